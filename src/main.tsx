@@ -1,0 +1,3 @@
+import { render } from 'preact';
+
+render(<div id="kivo-root">Quelby</div>, document.getElementById('app')!);

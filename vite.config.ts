@@ -1,0 +1,16 @@
+import preact from '@preact/preset-vite';
+import { defineConfig } from 'vite';
+
+// `demo` builds run offline (see src/core/platform/env.ts) for the browser tests.
+export default defineConfig({
+  plugins: [preact()],
+  base: './',
+  build: {
+    target: 'es2020',
+    sourcemap: false,
+    modulePreload: { polyfill: false },
+  },
+  define: {
+    __API_BASE__: JSON.stringify(process.env.KIVO_API_BASE ?? ''),
+  },
+});
