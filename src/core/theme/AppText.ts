@@ -1,0 +1,67 @@
+import { sp } from '../platform/scale';
+import { type ColorRole, colorVar } from './AppColors';
+
+/**
+ * Text family of the whole app. Arabic glyphs are missing from the first family, so they fall
+ * through to the second; the rest are offline fallbacks because no web font is fetched.
+ */
+export const fontFamily = "'Plus Jakarta Sans', 'IBM Plex Sans Arabic', system-ui, sans-serif";
+
+/** An inline text style; the family comes from the theme on the root. */
+export interface TextStyle {
+  fontSize: string;
+  fontWeight: number;
+  letterSpacing?: string;
+  lineHeight: number | 'normal';
+  color: string;
+}
+
+function style(
+  size: number,
+  weight: number,
+  letterSpacing: number | null,
+  lineHeight: number | null,
+  color: ColorRole,
+): TextStyle {
+  return {
+    fontSize: `${sp(size)}px`,
+    fontWeight: weight,
+    ...(letterSpacing === null ? {} : { letterSpacing: `${letterSpacing}px` }),
+    lineHeight: lineHeight ?? 'normal',
+    color: colorVar[color],
+  };
+}
+
+/**
+ * The nine shared text styles. Each read builds a fresh object at the current scale; colours are
+ * root variables, so a tone switch recolours text without a render.
+ */
+export const AppText = {
+  get display(): TextStyle {
+    return style(26, 600, -0.6, 1.15, 'textPrimary');
+  },
+  get h1(): TextStyle {
+    return style(20, 600, -0.4, 1.2, 'textPrimary');
+  },
+  get h2(): TextStyle {
+    return style(16, 600, -0.2, 1.25, 'textPrimary');
+  },
+  get h3(): TextStyle {
+    return style(13.5, 600, -0.1, 1.3, 'textPrimary');
+  },
+  get body(): TextStyle {
+    return style(13, 400, null, 1.4, 'textPrimary');
+  },
+  get bodySecondary(): TextStyle {
+    return style(13, 400, null, 1.5, 'textSecondary');
+  },
+  get label(): TextStyle {
+    return style(10, 500, 0.1, 1.2, 'textSecondary');
+  },
+  get caption(): TextStyle {
+    return style(11, 400, null, 1.3, 'textSecondary');
+  },
+  get button(): TextStyle {
+    return style(14, 600, -0.1, null, 'ink');
+  },
+};
