@@ -1,0 +1,60 @@
+import type { Place } from './place.ts';
+
+export const MessageStatus = {
+  sending: 'sending',
+  sent: 'sent',
+  delivered: 'delivered',
+  read: 'read',
+} as const;
+export type MessageStatus = (typeof MessageStatus)[keyof typeof MessageStatus];
+
+const statusOrder: readonly MessageStatus[] = ['sending', 'sent', 'delivered', 'read'];
+
+/** True when `a` comes before `b`; a status only ever moves forward. */
+export function statusBefore(a: MessageStatus, b: MessageStatus): boolean {
+  return statusOrder.indexOf(a) < statusOrder.indexOf(b);
+}
+
+export const ChatEntryKind = { text: 'text', event: 'event', location: 'location' } as const;
+export type ChatEntryKind = (typeof ChatEntryKind)[keyof typeof ChatEntryKind];
+
+export interface ChatEntryInit {
+  /** Empty for a location. */
+  readonly text: string;
+  readonly kind: ChatEntryKind;
+  /** The shared place of a location entry. */
+  readonly place?: Place | null;
+  /** "HH:mm". */
+  readonly time: string;
+  /** Written by the phone's user. */
+  readonly mine: boolean;
+  /** `read` for everything received and for events. */
+  readonly status: MessageStatus;
+  /** The chat screen's number of a sent message; 0 for everything else. */
+  readonly id?: number;
+}
+
+/** One line of a chat: a message, a ride event or a shared place. */
+export class ChatEntry {
+  readonly text: string;
+  readonly kind: ChatEntryKind;
+  readonly place: Place | null;
+  readonly time: string;
+  readonly mine: boolean;
+  readonly status: MessageStatus;
+  readonly id: number;
+
+  constructor(init: ChatEntryInit) {
+    this.text = init.text;
+    this.kind = init.kind;
+    this.place = init.place ?? null;
+    this.time = init.time;
+    this.mine = init.mine;
+    this.status = init.status;
+    this.id = init.id ?? 0;
+  }
+
+  withStatus(status: MessageStatus): ChatEntry {
+    return new ChatEntry({ ...this, status });
+  }
+}
