@@ -1,0 +1,59 @@
+import { fireEvent, render, screen } from '@testing-library/preact';
+import { useState } from 'preact/hooks';
+import { describe, expect, test, vi } from 'vitest';
+import { AppSwitch } from './AppSwitch';
+
+function tap() {
+  const el = screen.getByRole('button');
+  fireEvent.pointerDown(el, { pointerId: 1, isPrimary: true, button: 0, clientX: 5, clientY: 5 });
+  fireEvent.pointerUp(el, { pointerId: 1, isPrimary: true, button: 0, clientX: 5, clientY: 5 });
+}
+
+const knob = () => screen.getByRole('switch').firstElementChild as HTMLElement;
+
+describe('AppSwitch', () => {
+  test('a tap asks for the opposite value; an owner that passes it back moves the knob', () => {
+    const seen: boolean[] = [];
+    function Owner() {
+      const [on, setOn] = useState(false);
+      return (
+        <AppSwitch
+          value={on}
+          onChanged={(v) => {
+            seen.push(v);
+            setOn(v);
+          }}
+        />
+      );
+    }
+    render(<Owner />);
+    const sw = screen.getByRole('switch');
+    expect(sw.getAttribute('aria-checked')).toBe('false');
+    expect(knob().style.transform).toBe('translateX(0px)');
+    tap();
+    expect(sw.getAttribute('aria-checked')).toBe('true');
+    expect(knob().style.transform).not.toBe('translateX(0px)');
+    tap();
+    expect(seen).toEqual([true, false]);
+    expect(sw.getAttribute('aria-checked')).toBe('false');
+  });
+
+  test('an owner that ignores the change leaves it where it was', () => {
+    const onChanged = vi.fn();
+    render(<AppSwitch value={true} onChanged={onChanged} />);
+    const before = knob().style.transform;
+    tap();
+    expect(onChanged).toHaveBeenCalledWith(false);
+    expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('true');
+    expect(knob().style.transform).toBe(before);
+  });
+
+  test('"on" stays at the right end in right-to-left layout', () => {
+    render(
+      <div dir="rtl">
+        <AppSwitch value={true} onChanged={() => undefined} />
+      </div>,
+    );
+    expect(screen.getByRole('switch').style.direction).toBe('ltr');
+  });
+});

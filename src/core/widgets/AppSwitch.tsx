@@ -1,0 +1,49 @@
+import { cssEasing } from '../platform/curves';
+import { r } from '../platform/scale';
+import { colorVar } from '../theme/AppColors';
+import { Pressable } from './Pressable';
+
+export interface AppSwitchProps {
+  value: boolean;
+  onChanged: (value: boolean) => void;
+}
+
+const ease = `220ms ${cssEasing('easeOutCubic')}`;
+
+/** An on/off switch. It holds no state: it moves when its owner passes the new value back. */
+export function AppSwitch({ value, onChanged }: AppSwitchProps) {
+  const pad = r(3);
+  const knob = r(18);
+  const travel = r(42) - 2 * pad - knob;
+  return (
+    <Pressable scale={0.96} onTap={() => onChanged(!value)}>
+      {/* biome-ignore lint/a11y/useFocusableInteractive: focus and keys belong to the Pressable around it; this states on or off */}
+      <div
+        role="switch"
+        aria-checked={value}
+        style={{
+          // Not mirrored for right-to-left text: "on" is always the right end.
+          direction: 'ltr',
+          boxSizing: 'border-box',
+          width: r(42),
+          height: r(24),
+          padding: pad,
+          borderRadius: r(20),
+          background: value ? colorVar.ink : colorVar.mutedStrong,
+          transition: `background-color ${ease}`,
+        }}
+      >
+        <div
+          style={{
+            width: knob,
+            height: knob,
+            borderRadius: '50%',
+            background: value ? colorVar.primaryOnDark : '#ffffff',
+            transform: `translateX(${value ? travel : 0}px)`,
+            transition: `transform ${ease}`,
+          }}
+        />
+      </div>
+    </Pressable>
+  );
+}

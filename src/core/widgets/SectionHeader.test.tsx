@@ -1,0 +1,24 @@
+import { fireEvent, render, screen } from '@testing-library/preact';
+import { describe, expect, test, vi } from 'vitest';
+import { SectionHeader } from './SectionHeader';
+
+function tap(el: Element) {
+  fireEvent.pointerDown(el, { pointerId: 1, isPrimary: true, button: 0, clientX: 5, clientY: 5 });
+  fireEvent.pointerUp(el, { pointerId: 1, isPrimary: true, button: 0, clientX: 5, clientY: 5 });
+}
+
+describe('SectionHeader', () => {
+  test('the action label calls its handler', () => {
+    const onAction = vi.fn();
+    render(<SectionHeader title="Recent" actionLabel="See all" onAction={onAction} trailing={<b>3</b>} />);
+    tap(screen.getByRole('button'));
+    expect(onAction).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('3')).toBeTruthy();
+  });
+
+  test('without an action label nothing is tappable, even with a handler', () => {
+    render(<SectionHeader title="Recent" onAction={() => undefined} />);
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByText('Recent')).toBeTruthy();
+  });
+});

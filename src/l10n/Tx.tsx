@@ -1,0 +1,82 @@
+import type { ComponentChildren, JSX } from 'preact';
+import { L10n, trn } from './L10n';
+
+export type TextStyle = JSX.CSSProperties;
+
+export interface TxProps {
+  /** English text, translated when shown. Without it, the children are the (self-translating) spans. */
+  text?: string | null;
+  children?: ComponentChildren;
+  style?: TextStyle;
+  align?: 'start' | 'end' | 'left' | 'right' | 'center' | 'justify';
+  /** False keeps the text on one line. */
+  softWrap?: boolean;
+  overflow?: 'clip' | 'ellipsis' | 'visible';
+  maxLines?: number;
+  /** Read out instead of the shown text. */
+  semanticsLabel?: string;
+  class?: string;
+}
+
+const readOutOnly: TextStyle = {
+  position: 'absolute',
+  width: '1px',
+  height: '1px',
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+};
+
+function layoutOf({ align, softWrap = true, overflow, maxLines }: TxProps): TextStyle {
+  const layout: TextStyle = {};
+  if (align) layout.textAlign = align;
+  const oneLine = !softWrap || maxLines === 1;
+  if (oneLine) layout.whiteSpace = 'nowrap';
+  if (overflow === 'ellipsis' && oneLine) {
+    Object.assign(layout, { display: 'block', overflow: 'hidden', textOverflow: 'ellipsis' });
+  } else if (maxLines !== undefined && maxLines > 1) {
+    Object.assign(layout, {
+      display: '-webkit-box',
+      WebkitBoxOrient: 'vertical',
+      WebkitLineClamp: maxLines,
+      overflow: 'hidden',
+    });
+  } else if (overflow === 'clip' || (oneLine && overflow !== 'visible')) {
+    layout.overflow = 'hidden';
+  }
+  return layout;
+}
+
+/** A text given in English and shown in the current language ("$" amounts in dinars). */
+export function Tx(props: TxProps) {
+  const { text, children, style, semanticsLabel } = props;
+  const shown = text == null ? children : L10n.translate(text);
+  return (
+    <span class={props.class} style={{ ...L10n.styled(style), ...layoutOf(props) }}>
+      {semanticsLabel === undefined ? (
+        shown
+      ) : (
+        <>
+          <span aria-hidden="true">{shown}</span>
+          <span style={readOutOnly}>{semanticsLabel}</span>
+        </>
+      )}
+    </span>
+  );
+}
+
+export interface TrSpanProps {
+  text?: string | null;
+  style?: TextStyle;
+  children?: ComponentChildren;
+}
+
+/** A run of text inside a `Tx`; its own text is translated, its children are kept as they are. */
+export function TrSpan({ text, style, children }: TrSpanProps) {
+  return (
+    <span style={style ? L10n.styled(style) : undefined}>
+      {trn(text)}
+      {children}
+    </span>
+  );
+}

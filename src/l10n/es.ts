@@ -1,0 +1,4 @@
+/** Translations aligned with the English list (same row); an empty string means "show the English". */
+const texts: readonly string[] = [];
+
+export default texts;
