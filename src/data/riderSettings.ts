@@ -1,13 +1,17 @@
 import { type Signal, signal } from '@preact/signals';
-import { Prefs } from '../core/platform/prefs.ts';
 import { Api } from '../api/Api.ts';
+import { Prefs } from '../core/platform/prefs.ts';
 import { L10n } from '../l10n/L10n.ts';
 
 export class NotifyChannel {
   static readonly push = new NotifyChannel('push', 'Push notifications', 'Alerts on this phone');
   static readonly email = new NotifyChannel('email', 'Email', 'Sent to your inbox');
   static readonly sms = new NotifyChannel('sms', 'Text messages', 'SMS to your phone number');
-  static readonly values: readonly NotifyChannel[] = [NotifyChannel.push, NotifyChannel.email, NotifyChannel.sms];
+  static readonly values: readonly NotifyChannel[] = [
+    NotifyChannel.push,
+    NotifyChannel.email,
+    NotifyChannel.sms,
+  ];
 
   private constructor(
     readonly key: 'push' | 'email' | 'sms',
@@ -17,9 +21,17 @@ export class NotifyChannel {
 }
 
 export class NotifyTopic {
-  static readonly trips = new NotifyTopic('trips', 'Trip updates', 'Driver arrival, delays and route changes');
+  static readonly trips = new NotifyTopic(
+    'trips',
+    'Trip updates',
+    'Driver arrival, delays and route changes',
+  );
   static readonly receipts = new NotifyTopic('receipts', 'Receipts', 'A receipt after every ride');
-  static readonly promotions = new NotifyTopic('promotions', 'Offers & promotions', 'Discounts and promo codes');
+  static readonly promotions = new NotifyTopic(
+    'promotions',
+    'Offers & promotions',
+    'Discounts and promo codes',
+  );
   static readonly news = new NotifyTopic('news', 'News', 'New features and cities');
   static readonly values: readonly NotifyTopic[] = [
     NotifyTopic.trips,
@@ -96,7 +108,15 @@ const KEY_AUTO_SHARE = 'rider.auto_share';
 const KEY_EMERGENCY = 'rider.emergency';
 const KEY_DARK_MODE = 'rider.dark_mode';
 const KEY_LANGUAGE = 'rider.language';
-const STORED_KEYS = [KEY_CHANNELS, KEY_TOPICS, KEY_TWO_STEP, KEY_AUTO_SHARE, KEY_LANGUAGE, KEY_EMERGENCY, KEY_DARK_MODE];
+const STORED_KEYS = [
+  KEY_CHANNELS,
+  KEY_TOPICS,
+  KEY_TWO_STEP,
+  KEY_AUTO_SHARE,
+  KEY_LANGUAGE,
+  KEY_EMERGENCY,
+  KEY_DARK_MODE,
+];
 
 const defaultChannels = (): ReadonlySet<NotifyChannel> => new Set([NotifyChannel.push, NotifyChannel.email]);
 const defaultTopics = (): ReadonlySet<NotifyTopic> =>
@@ -114,7 +134,10 @@ function appLanguage(): AppLanguage {
 }
 
 /** Known members named in a stored list, in declaration order. */
-function membersNamed<T extends { key: string }>(all: readonly T[], names: readonly string[]): ReadonlySet<T> {
+function membersNamed<T extends { key: string }>(
+  all: readonly T[],
+  names: readonly string[],
+): ReadonlySet<T> {
   return new Set(all.filter((m) => names.includes(m.key)));
 }
 
@@ -132,30 +155,31 @@ function write(op: () => Promise<void>): void {
 
 let language: Signal<AppLanguage> | null = null;
 
+let _loaded = false;
+
 /** The rider's preferences. The value changes first; its write to the phone follows in the background. */
-export class RiderSettings {
-  static readonly channels = signal<ReadonlySet<NotifyChannel>>(defaultChannels());
-  static readonly topics = signal<ReadonlySet<NotifyTopic>>(defaultTopics());
-  static readonly twoStep = signal(false);
-  static readonly autoShare = signal(false);
-  static readonly emergencyNumber = signal('911');
-  static readonly darkMode = signal(false);
-  static readonly linked = signal<ReadonlySet<LinkedProvider>>(defaultLinked());
-  static readonly contacts = signal<readonly TrustedContact[]>(defaultContacts());
-  static readonly passwordChanged = signal(false);
-  static readonly dataRequested = signal(false);
-  private static _loaded = false;
+export const RiderSettings = {
+  channels: signal<ReadonlySet<NotifyChannel>>(defaultChannels()),
+  topics: signal<ReadonlySet<NotifyTopic>>(defaultTopics()),
+  twoStep: signal(false),
+  autoShare: signal(false),
+  emergencyNumber: signal('911'),
+  darkMode: signal(false),
+  linked: signal<ReadonlySet<LinkedProvider>>(defaultLinked()),
+  contacts: signal<readonly TrustedContact[]>(defaultContacts()),
+  passwordChanged: signal(false),
+  dataRequested: signal(false),
 
   /** Starts as the app's language at its first use. */
-  static get language(): Signal<AppLanguage> {
+  get language(): Signal<AppLanguage> {
     language ??= signal(appLanguage());
     return language;
-  }
+  },
 
   /** Reads the stored settings, once until the next reset. A failing store ends it quietly. */
-  static async load(): Promise<void> {
-    if (RiderSettings._loaded) return;
-    RiderSettings._loaded = true;
+  async load(): Promise<void> {
+    if (_loaded) return;
+    _loaded = true;
     try {
       const channels = await Prefs.getStringList(KEY_CHANNELS);
       if (channels) RiderSettings.channels.value = membersNamed(NotifyChannel.values, channels);
@@ -180,66 +204,76 @@ export class RiderSettings {
     } catch {
       // what was read before the failure stays
     }
-  }
+  },
 
-  static setChannel(channel: NotifyChannel, on: boolean): void {
+  setChannel(channel: NotifyChannel, on: boolean): void {
     const next = toggled(RiderSettings.channels.value, channel, on);
     RiderSettings.channels.value = next;
-    write(() => Prefs.setStringList(KEY_CHANNELS, [...next].map((c) => c.key)));
-  }
+    write(() =>
+      Prefs.setStringList(
+        KEY_CHANNELS,
+        [...next].map((c) => c.key),
+      ),
+    );
+  },
 
-  static setTopic(topic: NotifyTopic, on: boolean): void {
+  setTopic(topic: NotifyTopic, on: boolean): void {
     const next = toggled(RiderSettings.topics.value, topic, on);
     RiderSettings.topics.value = next;
-    write(() => Prefs.setStringList(KEY_TOPICS, [...next].map((t) => t.key)));
-  }
+    write(() =>
+      Prefs.setStringList(
+        KEY_TOPICS,
+        [...next].map((t) => t.key),
+      ),
+    );
+  },
 
-  static setTwoStep(on: boolean): void {
+  setTwoStep(on: boolean): void {
     RiderSettings.twoStep.value = on;
     write(() => Prefs.setBool(KEY_TWO_STEP, on));
-  }
+  },
 
-  static setAutoShare(on: boolean): void {
+  setAutoShare(on: boolean): void {
     RiderSettings.autoShare.value = on;
     write(() => Prefs.setBool(KEY_AUTO_SHARE, on));
-  }
+  },
 
-  static setDarkMode(on: boolean): void {
+  setDarkMode(on: boolean): void {
     RiderSettings.darkMode.value = on;
     write(() => Prefs.setBool(KEY_DARK_MODE, on));
-  }
+  },
 
-  static setEmergencyNumber(number: string): void {
+  setEmergencyNumber(number: string): void {
     RiderSettings.emergencyNumber.value = number;
     write(() => Prefs.setString(KEY_EMERGENCY, number));
-  }
+  },
 
   /** Also switches the app's language; resolves once the new texts are in. */
-  static setLanguage(chosen: AppLanguage): Promise<void> {
+  setLanguage(chosen: AppLanguage): Promise<void> {
     RiderSettings.language.value = chosen;
     write(() => Prefs.setString(KEY_LANGUAGE, chosen.key));
     return L10n.set(chosen.code.toLowerCase());
-  }
+  },
 
-  static setLinked(provider: LinkedProvider, on: boolean): void {
+  setLinked(provider: LinkedProvider, on: boolean): void {
     RiderSettings.linked.value = toggled(RiderSettings.linked.value, provider, on);
-  }
+  },
 
-  static addContact(contact: TrustedContact): void {
+  addContact(contact: TrustedContact): void {
     RiderSettings.contacts.value = [...RiderSettings.contacts.value, contact];
-  }
+  },
 
   /** Removes the first contact equal to the given one. */
-  static removeContact(contact: TrustedContact): void {
+  removeContact(contact: TrustedContact): void {
     const list = RiderSettings.contacts.value;
     const at = list.findIndex((c) => c.equals(contact));
     if (at >= 0) RiderSettings.contacts.value = [...list.slice(0, at), ...list.slice(at + 1)];
-  }
+  },
 
   /** Back to the defaults, with the stored settings removed; the app's language stays as it is. */
-  static reset(): void {
+  reset(): void {
     write(() => Prefs.removeAll(STORED_KEYS));
-    RiderSettings._loaded = false;
+    _loaded = false;
     RiderSettings.channels.value = defaultChannels();
     RiderSettings.topics.value = defaultTopics();
     RiderSettings.twoStep.value = false;
@@ -251,5 +285,5 @@ export class RiderSettings {
     RiderSettings.contacts.value = defaultContacts();
     RiderSettings.passwordChanged.value = false;
     RiderSettings.dataRequested.value = false;
-  }
-}
+  },
+};

@@ -1,0 +1,308 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { memorySecretBackend, Secrets } from '../core/platform/secrets';
+import { type Loopback, type Reply, type Seen, startLoopback } from '../test/loopback';
+import { Api, ApiException } from './Api';
+import { API_BASE } from './endpoints';
+
+let server: Loopback;
+let vault: ReturnType<typeof memorySecretBackend>;
+
+beforeAll(async () => {
+  server = await startLoopback();
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.seen.length = 0;
+  vault = memorySecretBackend();
+  Secrets.useBackend(vault);
+  Api.testing.reset();
+  Api.testing.setOffline(false);
+  Api.testing.setBase(`${server.url}${API_BASE}`);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  Api.testing.reset();
+});
+
+const session = (n: number) => ({ access_token: `access-${n}`, refresh_token: `refresh-${n}` });
+const refused = (status: number, code: string, message: string): Reply => ({
+  status,
+  json: { error: { code, message } },
+});
+const bearerOf = (req: Seen) => req.headers.authorization;
+const refreshes = () => server.seen.filter((r) => r.path.endsWith('/auth/refresh'));
+
+async function failure(p: Promise<unknown>): Promise<ApiException> {
+  try {
+    await p;
+  } catch (e) {
+    if (e instanceof ApiException) return e;
+    throw e;
+  }
+  throw new Error('expected the call to fail');
+}
+
+/** Answers 401 to the old access token and accepts the one a refresh hands out. */
+function expiringTokens(extra?: (req: Seen) => Reply | undefined): void {
+  server.handle((req) => {
+    if (req.path.endsWith('/auth/refresh')) return { json: { session: session(2) } };
+    const own = extra?.(req);
+    if (own) return own;
+    if (bearerOf(req) === 'Bearer access-2') return { json: { ok: true, path: req.path } };
+    return refused(401, 'token_expired', 'Session expired');
+  });
+}
+
+describe('requests', () => {
+  test('a call that needs a token fails at once without one and sends nothing', async () => {
+    const e = await failure(Api.get('/me'));
+    expect([e.status, e.code, e.message]).toEqual([401, 'unauthorized', 'Sign in to continue']);
+    expect(server.seen).toHaveLength(0);
+  });
+
+  test('headers and JSON bodies', async () => {
+    server.handle(() => ({ json: { ok: true } }));
+    await Api.saveSession(session(1));
+    await Api.get('/me');
+    await Api.post('/auth/login', { auth: false, body: { login: 'ä@x.io' } });
+    await Api.post('/auth/logout');
+    await Api.patch('/me', { name: 'Zoë' });
+
+    const [get, login, logout, patch] = server.seen;
+    expect(get).toMatchObject({ method: 'GET', path: '/api/public/v1/me', body: '' });
+    expect(get!.headers).toMatchObject({ accept: 'application/json', authorization: 'Bearer access-1' });
+    expect(get!.headers['content-type']).toBeUndefined();
+
+    expect(login!.headers.authorization).toBeUndefined();
+    expect(login!.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(login!.json).toEqual({ login: 'ä@x.io' });
+
+    expect(logout).toMatchObject({ method: 'POST', body: '{}' });
+    expect(patch).toMatchObject({ method: 'PATCH', json: { name: 'Zoë' } });
+  });
+
+  test.each<[string, Reply, Record<string, unknown>]>([
+    ['204', { status: 204 }, {}],
+    ['an empty 200', { status: 200, raw: '' }, {}],
+    ['a JSON array', { json: [1, 2] }, {}],
+    ['text that is not JSON', { raw: 'ok' }, {}],
+    ['an object', { status: 201, json: { id: 7 } }, { id: 7 }],
+  ])('%s yields its object or {}', async (_, reply, expected) => {
+    server.handle(() => reply);
+    expect(await Api.post('/x', { auth: false })).toEqual(expected);
+  });
+
+  test.each<[string, Reply, [number, string, string]]>([
+    [
+      'an HTML 502',
+      { status: 502, raw: '<html><body>Bad gateway</body></html>' },
+      [502, 'error', 'Something went wrong'],
+    ],
+    ['a numeric code', { status: 400, json: { error: { code: 42, message: 'Bad' } } }, [400, '42', 'Bad']],
+    [
+      'null code and message',
+      { status: 409, json: { error: { code: null } } },
+      [409, 'error', 'Something went wrong'],
+    ],
+    [
+      'an error that is text',
+      { status: 500, json: { error: 'boom' } },
+      [500, 'error', 'Something went wrong'],
+    ],
+    ["the server's own error", refused(422, 'email_taken', 'Taken'), [422, 'email_taken', 'Taken']],
+    [
+      'bad UTF-8 in a success',
+      { raw: new Uint8Array([0x7b, 0xff, 0x7d]) },
+      [0, 'network', ApiException.network.message],
+    ],
+    ['a dropped connection', 'drop', [0, 'network', ApiException.network.message]],
+  ])('%s fails as expected', async (_, reply, expected) => {
+    server.handle(() => reply);
+    const e = await failure(Api.post('/x', { auth: false }));
+    expect([e.status, e.code, e.message]).toEqual(expected);
+  });
+
+  test('a server that is not there gives the network error', async () => {
+    const gone = await startLoopback();
+    await gone.close();
+    Api.testing.setBase(gone.url);
+    expect(await failure(Api.post('/x', { auth: false }))).toBe(ApiException.network);
+  });
+
+  test('an answer that takes longer than 25 s is given up', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const arrived = new Promise<void>((resolve) =>
+      server.handle(() => {
+        resolve();
+        return 'hang';
+      }),
+    );
+    let outcome: unknown = 'pending';
+    const call = failure(Api.post('/x', { auth: false })).then((e) => {
+      outcome = e;
+    });
+    await arrived;
+    await vi.advanceTimersByTimeAsync(24_999);
+    expect(outcome).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    await call;
+    expect(outcome).toBe(ApiException.network);
+  });
+
+  test('text form', () => {
+    expect(String(new ApiException(404, 'not_found', 'Nope'))).toBe('ApiException(404, not_found): Nope');
+  });
+});
+
+describe('renewal', () => {
+  test('a 401 renews once and sends the call again with the new token', async () => {
+    expiringTokens();
+    await Api.saveSession(session(1));
+    expect(await Api.put('/driver/vehicle', { make: 'Kia' })).toEqual({
+      ok: true,
+      path: '/api/public/v1/driver/vehicle',
+    });
+
+    const [first, refresh, again] = server.seen;
+    expect(bearerOf(first!)).toBe('Bearer access-1');
+    expect(refresh).toMatchObject({ json: { refresh_token: 'refresh-1' } });
+    expect(refresh!.headers.authorization).toBeUndefined();
+    expect(again).toMatchObject({ method: 'PUT', json: { make: 'Kia' } });
+    expect(bearerOf(again!)).toBe('Bearer access-2');
+  });
+
+  test('a 401 to the call sent again is not renewed a second time', async () => {
+    server.handle((req) =>
+      req.path.endsWith('/auth/refresh')
+        ? { json: { session: session(2) } }
+        : refused(401, 'nope', 'Still no'),
+    );
+    await Api.saveSession(session(1));
+    const e = await failure(Api.get('/me'));
+    expect([e.status, e.message]).toEqual([401, 'Still no']);
+    expect(refreshes()).toHaveLength(1);
+    expect(server.seen).toHaveLength(3);
+  });
+
+  test('a 401 to an explicit bearer token is its own answer', async () => {
+    server.handle(() => refused(401, 'reset_expired', 'The link has expired'));
+    await Api.saveSession(session(1));
+    const e = await failure(Api.post('/auth/password/reset', { body: { password: 'x' }, token: 'reset-9' }));
+    expect(e.message).toBe('The link has expired');
+    expect(server.seen.map(bearerOf)).toEqual(['Bearer reset-9']);
+  });
+
+  test('two calls answered 401 together share one refresh', async () => {
+    // hold both first answers until the second call has arrived, so the two 401s meet
+    const waiting: Array<() => void> = [];
+    server.handle(async (req) => {
+      if (req.path.endsWith('/auth/refresh')) return { json: { session: session(2) } };
+      if (bearerOf(req) === 'Bearer access-2') return { json: { ok: true } };
+      await new Promise<void>((release) => {
+        waiting.push(release);
+        if (waiting.length === 2) for (const r of waiting) r();
+      });
+      return refused(401, 'token_expired', 'Session expired');
+    });
+    await Api.saveSession(session(1));
+    const answers = await Promise.all([
+      Api.get('/driver/me'),
+      Api.post('/driver/status', { body: { online: true } }),
+    ]);
+    expect(answers).toEqual([{ ok: true }, { ok: true }]);
+    expect(refreshes()).toHaveLength(1);
+    expect(server.seen.filter((r) => bearerOf(r) === 'Bearer access-2')).toHaveLength(2);
+  });
+
+  test('a refused renewal removes both tokens; the call fails with its own 401', async () => {
+    server.handle((req) =>
+      req.path.endsWith('/auth/refresh')
+        ? refused(401, 'refresh_revoked', 'Signed out')
+        : refused(401, 'token_expired', 'Session expired'),
+    );
+    await Api.saveSession(session(1));
+    const e = await failure(Api.get('/me'));
+    expect([e.status, e.code, e.message]).toEqual([401, 'token_expired', 'Session expired']);
+    expect(Api.hasAccessToken).toBe(false);
+    expect(await Secrets.get('api.access_token')).toBeNull();
+    expect(await Secrets.get('api.refresh_token')).toBeNull();
+    expect(await failure(Api.get('/me'))).toBe(ApiException.unauthorized);
+  });
+
+  test('a renewal without an answer keeps the tokens; the call fails with its own 401', async () => {
+    server.handle((req) =>
+      req.path.endsWith('/auth/refresh') ? 'drop' : refused(401, 'token_expired', 'Expired'),
+    );
+    await Api.saveSession(session(1));
+    const e = await failure(Api.get('/me'));
+    expect(e.message).toBe('Expired');
+    expect(Api.hasAccessToken).toBe(true);
+    expect(await Secrets.get('api.refresh_token')).toBe('refresh-1');
+  });
+
+  test('a renewal answer without a session ends the call with the network error', async () => {
+    server.handle((req) =>
+      req.path.endsWith('/auth/refresh') ? { json: {} } : refused(401, 'x', 'Expired'),
+    );
+    await Api.saveSession(session(1));
+    expect(await failure(Api.get('/me'))).toBe(ApiException.network);
+  });
+
+  test('without a refresh token a 401 is returned as it came', async () => {
+    server.handle(() => refused(401, 'token_expired', 'Expired'));
+    await Api.saveSession({ access_token: 'only-access' }, { keep: false });
+    expect((await failure(Api.get('/me'))).code).toBe('token_expired');
+    expect(refreshes()).toHaveLength(0);
+  });
+});
+
+describe('keeping the tokens', () => {
+  test('kept tokens are stored sealed and read back at the next start', async () => {
+    await Api.saveSession(session(1), { keep: true });
+    expect(await Secrets.get('api.access_token')).toBe('access-1');
+    expect(JSON.stringify([...vault.entries.values()])).not.toContain('access-1');
+
+    Api.testing.reset();
+    Api.testing.setOffline(false);
+    await Api.loadSession();
+    expect(Api.hasAccessToken).toBe(true);
+  });
+
+  test('a session that is not kept lives in memory only and removes any stored pair', async () => {
+    await Api.saveSession(session(1), { keep: true });
+    await Api.saveSession(session(2), { keep: false });
+    expect(Api.hasAccessToken).toBe(true);
+    expect(await Secrets.get('api.access_token')).toBeNull();
+    expect(await Secrets.get('api.refresh_token')).toBeNull();
+  });
+
+  test.each([
+    [true, 'access-2'],
+    [false, null],
+  ])('renewed tokens are stored only when the old ones were (keep %s)', async (keep, stored) => {
+    expiringTokens();
+    await Api.saveSession(session(1), { keep });
+    await Api.get('/me');
+    expect(await Secrets.get('api.access_token')).toBe(stored);
+  });
+
+  test('clearSession forgets and removes both tokens', async () => {
+    await Api.saveSession(session(1));
+    await Api.clearSession();
+    expect(Api.hasAccessToken).toBe(false);
+    expect(vault.entries.has('secret:api.access_token')).toBe(false);
+  });
+});
+
+test('offline, as under tests by default, nothing reaches the server', async () => {
+  server.handle(() => ({ json: { ok: true } }));
+  Api.testing.reset();
+  Api.testing.setBase(`${server.url}${API_BASE}`);
+  expect(Api.offline).toBe(true);
+  expect(await failure(Api.post('/auth/login', { auth: false }))).toBe(ApiException.network);
+  expect(server.seen).toHaveLength(0);
+  Api.testing.setOffline(false);
+  expect(await Api.post('/auth/login', { auth: false })).toEqual({ ok: true });
+});

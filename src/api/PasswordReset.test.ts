@@ -1,0 +1,120 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { memorySecretBackend, Secrets } from '../core/platform/secrets';
+import { type Loopback, type Reply, startLoopback } from '../test/loopback';
+import { Api } from './Api';
+import { API_BASE } from './endpoints';
+import { PasswordReset } from './PasswordReset';
+
+const NETWORK = "Can't reach the server. Check your connection and try again.";
+
+afterEach(() => {
+  vi.useRealTimers();
+  Api.testing.reset();
+});
+
+describe('offline', () => {
+  test('draws a code after 1200 ms, checks it after 720 ms and sets the password after 1560 ms', async () => {
+    vi.useFakeTimers();
+    const draws = [7, 8];
+    const reset = new PasswordReset({ random: { nextInt: () => draws.shift()! } });
+    const steps: string[] = [];
+
+    void reset.sendCode('  me@x.io ').then(() => steps.push('sent'));
+    await vi.advanceTimersByTimeAsync(1199);
+    expect(steps).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([steps, reset.demoCode, reset.email]).toEqual([['sent'], '100007', 'me@x.io']);
+
+    const again = reset.sendCode('me@x.io');
+    await vi.advanceTimersByTimeAsync(1200);
+    await again;
+    const wrong = reset.verify('100007');
+    await vi.advanceTimersByTimeAsync(720);
+    expect(await wrong).toBe(false);
+    const right = reset.verify('100008');
+    await vi.advanceTimersByTimeAsync(720);
+    expect(await right).toBe(true);
+
+    const set = reset.setPassword('new password');
+    await vi.advanceTimersByTimeAsync(1559);
+    expect(reset.demoCode).toBe('100008');
+    await vi.advanceTimersByTimeAsync(1);
+    await set;
+    expect([reset.demoCode, reset.error]).toEqual([null, null]);
+  });
+});
+
+describe('with the backend', () => {
+  let server: Loopback;
+  beforeAll(async () => {
+    server = await startLoopback();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.seen.length = 0;
+    Secrets.useBackend(memorySecretBackend());
+    Api.testing.setOffline(false);
+    Api.testing.setBase(`${server.url}${API_BASE}`);
+  });
+
+  const error = (status: number, code: string, message: string): Reply => ({
+    status,
+    json: { error: { code, message } },
+  });
+
+  test('the whole reset: forgot, verify, then the reset token as bearer', async () => {
+    // a signed-in user's own token must not be what authorises the change
+    await Api.saveSession({ access_token: 'user-token', refresh_token: 'r' });
+    server.handle((req) =>
+      req.path.endsWith('/verify') ? { json: { verified: true, reset_token: 'reset-1' } } : { status: 204 },
+    );
+    const reset = new PasswordReset();
+    await reset.sendCode(' me@x.io ');
+    expect(await reset.verify('123456')).toBe(true);
+    await reset.setPassword('long new password');
+
+    expect(server.seen.map((r) => [r.path.replace(API_BASE, ''), r.json, r.headers.authorization])).toEqual([
+      ['/auth/password/forgot', { email: 'me@x.io' }, undefined],
+      ['/auth/password/verify', { email: 'me@x.io', code: '123456' }, undefined],
+      ['/auth/password/reset', { password: 'long new password' }, 'Bearer reset-1'],
+    ]);
+    expect([reset.resetToken, reset.error]).toEqual([null, null]);
+  });
+
+  test.each<[string, Reply, boolean, string | null]>([
+    ['verified without a reset token', { json: { verified: true } }, false, null],
+    ['a token that is not text', { json: { verified: true, reset_token: 5 } }, false, null],
+    ['a wrong code', { json: { verified: false } }, false, null],
+    ['a refused check', error(429, 'too_many_tries', 'Too many tries'), false, 'Too many tries'],
+    ['no answer', 'drop', false, NETWORK],
+  ])('verify with %s', async (_, reply, result, message) => {
+    server.handle(() => reply);
+    const reset = new PasswordReset();
+    expect(await reset.verify('123456')).toBe(result);
+    expect(reset.error).toBe(message);
+  });
+
+  test('a failed send and a refused reset leave their messages; the token stays for a retry', async () => {
+    server.handle((req) => {
+      if (req.path.endsWith('/forgot')) return 'drop';
+      if (req.path.endsWith('/verify')) return { json: { verified: true, reset_token: 'reset-2' } };
+      return error(401, 'reset_expired', 'This reset has expired');
+    });
+    const reset = new PasswordReset();
+    await reset.sendCode('me@x.io');
+    expect(reset.error).toBe(NETWORK);
+    await reset.verify('111111');
+    await reset.setPassword('pw');
+    expect([reset.error, reset.resetToken]).toEqual(['This reset has expired', 'reset-2']);
+    expect(server.seen.filter((r) => r.path.endsWith('/auth/refresh'))).toHaveLength(0);
+  });
+
+  test('without a verified code nothing is sent', async () => {
+    await Api.saveSession({ access_token: 'user-token', refresh_token: 'r' });
+    const reset = new PasswordReset();
+    await reset.setPassword('pw');
+    expect(server.seen).toHaveLength(0);
+    expect(reset.error).not.toBeNull();
+  });
+});

@@ -1,0 +1,78 @@
+import { after } from '../core/platform/clock';
+import { Api, ApiException } from './Api';
+import { type CodeSource, newCode, unseededCodes } from './codes';
+
+const messageOf = (e: unknown): string =>
+  e instanceof ApiException ? e.message : ApiException.network.message;
+
+/** Carries a forgotten-password flow; one per reset screen. Failures leave their message in `error`. */
+export class PasswordReset {
+  readonly random: CodeSource;
+  readonly latency: number;
+  /** The code drawn on the phone in the offline demo. */
+  demoCode: string | null = null;
+  email = '';
+  resetToken: string | null = null;
+  error: string | null = null;
+
+  constructor({ random = unseededCodes, latency = 1200 }: { random?: CodeSource; latency?: number } = {}) {
+    this.random = random;
+    this.latency = latency;
+  }
+
+  async sendCode(email: string): Promise<void> {
+    this.error = null;
+    this.email = email.trim();
+    if (Api.offline) {
+      await after(this.latency);
+      this.demoCode = newCode(this.random);
+      return;
+    }
+    try {
+      await Api.post('/auth/password/forgot', { auth: false, body: { email: this.email } });
+    } catch (e) {
+      this.error = messageOf(e);
+    }
+  }
+
+  /** A wrong code gives false with no `error`; a failed call leaves its message there. */
+  async verify(code: string): Promise<boolean> {
+    this.error = null;
+    if (Api.offline) {
+      await after(this.latency * 0.6);
+      return this.demoCode !== null && code === this.demoCode;
+    }
+    try {
+      const answer = await Api.post('/auth/password/verify', {
+        auth: false,
+        body: { email: this.email, code },
+      });
+      this.resetToken =
+        typeof answer.reset_token === 'string' && answer.reset_token !== '' ? answer.reset_token : null;
+      return answer.verified === true && this.resetToken !== null;
+    } catch (e) {
+      this.error = messageOf(e);
+      return false;
+    }
+  }
+
+  async setPassword(password: string): Promise<void> {
+    this.error = null;
+    if (Api.offline) {
+      await after(this.latency * 1.3);
+      this.demoCode = null;
+      return;
+    }
+    // never fall back to the signed-in user's token for a password change
+    if (this.resetToken === null) {
+      this.error = ApiException.unauthorized.message;
+      return;
+    }
+    try {
+      await Api.post('/auth/password/reset', { body: { password }, token: this.resetToken });
+      this.resetToken = null;
+    } catch (e) {
+      this.error = messageOf(e);
+    }
+  }
+}

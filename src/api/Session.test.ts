@@ -1,0 +1,308 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { memorySecretBackend, Secrets } from '../core/platform/secrets';
+import { type Loopback, MemoryStorage, type Reply, type Seen, startLoopback } from '../test/loopback';
+import { Api } from './Api';
+import { API_BASE } from './endpoints';
+import { Account, Session, UserRole } from './Session';
+
+vi.stubGlobal('localStorage', new MemoryStorage());
+
+let server: Loopback;
+
+beforeAll(async () => {
+  server = await startLoopback();
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  localStorage.clear();
+  server.seen.length = 0;
+  Secrets.useBackend(memorySecretBackend());
+  Api.testing.reset();
+  Api.testing.setOffline(false);
+  Api.testing.setBase(`${server.url}${API_BASE}`);
+  Session.current.value = null;
+});
+afterEach(() => Api.testing.reset());
+
+const stored = (key: string): unknown => {
+  const raw = localStorage.getItem(key);
+  return raw === null ? null : JSON.parse(raw);
+};
+const accountKeys = ['session.role', 'session.name', 'session.email', 'session.phone', 'session.avatar'];
+const storedAccount = () => accountKeys.map(stored);
+const paths = () => server.seen.map((r) => `${r.method} ${r.path.replace(API_BASE, '')}`);
+
+const loginAnswer = (account: Record<string, unknown>): Reply => ({
+  json: { session: { access_token: 'a1', refresh_token: 'r1' }, account },
+});
+const mira = { name: 'Mira Solberg', email: 'mira@example.com', phone: '+1 646 555 0100', avatar: null };
+
+/** A backend that logs Mira in and answers every other call with `rest`. */
+function backend(rest: (req: Seen) => Reply = () => ({ json: {} })): void {
+  server.handle((req) => (req.path.endsWith('/auth/login') ? loginAnswer(mira) : rest(req)));
+}
+
+async function signedIn(keep: boolean): Promise<void> {
+  expect(await Session.signIn('mira@example.com', 'pw', keep, UserRole.rider)).toBeNull();
+  server.seen.length = 0;
+}
+
+describe('signIn', () => {
+  test('posts the trimmed login without a token and keeps nothing on the phone unless asked', async () => {
+    backend();
+    expect(await Session.signIn('  mira@example.com ', ' pw ', false, UserRole.driver)).toBeNull();
+
+    const [login] = server.seen;
+    expect(login!.json).toEqual({ login: 'mira@example.com', password: ' pw ', role: 'driver' });
+    expect(login!.headers.authorization).toBeUndefined();
+    expect(Session.current.value).toEqual(
+      new Account(UserRole.driver, 'Mira Solberg', 'mira@example.com', '+1 646 555 0100'),
+    );
+    expect(storedAccount()).toEqual([null, null, null, null, null]);
+    expect(stored('session.last_role')).toBe('driver');
+    expect(Api.hasAccessToken).toBe(true);
+    expect(await Secrets.get('api.access_token')).toBeNull();
+  });
+
+  test('a kept log-in stores the account and the tokens', async () => {
+    backend();
+    await signedIn(true);
+    expect(storedAccount()).toEqual(['rider', 'Mira Solberg', 'mira@example.com', '+1 646 555 0100', null]);
+    expect(await Secrets.get('api.refresh_token')).toBe('r1');
+  });
+
+  test.each<[string, Reply, string]>([
+    [
+      "a refusal gives the server's message",
+      { status: 401, json: { error: { code: 'bad_credentials', message: 'Wrong e-mail or password' } } },
+      'Wrong e-mail or password',
+    ],
+    [
+      'no answer gives the network message',
+      'drop',
+      "Can't reach the server. Check your connection and try again.",
+    ],
+    [
+      'an answer without a session counts as none',
+      { json: { account: mira } },
+      "Can't reach the server. Check your connection and try again.",
+    ],
+  ])('%s and changes nothing', async (_, reply, message) => {
+    server.handle(() => reply);
+    expect(await Session.signIn('mira@example.com', 'pw', true, UserRole.rider)).toBe(message);
+    expect(Session.current.value).toBeNull();
+    expect(stored('session.last_role')).toBeNull();
+    expect(Api.hasAccessToken).toBe(false);
+  });
+
+  test.each([
+    ['sam@x.io', 'sam@x.io', '+1 212 555 0148'],
+    [' 0912345678 ', 'ozzie.mardell@example.com', '0912345678'],
+    ['', 'ozzie.mardell@example.com', '+1 212 555 0148'],
+  ])('offline, %j signs the demo account in with e-mail %s and phone %s', async (login, email, phone) => {
+    Api.testing.setOffline(true);
+    expect(await Session.signIn(login, 'x', true, UserRole.rider)).toBeNull();
+    expect(Session.current.value).toMatchObject({ name: 'Ozzie Mardell', email, phone });
+    expect(server.seen).toHaveLength(0);
+  });
+});
+
+describe('Account', () => {
+  test.each([
+    ['assets/images/avatars/wendel.jpg', 'assets/images/avatars/wendel.jpg'],
+    ['https://cdn.example.com/p/1.jpg', 'https://cdn.example.com/p/1.jpg'],
+    ['http://cdn.example.com/p/1.jpg', undefined],
+    ['javascript:alert(1)', undefined],
+    ['assets/../../secret.png', undefined],
+    ['data:image/png;base64,AAAA', undefined],
+    [42, undefined],
+    [null, undefined],
+  ])('an avatar of %j from the server is read as %j', (avatar, expected) => {
+    expect(Account.fromJson(UserRole.rider, { name: 'A', avatar }).avatar).toBe(expected);
+  });
+
+  test('missing and null fields read as empty texts', () => {
+    expect(Account.fromJson(UserRole.driver, { name: null })).toEqual(
+      new Account(UserRole.driver, '', '', ''),
+    );
+  });
+
+  test.each([
+    ['  Ana   Lucia  Reyes ', 'Ana'],
+    ['Solo', 'Solo'],
+    ['', ''],
+  ])('firstName of %j is %j', (name, first) => {
+    expect(Account.demo(UserRole.rider).copyWith({ name }).firstName).toBe(first);
+  });
+
+  test('copyWith keeps the role and can drop the picture', () => {
+    const a = Account.demo(UserRole.driver);
+    expect(a.copyWith({ phone: '+2' })).toMatchObject({
+      role: UserRole.driver,
+      phone: '+2',
+      avatar: a.avatar,
+    });
+    expect(a.copyWith({ clearAvatar: true }).avatar).toBeUndefined();
+  });
+
+  test("accountOr shows the role's demo account while signed out", () => {
+    expect(Session.accountOr(UserRole.driver).name).toBe('Wystan Redfern');
+  });
+});
+
+describe('logOut', () => {
+  test('tells the server, then forgets the account and both tokens', async () => {
+    backend();
+    await signedIn(true);
+    await Session.logOut();
+    expect(paths()).toEqual(['POST /auth/logout']);
+    expect(server.seen[0]!.headers.authorization).toBe('Bearer a1');
+    expect(Session.current.value).toBeNull();
+    expect(storedAccount()).toEqual([null, null, null, null, null]);
+    expect(stored('session.last_role')).toBe('rider');
+    expect([Api.hasAccessToken, await Secrets.get('api.access_token')]).toEqual([false, null]);
+  });
+
+  test('a failing server does not stop the sign-out', async () => {
+    backend(() => ({ status: 500, raw: 'oops' }));
+    await signedIn(true);
+    await Session.logOut();
+    expect([Session.current.value, Api.hasAccessToken]).toEqual([null, false]);
+  });
+
+  test('offline it sends nothing but still removes stored tokens', async () => {
+    await Api.saveSession({ access_token: 'a0', refresh_token: 'r0' });
+    Api.testing.setOffline(true);
+    await Session.logIn(Account.demo(UserRole.rider), true);
+    await Session.logOut();
+    expect(server.seen).toHaveLength(0);
+    expect([Api.hasAccessToken, await Secrets.get('api.refresh_token')]).toEqual([false, null]);
+  });
+});
+
+describe('update', () => {
+  test.each([
+    ['+1 (646) 555-0100', true],
+    ['  +218-91-234', true],
+    ['0912 345 678', false],
+    ['', false],
+  ])('a phone of %j is sent: %s', async (phone, sent) => {
+    backend();
+    await signedIn(true);
+    const edited = Session.current.value!.copyWith({
+      name: 'Mira S',
+      phone,
+      avatar: 'assets/images/profile.png',
+    });
+    await Session.update(edited);
+
+    const body = server.seen[0]!.json as Record<string, unknown>;
+    expect(paths()).toEqual(['PATCH /me']);
+    expect(body.name).toBe('Mira S');
+    expect(body.avatar).toBe('assets/images/profile.png');
+    expect('phone' in body).toBe(sent);
+    expect(stored('session.phone')).toBe(phone);
+    expect(Session.current.value).toBe(edited);
+  });
+
+  test('without a token the change stays local', async () => {
+    await Session.logIn(Account.demo(UserRole.rider), false);
+    await Session.update(Account.demo(UserRole.rider).copyWith({ clearAvatar: true }));
+    expect(server.seen).toHaveLength(0);
+    expect(Session.current.value!.avatar).toBeUndefined();
+    expect(stored('session.name')).toBeNull();
+  });
+});
+
+describe('restoreKept', () => {
+  test('restores a kept account with its tokens', async () => {
+    backend();
+    await signedIn(true);
+    Session.current.value = null;
+    Api.testing.reset();
+    Api.testing.setOffline(false);
+
+    const restored = await Session.restoreKept();
+    expect(restored).toMatchObject({ role: UserRole.rider, name: 'Mira Solberg', avatar: undefined });
+    expect(Session.current.value).toBe(restored);
+    expect(Api.hasAccessToken).toBe(true);
+  });
+
+  test('without a stored access token it restores nothing and keeps the keys', async () => {
+    localStorage.setItem('session.role', '"driver"');
+    expect(await Session.restoreKept()).toBeNull();
+    expect(Session.current.value).toBeNull();
+    expect(stored('session.role')).toBe('driver');
+  });
+
+  test('offline it restores without any token, filling gaps from the demo account', async () => {
+    Api.testing.setOffline(true);
+    localStorage.setItem('session.role', '"driver"');
+    localStorage.setItem('session.name', '"Kai"');
+    expect(await Session.restoreKept()).toEqual(
+      new Account(UserRole.driver, 'Kai', 'wystan.redfern@example.com', '+1 917 555 0193'),
+    );
+  });
+
+  test.each([null, '"pilot"'])('a stored role of %s restores nothing', async (role) => {
+    Api.testing.setOffline(true);
+    if (role) localStorage.setItem('session.role', role);
+    expect(await Session.restoreKept()).toBeNull();
+  });
+});
+
+describe('confirmKept', () => {
+  async function kept(rest: (req: Seen) => Reply): Promise<void> {
+    backend(rest);
+    await signedIn(true);
+  }
+
+  test("the server's copy of the account replaces the kept one", async () => {
+    await kept(() => ({ json: { ...mira, name: 'Mira Solberg-Lund' } }));
+    expect(await Session.confirmKept()).toBe(true);
+    expect(paths()).toEqual(['GET /me']);
+    expect(Session.current.value!.name).toBe('Mira Solberg-Lund');
+    expect(stored('session.name')).toBe('Mira Solberg-Lund');
+  });
+
+  test('a 401 after a refused renewal signs out and clears keys and tokens', async () => {
+    await kept((req) =>
+      req.path.endsWith('/auth/refresh')
+        ? { status: 401, json: { error: { code: 'refresh_revoked', message: 'x' } } }
+        : { status: 401, json: { error: { code: 'token_expired', message: 'x' } } },
+    );
+    expect(await Session.confirmKept()).toBe(false);
+    expect(paths()).toEqual(['GET /me', 'POST /auth/refresh']);
+    expect(Session.current.value).toBeNull();
+    expect(storedAccount()).toEqual([null, null, null, null, null]);
+    expect([Api.hasAccessToken, await Secrets.get('api.access_token')]).toEqual([false, null]);
+  });
+
+  test('a 403 signs out too', async () => {
+    await kept(() => ({ status: 403, json: { error: { code: 'suspended', message: 'Account suspended' } } }));
+    expect(await Session.confirmKept()).toBe(false);
+    expect(Api.hasAccessToken).toBe(false);
+  });
+
+  test.each<[string, Reply]>([
+    ['no answer', 'drop'],
+    ['a server error', { status: 503, raw: '<h1>Down</h1>' }],
+    ['too many requests', { status: 429, json: { error: { code: 'rate_limited', message: 'Slow down' } } }],
+  ])('%s keeps the session', async (_, reply) => {
+    await kept(() => reply);
+    expect(await Session.confirmKept()).toBe(true);
+    expect(Session.current.value!.email).toBe('mira@example.com');
+    expect(stored('session.role')).toBe('rider');
+    expect(Api.hasAccessToken).toBe(true);
+  });
+
+  test('signed out, or offline, there is nothing to confirm', async () => {
+    expect(await Session.confirmKept()).toBe(true);
+    Api.testing.setOffline(true);
+    await Session.logIn(Account.demo(UserRole.rider), true);
+    expect(await Session.confirmKept()).toBe(true);
+    expect(server.seen).toHaveLength(0);
+  });
+});

@@ -1,0 +1,252 @@
+import { signal } from '@preact/signals';
+import { Prefs } from '../core/platform/prefs';
+import { Api, ApiException, isJsonObject, type Json } from './Api';
+
+/** Rider or driver; `key` is the wire and storage value. Compared by identity. */
+export class UserRole {
+  static readonly rider = new UserRole('rider', 'Rider', 'Ride');
+  static readonly driver = new UserRole('driver', 'Driver', 'Drive');
+  static readonly values: readonly UserRole[] = [UserRole.rider, UserRole.driver];
+
+  private constructor(
+    readonly key: 'rider' | 'driver',
+    readonly label: string,
+    readonly action: string,
+  ) {}
+
+  static byKey(text: unknown): UserRole | null {
+    return UserRole.values.find((r) => r.key === text) ?? null;
+  }
+}
+
+const DEMO: Record<UserRole['key'], { name: string; email: string; phone: string; avatar: string }> = {
+  rider: {
+    name: 'Ozzie Mardell',
+    email: 'ozzie.mardell@example.com',
+    phone: '+1 212 555 0148',
+    avatar: 'assets/images/profile.png',
+  },
+  driver: {
+    name: 'Wystan Redfern',
+    email: 'wystan.redfern@example.com',
+    phone: '+1 917 555 0193',
+    avatar: 'assets/images/avatars/wendel.jpg',
+  },
+};
+
+const ASSET_PICTURE = /^assets\/images\/(?:[a-z0-9_-]+\/)*[a-z0-9_-]+\.(?:png|jpe?g|webp)$/i;
+
+/**
+ * A picture named by the server is shown by the avatar component, which loads addresses from the
+ * network; only our own asset paths and https addresses are let through.
+ */
+export function safeAvatar(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  if (ASSET_PICTURE.test(value)) return value;
+  try {
+    return new URL(value).protocol === 'https:' ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const text = (v: unknown): string => (v == null ? '' : String(v));
+
+export interface AccountChanges {
+  name?: string;
+  email?: string;
+  phone?: string;
+  avatar?: string;
+  clearAvatar?: boolean;
+}
+
+/** The signed-in user. */
+export class Account {
+  constructor(
+    readonly role: UserRole,
+    readonly name: string,
+    readonly email: string,
+    readonly phone: string,
+    readonly avatar?: string,
+  ) {}
+
+  /** The server sends no role; the caller knows it. */
+  static fromJson(role: UserRole, json: unknown): Account {
+    const o: Json = isJsonObject(json) ? json : {};
+    return new Account(role, text(o.name), text(o.email), text(o.phone), safeAvatar(o.avatar));
+  }
+
+  static demo(role: UserRole, { email, phone }: { email?: string; phone?: string } = {}): Account {
+    const d = DEMO[role.key];
+    return new Account(role, d.name, email ?? d.email, phone ?? d.phone, d.avatar);
+  }
+
+  copyWith({ name, email, phone, avatar, clearAvatar = false }: AccountChanges): Account {
+    return new Account(
+      this.role,
+      name ?? this.name,
+      email ?? this.email,
+      phone ?? this.phone,
+      clearAvatar ? undefined : (avatar ?? this.avatar),
+    );
+  }
+
+  get firstName(): string {
+    return this.name.trim().split(/\s+/)[0] ?? '';
+  }
+}
+
+const KEY_ROLE = 'session.role';
+const KEY_NAME = 'session.name';
+const KEY_EMAIL = 'session.email';
+const KEY_PHONE = 'session.phone';
+const KEY_AVATAR = 'session.avatar';
+const KEY_LAST_ROLE = 'session.last_role';
+
+/** Whether the server has refused the account itself, as opposed to failing to answer well. */
+const refusesAccount = (e: ApiException): boolean => e.status === 401 || e.status === 403;
+
+/** A phone goes to the server only in international form. */
+const isInternational = (phone: string): boolean => phone.replace(/[^\d+]/g, '').startsWith('+');
+
+let _keep = false;
+
+async function _write(action: () => Promise<void>): Promise<void> {
+  try {
+    await action();
+  } catch {
+    // the preference store is best effort; the account in memory stands
+  }
+}
+
+async function _save(account: Account): Promise<void> {
+  await Prefs.setString(KEY_ROLE, account.role.key);
+  await Prefs.setString(KEY_NAME, account.name);
+  await Prefs.setString(KEY_EMAIL, account.email);
+  await Prefs.setString(KEY_PHONE, account.phone);
+  if (account.avatar === undefined) await Prefs.remove(KEY_AVATAR);
+  else await Prefs.setString(KEY_AVATAR, account.avatar);
+}
+
+async function _clear(): Promise<void> {
+  await Prefs.removeAll([KEY_ROLE, KEY_NAME, KEY_EMAIL, KEY_PHONE, KEY_AVATAR]);
+}
+
+function signedOut(): void {
+  _keep = false;
+  Session.current.value = null;
+}
+
+const _roleFrom = (value: string | null): UserRole | null => UserRole.byKey(value);
+
+/** Who is signed in, and the operations that change it. */
+export const Session = {
+  current: signal<Account | null>(null),
+
+  accountOr(role: UserRole): Account {
+    return Session.current.value ?? Account.demo(role);
+  },
+
+  /** Resolves to the message to show, or null when signed in. */
+  async signIn(login: string, password: string, keep: boolean, role: UserRole): Promise<string | null> {
+    const trimmed = login.trim();
+    if (Api.offline) {
+      const email = trimmed.includes('@') ? trimmed : undefined;
+      const phone = trimmed !== '' && !trimmed.includes('@') ? trimmed : undefined;
+      await Session.logIn(Account.demo(role, { email, phone }), keep);
+      return null;
+    }
+    try {
+      const answer = await Api.post('/auth/login', {
+        auth: false,
+        body: { login: trimmed, password, role: role.key },
+      });
+      if (!isJsonObject(answer.account)) throw new TypeError('answer without an account');
+      await Api.saveSession(answer.session, { keep });
+      await Session.logIn(Account.fromJson(role, answer.account), keep);
+      return null;
+    } catch (e) {
+      // an answer without a session or account is as good as none
+      return e instanceof ApiException ? e.message : ApiException.network.message;
+    }
+  },
+
+  async logIn(account: Account, keep: boolean): Promise<void> {
+    Session.current.value = account;
+    _keep = keep;
+    await _write(async () => {
+      await Prefs.setString(KEY_LAST_ROLE, account.role.key);
+      if (keep) await _save(account);
+      else await _clear();
+    });
+  },
+
+  async logOut(): Promise<void> {
+    signedOut();
+    await _write(_clear);
+    if (!Api.offline && Api.hasAccessToken) {
+      try {
+        await Api.post('/auth/logout');
+      } catch {
+        // signed out here whatever the server says
+      }
+    }
+    await Api.clearSession();
+  },
+
+  async update(account: Account): Promise<void> {
+    Session.current.value = account;
+    if (_keep) await _write(() => _save(account));
+    if (Api.offline || !Api.hasAccessToken) return;
+    const body: Json = { name: account.name, avatar: account.avatar ?? null };
+    if (isInternational(account.phone)) body.phone = account.phone;
+    try {
+      await Api.patch('/me', body);
+    } catch {
+      // the local change stands
+    }
+  },
+
+  async restoreKept(): Promise<Account | null> {
+    try {
+      const role = _roleFrom(await Prefs.getString(KEY_ROLE));
+      if (!role) return null;
+      const demo = Account.demo(role);
+      const account = new Account(
+        role,
+        (await Prefs.getString(KEY_NAME)) ?? demo.name,
+        (await Prefs.getString(KEY_EMAIL)) ?? demo.email,
+        (await Prefs.getString(KEY_PHONE)) ?? demo.phone,
+        (await Prefs.getString(KEY_AVATAR)) ?? undefined,
+      );
+      if (!Api.offline) {
+        await Api.loadSession();
+        if (!Api.hasAccessToken) return null;
+      }
+      _keep = true;
+      Session.current.value = account;
+      return account;
+    } catch {
+      return null;
+    }
+  },
+
+  /** False only when the server refuses the kept account; an unreachable or failing server keeps it. */
+  async confirmKept(): Promise<boolean> {
+    const account = Session.current.value;
+    if (!account || Api.offline) return true;
+    try {
+      const me = await Api.get('/me');
+      const confirmed = Account.fromJson(account.role, me);
+      Session.current.value = confirmed;
+      await _write(() => _save(confirmed));
+      return true;
+    } catch (e) {
+      if (!(e instanceof ApiException) || !refusesAccount(e)) return true;
+      signedOut();
+      await _write(_clear);
+      await Api.clearSession();
+      return false;
+    }
+  },
+};

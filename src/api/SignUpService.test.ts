@@ -1,0 +1,272 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { memorySecretBackend, Secrets } from '../core/platform/secrets';
+import { CarClass } from '../data/car.ts';
+import { CarOwnership, Vehicle, vehicleJson } from '../data/vehicle.ts';
+import { type Loopback, type Reply, startLoopback } from '../test/loopback';
+import { Api } from './Api';
+import type { CodeSource } from './codes';
+import { API_BASE } from './endpoints';
+import { Account, UserRole } from './Session';
+import { DriverDocument, NO_SIGN_UP_YET, SignUpService } from './SignUpService';
+
+/** Hands out the given draws in turn. */
+const draws = (...values: number[]): CodeSource => ({ nextInt: () => values.shift() ?? 0 });
+const NETWORK = "Can't reach the server. Check your connection and try again.";
+
+afterEach(() => {
+  vi.useRealTimers();
+  Api.testing.reset();
+});
+
+describe('offline', () => {
+  beforeEach(() => vi.useFakeTimers());
+
+  async function settle<T>(p: Promise<T>, ms: number): Promise<T> {
+    let done = false;
+    void p.then(() => {
+      done = true;
+    });
+    await vi.advanceTimersByTimeAsync(ms - 1);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    return p;
+  }
+
+  test.each(['wystan.redfern@example.com', ' WYSTAN.Redfern@Example.COM '])(
+    'the demo driver e-mail %j is taken: refused after 1200 ms with no message',
+    async (email) => {
+      const s = new SignUpService();
+      expect(await settle(s.start(email, '+1 917 555 0100', UserRole.driver), 1200)).toBe(false);
+      expect([s.error, s.devCode]).toEqual([null, null]);
+    },
+  );
+
+  test.each([
+    [0, '100000'],
+    [899_999, '999999'],
+    [23_456, '123456'],
+  ])('a draw of %i gives the code %s', async (draw, code) => {
+    const s = new SignUpService({ random: draws(draw) });
+    expect(await settle(s.start('new@x.io', '+1', UserRole.driver), 1200)).toBe(true);
+    expect(s.devCode).toBe(code);
+  });
+
+  test('the default source draws six-digit codes', async () => {
+    const s = new SignUpService();
+    const started = s.start('ozzie.mardell@example.com', '+1', UserRole.driver);
+    await vi.advanceTimersByTimeAsync(1200);
+    expect(await started).toBe(true);
+    expect(s.devCode).toMatch(/^[1-9]\d{5}$/);
+  });
+
+  test('after a resend only the newest code is right; each check takes 720 ms', async () => {
+    const s = new SignUpService({ random: draws(1, 2) });
+    await settle(s.start('new@x.io', '+1', UserRole.rider), 1200);
+    await settle(s.resendCode(), 1200);
+    expect(await settle(s.verify('100001'), 720)).toBe(false);
+    expect(await settle(s.verify('100002'), 720)).toBe(true);
+    expect(s.error).toBeNull();
+  });
+
+  test('review takes 3000 ms', async () => {
+    await settle(new SignUpService().review(), 3000);
+  });
+
+  test('an upload reports 16 steps, the last 1.0 at 1.6 s, and stops when cancelled', async () => {
+    const seen: number[] = [];
+    const done = vi.fn();
+    new SignUpService().upload().listen((f) => seen.push(f), done);
+    await vi.advanceTimersByTimeAsync(1599);
+    expect(seen).toHaveLength(15);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(seen).toEqual(Array.from({ length: 16 }, (_, k) => (k + 1) / 16));
+    expect(done).toHaveBeenCalledOnce();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(seen).toHaveLength(16);
+
+    const early: number[] = [];
+    const cancel = new SignUpService().upload().listen((f) => early.push(f));
+    await vi.advanceTimersByTimeAsync(300);
+    cancel();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(early).toEqual([1 / 16, 2 / 16, 3 / 16]);
+  });
+
+  test('the offline account is made from the form', () => {
+    const s = new SignUpService();
+    s.devCode = '123456';
+    expect(
+      s.createAccount({
+        email: ' a@b.co ',
+        name: ' Lea   van  Dijk ',
+        phone: ' +31 6 1 ',
+        role: UserRole.rider,
+      }),
+    ).toEqual(new Account(UserRole.rider, 'Lea van Dijk', 'a@b.co', '+31 6 1'));
+    expect(s.devCode).toBeNull();
+  });
+});
+
+describe('with the backend', () => {
+  let server: Loopback;
+  beforeAll(async () => {
+    server = await startLoopback();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.seen.length = 0;
+    Secrets.useBackend(memorySecretBackend());
+    Api.testing.setOffline(false);
+    Api.testing.setBase(`${server.url}${API_BASE}`);
+  });
+
+  const error = (status: number, code: string, message: string): Reply => ({
+    status,
+    json: { error: { code, message } },
+  });
+
+  test('start sends the trimmed contact and takes the development code', async () => {
+    server.handle(() => ({ json: { dev_code: '654321' } }));
+    const s = new SignUpService();
+    expect(await s.start(' kim@x.io ', ' +1 646 555 0101 ', UserRole.driver)).toBe(true);
+    expect(server.seen[0]).toMatchObject({
+      path: '/api/public/v1/auth/signup/start',
+      json: { role: 'driver', email: 'kim@x.io', phone: '+1 646 555 0101' },
+    });
+    expect(server.seen[0]!.headers.authorization).toBeUndefined();
+    expect(s.devCode).toBe('654321');
+    expect(new SignUpService().isRegistered(UserRole.driver, 'wystan.redfern@example.com')).toBe(false);
+  });
+
+  test.each<[string, Reply, boolean, string | null]>([
+    ['no development code', { json: {} }, true, null],
+    ['a taken e-mail', error(409, 'email_taken', 'Already registered'), false, null],
+    ['another refusal', error(429, 'rate_limited', 'Try again later'), false, 'Try again later'],
+    ['no answer', 'drop', false, NETWORK],
+  ])('start with %s', async (_, reply, result, message) => {
+    server.handle(() => reply);
+    const s = new SignUpService();
+    s.devCode = 'stale';
+    expect(await s.start('kim@x.io', '+1', UserRole.rider)).toBe(result);
+    expect(s.error).toBe(message);
+    if (result) expect(s.devCode).toBeNull();
+  });
+
+  test('a resend before start sends nothing and says so', async () => {
+    const s = new SignUpService();
+    await s.resendCode();
+    expect(server.seen).toHaveLength(0);
+    expect([s.error, s.devCode]).toEqual([NO_SIGN_UP_YET, null]);
+  });
+
+  test('a resend repeats the last start', async () => {
+    server.handle(() => ({ json: { dev_code: '111111' } }));
+    const s = new SignUpService();
+    await s.start('kim@x.io', '+1 1', UserRole.driver);
+    await s.resendCode();
+    expect(server.seen.map((r) => r.json)).toEqual([server.seen[0]!.json, server.seen[0]!.json]);
+  });
+
+  test.each<[string, Reply, boolean, string | null]>([
+    ['a right code', { json: { verified: true } }, true, null],
+    ['a wrong code', { json: { verified: false } }, false, null],
+    [
+      'a refused check',
+      error(429, 'too_many_tries', 'Too many tries. Ask for a new code'),
+      false,
+      'Too many tries. Ask for a new code',
+    ],
+    ['no answer', 'drop', false, NETWORK],
+  ])('verify with %s', async (_, reply, result, message) => {
+    server.handle((req) => (req.path.endsWith('/start') ? { json: {} } : reply));
+    const s = new SignUpService();
+    await s.start('kim@x.io', '+1 1', UserRole.rider);
+    expect(await s.verify('123456')).toBe(result);
+    expect(s.error).toBe(message);
+    expect(server.seen[1]!.json).toEqual({ email: 'kim@x.io', phone: '+1 1', code: '123456' });
+  });
+
+  const created: Reply = {
+    json: {
+      session: { access_token: 'a9', refresh_token: 'r9' },
+      account: { name: 'Lea van Dijk', email: 'lea@x.io', phone: '+31 6 1', avatar: null },
+    },
+  };
+  const documents = DriverDocument.values.map((d) => d.key);
+
+  test('a rider registers without vehicle or documents; the tokens are kept', async () => {
+    server.handle(() => created);
+    const s = new SignUpService();
+    s.devCode = '222222';
+    const account = await s.register({
+      documents,
+      email: ' lea@x.io ',
+      name: '  Lea   van Dijk ',
+      password: ' secret pw ',
+      phone: '+31 6 1 ',
+      role: UserRole.rider,
+    });
+    expect(server.seen[0]!.json).toEqual({
+      role: 'rider',
+      name: 'Lea van Dijk',
+      email: 'lea@x.io',
+      phone: '+31 6 1',
+      password: ' secret pw ',
+    });
+    expect(account).toEqual(new Account(UserRole.rider, 'Lea van Dijk', 'lea@x.io', '+31 6 1'));
+    expect([s.devCode, await Secrets.get('api.access_token')]).toEqual([null, 'a9']);
+  });
+
+  test('a driver registers with the vehicle object and the document names', async () => {
+    server.handle(() => created);
+    const vehicle = vehicleJson(
+      new Vehicle({
+        make: 'Audi',
+        model: 'R8',
+        year: 2022,
+        color: 'Black',
+        plate: 'NYC 1',
+        image: 'assets/images/n1.png',
+        carClass: CarClass.normal,
+        seats: 2,
+        ownership: CarOwnership.rent,
+        extras: new Set(),
+      }),
+    );
+    await new SignUpService().register({
+      documents,
+      email: 'lea@x.io',
+      name: 'Lea',
+      password: 'pw',
+      phone: '+31',
+      role: UserRole.driver,
+      vehicle,
+    });
+    expect(server.seen[0]!.json).toMatchObject({
+      role: 'driver',
+      vehicle,
+      documents: ['licence', 'registration', 'insurance', 'photo'],
+    });
+  });
+
+  test.each<[string, Reply, string]>([
+    ['a refusal', error(400, 'weak_password', 'Choose a longer password'), 'Choose a longer password'],
+    ['an answer without a session', { json: { account: {} } }, NETWORK],
+  ])('register with %s gives no account and a message', async (_, reply, message) => {
+    server.handle(() => reply);
+    const s = new SignUpService();
+    expect(
+      await s.register({
+        documents: [],
+        email: 'a@b.co',
+        name: 'A',
+        password: 'p',
+        phone: '+1',
+        role: UserRole.rider,
+      }),
+    ).toBeNull();
+    expect(s.error).toBe(message);
+    expect(Api.hasAccessToken).toBe(false);
+  });
+});

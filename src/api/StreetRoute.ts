@@ -1,0 +1,167 @@
+import { decode as decodePolyline } from '@mapbox/polyline';
+import { later } from '../core/platform/clock';
+import { type LatLng, latLng, vincentyMetres } from '../core/platform/geo';
+import { clamp, roundHalfAway } from '../core/platform/num';
+import type { Place } from '../data/place.ts';
+import { Api, isJsonObject } from './Api';
+import { ROUTER_BASE } from './endpoints';
+
+/** Map points of the sample places; a missing coordinate falls back to Queens on its own. */
+export const PlaceOnMap = {
+  point(place: Place): LatLng {
+    return latLng(place.lat ?? 40.7434, place.lng ?? -73.9187);
+  },
+};
+
+/** How long a screen waits for the router before it goes on with the estimate. */
+const ROUTER_LIMIT_MS = 8000;
+
+/** The shortest text that reads back as the same number, whole numbers with ".0". */
+function numberText(n: number): string {
+  return Number.isInteger(n) ? `${n}.0` : String(n);
+}
+
+const pointText = (p: LatLng): string => `${numberText(p.lat)},${numberText(p.lng)}`;
+
+function noRoute(): Error {
+  return new Error('No route');
+}
+
+let routerOverride: string | null = null;
+
+/** A street route between two points, from the router or the local estimate. */
+export class StreetRoute {
+  /** Router answers only: an estimate is never kept, so the router is asked again next time. */
+  private static readonly _cache = new Map<string, StreetRoute>();
+
+  constructor(
+    readonly points: readonly LatLng[],
+    readonly km: number,
+    readonly minutes: number,
+  ) {}
+
+  /** Never fails: without a router answer in time it gives the estimate. */
+  static async between(from: LatLng, to: LatLng): Promise<StreetRoute> {
+    const key = `${pointText(from)}>${pointText(to)}`;
+    const cached = StreetRoute._cache.get(key);
+    if (cached) return cached;
+    if (Api.offline) return StreetRoute.estimate(from, to);
+
+    const controller = new AbortController();
+    const cancelLimit = later(ROUTER_LIMIT_MS, () => controller.abort());
+    try {
+      const route = await StreetRoute._fromRouter(from, to, controller.signal);
+      StreetRoute._cache.set(key, route);
+      return route;
+    } catch {
+      return StreetRoute.estimate(from, to);
+    } finally {
+      cancelLimit();
+    }
+  }
+
+  /** A gentle curve between the ends, with distance and time from fixed factors. */
+  static estimate(from: LatLng, to: LatLng): StreetRoute {
+    const metres = vincentyMetres(from, to);
+    const straightKm = Number.isNaN(metres) ? 0 : roundHalfAway(metres / 1000);
+    const control = latLng(
+      (from.lat + to.lat) / 2 - (to.lng - from.lng) * 0.125,
+      (from.lng + to.lng) / 2 + (to.lat - from.lat) * 0.125,
+    );
+    const points: LatLng[] = [];
+    for (let k = 0; k <= 32; k++) {
+      const t = k / 32;
+      const a = (1 - t) * (1 - t);
+      const b = 2 * (1 - t) * t;
+      const c = t * t;
+      points.push(
+        latLng(a * from.lat + b * control.lat + c * to.lat, a * from.lng + b * control.lng + c * to.lng),
+      );
+    }
+    const km = Math.max(0.4, 1.3 * straightKm);
+    return new StreetRoute(points, km, Math.max(1, roundHalfAway(km / 0.4)));
+  }
+
+  private static async _fromRouter(from: LatLng, to: LatLng, signal: AbortSignal): Promise<StreetRoute> {
+    const coords = `${numberText(from.lng)},${numberText(from.lat)};${numberText(to.lng)},${numberText(to.lat)}`;
+    const url = `${routerOverride ?? ROUTER_BASE}/route/v1/driving/${coords}?overview=full&geometries=polyline`;
+    const response = await fetch(url, { signal, credentials: 'omit' });
+    if (response.status !== 200) throw noRoute();
+    const text = new TextDecoder('utf-8', { fatal: true }).decode(await response.arrayBuffer());
+    const answer: unknown = JSON.parse(text);
+    if (!isJsonObject(answer) || !Array.isArray(answer.routes)) throw noRoute();
+    const route: unknown = answer.routes[0];
+    if (!isJsonObject(route) || typeof route.geometry !== 'string') throw noRoute();
+    const { distance, duration } = route;
+    if (typeof distance !== 'number' || typeof duration !== 'number') throw noRoute();
+    const points = decodePolyline(route.geometry, 5).map(([lat, lng]) => latLng(lat, lng));
+    if (points.length < 2) throw noRoute();
+    return new StreetRoute(points, distance / 1000, Math.max(1, roundHalfAway((duration / 60) * 1.35)));
+  }
+
+  /** Test hooks only. */
+  static readonly testing = {
+    setRouter(url: string | null): void {
+      routerOverride = url;
+    },
+    clearCache(): void {
+      StreetRoute._cache.clear();
+    },
+  };
+}
+
+/** A polyline measured so that a car can be placed and turned at any fraction of its length. */
+export class RouteTrack {
+  /** Cumulative whole metres at each point, starting at 0. */
+  readonly distances: readonly number[];
+
+  constructor(readonly points: readonly LatLng[]) {
+    if (points.length === 0) throw new RangeError('a track needs at least one point');
+    const distances = [0];
+    for (let i = 1; i < points.length; i++) {
+      const d = vincentyMetres(points[i - 1]!, points[i]!);
+      distances.push(distances[i - 1]! + (Number.isNaN(d) ? 0 : roundHalfAway(d)));
+    }
+    this.distances = distances;
+  }
+
+  get metres(): number {
+    return this.distances[this.distances.length - 1]!;
+  }
+
+  /** The point at fraction `t` of the length and the heading there (0 north, 90 east). */
+  at(t: number): { point: LatLng; heading: number } {
+    if (this.points.length < 2) return { point: this.points[0]!, heading: 0 };
+    const { index, fraction } = this._find(t);
+    const a = this.points[index - 1]!;
+    const b = this.points[index]!;
+    const point = latLng(a.lat + (b.lat - a.lat) * fraction, a.lng + (b.lng - a.lng) * fraction);
+    const heading =
+      (Math.atan2((b.lng - a.lng) * Math.cos((a.lat * Math.PI) / 180), b.lat - a.lat) * 180) / Math.PI;
+    return { point, heading };
+  }
+
+  /** The travelled and the remaining polyline at fraction `t`; they share the point there. */
+  split(t: number): { travelled: LatLng[]; remaining: LatLng[] } {
+    if (this.points.length < 2) return { travelled: [...this.points], remaining: [...this.points] };
+    const { index } = this._find(t);
+    const { point } = this.at(t);
+    return {
+      travelled: [...this.points.slice(0, index), point],
+      remaining: [point, ...this.points.slice(index)],
+    };
+  }
+
+  /** The index of the end point of the segment at fraction `t`, and the fraction within it. */
+  private _find(t: number): { index: number; fraction: number } {
+    const target = this.metres * clamp(t, 0, 1);
+    for (let i = 1; i < this.distances.length; i++) {
+      const end = this.distances[i]!;
+      if (end >= target) {
+        const start = this.distances[i - 1]!;
+        return { index: i, fraction: end === start ? 0 : (target - start) / (end - start) };
+      }
+    }
+    return { index: this.distances.length - 1, fraction: 1 };
+  }
+}
