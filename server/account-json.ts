@@ -1,0 +1,6 @@
+import type { AccountRecord } from './repository.ts';
+
+/** The account object of the wire protocol. */
+export function accountJson(account: AccountRecord) {
+  return { name: account.name, email: account.email, phone: account.phone, avatar: account.avatar };
+}

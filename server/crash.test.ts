@@ -1,0 +1,104 @@
+// @vitest-environment node
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { afterEach, expect, test } from 'vitest';
+
+const root = resolve(import.meta.dirname, '..');
+let dataDir: string;
+let child: ChildProcess | undefined;
+
+afterEach(() => {
+  child?.kill('SIGKILL');
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => done(port));
+    });
+  });
+}
+
+async function startServer(port: number): Promise<ChildProcess> {
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    cwd: root,
+    stdio: 'ignore',
+    env: {
+      ...process.env,
+      KIVO_PORT: String(port),
+      KIVO_HOST: '127.0.0.1',
+      KIVO_DATA_DIR: dataDir,
+      KIVO_DIST_DIR: join(dataDir, 'no-app'),
+      KIVO_DEV: '1',
+      KIVO_TEST_FAST_HASH: '1',
+      KIVO_RATE_LIMIT_SCALE: '1000',
+    },
+  });
+  for (let waited = 0; waited < 8_000; waited += 100) {
+    const up = await fetch(`http://127.0.0.1:${port}/api/public/v1/me`).then(
+      (r) => r.status === 401,
+      () => false,
+    );
+    if (up) return server;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  server.kill('SIGKILL');
+  throw new Error('the server did not start');
+}
+
+function exited(process: ChildProcess): Promise<void> {
+  return new Promise((done) =>
+    process.exitCode !== null || process.signalCode ? done() : process.once('exit', () => done()),
+  );
+}
+
+test('accounts whose sign-up was answered survive a SIGKILL', { timeout: 20_000 }, async () => {
+  dataDir = mkdtempSync(join(tmpdir(), 'kivo-crash-'));
+  const port = await freePort();
+  const api = `http://127.0.0.1:${port}/api/public/v1`;
+  const post = (path: string, body: object) =>
+    fetch(api + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  child = await startServer(port);
+  const answered: string[] = [];
+  let killed = false;
+  const signUp = async (n: number) => {
+    const email = `rider${n}@example.com`;
+    const phone = `+1 646 555 ${String(1000 + n)}`;
+    const person = { role: 'rider', email, phone };
+    const { dev_code } = await (await post('/auth/signup/start', person)).json();
+    await post('/auth/signup/verify', { email, phone, code: dev_code });
+    const complete = await post('/auth/signup/complete', {
+      ...person,
+      name: `Rider ${n}`,
+      password: 'secret-pass',
+    });
+    if (complete.status === 201) answered.push(email);
+    if (answered.length >= 15 && !killed) {
+      killed = true;
+      child!.kill('SIGKILL');
+    }
+  };
+  await Promise.allSettled(Array.from({ length: 60 }, (_, n) => signUp(n)));
+  if (!killed) child.kill('SIGKILL');
+  await exited(child);
+  expect(answered.length).toBeGreaterThanOrEqual(15);
+  expect(answered.length).toBeLessThan(60);
+
+  child = await startServer(port);
+  const logins = await Promise.all(
+    answered.map((login) => post('/auth/login', { login, password: 'secret-pass', role: 'rider' })),
+  );
+  expect(logins.map((r) => r.status)).toEqual(answered.map(() => 200));
+});

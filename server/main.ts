@@ -1,0 +1,23 @@
+import { buildServer } from './app.ts';
+import { loadSettings } from './config.ts';
+
+const settings = loadSettings();
+const app = await buildServer({ settings });
+if (settings.dev)
+  app.log.warn('development mode: verification codes are printed here and sent back to the app');
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  });
+}
+
+try {
+  await app.listen({ port: settings.port, host: settings.host });
+} catch (error) {
+  app.log.error({ err: error }, 'could not start');
+  process.exit(1);
+}

@@ -1,0 +1,82 @@
+// @vitest-environment node
+import { afterEach, beforeEach, expect, test } from 'vitest';
+import { driver, errorOf, rider, TestServer, type Tokens } from './test-kit.ts';
+
+let server: TestServer;
+let tokens: Tokens;
+
+beforeEach(async () => {
+  server = await TestServer.start();
+  tokens = await server.tokensOf(rider);
+});
+afterEach(async () => {
+  await server.app.close();
+});
+
+const patch = (body: object, token = tokens.access_token) => server.request('PATCH', '/me', body, token);
+
+test('GET /me answers the account object at the top level', async () => {
+  const me = await server.get('/me', tokens.access_token);
+  expect(me.json()).toEqual({ name: rider.name, email: rider.email, phone: rider.phone, avatar: null });
+});
+
+test('a profile edit changes name, phone and picture, and the new phone logs in', async () => {
+  const answer = await patch({
+    name: ' Ozzie  M ',
+    phone: '+44 20 7946 0018',
+    avatar: 'https://pics.example/o.jpg',
+  });
+  expect(answer.statusCode).toBe(200);
+  expect(await server.get('/me', tokens.access_token).then((r) => r.json())).toEqual({
+    name: 'Ozzie M',
+    email: rider.email,
+    phone: '+44 20 7946 0018',
+    avatar: 'https://pics.example/o.jpg',
+  });
+  const login = await server.post('/auth/login', {
+    login: '+442079460018',
+    password: rider.password,
+    role: 'rider',
+  });
+  expect(login.statusCode).toBe(200);
+});
+
+test('an edit without a phone keeps it, and a null avatar clears the picture', async () => {
+  await patch({ name: rider.name, avatar: 'assets/images/profile.png' });
+  await patch({ name: rider.name, avatar: null });
+  expect((await server.get('/me', tokens.access_token)).json()).toMatchObject({
+    phone: rider.phone,
+    avatar: null,
+  });
+});
+
+test.each([
+  ['a phone without a plus sign', { name: 'A', phone: '212 555 0148' }],
+  ['a script address as picture', { name: 'A', avatar: 'javascript:alert(1)' }],
+  ['a data address as picture', { name: 'A', avatar: 'data:image/png;base64,AAAA' }],
+  ['a blank name', { name: '   ', avatar: null }],
+  ['an unknown field', { name: 'A', email: 'new@example.com' }],
+])('refuses %s and keeps the profile', async (_, body) => {
+  const before = server.snapshot();
+  const answer = await patch(body);
+  expect(answer.statusCode).toBe(400);
+  errorOf(answer);
+  expect(server.snapshot()).toEqual(before);
+});
+
+test("another rider's phone cannot be taken, a driver's can", async () => {
+  await server.tokensOf({ ...rider, email: 'other@example.com', phone: '+1 212 555 0200' });
+  const taken = await patch({ name: rider.name, phone: '+1 (212) 555-0200' });
+  expect(taken.statusCode).toBe(409);
+  expect(errorOf(taken).code).toBe('phone_taken');
+  await server.tokensOf(driver);
+  expect((await patch({ name: rider.name, phone: driver.phone })).statusCode).toBe(200);
+});
+
+test('without a valid token /me is refused', async () => {
+  for (const token of [undefined, 'x'.repeat(43), tokens.refresh_token]) {
+    const answer = await server.get('/me', token);
+    expect(answer.statusCode).toBe(401);
+    expect(errorOf(answer)).toEqual({ code: 'unauthorized', message: 'Sign in to continue' });
+  }
+});

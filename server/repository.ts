@@ -1,0 +1,392 @@
+import type { Statement } from 'better-sqlite3';
+import type { Db } from './db.ts';
+
+export type Role = 'rider' | 'driver';
+export type CodePurpose = 'signup' | 'reset';
+
+export interface AccountRecord {
+  id: number;
+  role: Role;
+  name: string;
+  email: string;
+  phone: string;
+  avatar: string | null;
+  passwordHash: string;
+}
+
+export interface NewAccount {
+  role: Role;
+  name: string;
+  email: string;
+  emailKey: string;
+  phone: string;
+  phoneKey: string;
+  passwordHash: string;
+}
+
+export interface ProfileChange {
+  name: string;
+  avatar: string | null;
+  /** Left as it is when absent. */
+  phone?: { phone: string; phoneKey: string };
+}
+
+export interface TokenOwner {
+  sessionId: number;
+  accountId: number;
+  expiresAt: number;
+}
+
+export interface RefreshRecord extends TokenOwner {
+  usedAt: number | null;
+  revoked: boolean;
+}
+
+export interface CodeRecord {
+  codeHash: string;
+  expiresAt: number;
+  attempts: number;
+}
+
+export interface DriverRecord {
+  online: boolean;
+  vehicleJson: string | null;
+  bank: { bank: string; last4: string } | null;
+}
+
+interface AccountRow {
+  id: number;
+  role: Role;
+  name: string;
+  email: string;
+  phone: string;
+  avatar: string | null;
+  password_hash: string;
+}
+
+const ACCOUNT_COLUMNS = 'id, role, name, email, phone, avatar, password_hash';
+
+function toAccount(row: AccountRow | undefined): AccountRecord | undefined {
+  if (!row) return undefined;
+  return {
+    id: row.id,
+    role: row.role,
+    name: row.name,
+    email: row.email,
+    phone: row.phone,
+    avatar: row.avatar,
+    passwordHash: row.password_hash,
+  };
+}
+
+/** All storage goes through here, with prepared statements only. */
+export class Repository {
+  private readonly statements = new Map<string, Statement<unknown[]>>();
+
+  constructor(readonly db: Db) {}
+
+  private sql(text: string): Statement<unknown[]> {
+    let statement = this.statements.get(text);
+    if (!statement) {
+      statement = this.db.prepare(text);
+      this.statements.set(text, statement);
+    }
+    return statement;
+  }
+
+  transaction<T>(work: () => T): T {
+    return this.db.transaction(work)();
+  }
+
+  close(): void {
+    this.db.close();
+  }
+
+  accountById(id: number): AccountRecord | undefined {
+    return toAccount(this.sql(`SELECT ${ACCOUNT_COLUMNS} FROM accounts WHERE id = ?`).get(id) as AccountRow);
+  }
+
+  accountByEmail(role: Role, emailKey: string): AccountRecord | undefined {
+    return toAccount(
+      this.sql(`SELECT ${ACCOUNT_COLUMNS} FROM accounts WHERE role = ? AND email_key = ?`).get(
+        role,
+        emailKey,
+      ) as AccountRow,
+    );
+  }
+
+  accountByPhone(role: Role, phoneKey: string): AccountRecord | undefined {
+    return toAccount(
+      this.sql(`SELECT ${ACCOUNT_COLUMNS} FROM accounts WHERE role = ? AND phone_key = ?`).get(
+        role,
+        phoneKey,
+      ) as AccountRow,
+    );
+  }
+
+  /** Accounts of any role under one e-mail, for the password reset (which names no role). */
+  accountsByEmail(emailKey: string): AccountRecord[] {
+    const rows = this.sql(`SELECT ${ACCOUNT_COLUMNS} FROM accounts WHERE email_key = ? ORDER BY id`).all(
+      emailKey,
+    ) as AccountRow[];
+    return rows.map((row) => toAccount(row)!);
+  }
+
+  phoneTakenByOther(role: Role, phoneKey: string, accountId: number): boolean {
+    return (
+      this.sql('SELECT 1 FROM accounts WHERE role = ? AND phone_key = ? AND id <> ?').get(
+        role,
+        phoneKey,
+        accountId,
+      ) !== undefined
+    );
+  }
+
+  createAccount(account: NewAccount, now: number): number {
+    const result = this.sql(
+      `INSERT INTO accounts (role, name, email, email_key, phone, phone_key, password_hash, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      account.role,
+      account.name,
+      account.email,
+      account.emailKey,
+      account.phone,
+      account.phoneKey,
+      account.passwordHash,
+      now,
+    );
+    return Number(result.lastInsertRowid);
+  }
+
+  updateProfile(accountId: number, change: ProfileChange): void {
+    this.sql('UPDATE accounts SET name = ?, avatar = ? WHERE id = ?').run(
+      change.name,
+      change.avatar,
+      accountId,
+    );
+    if (change.phone) {
+      this.sql('UPDATE accounts SET phone = ?, phone_key = ? WHERE id = ?').run(
+        change.phone.phone,
+        change.phone.phoneKey,
+        accountId,
+      );
+    }
+  }
+
+  setPasswordHash(accountId: number, passwordHash: string): void {
+    this.sql('UPDATE accounts SET password_hash = ? WHERE id = ?').run(passwordHash, accountId);
+  }
+
+  createSession(accountId: number, now: number): number {
+    const result = this.sql('INSERT INTO sessions (account_id, created_at) VALUES (?, ?)').run(
+      accountId,
+      now,
+    );
+    return Number(result.lastInsertRowid);
+  }
+
+  addAccessToken(tokenHash: string, sessionId: number, expiresAt: number): void {
+    this.sql('INSERT INTO access_tokens (token_hash, session_id, expires_at) VALUES (?, ?, ?)').run(
+      tokenHash,
+      sessionId,
+      expiresAt,
+    );
+  }
+
+  addRefreshToken(tokenHash: string, sessionId: number, expiresAt: number): void {
+    this.sql('INSERT INTO refresh_tokens (token_hash, session_id, expires_at) VALUES (?, ?, ?)').run(
+      tokenHash,
+      sessionId,
+      expiresAt,
+    );
+  }
+
+  /** The live session an access token belongs to. */
+  accessOwner(tokenHash: string): TokenOwner | undefined {
+    return this.sql(
+      `SELECT t.session_id AS sessionId, s.account_id AS accountId, t.expires_at AS expiresAt
+       FROM access_tokens t JOIN sessions s ON s.id = t.session_id
+       WHERE t.token_hash = ? AND s.revoked_at IS NULL`,
+    ).get(tokenHash) as TokenOwner | undefined;
+  }
+
+  refreshRecord(tokenHash: string): RefreshRecord | undefined {
+    const row = this.sql(
+      `SELECT t.session_id AS sessionId, s.account_id AS accountId, t.expires_at AS expiresAt,
+              t.used_at AS usedAt, s.revoked_at IS NOT NULL AS revoked
+       FROM refresh_tokens t JOIN sessions s ON s.id = t.session_id
+       WHERE t.token_hash = ?`,
+    ).get(tokenHash) as (Omit<RefreshRecord, 'revoked'> & { revoked: number }) | undefined;
+    return row ? { ...row, revoked: row.revoked === 1 } : undefined;
+  }
+
+  /** Marks a refresh token used; false when it had been used already. */
+  useRefreshToken(tokenHash: string, now: number): boolean {
+    return (
+      this.sql('UPDATE refresh_tokens SET used_at = ? WHERE token_hash = ? AND used_at IS NULL').run(
+        now,
+        tokenHash,
+      ).changes === 1
+    );
+  }
+
+  dropAccessTokens(sessionId: number): void {
+    this.sql('DELETE FROM access_tokens WHERE session_id = ?').run(sessionId);
+  }
+
+  revokeSession(sessionId: number, now: number): void {
+    this.sql('UPDATE sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL').run(now, sessionId);
+    this.sql('DELETE FROM access_tokens WHERE session_id = ?').run(sessionId);
+  }
+
+  revokeAccountSessions(accountId: number, now: number): void {
+    this.sql(
+      'DELETE FROM access_tokens WHERE session_id IN (SELECT id FROM sessions WHERE account_id = ?)',
+    ).run(accountId);
+    this.sql('UPDATE sessions SET revoked_at = ? WHERE account_id = ? AND revoked_at IS NULL').run(
+      now,
+      accountId,
+    );
+  }
+
+  /** Stores a new code for a target, replacing any earlier one so that only the newest counts. */
+  putCode(purpose: CodePurpose, target: string, code: CodeRecord): void {
+    this.sql(
+      `INSERT INTO codes (purpose, target, code_hash, expires_at, attempts) VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT (purpose, target) DO UPDATE SET code_hash = excluded.code_hash,
+         expires_at = excluded.expires_at, attempts = excluded.attempts`,
+    ).run(purpose, target, code.codeHash, code.expiresAt, code.attempts);
+  }
+
+  code(purpose: CodePurpose, target: string): CodeRecord | undefined {
+    return this.sql(
+      `SELECT code_hash AS codeHash, expires_at AS expiresAt, attempts
+       FROM codes WHERE purpose = ? AND target = ?`,
+    ).get(purpose, target) as CodeRecord | undefined;
+  }
+
+  countWrongTry(purpose: CodePurpose, target: string): void {
+    this.sql('UPDATE codes SET attempts = attempts + 1 WHERE purpose = ? AND target = ?').run(
+      purpose,
+      target,
+    );
+  }
+
+  deleteCode(purpose: CodePurpose, target: string): void {
+    this.sql('DELETE FROM codes WHERE purpose = ? AND target = ?').run(purpose, target);
+  }
+
+  putSignupProof(target: string, verifiedAt: number): void {
+    this.sql(
+      `INSERT INTO signup_proofs (target, verified_at) VALUES (?, ?)
+       ON CONFLICT (target) DO UPDATE SET verified_at = excluded.verified_at`,
+    ).run(target, verifiedAt);
+  }
+
+  signupProofLive(target: string, notBefore: number): boolean {
+    return (
+      this.sql('SELECT 1 FROM signup_proofs WHERE target = ? AND verified_at >= ?').get(target, notBefore) !==
+      undefined
+    );
+  }
+
+  /** Uses up a sign-up proof no older than `notBefore`; false when there is none. */
+  takeSignupProof(target: string, notBefore: number): boolean {
+    return (
+      this.sql('DELETE FROM signup_proofs WHERE target = ? AND verified_at >= ?').run(target, notBefore)
+        .changes === 1
+    );
+  }
+
+  addResetToken(tokenHash: string, emailKey: string, expiresAt: number): void {
+    this.sql('INSERT INTO reset_tokens (token_hash, email_key, expires_at) VALUES (?, ?, ?)').run(
+      tokenHash,
+      emailKey,
+      expiresAt,
+    );
+  }
+
+  resetTokenLive(tokenHash: string, now: number): boolean {
+    return (
+      this.sql('SELECT 1 FROM reset_tokens WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?').get(
+        tokenHash,
+        now,
+      ) !== undefined
+    );
+  }
+
+  /** Uses up a live reset token and names the e-mail it was earned for. */
+  takeResetToken(tokenHash: string, now: number): string | undefined {
+    const row = this.sql(
+      `UPDATE reset_tokens SET used_at = ? WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?
+       RETURNING email_key AS emailKey`,
+    ).get(now, tokenHash, now) as { emailKey: string } | undefined;
+    return row?.emailKey;
+  }
+
+  dropResetTokens(emailKey: string): void {
+    this.sql('DELETE FROM reset_tokens WHERE email_key = ?').run(emailKey);
+  }
+
+  createDriver(accountId: number, vehicleJson: string, documentsJson: string): void {
+    this.sql('INSERT INTO drivers (account_id, vehicle_json, documents_json) VALUES (?, ?, ?)').run(
+      accountId,
+      vehicleJson,
+      documentsJson,
+    );
+  }
+
+  driver(accountId: number): DriverRecord {
+    const row = this.sql(
+      'SELECT online, vehicle_json, bank_name, bank_last4 FROM drivers WHERE account_id = ?',
+    ).get(accountId) as
+      | { online: number; vehicle_json: string | null; bank_name: string | null; bank_last4: string | null }
+      | undefined;
+    if (!row) return { online: false, vehicleJson: null, bank: null };
+    return {
+      online: row.online === 1,
+      vehicleJson: row.vehicle_json,
+      bank:
+        row.bank_name !== null && row.bank_last4 !== null
+          ? { bank: row.bank_name, last4: row.bank_last4 }
+          : null,
+    };
+  }
+
+  setOnline(accountId: number, online: boolean): void {
+    this.sql(
+      `INSERT INTO drivers (account_id, online) VALUES (?, ?)
+       ON CONFLICT (account_id) DO UPDATE SET online = excluded.online`,
+    ).run(accountId, online ? 1 : 0);
+  }
+
+  setVehicle(accountId: number, vehicleJson: string): void {
+    this.sql(
+      `INSERT INTO drivers (account_id, vehicle_json) VALUES (?, ?)
+       ON CONFLICT (account_id) DO UPDATE SET vehicle_json = excluded.vehicle_json`,
+    ).run(accountId, vehicleJson);
+  }
+
+  setBank(accountId: number, bank: string, last4: string): void {
+    this.sql(
+      `INSERT INTO drivers (account_id, bank_name, bank_last4) VALUES (?, ?, ?)
+       ON CONFLICT (account_id) DO UPDATE SET bank_name = excluded.bank_name, bank_last4 = excluded.bank_last4`,
+    ).run(accountId, bank, last4);
+  }
+
+  /** Drops what can no longer be used: expired tokens, codes and proofs. */
+  prune(now: number, proofTtlMs: number): void {
+    this.transaction(() => {
+      this.sql('DELETE FROM access_tokens WHERE expires_at <= ?').run(now);
+      this.sql('DELETE FROM refresh_tokens WHERE expires_at <= ?').run(now);
+      this.sql('DELETE FROM codes WHERE expires_at <= ?').run(now);
+      this.sql('DELETE FROM reset_tokens WHERE expires_at <= ?').run(now);
+      this.sql('DELETE FROM signup_proofs WHERE verified_at < ?').run(now - proofTtlMs);
+      this.sql(
+        `DELETE FROM sessions WHERE NOT EXISTS (SELECT 1 FROM refresh_tokens r WHERE r.session_id = sessions.id)
+         AND NOT EXISTS (SELECT 1 FROM access_tokens a WHERE a.session_id = sessions.id)`,
+      ).run();
+    });
+  }
+}

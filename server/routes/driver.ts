@@ -1,0 +1,46 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { ServerContext } from '../context.ts';
+import { bankBody, statusBody, vehicleSchema } from '../schemas.ts';
+import { requireSignedIn, signedOf } from '../sessions.ts';
+
+const driverId = (request: FastifyRequest) => signedOf(request).account.id;
+
+export function driverRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const onRequest = requireSignedIn(ctx, 'driver');
+
+  app.get('/driver/me', { onRequest }, async (request) => {
+    const driver = ctx.repo.driver(driverId(request));
+    return {
+      online: driver.online,
+      ...(driver.vehicleJson === null ? {} : { vehicle: JSON.parse(driver.vehicleJson) as unknown }),
+      ...(driver.bank === null ? {} : { bank: driver.bank }),
+    };
+  });
+
+  app.post<{ Body: { online: boolean } }>(
+    '/driver/status',
+    { onRequest, schema: { body: statusBody } },
+    async (request) => {
+      ctx.repo.setOnline(driverId(request), request.body.online);
+      return { online: request.body.online };
+    },
+  );
+
+  app.put<{ Body: Record<string, unknown> }>(
+    '/driver/vehicle',
+    { onRequest, schema: { body: vehicleSchema } },
+    async (request) => {
+      ctx.repo.setVehicle(driverId(request), JSON.stringify(request.body));
+      return {};
+    },
+  );
+
+  app.put<{ Body: { bank: string; last4: string } }>(
+    '/driver/bank',
+    { onRequest, schema: { body: bankBody } },
+    async (request) => {
+      ctx.repo.setBank(driverId(request), request.body.bank.trim(), request.body.last4);
+      return {};
+    },
+  );
+}

@@ -1,0 +1,151 @@
+import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
+import { expect } from 'vitest';
+import { buildServer, type ServerOptions } from './app.ts';
+import { TEST_HASH } from './config.ts';
+import { type Db, openDatabase } from './db.ts';
+import type { Role } from './repository.ts';
+import type { CodeMessage, CodeSender } from './sender.ts';
+
+export const API = '/api/public/v1';
+export const START = Date.UTC(2025, 0, 6, 9, 0, 0);
+
+/** Keeps every code it is asked to send, as a mailbox would. */
+export class MailboxSender implements CodeSender {
+  readonly ready = true;
+  readonly sent: CodeMessage[] = [];
+
+  async send(message: CodeMessage) {
+    this.sent.push(message);
+    return {};
+  }
+
+  lastCode(email: string): string {
+    const message = this.sent.findLast((m) => m.email === email);
+    if (!message) throw new Error(`no code was sent to ${email}`);
+    return message.code;
+  }
+}
+
+export interface Person {
+  role: Role;
+  name: string;
+  email: string;
+  phone: string;
+  password: string;
+}
+
+export const rider: Person = {
+  role: 'rider',
+  name: 'Ozzie Mardell',
+  email: 'ozzie@example.com',
+  phone: '+1 212 555 0148',
+  password: 'rider-pass',
+};
+
+export const driver: Person = {
+  role: 'driver',
+  name: 'Wystan Redfern',
+  email: 'wystan@example.com',
+  phone: '+1 917 555 0193',
+  password: 'driver-pass',
+};
+
+export const vehicle = {
+  make: 'Toyota',
+  model: 'Camry',
+  year: 2021,
+  color: 'Silver',
+  plate: 'KV 2041',
+  car_class: 'normal',
+  seats: 4,
+  ownership: 'own',
+  extras: ['pets', 'charger'],
+  image: 'assets/images/n3.png',
+};
+
+export const documents = ['licence', 'registration', 'insurance', 'photo'];
+
+export interface Tokens {
+  access_token: string;
+  refresh_token: string;
+}
+
+/** A server on an in-memory database with a mailbox sender and a clock the test moves. */
+export class TestServer {
+  clock = START;
+  readonly mailbox = new MailboxSender();
+  readonly db: Db = openDatabase(':memory:');
+  app!: FastifyInstance;
+
+  static async start(options: ServerOptions = {}): Promise<TestServer> {
+    const server = new TestServer();
+    server.app = await buildServer({
+      database: server.db,
+      distDir: null,
+      sender: server.mailbox,
+      now: () => server.clock,
+      logger: false,
+      ...options,
+      settings: { dev: false, hash: TEST_HASH, ...options.settings },
+    });
+    return server;
+  }
+
+  advance(ms: number): void {
+    this.clock += ms;
+  }
+
+  request(method: InjectOptions['method'], path: string, payload?: object, token?: string) {
+    return this.app.inject({
+      method,
+      url: API + path,
+      ...(payload === undefined ? {} : { payload }),
+      headers: token ? { authorization: `Bearer ${token}` } : {},
+    });
+  }
+
+  post = (path: string, payload: object = {}, token?: string) => this.request('POST', path, payload, token);
+  get = (path: string, token?: string) => this.request('GET', path, undefined, token);
+
+  /** Runs the whole sign-up and answers the completing response. */
+  async signUp(person: Person): Promise<LightMyRequestResponse> {
+    const { role, email, phone } = person;
+    expect((await this.post('/auth/signup/start', { role, email, phone })).statusCode).toBe(200);
+    const verify = await this.post('/auth/signup/verify', {
+      email,
+      phone,
+      code: this.mailbox.lastCode(email),
+    });
+    expect(verify.json()).toEqual({ verified: true });
+    return this.post('/auth/signup/complete', {
+      ...person,
+      ...(role === 'driver' ? { vehicle, documents } : {}),
+    });
+  }
+
+  async tokensOf(person: Person): Promise<Tokens> {
+    const answer = await this.signUp(person);
+    expect(answer.statusCode).toBe(201);
+    return answer.json().session;
+  }
+
+  /** Every table's rows, to show that a refused request changed nothing. */
+  snapshot(): Record<string, unknown[]> {
+    const tables = this.db
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
+      .all() as {
+      name: string;
+    }[];
+    return Object.fromEntries(
+      tables.map(({ name }) => [name, this.db.prepare(`SELECT * FROM "${name}" ORDER BY rowid`).all()]),
+    );
+  }
+}
+
+export function errorOf(response: LightMyRequestResponse): { code: string; message: string } {
+  const body = response.json();
+  expect(Object.keys(body)).toEqual(['error']);
+  expect(typeof body.error.code).toBe('string');
+  expect(typeof body.error.message).toBe('string');
+  return body.error;
+}
