@@ -132,6 +132,9 @@ export const RideRules = {
     return roundCents(FEE_PER_STARTED_MINUTE * Math.ceil(s / 60));
   },
 
+  /** The fee of each started minute beyond the free wait. */
+  waitingRate: FEE_PER_STARTED_MINUTE,
+
   /** What the rider pays for a ride cancelled while the driver waits at the pickup. */
   waitingCancelFee: 5.0,
 };
