@@ -1,9 +1,10 @@
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
+import { outlineIconsOnly } from './scripts/outline-icons.ts';
 
 // `demo` builds run offline (see src/core/platform/env.ts) for the browser tests.
 export default defineConfig({
-  plugins: [preact()],
+  plugins: [outlineIconsOnly(), preact()],
   base: './',
   build: {
     target: 'es2020',

@@ -1,8 +1,9 @@
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vitest/config';
+import { outlineIconsOnly } from './scripts/outline-icons.ts';
 
 export default defineConfig({
-  plugins: [preact()],
+  plugins: [outlineIconsOnly(), preact()],
   define: {
     __API_BASE__: JSON.stringify(''),
   },

@@ -1,0 +1,57 @@
+import { render } from '@testing-library/preact';
+import { describe, expect, test } from 'vitest';
+import { hasIcon, Icon } from './icons';
+
+// Every code point the screens use; each must draw a real glyph.
+const used = [
+  0xe91b, 0xe968, 0xe972, 0xea37, 0xea38, 0xea63, 0xeabd, 0xeb0a, 0xeb76, 0xebeb, 0xecb4, 0xecb5, 0xecfe,
+  0xed6f, 0xed78, 0xedc0, 0xedde, 0xedf2, 0xee5b, 0xee5d, 0xef22, 0xef5f, 0xf006, 0xf016, 0xf052, 0xf057,
+  0xf061, 0xf098, 0xf0a0,
+];
+
+describe('Icon', () => {
+  test.each(used.map((c) => [`0x${c.toString(16)}`, c] as const))('%s draws an outline glyph', (_, code) => {
+    expect(hasIcon(code)).toBe(true);
+    const { container } = render(<Icon code={code} size={19} color="#123456" />);
+    const svg = container.querySelector('svg')!;
+    expect(svg.getAttribute('width')).toBe('19');
+    expect(svg.getAttribute('aria-hidden')).toBe('true');
+    const painted = svg.querySelectorAll('[fill="#123456"], [stroke="#123456"]');
+    expect(painted.length).toBeGreaterThan(0);
+  });
+
+  test('tab pairs show different glyphs when chosen', () => {
+    const pathOf = (code: number) => render(<Icon code={code} />).container.querySelector('svg')!.innerHTML;
+    for (const [rest, chosen] of [
+      [0xecb5, 0xecb4],
+      [0xea38, 0xea37],
+      [0xed78, 0xed6f],
+      [0xf057, 0xf052],
+    ]) {
+      expect(pathOf(rest!)).not.toBe(pathOf(chosen!));
+    }
+  });
+
+  test('an unknown code point leaves an empty box of the right size', () => {
+    expect(hasIcon(0xe000)).toBe(false);
+    const { container } = render(<Icon code={0xe000} size={22} />);
+    const box = container.firstElementChild as HTMLElement;
+    expect(box.tagName).toBe('SPAN');
+    expect([box.style.width, box.style.height]).toEqual(['22px', '22px']);
+    expect(box.childElementCount).toBe(0);
+  });
+
+  test('mirrors only when asked, and carries a label when given', () => {
+    const { container } = render(
+      <div dir="rtl">
+        <Icon code={0xe972} mirror />
+        <Icon code={0xe972} label="Back" />
+      </div>,
+    );
+    const [mirrored, labelled] = container.querySelectorAll('svg');
+    expect(mirrored!.classList.contains('kivo-icon--mirror')).toBe(true);
+    expect(labelled!.classList.contains('kivo-icon--mirror')).toBe(false);
+    expect(labelled!.getAttribute('role')).toBe('img');
+    expect(labelled!.getAttribute('aria-label')).toBe('Back');
+  });
+});

@@ -1,0 +1,95 @@
+/**
+ * Calendar helpers on local dates. Day arithmetic goes through the calendar fields, never through
+ * multiples of 24 hours, so a daylight-saving change never shifts a date or a day count.
+ */
+
+export const MONTH_SHORT = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+] as const;
+
+/** Monday first, matching `weekday`: WEEKDAY_SHORT[weekday(d) - 1]. */
+export const WEEKDAY_SHORT = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
+
+const DAY_MS = 86_400_000;
+
+/** Monday = 1 … Sunday = 7. */
+export function weekday(d: Date): number {
+  return ((d.getDay() + 6) % 7) + 1;
+}
+
+export function monthShort(d: Date): string {
+  return MONTH_SHORT[d.getMonth()]!;
+}
+
+export function weekdayShort(d: Date): string {
+  return WEEKDAY_SHORT[weekday(d) - 1]!;
+}
+
+/** Local midnight of the day of `d`. */
+export function startOfDay(d: Date): Date {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
+}
+
+/** The same wall-clock time `n` calendar days later (earlier when negative). */
+export function addDays(d: Date, n: number): Date {
+  return new Date(
+    d.getFullYear(),
+    d.getMonth(),
+    d.getDate() + n,
+    d.getHours(),
+    d.getMinutes(),
+    d.getSeconds(),
+    d.getMilliseconds(),
+  );
+}
+
+/** Calendar days from the day of `from` to the day of `to`; negative when `to` is earlier. */
+export function daysBetween(from: Date, to: Date): number {
+  const a = Date.UTC(from.getFullYear(), from.getMonth(), from.getDate());
+  const b = Date.UTC(to.getFullYear(), to.getMonth(), to.getDate());
+  return Math.round((b - a) / DAY_MS);
+}
+
+/** Local midnight of the Monday of the week of `d`. */
+export function startOfWeek(d: Date): Date {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() - weekday(d) + 1);
+}
+
+/** At least two digits: 7 → "07". */
+export function pad2(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+function hour12(d: Date): number {
+  return d.getHours() % 12 || 12;
+}
+
+function meridiem(d: Date): string {
+  return d.getHours() < 12 ? 'AM' : 'PM';
+}
+
+/** "07:05 PM": 12-hour clock, two-digit hour. */
+export function clock12(d: Date): string {
+  return `${pad2(hour12(d))}:${pad2(d.getMinutes())} ${meridiem(d)}`;
+}
+
+/** "7:05 PM": 12-hour clock, hour not padded. */
+export function clock12Unpadded(d: Date): string {
+  return `${hour12(d)}:${pad2(d.getMinutes())} ${meridiem(d)}`;
+}
+
+/** "19:05": 24-hour clock. */
+export function clock24(d: Date): string {
+  return `${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+}

@@ -1,0 +1,147 @@
+import { signal } from '@preact/signals';
+import { act, render } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { AnimationController } from './animation';
+import { type PaintCallback, Painter, type PaintSize } from './painter';
+
+// jsdom has neither a 2-D context nor ResizeObserver; both are stubbed so the painter's wiring shows.
+const ctx = { setTransform: vi.fn(), clearRect: vi.fn() } as unknown as CanvasRenderingContext2D;
+const observers: FakeResizeObserver[] = [];
+
+class FakeResizeObserver {
+  target: Element | null = null;
+  disconnected = false;
+  constructor(private readonly callback: ResizeObserverCallback) {
+    observers.push(this);
+  }
+  observe(target: Element): void {
+    this.target = target;
+  }
+  unobserve(): void {}
+  disconnect(): void {
+    this.disconnected = true;
+  }
+  resize(width: number, height: number): void {
+    const entry = { contentRect: { width, height } } as ResizeObserverEntry;
+    act(() => this.callback([entry], this as unknown as ResizeObserver));
+  }
+}
+
+let boxWidth = 100;
+let boxHeight = 50;
+
+beforeEach(() => {
+  observers.length = 0;
+  boxWidth = 100;
+  boxHeight = 50;
+  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+  vi.stubGlobal('devicePixelRatio', 2);
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as never);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => boxWidth);
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(() => boxHeight);
+  vi.mocked(ctx.setTransform).mockClear();
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+function canvasOf(container: Element): HTMLCanvasElement {
+  return container.querySelector('canvas')!;
+}
+
+describe('Painter', () => {
+  test('paints in CSS pixels on a backing store at the pixel ratio, and follows its box', () => {
+    const sizes: PaintSize[] = [];
+    const { container } = render(<Painter paint={(_, size) => sizes.push(size)} />);
+    const canvas = canvasOf(container);
+    expect([canvas.width, canvas.height]).toEqual([200, 100]);
+    expect(ctx.setTransform).toHaveBeenLastCalledWith(2, 0, 0, 2, 0, 0);
+    expect(sizes).toEqual([{ width: 100, height: 50 }]);
+
+    observers[0]!.resize(100, 50);
+    expect(sizes).toHaveLength(1);
+    observers[0]!.resize(80.5, 40);
+    expect([canvas.width, canvas.height]).toEqual([161, 80]);
+    expect(sizes.at(-1)).toEqual({ width: 80.5, height: 40 });
+  });
+
+  test('an empty box is not painted until it gets a size', () => {
+    boxWidth = 0;
+    const paint = vi.fn<PaintCallback>();
+    render(<Painter paint={paint} />);
+    expect(paint).not.toHaveBeenCalled();
+    observers[0]!.resize(30, 30);
+    expect(paint).toHaveBeenCalledTimes(1);
+  });
+
+  test('repaints when a signal read while painting changes', () => {
+    const tint = signal('red');
+    const other = signal(0);
+    const seen: string[] = [];
+    render(<Painter paint={() => seen.push(tint.value)} />);
+    act(() => {
+      tint.value = 'blue';
+    });
+    act(() => {
+      other.value = 1;
+    });
+    expect(seen).toEqual(['red', 'blue']);
+  });
+
+  test('repaints with the new callback when rendered with new props', () => {
+    const seen: string[] = [];
+    const view = render(<Painter paint={() => seen.push('a')} />);
+    view.rerender(<Painter paint={() => seen.push('b')} />);
+    expect(seen).toEqual(['a', 'b']);
+  });
+
+  test('repaints on every controller tick without rendering again', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    try {
+      const c = new AnimationController({ duration: 160 });
+      const values: number[] = [];
+      let renders = 0;
+      function Host() {
+        renders++;
+        return <Painter repaint={c} paint={() => values.push(c.value)} />;
+      }
+      render(<Host />);
+      c.forward();
+      vi.advanceTimersByTime(160);
+      expect(values.length).toBeGreaterThanOrEqual(10);
+      expect(values.at(-1)).toBe(1);
+      expect(renders).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  test('releases its observer, signal subscription and controller listener on unmount', () => {
+    const tint = signal(0);
+    const c = new AnimationController({ value: 0.5 });
+    const paint = vi.fn(() => tint.value);
+    const view = render(<Painter repaint={c} paint={paint} />);
+    view.unmount();
+    paint.mockClear();
+    tint.value = 1;
+    c.value = 0.7;
+    expect(paint).not.toHaveBeenCalled();
+    expect(observers[0]!.disconnected).toBe(true);
+  });
+
+  test('is decoration unless labelled', () => {
+    const { container } = render(
+      <div>
+        <Painter paint={() => {}} />
+        <Painter paint={() => {}} label="Earnings chart" class="chart" />
+      </div>,
+    );
+    const [plain, labelled] = container.querySelectorAll('canvas');
+    expect(plain!.getAttribute('aria-hidden')).toBe('true');
+    expect(labelled!.getAttribute('role')).toBe('img');
+    expect(labelled!.getAttribute('aria-label')).toBe('Earnings chart');
+    expect(labelled!.className).toBe('chart');
+  });
+});
