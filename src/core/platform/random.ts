@@ -1,6 +1,6 @@
 import { uniformFloat64 } from 'pure-rand/distribution/uniformFloat64';
 import { uniformInt } from 'pure-rand/distribution/uniformInt';
-import { xoroshiro128plus } from 'pure-rand/generator/xoroshiro128plus';
+import { xoroshiro128plusFromState } from 'pure-rand/generator/xoroshiro128plus';
 import type { RandomGenerator } from 'pure-rand/types/RandomGenerator';
 
 /**
@@ -11,7 +11,18 @@ export class Random {
   private readonly rng: RandomGenerator;
 
   constructor(seed: number) {
-    this.rng = xoroshiro128plus(seed | 0);
+    // A small seed used directly leaves most state bits zero and makes the first draws nearly
+    // constant (the first double of nearby seeds lands at ~0 or ~1), so the seed is spread over the
+    // whole state with splitmix32 first.
+    let x = seed | 0;
+    const word = (): number => {
+      x = (x + 0x9e3779b9) | 0;
+      let z = x;
+      z = Math.imul(z ^ (z >>> 16), 0x85ebca6b);
+      z = Math.imul(z ^ (z >>> 13), 0xc2b2ae35);
+      return z ^ (z >>> 16);
+    };
+    this.rng = xoroshiro128plusFromState([word(), word(), word(), word()]);
   }
 
   /** A whole number from 0 (included) to `max` (excluded); `max` must be positive. */
