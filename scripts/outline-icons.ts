@@ -31,13 +31,13 @@ export function splitIconImports(code: string): string {
     const lines: string[] = [];
     const types: string[] = [];
     for (const raw of list.split(',')) {
-      const spec = raw.trim();
-      if (!spec) continue;
-      if (spec.startsWith('type ')) {
-        types.push(spec.slice(5).trim());
+      const entry = raw.trim();
+      if (!entry) continue;
+      if (entry.startsWith('type ')) {
+        types.push(entry.slice(5).trim());
         continue;
       }
-      const [name, local = name] = spec.split(/\s+as\s+/);
+      const [name, local = name] = entry.split(/\s+as\s+/);
       lines.push(`import ${local} from 'iconsax-react/dist/esm/${name}.js';`);
     }
     if (types.length) lines.push(`import type { ${types.join(', ')} } from 'iconsax-react';`);
