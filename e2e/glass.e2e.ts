@@ -1,0 +1,72 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { launch, openPhone } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+type Counts = Record<'selection' | 'light' | 'medium' | 'heavy' | 'vibrate', number>;
+
+async function openDemo(): Promise<Page> {
+  const page = await openPhone(browser);
+  await page.getByRole('button', { name: 'Glass tab bar' }).click();
+  await page.getByTestId('glass-demo').waitFor();
+  // The page slides in; measure the bar only once it has stopped moving.
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await page.locator('.kivo-navbar').boundingBox());
+      const settled = box === last;
+      last = box;
+      return settled;
+    })
+    .toBe(true);
+  await page.evaluate(() =>
+    (window as unknown as { __kivoHaptics: { reset(): void } }).__kivoHaptics.reset(),
+  );
+  return page;
+}
+
+const selections = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { __kivoHaptics: { counts(): Counts } }).__kivoHaptics.counts().selection,
+  );
+
+/** Centre of tab `i` of four in the bar's box (the tab row keeps left-to-right order). */
+async function tabCentre(page: Page, i: number): Promise<{ x: number; y: number }> {
+  const box = (await page.locator('.kivo-navbar').boundingBox())!;
+  const slot = (box.width - 8) / 4;
+  return { x: box.x + 4 + slot * (i + 0.5), y: box.y + box.height / 2 };
+}
+
+test('dragging the lens across the bar ticks at each tab and selects where the finger lifts', async () => {
+  const page = await openDemo();
+  const from = await tabCentre(page, 0);
+  const to = await tabCentre(page, 3);
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let k = 1; k <= 12; k++) {
+    await page.mouse.move(from.x + ((to.x - from.x) * k) / 12, from.y);
+    await page.waitForTimeout(20);
+  }
+  // Let the lens catch up with the finger before it lifts, so every tick comes from a crossing.
+  await page.waitForTimeout(300);
+  await page.mouse.up();
+  await expect.poll(() => page.getByTestId('selected-tab').textContent()).toBe('Profile');
+  expect(await selections(page)).toBe(3);
+  expect(await page.getByRole('button', { name: 'Profile' }).getAttribute('aria-current')).toBe('page');
+});
+
+test('a tap on the selected tab changes nothing and gives no tick', async () => {
+  const page = await openDemo();
+  const home = await tabCentre(page, 0);
+  await page.mouse.click(home.x, home.y);
+  await page.waitForTimeout(300);
+  expect(await page.getByTestId('selected-tab').textContent()).toBe('Home');
+  expect(await selections(page)).toBe(0);
+});

@@ -1,0 +1,79 @@
+// Frames a second while a finger drags the glass tab bar's lens to and fro, in Chromium with the
+// CPU slowed down 4× (a low-end phone). Builds the demo app into a temporary folder first.
+// Usage: node scripts/bench-glass.mjs [--throttle N] [--seconds S]
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+import { startStatic } from './serve.mjs';
+
+const option = (name, fallback) => {
+  const at = process.argv.indexOf(name);
+  return at > 0 ? Number(process.argv[at + 1]) : fallback;
+};
+const throttle = option('--throttle', 4);
+const seconds = option('--seconds', 4);
+
+const outDir = mkdtempSync(join(tmpdir(), 'glass-bench-'));
+await build({ mode: 'demo', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+const server = await startStatic(outDir, 0);
+const url = `http://127.0.0.1:${server.address().port}/`;
+
+const executablePath =
+  process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+try {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Glass tab bar' }).click();
+  await page.getByTestId('glass-demo').waitFor();
+  await page.waitForTimeout(800);
+  const bar = await page.locator('.kivo-navbar').boundingBox();
+
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+
+  // Counts animation frames and the longest gap between two of them.
+  await page.evaluate(() => {
+    const stats = { frames: 0, worst: 0, last: 0, running: true };
+    window.__glassBench = stats;
+    const tick = (t) => {
+      if (!stats.running) return;
+      if (stats.last) stats.worst = Math.max(stats.worst, t - stats.last);
+      stats.last = t;
+      stats.frames++;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+
+  const y = bar.y + bar.height / 2;
+  const left = bar.x + 20;
+  const right = bar.x + bar.width - 20;
+  await page.mouse.move(left, y);
+  await page.mouse.down();
+  const start = Date.now();
+  let k = 0;
+  while (Date.now() - start < seconds * 1000) {
+    // One sweep across the bar a second, a move every ~16 ms.
+    const phase = (k++ * 16) / 1000;
+    const t = phase % 2 < 1 ? phase % 1 : 1 - (phase % 1);
+    await page.mouse.move(left + (right - left) * t, y);
+    await page.waitForTimeout(16);
+  }
+  const elapsed = (Date.now() - start) / 1000;
+  await page.mouse.up();
+  const stats = await page.evaluate(() => {
+    window.__glassBench.running = false;
+    return window.__glassBench;
+  });
+  console.log(
+    `glass lens drag at ${throttle}x CPU throttling: ${(stats.frames / elapsed).toFixed(1)} frames/s ` +
+      `over ${elapsed.toFixed(1)} s (${stats.frames} frames, longest gap ${stats.worst.toFixed(1)} ms)`,
+  );
+} finally {
+  await browser.close();
+  server.close();
+}

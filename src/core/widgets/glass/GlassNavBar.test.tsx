@@ -1,0 +1,200 @@
+import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { Haptics } from '../../platform/haptics';
+import { instantRoute, type Navigator, NavigatorHost, rootNavigator } from '../../platform/navigator';
+import { h, r } from '../../platform/scale';
+import { AppColors, Tones } from '../../theme/AppColors';
+import { GlassBackButton } from './GlassBackButton';
+import { GlassIconButton } from './GlassIconButton';
+import { footprint, GlassNavBar, type GlassNavItem, gapBelow } from './GlassNavBar';
+
+const items: GlassNavItem[] = [
+  { icon: 0xecb5, activeIcon: 0xecb4, label: 'Home' },
+  { icon: 0xea38, activeIcon: 0xea37, label: 'Bookings' },
+  { icon: 0xed78, activeIcon: 0xed6f, label: 'Chat', semanticValue: '3 unread' },
+];
+
+beforeEach(() => {
+  vi.useFakeTimers({
+    toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout'],
+  });
+  Haptics.reset();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  AppColors.tones.value = Tones.riderLight;
+  document.documentElement.dir = '';
+});
+
+const tab = (name: string) => screen.getByRole('button', { name });
+
+describe('GlassNavBar', () => {
+  test('each tab is a button with its English label, its value and whether it is selected', () => {
+    render(<GlassNavBar items={items} index={1} onSelect={() => {}} />);
+    expect(tab('Home').getAttribute('aria-current')).toBeNull();
+    expect(tab('Bookings').getAttribute('aria-current')).toBe('page');
+    expect(tab('Chat').getAttribute('aria-description')).toBe('3 unread');
+  });
+
+  test('a keyboard press on a tab selects it with a tick; on the selected tab nothing happens', () => {
+    const onSelect = vi.fn();
+    render(<GlassNavBar items={items} index={0} onSelect={onSelect} />);
+    fireEvent.click(tab('Home'), { detail: 0 });
+    expect(onSelect).not.toHaveBeenCalled();
+    fireEvent.click(tab('Chat'), { detail: 0 });
+    expect(onSelect).toHaveBeenCalledWith(2);
+    expect(Haptics.counts().selection).toBe(1);
+  });
+
+  test('a pointer click on a tab is left to the bar gesture, so it selects only once', () => {
+    const onSelect = vi.fn();
+    render(<GlassNavBar items={items} index={0} onSelect={onSelect} />);
+    fireEvent.click(tab('Chat'), { detail: 1 });
+    expect(onSelect).not.toHaveBeenCalled();
+  });
+
+  test('the tab row stays left to right in Arabic while the row around it follows the page', () => {
+    document.documentElement.dir = 'rtl';
+    render(
+      <GlassNavBar
+        items={items}
+        index={0}
+        onSelect={() => {}}
+        action={{ icon: 0xef22, label: 'Where to?', onTap: () => {} }}
+      />,
+    );
+    const row = tab('Home').closest('.kivo-navbar') as HTMLElement;
+    expect(row.dir).toBe('ltr');
+    expect(row.parentElement?.getAttribute('dir')).toBeNull();
+    // The action comes after the tabs in the row, so a right-to-left page draws it on the left.
+    expect(row.compareDocumentPosition(tab('Where to?')) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
+  test('the action button calls its handler without a tick', () => {
+    const onTap = vi.fn();
+    render(
+      <GlassNavBar
+        items={items}
+        index={0}
+        onSelect={() => {}}
+        action={{ icon: 0xef22, label: 'Where to?', onTap }}
+      />,
+    );
+    fireEvent.click(tab('Where to?'));
+    expect(onTap).toHaveBeenCalledOnce();
+    expect(Haptics.counts().selection).toBe(0);
+  });
+
+  test('a new index from the shell moves the glyph choice there once the lens arrives', async () => {
+    const { rerender } = render(<GlassNavBar items={items} index={0} onSelect={() => {}} />);
+    const shown = () =>
+      [...document.querySelectorAll('.kivo-navbar__glyph--shown')].map((el) =>
+        el.closest('button')?.getAttribute('aria-label'),
+      );
+    expect(shown()).toEqual(['Home', 'Bookings', 'Chat']);
+    const active = (label: string) =>
+      tab(label).querySelectorAll('.kivo-navbar__glyph')[1]!.classList.contains('kivo-navbar__glyph--shown');
+    expect(active('Home')).toBe(true);
+    rerender(<GlassNavBar items={items} index={2} onSelect={() => {}} />);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(2000);
+    });
+    expect(active('Home')).toBe(false);
+    expect(active('Chat')).toBe(true);
+    expect(tab('Chat').getAttribute('aria-current')).toBe('page');
+  });
+
+  test.each([
+    [0, h(22)],
+    [34, Math.max(34, h(22))],
+  ])('with a bottom inset of %d px the bar floats %d px up; its footprint adds its height', (inset, gap) => {
+    const spy = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(inset);
+    try {
+      expect(gapBelow()).toBe(gap);
+      expect(footprint()).toBe(gap + r(62));
+      expect(GlassNavBar.footprint()).toBe(footprint());
+    } finally {
+      spy.mockRestore();
+    }
+  });
+});
+
+describe('GlassIconButton', () => {
+  test('without a handler it reads as disabled and a tap does nothing', () => {
+    render(<GlassIconButton icon={0xef22} semanticLabel="Search" />);
+    const button = screen.getByRole('button', { name: 'Search' });
+    expect(button.getAttribute('aria-disabled')).toBe('true');
+    fireEvent.pointerDown(button);
+    fireEvent.click(button);
+    expect(Haptics.counts().selection).toBe(0);
+  });
+
+  test('a tap calls the handler with no haptic', () => {
+    const onTap = vi.fn();
+    render(<GlassIconButton icon={0xef22} semanticLabel="Search" onTap={onTap} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    expect(onTap).toHaveBeenCalledOnce();
+    expect(Haptics.counts().selection).toBe(0);
+  });
+
+  test('switching tones redraws the glass with the other preset', () => {
+    render(<GlassIconButton icon={0xef22} semanticLabel="Search" />);
+    const pane = () => (document.querySelector('.kivo-glass__pane') as HTMLElement).style.backgroundColor;
+    const light = pane();
+    act(() => {
+      AppColors.tones.value = Tones.riderDark;
+    });
+    expect(pane()).not.toBe(light);
+    expect(pane()).toMatch(/^rgba\(28, 28, 30/);
+  });
+});
+
+describe('GlassBackButton', () => {
+  function host() {
+    render(
+      <NavigatorHost
+        navigatorKey={rootNavigator}
+        initial={() => instantRoute(() => <GlassBackButton />, { name: 'root' })}
+      />,
+    );
+    return rootNavigator.current as Navigator;
+  }
+
+  test('on the first page it leaves the page where it is', async () => {
+    const nav = host();
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(10);
+    });
+    expect(nav.routes.value.map((route) => route.name)).toEqual(['root']);
+  });
+
+  test('on a pushed page it pops that page', async () => {
+    const nav = host();
+    act(() => {
+      void nav.push(instantRoute(() => <GlassBackButton />, { name: 'second' }));
+    });
+    const buttons = screen.getAllByRole('button', { name: 'Back', hidden: true });
+    fireEvent.click(buttons.at(-1)!);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(10);
+    });
+    expect(nav.routes.value.map((route) => route.name)).toEqual(['root']);
+  });
+
+  test('its arrow flips in right-to-left layouts, and a given handler replaces the pop', () => {
+    const onTap = vi.fn();
+    host();
+    render(<GlassBackButtonWithin onTap={onTap} />);
+    const icons = document.querySelectorAll('.kivo-icon--mirror');
+    expect(icons.length).toBeGreaterThan(0);
+    fireEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+});
+
+function GlassBackButtonWithin({ onTap }: { onTap: () => void }) {
+  return (
+    <NavigatorHost initial={() => instantRoute(() => <GlassBackButton onTap={onTap} />, { name: 'inner' })} />
+  );
+}

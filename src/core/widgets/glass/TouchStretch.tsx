@@ -1,0 +1,94 @@
+import type { ComponentChildren, JSX } from 'preact';
+import { useEffect, useRef } from 'preact/hooks';
+import { PRESS, SETTLE } from './navBarMath';
+import { Spring } from './spring';
+
+export interface TouchStretchProps {
+  /** Size factor while a finger is down. */
+  scale: number;
+  /** Share of the finger's drag that pulls the shape along. */
+  stretch: number;
+  /** How quickly the pull stiffens with distance, per pixel. */
+  resistance: number;
+  style?: JSX.CSSProperties;
+  children: ComponentChildren;
+}
+
+/** The pull of a drag of `d` px: follows at first, then stiffens, never beyond stretch / resistance. */
+export function stretchPull(d: number, stretch: number, resistance: number): number {
+  return (d * stretch) / (1 + resistance * Math.abs(d));
+}
+
+/**
+ * Glass swelling under the finger and pulled after it like jelly, springing back on release.
+ * Styles are written per frame; the component never re-renders for it.
+ */
+export function TouchStretch({ scale, stretch, resistance, style, children }: TouchStretchProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const params = useRef({ scale, stretch, resistance });
+  params.current = { scale, stretch, resistance };
+
+  useEffect(() => {
+    const el = box.current!;
+    const level = new Spring(0);
+    const dx = new Spring(0);
+    const dy = new Spring(0);
+    let finger: { id: number; x: number; y: number } | null = null;
+
+    const apply = () => {
+      const { scale: s, stretch: k, resistance: res } = params.current;
+      const grow = 1 + (s - 1) * level.value;
+      const x = stretchPull(dx.value, k, res);
+      const y = stretchPull(dy.value, k, res);
+      const size = Math.max(el.offsetWidth, el.offsetHeight, 1);
+      // Longer along the pull, thinner across it, as if the volume were kept.
+      const along = 1 + Math.abs(x) / size;
+      const across = 1 + Math.abs(y) / size;
+      const rest = level.value === 0 && x === 0 && y === 0;
+      el.style.transform = rest
+        ? ''
+        : `translate(${x}px, ${y}px) scale(${(grow * along) / Math.sqrt(across)}, ${(grow * across) / Math.sqrt(along)})`;
+    };
+    const stops = [level, dx, dy].map((spring) => spring.addListener(apply));
+
+    const move = (e: PointerEvent) => {
+      if (e.pointerId !== finger?.id) return;
+      dx.animateTo(SETTLE, e.clientX - finger.x);
+      dy.animateTo(SETTLE, e.clientY - finger.y);
+    };
+    const up = (e: PointerEvent) => {
+      if (e.pointerId !== finger?.id) return;
+      finger = null;
+      stopFollowing();
+      level.animateTo(PRESS, 0);
+      dx.animateTo(SETTLE, 0);
+      dy.animateTo(SETTLE, 0);
+    };
+    const stopFollowing = () => {
+      window.removeEventListener('pointermove', move);
+      window.removeEventListener('pointerup', up);
+      window.removeEventListener('pointercancel', up);
+    };
+    const down = (e: PointerEvent) => {
+      if (finger) return;
+      finger = { id: e.pointerId, x: e.clientX, y: e.clientY };
+      window.addEventListener('pointermove', move);
+      window.addEventListener('pointerup', up);
+      window.addEventListener('pointercancel', up);
+      level.animateTo(PRESS, 1);
+    };
+    el.addEventListener('pointerdown', down);
+    return () => {
+      el.removeEventListener('pointerdown', down);
+      stopFollowing();
+      for (const stop of stops) stop();
+      for (const spring of [level, dx, dy]) spring.dispose();
+    };
+  }, []);
+
+  return (
+    <div ref={box} style={{ display: 'inline-flex', ...style }}>
+      {children}
+    </div>
+  );
+}
