@@ -291,6 +291,11 @@ export function useRoute<T = unknown>(): Route<T> {
   return route as Route<T>;
 }
 
+/** The route of the page this component is in, or null outside any page. */
+export function useRouteOrNull(): Route | null {
+  return useContext(RouteContext);
+}
+
 /** Lets this page refuse Back or turn it into something else; the latest closure is used. */
 export function usePopGuard(guard: PopGuard): void {
   const route = useRoute();

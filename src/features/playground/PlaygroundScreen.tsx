@@ -53,6 +53,21 @@ export function PlaygroundScreen() {
     setSheetResult(colour ?? 'dismissed');
   };
 
+  const openGlassDemo = async () => {
+    const { GlassBarDemo } = await import('./GlassBarDemo');
+    void nav.push(pageRoute(() => <GlassBarDemo />, { name: 'glass' }));
+  };
+
+  const openStreetMap = async () => {
+    const { StreetMapDemo } = await import('./StreetMapDemo');
+    void nav.push(pageRoute(() => <StreetMapDemo />, { name: 'street-map' }));
+  };
+
+  const openUiKit = async () => {
+    const { UiKitDemo } = await import('./UiKitDemo');
+    void nav.push(pageRoute(() => <UiKitDemo />, { name: 'ui-kit' }));
+  };
+
   return (
     <main style={page} data-testid="playground">
       <h1 style={{ margin: 0, fontSize: 'calc(22 * var(--ksp) * 1px)' }}>Playground</h1>
@@ -68,6 +83,15 @@ export function PlaygroundScreen() {
         Open sheet
       </button>
       <p data-testid="sheet-result">Sheet result: {sheetResult}</p>
+      <button type="button" style={button} onClick={openUiKit}>
+        Open UI kit
+      </button>
+      <button type="button" style={button} onClick={openGlassDemo}>
+        Glass tab bar
+      </button>
+      <button type="button" style={button} onClick={openStreetMap}>
+        Street map
+      </button>
     </main>
   );
 }

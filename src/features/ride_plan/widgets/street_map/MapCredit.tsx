@@ -1,0 +1,24 @@
+import { h, r, sp, w } from '../../../../core/platform/scale';
+import { AppColors, argbToCss, colorVar, withAlpha } from '../../../../core/theme/AppColors';
+import { AppText } from '../../../../core/theme/AppText';
+import { Tx } from '../../../../l10n/Tx';
+
+/** The tile credit that screens place in a corner of a street map. */
+export function MapCredit() {
+  return (
+    <div
+      style={{
+        display: 'inline-block',
+        background: argbToCss(withAlpha(AppColors.surface, 0.8)),
+        borderRadius: `${r(6)}px`,
+        padding: `${h(2)}px ${w(6)}px`,
+      }}
+    >
+      <Tx
+        text="© OpenStreetMap contributors"
+        softWrap={false}
+        style={{ ...AppText.label, fontSize: `${sp(8.5)}px`, color: colorVar.textSecondary }}
+      />
+    </div>
+  );
+}
