@@ -1,0 +1,86 @@
+import { trn } from '../../../l10n/L10n';
+import { Icon } from '../../icons';
+import { r } from '../../platform/scale';
+import { AppColors, colorVar } from '../../theme/AppColors';
+import { type Color, cssColor } from '../cssColor';
+import { GlassIconButton } from '../glass/GlassIconButton';
+import { Pressable } from '../Pressable';
+
+export interface AppIconButtonProps {
+  /** Code point of the glyph. */
+  icon: number;
+  onTap?: () => void;
+  /** Side of the square in CSS pixels; 42 r by default. */
+  size?: number;
+  /** 0.44 × size by default. */
+  iconSize?: number;
+  /** Without it the button is a round glass one. */
+  background?: Color;
+  iconColor?: Color;
+  /** A 1-pixel border in the border colour. */
+  bordered: boolean;
+  /** English name read aloud; the glyph alone says nothing to a screen reader. */
+  label?: string;
+  /** Flip the glyph in right-to-left layouts (arrows). */
+  mirror?: boolean;
+}
+
+function isBrandPrimary(background: Color): boolean {
+  return typeof background === 'number' ? background === AppColors.primary : background === colorVar.primary;
+}
+
+/** A square icon-only button, or a round glass one when no background is given. */
+export function AppIconButton({
+  icon,
+  onTap,
+  size,
+  iconSize,
+  background,
+  iconColor,
+  bordered,
+  label,
+  mirror,
+}: AppIconButtonProps) {
+  const side = size ?? r(42);
+  const name = label === undefined ? undefined : trn(label);
+  if (background === undefined) {
+    return (
+      <GlassIconButton
+        icon={icon}
+        onTap={onTap}
+        size={side}
+        iconSize={iconSize}
+        iconColor={iconColor === undefined ? undefined : cssColor(iconColor)}
+        semanticLabel={name}
+        mirror={mirror}
+      />
+    );
+  }
+  const glyph =
+    iconColor !== undefined
+      ? cssColor(iconColor)
+      : isBrandPrimary(background)
+        ? colorVar.onPrimary
+        : colorVar.ink;
+  return (
+    <Pressable
+      scale={0.96}
+      onTap={onTap}
+      label={name}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+        boxSizing: 'border-box',
+        width: `${side}px`,
+        height: `${side}px`,
+        borderRadius: `${0.34 * side}px`,
+        background: cssColor(background),
+        border: bordered ? `1px solid ${colorVar.border}` : 'none',
+      }}
+    >
+      <Icon code={icon} size={iconSize ?? 0.44 * side} color={glyph} mirror={mirror} />
+    </Pressable>
+  );
+}

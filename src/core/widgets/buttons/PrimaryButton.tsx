@@ -1,0 +1,105 @@
+import { trn } from '../../../l10n/L10n';
+import { Tx } from '../../../l10n/Tx';
+import { Icon } from '../../icons';
+import { h, r, w } from '../../platform/scale';
+import { colorVar, currentColors } from '../../theme/AppColors';
+import { AppText } from '../../theme/AppText';
+import { Pressable } from '../Pressable';
+import { ButtonTone, toneRoles } from './ButtonTone';
+import { LoadingDots } from './LoadingDots';
+import { Spinner } from './Spinner';
+
+export interface PrimaryButtonProps {
+  /** English label. */
+  label: string;
+  /** Without it the button is disabled (half transparent). */
+  onTap?: () => void;
+  /** Code point of an icon shown after the label. */
+  icon?: number;
+  tone?: ButtonTone;
+  /** CSS pixels; 48 h by default. */
+  height?: number;
+  /** Fill the available width; otherwise hug the content. */
+  expand?: boolean;
+  /** CSS pixels; 14 r by default. */
+  radius?: number;
+  /** Shows progress instead of the label and refuses taps, at full opacity. */
+  loading?: boolean;
+  /** While loading, the ring of dots instead of a spinner. */
+  dots?: boolean;
+  /** CSS pixels; that of the button text style by default. */
+  fontSize?: number;
+}
+
+/** The main action of a screen or sheet. */
+export function PrimaryButton({
+  label,
+  onTap,
+  icon,
+  tone = ButtonTone.primary,
+  height,
+  expand = true,
+  radius,
+  loading = false,
+  dots = false,
+  fontSize,
+}: PrimaryButtonProps) {
+  const roles = toneRoles(tone);
+  const fg = colorVar[roles.foreground];
+  const enabled = onTap !== undefined && !loading;
+
+  const content = loading ? (
+    dots ? (
+      <LoadingDots size={r(24)} color={currentColors()[roles.foreground]} />
+    ) : (
+      <Spinner size={r(18)} strokeWidth={2.4} color={fg} />
+    )
+  ) : (
+    <>
+      <Tx
+        text={label}
+        softWrap={false}
+        overflow="ellipsis"
+        style={{
+          ...AppText.button,
+          color: fg,
+          minWidth: 0,
+          ...(fontSize === undefined ? {} : { fontSize: `${fontSize}px` }),
+        }}
+      />
+      {icon !== undefined && <Icon code={icon} size={r(17)} color={fg} style={{ marginInlineStart: w(8) }} />}
+    </>
+  );
+
+  return (
+    <div
+      style={{
+        display: expand ? 'block' : 'inline-block',
+        opacity: onTap === undefined && !loading ? 0.5 : 1,
+        transition: 'opacity 200ms linear',
+      }}
+    >
+      <Pressable
+        scale={0.97}
+        onTap={onTap ?? noop}
+        disabled={!enabled}
+        label={loading ? trn(label) : undefined}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          boxSizing: 'border-box',
+          width: expand ? '100%' : 'auto',
+          height: `${height ?? h(48)}px`,
+          padding: `0 ${w(18)}px`,
+          borderRadius: `${radius ?? r(14)}px`,
+          background: colorVar[roles.background],
+        }}
+      >
+        {content}
+      </Pressable>
+    </div>
+  );
+}
+
+function noop(): void {}

@@ -1,0 +1,42 @@
+import { Tx } from '../../../l10n/Tx';
+import { Icon } from '../../icons';
+import { h, r, sp, w } from '../../platform/scale';
+import { colorVar } from '../../theme/AppColors';
+import { AppText } from '../../theme/AppText';
+import { Pressable } from '../Pressable';
+import { type ButtonTone, toneRoles } from './ButtonTone';
+
+export interface SmallButtonProps {
+  /** English label; never cut. */
+  label: string;
+  /** Without it the button is simply inert; it has no disabled look. */
+  onTap?: () => void;
+  tone: ButtonTone;
+  /** Code point of an icon shown before the label. */
+  icon?: number;
+}
+
+/** A compact action inside cards and rows. */
+export function SmallButton({ label, onTap, tone, icon }: SmallButtonProps) {
+  const roles = toneRoles(tone, true);
+  const fg = colorVar[roles.foreground];
+  return (
+    <Pressable
+      scale={0.96}
+      onTap={onTap}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        boxSizing: 'border-box',
+        height: `${h(38)}px`,
+        padding: `0 ${w(14)}px`,
+        borderRadius: `${r(12)}px`,
+        background: colorVar[roles.background],
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {icon !== undefined && <Icon code={icon} size={r(14)} color={fg} style={{ marginInlineEnd: w(6) }} />}
+      <Tx text={label} style={{ ...AppText.button, fontSize: `${sp(12.5)}px`, color: fg }} />
+    </Pressable>
+  );
+}

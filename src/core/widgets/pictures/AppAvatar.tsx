@@ -1,0 +1,164 @@
+import type { JSX } from 'preact';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { Tx } from '../../../l10n/Tx';
+import { argbToCss, colorVar } from '../../theme/AppColors';
+import { type Color, cssColor } from '../cssColor';
+import { faceTint, initialsOf, initialsTint, isFace } from './avatarLook';
+
+export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+
+export interface AppAvatarProps {
+  /** An asset path, a network address, or empty. */
+  avatar: string;
+  /** The person's name: initials, tint and what a screen reader says. */
+  name: string;
+  /** Side of the square or diameter of the circle, in CSS pixels. */
+  size: number;
+  /** Corner radius of the square forms; 0.34 × size by default. */
+  radius?: number;
+  borderColor?: Color;
+  /** No border at 0. */
+  borderWidth?: number;
+  fit?: ImageFit;
+}
+
+/** A person: a drawn face on a tinted circle, an asset photo, a network photo, or initials. */
+export function AppAvatar({
+  avatar,
+  name,
+  size,
+  radius,
+  borderColor = 0xffffffff,
+  borderWidth = 0,
+  fit = 'cover',
+}: AppAvatarProps) {
+  const box: JSX.CSSProperties = {
+    position: 'relative',
+    flex: 'none',
+    boxSizing: 'border-box',
+    width: `${size}px`,
+    height: `${size}px`,
+    ...(borderWidth > 0 ? { border: `${borderWidth}px solid ${cssColor(borderColor)}` } : {}),
+    overflow: 'hidden',
+  };
+
+  if (isFace(avatar)) {
+    return (
+      <div
+        role="img"
+        aria-label={name}
+        style={{
+          ...box,
+          borderRadius: '50%',
+          background: argbToCss(faceTint(avatar)),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Picture
+          src={avatar}
+          fit="contain"
+          style={{ width: `${0.78 * size}px`, height: `${0.78 * size}px` }}
+        />
+      </div>
+    );
+  }
+
+  // The inner edge of a CSS border is rounded at radius − border width, clamped at 0: the clip we want.
+  const square = { ...box, borderRadius: `${radius ?? 0.34 * size}px` };
+  if (avatar.startsWith('assets/')) {
+    return (
+      <div role="img" aria-label={name} style={{ ...square, background: '#ffffff' }}>
+        <Picture src={avatar} fit={fit} style={fill} />
+      </div>
+    );
+  }
+
+  return (
+    <div
+      role="img"
+      aria-label={name}
+      style={{
+        ...square,
+        background: argbToCss(initialsTint(name)),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {/* Initials are styled for the language but never looked up: they are not words. */}
+      <Tx
+        style={{
+          fontSize: `${0.34 * size}px`,
+          fontWeight: 600,
+          lineHeight: 1,
+          color: colorVar.ink,
+          opacity: 0.75,
+        }}
+      >
+        {initialsOf(name)}
+      </Tx>
+      {avatar !== '' && <NetworkPhoto key={avatar} src={avatar} fit={fit} />}
+    </div>
+  );
+}
+
+const fill: JSX.CSSProperties = { position: 'absolute', inset: '0', width: '100%', height: '100%' };
+
+interface PictureProps {
+  src: string;
+  fit: ImageFit;
+  style: JSX.CSSProperties;
+}
+
+/** A bundled picture; one that fails to load leaves the fill behind it. */
+function Picture({ src, fit, style }: PictureProps) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <img
+      src={src}
+      alt=""
+      aria-hidden="true"
+      decoding="async"
+      draggable={false}
+      onError={() => setFailed(true)}
+      style={{ ...style, objectFit: fit, display: 'block', visibility: failed ? 'hidden' : 'visible' }}
+    />
+  );
+}
+
+const FADE_MS = 300;
+
+/** A photo from the network over the initials: it fades in once it arrives, at once from the cache. */
+function NetworkPhoto({ src, fit }: { src: string; fit: ImageFit }) {
+  const img = useRef<HTMLImageElement>(null);
+  const [state, setState] = useState<'waiting' | 'cached' | 'arrived' | 'failed'>('waiting');
+  useLayoutEffect(() => {
+    const el = img.current;
+    if (el?.complete && el.naturalWidth > 0) setState('cached');
+  }, []);
+  const shown = state === 'cached' || state === 'arrived';
+  return (
+    <img
+      ref={img}
+      src={src}
+      alt=""
+      aria-hidden="true"
+      decoding="async"
+      draggable={false}
+      onLoad={() => setState((s) => (s === 'waiting' ? 'arrived' : s))}
+      onError={() => setState('failed')}
+      style={{
+        ...fill,
+        objectFit: fit,
+        display: state === 'failed' ? 'none' : 'block',
+        opacity: shown ? 1 : 0,
+        transition: state === 'arrived' ? `opacity ${FADE_MS}ms linear` : 'none',
+      }}
+    />
+  );
+}
+
+AppAvatar.isFace = isFace;
+AppAvatar.faceTint = faceTint;

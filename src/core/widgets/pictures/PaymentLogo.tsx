@@ -1,0 +1,66 @@
+import type { PaymentMethod } from '../../../data/payment';
+import { Icon } from '../../icons';
+import { colorVar } from '../../theme/AppColors';
+
+const WALLET_GLYPH = 61600;
+const CASH_GLYPH = 60864;
+
+/** A payment method as a small card-shaped tile: the brand's word mark, or a glyph. */
+export function PaymentLogo({ method, width }: { method: PaymentMethod; width: number }) {
+  const height = 0.68 * width;
+  const tile = {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flex: 'none',
+    boxSizing: 'border-box',
+    width: `${width}px`,
+    height: `${height}px`,
+    borderRadius: `${0.18 * width}px`,
+    overflow: 'hidden',
+  } as const;
+
+  // The in-app balance shows the wallet glyph on the brand colour, never its own picture.
+  if (method.id === 'balance') {
+    const pad = 0.18 * height;
+    return (
+      <div
+        role="img"
+        aria-label={method.name}
+        style={{ ...tile, padding: `${pad}px 0`, background: colorVar.primary }}
+      >
+        <Icon code={WALLET_GLYPH} size={height - 2 * pad} color={colorVar.onPrimary} />
+      </div>
+    );
+  }
+
+  const padX = 0.13 * width;
+  const padY = 0.2 * height;
+  const inner = { width: width - 2 * padX, height: height - 2 * padY };
+  if (method.logo === undefined) {
+    return (
+      <div
+        role="img"
+        aria-label={method.name}
+        style={{ ...tile, padding: `${padY}px ${padX}px`, background: colorVar.successSoft }}
+      >
+        <Icon code={CASH_GLYPH} size={Math.min(inner.width, inner.height)} color={colorVar.success} />
+      </div>
+    );
+  }
+  return (
+    <div
+      role="img"
+      aria-label={method.name}
+      style={{ ...tile, padding: `${padY}px ${padX}px`, background: '#ffffff' }}
+    >
+      <img
+        src={method.logo}
+        alt=""
+        decoding="async"
+        draggable={false}
+        style={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain' }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,131 @@
+import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { PaymentMethod } from '../../../data/payment';
+import { balanceMethod, paymentCatalogue } from '../../../data/paymentCatalogue';
+import { colorVar } from '../../theme/AppColors';
+import { AppAvatar } from './AppAvatar';
+import { CarImage } from './CarImage';
+import { PaymentLogo } from './PaymentLogo';
+
+const FACE = 'assets/images/faces/estrid.webp';
+
+describe('AppAvatar', () => {
+  test('a face sits on its tinted circle; a border is drawn only when it has a width', () => {
+    const { rerender } = render(<AppAvatar avatar={FACE} name="Estrid Hollow" size={50} borderWidth={2} />);
+    const circle = screen.getByRole('img', { name: 'Estrid Hollow' });
+    expect(circle.style.borderRadius).toBe('50%');
+    expect(circle.style.border).toBe('2px solid rgb(255, 255, 255)');
+    const face = circle.querySelector('img')!;
+    expect([face.getAttribute('src'), face.style.width, face.style.objectFit]).toEqual([
+      FACE,
+      '39px',
+      'contain',
+    ]);
+
+    rerender(<AppAvatar avatar={FACE} name="Estrid Hollow" size={50} />);
+    expect(screen.getByRole('img').style.border).toBe('');
+  });
+
+  test('a face that fails to load leaves the tinted circle empty', () => {
+    render(<AppAvatar avatar={FACE} name="Estrid Hollow" size={50} />);
+    const face = screen.getByRole('img').querySelector('img')!;
+    fireEvent.error(face);
+    expect(face.style.visibility).toBe('hidden');
+  });
+
+  test('no picture and a spaced-out name: two initials on a tint, nothing loaded', () => {
+    render(<AppAvatar avatar="" name="  jo   ray  " size={60} />);
+    const box = screen.getByRole('img');
+    expect(box.textContent).toBe('JR');
+    expect(box.querySelector('img')).toBeNull();
+    expect(box.style.borderRadius).toBe(`${0.34 * 60}px`);
+  });
+
+  test('a network photo fades in over 300 ms once it arrives; a failed one leaves the initials', () => {
+    const { rerender } = render(<AppAvatar avatar="https://example.com/p.jpg" name="Jo Ray" size={60} />);
+    let photo = screen.getByRole('img').querySelector('img')!;
+    expect(photo.style.opacity).toBe('0');
+    fireEvent.load(photo);
+    expect([photo.style.opacity, photo.style.transition]).toEqual(['1', 'opacity 300ms linear']);
+
+    rerender(<AppAvatar avatar="https://example.com/q.jpg" name="Jo Ray" size={60} />);
+    photo = screen.getByRole('img').querySelector('img')!;
+    fireEvent.error(photo);
+    expect(photo.style.display).toBe('none');
+    expect(screen.getByRole('img').textContent).toBe('JR');
+  });
+
+  test('an asset photo lies on white with the fit asked for', () => {
+    render(<AppAvatar avatar="assets/images/profile.png" name="Ozzie" size={40} radius={8} fit="contain" />);
+    const box = screen.getByRole('img');
+    expect([box.style.background, box.style.borderRadius]).toEqual(['rgb(255, 255, 255)', '8px']);
+    expect(box.querySelector('img')!.style.objectFit).toBe('contain');
+  });
+});
+
+describe('PaymentLogo', () => {
+  const cash = paymentCatalogue.find((m) => m.id === 'cash')!;
+  const visa = paymentCatalogue.find((m) => m.id === 'visa')!;
+
+  test.each([
+    ['cash', cash, colorVar.successSoft, false],
+    ['the balance', balanceMethod, colorVar.primary, false],
+    ['a card', visa, 'rgb(255, 255, 255)', true],
+  ] as const)('%s', (_, method, background, picture) => {
+    const { container } = render(<PaymentLogo method={method} width={50} />);
+    const tile = screen.getByRole('img', { name: method.name });
+    expect([tile.style.width, tile.style.height, tile.style.borderRadius]).toEqual(['50px', '34px', '9px']);
+    expect(tile.style.background).toBe(background);
+    expect(container.querySelector('img') !== null).toBe(picture);
+    expect(container.querySelector('svg') !== null).toBe(!picture);
+  });
+
+  test('the balance never shows its own picture, even though it has one', () => {
+    expect(balanceMethod.logo).toBeDefined();
+    const { container } = render(<PaymentLogo method={balanceMethod} width={34} />);
+    expect(container.querySelector('img')).toBeNull();
+  });
+
+  test('a card the rider adds shows its brand logo', () => {
+    const added = new PaymentMethod({
+      id: 'card-0',
+      kind: 'card',
+      name: 'Visa',
+      detail: '•••• 1111',
+      shortLabel: '•••• 1111',
+      logo: 'assets/images/payments/visa.png',
+    });
+    const { container } = render(<PaymentLogo method={added} width={34} />);
+    expect(container.querySelector('img')!.getAttribute('src')).toBe('assets/images/payments/visa.png');
+  });
+});
+
+describe('CarImage', () => {
+  const loads: { src: string; onload: (() => void) | null }[] = [];
+  class FakeImage {
+    onload: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    set src(value: string) {
+      loads.push(this as unknown as { src: string; onload: (() => void) | null });
+      (this as unknown as { value: string }).value = value;
+    }
+  }
+  beforeEach(() => {
+    loads.length = 0;
+    vi.stubGlobal('Image', FakeImage);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  test('a new picture replaces the old one only once it is ready', () => {
+    const { container, rerender } = render(<CarImage asset="assets/images/n1.png" width={190} />);
+    const src = () => container.querySelector('img')!.getAttribute('src');
+    expect((container.firstElementChild as HTMLElement).style.aspectRatio).toBe('1.9 / 1');
+    rerender(<CarImage asset="assets/images/l1.png" width={190} />);
+    expect(src()).toBe('assets/images/n1.png');
+    expect(loads).toHaveLength(1);
+    act(() => loads[0]!.onload?.());
+    expect(src()).toBe('assets/images/l1.png');
+  });
+});

@@ -1,0 +1,94 @@
+import type { ComponentChildren } from 'preact';
+import { Tx } from '../../../l10n/Tx';
+import { h, r, w } from '../../platform/scale';
+import { colorVar } from '../../theme/AppColors';
+import { AppText } from '../../theme/AppText';
+import { type Color, cssColor } from '../cssColor';
+import { GlassBackButton } from '../glass/GlassBackButton';
+
+export interface SettingsPageProps {
+  /** English page title. */
+  title: string;
+  /** The page content, top to bottom. */
+  children: ComponentChildren;
+  /** Action at the end of the header, usually an `AppIconButton`. */
+  trailing?: ComponentChildren;
+  /** The page's main action (a `PrimaryButton`), kept in a bar under the content. */
+  bottom?: ComponentChildren;
+  /** The theme's page background when absent. */
+  background?: Color;
+  /** Content runs to the side edges with a smaller top gap. */
+  edgeToEdge?: boolean;
+}
+
+const SAFE_TOP = 'env(safe-area-inset-top, 0px)';
+const SAFE_BOTTOM = 'env(safe-area-inset-bottom, 0px)';
+const TEXT_ENTRY = 'input, textarea, select, [contenteditable=""], [contenteditable="true"]';
+const CONTROL = `${TEXT_ENTRY}, button, a, [role="button"], [role="switch"]`;
+
+/** Takes the keyboard away: blurs a focused text field. */
+function dropTextFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active.matches(TEXT_ENTRY)) active.blur();
+}
+
+/** The frame of the rider's secondary pages: back button, centred title, scrolling content, optional action bar. */
+export function SettingsPage({
+  title,
+  children,
+  trailing,
+  bottom,
+  background,
+  edgeToEdge = false,
+}: SettingsPageProps) {
+  const side = edgeToEdge ? 0 : w(20);
+  const contentBottom = bottom === undefined ? `calc(${SAFE_BOTTOM} + ${h(24)}px)` : `${h(24)}px`;
+  return (
+    // A tap beside the controls only drops the keyboard.
+    <div
+      onClick={(e) => {
+        if (!(e.target instanceof Element) || !e.target.closest(CONTROL)) dropTextFocus();
+      }}
+      style={{
+        position: 'absolute',
+        inset: '0',
+        display: 'flex',
+        flexDirection: 'column',
+        background: background === undefined ? colorVar.background : cssColor(background),
+      }}
+    >
+      <div style={{ flex: 'none', height: `calc(${SAFE_TOP} + ${h(10)}px)` }} />
+      <header style={{ flex: 'none', display: 'flex', alignItems: 'center', padding: `0 ${w(20)}px` }}>
+        <GlassBackButton />
+        <h1 style={{ flex: '1 1 0', minWidth: 0, margin: `0 ${w(10)}px`, font: 'inherit' }}>
+          <Tx text={title} align="center" softWrap={false} overflow="ellipsis" style={{ ...AppText.h3 }} />
+        </h1>
+        {trailing ?? <div style={{ width: `${r(42)}px`, flex: 'none' }} />}
+      </header>
+      <div
+        onTouchMove={dropTextFocus}
+        style={{
+          flex: '1 1 0',
+          minHeight: 0,
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          padding: `${edgeToEdge ? h(8) : h(18)}px ${side}px ${contentBottom}`,
+        }}
+      >
+        {children}
+      </div>
+      {bottom !== undefined && (
+        <div
+          style={{
+            flex: 'none',
+            padding: `${h(10)}px ${w(20)}px calc(${SAFE_BOTTOM} + ${h(10)}px)`,
+            background: colorVar.surface,
+            borderTop: `1px solid ${colorVar.border}`,
+          }}
+        >
+          {bottom}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,125 @@
+import type { ComponentChildren } from 'preact';
+import { trn } from '../../../l10n/L10n';
+import { Tx } from '../../../l10n/Tx';
+import { Icon } from '../../icons';
+import { h, r, w } from '../../platform/scale';
+import { colorVar } from '../../theme/AppColors';
+import { AppText } from '../../theme/AppText';
+import { AppSwitch } from '../AppSwitch';
+import { Pressable } from '../Pressable';
+
+const CHEVRON = 0xe972;
+
+export interface SettingsTileProps {
+  /** Code point of the glyph in the row's icon box. */
+  icon?: number;
+  /** Replaces the icon box (a step number, a flag, an avatar). */
+  leading?: ComponentChildren;
+  /** English main line. */
+  title: string;
+  subtitle?: string;
+  /** A control or mark at the end; a row with one shows no chevron. */
+  trailing?: ComponentChildren;
+  /** Short current value shown before the end, English. */
+  value?: string;
+  /** A red destructive row. */
+  danger?: boolean;
+  /** Without it the row is inert. */
+  onTap?: () => void;
+}
+
+/** One row of a settings card; rows that lead somewhere end in a chevron. */
+export function SettingsTile({
+  icon,
+  leading,
+  title,
+  subtitle,
+  trailing,
+  value,
+  danger = false,
+  onTap,
+}: SettingsTileProps) {
+  const color = danger ? colorVar.danger : colorVar.ink;
+  const chevron = onTap !== undefined && trailing === undefined && !danger;
+  return (
+    <Pressable
+      scale={0.98}
+      onTap={onTap}
+      style={{ display: 'flex', alignItems: 'center', padding: `${h(11)}px ${w(12)}px` }}
+    >
+      {leading ?? (
+        <div
+          style={{
+            flex: 'none',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            width: `${r(42)}px`,
+            height: `${r(42)}px`,
+            borderRadius: `${r(12)}px`,
+            background: danger ? colorVar.dangerSoft : colorVar.muted,
+          }}
+        >
+          {icon !== undefined && <Icon code={icon} size={r(19)} color={color} />}
+        </div>
+      )}
+      <div
+        style={{
+          flex: '1 1 0',
+          minWidth: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-start',
+          marginInlineStart: `${w(12)}px`,
+        }}
+      >
+        <Tx text={title} style={{ ...AppText.body, fontWeight: 500, color }} />
+        {subtitle !== undefined && (
+          <Tx text={subtitle} style={{ ...AppText.caption, marginTop: `${h(2)}px` }} />
+        )}
+      </div>
+      {value !== undefined && (
+        <Tx
+          text={value}
+          style={{
+            ...AppText.caption,
+            flex: 'none',
+            paddingInlineStart: `${w(8)}px`,
+            paddingInlineEnd: `${w(6)}px`,
+          }}
+        />
+      )}
+      {trailing}
+      {chevron && <Icon code={CHEVRON} size={r(16)} color={colorVar.textTertiary} mirror />}
+    </Pressable>
+  );
+}
+
+export interface SwitchTileProps {
+  icon: number;
+  title: string;
+  subtitle: string;
+  value: boolean;
+  onChanged: (value: boolean) => void;
+}
+
+/** A row with a switch: a tap on the row or the switch asks for the other value; the caller moves it. */
+export function SwitchTile({ icon, title, subtitle, value, onChanged }: SwitchTileProps) {
+  return (
+    // The whole row is one toggle to a screen reader; the row's own press handles keys and taps.
+    // biome-ignore lint/a11y/useFocusableInteractive: focus belongs to the row's Pressable inside
+    <div role="switch" aria-checked={value} aria-label={trn(title)}>
+      <SettingsTile
+        icon={icon}
+        title={title}
+        subtitle={subtitle}
+        onTap={() => onChanged(!value)}
+        trailing={
+          <div style={{ flex: 'none', paddingInlineStart: `${w(8)}px` }}>
+            <AppSwitch value={value} onChanged={onChanged} />
+          </div>
+        }
+      />
+    </div>
+  );
+}

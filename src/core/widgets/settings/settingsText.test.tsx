@@ -1,0 +1,22 @@
+import { render } from '@testing-library/preact';
+import { afterEach, expect, test, vi } from 'vitest';
+import { L10n } from '../../../l10n/L10n';
+import { GroupLabel } from './settingsText';
+
+vi.mock('../../platform/env', () => ({ OFFLINE: false }));
+vi.mock('../../../l10n/en', () => ({ english: ['Payment methods'] }));
+vi.mock('../../../l10n/es', () => ({ default: ['Métodos de pago'] }));
+vi.mock('../../../l10n/ar', () => ({ default: ['طرق الدفع'] }));
+
+afterEach(async () => {
+  await L10n.set('en', { keep: false });
+});
+
+test.each([
+  ['es', 'MÉTODOS DE PAGO'],
+  ['ar', 'طرق الدفع'],
+])('a section label in %s is translated first, then upper-cased', async (code, shown) => {
+  await L10n.set(code, { keep: false });
+  const { container } = render(<GroupLabel text="Payment methods" />);
+  expect(container.textContent).toBe(shown);
+});

@@ -1,0 +1,124 @@
+import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import {
+  instantRoute,
+  type Navigator,
+  NavigatorHost,
+  rootNavigator,
+  useNavigator,
+} from '../platform/navigator';
+import { OverlayHost, openSheets } from '../platform/overlays';
+import { scale } from '../platform/scale';
+import { pushPage } from './pushPage';
+import { showConfirmSheet, showSettingsSheet } from './sheets';
+
+const advance = (ms: number) =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+
+function tap(el: Element) {
+  const at = { pointerId: 1, isPrimary: true, button: 0, clientX: 5, clientY: 5 };
+  fireEvent.pointerDown(el, at);
+  fireEvent.pointerUp(el, at);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  render(
+    <>
+      <NavigatorHost navigatorKey={rootNavigator} initial={() => instantRoute(() => <p>home</p>)} />
+      <OverlayHost />
+    </>,
+  );
+});
+afterEach(async () => {
+  for (const s of openSheets.value) s.handle.close();
+  await advance(500);
+  vi.useRealTimers();
+});
+
+describe('showSettingsSheet', () => {
+  test('hands back what the content closes it with, under a grab bar, at most 85 % of the screen high', async () => {
+    let result!: Promise<number | undefined>;
+    act(() => {
+      result = showSettingsSheet<number>((sheet) => (
+        <button type="button" onClick={() => sheet.close(3)}>
+          three
+        </button>
+      ));
+    });
+    const dialog = screen.getByRole('dialog');
+    expect((dialog.firstElementChild as HTMLElement).style.maxHeight).toBe(
+      `${0.85 * scale.value.frameHeight}px`,
+    );
+    expect(dialog.querySelector('[aria-hidden="true"]')).not.toBeNull();
+    fireEvent.click(screen.getByText('three'));
+    await expect(result).resolves.toBe(3);
+  });
+
+  test('dismissed by the shade it completes with nothing, never a default', async () => {
+    let result!: Promise<boolean | undefined>;
+    act(() => {
+      result = showSettingsSheet<boolean>(() => <p>content</p>);
+    });
+    fireEvent.click(screen.getByTestId('sheet-scrim'));
+    await expect(result).resolves.toBeUndefined();
+  });
+});
+
+describe('showConfirmSheet', () => {
+  const ask = () => {
+    let answer!: Promise<boolean>;
+    act(() => {
+      answer = showConfirmSheet({
+        title: 'Log out?',
+        message: "You'll need to log in again to book a ride.",
+        confirmLabel: 'Log out',
+      });
+    });
+    return answer;
+  };
+
+  test.each([
+    ['the confirm button', () => tap(screen.getByRole('button', { name: 'Log out' })), true],
+    ['Cancel', () => tap(screen.getByRole('button', { name: 'Cancel' })), false],
+    ['a tap on the shade', () => fireEvent.click(screen.getByTestId('sheet-scrim')), false],
+  ])('%s answers %s', async (_, answerBy, expected) => {
+    const answer = ask();
+    expect(screen.getByRole('dialog', { name: 'Log out?' })).toBeTruthy();
+    answerBy();
+    await expect(answer).resolves.toBe(expected);
+  });
+});
+
+describe('pushPage', () => {
+  test('resolves with what the page pops with, or nothing', async () => {
+    function Page() {
+      const nav = useNavigator();
+      return (
+        <>
+          <button type="button" onClick={() => nav.pop('saved')}>
+            save
+          </button>
+          <button type="button" onClick={() => nav.pop()}>
+            close
+          </button>
+        </>
+      );
+    }
+    let result!: Promise<string | undefined>;
+    act(() => {
+      result = pushPage<string>(<Page />);
+    });
+    fireEvent.click(await screen.findByText('save'));
+    await expect(result).resolves.toBe('saved');
+    await advance(500);
+
+    act(() => {
+      result = pushPage<string>(<Page />, rootNavigator.current as Navigator);
+    });
+    fireEvent.click(await screen.findByText('close'));
+    await expect(result).resolves.toBeUndefined();
+  });
+});

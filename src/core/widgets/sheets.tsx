@@ -1,0 +1,104 @@
+import type { ComponentChild, ComponentChildren } from 'preact';
+import { trn } from '../../l10n/L10n';
+import { Tx } from '../../l10n/Tx';
+import { type SheetHandle, showSheet } from '../platform/overlays';
+import { h, r, scale, w } from '../platform/scale';
+import { AppColors, argbToCss, colorVar, withAlpha } from '../theme/AppColors';
+import { AppText } from '../theme/AppText';
+import { ButtonTone } from './buttons/ButtonTone';
+import { PrimaryButton } from './buttons/PrimaryButton';
+import { type Color, cssColor } from './cssColor';
+import { SheetHandle as GrabBar } from './SheetHandle';
+
+export interface SettingsSheetOptions {
+  /** Fill of the sheet; the page background when absent. */
+  background?: Color;
+  /** Accessible name of the sheet, English. */
+  label?: string;
+}
+
+/**
+ * Opens a bottom sheet with a grab bar over scrolling content. The future completes with what
+ * the content closes it with, or undefined when it is dismissed by the shade, a drag or Back.
+ */
+export function showSettingsSheet<T>(
+  builder: (sheet: SheetHandle<T>) => ComponentChild,
+  { background, label }: SettingsSheetOptions = {},
+): Promise<T | undefined> {
+  return showSheet<T>((sheet) => <SheetFrame background={background}>{builder(sheet)}</SheetFrame>, {
+    scrim: argbToCss(withAlpha(AppColors.shade, 0.35)),
+    label: label === undefined ? undefined : trn(label),
+  });
+}
+
+function SheetFrame({
+  background,
+  children,
+}: {
+  background: Color | undefined;
+  children: ComponentChildren;
+}) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        // Of the screen's own height, not a design length.
+        maxHeight: `${0.85 * scale.value.frameHeight}px`,
+        background: background === undefined ? colorVar.background : cssColor(background),
+        borderRadius: `${r(20)}px ${r(20)}px 0 0`,
+        overflow: 'hidden',
+      }}
+    >
+      <div
+        style={{
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          // The sheet itself drags; the content keeps vertical panning so that tall sheets scroll.
+          touchAction: 'pan-y',
+          padding: `${h(12)}px ${w(20)}px calc(env(safe-area-inset-bottom, 0px) + ${h(20)}px)`,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+        }}
+      >
+        <GrabBar />
+        <div style={{ height: `${h(14)}px`, flex: 'none' }} />
+        {children}
+      </div>
+    </div>
+  );
+}
+
+export interface ConfirmRequest {
+  title: string;
+  message: string;
+  confirmLabel: string;
+  cancelLabel?: string;
+  /** Tone of the confirm button. */
+  tone?: ButtonTone;
+}
+
+/** Asks a yes-or-no question; true only when the confirm button was pressed. */
+export async function showConfirmSheet({
+  title,
+  message,
+  confirmLabel,
+  cancelLabel = 'Cancel',
+  tone = ButtonTone.danger,
+}: ConfirmRequest): Promise<boolean> {
+  const answer = await showSettingsSheet<boolean>(
+    (sheet) => (
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+        <Tx text={title} style={{ ...AppText.h1 }} />
+        <Tx text={message} style={{ ...AppText.bodySecondary, marginTop: `${h(6)}px` }} />
+        <div style={{ height: `${h(22)}px` }} />
+        <PrimaryButton label={confirmLabel} tone={tone} onTap={() => sheet.close(true)} />
+        <div style={{ height: `${h(10)}px` }} />
+        <PrimaryButton label={cancelLabel} tone={ButtonTone.tile} onTap={() => sheet.close(false)} />
+      </div>
+    ),
+    { label: title },
+  );
+  return answer ?? false;
+}
