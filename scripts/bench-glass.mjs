@@ -1,6 +1,8 @@
 // Frames a second while a finger drags the glass tab bar's lens to and fro, in Chromium with the
 // CPU slowed down 4× (a low-end phone). Builds the demo app into a temporary folder first.
-// Usage: node scripts/bench-glass.mjs [--throttle N] [--seconds S]
+// The finger is a CDP touch (as on a phone); `--input mouse` drags with the mouse instead, which
+// also hit-tests and updates hover on every move.
+// Usage: node scripts/bench-glass.mjs [--throttle N] [--seconds S] [--input touch|mouse]
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,6 +17,8 @@ const option = (name, fallback) => {
 };
 const throttle = option('--throttle', 4);
 const seconds = option('--seconds', 4);
+const inputAt = process.argv.indexOf('--input');
+const input = inputAt > 0 ? process.argv[inputAt + 1] : 'touch';
 
 const outDir = mkdtempSync(join(tmpdir(), 'glass-bench-'));
 await build({ mode: 'demo', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
@@ -25,7 +29,12 @@ const executablePath =
   process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
 try {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    hasTouch: input === 'touch',
+  });
+  const page = await context.newPage();
   await page.goto(url);
   await page.getByRole('button', { name: 'Glass tab bar' }).click();
   await page.getByTestId('glass-demo').waitFor();
@@ -52,25 +61,38 @@ try {
   const y = bar.y + bar.height / 2;
   const left = bar.x + 20;
   const right = bar.x + bar.width - 20;
-  await page.mouse.move(left, y);
-  await page.mouse.down();
+  const finger = {
+    down: (x) =>
+      input === 'touch'
+        ? cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+        : page.mouse.move(x, y).then(() => page.mouse.down()),
+    move: (x) =>
+      input === 'touch'
+        ? cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+        : page.mouse.move(x, y),
+    up: () =>
+      input === 'touch'
+        ? cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+        : page.mouse.up(),
+  };
+  await finger.down(left);
   const start = Date.now();
   let k = 0;
   while (Date.now() - start < seconds * 1000) {
     // One sweep across the bar a second, a move every ~16 ms.
     const phase = (k++ * 16) / 1000;
     const t = phase % 2 < 1 ? phase % 1 : 1 - (phase % 1);
-    await page.mouse.move(left + (right - left) * t, y);
+    await finger.move(left + (right - left) * t);
     await page.waitForTimeout(16);
   }
   const elapsed = (Date.now() - start) / 1000;
-  await page.mouse.up();
+  await finger.up();
   const stats = await page.evaluate(() => {
     window.__glassBench.running = false;
     return window.__glassBench;
   });
   console.log(
-    `glass lens drag at ${throttle}x CPU throttling: ${(stats.frames / elapsed).toFixed(1)} frames/s ` +
+    `glass lens ${input} drag at ${throttle}x CPU throttling: ${(stats.frames / elapsed).toFixed(1)} frames/s ` +
       `over ${elapsed.toFixed(1)} s (${stats.frames} frames, longest gap ${stats.worst.toFixed(1)} ms)`,
   );
 } finally {

@@ -88,7 +88,6 @@ export function GlassShape(props: GlassShapeProps) {
   const pane: JSX.CSSProperties = {
     borderRadius: radius,
     backdropFilter: backdropFilter(settings, appearance, refractionFilter(settings.refractionAmount)),
-    WebkitBackdropFilter: backdropFilter(settings, appearance, null),
     backgroundColor: paneColor(settings, appearance),
   };
   const rim: JSX.CSSProperties = {

@@ -88,9 +88,11 @@ describe('GlassNavBar', () => {
   test('a new index from the shell moves the glyph choice there once the lens arrives', async () => {
     const { rerender } = render(<GlassNavBar items={items} index={0} onSelect={() => {}} />);
     const shown = () =>
-      [...document.querySelectorAll('.kivo-navbar__glyph--shown')].map((el) =>
-        el.closest('button')?.getAttribute('aria-label'),
-      );
+      [
+        ...document.querySelectorAll(
+          '.kivo-navbar__face:not(.kivo-navbar__face--tint) .kivo-navbar__glyph--shown',
+        ),
+      ].map((el) => el.closest('button')?.getAttribute('aria-label'));
     expect(shown()).toEqual(['Home', 'Bookings', 'Chat']);
     const active = (label: string) =>
       tab(label).querySelectorAll('.kivo-navbar__glyph')[1]!.classList.contains('kivo-navbar__glyph--shown');
@@ -102,6 +104,42 @@ describe('GlassNavBar', () => {
     expect(active('Home')).toBe(false);
     expect(active('Chat')).toBe(true);
     expect(tab('Chat').getAttribute('aria-current')).toBe('page');
+  });
+
+  test('the tab under the lens takes the tint, the others keep the plain colour, in both faces alike', async () => {
+    const size = [
+      vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(308),
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(62),
+    ];
+    try {
+      const { rerender } = render(<GlassNavBar items={items} index={0} onSelect={() => {}} />);
+      const tint = (label: string) => tab(label).querySelector('.kivo-navbar__face--tint') as HTMLElement;
+      const faces = (label: string) =>
+        [...tab(label).querySelectorAll('.kivo-navbar__face')].map((face) =>
+          [...face.querySelectorAll('.kivo-navbar__glyph')].map((g) =>
+            g.classList.contains('kivo-navbar__glyph--shown'),
+          ),
+        );
+      expect(items.map((item) => Number(tint(item.label).style.opacity))).toEqual([1, 0, 0]);
+      rerender(<GlassNavBar items={items} index={2} onSelect={() => {}} />);
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(2000);
+      });
+      expect(items.map((item) => Number(tint(item.label).style.opacity))).toEqual([0, 0, 1]);
+      expect(tint('Chat').style.color).not.toBe(
+        (tint('Chat').parentElement!.parentElement!.parentElement as HTMLElement).style.color,
+      );
+      expect(faces('Chat')).toEqual([
+        [false, true],
+        [false, true],
+      ]);
+      expect(faces('Home')).toEqual([
+        [true, false],
+        [true, false],
+      ]);
+    } finally {
+      for (const spy of size) spy.mockRestore();
+    }
   });
 
   test.each([

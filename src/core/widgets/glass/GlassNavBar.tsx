@@ -9,7 +9,7 @@ import { BarGesture } from './barGesture';
 import { Glass, type GlassAppearance, type GlassSettings } from './Glass';
 import { BlendGroup, GlassLayer, GlassShape } from './GlassLayer';
 import { NavBarLens } from './NavBarLens';
-import { type BarMetrics, barMatrix, closeness, lerpArgb, selectionRect } from './navBarMath';
+import { type BarMetrics, barMatrix, closeness, selectionRect } from './navBarMath';
 import { TouchGlow } from './TouchGlow';
 import { TouchStretch } from './TouchStretch';
 
@@ -70,6 +70,27 @@ const lensAppearance: GlassAppearance = Object.freeze({
   transmissionGamma: 1,
   vibrancy: 0,
 });
+
+type StyleName =
+  'transform' | 'width' | 'height' | 'display' | 'borderRadius' | 'backgroundColor' | 'color' | 'opacity';
+const written = new WeakMap<HTMLElement, Partial<Record<StyleName, string>>>();
+
+/** Sets one inline style unless it already holds `value`. */
+function put(el: HTMLElement, name: StyleName, value: string): void {
+  let last = written.get(el);
+  if (!last) {
+    last = {};
+    written.set(el, last);
+  }
+  if (last[name] === value) return;
+  last[name] = value;
+  el.style[name] = value;
+}
+
+/** How far the lens may be scaled off the size it was painted at before it is repainted. */
+const LENS_SCALE_SLACK = 0.04;
+const nearly = (size: number, painted: number): boolean =>
+  painted > 0 && Math.abs(size / painted - 1) <= LENS_SCALE_SLACK;
 
 let insetProbe: HTMLDivElement | null = null;
 
@@ -167,8 +188,11 @@ function Tabs({ items, index, onSelect, tint }: TabsProps) {
   const platter = useRef<HTMLDivElement>(null);
   const lensBox = useRef<HTMLDivElement>(null);
   const cells = useRef<(HTMLDivElement | null)[]>([]);
+  const tints = useRef<(HTMLSpanElement | null)[]>([]);
+  /** Per tab: the plain and active glyph of the plain face, then those of the tinted face. */
   const glyphs = useRef<(HTMLSpanElement | null)[][]>([]);
   const m = metrics();
+  const lensSize = useRef({ width: 0, height: 0 });
   const lensRef = useRef<NavBarLens | null>(null);
   lensRef.current ??= new NavBarLens({ count: items.length, index, metrics: m, onSelect });
   const lens = lensRef.current;
@@ -177,48 +201,65 @@ function Tabs({ items, index, onSelect, tint }: TabsProps) {
   lens.onSelect = onSelect;
 
   // Colours read here subscribe the row to tone and palette switches; the frames use the values.
-  const ink = { from: AppColors.textSecondary, to: tint, platter: platterColor() };
+  const ink = { from: argbToCss(AppColors.textSecondary), to: argbToCss(tint), platter: platterColor() };
   const colors = useRef(ink);
   colors.current = ink;
 
-  // Every frame of the springs lands here: styles only, never a render.
+  // Every frame of the springs lands here: styles only, never a render. Each value is written only
+  // when its text changes, so a still part of the bar costs no style work.
   const write = useRef(() => {
     const { width: W, height: H, count: n, metrics: mm } = lens;
     if (!(W > 0 && H > 0)) return;
     const L = lens.level;
     const position = lens.position.value;
-    mover.current!.style.transform = barMatrix(lens.stretch.value, L, W, H);
+    put(mover.current!, 'transform', barMatrix(lens.stretch.value, L, W, H));
     const sel = selectionRect(position, lens.position.velocity, L, n, W - 2 * mm.pad, H - 2 * mm.pad, mm);
     const width = sel.right - sel.left;
     const height = sel.bottom - sel.top;
-    const p = platter.current!.style;
+    const at = `translate(${sel.left + mm.pad}px, ${sel.top + mm.pad}px)`;
+    const p = platter.current!;
     if (L < 1) {
       const c = colors.current.platter;
-      p.display = 'block';
-      p.transform = `translate(${sel.left + mm.pad}px, ${sel.top + mm.pad}px)`;
-      p.width = `${width}px`;
-      p.height = `${height}px`;
-      p.borderRadius = `${Math.min(width, height) / 2}px`;
-      p.backgroundColor = argbToCss(withAlpha(c, (((c >>> 24) & 0xff) / 255) * (1 - L)));
+      put(p, 'display', 'block');
+      put(p, 'transform', at);
+      put(p, 'width', `${width}px`);
+      put(p, 'height', `${height}px`);
+      put(p, 'borderRadius', `${Math.min(width, height) / 2}px`);
+      put(p, 'backgroundColor', argbToCss(withAlpha(c, (((c >>> 24) & 0xff) / 255) * (1 - L))));
     } else {
-      p.display = 'none';
+      put(p, 'display', 'none');
     }
-    const l = lensBox.current!.style;
+    const l = lensBox.current!;
     if (L < LENS_SHOWN_FROM) {
-      l.display = 'none';
+      put(l, 'display', 'none');
     } else {
-      l.display = 'block';
-      l.transform = `translate(${sel.left + mm.pad}px, ${sel.top + mm.pad}px)`;
-      l.width = `${width}px`;
-      l.height = `${height}px`;
-      l.setProperty('--glass-visibility', String(L));
+      put(l, 'display', 'block');
+      // Resizing repaints the lens's rim and sheen; within a few per cent a scale looks the same and
+      // stays on the compositor, so the box is resized only when the scale would show.
+      const size = lensSize.current;
+      if (!nearly(width, size.width) || !nearly(height, size.height)) {
+        size.width = width;
+        size.height = height;
+        put(l, 'width', `${width}px`);
+        put(l, 'height', `${height}px`);
+      }
+      put(l, 'transform', `${at} scale(${width / size.width}, ${height / size.height})`);
+      // Opacity on the layers themselves: a custom property would restyle the whole lens.
+      const shown = String(L);
+      for (const layer of l.children) put(layer as HTMLElement, 'opacity', shown);
     }
+    // The tab's colour blends towards the tint as a tinted copy fading in over the plain one: an
+    // opacity is a compositor update, a colour would restyle and repaint every glyph and label.
+    const { from, to } = colors.current;
     for (let i = 0; i < n; i++) {
       const cell = cells.current[i];
-      if (!cell) continue;
+      const tint = tints.current[i];
+      if (!cell || !tint) continue;
       const c = closeness(position, i);
-      cell.style.color = argbToCss(lerpArgb(colors.current.from, colors.current.to, c));
-      (cell.firstElementChild as HTMLElement).style.transform = `scale(${1 + 0.16 * L * c})`;
+      put(cell, 'color', from);
+      put(tint, 'color', to);
+      put(tint, 'opacity', String(c));
+      put(tint.parentElement!, 'transform', `scale(${1 + 0.16 * L * c})`);
     }
   }).current;
   useLayoutEffect(write);
@@ -227,11 +268,12 @@ function Tabs({ items, index, onSelect, tint }: TabsProps) {
 
   useEffect(() => {
     const el = root.current!;
-    const stops = [lens.position, lens.press, lens.stretch].map((s) => s.addListener(write));
+    const stopDrawing = lens.clock.addFrameListener(write);
     lens.onActiveChange = (active) => {
-      glyphs.current.forEach((pair, i) => {
-        pair[0]?.classList.toggle('kivo-navbar__glyph--shown', i !== active);
-        pair[1]?.classList.toggle('kivo-navbar__glyph--shown', i === active);
+      glyphs.current.forEach((faces, i) => {
+        for (const [k, glyph] of faces.entries()) {
+          glyph?.classList.toggle('kivo-navbar__glyph--shown', (k % 2 === 1) === (i === active));
+        }
       });
     };
     const measure = () => {
@@ -266,7 +308,7 @@ function Tabs({ items, index, onSelect, tint }: TabsProps) {
       el.removeEventListener('pointerup', up);
       el.removeEventListener('pointercancel', cancel);
       resize?.disconnect();
-      for (const stop of stops) stop();
+      stopDrawing();
       lens.dispose();
     };
   }, []);
@@ -287,7 +329,7 @@ function Tabs({ items, index, onSelect, tint }: TabsProps) {
       class="kivo-navbar"
       style={{ position: 'relative', flex: '1 1 0', minWidth: 0, height: `${H}px`, touchAction: 'none' }}
     >
-      <div ref={mover} style={{ position: 'absolute', inset: 0, transformOrigin: '0 0' }}>
+      <div ref={mover} class="kivo-navbar__mover">
         <GlassShape shape="superellipse" radius={H / 2} style={{ width: '100%', height: '100%' }}>
           <div ref={platter} class="kivo-navbar__platter" />
           <div style={{ display: 'flex', height: '100%', padding: `${m.pad}px`, boxSizing: 'border-box' }}>
@@ -312,31 +354,41 @@ function Tabs({ items, index, onSelect, tint }: TabsProps) {
                   }}
                 >
                   <span aria-hidden="true" class="kivo-navbar__column">
-                    <span
-                      class="kivo-navbar__glyphs"
-                      style={{ width: `${glyphSize}px`, height: `${glyphSize}px` }}
-                    >
-                      {[item.icon, item.activeIcon].map((code, k) => (
+                    {[false, true].map((tinted) => (
+                      <span
+                        key={String(tinted)}
+                        ref={(el) => {
+                          if (tinted) tints.current[i] = el;
+                        }}
+                        class={`kivo-navbar__face${tinted ? ' kivo-navbar__face--tint' : ''}`}
+                      >
                         <span
-                          key={k}
-                          ref={(el) => {
-                            glyphs.current[i] ??= [];
-                            glyphs.current[i][k] = el;
-                          }}
-                          class={`kivo-navbar__glyph${(k === 1) === (i === lens.active) ? ' kivo-navbar__glyph--shown' : ''}`}
+                          class="kivo-navbar__glyphs"
+                          style={{ width: `${glyphSize}px`, height: `${glyphSize}px` }}
                         >
-                          <Icon code={code} size={glyphSize} color="currentColor" />
+                          {[item.icon, item.activeIcon].map((code, k) => (
+                            <span
+                              key={k}
+                              ref={(el) => {
+                                glyphs.current[i] ??= [];
+                                glyphs.current[i][(tinted ? 2 : 0) + k] = el;
+                              }}
+                              class={`kivo-navbar__glyph${(k === 1) === (i === lens.active) ? ' kivo-navbar__glyph--shown' : ''}`}
+                            >
+                              <Icon code={code} size={glyphSize} color="currentColor" />
+                            </span>
+                          ))}
+                          {item.badge && (
+                            <span style={{ position: 'absolute', left: `${r(13)}px`, top: `${-r(5)}px` }}>
+                              {item.badge}
+                            </span>
+                          )}
                         </span>
-                      ))}
-                      {item.badge && (
-                        <span style={{ position: 'absolute', left: `${r(13)}px`, top: `${-r(5)}px` }}>
-                          {item.badge}
+                        <span style={{ ...L10n.styled(label), marginTop: `${r(3)}px`, whiteSpace: 'nowrap' }}>
+                          {trIn(item.label)}
                         </span>
-                      )}
-                    </span>
-                    <span style={{ ...L10n.styled(label), marginTop: `${r(3)}px`, whiteSpace: 'nowrap' }}>
-                      {trIn(item.label)}
-                    </span>
+                      </span>
+                    ))}
                   </span>
                 </button>
               </div>
@@ -349,6 +401,7 @@ function Tabs({ items, index, onSelect, tint }: TabsProps) {
           own={{ settings: lensSettings, appearance: lensAppearance }}
           ignorePointer
           boxRef={lensBox}
+          class="kivo-navbar__lens"
           style={{ position: 'absolute', left: 0, top: 0, display: 'none' }}
         />
       </div>

@@ -13,7 +13,7 @@ import {
   SETTLE,
   tabAt,
 } from './navBarMath';
-import { Spring } from './spring';
+import { Spring, SpringClock } from './spring';
 
 export interface NavBarLensOptions {
   count: number;
@@ -28,9 +28,11 @@ export interface NavBarLensOptions {
  * Positions are in the tab area's own, untransformed pixels.
  */
 export class NavBarLens {
+  /** One frame loop for all three springs, so a frame is drawn once however many of them move. */
+  readonly clock = new SpringClock();
   readonly position: Spring;
-  readonly press = new Spring(0);
-  readonly stretch = new Spring(0);
+  readonly press = new Spring(0, this.clock);
+  readonly stretch = new Spring(0, this.clock);
 
   count: number;
   /** The tab the shell has selected. */
@@ -59,7 +61,7 @@ export class NavBarLens {
     this.index = options.index;
     this.metrics = options.metrics;
     this.onSelect = options.onSelect;
-    this.position = new Spring(options.index);
+    this.position = new Spring(options.index, this.clock);
     this.target = options.index;
     this.active = options.index;
     this.stopListening = this.position.addListener(() => this.onMove());
@@ -135,6 +137,7 @@ export class NavBarLens {
     this.position.dispose();
     this.press.dispose();
     this.stretch.dispose();
+    this.clock.dispose();
   }
 
   private tabAt(x: number): number {

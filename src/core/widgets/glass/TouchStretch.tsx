@@ -1,7 +1,7 @@
 import type { ComponentChildren, JSX } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { PRESS, SETTLE } from './navBarMath';
-import { Spring } from './spring';
+import { Spring, SpringClock } from './spring';
 
 export interface TouchStretchProps {
   /** Size factor while a finger is down. */
@@ -30,9 +30,10 @@ export function TouchStretch({ scale, stretch, resistance, style, children }: To
 
   useEffect(() => {
     const el = box.current!;
-    const level = new Spring(0);
-    const dx = new Spring(0);
-    const dy = new Spring(0);
+    const clock = new SpringClock();
+    const level = new Spring(0, clock);
+    const dx = new Spring(0, clock);
+    const dy = new Spring(0, clock);
     let finger: { id: number; x: number; y: number } | null = null;
 
     const apply = () => {
@@ -49,7 +50,7 @@ export function TouchStretch({ scale, stretch, resistance, style, children }: To
         ? ''
         : `translate(${x}px, ${y}px) scale(${(grow * along) / Math.sqrt(across)}, ${(grow * across) / Math.sqrt(along)})`;
     };
-    const stops = [level, dx, dy].map((spring) => spring.addListener(apply));
+    const stopDrawing = clock.addFrameListener(apply);
 
     const move = (e: PointerEvent) => {
       if (e.pointerId !== finger?.id) return;
@@ -81,8 +82,9 @@ export function TouchStretch({ scale, stretch, resistance, style, children }: To
     return () => {
       el.removeEventListener('pointerdown', down);
       stopFollowing();
-      for (const stop of stops) stop();
+      stopDrawing();
       for (const spring of [level, dx, dy]) spring.dispose();
+      clock.dispose();
     };
   }, []);
 

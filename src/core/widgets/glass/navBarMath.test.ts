@@ -3,7 +3,6 @@ import {
   barMatrix,
   closeness,
   flickTab,
-  lerpArgb,
   nearestTab,
   overshoot,
   pressGoal,
@@ -176,11 +175,3 @@ test.each([
 ])('closeness of the lens at %d to tab %d is %d', (position, i, c) => {
   expect(closeness(position, i)).toBeCloseTo(c, 9);
 });
-
-test.each([
-  [0xff000000, 0xffffffff, 0, 0xff000000],
-  [0xff000000, 0xffffffff, 1, 0xffffffff],
-  [0xff000000, 0xffffffff, 0.5, 0xff808080],
-  [0x00ff0000, 0xff0000ff, 0.5, 0x80800080],
-  [0xff6b6b6b, 0xff111111, 2, 0xff111111],
-])('lerpArgb(%s, %s, %d)', (a, b, t, out) => expect(lerpArgb(a, b, t)).toBe(out));

@@ -1,6 +1,5 @@
 import type { SpringDescription } from '../../platform/animation';
 import { clamp, roundHalfAway } from '../../platform/num';
-import type { Argb } from '../../theme/AppColors';
 
 /** Lens position on touch-down and when moving to a tab; the bar's stretch on release. */
 export const SETTLE: SpringDescription = Object.freeze({ mass: 1, stiffness: 320, damping: 24 });
@@ -111,16 +110,4 @@ export function barMatrix(stretch: number, level: number, width: number, height:
 /** How close the lens is to tab `i`: 1 on it, 0 a tab or more away. */
 export function closeness(position: number, i: number): number {
   return clamp(1 - Math.abs(position - i), 0, 1);
-}
-
-/** Blends two 0xAARRGGBB colours channel by channel; t = 0 gives `a`, 1 gives `b`. */
-export function lerpArgb(a: Argb, b: Argb, t: number): Argb {
-  const k = clamp(t, 0, 1);
-  let out = 0;
-  for (const shift of [24, 16, 8, 0]) {
-    const ca = (a >>> shift) & 0xff;
-    const cb = (b >>> shift) & 0xff;
-    out += Math.round(ca + (cb - ca) * k) * 2 ** shift;
-  }
-  return out >>> 0;
 }

@@ -5,17 +5,74 @@ import { SETTLE } from './navBarMath';
 const MAX_FRAME = 1 / 30;
 
 /**
- * One animated number pulled towards a target on its own frame ticker. It ticks only while it is
- * moving, so a resting bar costs no frames.
+ * One frame loop for a family of springs: each frame steps every moving spring, then tells the
+ * frame listeners once, so whoever draws them writes its styles once a frame, not once per spring.
+ * It runs only while one of its springs moves.
+ */
+export class SpringClock {
+  private readonly ticker = new Ticker((elapsedMs) => this.tick(elapsedMs / 1000));
+  private readonly moving = new Set<Spring>();
+  private readonly frameListeners = new Set<() => void>();
+  private elapsed = 0;
+
+  /** Seconds on the loop's own clock; it restarts at 0 whenever the loop wakes up. */
+  get time(): number {
+    return this.elapsed;
+  }
+
+  get isActive(): boolean {
+    return this.ticker.isActive;
+  }
+
+  /** Called once per frame, after the springs of that frame have moved. */
+  addFrameListener(listener: () => void): () => void {
+    this.frameListeners.add(listener);
+    return () => this.frameListeners.delete(listener);
+  }
+
+  wake(spring: Spring): void {
+    this.moving.add(spring);
+    if (this.ticker.isActive) return;
+    this.elapsed = 0;
+    this.ticker.start();
+  }
+
+  rest(spring: Spring): void {
+    this.moving.delete(spring);
+    if (this.moving.size === 0) this.ticker.stop();
+  }
+
+  dispose(): void {
+    this.ticker.stop();
+    this.moving.clear();
+    this.frameListeners.clear();
+  }
+
+  private tick(elapsed: number): void {
+    this.elapsed = elapsed;
+    // A spring woken by another's listener during this frame starts on the next one.
+    for (const spring of [...this.moving]) spring.step(elapsed);
+    if (this.moving.size === 0) this.ticker.stop();
+    for (const listener of [...this.frameListeners]) listener();
+  }
+}
+
+/**
+ * One animated number pulled towards a target. It moves only while away from rest, so a resting
+ * bar costs no frames. Springs that share a clock move in the same frame callback.
  */
 export class Spring implements Listenable {
   private readonly sim: SpringSimulation;
-  private readonly ticker = new Ticker((elapsedMs) => this.tick(elapsedMs / 1000));
   private readonly listeners = new Set<() => void>();
+  private readonly ownsClock: boolean;
+  private readonly clock: SpringClock;
+  private moving = false;
   private lastElapsed = 0;
 
-  constructor(initial: number) {
+  constructor(initial: number, clock?: SpringClock) {
     this.sim = new SpringSimulation(SETTLE, initial, initial);
+    this.ownsClock = clock === undefined;
+    this.clock = clock ?? new SpringClock();
   }
 
   get value(): number {
@@ -32,7 +89,7 @@ export class Spring implements Listenable {
   }
 
   get isMoving(): boolean {
-    return this.ticker.isActive;
+    return this.moving;
   }
 
   /** Sends the spring towards `target` with `spring`; a running spring carries on with its velocity. */
@@ -40,9 +97,10 @@ export class Spring implements Listenable {
     this.sim.spring = spring;
     this.sim.target = target;
     if (target === this.sim.position && this.sim.velocity === 0) return;
-    if (this.ticker.isActive) return;
-    this.lastElapsed = 0;
-    this.ticker.start();
+    if (this.moving) return;
+    this.moving = true;
+    this.clock.wake(this);
+    this.lastElapsed = this.clock.time;
   }
 
   addListener(listener: () => void): () => void {
@@ -51,17 +109,21 @@ export class Spring implements Listenable {
   }
 
   dispose(): void {
-    this.ticker.stop();
+    this.moving = false;
     this.listeners.clear();
+    if (this.ownsClock) this.clock.dispose();
+    else this.clock.rest(this);
   }
 
-  private tick(elapsed: number): void {
+  /** One frame of the clock, `elapsed` seconds after it woke. */
+  step(elapsed: number): void {
     const dt = Math.min(elapsed - this.lastElapsed, MAX_FRAME);
     this.lastElapsed = elapsed;
     this.sim.step(dt);
     if (this.sim.isDone()) {
       this.sim.settle();
-      this.ticker.stop();
+      this.moving = false;
+      this.clock.rest(this);
     }
     for (const listener of [...this.listeners]) listener();
   }
