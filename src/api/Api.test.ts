@@ -1,25 +1,17 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { memorySecretBackend, Secrets } from '../core/platform/secrets';
-import { type Loopback, type Reply, type Seen, startLoopback } from '../test/loopback';
+import { useApiLoopback } from '../test/apiLoopback';
+import { errorReply, type Reply, type Seen, startLoopback } from '../test/loopback';
 import { Api, ApiException } from './Api';
 import { API_BASE } from './endpoints';
 
-let server: Loopback;
+const server = useApiLoopback();
 let vault: ReturnType<typeof memorySecretBackend>;
 
-beforeAll(async () => {
-  server = await startLoopback();
-});
-afterAll(() => server.close());
-
 beforeEach(() => {
-  server.seen.length = 0;
   vault = memorySecretBackend();
   Secrets.useBackend(vault);
-  Api.testing.reset();
-  Api.testing.setOffline(false);
-  Api.testing.setBase(`${server.url}${API_BASE}`);
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -27,10 +19,6 @@ afterEach(() => {
 });
 
 const session = (n: number) => ({ access_token: `access-${n}`, refresh_token: `refresh-${n}` });
-const refused = (status: number, code: string, message: string): Reply => ({
-  status,
-  json: { error: { code, message } },
-});
 const bearerOf = (req: Seen) => req.headers.authorization;
 const refreshes = () => server.seen.filter((r) => r.path.endsWith('/auth/refresh'));
 
@@ -51,7 +39,7 @@ function expiringTokens(extra?: (req: Seen) => Reply | undefined): void {
     const own = extra?.(req);
     if (own) return own;
     if (bearerOf(req) === 'Bearer access-2') return { json: { ok: true, path: req.path } };
-    return refused(401, 'token_expired', 'Session expired');
+    return errorReply(401, 'token_expired', 'Session expired');
   });
 }
 
@@ -111,7 +99,7 @@ describe('requests', () => {
       { status: 500, json: { error: 'boom' } },
       [500, 'error', 'Something went wrong'],
     ],
-    ["the server's own error", refused(422, 'email_taken', 'Taken'), [422, 'email_taken', 'Taken']],
+    ["the server's own error", errorReply(422, 'email_taken', 'Taken'), [422, 'email_taken', 'Taken']],
     [
       'bad UTF-8 in a success',
       { raw: new Uint8Array([0x7b, 0xff, 0x7d]) },
@@ -177,7 +165,7 @@ describe('renewal', () => {
     server.handle((req) =>
       req.path.endsWith('/auth/refresh')
         ? { json: { session: session(2) } }
-        : refused(401, 'nope', 'Still no'),
+        : errorReply(401, 'nope', 'Still no'),
     );
     await Api.saveSession(session(1));
     const e = await failure(Api.get('/me'));
@@ -187,7 +175,7 @@ describe('renewal', () => {
   });
 
   test('a 401 to an explicit bearer token is its own answer', async () => {
-    server.handle(() => refused(401, 'reset_expired', 'The link has expired'));
+    server.handle(() => errorReply(401, 'reset_expired', 'The link has expired'));
     await Api.saveSession(session(1));
     const e = await failure(Api.post('/auth/password/reset', { body: { password: 'x' }, token: 'reset-9' }));
     expect(e.message).toBe('The link has expired');
@@ -204,7 +192,7 @@ describe('renewal', () => {
         waiting.push(release);
         if (waiting.length === 2) for (const r of waiting) r();
       });
-      return refused(401, 'token_expired', 'Session expired');
+      return errorReply(401, 'token_expired', 'Session expired');
     });
     await Api.saveSession(session(1));
     const answers = await Promise.all([
@@ -219,8 +207,8 @@ describe('renewal', () => {
   test('a refused renewal removes both tokens; the call fails with its own 401', async () => {
     server.handle((req) =>
       req.path.endsWith('/auth/refresh')
-        ? refused(401, 'refresh_revoked', 'Signed out')
-        : refused(401, 'token_expired', 'Session expired'),
+        ? errorReply(401, 'refresh_revoked', 'Signed out')
+        : errorReply(401, 'token_expired', 'Session expired'),
     );
     await Api.saveSession(session(1));
     const e = await failure(Api.get('/me'));
@@ -233,7 +221,7 @@ describe('renewal', () => {
 
   test('a renewal without an answer keeps the tokens; the call fails with its own 401', async () => {
     server.handle((req) =>
-      req.path.endsWith('/auth/refresh') ? 'drop' : refused(401, 'token_expired', 'Expired'),
+      req.path.endsWith('/auth/refresh') ? 'drop' : errorReply(401, 'token_expired', 'Expired'),
     );
     await Api.saveSession(session(1));
     const e = await failure(Api.get('/me'));
@@ -244,14 +232,14 @@ describe('renewal', () => {
 
   test('a renewal answer without a session ends the call with the network error', async () => {
     server.handle((req) =>
-      req.path.endsWith('/auth/refresh') ? { json: {} } : refused(401, 'x', 'Expired'),
+      req.path.endsWith('/auth/refresh') ? { json: {} } : errorReply(401, 'x', 'Expired'),
     );
     await Api.saveSession(session(1));
     expect(await failure(Api.get('/me'))).toBe(ApiException.network);
   });
 
   test('without a refresh token a 401 is returned as it came', async () => {
-    server.handle(() => refused(401, 'token_expired', 'Expired'));
+    server.handle(() => errorReply(401, 'token_expired', 'Expired'));
     await Api.saveSession({ access_token: 'only-access' }, { keep: false });
     expect((await failure(Api.get('/me'))).code).toBe('token_expired');
     expect(refreshes()).toHaveLength(0);

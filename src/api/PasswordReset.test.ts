@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { memorySecretBackend, Secrets } from '../core/platform/secrets';
-import { type Loopback, type Reply, startLoopback } from '../test/loopback';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { useApiLoopback } from '../test/apiLoopback';
+import { errorReply, type Reply } from '../test/loopback';
 import { Api } from './Api';
 import { API_BASE } from './endpoints';
 import { PasswordReset } from './PasswordReset';
@@ -46,22 +46,7 @@ describe('offline', () => {
 });
 
 describe('with the backend', () => {
-  let server: Loopback;
-  beforeAll(async () => {
-    server = await startLoopback();
-  });
-  afterAll(() => server.close());
-  beforeEach(() => {
-    server.seen.length = 0;
-    Secrets.useBackend(memorySecretBackend());
-    Api.testing.setOffline(false);
-    Api.testing.setBase(`${server.url}${API_BASE}`);
-  });
-
-  const error = (status: number, code: string, message: string): Reply => ({
-    status,
-    json: { error: { code, message } },
-  });
+  const server = useApiLoopback();
 
   test('the whole reset: forgot, verify, then the reset token as bearer', async () => {
     // a signed-in user's own token must not be what authorises the change
@@ -86,7 +71,7 @@ describe('with the backend', () => {
     ['verified without a reset token', { json: { verified: true } }, false, null],
     ['a token that is not text', { json: { verified: true, reset_token: 5 } }, false, null],
     ['a wrong code', { json: { verified: false } }, false, null],
-    ['a refused check', error(429, 'too_many_tries', 'Too many tries'), false, 'Too many tries'],
+    ['a refused check', errorReply(429, 'too_many_tries', 'Too many tries'), false, 'Too many tries'],
     ['no answer', 'drop', false, NETWORK],
   ])('verify with %s', async (_, reply, result, message) => {
     server.handle(() => reply);
@@ -99,7 +84,7 @@ describe('with the backend', () => {
     server.handle((req) => {
       if (req.path.endsWith('/forgot')) return 'drop';
       if (req.path.endsWith('/verify')) return { json: { verified: true, reset_token: 'reset-2' } };
-      return error(401, 'reset_expired', 'This reset has expired');
+      return errorReply(401, 'reset_expired', 'This reset has expired');
     });
     const reset = new PasswordReset();
     await reset.sendCode('me@x.io');

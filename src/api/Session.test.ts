@@ -1,27 +1,18 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { memorySecretBackend, Secrets } from '../core/platform/secrets';
-import { type Loopback, MemoryStorage, type Reply, type Seen, startLoopback } from '../test/loopback';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { Secrets } from '../core/platform/secrets';
+import { useApiLoopback } from '../test/apiLoopback';
+import { MemoryStorage, type Reply, type Seen } from '../test/loopback';
 import { Api } from './Api';
 import { API_BASE } from './endpoints';
 import { Account, Session, UserRole } from './Session';
 
 vi.stubGlobal('localStorage', new MemoryStorage());
 
-let server: Loopback;
-
-beforeAll(async () => {
-  server = await startLoopback();
-});
-afterAll(() => server.close());
+const server = useApiLoopback();
 
 beforeEach(() => {
   localStorage.clear();
-  server.seen.length = 0;
-  Secrets.useBackend(memorySecretBackend());
-  Api.testing.reset();
-  Api.testing.setOffline(false);
-  Api.testing.setBase(`${server.url}${API_BASE}`);
   Session.current.value = null;
 });
 afterEach(() => Api.testing.reset());

@@ -1,12 +1,12 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { memorySecretBackend, Secrets } from '../core/platform/secrets';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { Secrets } from '../core/platform/secrets';
 import { CarClass } from '../data/car.ts';
 import { CarOwnership, Vehicle, vehicleJson } from '../data/vehicle.ts';
-import { type Loopback, type Reply, startLoopback } from '../test/loopback';
+import { useApiLoopback } from '../test/apiLoopback';
+import { errorReply, type Reply } from '../test/loopback';
 import { Api } from './Api';
 import type { CodeSource } from './codes';
-import { API_BASE } from './endpoints';
 import { Account, UserRole } from './Session';
 import { DriverDocument, NO_SIGN_UP_YET, SignUpService } from './SignUpService';
 
@@ -109,22 +109,7 @@ describe('offline', () => {
 });
 
 describe('with the backend', () => {
-  let server: Loopback;
-  beforeAll(async () => {
-    server = await startLoopback();
-  });
-  afterAll(() => server.close());
-  beforeEach(() => {
-    server.seen.length = 0;
-    Secrets.useBackend(memorySecretBackend());
-    Api.testing.setOffline(false);
-    Api.testing.setBase(`${server.url}${API_BASE}`);
-  });
-
-  const error = (status: number, code: string, message: string): Reply => ({
-    status,
-    json: { error: { code, message } },
-  });
+  const server = useApiLoopback();
 
   test('start sends the trimmed contact and takes the development code', async () => {
     server.handle(() => ({ json: { dev_code: '654321' } }));
@@ -141,8 +126,8 @@ describe('with the backend', () => {
 
   test.each<[string, Reply, boolean, string | null]>([
     ['no development code', { json: {} }, true, null],
-    ['a taken e-mail', error(409, 'email_taken', 'Already registered'), false, null],
-    ['another refusal', error(429, 'rate_limited', 'Try again later'), false, 'Try again later'],
+    ['a taken e-mail', errorReply(409, 'email_taken', 'Already registered'), false, null],
+    ['another refusal', errorReply(429, 'rate_limited', 'Try again later'), false, 'Try again later'],
     ['no answer', 'drop', false, NETWORK],
   ])('start with %s', async (_, reply, result, message) => {
     server.handle(() => reply);
@@ -173,7 +158,7 @@ describe('with the backend', () => {
     ['a wrong code', { json: { verified: false } }, false, null],
     [
       'a refused check',
-      error(429, 'too_many_tries', 'Too many tries. Ask for a new code'),
+      errorReply(429, 'too_many_tries', 'Too many tries. Ask for a new code'),
       false,
       'Too many tries. Ask for a new code',
     ],
@@ -251,7 +236,7 @@ describe('with the backend', () => {
   });
 
   test.each<[string, Reply, string]>([
-    ['a refusal', error(400, 'weak_password', 'Choose a longer password'), 'Choose a longer password'],
+    ['a refusal', errorReply(400, 'weak_password', 'Choose a longer password'), 'Choose a longer password'],
     ['an answer without a session', { json: { account: {} } }, NETWORK],
   ])('register with %s gives no account and a message', async (_, reply, message) => {
     server.handle(() => reply);

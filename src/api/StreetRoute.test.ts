@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { type LatLng, latLng, vincentyMetres } from '../core/platform/geo';
 import { Place } from '../data/place.ts';
-import { type Loopback, type Reply, startLoopback } from '../test/loopback';
+import { type Reply, startLoopback, useLoopback } from '../test/loopback';
 import { Api } from './Api';
 import { PlaceOnMap, RouteTrack, StreetRoute } from './StreetRoute';
 
@@ -69,13 +69,8 @@ describe('estimate', () => {
 });
 
 describe('router', () => {
-  let server: Loopback;
-  beforeAll(async () => {
-    server = await startLoopback();
-  });
-  afterAll(() => server.close());
+  const server = useLoopback();
   beforeEach(() => {
-    server.seen.length = 0;
     Api.testing.setOffline(false);
     StreetRoute.testing.setRouter(server.url);
   });

@@ -1,4 +1,5 @@
 import { Session, UserRole } from '../api/Session.ts';
+import { valueClass } from './valueClass.ts';
 
 export interface BankAccountInit {
   readonly bank: string;
@@ -9,19 +10,7 @@ export interface BankAccountInit {
 }
 
 /** The account payouts and cash-outs go to. */
-export class BankAccount implements BankAccountInit {
-  readonly bank: string;
-  readonly holder: string;
-  readonly last4: string;
-  readonly type: string;
-
-  constructor(init: BankAccountInit) {
-    this.bank = init.bank;
-    this.holder = init.holder;
-    this.last4 = init.last4;
-    this.type = init.type;
-  }
-
+export class BankAccount extends valueClass<BankAccountInit>() {
   get masked(): string {
     return `${this.bank} •••• ${this.last4}`;
   }

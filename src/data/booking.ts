@@ -1,6 +1,7 @@
 import type { Car } from './car.ts';
 import type { Place } from './place.ts';
 import { Trip } from './trip.ts';
+import { valueClass } from './valueClass.ts';
 
 export const BookingStatus = {
   upcoming: 'upcoming',
@@ -25,29 +26,7 @@ export interface BookingInit {
   readonly minutes?: number | undefined;
 }
 
-export class Booking implements BookingInit {
-  readonly id: string;
-  readonly car: Car;
-  readonly pickup: Place;
-  readonly dropoff: Place;
-  readonly when: string;
-  readonly fare: number;
-  readonly status: BookingStatus;
-  readonly km: number | undefined;
-  readonly minutes: number | undefined;
-
-  constructor(init: BookingInit) {
-    this.id = init.id;
-    this.car = init.car;
-    this.pickup = init.pickup;
-    this.dropoff = init.dropoff;
-    this.when = init.when;
-    this.fare = init.fare;
-    this.status = init.status;
-    this.km = init.km;
-    this.minutes = init.minutes;
-  }
-
+export class Booking extends valueClass<BookingInit>() {
   /** Built afresh at each read, over the grid route and the booking's own distance when present. */
   get trip(): Trip {
     return new Trip(this.pickup, this.dropoff, { km: this.km, minutes: this.minutes });

@@ -1,5 +1,6 @@
 import { roundTenths } from '../core/platform/num.ts';
 import type { Driver } from './driver.ts';
+import { valueClass } from './valueClass.ts';
 
 /** Car class: compared by member identity. */
 export class CarClass {
@@ -26,8 +27,10 @@ export interface CarInit {
   readonly image: string;
   readonly driver: Driver;
   readonly perKm: number;
+  /** Minutes away. */
   readonly eta: number;
   readonly seats: number;
+  /** km/h. */
   readonly topSpeed: number;
   readonly engine: string;
   readonly plate: string;
@@ -43,43 +46,7 @@ export interface CarChanges {
 }
 
 /** A bookable car with its driver. */
-export class Car implements CarInit {
-  readonly id: string;
-  readonly make: string;
-  readonly model: string;
-  readonly carClass: CarClass;
-  readonly tagline: string;
-  readonly image: string;
-  readonly driver: Driver;
-  readonly perKm: number;
-  /** Minutes away. */
-  readonly eta: number;
-  readonly seats: number;
-  /** km/h. */
-  readonly topSpeed: number;
-  readonly engine: string;
-  readonly plate: string;
-  readonly rating: number;
-  readonly reviews: number;
-
-  constructor(init: CarInit) {
-    this.id = init.id;
-    this.make = init.make;
-    this.model = init.model;
-    this.carClass = init.carClass;
-    this.tagline = init.tagline;
-    this.image = init.image;
-    this.driver = init.driver;
-    this.perKm = init.perKm;
-    this.eta = init.eta;
-    this.seats = init.seats;
-    this.topSpeed = init.topSpeed;
-    this.engine = init.engine;
-    this.plate = init.plate;
-    this.rating = init.rating;
-    this.reviews = init.reviews;
-  }
-
+export class Car extends valueClass<CarInit>() {
   get name(): string {
     return `${this.make} ${this.model}`;
   }

@@ -1,4 +1,5 @@
 import type { Place } from './place.ts';
+import { valueClass } from './valueClass.ts';
 
 export const MessageStatus = {
   sending: 'sending',
@@ -35,23 +36,11 @@ export interface ChatEntryInit {
 }
 
 /** One line of a chat: a message, a ride event or a shared place. */
-export class ChatEntry {
-  readonly text: string;
-  readonly kind: ChatEntryKind;
-  readonly place: Place | null;
-  readonly time: string;
-  readonly mine: boolean;
-  readonly status: MessageStatus;
-  readonly id: number;
-
+export class ChatEntry extends valueClass<
+  ChatEntryInit & { readonly place: Place | null; readonly id: number }
+>() {
   constructor(init: ChatEntryInit) {
-    this.text = init.text;
-    this.kind = init.kind;
-    this.place = init.place ?? null;
-    this.time = init.time;
-    this.mine = init.mine;
-    this.status = init.status;
-    this.id = init.id ?? 0;
+    super({ ...init, place: init.place ?? null, id: init.id ?? 0 });
   }
 
   withStatus(status: MessageStatus): ChatEntry {

@@ -6,6 +6,7 @@ import type { Place } from './place.ts';
 import type { RidePayment } from './ridePayment.ts';
 import type { RideRequest } from './rideRequests.ts';
 import type { Rider } from './riders.ts';
+import { valueClass } from './valueClass.ts';
 
 const NO_SHOW_FEE = 5;
 
@@ -59,35 +60,7 @@ export interface TripRecordInit {
 }
 
 /** The driver's record of a finished trip, or of a fee a rider owes. */
-export class TripRecord implements TripRecordInit {
-  readonly id: string;
-  readonly rider: Rider;
-  readonly pickup: Place;
-  readonly destination: Place;
-  readonly at: Date;
-  readonly earnings: number;
-  readonly tip: number;
-  readonly minutes: number;
-  readonly cash: boolean;
-  readonly feeOnly: boolean;
-  readonly riderCancelled: boolean;
-  readonly payment: RidePayment;
-
-  constructor(init: TripRecordInit) {
-    this.id = init.id;
-    this.rider = init.rider;
-    this.pickup = init.pickup;
-    this.destination = init.destination;
-    this.at = init.at;
-    this.earnings = init.earnings;
-    this.tip = init.tip;
-    this.minutes = init.minutes;
-    this.cash = init.cash;
-    this.feeOnly = init.feeOnly;
-    this.riderCancelled = init.riderCancelled;
-    this.payment = init.payment;
-  }
-
+export class TripRecord extends valueClass<TripRecordInit>() {
   /** A trip that ran to the drop-off; `fare` includes any waiting fee. */
   static finished(request: RideRequest, fare: Fare, at: Date): TripRecord {
     return new TripRecord({

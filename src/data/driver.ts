@@ -1,3 +1,5 @@
+import { valueClass } from './valueClass.ts';
+
 export interface DriverInit {
   readonly id: string;
   readonly name: string;
@@ -8,23 +10,7 @@ export interface DriverInit {
 }
 
 /** A sample driver; one shared instance per driver, referenced by its cars and chats. */
-export class Driver {
-  readonly id: string;
-  readonly name: string;
-  readonly photo: string;
-  readonly rating: number;
-  readonly trips: number;
-  readonly online: boolean;
-
-  constructor(init: DriverInit) {
-    this.id = init.id;
-    this.name = init.name;
-    this.photo = init.photo;
-    this.rating = init.rating;
-    this.trips = init.trips;
-    this.online = init.online;
-  }
-
+export class Driver extends valueClass<DriverInit>() {
   get firstName(): string {
     const space = this.name.indexOf(' ');
     return space < 0 ? this.name : this.name.slice(0, space);

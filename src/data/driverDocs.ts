@@ -1,6 +1,7 @@
 import { type Signal, signal } from '@preact/signals';
 import { now } from '../core/platform/clock.ts';
 import { addDays, daysBetween, startOfDay } from '../core/platform/dates.ts';
+import { valueClass } from './valueClass.ts';
 import { DriverData } from './vehicle.ts';
 
 /** A compliance document the driver keeps on file. Compared by identity. */
@@ -77,23 +78,7 @@ export interface DriverDocumentInit {
 }
 
 /** One document on file; replaced whole when it changes. */
-export class DriverDocument implements DriverDocumentInit {
-  readonly kind: DocKind;
-  readonly number: string;
-  readonly issuer: string;
-  readonly uploadedOn: Date;
-  readonly expires: Date | null;
-  readonly pendingReview: boolean;
-
-  constructor(init: DriverDocumentInit) {
-    this.kind = init.kind;
-    this.number = init.number;
-    this.issuer = init.issuer;
-    this.uploadedOn = init.uploadedOn;
-    this.expires = init.expires;
-    this.pendingReview = init.pendingReview;
-  }
-
+export class DriverDocument extends valueClass<DriverDocumentInit>() {
   copyWith(changes: Partial<DriverDocumentInit>): DriverDocument {
     return new DriverDocument({
       kind: changes.kind ?? this.kind,

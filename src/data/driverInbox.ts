@@ -3,6 +3,7 @@ import { now } from '../core/platform/clock.ts';
 import { clock24 } from '../core/platform/dates.ts';
 import type { RideRequest } from './rideRequests.ts';
 import { type Rider, Riders } from './riders.ts';
+import { valueClass } from './valueClass.ts';
 
 /** "08:05": the label of a chat message's time. */
 export function clockLabel(t: Date): string {
@@ -35,23 +36,7 @@ export interface RiderChatInit {
 export type RiderChatChanges = Partial<Omit<RiderChatInit, 'rider'>>;
 
 /** The driver's chat with one rider; the inbox holds at most one per rider. */
-export class RiderChat implements RiderChatInit {
-  readonly rider: Rider;
-  readonly trip: string;
-  readonly messages: readonly InboxMessage[];
-  readonly time: string;
-  readonly unread: number;
-  readonly active: boolean;
-
-  constructor(init: RiderChatInit) {
-    this.rider = init.rider;
-    this.trip = init.trip;
-    this.messages = init.messages;
-    this.time = init.time;
-    this.unread = init.unread;
-    this.active = init.active;
-  }
-
+export class RiderChat extends valueClass<RiderChatInit>() {
   copyWith(changes: RiderChatChanges): RiderChat {
     return new RiderChat({ ...this, ...changes });
   }

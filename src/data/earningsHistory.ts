@@ -5,6 +5,7 @@ import { Random } from '../core/platform/random.ts';
 import type { Place } from './place.ts';
 import { RequestPlaces } from './requestPlaces.ts';
 import { Trip } from './trip.ts';
+import { valueClass } from './valueClass.ts';
 
 /** The draws the history makes: the platform's seeded `Random`. */
 type Draws = Pick<Random, 'nextInt' | 'nextDouble' | 'nextBool'>;
@@ -77,45 +78,8 @@ export interface EarnedTripInit {
 }
 
 /** One trip of the earnings history, money in whole cents. */
-export class EarnedTrip implements EarnedTripInit {
-  readonly id: string;
-  readonly start: Date;
-  readonly minutes: number;
-  readonly pickup: Place;
-  readonly destination: Place;
-  readonly riderName: string;
-  readonly riderPhoto: string;
-  readonly payment: string;
-  readonly baseCents: number;
-  readonly distanceCents: number;
-  readonly timeCents: number;
-  readonly surgeCents: number;
-  readonly feeCents: number;
-  readonly tipCents: number;
-  readonly surge: number;
-  readonly stars: number | null;
-  readonly excluded: boolean;
+export class EarnedTrip extends valueClass<EarnedTripInit>() {
   private routeCache: Trip | null = null;
-
-  constructor(init: EarnedTripInit) {
-    this.id = init.id;
-    this.start = init.start;
-    this.minutes = init.minutes;
-    this.pickup = init.pickup;
-    this.destination = init.destination;
-    this.riderName = init.riderName;
-    this.riderPhoto = init.riderPhoto;
-    this.payment = init.payment;
-    this.baseCents = init.baseCents;
-    this.distanceCents = init.distanceCents;
-    this.timeCents = init.timeCents;
-    this.surgeCents = init.surgeCents;
-    this.feeCents = init.feeCents;
-    this.tipCents = init.tipCents;
-    this.surge = init.surge;
-    this.stars = init.stars;
-    this.excluded = init.excluded;
-  }
 
   get route(): Trip {
     this.routeCache ??= new Trip(this.pickup, this.destination);
@@ -163,23 +127,15 @@ export interface EarningsDayInit {
 const sum = <T>(items: readonly T[], of: (item: T) => number): number =>
   items.reduce((total, item) => total + of(item), 0);
 
-export class EarningsDay {
-  readonly date: Date;
-  readonly trips: readonly EarnedTrip[];
-  readonly onlineMinutes: number;
-  readonly bonusCents: number;
-  readonly extraCents: number;
-  readonly isToday: boolean;
-  readonly isFuture: boolean;
-
+export class EarningsDay extends valueClass<Required<EarningsDayInit>>() {
   constructor(init: EarningsDayInit) {
-    this.date = init.date;
-    this.trips = init.trips;
-    this.onlineMinutes = init.onlineMinutes;
-    this.bonusCents = init.bonusCents ?? 0;
-    this.extraCents = init.extraCents ?? 0;
-    this.isToday = init.isToday ?? false;
-    this.isFuture = init.isFuture ?? false;
+    super({
+      ...init,
+      bonusCents: init.bonusCents ?? 0,
+      extraCents: init.extraCents ?? 0,
+      isToday: init.isToday ?? false,
+      isFuture: init.isFuture ?? false,
+    });
   }
 
   get faresCents(): number {

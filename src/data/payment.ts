@@ -1,3 +1,5 @@
+import { valueClass } from './valueClass.ts';
+
 export const PaymentKind = { card: 'card', wallet: 'wallet', cash: 'cash' } as const;
 export type PaymentKind = (typeof PaymentKind)[keyof typeof PaymentKind];
 
@@ -13,20 +15,4 @@ export interface PaymentMethodInit {
 }
 
 /** A way to pay. */
-export class PaymentMethod implements PaymentMethodInit {
-  readonly id: string;
-  readonly kind: PaymentKind;
-  readonly name: string;
-  readonly detail: string;
-  readonly shortLabel: string;
-  readonly logo: string | undefined;
-
-  constructor(init: PaymentMethodInit) {
-    this.id = init.id;
-    this.kind = init.kind;
-    this.name = init.name;
-    this.detail = init.detail;
-    this.shortLabel = init.shortLabel;
-    this.logo = init.logo;
-  }
-}
+export class PaymentMethod extends valueClass<PaymentMethodInit>() {}

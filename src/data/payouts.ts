@@ -1,6 +1,7 @@
 import { addDays } from '../core/platform/dates.ts';
 import { idiv, mod } from '../core/platform/num.ts';
 import { atTime, daySeed, type EarningsWeek, weekLabel } from './earningsHistory.ts';
+import { valueClass } from './valueClass.ts';
 
 export const PayoutKind = { instant: 'instant', weekly: 'weekly' } as const;
 export type PayoutKind = (typeof PayoutKind)[keyof typeof PayoutKind];
@@ -26,25 +27,7 @@ export interface PayoutInit {
   readonly week: string | null;
 }
 
-export class Payout implements PayoutInit {
-  readonly id: string;
-  readonly at: Date;
-  readonly kind: PayoutKind;
-  readonly amountCents: number;
-  readonly feeCents: number;
-  readonly bank: string;
-  readonly week: string | null;
-
-  constructor(init: PayoutInit) {
-    this.id = init.id;
-    this.at = init.at;
-    this.kind = init.kind;
-    this.amountCents = init.amountCents;
-    this.feeCents = init.feeCents;
-    this.bank = init.bank;
-    this.week = init.week;
-  }
-}
+export class Payout extends valueClass<PayoutInit>() {}
 
 /**
  * An instant payout of `availableCents` (fee included) at `at`. `listed` (the number of payouts so

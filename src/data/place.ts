@@ -1,4 +1,5 @@
 import { CityGrid, type GridNode, type Offset } from '../core/map/grid.ts';
+import { valueClass } from './valueClass.ts';
 
 export interface PlaceInit {
   readonly name: string;
@@ -13,21 +14,9 @@ export interface PlaceInit {
  * A named place of the sample city. Compared by identity: caches key on the shared sample
  * places, so a place made afresh is a different place even with equal fields.
  */
-export class Place {
-  readonly name: string;
-  readonly address: string;
-  readonly cell: GridNode;
-  readonly recent: boolean;
-  readonly lat: number | undefined;
-  readonly lng: number | undefined;
-
+export class Place extends valueClass<PlaceInit & { readonly recent: boolean }>() {
   constructor(init: PlaceInit) {
-    this.name = init.name;
-    this.address = init.address;
-    this.cell = init.cell;
-    this.recent = init.recent ?? false;
-    this.lat = init.lat;
-    this.lng = init.lng;
+    super({ ...init, recent: init.recent ?? false });
   }
 
   /** The grid node of the place's cell, in city units. */

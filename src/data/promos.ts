@@ -1,4 +1,5 @@
 import { signal } from '@preact/signals';
+import { valueClass } from './valueClass.ts';
 
 export const PromoRule = { any: 'any', airport: 'airport', luxury: 'luxury', night: 'night' } as const;
 export type PromoRule = (typeof PromoRule)[keyof typeof PromoRule];
@@ -31,29 +32,7 @@ export interface PromoInit {
 }
 
 /** An offer: it only describes a saving, no fare in the app is lowered by it. */
-export class Promo implements PromoInit {
-  readonly code: string;
-  readonly title: string;
-  readonly detail: string;
-  readonly ends: string;
-  readonly percent: number;
-  readonly amount: number;
-  readonly cap: number | null;
-  readonly minFare: number;
-  readonly rule: PromoRule;
-
-  constructor(init: PromoInit) {
-    this.code = init.code;
-    this.title = init.title;
-    this.detail = init.detail;
-    this.ends = init.ends;
-    this.percent = init.percent;
-    this.amount = init.amount;
-    this.cap = init.cap;
-    this.minFare = init.minFare;
-    this.rule = init.rule;
-  }
-}
+export class Promo extends valueClass<PromoInit>() {}
 
 const ride30 = new Promo({
   code: 'RIDE30',

@@ -9,6 +9,7 @@ import { RequestPlaces } from './requestPlaces.ts';
 import { RidePayment } from './ridePayment.ts';
 import { type Rider, Riders } from './riders.ts';
 import { Trip } from './trip.ts';
+import { valueClass } from './valueClass.ts';
 
 const KM_PER_MINUTE = 0.6;
 const CANCEL_FEE = 3.5;
@@ -42,21 +43,6 @@ export interface RideRequestInit {
   readonly id: string;
   readonly rider: Rider;
   readonly trip: Trip;
-  readonly approachPath: readonly Offset[];
-  readonly surge: number;
-  readonly payment: RidePayment;
-  readonly pin: string | null;
-  readonly tip: number;
-  readonly note: string | null;
-  readonly towardsHome: boolean;
-  readonly riderCancelAt: number | null;
-}
-
-/** A ride offered to the driver. */
-export class RideRequest implements RideRequestInit {
-  readonly id: string;
-  readonly rider: Rider;
-  readonly trip: Trip;
   /** The car's street path to the pickup at the moment of the offer. */
   readonly approachPath: readonly Offset[];
   readonly surge: number;
@@ -68,21 +54,10 @@ export class RideRequest implements RideRequestInit {
   readonly towardsHome: boolean;
   /** Fraction (0.3 to 0.8) of the drive to the pickup at which the rider cancels. */
   readonly riderCancelAt: number | null;
+}
 
-  constructor(init: RideRequestInit) {
-    this.id = init.id;
-    this.rider = init.rider;
-    this.trip = init.trip;
-    this.approachPath = init.approachPath;
-    this.surge = init.surge;
-    this.payment = init.payment;
-    this.pin = init.pin;
-    this.tip = init.tip;
-    this.note = init.note;
-    this.towardsHome = init.towardsHome;
-    this.riderCancelAt = init.riderCancelAt;
-  }
-
+/** A ride offered to the driver. */
+export class RideRequest extends valueClass<RideRequestInit>() {
   /** "Penn Station → SoHo". */
   get label(): string {
     return `${this.trip.from.name} → ${this.trip.to.name}`;

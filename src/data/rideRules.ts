@@ -1,5 +1,6 @@
 import { now as systemNow } from '../core/platform/clock.ts';
 import { clamp, idiv, roundCents, roundHalfAway } from '../core/platform/num.ts';
+import { valueClass } from './valueClass.ts';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 /** Indexed by `Date.getDay()`, which counts from Sunday. */
@@ -157,27 +158,7 @@ export interface RiderTripTimingsInit {
 }
 
 /** Timings of the simulated live ride, in milliseconds. */
-export class RiderTripTimings implements RiderTripTimingsInit {
-  readonly driverLeg: number;
-  readonly freeWait: number;
-  readonly boarding: number;
-  readonly msPerTripMinute: number;
-  readonly minTripLeg: number;
-  readonly maxTripLeg: number;
-  readonly summaryDelay: number;
-  readonly reserveDelay: number;
-
-  constructor(init: RiderTripTimingsInit) {
-    this.driverLeg = init.driverLeg;
-    this.freeWait = init.freeWait;
-    this.boarding = init.boarding;
-    this.msPerTripMinute = init.msPerTripMinute;
-    this.minTripLeg = init.minTripLeg;
-    this.maxTripLeg = init.maxTripLeg;
-    this.summaryDelay = init.summaryDelay;
-    this.reserveDelay = init.reserveDelay;
-  }
-
+export class RiderTripTimings extends valueClass<RiderTripTimingsInit>() {
   /** Simulated length of a trip of whole `minutes`. */
   trip(minutes: number): number {
     return clamp(minutes * this.msPerTripMinute, this.minTripLeg, this.maxTripLeg);

@@ -7,6 +7,7 @@ import { MockData } from './mockData.ts';
 import type { Place } from './place.ts';
 import { ChatDemo } from './replyScript.ts';
 import { SamplePlaces } from './samplePlaces.ts';
+import { valueClass } from './valueClass.ts';
 
 export const RideStage = {
   onTheWay: 'onTheWay',
@@ -27,19 +28,11 @@ export interface ChatTripInit {
 }
 
 /** The ride a thread is about. */
-export class ChatTrip {
-  readonly car: Car;
-  readonly stage: RideStage;
-  readonly minutes: number | null;
-  readonly from: Place | null;
-  readonly to: Place | null;
-
+export class ChatTrip extends valueClass<
+  ChatTripInit & { readonly minutes: number | null; readonly from: Place | null; readonly to: Place | null }
+>() {
   constructor(init: ChatTripInit) {
-    this.car = init.car;
-    this.stage = init.stage;
-    this.minutes = init.minutes ?? null;
-    this.from = init.from ?? null;
-    this.to = init.to ?? null;
+    super({ ...init, minutes: init.minutes ?? null, from: init.from ?? null, to: init.to ?? null });
   }
 
   get active(): boolean {

@@ -12,6 +12,7 @@ import type { Place } from './place.ts';
 import type { RideMood } from './rideMood.ts';
 import { RideClock, RideRules } from './rideRules.ts';
 import type { Trip } from './trip.ts';
+import { valueClass } from './valueClass.ts';
 
 export interface TripPromo {
   readonly code: string;
@@ -53,39 +54,22 @@ export interface RiderTripChanges {
 const noCompliments: ReadonlySet<string> = new Set();
 
 /** The rider's record of one trip: reserved, taken or cancelled. */
-export class RiderTrip {
-  readonly booking: Booking;
-  readonly payment: PaymentMethod;
-  readonly driverAssigned: boolean;
-  readonly negotiated: boolean;
-  readonly pickedUpAt: Date | undefined;
-  readonly waitingFee: number;
-  readonly promo: TripPromo | undefined;
-  readonly tip: number;
-  readonly stars: number | undefined;
-  readonly compliments: ReadonlySet<string>;
-  readonly cancelledAt: Date | undefined;
-  readonly cancelReason: string | undefined;
-  readonly cancelFee: number;
-  readonly pickupAt: Date | undefined;
-  readonly mood: RideMood | undefined;
-
+export class RiderTrip extends valueClass<
+  RiderTripInit & {
+    readonly waitingFee: number;
+    readonly tip: number;
+    readonly compliments: ReadonlySet<string>;
+    readonly cancelFee: number;
+  }
+>() {
   constructor(init: RiderTripInit) {
-    this.booking = init.booking;
-    this.payment = init.payment;
-    this.driverAssigned = init.driverAssigned;
-    this.negotiated = init.negotiated;
-    this.pickedUpAt = init.pickedUpAt;
-    this.waitingFee = init.waitingFee ?? 0;
-    this.promo = init.promo;
-    this.tip = init.tip ?? 0;
-    this.stars = init.stars;
-    this.compliments = init.compliments ?? noCompliments;
-    this.cancelledAt = init.cancelledAt;
-    this.cancelReason = init.cancelReason;
-    this.cancelFee = init.cancelFee ?? 0;
-    this.pickupAt = init.pickupAt;
-    this.mood = init.mood;
+    super({
+      ...init,
+      waitingFee: init.waitingFee ?? 0,
+      tip: init.tip ?? 0,
+      compliments: init.compliments ?? noCompliments,
+      cancelFee: init.cancelFee ?? 0,
+    });
   }
 
   get trip(): Trip {

@@ -1,6 +1,7 @@
 import { signal } from '@preact/signals';
 import { now } from '../core/platform/clock.ts';
 import { CarClass } from './car.ts';
+import { valueClass } from './valueClass.ts';
 
 export class CarOwnership {
   static readonly own = new CarOwnership('own', 'I own it');
@@ -63,31 +64,7 @@ export interface VehicleInit {
 }
 
 /** The driver's registered car. */
-export class Vehicle implements VehicleInit {
-  readonly make: string;
-  readonly model: string;
-  readonly year: number;
-  readonly color: string;
-  readonly plate: string;
-  readonly image: string;
-  readonly carClass: CarClass;
-  readonly seats: number;
-  readonly ownership: CarOwnership;
-  readonly extras: ReadonlySet<CarExtra>;
-
-  constructor(init: VehicleInit) {
-    this.make = init.make;
-    this.model = init.model;
-    this.year = init.year;
-    this.color = init.color;
-    this.plate = init.plate;
-    this.image = init.image;
-    this.carClass = init.carClass;
-    this.seats = init.seats;
-    this.ownership = init.ownership;
-    this.extras = init.extras;
-  }
-
+export class Vehicle extends valueClass<VehicleInit>() {
   get name(): string {
     return `${this.make} ${this.model}`;
   }

@@ -2,6 +2,7 @@ import { now } from '../core/platform/clock.ts';
 import { clock12Unpadded, daysBetween, monthShort, weekdayShort } from '../core/platform/dates.ts';
 import { type FareLine, totalOf } from '../core/widgets/fare/fareLine.ts';
 import type { PaymentMethod } from './payment.ts';
+import { valueClass } from './valueClass.ts';
 
 export const WalletEntryKind = { topUp: 'topUp', ride: 'ride', refund: 'refund', promo: 'promo' } as const;
 export type WalletEntryKind = (typeof WalletEntryKind)[keyof typeof WalletEntryKind];
@@ -23,27 +24,7 @@ export interface WalletEntryInit {
 }
 
 /** One line of the wallet's activity. */
-export class WalletEntry implements WalletEntryInit {
-  readonly ref: string;
-  readonly kind: WalletEntryKind;
-  readonly title: string;
-  readonly detail: string;
-  readonly amount: number;
-  readonly at: Date;
-  readonly lines: readonly FareLine[];
-  readonly source: PaymentMethod | undefined;
-
-  constructor(init: WalletEntryInit) {
-    this.ref = init.ref;
-    this.kind = init.kind;
-    this.title = init.title;
-    this.detail = init.detail;
-    this.amount = init.amount;
-    this.at = init.at;
-    this.lines = init.lines;
-    this.source = init.source;
-  }
-}
+export class WalletEntry extends valueClass<WalletEntryInit>() {}
 
 /** A finished ride that the balance could not pay. */
 export class UnpaidTrip {

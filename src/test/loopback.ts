@@ -1,5 +1,6 @@
 import { createServer, type IncomingHttpHeaders, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 
 /** One request as the loopback server saw it. */
 export interface Seen {
@@ -85,6 +86,41 @@ export async function startLoopback(): Promise<Loopback> {
       }),
   };
 }
+
+/**
+ * One loopback server for the enclosing suite, started before its first test and closed after its
+ * last; what it saw is forgotten before each test. The returned handle is usable from the hooks on.
+ */
+export function useLoopback(): Loopback {
+  let server: Loopback | undefined;
+  const live = (): Loopback => {
+    if (!server) throw new Error('the loopback server is not running yet');
+    return server;
+  };
+  beforeAll(async () => {
+    server = await startLoopback();
+  });
+  afterAll(() => live().close());
+  beforeEach(() => {
+    live().seen.length = 0;
+  });
+  return {
+    get url() {
+      return live().url;
+    },
+    get seen() {
+      return live().seen;
+    },
+    handle: (handler) => live().handle(handler),
+    close: () => live().close(),
+  };
+}
+
+/** The backend's error answer. */
+export const errorReply = (status: number, code: string, message: string): Reply => ({
+  status,
+  json: { error: { code, message } },
+});
 
 /** A minimal Storage for test files that run outside the DOM environment. */
 export class MemoryStorage implements Storage {
