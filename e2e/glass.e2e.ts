@@ -13,7 +13,7 @@ afterAll(async () => {
 type Counts = Record<'selection' | 'light' | 'medium' | 'heavy' | 'vibrate', number>;
 
 async function openDemo(): Promise<Page> {
-  const page = await openPhone(browser);
+  const page = await openPhone(browser, '#/dev');
   await page.getByRole('button', { name: 'Glass tab bar' }).click();
   await page.getByTestId('glass-demo').waitFor();
   // The page slides in; measure the bar only once it has stopped moving.

@@ -18,7 +18,7 @@ async function openSecondPage(page: Page) {
 }
 
 test('pages pushed over the first one come back with results, and the first keeps its state', async () => {
-  const page = await openPhone(browser);
+  const page = await openPhone(browser, '#/dev');
   const add = page.getByRole('button', { name: 'Add one' });
   await add.click();
   await add.click();
@@ -47,7 +47,7 @@ test('pages pushed over the first one come back with results, and the first keep
 });
 
 test('a sheet hands back the choice, and Back dismisses it without one', async () => {
-  const page = await openPhone(browser);
+  const page = await openPhone(browser, '#/dev');
   await page.getByRole('button', { name: 'Open sheet' }).click();
   await page.getByRole('button', { name: 'Green' }).click();
   await expect.poll(() => text(page, 'sheet-result')).toBe('Sheet result: Green');

@@ -82,7 +82,7 @@ async function openDemo(page: Page): Promise<void> {
 }
 
 test('offline, a street map shows markers and a route, pans, and asks for no tile', async () => {
-  const page = await openPhone(browser);
+  const page = await openPhone(browser, '#/dev');
   const requests: string[] = [];
   page.on('request', (request) => requests.push(request.url()));
   await openDemo(page);
@@ -134,7 +134,7 @@ test('tiles from a loopback server are drawn through the dark colour matrix', as
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
     await context.addInitScript(`globalThis.kivoTileServer = 'http://127.0.0.1:${port}/{z}/{x}/{y}.png';`);
     const page = await context.newPage();
-    await page.goto(inject('demoUrl'));
+    await page.goto(`${inject('demoUrl')}#/dev`);
     await openDemo(page);
     await page.getByTestId('tones').click();
     await page.locator('.leaflet-tile-loaded').first().waitFor();

@@ -11,7 +11,7 @@ afterAll(async () => {
 });
 
 async function openUiKit(): Promise<Page> {
-  const page = await openPhone(browser);
+  const page = await openPhone(browser, '#/dev');
   await page.getByRole('button', { name: 'Open UI kit' }).click();
   await page.getByTestId('ui-kit').waitFor();
   // Wait for the push to settle so taps land where the page ends up.

@@ -1,17 +1,32 @@
 import { render } from 'preact';
-import { PhoneFrame } from './core/platform/frame';
-import { NavigatorHost, pageRoute, rootNavigator } from './core/platform/navigator';
-import { OverlayHost } from './core/platform/overlays';
-import { PlaygroundScreen } from './features/playground/PlaygroundScreen';
+import { OFFLINE } from './core/platform/env';
+import { AppTheme } from './core/theme/AppTheme';
+import './core/theme/base.css';
+import { Glass } from './core/widgets/glass/Glass';
+import { KivoApp } from './KivoApp';
+import { L10n } from './l10n';
 
-render(
-  <PhoneFrame>
-    <NavigatorHost
-      navigatorKey={rootNavigator}
-      backButton
-      initial={() => pageRoute(() => <PlaygroundScreen />, { name: 'playground' })}
-    />
-    <OverlayHost />
-  </PhoneFrame>,
-  document.getElementById('app')!,
-);
+/** The demo build keeps the component playground at #/dev for the browser tests. */
+const DEV_ROUTE = '#/dev';
+
+async function main(): Promise<void> {
+  await L10n.load();
+  Glass.precache().catch(() => undefined);
+  // the theme-color meta and color-scheme carry the system bars' look, now and after every switch
+  AppTheme.follow();
+  document.title = 'Quelby';
+  // Its listeners see the current session when they are added, so wiring need not hold up the mount.
+  void import('./api/ServerSync').then(({ ServerSync }) => ServerSync.wire());
+  const root = document.getElementById('app')!;
+  if (OFFLINE) {
+    (window as unknown as { __kivoL10n: typeof L10n }).__kivoL10n = L10n;
+    if (location.hash.startsWith(DEV_ROUTE)) {
+      const { PlaygroundRoot } = await import('./features/playground/PlaygroundRoot');
+      render(<PlaygroundRoot />, root);
+      return;
+    }
+  }
+  render(<KivoApp />, root);
+}
+
+void main();

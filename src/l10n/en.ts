@@ -38,4 +38,8 @@ export const english: readonly string[] = [
   'First toast',
   'Second toast',
   'Third toast',
+  'Quelby',
+  'Bookings',
+  'Chat',
+  'Where to?',
 ];

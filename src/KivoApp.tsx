@@ -1,0 +1,30 @@
+import { PhoneFrame } from './core/platform/frame';
+import { instantRoute, NavigatorHost } from './core/platform/navigator';
+import { OverlayHost } from './core/platform/overlays';
+import { ThemeReveal } from './core/widgets/reveal/ThemeReveal';
+import { LiveRideHost } from './features/ride/LiveRideHost';
+import { SplashScreen } from './features/splash/SplashScreen';
+
+/**
+ * The root: the scaled phone frame, the theme reveal and the live-ride host around the root
+ * navigator, which opens on the splash. Colours and language are root properties and signals, so
+ * a switch repaints every page in place and no page loses its state.
+ */
+export function KivoApp() {
+  return (
+    <PhoneFrame>
+      <ThemeReveal>
+        <LiveRideHost
+          child={
+            <NavigatorHost
+              navigatorKey={LiveRideHost.navigatorKey}
+              backButton
+              initial={() => instantRoute(() => <SplashScreen />, { name: 'splash' })}
+            />
+          }
+        />
+      </ThemeReveal>
+      <OverlayHost />
+    </PhoneFrame>
+  );
+}

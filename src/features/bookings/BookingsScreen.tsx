@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../shell/PlaceholderPage';
+
+/** The rider's Bookings tab. */
+export function BookingsScreen() {
+  return <PlaceholderPage heading="Bookings" testId="bookings-screen" />;
+}

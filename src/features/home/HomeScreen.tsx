@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../shell/PlaceholderPage';
+
+/** The rider's Home tab. */
+export function HomeScreen() {
+  return <PlaceholderPage heading="Home" testId="home-screen" />;
+}

@@ -1,0 +1,25 @@
+import type { Car } from '../../data/car';
+import type { Place } from '../../data/place';
+import { PlaceholderPage } from '../shell/PlaceholderPage';
+import { TripEnd } from './tripEnd';
+
+export interface WhereToScreenProps {
+  /** The current location when absent. */
+  pickup?: Place;
+  destination?: Place;
+  /** A car chosen beforehand, handed on unchanged. */
+  car?: Car;
+  /** The end edited first. */
+  end?: TripEnd;
+  /** Absent means a ride now. */
+  pickupAt?: Date;
+}
+
+/** The place search that starts ride planning. */
+export function WhereToScreen({ end = TripEnd.destination }: WhereToScreenProps) {
+  return (
+    <PlaceholderPage heading="Where to?" testId="where-to-screen">
+      <p data-testid="where-to-end">{end}</p>
+    </PlaceholderPage>
+  );
+}

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../shell/PlaceholderPage';
+
+/** The rider's Chat tab. */
+export function MessagesScreen() {
+  return <PlaceholderPage heading="Messages" testId="messages-screen" />;
+}

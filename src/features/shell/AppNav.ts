@@ -1,0 +1,88 @@
+import { type ComponentChild, h } from 'preact';
+import { Session, UserRole } from '../../api/Session';
+import { later } from '../../core/platform/clock';
+import { fadeRoute, type Route, rootNavigator } from '../../core/platform/navigator';
+import { AppColors, RolePalette, Tones } from '../../core/theme/AppColors';
+import { RiderSettings } from '../../data/riderSettings';
+import { MainShell } from './MainShell';
+
+/** Calls `fn` once the frame being built has been drawn. */
+function afterFrame(fn: () => void): void {
+  const run = () => {
+    later(0, fn);
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(run);
+  else run();
+}
+
+async function homeOf(role: UserRole): Promise<ComponentChild> {
+  if (role !== UserRole.driver) return h(MainShell, { tab: 0 });
+  const { DriverShell } = await import('../driver/DriverShell');
+  return h(DriverShell, { tab: 0 });
+}
+
+/**
+ * The navigation steps that change what the whole app is, and the only writer of the role colours.
+ * They act on the root navigator through its process-wide handle, so a step started by a page still
+ * lands after that page has gone.
+ */
+export const AppNav = {
+  /** A page that fades in over `milliseconds`. */
+  fade<T = unknown>(page: ComponentChild, { milliseconds = 500 }: { milliseconds?: number } = {}): Route<T> {
+    return fadeRoute<T>(() => page, { ms: milliseconds });
+  },
+
+  /** Makes `page` the only route of the root navigator, fading it in. */
+  replaceAll(page: ComponentChild): void {
+    void rootNavigator.current?.pushAndRemoveUntil(AppNav.fade(page), () => false);
+  },
+
+  async enterHome(role: UserRole): Promise<void> {
+    // The shell's code first, so the new colours and the new shell show together.
+    const home = await homeOf(role);
+    AppNav.useColorsOf(role, { app: true });
+    AppNav.replaceAll(home);
+  },
+
+  openBookings(): void {
+    AppNav.useColorsOf(UserRole.rider, { app: true });
+    AppNav.replaceAll(h(MainShell, { tab: 1 }));
+  },
+
+  /** Signs out and opens the log-in screen of the role that was signed in (the rider's when none). */
+  async logOut(): Promise<void> {
+    const role = Session.current.value?.role ?? UserRole.rider;
+    await Session.logOut();
+    const { LoginScreen } = await import('../auth/LoginScreen');
+    AppNav.replaceAll(h(LoginScreen, { role, login: '' }));
+  },
+
+  /** `app` marks the signed-in app, where a rider's dark mode applies. */
+  useColorsOf(role: UserRole, { app = false }: { app?: boolean } = {}): void {
+    if (role === UserRole.driver) {
+      AppColors.palette.value = RolePalette.driver;
+      AppColors.tones.value = Tones.driver;
+      return;
+    }
+    AppColors.palette.value = RolePalette.rider;
+    AppColors.tones.value = app && RiderSettings.darkMode.value ? Tones.riderDark : Tones.riderLight;
+  },
+
+  /** Previews a role's colours once the frame in progress is drawn. */
+  useColorsOfSoon(role: UserRole): void {
+    afterFrame(() => AppNav.useColorsOf(role));
+  },
+
+  /** Puts back the signed-in role's colours once the frame in progress is drawn; nothing when signed out. */
+  restoreColorsSoon(): void {
+    afterFrame(() => {
+      const account = Session.current.value;
+      if (account) AppNav.useColorsOf(account.role, { app: true });
+    });
+  },
+
+  setDarkMode(on: boolean): void {
+    RiderSettings.setDarkMode(on);
+    AppNav.useColorsOf(UserRole.rider, { app: true });
+  },
+};

@@ -1,0 +1,99 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
+import { afterEach, beforeEach, expect, test } from 'vitest';
+import { instantRoute, NavigatorHost, rootNavigator } from '../../core/platform/navigator';
+import { RiderChats } from '../../data/riderChats';
+import { MainShell, UnreadBadge } from './MainShell';
+
+const seeded = RiderChats.threads.value;
+
+function withUnread(count: number): void {
+  RiderChats.threads.value = seeded.map((t, i) => t.copyWith({ unread: i === 0 ? count : 0 }));
+}
+
+function showShell(tab: number) {
+  return render(
+    <NavigatorHost
+      navigatorKey={rootNavigator}
+      initial={() => instantRoute(() => <MainShell tab={tab} />)}
+    />,
+  );
+}
+
+const tabButton = (label: string) => screen.getByRole('button', { name: label });
+const shownTab = () =>
+  [...document.querySelectorAll<HTMLElement>('[data-tab]')].filter((el) => el.style.visibility === 'visible');
+
+beforeEach(() => withUnread(0));
+afterEach(() => {
+  RiderChats.threads.value = seeded;
+});
+
+test('opens on the tab it is given and switches without losing a tab page’s state', async () => {
+  showShell(1);
+  expect(shownTab().map((el) => el.dataset.tab)).toEqual(['Bookings']);
+  const bookingsTaps = await screen.findByTestId('bookings-screen-taps');
+  fireEvent.click(bookingsTaps);
+  fireEvent.click(bookingsTaps);
+
+  // a keyboard press on a tab (detail 0) selects it
+  fireEvent.click(tabButton('Home'));
+  await waitFor(() => expect(shownTab().map((el) => el.dataset.tab)).toEqual(['Home']));
+  expect(tabButton('Home').getAttribute('aria-current')).toBe('page');
+  // the other pages are still there, hidden and out of reach
+  const bookings = document.querySelector<HTMLElement>('[data-tab="Bookings"]')!;
+  expect(bookings.hasAttribute('inert')).toBe(true);
+
+  fireEvent.click(tabButton('Bookings'));
+  await waitFor(() => expect(shownTab().map((el) => el.dataset.tab)).toEqual(['Bookings']));
+  expect(screen.getByTestId('bookings-screen-taps').textContent).toBe('2');
+});
+
+test('every tab page is built once and kept', async () => {
+  showShell(0);
+  for (const id of ['home-screen', 'bookings-screen', 'messages-screen', 'profile-screen']) {
+    expect(await screen.findAllByTestId(id)).toHaveLength(1);
+  }
+});
+
+test('pages keep the bar’s footprint free at their bottom', () => {
+  showShell(0);
+  const pages = document.querySelector<HTMLElement>('[data-tab]')!.parentElement!;
+  expect(pages.style.getPropertyValue('--page-bottom')).toMatch(/^\d+(\.\d+)?px$/);
+  expect(Number.parseFloat(pages.style.getPropertyValue('--page-bottom'))).toBeGreaterThan(62);
+});
+
+test('"Where to?" pushes the place search for the destination above the shell; back returns to the tab', async () => {
+  showShell(3);
+  fireEvent.click(screen.getByRole('button', { name: 'Where to?' }));
+  expect(await screen.findByTestId('where-to-screen')).toBeTruthy();
+  expect(screen.getByTestId('where-to-end').textContent).toBe('destination');
+  expect(rootNavigator.current!.routes.value).toHaveLength(2);
+  rootNavigator.current!.pop();
+  await waitFor(() => expect(rootNavigator.current!.routes.value).toHaveLength(1));
+  expect(shownTab().map((el) => el.dataset.tab)).toEqual(['Profile']);
+});
+
+test('the Chat tab shows no badge without unread messages and one as soon as there are', async () => {
+  showShell(0);
+  // the chats store loads after the shell
+  await waitFor(() => expect(tabButton('Chat')).toBeTruthy());
+  expect(screen.queryAllByTestId('chat-badge')).toEqual([]);
+  withUnread(3);
+  // the bar may draw a tab more than once (under and inside its lens)
+  const badges = await screen.findAllByTestId('chat-badge');
+  expect(badges.map((b) => b.textContent)).toEqual(badges.map(() => '3'));
+  expect(tabButton('Chat').getAttribute('aria-description')).toBe('3 unread');
+  withUnread(0);
+  await waitFor(() => expect(screen.queryAllByTestId('chat-badge')).toEqual([]));
+  expect(tabButton('Chat').getAttribute('aria-description')).toBeNull();
+});
+
+test.each([
+  [1, '1'],
+  [9, '9'],
+  [10, '9+'],
+  [120, '9+'],
+])('an unread count of %d reads %s', (count, shown) => {
+  render(<UnreadBadge count={count} />);
+  expect(within(screen.getByTestId('chat-badge')).getByText(shown)).toBeTruthy();
+});

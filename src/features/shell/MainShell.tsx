@@ -1,0 +1,145 @@
+import type { ReadonlySignal } from '@preact/signals';
+import type { ComponentType } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
+import { pageRoute, useNavigator } from '../../core/platform/navigator';
+import { r, sp, w } from '../../core/platform/scale';
+import { colorVar } from '../../core/theme/AppColors';
+import { AppText } from '../../core/theme/AppText';
+import { FadeSlideIn } from '../../core/widgets/FadeSlideIn';
+import { GlassNavBar, type GlassNavItem } from '../../core/widgets/glass/GlassNavBar';
+import { Tx } from '../../l10n';
+import { PAGE_BOTTOM_VAR } from './pageBottom';
+import { loadTab, riderTabs, type TabLoader } from './riderTabs';
+
+const TABS: readonly Omit<GlassNavItem, 'badge' | 'semanticValue'>[] = [
+  { label: 'Home', icon: 0xecb5, activeIcon: 0xecb4 },
+  { label: 'Bookings', icon: 0xea38, activeIcon: 0xea37 },
+  { label: 'Chat', icon: 0xed78, activeIcon: 0xed6f },
+  { label: 'Profile', icon: 0xf057, activeIcon: 0xf052 },
+];
+const CHAT = 2;
+
+/** The unread count of the Chat tab: the digit up to 9, then "9+". */
+export function UnreadBadge({ count }: { count: number }) {
+  const side = r(16);
+  return (
+    <span
+      data-testid="chat-badge"
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        boxSizing: 'border-box',
+        height: `${side}px`,
+        minWidth: `${side}px`,
+        padding: '0 4px',
+        borderRadius: '8px',
+        background: colorVar.primary,
+        border: `1.5px solid ${colorVar.surface}`,
+      }}
+    >
+      <Tx
+        text={count <= 9 ? String(count) : '9+'}
+        style={{
+          ...AppText.label,
+          fontFamily: 'PlusJakartaSans',
+          fontSize: `${sp(8.5)}px`,
+          lineHeight: 1,
+          fontWeight: 700,
+          color: colorVar.onPrimary,
+        }}
+      />
+    </span>
+  );
+}
+
+/** One tab page, fetched on first build and then kept. */
+function KeptTab({ load }: { load: TabLoader }) {
+  const [Page, setPage] = useState<ComponentType | null>(null);
+  useEffect(() => {
+    let live = true;
+    loadTab(load)
+      .then((p) => live && setPage(() => p))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [load]);
+  return Page ? <Page /> : null;
+}
+
+/** The rider's unread chat count; the chats store (sample chats and all) loads after the first screen. */
+function useUnread(): number {
+  const [count, setCount] = useState<ReadonlySignal<number> | null>(null);
+  useEffect(() => {
+    let live = true;
+    import('../../data/riderChats')
+      .then(({ RiderChats }) => live && setCount(() => RiderChats.unread))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+  return count?.value ?? 0;
+}
+
+function TabBar({ index, onSelect }: { index: number; onSelect: (i: number) => void }) {
+  const nav = useNavigator();
+  const unread = useUnread();
+  const items = TABS.map(
+    (tab, i): GlassNavItem =>
+      i === CHAT && unread > 0
+        ? { ...tab, badge: <UnreadBadge count={unread} />, semanticValue: `${unread} unread` }
+        : tab,
+  );
+  const openSearch = async () => {
+    const { WhereToScreen } = await import('../location/WhereToScreen');
+    const { TripEnd } = await import('../location/tripEnd');
+    void nav.push(pageRoute(() => <WhereToScreen end={TripEnd.destination} />, { name: 'where-to' }));
+  };
+  return (
+    <GlassNavBar
+      items={items}
+      index={index}
+      onSelect={onSelect}
+      action={{ icon: 0xef22, label: 'Where to?', key: 'nav-search', onTap: () => void openSearch() }}
+    />
+  );
+}
+
+const layer = { position: 'absolute', inset: '0' } as const;
+
+/** The rider's home: four tab pages kept alive under the floating glass tab bar. */
+export function MainShell({ tab }: { tab: number }) {
+  const [index, setIndex] = useState(tab);
+  const bottom = GlassNavBar.footprint();
+  return (
+    <div style={{ ...layer, overflow: 'hidden' }} data-testid="rider-shell">
+      <div style={{ ...layer, [PAGE_BOTTOM_VAR]: `${bottom}px` }}>
+        {riderTabs.map((load, i) => (
+          <div
+            key={TABS[i]!.label}
+            style={{ ...layer, visibility: i === index ? 'visible' : 'hidden' }}
+            aria-hidden={i === index ? undefined : 'true'}
+            inert={i !== index}
+            data-tab={TABS[i]!.label}
+          >
+            <KeptTab load={load} />
+          </div>
+        ))}
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          left: `${w(16)}px`,
+          right: `${w(16)}px`,
+          bottom: `${GlassNavBar.gapBelow()}px`,
+        }}
+      >
+        <FadeSlideIn delay={300} offset={20} duration={520}>
+          <TabBar index={index} onSelect={setIndex} />
+        </FadeSlideIn>
+      </div>
+    </div>
+  );
+}

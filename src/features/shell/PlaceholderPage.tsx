@@ -1,0 +1,50 @@
+import type { ComponentChildren } from 'preact';
+import { useState } from 'preact/hooks';
+import { colorVar } from '../../core/theme/AppColors';
+import { AppText } from '../../core/theme/AppText';
+
+const page = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'flex-start',
+  gap: 'calc(12 * var(--kh) * 1px)',
+  height: '100%',
+  boxSizing: 'border-box',
+  padding: 'calc(56 * var(--kh) * 1px) calc(20 * var(--kw) * 1px)',
+  background: colorVar.background,
+  color: colorVar.textPrimary,
+} as const;
+
+export const placeholderButton = {
+  padding: 'calc(12 * var(--kh) * 1px) calc(16 * var(--kw) * 1px)',
+  borderRadius: 'calc(14 * var(--kr) * 1px)',
+  border: `1px solid ${colorVar.border}`,
+  background: colorVar.surface,
+  color: colorVar.textPrimary,
+  font: 'inherit',
+} as const;
+
+interface PlaceholderPageProps {
+  heading: string;
+  testId: string;
+  children?: ComponentChildren;
+}
+
+/** A plain stand-in page until the real screen lands; its tap count shows whether it kept its state. */
+export function PlaceholderPage({ heading, testId, children }: PlaceholderPageProps) {
+  const [taps, setTaps] = useState(0);
+  return (
+    <main style={page} data-testid={testId}>
+      <h1 style={{ ...AppText.h1, margin: 0 }}>{heading}</h1>
+      <button
+        type="button"
+        style={placeholderButton}
+        data-testid={`${testId}-taps`}
+        onClick={() => setTaps(taps + 1)}
+      >
+        {taps}
+      </button>
+      {children}
+    </main>
+  );
+}

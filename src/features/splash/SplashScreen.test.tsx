@@ -1,0 +1,145 @@
+import { act, render } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { type Account, Session, UserRole } from '../../api/Session';
+import { instantRoute, NavigatorHost, pageRoute, rootNavigator } from '../../core/platform/navigator';
+import { AppColors, RolePalette, Tones } from '../../core/theme/AppColors';
+import { RiderSettings } from '../../data/riderSettings';
+import { SplashScreen } from './SplashScreen';
+
+const keep = (values: Record<string, unknown>) => {
+  for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v));
+};
+
+/** The name of the component on each route of the root navigator, bottom first. */
+const stack = () =>
+  rootNavigator.current!.routes.value.map((r) => {
+    const page = r.build() as { type: { name?: string } | string };
+    return typeof page.type === 'string' ? page.type : (page.type.name ?? '?');
+  });
+
+const look = () => [AppColors.palette.value, AppColors.tones.value];
+
+function showSplash() {
+  return render(
+    <NavigatorHost navigatorKey={rootNavigator} initial={() => instantRoute(() => <SplashScreen />)} />,
+  );
+}
+
+/** Moves the clock on, letting lazily loaded screens and settled promises in between. */
+async function elapse(ms: number) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function landsOn(name: string) {
+  await vi.waitFor(() => expect(stack()).toEqual([name]), { timeout: 5000, interval: 20 });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({
+    toFake: [
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'performance',
+      'setTimeout',
+      'clearTimeout',
+      'Date',
+    ],
+  });
+  localStorage.clear();
+  RiderSettings.reset();
+  AppColors.palette.value = RolePalette.rider;
+  AppColors.tones.value = Tones.riderLight;
+});
+
+afterEach(async () => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  await Session.logOut();
+  localStorage.clear();
+});
+
+describe('where the splash leads', () => {
+  test('without a kept session it plays 2,050 ms and a 1,200 ms exit, then fades to the welcome screen', async () => {
+    showSplash();
+    await elapse(3200);
+    expect(stack()).toEqual(['SplashScreen']);
+    await elapse(100);
+    await landsOn('WelcomeScreen');
+    const route = rootNavigator.current!.top.value;
+    expect(route.transition).toEqual({ kind: 'fade', ms: 450 });
+    expect(Session.current.value).toBeNull();
+  });
+
+  test('a kept driver goes to the driver shell on its first tab without reading rider settings', async () => {
+    keep({ 'session.role': 'driver', 'rider.dark_mode': true });
+    const load = vi.spyOn(RiderSettings, 'load');
+    showSplash();
+    await elapse(3300);
+    await landsOn('DriverShell');
+    expect((rootNavigator.current!.top.value.build() as { props: unknown }).props).toEqual({ tab: 0 });
+    expect(load).not.toHaveBeenCalled();
+    expect(look()).toEqual([RolePalette.driver, Tones.driver]);
+  });
+
+  test('a kept rider with dark mode stays light until just before the fade into the dark rider shell', async () => {
+    keep({ 'session.role': 'rider', 'rider.dark_mode': true });
+    showSplash();
+    await elapse(3000);
+    expect(look()).toEqual([RolePalette.rider, Tones.riderLight]);
+    await elapse(300);
+    await landsOn('MainShell');
+    expect((rootNavigator.current!.top.value.build() as { props: unknown }).props).toEqual({ tab: 0 });
+    expect(look()).toEqual([RolePalette.rider, Tones.riderDark]);
+  });
+
+  test('a restore slower than the intro keeps the resting logo, then plays the whole exit', async () => {
+    let finish!: (a: Account | null) => void;
+    vi.spyOn(Session, 'restoreKept').mockReturnValue(new Promise((ok) => (finish = ok)));
+    showSplash();
+    await elapse(6000);
+    expect(stack()).toEqual(['SplashScreen']);
+    finish(null);
+    await elapse(1100);
+    expect(stack()).toEqual(['SplashScreen']);
+    await elapse(200);
+    await landsOn('WelcomeScreen');
+  });
+
+  test('a splash that is gone before its exit ends navigates nowhere', async () => {
+    const view = showSplash();
+    await elapse(2500);
+    const nav = rootNavigator.current!;
+    view.unmount();
+    await elapse(2000);
+    expect(nav.routes.value).toHaveLength(1);
+  });
+});
+
+describe('confirming the kept session', () => {
+  test('a refusal, with the rider deep in the app, leaves only the welcome screen in light rider colours', async () => {
+    keep({ 'session.role': 'rider', 'rider.dark_mode': true });
+    let answer!: (ok: boolean) => void;
+    vi.spyOn(Session, 'confirmKept').mockReturnValue(new Promise((ok) => (answer = ok)));
+    showSplash();
+    await elapse(3300);
+    await landsOn('MainShell');
+    rootNavigator.current!.push(pageRoute(() => <p>deeper</p>));
+    answer(false);
+    await landsOn('WelcomeScreen');
+    expect(rootNavigator.current!.top.value.transition).toEqual({ kind: 'fade', ms: 500 });
+    expect(look()).toEqual([RolePalette.rider, Tones.riderLight]);
+  });
+
+  test('an unreachable server keeps the session and the page', async () => {
+    keep({ 'session.role': 'driver' });
+    vi.spyOn(Session, 'confirmKept').mockResolvedValue(true);
+    showSplash();
+    await elapse(3300);
+    await landsOn('DriverShell');
+    await elapse(1000);
+    expect(stack()).toEqual(['DriverShell']);
+    expect(Session.current.value?.role).toBe(UserRole.driver);
+  });
+});

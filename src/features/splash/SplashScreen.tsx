@@ -1,0 +1,125 @@
+import { type ComponentChild, h } from 'preact';
+import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
+import { type Account, Session, UserRole } from '../../api/Session';
+import { AnimationController, type Listenable, reducedMotion } from '../../core/platform/animation';
+import { useNavigator } from '../../core/platform/navigator';
+import { Painter, type PaintSize } from '../../core/platform/painter';
+import { r } from '../../core/platform/scale';
+import { AppColors, colorVar } from '../../core/theme/AppColors';
+import { LiveRideHost } from '../ride/LiveRideHost';
+import { MainShell } from '../shell/MainShell';
+import { preloadRiderTabs } from '../shell/riderTabs';
+import { CLOCK_MS, EXIT_MS, INTRO_SCALE, paintSplash } from './splashPaint';
+
+/** Pictures the first screens show, fetched while the logo plays. */
+export const SPLASH_PRELOAD: readonly string[] = [
+  'assets/images/l1.png',
+  'assets/images/l2.png',
+  'assets/images/l3.png',
+  'assets/images/n1.png',
+  'assets/images/n2.png',
+  'assets/images/n3.png',
+];
+
+// Navigation and the rider's settings are needed only once the logo has played.
+const appNav = async () => (await import('../shell/AppNav')).AppNav;
+const riderSettings = async () => (await import('../../data/riderSettings')).RiderSettings;
+
+const loadWelcome = async (): Promise<ComponentChild> =>
+  h((await import('../auth/WelcomeScreen')).WelcomeScreen, {});
+
+async function targetFor(account: Account | null): Promise<ComponentChild> {
+  if (!account) return loadWelcome();
+  if (account.role === UserRole.driver)
+    return h((await import('../driver/DriverShell')).DriverShell, { tab: 0 });
+  return h(MainShell, { tab: 0 });
+}
+
+/**
+ * A kept session the server refuses sends the app back to the welcome screen, in the rider's light
+ * colours and with nothing behind it, whatever page is open by then.
+ */
+export async function confirmAccount(): Promise<void> {
+  if (await Session.confirmKept()) return;
+  const [AppNav, welcome] = await Promise.all([appNav(), loadWelcome()]);
+  AppNav.useColorsOf(UserRole.rider);
+  LiveRideHost.navigatorKey.current?.pushAndRemoveUntil(AppNav.fade(welcome), () => false);
+}
+
+function both(a: Listenable, b: Listenable): Listenable {
+  return {
+    addListener(listener) {
+      const stopA = a.addListener(listener);
+      const stopB = b.addListener(listener);
+      return () => {
+        stopA();
+        stopB();
+      };
+    },
+  };
+}
+
+/** The first page: the logo builds up while a kept session is restored, then drives off. */
+export function SplashScreen() {
+  const nav = useNavigator();
+  const [restore] = useState(() => Session.restoreKept());
+  const [clock] = useState(() => new AnimationController({ duration: CLOCK_MS }));
+  const [exit] = useState(() => new AnimationController({ duration: EXIT_MS }));
+  const [introScale] = useState(() => (reducedMotion() ? null : INTRO_SCALE));
+  const live = useRef(true);
+
+  useEffect(() => {
+    for (const src of SPLASH_PRELOAD) new Image().src = src;
+  }, []);
+
+  useEffect(() => {
+    live.current = true;
+    const finish = async () => {
+      const account = await restore;
+      if (!live.current) return;
+      if (account?.role === UserRole.rider) preloadRiderTabs();
+      // the next page's code loads while the exit plays
+      const next = Promise.all([targetFor(account), appNav()]);
+      next.catch(() => undefined);
+      await exit.forward();
+      if (!live.current) return;
+      const [page, AppNav] = await next;
+      if (account?.role === UserRole.rider) await (await riderSettings()).load();
+      if (!live.current) return;
+      if (account) AppNav.useColorsOf(account.role, { app: true });
+      nav.pushReplacement(AppNav.fade(page, { milliseconds: 450 }));
+      if (account) void confirmAccount();
+    };
+    const stop = clock.addStatusListener((status) => {
+      if (status === 'completed') void finish();
+    });
+    void clock.forward();
+    return () => {
+      live.current = false;
+      stop();
+      clock.dispose();
+      exit.dispose();
+    };
+  }, [clock, exit, nav, restore]);
+
+  const paint = useCallback(
+    (ctx: CanvasRenderingContext2D, size: PaintSize) =>
+      paintSplash(ctx, size.width, size.height, {
+        clock: clock.value,
+        exit: exit.value,
+        introScale,
+        logoHeight: r(92),
+        slide: r(30),
+        ink: AppColors._t.ink,
+        flesh: AppColors._t.tile,
+      }),
+    [clock, exit, introScale],
+  );
+  const [ticks] = useState(() => both(clock, exit));
+
+  return (
+    <div data-testid="splash" style={{ position: 'absolute', inset: 0, background: colorVar.surface }}>
+      <Painter paint={paint} repaint={ticks} label="Quelby" />
+    </div>
+  );
+}
