@@ -1,6 +1,6 @@
-import { render } from '@testing-library/preact';
-import { describe, expect, test } from 'vitest';
-import { hasIcon, Icon } from './icons';
+import { render, waitFor } from '@testing-library/preact';
+import { beforeAll, describe, expect, test, vi } from 'vitest';
+import { hasIcon, Icon, loadAllIcons } from './icons';
 
 // Every code point the screens use; each must draw a real glyph.
 const used = [
@@ -10,6 +10,8 @@ const used = [
 ];
 
 describe('Icon', () => {
+  beforeAll(() => loadAllIcons());
+
   test.each(used.map((c) => [`0x${c.toString(16)}`, c] as const))('%s draws an outline glyph', (_, code) => {
     expect(hasIcon(code)).toBe(true);
     const { container } = render(<Icon code={code} size={19} color="#123456" />);
@@ -54,4 +56,13 @@ describe('Icon', () => {
     expect(labelled!.getAttribute('role')).toBe('img');
     expect(labelled!.getAttribute('aria-label')).toBe('Back');
   });
+});
+
+test('an icon beyond the shell draws once the rest of the table has arrived', async () => {
+  vi.resetModules();
+  const fresh = await import('./icons');
+  const { container } = render(<fresh.Icon code={0xe91b} size={20} />);
+  expect(container.querySelector('svg')).toBeNull();
+  await fresh.loadAllIcons();
+  await waitFor(() => expect(container.querySelector('svg')).not.toBeNull());
 });

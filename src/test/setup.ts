@@ -1,5 +1,9 @@
 import { cleanup } from '@testing-library/preact';
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
+import { loadAllIcons } from '../core/icons';
+
+// Components are checked as they look once every glyph has arrived.
+beforeAll(() => loadAllIcons());
 
 afterEach(() => {
   cleanup();

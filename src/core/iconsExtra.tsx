@@ -1,0 +1,43 @@
+import {
+  Airplane,
+  Car,
+  Coffee,
+  Crown1,
+  DocumentText,
+  Flag,
+  type Icon as IconsaxIcon,
+  LampOn,
+  Money,
+  Moon,
+  Music,
+  Personalcard,
+  Pet,
+  ShieldTick,
+  TickCircle,
+  Timer1,
+  UserSearch,
+  VolumeSlash,
+  Wallet,
+} from 'iconsax-react';
+
+/** Glyphs of the screens past the first one; loaded on the first icon the shell does not have. */
+export const extraGlyphs: Readonly<Record<number, IconsaxIcon>> = {
+  59675: Airplane, // airport trips
+  60003: Car, // normal car class, vehicle inspection
+  60093: Coffee, // chill ride mood
+  60170: Crown1, // luxury car class
+  60278: DocumentText, // vehicle registration
+  60395: Flag, // trip-count quest
+  60670: LampOn, // focus ride mood
+  60864: Money, // cash
+  60894: Moon, // sleepy ride mood
+  60914: Music, // party ride mood
+  61019: Personalcard, // driver's licence
+  61021: Pet, // pet-friendly ride mood
+  61279: ShieldTick, // insurance
+  61446: TickCircle, // confirmation, default toast
+  61462: Timer1, // rush-hour quest
+  61537: UserSearch, // background check
+  61592: VolumeSlash, // quiet ride mood
+  61600: Wallet, // in-app balance
+};
