@@ -63,6 +63,11 @@ export function PlaygroundScreen() {
     void nav.push(pageRoute(() => <StreetMapDemo />, { name: 'street-map' }));
   };
 
+  const openCityMap = async () => {
+    const { CityMapDemo } = await import('./CityMapDemo');
+    void nav.push(pageRoute(() => <CityMapDemo />, { name: 'city-map' }));
+  };
+
   const openUiKit = async () => {
     const { UiKitDemo } = await import('./UiKitDemo');
     void nav.push(pageRoute(() => <UiKitDemo />, { name: 'ui-kit' }));
@@ -91,6 +96,9 @@ export function PlaygroundScreen() {
       </button>
       <button type="button" style={button} onClick={openStreetMap}>
         Street map
+      </button>
+      <button type="button" style={button} onClick={openCityMap}>
+        City map
       </button>
     </main>
   );

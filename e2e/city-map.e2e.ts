@@ -1,0 +1,154 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { launch, openPhone } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const centre = (b: Box) => ({ x: b.x + b.width / 2, y: b.y + b.height });
+
+async function markerBoxes(page: Page): Promise<Box[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-marker]')].map((el) => {
+      const r = el.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    }),
+  );
+}
+
+/** Pickup and destination tips on screen. */
+async function tips(page: Page): Promise<{ x: number; y: number }[]> {
+  const boxes = await markerBoxes(page);
+  return boxes.slice(0, 2).map(centre);
+}
+
+async function settled(page: Page): Promise<void> {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await tips(page));
+      const same = now === last;
+      last = now;
+      return same;
+    })
+    .toBe(true);
+}
+
+async function openDemo(): Promise<Page> {
+  const page = await openPhone(browser, '#/dev');
+  await page.getByRole('button', { name: 'City map' }).click();
+  await page.getByTestId('city-map-demo').waitFor();
+  await settled(page);
+  return page;
+}
+
+const distance = (a: { x: number; y: number }, b: { x: number; y: number }) =>
+  Math.hypot(a.x - b.x, a.y - b.y);
+
+test('the framed route fits between the overlays and the city is painted', async () => {
+  const page = await openDemo();
+  const [pickup, drop] = await tips(page);
+  for (const p of [pickup!, drop!]) {
+    expect(p.x).toBeGreaterThan(0);
+    expect(p.x).toBeLessThan(390);
+    expect(p.y).toBeGreaterThan(64);
+    expect(p.y).toBeLessThan(844 - 120);
+  }
+  // Buildings, lawns and markings: far more than the asphalt's one colour.
+  const colours = await page.evaluate(() => {
+    const canvas = document.querySelector<HTMLCanvasElement>('[data-testid="city-map"] canvas')!;
+    const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+    const seen = new Set<number>();
+    for (let i = 0; i < data.length; i += 4 * 97)
+      seen.add((data[i]! << 16) | (data[i + 1]! << 8) | data[i + 2]!);
+    return seen.size;
+  });
+  expect(colours).toBeGreaterThan(50);
+  await page.close();
+});
+
+test('dragging pans, the wheel zooms about the cursor, and recentre animates back', async () => {
+  const page = await openDemo();
+  const [pickup, drop] = await tips(page);
+  await page.mouse.move(200, 400);
+  await page.mouse.down();
+  await page.mouse.move(170, 380, { steps: 5 });
+  await page.mouse.move(160, 370, { steps: 5 });
+  // A finger that rests before lifting does not fling.
+  await page.waitForTimeout(150);
+  await page.mouse.up();
+  await settled(page);
+  const [panned] = await tips(page);
+  expect(panned!.x - pickup!.x).toBeCloseTo(-40, 0);
+  expect(panned!.y - pickup!.y).toBeCloseTo(-30, 0);
+
+  const before = await tips(page);
+  await page.mouse.move(195, 420);
+  await page.mouse.wheel(0, -200);
+  await settled(page);
+  const after = await tips(page);
+  const ratio = distance(after[0]!, after[1]!) / distance(before[0]!, before[1]!);
+  expect(ratio).toBeGreaterThan(1.3);
+  expect(ratio).toBeLessThan(2.0 / 0.45);
+
+  await page.getByRole('button', { name: 'Recentre' }).click();
+  await page.waitForTimeout(100);
+  const midway = await tips(page);
+  expect(distance(midway[0]!, pickup!)).toBeGreaterThan(1);
+  await settled(page);
+  const back = await tips(page);
+  expect(distance(back[0]!, pickup!)).toBeLessThan(1);
+  expect(distance(back[1]!, drop!)).toBeLessThan(1);
+  await page.close();
+});
+
+test('the car follows the route from the pickup to the destination', async () => {
+  const page = await openDemo();
+  const [pickup, drop] = await tips(page);
+  const car = () =>
+    page.evaluate(() => {
+      const canvases = document.querySelectorAll<HTMLCanvasElement>('[data-testid="city-map"] canvas');
+      const v = canvases[canvases.length - 1]!;
+      const r = v.getBoundingClientRect();
+      return {
+        x: r.x,
+        y: r.y,
+        width: r.width,
+        height: r.height,
+        shown: getComputedStyle(v).display !== 'none',
+      };
+    });
+  const start = await car();
+  expect(start.shown).toBe(true);
+  // The car's box is centred on its point across, so its middle sits over the pickup at the start.
+  expect(Math.abs(start.x + start.width / 2 - pickup!.x)).toBeLessThan(3);
+
+  await page.getByRole('button', { name: 'Drive' }).click();
+  const seen: number[] = [];
+  await expect
+    .poll(
+      async () => {
+        const c = await car();
+        seen.push(c.x + c.width / 2);
+        return page.getByTestId('city-progress').textContent();
+      },
+      { timeout: 10000, interval: 250 },
+    )
+    .toBe('100%');
+  const end = await car();
+  expect(Math.abs(end.x + end.width / 2 - drop!.x)).toBeLessThan(3);
+  expect(new Set(seen.map(Math.round)).size).toBeGreaterThan(4);
+  await page.close();
+});

@@ -1,0 +1,128 @@
+import type { JSX } from 'preact';
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { OFFLINE } from '../platform/env';
+import type { CityMapController } from './cityMapController';
+import { CityMapView } from './cityMapView';
+import { css } from './color';
+import { type Insets, NO_INSETS } from './framing';
+import type { Offset } from './grid';
+import type { MapMarker, MapVehicle } from './mapItems';
+
+const ASPHALT = css(0xff8d939b);
+const ORIGIN: Offset = { x: 0, y: 0 };
+
+export interface CityMapProps {
+  /** Shown in the middle at scale 1 while fewer than two frame points are given. */
+  focus?: Offset;
+  /** Points to fit into view; two or more switch to fitting. */
+  frame?: readonly Offset[];
+  /** Route ribbon; two or more points draw it and make the items covering it see-through. */
+  route?: readonly Offset[];
+  /** Fraction of the route already travelled. */
+  progress?: number;
+  markers?: readonly MapMarker[];
+  vehicles?: readonly MapVehicle[];
+  /** Parts of the view covered by the owner's own overlays. */
+  padding?: Insets;
+  interactive?: boolean;
+  controller?: CityMapController;
+  style?: JSX.CSSProperties;
+}
+
+const layer: JSX.CSSProperties = { position: 'absolute', left: 0, top: 0 };
+
+/**
+ * The generated city under a pan-and-zoom view, with the route ribbon, markers at screen size and
+ * the vehicles on top. Panning, zooming and framing redraw the canvases without a render.
+ */
+export function CityMap({
+  focus = ORIGIN,
+  frame = [],
+  route = [],
+  progress = 0,
+  markers = [],
+  vehicles = [],
+  padding = NO_INSETS,
+  interactive = true,
+  controller,
+  style,
+}: CityMapProps): JSX.Element {
+  const host = useRef<HTMLDivElement>(null);
+  const city = useRef<HTMLCanvasElement>(null);
+  const markerLayer = useRef<HTMLDivElement>(null);
+  const vehicleCanvas = useRef<HTMLCanvasElement>(null);
+  const view = useRef<CityMapView | null>(null);
+
+  useLayoutEffect(() => {
+    const el = {
+      host: host.current!,
+      city: city.current!,
+      markers: markerLayer.current!,
+      vehicles: vehicleCanvas.current!,
+    };
+    const v = new CityMapView(el);
+    view.current = v;
+    // Lets the benchmark read the canvas memory of the demo build.
+    if (OFFLINE) Object.assign(el.host, { canvasBytes: () => v.canvasBytes });
+    return () => {
+      v.dispose();
+      view.current = null;
+    };
+  }, []);
+
+  useLayoutEffect(() => {
+    view.current?.update({
+      focus,
+      frame,
+      route,
+      progress,
+      markers,
+      vehicles,
+      padding,
+      interactive,
+      controller,
+    });
+  });
+
+  useEffect(() => {
+    const el = host.current!;
+    const measure = (w: number, h: number) => view.current?.resize(w, h, window.devicePixelRatio || 1);
+    measure(el.clientWidth, el.clientHeight);
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1]?.contentRect;
+      if (box) measure(box.width, box.height);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  return (
+    <div
+      ref={host}
+      data-testid="city-map"
+      style={{
+        position: 'relative',
+        overflow: 'hidden',
+        background: ASPHALT,
+        width: '100%',
+        height: '100%',
+        ...style,
+      }}
+    >
+      <canvas
+        ref={city}
+        aria-hidden
+        style={{ ...layer, width: '100%', height: '100%', pointerEvents: 'none' }}
+      />
+      <div ref={markerLayer} style={{ ...layer, width: 0, height: 0 }}>
+        {markers.map((m, i) => (
+          <div key={m.key ?? `marker-${i}`} data-marker style={{ ...layer, display: 'flex' }}>
+            {m.child}
+          </div>
+        ))}
+      </div>
+      <canvas ref={vehicleCanvas} aria-hidden style={{ ...layer, display: 'none', pointerEvents: 'none' }} />
+    </div>
+  );
+}

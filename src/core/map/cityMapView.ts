@@ -1,0 +1,406 @@
+import { AnimationController, Ticker } from '../platform/animation';
+import { Curves } from '../platform/curves';
+import { VelocityTracker } from '../platform/velocity';
+import { CityPainter } from './CityPainter';
+import { type CityMapController, TransformValue } from './cityMapController';
+import { CityTiles, tileBytes } from './cityTiles';
+import {
+  type CityGeometry,
+  cityGeometry,
+  type Insets,
+  lerpTransform,
+  type MapTransform,
+  panBy,
+  sameInsets,
+  sameOffsets,
+  targetFor,
+  zoomAbout,
+} from './framing';
+import type { Offset } from './grid';
+import type { MapMarker, MapVehicle } from './mapItems';
+import { RoutePainter } from './routePainter';
+import { VehiclePainter, vehicleRect } from './vehiclePainter';
+
+export interface CityMapInput {
+  readonly focus: Offset;
+  readonly frame: readonly Offset[];
+  readonly route: readonly Offset[];
+  readonly progress: number;
+  readonly markers: readonly MapMarker[];
+  readonly vehicles: readonly MapVehicle[];
+  readonly padding: Insets;
+  readonly interactive: boolean;
+  readonly controller?: CityMapController;
+}
+
+export interface CityMapElements {
+  readonly host: HTMLElement;
+  readonly city: HTMLCanvasElement;
+  readonly markers: HTMLElement;
+  readonly vehicles: HTMLCanvasElement;
+}
+
+const RECENTER_MS = 700;
+/** Fling speed decays with this time constant (seconds); slower than this stops it (px/s). */
+const FLING_TAU = 0.325;
+const FLING_STOP = 20;
+const WHEEL_ZOOM_PER_PIXEL = 0.002;
+
+interface Pointer {
+  x: number;
+  y: number;
+}
+
+/**
+ * The imperative side of the city map: owns the canvases, the view transform, gestures and the
+ * framing animation, and redraws on the next frame when any of them changes. Components never
+ * re-render for a pan, a zoom or a moving car.
+ */
+export class CityMapView {
+  readonly transform = new TransformValue();
+  private input: CityMapInput | null = null;
+  private geometry: CityGeometry | null = null;
+  private painter: CityPainter | null = null;
+  private tiles: CityTiles | null = null;
+  private routeVersion = 0;
+  private route: RoutePainter | null = null;
+  private readonly ribbonScratch = document.createElement('canvas');
+  private readonly vehicleScratch = document.createElement('canvas');
+  private readonly anim = new AnimationController({ duration: RECENTER_MS });
+  private animFrom: MapTransform | null = null;
+  private animTo: MapTransform | null = null;
+  private stopController: (() => void) | null = null;
+  private pendingFrame: number | null = null;
+  private pendingJump: number | null = null;
+  private readonly pointers = new Map<number, Pointer>();
+  private readonly velocityX = new VelocityTracker();
+  private readonly velocityY = new VelocityTracker();
+  private fling: Ticker | null = null;
+  private ratio = 1;
+  private readonly cleanups: (() => void)[] = [];
+
+  constructor(private readonly el: CityMapElements) {
+    this.cleanups.push(
+      this.transform.addListener(() => this.requestDraw()),
+      this.anim.addListener(() => this.tickRecenter()),
+    );
+    const on = <K extends keyof HTMLElementEventMap>(
+      type: K,
+      fn: (e: HTMLElementEventMap[K]) => void,
+      options?: AddEventListenerOptions,
+    ) => {
+      el.host.addEventListener(type, fn, options);
+      this.cleanups.push(() => el.host.removeEventListener(type, fn));
+    };
+    on('pointerdown', (e) => this.onDown(e));
+    on('pointermove', (e) => this.onMove(e));
+    on('pointerup', (e) => this.onUp(e));
+    on('pointercancel', (e) => this.onUp(e));
+    on('wheel', (e) => this.onWheel(e), { passive: false });
+  }
+
+  /** The owner's parameters, on every render of the map. */
+  update(next: CityMapInput): void {
+    const prev = this.input;
+    this.input = next;
+    if (prev?.controller !== next.controller) {
+      this.stopController?.();
+      this.stopController = next.controller?.addListener(() => this.recenter()) ?? null;
+    }
+    if (!prev || !sameOffsets(prev.route, next.route)) {
+      this.routeVersion++;
+      this.painter = null;
+    }
+    this.ensurePainter();
+    if (
+      prev &&
+      (!sameOffsets(prev.frame, next.frame) ||
+        prev.focus.x !== next.focus.x ||
+        prev.focus.y !== next.focus.y ||
+        !sameInsets(prev.padding, next.padding))
+    ) {
+      this.recenter();
+    }
+    this.el.host.style.touchAction = next.interactive ? 'none' : 'auto';
+    this.requestDraw();
+  }
+
+  /** The layout size of the map, on first layout and whenever it changes. */
+  resize(width: number, height: number, ratio: number): void {
+    const g = this.geometry;
+    if (g && g.width === width && g.height === height && ratio === this.ratio) return;
+    const first = g === null;
+    this.geometry = cityGeometry(width, height);
+    this.ratio = ratio;
+    this.tiles?.dispose();
+    this.tiles = null;
+    this.painter = null;
+    const next = this.geometry;
+    this.el.city.style.visibility = next ? 'visible' : 'hidden';
+    if (!next) return;
+    const px = (n: number) => Math.round(n * ratio);
+    this.el.city.width = px(width);
+    this.el.city.height = px(height);
+    const viewportBytes = px(width) * px(height) * 4;
+    // The city canvas and a ribbon layer as large as the view, plus the small vehicle and see-through layers.
+    this.tiles = new CityTiles(next, ratio, 2 * viewportBytes + 2 * tileBytes(ratio));
+    this.ensurePainter();
+    if (first) this.transform.value = this.target(next);
+    else {
+      // A new size frames again once the frame is out, without animating.
+      this.cancelJump();
+      this.pendingJump = requestAnimationFrame(() => {
+        this.pendingJump = null;
+        if (this.geometry) this.transform.value = this.target(this.geometry);
+      });
+    }
+    this.requestDraw();
+  }
+
+  /** Animates to the framing over 700 ms, from wherever the view is. */
+  recenter(): void {
+    const g = this.geometry;
+    if (!g || !this.input) return;
+    this.stopFling();
+    this.animFrom = this.transform.value;
+    this.animTo = this.target(g);
+    void this.anim.forward({ from: 0 });
+  }
+
+  /** Canvas bytes held right now: the city canvas, layers and cached tiles. */
+  get canvasBytes(): number {
+    const area = (c: HTMLCanvasElement) => c.width * c.height * 4;
+    return (
+      area(this.el.city) +
+      area(this.el.vehicles) +
+      area(this.ribbonScratch) +
+      area(this.vehicleScratch) +
+      (this.tiles?.bytes ?? 0)
+    );
+  }
+
+  dispose(): void {
+    for (const c of this.cleanups) c();
+    this.stopController?.();
+    this.anim.dispose();
+    this.transform.dispose();
+    this.stopFling();
+    this.cancelJump();
+    if (this.pendingFrame !== null) cancelAnimationFrame(this.pendingFrame);
+    this.tiles?.dispose();
+  }
+
+  private target(g: CityGeometry): MapTransform {
+    const input = this.input;
+    return input ? targetFor(g, input) : this.transform.value;
+  }
+
+  private ensurePainter(): void {
+    const g = this.geometry;
+    const input = this.input;
+    if (!g || !input || this.painter) return;
+    this.painter = new CityPainter(g.projection, input.route);
+    this.tiles?.setRoute(input.route, String(this.routeVersion));
+  }
+
+  private tickRecenter(): void {
+    if (!this.animFrom || !this.animTo) return;
+    this.transform.value = lerpTransform(this.animFrom, this.animTo, Curves.easeInOutCubic(this.anim.value));
+  }
+
+  private cancelJump(): void {
+    if (this.pendingJump !== null) cancelAnimationFrame(this.pendingJump);
+    this.pendingJump = null;
+  }
+
+  private requestDraw(): void {
+    if (this.pendingFrame !== null || typeof requestAnimationFrame !== 'function') return;
+    this.pendingFrame = requestAnimationFrame(() => {
+      this.pendingFrame = null;
+      this.draw();
+    });
+  }
+
+  private draw(): void {
+    const g = this.geometry;
+    const input = this.input;
+    const painter = this.painter;
+    const tiles = this.tiles;
+    if (!g || !input || !painter || !tiles) return;
+    const t = this.transform.value;
+    const ctx = this.el.city.getContext('2d');
+    if (ctx) {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      const missing = tiles.draw(ctx, t, () => performance.now());
+      if (input.route.length >= 2) {
+        const r = this.ratio;
+        ctx.setTransform(r * t.scale, 0, 0, r * t.scale, r * t.tx, r * t.ty);
+        const points = input.route.map((p) => g.projection.call(p));
+        const next = new RoutePainter(points, t.scale, input.progress, painter.routeCover);
+        // Reuse the projected points while the route stands still.
+        this.route = this.route && !this.route.shouldRepaint(next) ? this.route : next;
+        this.route.paint(ctx, this.ribbonScratch);
+      }
+      if (missing) this.requestDraw();
+    }
+    this.placeMarkers(g, input.markers, t);
+    this.drawVehicles(g, input.vehicles, painter, t);
+  }
+
+  private placeMarkers(g: CityGeometry, markers: readonly MapMarker[], t: MapTransform): void {
+    const boxes = this.el.markers.children;
+    const u = g.projection.unit;
+    markers.forEach((m, i) => {
+      const box = boxes[i] as HTMLElement | undefined;
+      if (!box) return;
+      const p = g.projection.call(m.position);
+      const x = t.scale * p.x + t.tx;
+      const y = t.scale * p.y + t.ty;
+      const s = box.style;
+      if (m.groundSize !== undefined) {
+        const w = 2 * 1.2247449 * m.groundSize * u * t.scale;
+        const h = 2 * Math.SQRT1_2 * m.groundSize * u * t.scale;
+        s.width = `${w}px`;
+        s.height = `${h}px`;
+        s.pointerEvents = 'none';
+        s.transform = `translate(${x - w / 2}px, ${y - h / 2}px)`;
+      } else {
+        s.width = `${m.size.width}px`;
+        s.height = `${m.size.height}px`;
+        s.pointerEvents = '';
+        s.transform = `translate(${x - m.size.width * m.anchor.x}px, ${y - m.size.height * m.anchor.y}px)`;
+      }
+    });
+  }
+
+  private drawVehicles(
+    g: CityGeometry,
+    vehicles: readonly MapVehicle[],
+    painter: CityPainter,
+    t: MapTransform,
+  ): void {
+    const canvas = this.el.vehicles;
+    let left = Infinity;
+    let top = Infinity;
+    let right = -Infinity;
+    let bottom = -Infinity;
+    for (const v of vehicles) {
+      const r = vehicleRect(painter, v);
+      left = Math.min(left, t.scale * r.left + t.tx);
+      top = Math.min(top, t.scale * r.top + t.ty);
+      right = Math.max(right, t.scale * r.right + t.tx);
+      bottom = Math.max(bottom, t.scale * r.bottom + t.ty);
+    }
+    // Only the part on screen gets pixels.
+    left = Math.floor(Math.max(left, 0));
+    top = Math.floor(Math.max(top, 0));
+    right = Math.ceil(Math.min(right, g.width));
+    bottom = Math.ceil(Math.min(bottom, g.height));
+    if (right <= left || bottom <= top) {
+      canvas.style.display = 'none';
+      return;
+    }
+    const r = this.ratio;
+    const w = Math.ceil((right - left) * r);
+    const h = Math.ceil((bottom - top) * r);
+    if (canvas.width !== w) canvas.width = w;
+    if (canvas.height !== h) canvas.height = h;
+    canvas.style.display = 'block';
+    canvas.style.width = `${w / r}px`;
+    canvas.style.height = `${h / r}px`;
+    canvas.style.transform = `translate(${left}px, ${top}px)`;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, canvas.width, canvas.height);
+    ctx.setTransform(r * t.scale, 0, 0, r * t.scale, r * (t.tx - left), r * (t.ty - top));
+    new VehiclePainter(vehicles, painter).paint(ctx, this.vehicleScratch);
+  }
+
+  private local(e: PointerEvent | WheelEvent): Pointer {
+    const box = this.el.host.getBoundingClientRect();
+    return { x: e.clientX - box.left, y: e.clientY - box.top };
+  }
+
+  private onDown(e: PointerEvent): void {
+    if (!this.input?.interactive || !this.geometry) return;
+    this.anim.stop();
+    this.stopFling();
+    this.el.host.setPointerCapture?.(e.pointerId);
+    this.pointers.set(e.pointerId, this.local(e));
+    this.velocityX.reset();
+    this.velocityY.reset();
+  }
+
+  private onMove(e: PointerEvent): void {
+    const g = this.geometry;
+    const before = this.pointers.get(e.pointerId);
+    if (!g || !before) return;
+    const now = this.local(e);
+    const others = [...this.pointers.entries()].filter(([id]) => id !== e.pointerId);
+    let t = this.transform.value;
+    if (others.length === 0) {
+      t = panBy(g, t, now.x - before.x, now.y - before.y);
+      this.velocityX.add(e.timeStamp, now.x);
+      this.velocityY.add(e.timeStamp, now.y);
+    } else {
+      // Pinch: the other finger stays put in this event, so scale and pan about the midpoint.
+      const other = others[0]![1];
+      const d0 = Math.hypot(before.x - other.x, before.y - other.y);
+      const d1 = Math.hypot(now.x - other.x, now.y - other.y);
+      const mid0 = { x: (before.x + other.x) / 2, y: (before.y + other.y) / 2 };
+      const mid1 = { x: (now.x + other.x) / 2, y: (now.y + other.y) / 2 };
+      if (d0 > 0) t = zoomAbout(g, t, d1 / d0, mid0);
+      t = panBy(g, t, mid1.x - mid0.x, mid1.y - mid0.y);
+    }
+    this.pointers.set(e.pointerId, now);
+    this.transform.value = t;
+  }
+
+  private onUp(e: PointerEvent): void {
+    if (!this.pointers.delete(e.pointerId)) return;
+    if (this.pointers.size > 0 || e.type === 'pointercancel') {
+      this.velocityX.reset();
+      this.velocityY.reset();
+      return;
+    }
+    const vx = this.velocityX.velocity(e.timeStamp);
+    const vy = this.velocityY.velocity(e.timeStamp);
+    if (Math.hypot(vx, vy) > FLING_STOP) this.startFling(vx, vy);
+  }
+
+  private onWheel(e: WheelEvent): void {
+    const g = this.geometry;
+    if (!this.input?.interactive || !g) return;
+    e.preventDefault();
+    this.anim.stop();
+    this.stopFling();
+    const pixels = e.deltaMode === 1 ? e.deltaY * 16 : e.deltaY;
+    this.transform.value = zoomAbout(
+      g,
+      this.transform.value,
+      Math.exp(-pixels * WHEEL_ZOOM_PER_PIXEL),
+      this.local(e),
+    );
+  }
+
+  private startFling(vx: number, vy: number): void {
+    let moved = { x: 0, y: 0 };
+    this.fling = new Ticker((ms) => {
+      const g = this.geometry;
+      const s = ms / 1000;
+      const decay = Math.exp(-s / FLING_TAU);
+      const travel = FLING_TAU * (1 - decay);
+      const next = { x: vx * travel, y: vy * travel };
+      if (g) this.transform.value = panBy(g, this.transform.value, next.x - moved.x, next.y - moved.y);
+      moved = next;
+      if (Math.hypot(vx, vy) * decay < FLING_STOP || !g) this.stopFling();
+    });
+    this.fling.start();
+  }
+
+  private stopFling(): void {
+    this.fling?.stop();
+    this.fling = null;
+  }
+}

@@ -1,0 +1,36 @@
+import type { ComponentChild } from 'preact';
+import type { Offset } from './grid';
+
+/** A component pinned to a city point. */
+export interface MapMarker {
+  readonly position: Offset;
+  readonly child: ComponentChild;
+  /** Size on screen, in CSS pixels, for a marker that keeps its size at every zoom. */
+  readonly size: { readonly width: number; readonly height: number };
+  /** The point of the box that sits on `position`, in fractions of `size`. */
+  readonly anchor: Offset;
+  /** Radius in city units: the marker lies on the ground and zooms with the city. */
+  readonly groundSize?: number;
+  /** Keeps the marker's state across rebuilds of the map. */
+  readonly key?: string;
+}
+
+/** A car on the map, drawn in the brand colour; `heading` is a direction in city units. */
+export interface MapVehicle {
+  readonly position: Offset;
+  readonly heading: Offset;
+}
+
+export function sameVehicles(a: readonly MapVehicle[], b: readonly MapVehicle[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  return a.every((v, i) => {
+    const o = b[i]!;
+    return (
+      v.position.x === o.position.x &&
+      v.position.y === o.position.y &&
+      v.heading.x === o.heading.x &&
+      v.heading.y === o.heading.y
+    );
+  });
+}
