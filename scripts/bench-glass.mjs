@@ -3,12 +3,11 @@
 // The finger is a CDP touch (as on a phone); `--input mouse` drags with the mouse instead, which
 // also hit-tests and updates hover on every move.
 // Usage: node scripts/bench-glass.mjs [--throttle N] [--seconds S] [--input touch|mouse]
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
 import { build } from 'vite';
+import { launchChromium } from './chromium.mjs';
 import { startStatic } from './serve.mjs';
 
 const option = (name, fallback) => {
@@ -25,9 +24,7 @@ await build({ mode: 'demo', logLevel: 'warn', build: { outDir, emptyOutDir: true
 const server = await startStatic(outDir, 0);
 const url = `http://127.0.0.1:${server.address().port}/`;
 
-const executablePath =
-  process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+const browser = await launchChromium();
 try {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },

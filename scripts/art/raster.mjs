@@ -1,33 +1,12 @@
 // Turns SVG markup into image files with the system chromium: the SVG is drawn into a canvas at its
 // exact pixel size and encoded by the browser, so every format goes through one path.
-import { execFileSync } from 'node:child_process';
-import { chromium } from 'playwright-core';
+import { launchChromium } from '../chromium.mjs';
 import { encodeIndexedPng } from './png.mjs';
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium found on PATH; set CHROMIUM_PATH');
-}
 
 const MIME = { jpg: 'image/jpeg', webp: 'image/webp', png32: 'image/png' };
 
 export async function openRasteriser() {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--font-render-hinting=none',
-    ],
-  });
+  const browser = await launchChromium(['--font-render-hinting=none']);
   const page = await browser.newPage();
   await page.setContent('<!doctype html><body></body>');
 
