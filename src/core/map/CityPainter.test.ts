@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { CityPainter } from './CityPainter';
+import { CityPainter, itemSprites } from './CityPainter';
 import { css } from './color';
 import { IsoProjection } from './grid';
 import { CityBuilding, type CityScene, MASONRY_FACADES } from './scene';
@@ -10,6 +10,13 @@ function recordingContext() {
   let ctxSubpaths = 0;
   let shadowSubpaths = -1;
   const ctx = {
+    canvas: { width: 100, height: 100 },
+    globalAlpha: 1,
+    getTransform: () => ({ a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 }),
+    setTransform: vi.fn(),
+    save: vi.fn(),
+    restore: vi.fn(),
+    drawImage: vi.fn(),
     fillStyle: '',
     strokeStyle: '',
     lineWidth: 1,
@@ -70,5 +77,39 @@ describe('CityPainter.paint culling', () => {
     expect(wallsOf(nearby)).toBe(0);
     expect(wallsOf(far)).toBe(0);
     expect(shadows()).toBe(2);
+  });
+});
+
+describe('CityPainter item sprites', () => {
+  const scene: CityScene = {
+    blocks: [],
+    items: [new CityBuilding(0, 0, 1, 1, 2, MASONRY_FACADES[0]!, 0, [], 5, null, false, null)],
+  };
+  const paintWith = (origin: { x: number; y: number }, unit: number) => {
+    const { ctx } = recordingContext();
+    new CityPainter(new IsoProjection(origin, unit), [], scene).paint(ctx, { width: 100, height: 100 });
+    return ctx;
+  };
+
+  test('are made on the second sighting and shared by painters whose origins differ by whole pixels', () => {
+    itemSprites.clear();
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
+      () => recordingContext().ctx as unknown as ReturnType<HTMLCanvasElement['getContext']>,
+    );
+    paintWith({ x: 50, y: 40 }, 10);
+    expect(itemSprites.size).toBe(0);
+    paintWith({ x: 50, y: 40 }, 10);
+    expect(itemSprites.size).toBe(1);
+    // Like a neighbouring map tile: same unit, origin shifted by whole pixels.
+    expect(paintWith({ x: 57, y: 37 }, 10).drawImage).toHaveBeenCalledTimes(1);
+    expect(itemSprites.size).toBe(1);
+    // Another unit or a half-pixel phase needs a drawing of its own.
+    paintWith({ x: 50, y: 40 }, 12);
+    paintWith({ x: 50, y: 40 }, 12);
+    paintWith({ x: 50.5, y: 40 }, 10);
+    paintWith({ x: 50.5, y: 40 }, 10);
+    expect(itemSprites.size).toBe(3);
+    vi.restoreAllMocks();
+    itemSprites.clear();
   });
 });
