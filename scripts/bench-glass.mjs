@@ -22,7 +22,7 @@ const input = inputAt > 0 ? process.argv[inputAt + 1] : 'touch';
 const outDir = mkdtempSync(join(tmpdir(), 'glass-bench-'));
 await build({ mode: 'demo', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 const server = await startStatic(outDir, 0);
-const url = `http://127.0.0.1:${server.address().port}/`;
+const url = `http://127.0.0.1:${server.address().port}/#/dev`;
 
 const browser = await launchChromium();
 try {
