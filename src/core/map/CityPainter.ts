@@ -31,9 +31,9 @@ const MB = 1024 * 1024;
  * Item sprites, shared by every painter: the map view's tiles shift the projection's origin but keep
  * its unit, so a sprite is keyed by item, unit, pixel ratio and sub-pixel phase, never by origin.
  */
-export const itemSprites = new PictureCache(24 * MB, 2 * MB);
+export const itemSprites = new PictureCache(16 * MB, 2 * MB);
 /** Everything under the items (asphalt, markings, sidewalks, parks, shadows) per view. */
-export const groundPictures = new PictureCache(8 * MB, 4 * MB);
+export const groundPictures = new PictureCache(4 * MB, 4 * MB);
 
 /** Device placement of a paint: pixel ratio and the origin's whole-pixel and sub-pixel parts. */
 interface Placement {

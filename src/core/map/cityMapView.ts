@@ -1,9 +1,9 @@
 import { AnimationController, Ticker } from '../platform/animation';
 import { Curves } from '../platform/curves';
 import { VelocityTracker } from '../platform/velocity';
-import { CityPainter } from './CityPainter';
+import { CityPainter, groundPictures, itemSprites } from './CityPainter';
 import { type CityMapController, TransformValue } from './cityMapController';
-import { CityTiles, tileBytes } from './cityTiles';
+import { CityTiles, paintRatio, tileBytes } from './cityTiles';
 import {
   type CityGeometry,
   cityGeometry,
@@ -45,6 +45,10 @@ const RECENTER_MS = 700;
 const FLING_TAU = 0.325;
 const FLING_STOP = 20;
 const WHEEL_ZOOM_PER_PIXEL = 0.002;
+/** A gap longer than this between drawn frames, or since the view last moved, is the map resting. */
+const RESTING_GAP_MS = 250;
+/** A frame longer than this means the device is struggling: tiles then wait for idle time. */
+const SLOW_FRAME_MS = 20;
 
 interface Pointer {
   x: number;
@@ -64,6 +68,8 @@ export class CityMapView {
   private tiles: CityTiles | null = null;
   private routeVersion = 0;
   private route: RoutePainter | null = null;
+  /** The route in canvas pixels, projected once per route and size. */
+  private routePoints: readonly Offset[] = [];
   private readonly ribbonScratch = document.createElement('canvas');
   private readonly vehicleScratch = document.createElement('canvas');
   private readonly anim = new AnimationController({ duration: RECENTER_MS });
@@ -72,16 +78,31 @@ export class CityMapView {
   private stopController: (() => void) | null = null;
   private pendingFrame: number | null = null;
   private pendingJump: number | null = null;
+  private pendingIdle: number | null = null;
+  private restTimer: ReturnType<typeof setTimeout> | null = null;
+  private movedAt = 0;
+  private lastFrameAt = 0;
+  private lastFrameMs = 0;
   private readonly pointers = new Map<number, Pointer>();
   private readonly velocityX = new VelocityTracker();
   private readonly velocityY = new VelocityTracker();
   private fling: Ticker | null = null;
   private ratio = 1;
+  /** The city and the ribbon are painted at this ratio and scaled up by the browser. */
+  private cityRatio = 1;
+  /**
+   * A slow device moving the map draws the view canvas at ratio 1: a quarter of the pixels of
+   * ratio 2 to fill and composite each frame. It turns sharp again once the map rests.
+   */
+  private coarse = false;
   private readonly cleanups: (() => void)[] = [];
 
   constructor(private readonly el: CityMapElements) {
     this.cleanups.push(
-      this.transform.addListener(() => this.requestDraw()),
+      this.transform.addListener(() => {
+        this.movedAt = performance.now();
+        this.requestDraw();
+      }),
       this.anim.addListener(() => this.tickRecenter()),
     );
     const on = <K extends keyof HTMLElementEventMap>(
@@ -132,18 +153,21 @@ export class CityMapView {
     const first = g === null;
     this.geometry = cityGeometry(width, height);
     this.ratio = ratio;
+    this.cityRatio = paintRatio(ratio);
+    this.coarse = false;
     this.tiles?.dispose();
     this.tiles = null;
     this.painter = null;
     const next = this.geometry;
     this.el.city.style.visibility = next ? 'visible' : 'hidden';
     if (!next) return;
-    const px = (n: number) => Math.round(n * ratio);
-    this.el.city.width = px(width);
-    this.el.city.height = px(height);
+    this.sizeCityCanvas(this.cityRatio);
+    const px = (n: number) => Math.round(n * this.cityRatio);
     const viewportBytes = px(width) * px(height) * 4;
-    // The city canvas and a ribbon layer as large as the view, plus the small vehicle and see-through layers.
-    this.tiles = new CityTiles(next, ratio, 2 * viewportBytes + 2 * tileBytes(ratio));
+    // The city canvas and a ribbon layer as large as the view, the small vehicle and see-through layers,
+    // and the painters' shared picture caches all come out of the same canvas budget as the tiles.
+    const reserved = 2 * viewportBytes + 2 * tileBytes(ratio) + itemSprites.budget + groundPictures.budget;
+    this.tiles = new CityTiles(next, this.cityRatio, reserved);
     this.ensurePainter();
     if (first) this.transform.value = this.target(next);
     else {
@@ -167,7 +191,7 @@ export class CityMapView {
     void this.anim.forward({ from: 0 });
   }
 
-  /** Canvas bytes held right now: the city canvas, layers and cached tiles. */
+  /** Canvas bytes held right now: the city canvas, layers, cached tiles and the painters' pictures. */
   get canvasBytes(): number {
     const area = (c: HTMLCanvasElement) => c.width * c.height * 4;
     return (
@@ -175,7 +199,9 @@ export class CityMapView {
       area(this.el.vehicles) +
       area(this.ribbonScratch) +
       area(this.vehicleScratch) +
-      (this.tiles?.bytes ?? 0)
+      (this.tiles?.bytes ?? 0) +
+      itemSprites.bytes +
+      groundPictures.bytes
     );
   }
 
@@ -187,6 +213,8 @@ export class CityMapView {
     this.stopFling();
     this.cancelJump();
     if (this.pendingFrame !== null) cancelAnimationFrame(this.pendingFrame);
+    this.cancelIdle();
+    if (this.restTimer !== null) clearTimeout(this.restTimer);
     this.tiles?.dispose();
   }
 
@@ -200,6 +228,7 @@ export class CityMapView {
     const input = this.input;
     if (!g || !input || this.painter) return;
     this.painter = new CityPainter(g.projection, input.route);
+    this.routePoints = input.route.map((p) => g.projection.call(p));
     this.tiles?.setRoute(input.route, String(this.routeVersion));
   }
 
@@ -213,11 +242,51 @@ export class CityMapView {
     this.pendingJump = null;
   }
 
+  private cancelIdle(): void {
+    if (this.pendingIdle !== null) cancelIdleCallback(this.pendingIdle);
+    this.pendingIdle = null;
+  }
+
   private requestDraw(): void {
     if (this.pendingFrame !== null || typeof requestAnimationFrame !== 'function') return;
-    this.pendingFrame = requestAnimationFrame(() => {
+    this.pendingFrame = requestAnimationFrame((now) => {
       this.pendingFrame = null;
+      const gap = now - this.lastFrameAt;
+      this.lastFrameMs = gap < RESTING_GAP_MS ? gap : 0;
+      this.lastFrameAt = now;
       this.draw();
+    });
+  }
+
+  private sizeCityCanvas(ratio: number): void {
+    const g = this.geometry;
+    if (!g) return;
+    const w = Math.round(g.width * ratio);
+    const h = Math.round(g.height * ratio);
+    if (this.el.city.width !== w) this.el.city.width = w;
+    if (this.el.city.height !== h) this.el.city.height = h;
+  }
+
+  private drawAtRest(): void {
+    if (this.restTimer !== null) clearTimeout(this.restTimer);
+    this.restTimer = setTimeout(() => {
+      this.restTimer = null;
+      this.requestDraw();
+    }, RESTING_GAP_MS);
+  }
+
+  /** Once the view is complete, idle time paints the tiles a pan is about to reveal. */
+  private requestPrefetch(): void {
+    if (this.pendingIdle !== null || typeof requestIdleCallback !== 'function') return;
+    this.pendingIdle = requestIdleCallback((deadline) => {
+      this.pendingIdle = null;
+      const done = this.tiles?.prefetch(
+        this.transform.value,
+        () => performance.now(),
+        () => deadline.timeRemaining(),
+      );
+      if (done?.shown) this.requestDraw();
+      if (done?.more) this.requestPrefetch();
     });
   }
 
@@ -228,20 +297,37 @@ export class CityMapView {
     const tiles = this.tiles;
     if (!g || !input || !painter || !tiles) return;
     const t = this.transform.value;
+    // Slow frames during a gesture leave tiles to stand-ins and coarsen the view until the map rests.
+    const resting = performance.now() - this.movedAt > RESTING_GAP_MS;
+    const slow = !resting && this.lastFrameMs > SLOW_FRAME_MS;
+    const coarse = !resting && (this.coarse || slow) && this.cityRatio > 1;
+    const r = coarse ? 1 : this.cityRatio;
+    if (coarse !== this.coarse) {
+      this.coarse = coarse;
+      this.sizeCityCanvas(r);
+    }
     const ctx = this.el.city.getContext('2d');
     if (ctx) {
       ctx.setTransform(1, 0, 0, 1, 0, 0);
-      const missing = tiles.draw(ctx, t, () => performance.now());
+      const drawn = tiles.draw(ctx, t, () => performance.now(), slow, r);
       if (input.route.length >= 2) {
-        const r = this.ratio;
         ctx.setTransform(r * t.scale, 0, 0, r * t.scale, r * t.tx, r * t.ty);
-        const points = input.route.map((p) => g.projection.call(p));
-        const next = new RoutePainter(points, t.scale, input.progress, painter.routeCover);
-        // Reuse the projected points while the route stands still.
-        this.route = this.route && !this.route.shouldRepaint(next) ? this.route : next;
-        this.route.paint(ctx, this.ribbonScratch);
+        const old = this.route;
+        // No new painter per frame while a pan leaves the ribbon as it was.
+        const route =
+          old &&
+          old.points === this.routePoints &&
+          old.zoom === t.scale &&
+          old.progress === input.progress &&
+          old.cover === painter.routeCover
+            ? old
+            : new RoutePainter(this.routePoints, t.scale, input.progress, painter.routeCover);
+        this.route = route;
+        route.paint(ctx, this.ribbonScratch);
       }
-      if (missing) this.requestDraw();
+      if (drawn === 'painting') this.requestDraw();
+      else this.requestPrefetch();
+      if (drawn === 'waiting' || coarse) this.drawAtRest();
     }
     this.placeMarkers(g, input.markers, t);
     this.drawVehicles(g, input.vehicles, painter, t);

@@ -17,6 +17,20 @@ const LEVEL_STEPS_PER_OCTAVE = 4;
 export const CANVAS_BUDGET_BYTES = 64 * 1024 * 1024;
 /** Time per frame spent painting missing tiles, beyond the first one. */
 const PAINT_BUDGET_MS = 6;
+/**
+ * Sharper tiles than this are not worth their cost: at a pixel ratio of 3 they take 2.25× the
+ * paint time and memory of ratio 2, for a difference the eye barely sees on a moving map.
+ */
+export const MAX_PAINT_RATIO = 2;
+
+/** The pixel ratio the city is painted at on a device of `deviceRatio`. */
+export const paintRatio = (deviceRatio: number): number => Math.min(deviceRatio, MAX_PAINT_RATIO);
+
+/**
+ * After a draw: every tile in view was there; some are still being painted, frame by frame; or the
+ * missing ones have full stand-ins and wait for idle time.
+ */
+export type TilesDrawn = 'complete' | 'painting' | 'waiting';
 
 /** Index of the cached level nearest to a view scale. */
 export function levelIndexFor(scale: number): number {
@@ -80,6 +94,11 @@ export class Lru<V> {
     return this.entries.get(key)?.value;
   }
 
+  /** Whether `bytes` more fit without dropping anything. */
+  fits(bytes: number): boolean {
+    return this.used + bytes <= this.budget;
+  }
+
   /** Makes room for `bytes` by dropping old entries; false when only entries of `frame` are left. */
   reserve(bytes: number, frame: number, release: (v: V) => void): boolean {
     for (const [key, e] of this.entries) {
@@ -119,6 +138,8 @@ export class CityTiles {
   private routeKey = '';
   private routeLevels = new Map<number, readonly ScreenRect[]>();
   private frame = 0;
+  /** How long the latest tile took to paint, to judge whether idle time can fit another. */
+  private paintMs = 0;
 
   constructor(
     private readonly geometry: CityGeometry,
@@ -142,43 +163,93 @@ export class CityTiles {
   }
 
   /**
-   * Draws the view onto `ctx` (identity transform, device pixels) and paints missing tiles within a
-   * small time budget. Returns true when some tile is still missing, so another frame is needed.
+   * Draws the view onto `ctx` (identity transform, pixels at `ratio`) and paints missing tiles within
+   * a small time budget. On a `slow` device a tile that another level can stand in for is left to
+   * idle time, and at most one tile per frame is painted, so a gesture keeps its frame rate.
    */
-  draw(ctx: CanvasRenderingContext2D, t: MapTransform, clock: () => number): boolean {
+  draw(
+    ctx: CanvasRenderingContext2D,
+    t: MapTransform,
+    clock: () => number,
+    slow = false,
+    ratio = this.ratio,
+  ): TilesDrawn {
     this.frame++;
     const started = clock();
     const { width, height } = this.geometry;
     const index = levelIndexFor(t.scale);
     const level = levelScale(index);
     const span = tilesInView(width, height, t, level);
-    const f = (t.scale / level) * TILE * this.ratio;
-    const ox = t.tx * this.ratio;
-    const oy = t.ty * this.ratio;
+    const f = (t.scale / level) * TILE * ratio;
+    const ox = t.tx * ratio;
+    const oy = t.ty * ratio;
     // Edges snapped to device pixels so neighbouring tiles meet without seams.
     const edge = (i: number, o: number) => Math.round(i * f + o);
-    let missing = false;
+    let painting = false;
+    let waiting = false;
     let painted = 0;
     for (let row = span.row0; row <= span.row1; row++) {
       for (let col = span.col0; col <= span.col1; col++) {
         const id = this.idOf(index, col, row);
-        let tile = this.lru.get(id.key, this.frame);
-        if (!tile && (painted === 0 || clock() - started < PAINT_BUDGET_MS)) {
-          tile = this.paintTile(id, level, col, row);
-          painted++;
-        }
         const x0 = edge(col, ox);
         const y0 = edge(row, oy);
         const w = edge(col + 1, ox) - x0;
         const h = edge(row + 1, oy) - y0;
+        let tile = this.lru.get(id.key, this.frame);
+        if (!tile && slow) {
+          if (this.drawStandIn(ctx, t, index, ratio, { left: x0, top: y0, right: x0 + w, bottom: y0 + h })) {
+            waiting = true;
+            continue;
+          }
+          if (painted === 0) {
+            tile = this.paintTile(id, level, col, row, clock);
+            painted++;
+          }
+        } else if (!tile && (painted === 0 || clock() - started < PAINT_BUDGET_MS)) {
+          tile = this.paintTile(id, level, col, row, clock);
+          painted++;
+        }
         if (tile) ctx.drawImage(tile, x0, y0, w, h);
         else {
-          missing = true;
-          this.drawStandIn(ctx, t, index, { left: x0, top: y0, right: x0 + w, bottom: y0 + h });
+          painting = true;
+          if (!slow)
+            this.drawStandIn(ctx, t, index, ratio, { left: x0, top: y0, right: x0 + w, bottom: y0 + h });
         }
       }
     }
-    return missing;
+    return painting ? 'painting' : waiting ? 'waiting' : 'complete';
+  }
+
+  /**
+   * In idle time: paints the view's missing tiles, then the ring just outside the viewport that a
+   * pan reveals next, while `remainingMs` says another tile fits. Only the view's tiles may drop
+   * cached ones. `shown` tells that the view needs a redraw, `more` that tiles are left.
+   */
+  prefetch(
+    t: MapTransform,
+    clock: () => number,
+    remainingMs: () => number,
+  ): { shown: boolean; more: boolean } {
+    const { width, height } = this.geometry;
+    const index = levelIndexFor(t.scale);
+    const level = levelScale(index);
+    const view = tilesInView(width, height, t, level);
+    const bytes = tileBytes(this.ratio);
+    let shown = false;
+    for (const grow of [0, 1]) {
+      for (let row = view.row0 - grow; row <= view.row1 + grow; row++) {
+        for (let col = view.col0 - grow; col <= view.col1 + grow; col++) {
+          const id = this.idOf(index, col, row);
+          if (this.lru.peek(id.key)) continue;
+          if (grow > 0 && !this.lru.fits(bytes)) return { shown, more: false };
+          if (remainingMs() <= this.paintMs) return { shown, more: true };
+          // Tiles of the last drawn frame are kept; a view tile that does not fit waits for a draw.
+          if (this.paintTile(id, level, col, row, clock)) shown ||= grow === 0;
+          else if (grow === 0) return { shown, more: false };
+        }
+      }
+    }
+    return { shown, more: false };
   }
 
   dispose(): void {
@@ -214,7 +285,13 @@ export class CityTiles {
     return boxes;
   }
 
-  private paintTile(id: TileId, level: number, col: number, row: number): HTMLCanvasElement | undefined {
+  private paintTile(
+    id: TileId,
+    level: number,
+    col: number,
+    row: number,
+    clock: () => number,
+  ): HTMLCanvasElement | undefined {
     const bytes = tileBytes(this.ratio);
     if (!this.lru.reserve(bytes, this.frame, (c) => this.pool.push(c))) return undefined;
     const canvas = this.pool.pop() ?? document.createElement('canvas');
@@ -225,13 +302,24 @@ export class CityTiles {
     if (!ctx) return undefined;
     ctx.setTransform(this.ratio, 0, 0, this.ratio, 0, 0);
     const route = id.routed ? this.route : [];
+    const started = clock();
     new CityPainter(this.projectionAt(level, col, row), route).paint(ctx, { width: TILE, height: TILE });
+    this.paintMs = clock() - started;
     this.lru.set(id.key, canvas, bytes, this.frame);
     return canvas;
   }
 
-  /** While a tile is painted, the same spot from another level (blurred or sharp) beats a hole. */
-  private drawStandIn(ctx: CanvasRenderingContext2D, t: MapTransform, index: number, rect: ScreenRect): void {
+  /**
+   * While a tile is painted, the same spot from another level (blurred or sharp) beats a hole.
+   * True when some level covered all of it.
+   */
+  private drawStandIn(
+    ctx: CanvasRenderingContext2D,
+    t: MapTransform,
+    index: number,
+    ratio: number,
+    rect: ScreenRect,
+  ): boolean {
     ctx.save();
     ctx.beginPath();
     ctx.rect(rect.left, rect.top, rect.right - rect.left, rect.bottom - rect.top);
@@ -239,9 +327,9 @@ export class CityTiles {
     ctx.fillStyle = '#8d939b';
     ctx.fillRect(rect.left, rect.top, rect.right - rect.left, rect.bottom - rect.top);
     for (const other of [index - 1, index + 1, index - 2, index + 2]) {
-      const f = (t.scale / levelScale(other)) * TILE * this.ratio;
-      const ox = t.tx * this.ratio;
-      const oy = t.ty * this.ratio;
+      const f = (t.scale / levelScale(other)) * TILE * ratio;
+      const ox = t.tx * ratio;
+      const oy = t.ty * ratio;
       const c0 = Math.floor((rect.left - ox) / f);
       const c1 = Math.floor((rect.right - ox - 1e-6) / f);
       const r0 = Math.floor((rect.top - oy) / f);
@@ -254,8 +342,12 @@ export class CityTiles {
           else all = false;
         }
       }
-      if (all) break;
+      if (all) {
+        ctx.restore();
+        return true;
+      }
     }
     ctx.restore();
+    return false;
   }
 }

@@ -1,0 +1,77 @@
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { recordingContext } from '../../test/recordingContext';
+import { CityPainter } from './CityPainter';
+import { CityMapView } from './cityMapView';
+import { NO_INSETS } from './framing';
+
+let view: CityMapView;
+let city: HTMLCanvasElement;
+
+beforeEach(() => {
+  vi.useFakeTimers({
+    now: 0,
+    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
+  });
+  const { ctx } = recordingContext();
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => ctx);
+  vi.spyOn(CityPainter.prototype, 'paint').mockImplementation(() => undefined);
+  const host = document.createElement('div');
+  city = document.createElement('canvas');
+  view = new CityMapView({
+    host,
+    city,
+    markers: document.createElement('div'),
+    vehicles: document.createElement('canvas'),
+  });
+  view.update({
+    focus: { x: 0, y: 0 },
+    frame: [],
+    route: [],
+    progress: 0,
+    markers: [],
+    vehicles: [],
+    padding: NO_INSETS,
+    interactive: true,
+  });
+  view.resize(390, 844, 3);
+  vi.advanceTimersByTime(1000);
+});
+
+afterEach(() => {
+  view.dispose();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+/** Pans by a pixel every `everyMs`, `times` times. */
+function pan(everyMs: number, times: number): void {
+  for (let i = 0; i < times; i++) {
+    const t = view.transform.value;
+    view.transform.value = { ...t, tx: t.tx - 1 };
+    vi.advanceTimersByTime(everyMs);
+  }
+}
+
+test('at a pixel ratio of 3 the city canvas is painted at 2', () => {
+  expect([city.width, city.height]).toEqual([780, 1688]);
+});
+
+test.each([
+  { name: 'smooth frames keep the view sharp', everyMs: 16, width: 780 },
+  { name: 'slow frames draw it at ratio 1', everyMs: 50, width: 390 },
+])('while panning, $name', ({ everyMs, width }) => {
+  pan(everyMs, 6);
+  expect(city.width).toBe(width);
+});
+
+test('a coarse view turns sharp once the map rests, and not while it still moves', () => {
+  pan(50, 6);
+  expect(city.width).toBe(390);
+  // A smooth frame amid slow ones does not flip the canvas back and forth.
+  pan(16, 3);
+  expect(city.width).toBe(390);
+  vi.advanceTimersByTime(100);
+  expect(city.width).toBe(390);
+  vi.advanceTimersByTime(300);
+  expect([city.width, city.height]).toEqual([780, 1688]);
+});
