@@ -1,5 +1,6 @@
 import { clamp } from '../platform/num';
 import { IsoProjection, type Offset } from './grid';
+import { boundsOf } from './occlusion';
 
 /*
  * Where the city map looks: the view transform, its limits and the framing of a set of points.
@@ -110,16 +111,7 @@ export function targetFor(g: CityGeometry, input: FramingInput): MapTransform {
   }
   const pts = frame.map((p) => g.projection.call(p));
   const first = pts[0]!;
-  let left = Infinity;
-  let top = Infinity;
-  let right = -Infinity;
-  let bottom = -Infinity;
-  for (const p of pts) {
-    left = Math.min(left, p.x);
-    top = Math.min(top, p.y);
-    right = Math.max(right, p.x);
-    bottom = Math.max(bottom, p.y);
-  }
+  const { left, top, right, bottom } = boundsOf(pts);
   // Small or heavily padded viewports shrink the margins, down to none, never below.
   const k = clamp(Math.min((0.6 * vw) / 96, (0.6 * vh) / 120), 0, 1);
   const [ml, mt, mr, mb] = FRAME_MARGINS;

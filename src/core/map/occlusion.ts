@@ -26,6 +26,21 @@ export interface Occluder {
 
 const EMPTY_SILHOUETTE: Silhouette = { polygons: [], circle: null };
 
+/** The smallest rectangle holding every point (inverted, left > right, for none). */
+export function boundsOf(points: Iterable<Offset>): ScreenRect {
+  let left = Infinity;
+  let top = Infinity;
+  let right = -Infinity;
+  let bottom = -Infinity;
+  for (const p of points) {
+    left = Math.min(left, p.x);
+    top = Math.min(top, p.y);
+    right = Math.max(right, p.x);
+    bottom = Math.max(bottom, p.y);
+  }
+  return { left, top, right, bottom };
+}
+
 /** Touching edges do not overlap. */
 export function rectsOverlap(a: ScreenRect, b: ScreenRect): boolean {
   return a.right > b.left && b.right > a.left && a.bottom > b.top && b.bottom > a.top;
@@ -178,17 +193,7 @@ export function _hiding(
   const hiding = new Set<CityItem>();
   if (route.length < 2) return hiding;
   const samples = routeSamples(p, route);
-  let left = Infinity;
-  let top = Infinity;
-  let right = -Infinity;
-  let bottom = -Infinity;
-  for (const s of samples) {
-    left = Math.min(left, s.x);
-    top = Math.min(top, s.y);
-    right = Math.max(right, s.x);
-    bottom = Math.max(bottom, s.y);
-  }
-  const bounds = { left, top, right, bottom };
+  const bounds = boundsOf(samples);
   for (const item of items) {
     if (item.kind !== 'building' && item.kind !== 'tree') continue;
     const box = screenBox(p, item);
