@@ -1,5 +1,6 @@
 import { expect, test } from 'vitest';
-import { css, lerpColor, shaded, Tone, withOpacity } from './color';
+import { withAlpha } from '../theme/AppColors';
+import { css, lerpColor, shaded, Tone } from './color';
 
 test.each([
   [0xff000000, 0xffffffff, 0.5, 0xff808080],
@@ -21,7 +22,7 @@ test('Tone.of lightens the top towards white and darkens the +x face towards nig
 
 test.each([
   [0xff8d939b, 'rgb(141,147,155)'],
-  [withOpacity(0xfff6f6f4, 0.9), 'rgba(246,246,244,0.902)'],
+  [withAlpha(0xfff6f6f4, 0.9), 'rgba(246,246,244,0.902)'],
   [0x30223044, 'rgba(34,48,68,0.1882)'],
 ])('css case %# is %s', (color, expected) => {
   expect(css(color)).toBe(expected);

@@ -9,11 +9,6 @@ export function lerpColor(a: number, b: number, t: number): number {
   return ((ch(24) << 24) | (ch(16) << 16) | (ch(8) << 8) | ch(0)) >>> 0;
 }
 
-/** `color` with its alpha replaced by `opacity` (0…1). */
-export function withOpacity(color: number, opacity: number): number {
-  return ((Math.round(opacity * 255) << 24) | (color & 0xffffff)) >>> 0;
-}
-
 const cssCache = new Map<number, string>();
 
 export function css(color: number): string {

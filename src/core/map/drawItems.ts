@@ -1,6 +1,7 @@
 import { roundHalfAway } from '../platform/num';
 import { Random } from '../platform/random';
-import { lerpColor, shaded, Tone, withOpacity } from './color';
+import { withAlpha } from '../theme/AppColors';
+import { lerpColor, shaded, Tone } from './color';
 import type { DrawOp, Shape } from './drawOps';
 import type { IsoProjection, Offset } from './grid';
 import { cabinShift, carSize } from './occlusion';
@@ -16,9 +17,9 @@ const ROOF_UNIT_TONE: Tone = { light: 0xfff2f3f4, base: 0xffdadde0, dark: 0xffc0
 const TANK_LEFT = 0xff9a7551;
 const TANK_RIGHT = 0xff7c5e41;
 const TANK_LID = 0xffb38d66;
-const ROOF_EDGE = withOpacity(0xffffffff, 0.85);
-const CORNER_EDGE = withOpacity(0xffffffff, 0.4);
-const REFLECTION = withOpacity(0xffffffff, 0.16);
+const ROOF_EDGE = withAlpha(0xffffffff, 0.85);
+const CORNER_EDGE = withAlpha(0xffffffff, 0.4);
+const REFLECTION = withAlpha(0xffffffff, 0.16);
 const TRUNK = 0xff87674c;
 /** dark, mid and light crown greens per tree variant */
 const CROWNS: readonly (readonly [number, number, number])[] = [

@@ -7,9 +7,9 @@ import { Curves, Interval } from '../platform/curves';
 import { clamp } from '../platform/num';
 import { Painter } from '../platform/painter';
 import { r } from '../platform/scale';
-import { AppColors, dangerRed } from '../theme/AppColors';
+import { AppColors, dangerRed, withAlpha } from '../theme/AppColors';
 import { AppText } from '../theme/AppText';
-import { css, withOpacity } from './color';
+import { css } from './color';
 import type { Offset } from './grid';
 import type { MapMarker } from './mapItems';
 
@@ -78,7 +78,7 @@ function paintPin(ctx: CanvasRenderingContext2D, w: number, h: number, look: Pin
     ctx.beginPath();
     ctx.ellipse(tip.x, tip.y, rx, rx / 2, 0, 0, Math.PI * 2);
     ctx.lineWidth = 0.07 * w;
-    ctx.strokeStyle = css(withOpacity(look.color, 0.75 * (1 - look.ripple)));
+    ctx.strokeStyle = css(withAlpha(look.color, 0.75 * (1 - look.ripple)));
     ctx.stroke();
   }
   ctx.save();

@@ -1,6 +1,6 @@
-import { AppColors } from '../theme/AppColors';
+import { AppColors, withAlpha } from '../theme/AppColors';
 import { CityPainter } from './CityPainter';
-import { css, withOpacity } from './color';
+import { css } from './color';
 import { vehiclePose } from './framing';
 import { cutOut, paintLayer } from './layer';
 import { type MapVehicle, sameVehicles } from './mapItems';
@@ -47,7 +47,7 @@ export class VehiclePainter {
     const brand = AppColors.mapPrimary;
     ctx.beginPath();
     ctx.ellipse(p.x, p.y, 0.85 * u, 0.475 * u, 0, 0, Math.PI * 2);
-    ctx.fillStyle = css(withOpacity(brand, 0.3));
+    ctx.fillStyle = css(withAlpha(brand, 0.3));
     ctx.fill();
     const { horizontal, forward } = vehiclePose(v.heading);
     CityPainter.paintCar(ctx, projection, v.position, horizontal, forward, brand);
