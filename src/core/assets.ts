@@ -1,5 +1,14 @@
 /** Paths of the app's bundled pictures, relative to the document. */
 export const AppAssets = {
+  /** The six car pictures the app ships. */
+  carPictures: [
+    'assets/images/l1.png',
+    'assets/images/l2.png',
+    'assets/images/l3.png',
+    'assets/images/n1.png',
+    'assets/images/n2.png',
+    'assets/images/n3.png',
+  ] as readonly string[],
   /** A sample driver's face, by first name. */
   driverFace(name: string): string {
     return `assets/images/faces/${encodeURIComponent(name)}.webp`;

@@ -1,4 +1,5 @@
 import { signal } from '@preact/signals';
+import { AppAssets } from '../core/assets.ts';
 import { now } from '../core/platform/clock.ts';
 import { CarClass } from './car.ts';
 import { valueClass } from './valueClass.ts';
@@ -40,14 +41,7 @@ export class CarExtra {
 export const DEFAULT_CAR_IMAGE = 'assets/images/n3.png';
 
 /** The car pictures the app ships; a vehicle shows one of these and nothing else. */
-export const CAR_IMAGES: readonly string[] = [
-  'assets/images/l1.png',
-  'assets/images/l2.png',
-  'assets/images/l3.png',
-  'assets/images/n1.png',
-  'assets/images/n2.png',
-  'assets/images/n3.png',
-];
+export const CAR_IMAGES: readonly string[] = AppAssets.carPictures;
 
 export interface VehicleInit {
   readonly make: string;

@@ -1,6 +1,7 @@
 import { type ComponentChild, h } from 'preact';
 import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
 import { type Account, Session, UserRole } from '../../api/Session';
+import { AppAssets } from '../../core/assets';
 import { AnimationController, type Listenable, reducedMotion } from '../../core/platform/animation';
 import { useNavigator } from '../../core/platform/navigator';
 import { Painter, type PaintSize } from '../../core/platform/painter';
@@ -12,14 +13,7 @@ import { preloadRiderTabs } from '../shell/riderTabs';
 import { CLOCK_MS, EXIT_MS, INTRO_SCALE, paintSplash } from './splashPaint';
 
 /** Pictures the first screens show, fetched while the logo plays. */
-export const SPLASH_PRELOAD: readonly string[] = [
-  'assets/images/l1.png',
-  'assets/images/l2.png',
-  'assets/images/l3.png',
-  'assets/images/n1.png',
-  'assets/images/n2.png',
-  'assets/images/n3.png',
-];
+export const SPLASH_PRELOAD: readonly string[] = AppAssets.carPictures;
 
 // Navigation and the rider's settings are needed only once the logo has played.
 const appNav = async () => (await import('../shell/AppNav')).AppNav;
