@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launch, openPhone } from './browser';
+import { launch, openPhone, seriousViolations } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -13,4 +13,10 @@ afterAll(async () => {
 test('the demo build opens', async () => {
   const page = await openPhone(browser);
   await expect.poll(() => page.title()).toBe('Quelby');
+});
+
+test('the playground has no serious accessibility violation', async () => {
+  const page = await openPhone(browser, '#/dev');
+  await page.getByRole('button', { name: 'Open UI kit' }).waitFor();
+  expect(await seriousViolations(page)).toEqual([]);
 });
