@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, inject, test } from 'vitest';
-import { launch } from './browser';
+import { must } from '../src/core/platform/checks.ts';
+import { launch } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -41,7 +42,7 @@ async function shotsAt(page: Page, name: string, times: readonly number[]) {
 
 /** Taps the middle of a tab of the glass bar, as a finger would. */
 async function tapTab(page: Page, label: string) {
-  const box = (await page.getByRole('button', { name: label, exact: true }).boundingBox())!;
+  const box = must(await page.getByRole('button', { name: label, exact: true }).boundingBox());
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
@@ -79,16 +80,16 @@ test('a kept rider session lands on the rider shell, whose tabs keep their state
   expect(await page.getByTestId('bookings-screen-taps').textContent()).toBe('1');
 
   const search = page.getByRole('button', { name: 'Where to?' });
-  const before = (await search.boundingBox())!;
+  const before = must(await search.boundingBox());
   await page.evaluate(() => {
     const l10n = (window as unknown as { __kivoL10n: { code: { value: string } } }).__kivoL10n;
     l10n.code.value = 'ar';
   });
   await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
   // the action moves to the left end of the bar; the tabs keep their order
-  await expect.poll(async () => (await search.boundingBox())!.x).toBeLessThan(before.x);
-  const home = (await page.getByRole('button', { name: 'Home', exact: true }).boundingBox())!;
-  const profile = (await page.getByRole('button', { name: 'Profile', exact: true }).boundingBox())!;
+  await expect.poll(async () => must(await search.boundingBox()).x).toBeLessThan(before.x);
+  const home = must(await page.getByRole('button', { name: 'Home', exact: true }).boundingBox());
+  const profile = must(await page.getByRole('button', { name: 'Profile', exact: true }).boundingBox());
   expect(home.x).toBeLessThan(profile.x);
   expect(await page.getByTestId('home-screen-taps').textContent()).toBe('2');
   await page.screenshot({ path: '/tmp/rider-shell-rtl.png' });
@@ -117,7 +118,7 @@ test('the theme reveal runs both ways and lets taps through to the page', async 
   await page.waitForTimeout(120);
   await page.screenshot({ path: '/tmp/reveal-light-120.png' });
   // a tap during the run reaches the page underneath
-  const box = (await taps.boundingBox())!;
+  const box = must(await taps.boundingBox());
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForTimeout(500);
   expect(await taps.textContent()).toBe('3');

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launch, openPhone } from './browser';
+import { must } from '../src/core/platform/checks.ts';
+import { launch, openPhone } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -60,7 +61,7 @@ const distance = (a: { x: number; y: number }, b: { x: number; y: number }) =>
 test('the framed route fits between the overlays and the city is painted', async () => {
   const page = await openDemo();
   const [pickup, drop] = await tips(page);
-  for (const p of [pickup!, drop!]) {
+  for (const p of [must(pickup), must(drop)]) {
     expect(p.x).toBeGreaterThan(0);
     expect(p.x).toBeLessThan(390);
     expect(p.y).toBeGreaterThan(64);
@@ -68,11 +69,14 @@ test('the framed route fits between the overlays and the city is painted', async
   }
   // Buildings, lawns and markings: far more than the asphalt's one colour.
   const colours = await page.evaluate(() => {
-    const canvas = document.querySelector<HTMLCanvasElement>('[data-testid="city-map"] canvas')!;
-    const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+    // runs in the page, so it checks by hand
+    const canvas = document.querySelector<HTMLCanvasElement>('[data-testid="city-map"] canvas');
+    const data = canvas?.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data;
+    if (!data) return 0;
     const seen = new Set<number>();
-    for (let i = 0; i < data.length; i += 4 * 97)
-      seen.add((data[i]! << 16) | (data[i + 1]! << 8) | data[i + 2]!);
+    for (let i = 0; i + 2 < data.length; i += 4 * 97) {
+      seen.add(((data[i] ?? 0) << 16) | ((data[i + 1] ?? 0) << 8) | (data[i + 2] ?? 0));
+    }
     return seen.size;
   });
   expect(colours).toBeGreaterThan(50);
@@ -91,49 +95,53 @@ test('dragging pans, the wheel zooms about the cursor, and recentre animates bac
   await page.mouse.up();
   await settled(page);
   const [panned] = await tips(page);
-  expect(panned!.x - pickup!.x).toBeCloseTo(-40, 0);
-  expect(panned!.y - pickup!.y).toBeCloseTo(-30, 0);
+  expect(must(panned).x - must(pickup).x).toBeCloseTo(-40, 0);
+  expect(must(panned).y - must(pickup).y).toBeCloseTo(-30, 0);
 
   const before = await tips(page);
   await page.mouse.move(195, 420);
   await page.mouse.wheel(0, -200);
   await settled(page);
   const after = await tips(page);
-  const ratio = distance(after[0]!, after[1]!) / distance(before[0]!, before[1]!);
+  const ratio = distance(must(after[0]), must(after[1])) / distance(must(before[0]), must(before[1]));
   expect(ratio).toBeGreaterThan(1.3);
   expect(ratio).toBeLessThan(2.0 / 0.45);
 
   await page.getByRole('button', { name: 'Recentre' }).click();
   await page.waitForTimeout(100);
   const midway = await tips(page);
-  expect(distance(midway[0]!, pickup!)).toBeGreaterThan(1);
+  expect(distance(must(midway[0]), must(pickup))).toBeGreaterThan(1);
   await settled(page);
   const back = await tips(page);
-  expect(distance(back[0]!, pickup!)).toBeLessThan(1);
-  expect(distance(back[1]!, drop!)).toBeLessThan(1);
+  expect(distance(must(back[0]), must(pickup))).toBeLessThan(1);
+  expect(distance(must(back[1]), must(drop))).toBeLessThan(1);
   await page.close();
 });
 
 test('the car follows the route from the pickup to the destination', async () => {
   const page = await openDemo();
   const [pickup, drop] = await tips(page);
-  const car = () =>
-    page.evaluate(() => {
-      const canvases = document.querySelectorAll<HTMLCanvasElement>('[data-testid="city-map"] canvas');
-      const v = canvases[canvases.length - 1]!;
-      const r = v.getBoundingClientRect();
-      return {
-        x: r.x,
-        y: r.y,
-        width: r.width,
-        height: r.height,
-        shown: getComputedStyle(v).display !== 'none',
-      };
-    });
+  const car = async () =>
+    must(
+      await page.evaluate(() => {
+        const canvases = document.querySelectorAll<HTMLCanvasElement>('[data-testid="city-map"] canvas');
+        const v = canvases[canvases.length - 1];
+        if (!v) return null;
+        const r = v.getBoundingClientRect();
+        return {
+          x: r.x,
+          y: r.y,
+          width: r.width,
+          height: r.height,
+          shown: getComputedStyle(v).display !== 'none',
+        };
+      }),
+      'the vehicle canvas',
+    );
   const start = await car();
   expect(start.shown).toBe(true);
   // The car's box is centred on its point across, so its middle sits over the pickup at the start.
-  expect(Math.abs(start.x + start.width / 2 - pickup!.x)).toBeLessThan(3);
+  expect(Math.abs(start.x + start.width / 2 - must(pickup).x)).toBeLessThan(3);
 
   await page.getByRole('button', { name: 'Drive' }).click();
   const seen: number[] = [];
@@ -148,7 +156,7 @@ test('the car follows the route from the pickup to the destination', async () =>
     )
     .toBe('100%');
   const end = await car();
-  expect(Math.abs(end.x + end.width / 2 - drop!.x)).toBeLessThan(3);
+  expect(Math.abs(end.x + end.width / 2 - must(drop).x)).toBeLessThan(3);
   expect(new Set(seen.map(Math.round)).size).toBeGreaterThan(4);
   await page.close();
 });

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launch, openPhone } from './browser';
+import { must } from '../src/core/platform/checks.ts';
+import { launch, openPhone } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -39,7 +40,7 @@ const selections = (page: Page) =>
 
 /** Centre of tab `i` of four in the bar's box (the tab row keeps left-to-right order). */
 async function tabCentre(page: Page, i: number): Promise<{ x: number; y: number }> {
-  const box = (await page.locator('.kivo-navbar').boundingBox())!;
+  const box = must(await page.locator('.kivo-navbar').boundingBox());
   const slot = (box.width - 8) / 4;
   return { x: box.x + 4 + slot * (i + 0.5), y: box.y + box.height / 2 };
 }

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, inject, test } from 'vitest';
-import { launch, openPhone } from './browser';
+import { launch, openPhone } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {

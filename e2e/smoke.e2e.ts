@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launch, openPhone, seriousViolations } from './browser';
+import { launch, openPhone, seriousViolations } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {

@@ -3,12 +3,13 @@ import type { AddressInfo } from 'node:net';
 import { crc32, deflateSync, inflateSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, inject, test } from 'vitest';
+import { must } from '../src/core/platform/checks.ts';
 import {
   applyMatrix,
   DARK_TILES,
   LIGHT_TILES,
-} from '../src/features/ride_plan/widgets/street_map/tileFilter';
-import { launch, openPhone } from './browser';
+} from '../src/features/ride_plan/widgets/street_map/tileFilter.ts';
+import { launch, openPhone } from './browser.ts';
 
 const TILE_RGB = [255, 0, 0] as const;
 
@@ -29,7 +30,7 @@ function solidPng([r, g, b]: readonly number[]): Buffer {
   header.writeUInt32BE(size, 4);
   header.set([8, 2, 0, 0, 0], 8);
   const row = Buffer.alloc(1 + size * 3);
-  for (let x = 0; x < size; x++) row.set([r!, g!, b!], 1 + x * 3);
+  for (let x = 0; x < size; x++) row.set([must(r), must(g), must(b)], 1 + x * 3);
   const pixels = Buffer.concat(Array.from({ length: size }, () => row));
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
@@ -146,7 +147,7 @@ test('tiles from a loopback server are drawn through the dark colour matrix', as
     const dark = onePixel(await page.screenshot({ clip: spot }));
     const expected = applyMatrix(DARK_TILES, [...TILE_RGB, 255]).slice(0, 3);
     for (const [i, channel] of dark.entries())
-      expect(Math.abs(channel - expected[i]!)).toBeLessThanOrEqual(3);
+      expect(Math.abs(channel - must(expected[i]))).toBeLessThanOrEqual(3);
 
     await page.getByTestId('tones').click();
     await page.waitForTimeout(200);
@@ -154,7 +155,7 @@ test('tiles from a loopback server are drawn through the dark colour matrix', as
     const light = onePixel(await page.screenshot({ clip: spot }));
     const expectedLight = applyMatrix(LIGHT_TILES, [...TILE_RGB, 255]).slice(0, 3);
     for (const [i, channel] of light.entries()) {
-      expect(Math.abs(channel - expectedLight[i]!)).toBeLessThanOrEqual(3);
+      expect(Math.abs(channel - must(expectedLight[i]))).toBeLessThanOrEqual(3);
     }
 
     expect(served.length).toBeGreaterThan(0);

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launch, openPhone } from './browser';
+import { must } from '../src/core/platform/checks.ts';
+import { launch, openPhone } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -88,7 +89,7 @@ test('a confirm sheet answers yes, no, and no when dismissed', async () => {
 
 test('the settings page mirrors in a right-to-left layout', async () => {
   const page = await openUiKit();
-  const backX = async () => (await page.getByRole('button', { name: 'Back' }).boundingBox())!.x;
+  const backX = async () => must(await page.getByRole('button', { name: 'Back' }).boundingBox()).x;
   const chevron = page.locator('[data-testid="ui-kit"] svg.kivo-icon--mirror').first();
 
   expect(await backX()).toBeLessThan(100);

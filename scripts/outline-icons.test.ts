@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test } from 'vitest';
-import { slimIconModule, splitIconImports } from './outline-icons';
+import { slimIconModule, splitIconImports } from './outline-icons.ts';
 
 const dir = join(import.meta.dirname, '../node_modules/iconsax-react/dist/esm');
 const iconFiles = readdirSync(dir).filter((f) => /^[A-Z]\w*\.js$/.test(f));

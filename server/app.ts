@@ -1,7 +1,8 @@
 import { join } from 'node:path';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
-import { API_PREFIX, loadSettings, type Settings } from './config.ts';
+import { API_PREFIX } from '../shared/contract.ts';
+import { loadSettings, type Settings } from './config.ts';
 import type { ServerContext } from './context.ts';
 import { type Db, openDatabase } from './db.ts';
 import { handleError } from './errors.ts';

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { must } from '../src/core/platform/checks.ts';
 import { driver, errorOf, rider, TestServer } from './test-kit.ts';
 
 let server: TestServer;
@@ -333,7 +334,7 @@ describe('rate limits', () => {
         );
       }
       expect(tries.map((t) => t.statusCode)).toEqual([401, 401, 401, 429]);
-      expect(errorOf(tries[3]!).code).toBe('rate_limited');
+      expect(errorOf(must(tries[3])).code).toBe('rate_limited');
       const otherAddress = { login: 'someone@example.com', password: 'wrong-pass', role: 'rider' };
       expect((await limited.post('/auth/login', otherAddress)).statusCode).toBe(401);
 

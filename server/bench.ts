@@ -4,8 +4,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import autocannon from 'autocannon';
+import { API_PREFIX } from '../shared/contract.ts';
 import { buildServer } from './app.ts';
-import { API_PREFIX, DEFAULT_RATE_LIMITS, loadSettings } from './config.ts';
+import { DEFAULT_RATE_LIMITS, loadSettings } from './config.ts';
 import type { ServerContext } from './context.ts';
 import { openDatabase } from './db.ts';
 import { passwordHasher } from './passwords.ts';
@@ -69,12 +70,10 @@ const context: ServerContext = {
   sender,
   now: Date.now,
 };
+const benchAccount = repo.accountByEmail('rider', person.email);
+if (!benchAccount) throw new Error('the bench rider was not signed up');
 const pool = repo
-  .transaction(() =>
-    Array.from({ length: 50_000 }, () =>
-      openSession(context, repo.accountByEmail('rider', person.email)!.id),
-    ),
-  )
+  .transaction(() => Array.from({ length: 50_000 }, () => openSession(context, benchAccount.id)))
   .map((tokens) => tokens.refresh_token);
 
 const connections = 10;

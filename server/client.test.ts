@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
+import { API_PREFIX } from '../shared/contract.ts';
 import { Api, ApiException } from '../src/api/Api.ts';
 import { memorySecretBackend, Secrets } from '../src/core/platform/secrets.ts';
-import { API_PREFIX } from './config.ts';
 import { documents, driver, rider, TestServer, vehicle } from './test-kit.ts';
 
 // The app's own client against a real loopback server.

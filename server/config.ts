@@ -1,13 +1,5 @@
 import { resolve } from 'node:path';
 
-/** The public routing server the app asks for street routes; the app uses the same origin. */
-export const ROUTER_ORIGIN = 'https://router.project-osrm.org';
-/** The raster tile server of the street maps; the app uses the same origin. */
-export const TILE_ORIGIN = 'https://tile.openstreetmap.org';
-export const TILE_URL = `${TILE_ORIGIN}/{z}/{x}/{y}.png`;
-
-export const API_PREFIX = '/api/public/v1';
-
 export interface RateLimitSettings {
   windowMs: number;
   loginPerClient: number;

@@ -5,6 +5,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterEach, expect, test } from 'vitest';
+import { must } from '../src/core/platform/checks.ts';
 
 const root = resolve(import.meta.dirname, '..');
 let dataDir: string;
@@ -87,7 +88,7 @@ test('accounts whose sign-up was answered survive a SIGKILL', { timeout: 20_000 
     if (complete.status === 201) answered.push(email);
     if (answered.length >= 15 && !killed) {
       killed = true;
-      child!.kill('SIGKILL');
+      must(child).kill('SIGKILL');
     }
   };
   await Promise.allSettled(Array.from({ length: 60 }, (_, n) => signUp(n)));

@@ -1,10 +1,11 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import type { ErrorAnswer, ErrorCode } from '../shared/contract.ts';
 
 /** A refusal with the body {"error": {"code", "message"}}; the message is shown to the user as it is. */
 export class ApiError extends Error {
   constructor(
     readonly status: number,
-    readonly code: string,
+    readonly code: ErrorCode,
     message: string,
   ) {
     super(message);
@@ -16,7 +17,7 @@ export const driversOnly = () => new ApiError(403, 'forbidden', 'This is only fo
 export const rateLimited = () =>
   new ApiError(429, 'rate_limited', 'Too many tries. Wait a few minutes and try again.');
 
-export function errorBody(code: string, message: string) {
+export function errorBody(code: ErrorCode, message: string): ErrorAnswer {
   return { error: { code, message } };
 }
 
@@ -41,11 +42,15 @@ interface ValidationIssue {
   params?: { missingProperty?: string; additionalProperty?: string };
 }
 
-function fieldOf(issues: readonly ValidationIssue[]): string | undefined {
+/** The message of the first field the issues name that has one of its own. */
+function fieldMessageOf(issues: readonly ValidationIssue[]): string | undefined {
   for (const issue of issues) {
     const path = issue.instancePath?.split('/').filter(Boolean) ?? [];
     const field = path[0] ?? issue.params?.missingProperty;
-    if (field && field in FIELD_MESSAGES) return field;
+    // own keys only: a field named after an Object method must not pick up the method
+    const message =
+      field !== undefined && Object.hasOwn(FIELD_MESSAGES, field) ? FIELD_MESSAGES[field] : undefined;
+    if (message !== undefined) return message;
   }
   return undefined;
 }
@@ -53,12 +58,8 @@ function fieldOf(issues: readonly ValidationIssue[]): string | undefined {
 function toApiError(error: FastifyError): ApiError {
   if (error instanceof ApiError) return error;
   if (error.validation) {
-    const field = fieldOf(error.validation as ValidationIssue[]);
-    return new ApiError(
-      400,
-      'invalid_request',
-      field ? FIELD_MESSAGES[field]! : 'Some details are missing or not valid',
-    );
+    const message = fieldMessageOf(error.validation as ValidationIssue[]);
+    return new ApiError(400, 'invalid_request', message ?? 'Some details are missing or not valid');
   }
   switch (error.code) {
     case 'FST_ERR_CTP_INVALID_JSON_BODY':

@@ -1,7 +1,6 @@
 import type { Statement } from 'better-sqlite3';
+import type { Role } from '../shared/contract.ts';
 import type { Db } from './db.ts';
-
-export type Role = 'rider' | 'driver';
 export type CodePurpose = 'signup' | 'reset';
 
 export interface AccountRecord {
@@ -66,8 +65,7 @@ interface AccountRow {
 
 const ACCOUNT_COLUMNS = 'id, role, name, email, phone, avatar, password_hash';
 
-function toAccount(row: AccountRow | undefined): AccountRecord | undefined {
-  if (!row) return undefined;
+function toAccount(row: AccountRow): AccountRecord {
   return {
     id: row.id,
     role: row.role,
@@ -78,6 +76,9 @@ function toAccount(row: AccountRow | undefined): AccountRecord | undefined {
     passwordHash: row.password_hash,
   };
 }
+
+const accountOf = (row: AccountRow | undefined): AccountRecord | undefined =>
+  row ? toAccount(row) : undefined;
 
 /** All storage goes through here, with prepared statements only. */
 export class Repository {
@@ -103,25 +104,34 @@ export class Repository {
   }
 
   accountById(id: number): AccountRecord | undefined {
-    return toAccount(this.sql(`SELECT ${ACCOUNT_COLUMNS} FROM accounts WHERE id = ?`).get(id) as AccountRow);
+    return accountOf(
+      this.sql(`SELECT ${ACCOUNT_COLUMNS} FROM accounts WHERE id = ?`).get(id) as AccountRow | undefined,
+    );
   }
 
   accountByEmail(role: Role, emailKey: string): AccountRecord | undefined {
-    return toAccount(
+    return accountOf(
       this.sql(`SELECT ${ACCOUNT_COLUMNS} FROM accounts WHERE role = ? AND email_key = ?`).get(
         role,
         emailKey,
-      ) as AccountRow,
+      ) as AccountRow | undefined,
     );
   }
 
   accountByPhone(role: Role, phoneKey: string): AccountRecord | undefined {
-    return toAccount(
+    return accountOf(
       this.sql(`SELECT ${ACCOUNT_COLUMNS} FROM accounts WHERE role = ? AND phone_key = ?`).get(
         role,
         phoneKey,
-      ) as AccountRow,
+      ) as AccountRow | undefined,
     );
+  }
+
+  /** An account this request has just written or read; its absence is a fault of the server. */
+  existingAccount(id: number): AccountRecord {
+    const account = this.accountById(id);
+    if (!account) throw new Error(`account ${id} is missing`);
+    return account;
   }
 
   /** Accounts of any role under one e-mail, for the password reset (which names no role). */
@@ -129,7 +139,7 @@ export class Repository {
     const rows = this.sql(`SELECT ${ACCOUNT_COLUMNS} FROM accounts WHERE email_key = ? ORDER BY id`).all(
       emailKey,
     ) as AccountRow[];
-    return rows.map((row) => toAccount(row)!);
+    return rows.map(toAccount);
   }
 
   phoneTakenByOther(role: Role, phoneKey: string, accountId: number): boolean {

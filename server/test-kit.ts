@@ -1,9 +1,9 @@
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import { expect } from 'vitest';
+import type { Role } from '../shared/contract.ts';
 import { buildServer, type ServerOptions } from './app.ts';
 import { TEST_HASH } from './config.ts';
 import { type Db, openDatabase } from './db.ts';
-import type { Role } from './repository.ts';
 import type { CodeMessage, CodeSender } from './sender.ts';
 
 export const API = '/api/public/v1';

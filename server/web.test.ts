@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Writable } from 'node:stream';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { ROUTER_ORIGIN, TEST_HASH, TILE_ORIGIN } from './config.ts';
+import { ROUTER_ORIGIN, TILE_ORIGIN } from '../shared/contract.ts';
+import { TEST_HASH } from './config.ts';
 import { API, errorOf, rider, TestServer } from './test-kit.ts';
 
 let dist: string;

@@ -3,7 +3,7 @@ import { basename, extname, join } from 'node:path';
 import helmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
-import { API_PREFIX, ROUTER_ORIGIN, TILE_ORIGIN } from './config.ts';
+import { API_PREFIX, ROUTER_ORIGIN, TILE_ORIGIN } from '../shared/contract.ts';
 import { errorBody } from './errors.ts';
 
 /**
@@ -54,7 +54,7 @@ export async function registerWeb(app: FastifyInstance, distDir: string | null):
   }
 
   app.setNotFoundHandler((request, reply) => {
-    const path = request.url.split('?')[0]!;
+    const [path = ''] = request.url.split('?');
     const isAppPath = !path.startsWith(`${API_PREFIX}/`) && path !== API_PREFIX && extname(path) === '';
     if (hasApp && isAppPath && (request.method === 'GET' || request.method === 'HEAD')) {
       return reply.header('cache-control', 'no-cache').sendFile('index.html');

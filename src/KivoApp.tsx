@@ -1,9 +1,9 @@
-import { PhoneFrame } from './core/platform/frame';
-import { instantRoute, NavigatorHost } from './core/platform/navigator';
-import { OverlayHost } from './core/platform/overlays';
-import { ThemeReveal } from './core/widgets/reveal/ThemeReveal';
-import { LiveRideHost } from './features/ride/LiveRideHost';
-import { SplashScreen } from './features/splash/SplashScreen';
+import { PhoneFrame } from './core/platform/frame.tsx';
+import { instantRoute, NavigatorHost } from './core/platform/navigator.tsx';
+import { OverlayHost } from './core/platform/overlays.tsx';
+import { ThemeReveal } from './core/widgets/reveal/ThemeReveal.tsx';
+import { LiveRideHost } from './features/ride/LiveRideHost.tsx';
+import { SplashScreen } from './features/splash/SplashScreen.tsx';
 
 /**
  * The root: the scaled phone frame, the theme reveal and the live-ride host around the root

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { must } from '../../src/core/platform/checks.ts';
 import { assets, DRIVERS } from './manifest.mjs';
 import { faceSvg, personFor } from './people.mjs';
 
@@ -66,7 +67,7 @@ const paths = list.map((a) => a.path);
 describe('picture list', () => {
   test('has a drawn face and a portrait for every sample driver, under the lower-case first name', () => {
     for (const name of SAMPLE_DRIVERS) {
-      const first = name.split(' ')[0].toLowerCase();
+      const first = must(name.split(' ')[0]).toLowerCase();
       expect(paths).toContain(`faces/${first}.webp`);
       expect(paths).toContain(`avatars/${first}.jpg`);
     }

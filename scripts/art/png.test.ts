@@ -1,5 +1,6 @@
 import { crc32, inflateSync } from 'node:zlib';
 import { describe, expect, test } from 'vitest';
+import { must } from '../../src/core/platform/checks.ts';
 import { encodeIndexedPng } from './png.mjs';
 
 /** Reads back an indexed PNG written by the encoder, checking every chunk's CRC on the way. */
@@ -14,20 +15,25 @@ function decode(png: Buffer): { width: number; height: number; rgba: Uint8Array 
     chunks.set(type, data);
     at += 12 + length;
   }
-  const header = chunks.get('IHDR')!;
+  const header = must(chunks.get('IHDR'));
   const width = header.readUInt32BE(0);
   const height = header.readUInt32BE(4);
   expect([header[8], header[9]]).toEqual([8, 3]);
-  const palette = chunks.get('PLTE')!;
-  const alpha = chunks.get('tRNS')!;
-  const rows = inflateSync(chunks.get('IDAT')!);
+  const palette = must(chunks.get('PLTE'));
+  const alpha = must(chunks.get('tRNS'));
+  const rows = inflateSync(must(chunks.get('IDAT')));
   const rgba = new Uint8Array(width * height * 4);
   for (let y = 0; y < height; y++) {
     expect(rows[y * (width + 1)]).toBe(0);
     for (let x = 0; x < width; x++) {
-      const index = rows[y * (width + 1) + 1 + x];
+      const index = must(rows[y * (width + 1) + 1 + x]);
       rgba.set(
-        [palette[index * 3], palette[index * 3 + 1], palette[index * 3 + 2], alpha[index] ?? 255],
+        [
+          must(palette[index * 3]),
+          must(palette[index * 3 + 1]),
+          must(palette[index * 3 + 2]),
+          alpha[index] ?? 255,
+        ],
         (y * width + x) * 4,
       );
     }
@@ -65,7 +71,8 @@ describe('encodeIndexedPng', () => {
         continue;
       }
       expect(rgba[i + 3]).toBe(255);
-      for (let c = 0; c < 3; c++) expect(Math.abs(rgba[i + c] - pixels[i + c])).toBeLessThanOrEqual(12);
+      for (let c = 0; c < 3; c++)
+        expect(Math.abs(must(rgba[i + c]) - must(pixels[i + c]))).toBeLessThanOrEqual(12);
     }
   });
 });

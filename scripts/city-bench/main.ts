@@ -1,7 +1,8 @@
-import { CityPainter } from '../../src/core/map/CityPainter';
-import { cityRoute, IsoProjection, type Offset } from '../../src/core/map/grid';
-import { generateCityScene } from '../../src/core/map/scene';
-import { AppColors, RolePalette, Tones } from '../../src/core/theme/AppColors';
+import { cityRoute, IsoProjection, type Offset } from '../../src/core/geometry/grid.ts';
+import { generateCityScene } from '../../src/core/geometry/scene.ts';
+import { CityPainter } from '../../src/core/map/CityPainter.ts';
+import { must } from '../../src/core/platform/checks.ts';
+import { AppColors, RolePalette, Tones } from '../../src/core/theme/AppColors.ts';
 
 /* Bench page: paints the city full-window, as the map view does at scale 1, and times it. */
 
@@ -30,7 +31,7 @@ function setLook(look: string): void {
 }
 
 function paintOnce(painter: CityPainter, canvas: HTMLCanvasElement): PaintTime {
-  const ctx = canvas.getContext('2d')!;
+  const ctx = must(canvas.getContext('2d'));
   const dpr = window.devicePixelRatio || 1;
   const width = canvas.clientWidth;
   const height = canvas.clientHeight;
@@ -47,7 +48,7 @@ function paintOnce(painter: CityPainter, canvas: HTMLCanvasElement): PaintTime {
 }
 
 function drawRoute(painter: CityPainter, canvas: HTMLCanvasElement): void {
-  const ctx = canvas.getContext('2d')!;
+  const ctx = must(canvas.getContext('2d'));
   ctx.beginPath();
   painter.route.forEach((p, i) => {
     const s = painter.projection.call(p);
@@ -65,8 +66,8 @@ function summary(times: PaintTime[]): PaintSummary {
   const record = sorted(times.map((t) => t.record));
   const total = sorted(times.map((t) => t.total));
   return {
-    median: { record: record[record.length >> 1]!, total: total[total.length >> 1]! },
-    best: { record: record[0]!, total: total[0]! },
+    median: { record: must(record[record.length >> 1]), total: must(total[total.length >> 1]) },
+    best: { record: must(record[0]), total: must(total[0]) },
   };
 }
 
@@ -94,7 +95,7 @@ function run(look: string, withRoute: boolean, runs: number): BenchResult {
   }
   if (withRoute) drawRoute(painter, canvas);
   return {
-    generateMs: generate.sort((a, b) => a - b)[generate.length >> 1]!,
+    generateMs: must(generate.sort((a, b) => a - b)[generate.length >> 1]),
     firstPaint: summary(firsts),
     repaint: summary(repaints),
     hiding: painter.hiding.size,

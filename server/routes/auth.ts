@@ -1,4 +1,15 @@
 import type { FastifyInstance } from 'fastify';
+import type {
+  ForgotRequest,
+  LoginRequest,
+  RefreshRequest,
+  ResetRequest,
+  ResetVerifyRequest,
+  Role,
+  SignupCompleteRequest,
+  SignupStartRequest,
+  SignupVerifyRequest,
+} from '../../shared/contract.ts';
 import { accountJson } from '../account-json.ts';
 import { checkCode, issueCode } from '../codes.ts';
 import type { ServerContext } from '../context.ts';
@@ -12,7 +23,7 @@ import {
   signupTarget,
 } from '../identity.ts';
 import { byBodyField, byClient, limited } from '../limits.ts';
-import type { AccountRecord, Role } from '../repository.ts';
+import type { AccountRecord } from '../repository.ts';
 import {
   emptyBody,
   forgotBody,
@@ -26,31 +37,6 @@ import {
 } from '../schemas.ts';
 import { digest, newToken } from '../secrets.ts';
 import { bearerOf, closeSession, openSession, requireSignedIn, rotate, signedOf } from '../sessions.ts';
-
-interface LoginBody {
-  login: string;
-  password: string;
-  role: Role;
-}
-interface SignupStartBody {
-  role: Role;
-  email: string;
-  phone: string;
-}
-interface SignupVerifyBody {
-  email: string;
-  phone: string;
-  code: string;
-}
-interface SignupCompleteBody {
-  role: Role;
-  name: string;
-  email: string;
-  phone: string;
-  password: string;
-  vehicle?: Record<string, unknown>;
-  documents?: string[];
-}
 
 const wrongLogin = () => new ApiError(401, 'invalid_credentials', 'Wrong email, phone or password');
 const emailTaken = () => new ApiError(409, 'email_taken', 'This email is already registered');
@@ -85,7 +71,7 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return key ? ctx.repo.accountByPhone(role, key) : undefined;
   }
 
-  app.post<{ Body: LoginBody }>(
+  app.post<{ Body: LoginRequest }>(
     '/auth/login',
     { schema: { body: loginBody }, preHandler: loginLimit },
     async (request) => {
@@ -101,13 +87,9 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
     },
   );
 
-  app.post<{ Body: { refresh_token: string } }>(
-    '/auth/refresh',
-    { schema: { body: refreshBody } },
-    async (request) => ({
-      session: rotate(ctx, request.body.refresh_token),
-    }),
-  );
+  app.post<{ Body: RefreshRequest }>('/auth/refresh', { schema: { body: refreshBody } }, async (request) => ({
+    session: rotate(ctx, request.body.refresh_token),
+  }));
 
   app.post(
     '/auth/logout',
@@ -125,7 +107,7 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
     },
   );
 
-  app.post<{ Body: SignupStartBody }>(
+  app.post<{ Body: SignupStartRequest }>(
     '/auth/signup/start',
     { schema: { body: signupStartBody }, preHandler: sendLimit },
     async (request) => {
@@ -152,7 +134,7 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
     },
   );
 
-  app.post<{ Body: SignupVerifyBody }>(
+  app.post<{ Body: SignupVerifyRequest }>(
     '/auth/signup/verify',
     { schema: { body: signupVerifyBody }, preHandler: checkLimit },
     async (request) => {
@@ -164,7 +146,7 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
     },
   );
 
-  app.post<{ Body: SignupCompleteBody }>(
+  app.post<{ Body: SignupCompleteRequest }>(
     '/auth/signup/complete',
     { schema: { body: signupCompleteBody } },
     async (request, reply) => {
@@ -185,13 +167,13 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
           now,
         );
         if (role === 'driver') ctx.repo.createDriver(id, JSON.stringify(vehicle), JSON.stringify(documents));
-        return { session: openSession(ctx, id), account: accountJson(ctx.repo.accountById(id)!) };
+        return { session: openSession(ctx, id), account: accountJson(ctx.repo.existingAccount(id)) };
       });
       return reply.status(201).send(answer);
     },
   );
 
-  app.post<{ Body: { email: string } }>(
+  app.post<{ Body: ForgotRequest }>(
     '/auth/password/forgot',
     { schema: { body: forgotBody }, preHandler: sendLimit },
     async (request) => {
@@ -210,7 +192,7 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
     },
   );
 
-  app.post<{ Body: { email: string; code: string } }>(
+  app.post<{ Body: ResetVerifyRequest }>(
     '/auth/password/verify',
     { schema: { body: resetVerifyBody }, preHandler: checkLimit },
     async (request) => {
@@ -223,7 +205,7 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
     },
   );
 
-  app.post<{ Body: { password: string } }>(
+  app.post<{ Body: ResetRequest }>(
     '/auth/password/reset',
     { schema: { body: resetBody }, preHandler: resetLimit },
     async (request) => {

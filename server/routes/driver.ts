@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { BankJson, StatusRequest, VehicleJson } from '../../shared/contract.ts';
 import type { ServerContext } from '../context.ts';
 import { bankBody, statusBody, vehicleSchema } from '../schemas.ts';
 import { requireSignedIn, signedOf } from '../sessions.ts';
@@ -17,7 +18,7 @@ export function driverRoutes(app: FastifyInstance, ctx: ServerContext): void {
     };
   });
 
-  app.post<{ Body: { online: boolean } }>(
+  app.post<{ Body: StatusRequest }>(
     '/driver/status',
     { onRequest, schema: { body: statusBody } },
     async (request) => {
@@ -26,7 +27,7 @@ export function driverRoutes(app: FastifyInstance, ctx: ServerContext): void {
     },
   );
 
-  app.put<{ Body: Record<string, unknown> }>(
+  app.put<{ Body: VehicleJson }>(
     '/driver/vehicle',
     { onRequest, schema: { body: vehicleSchema } },
     async (request) => {
@@ -35,12 +36,8 @@ export function driverRoutes(app: FastifyInstance, ctx: ServerContext): void {
     },
   );
 
-  app.put<{ Body: { bank: string; last4: string } }>(
-    '/driver/bank',
-    { onRequest, schema: { body: bankBody } },
-    async (request) => {
-      ctx.repo.setBank(driverId(request), request.body.bank.trim(), request.body.last4);
-      return {};
-    },
-  );
+  app.put<{ Body: BankJson }>('/driver/bank', { onRequest, schema: { body: bankBody } }, async (request) => {
+    ctx.repo.setBank(driverId(request), request.body.bank.trim(), request.body.last4);
+    return {};
+  });
 }

@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { memorySecretBackend, Secrets } from '../core/platform/secrets';
-import { useApiLoopback } from '../test/apiLoopback';
-import { errorReply, type Reply, type Seen, startLoopback } from '../test/loopback';
-import { Api, ApiException } from './Api';
-import { API_BASE } from './endpoints';
+import { must } from '../core/platform/checks.ts';
+import { memorySecretBackend, Secrets } from '../core/platform/secrets.ts';
+import { useApiLoopback } from '../test/apiLoopback.ts';
+import { errorReply, type Reply, type Seen, startLoopback } from '../test/loopback.ts';
+import { Api, ApiException } from './Api.ts';
+import { API_BASE } from './endpoints.ts';
 
 const server = useApiLoopback();
 let vault: ReturnType<typeof memorySecretBackend>;
@@ -39,7 +40,7 @@ function expiringTokens(extra?: (req: Seen) => Reply | undefined): void {
     const own = extra?.(req);
     if (own) return own;
     if (bearerOf(req) === 'Bearer access-2') return { json: { ok: true, path: req.path } };
-    return errorReply(401, 'token_expired', 'Session expired');
+    return errorReply(401, 'unauthorized', 'Sign in to continue');
   });
 }
 
@@ -60,12 +61,12 @@ describe('requests', () => {
 
     const [get, login, logout, patch] = server.seen;
     expect(get).toMatchObject({ method: 'GET', path: '/api/public/v1/me', body: '' });
-    expect(get!.headers).toMatchObject({ accept: 'application/json', authorization: 'Bearer access-1' });
-    expect(get!.headers['content-type']).toBeUndefined();
+    expect(must(get).headers).toMatchObject({ accept: 'application/json', authorization: 'Bearer access-1' });
+    expect(must(get).headers['content-type']).toBeUndefined();
 
-    expect(login!.headers.authorization).toBeUndefined();
-    expect(login!.headers['content-type']).toBe('application/json; charset=utf-8');
-    expect(login!.json).toEqual({ login: 'ä@x.io' });
+    expect(must(login).headers.authorization).toBeUndefined();
+    expect(must(login).headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(must(login).json).toEqual({ login: 'ä@x.io' });
 
     expect(logout).toMatchObject({ method: 'POST', body: '{}' });
     expect(patch).toMatchObject({ method: 'PATCH', json: { name: 'Zoë' } });
@@ -154,18 +155,18 @@ describe('renewal', () => {
     });
 
     const [first, refresh, again] = server.seen;
-    expect(bearerOf(first!)).toBe('Bearer access-1');
+    expect(bearerOf(must(first))).toBe('Bearer access-1');
     expect(refresh).toMatchObject({ json: { refresh_token: 'refresh-1' } });
-    expect(refresh!.headers.authorization).toBeUndefined();
+    expect(must(refresh).headers.authorization).toBeUndefined();
     expect(again).toMatchObject({ method: 'PUT', json: { make: 'Kia' } });
-    expect(bearerOf(again!)).toBe('Bearer access-2');
+    expect(bearerOf(must(again))).toBe('Bearer access-2');
   });
 
   test('a 401 to the call sent again is not renewed a second time', async () => {
     server.handle((req) =>
       req.path.endsWith('/auth/refresh')
         ? { json: { session: session(2) } }
-        : errorReply(401, 'nope', 'Still no'),
+        : errorReply(401, 'unauthorized', 'Still no'),
     );
     await Api.saveSession(session(1));
     const e = await failure(Api.get('/me'));
@@ -175,7 +176,7 @@ describe('renewal', () => {
   });
 
   test('a 401 to an explicit bearer token is its own answer', async () => {
-    server.handle(() => errorReply(401, 'reset_expired', 'The link has expired'));
+    server.handle(() => errorReply(401, 'invalid_token', 'The link has expired'));
     await Api.saveSession(session(1));
     const e = await failure(Api.post('/auth/password/reset', { body: { password: 'x' }, token: 'reset-9' }));
     expect(e.message).toBe('The link has expired');
@@ -192,7 +193,7 @@ describe('renewal', () => {
         waiting.push(release);
         if (waiting.length === 2) for (const r of waiting) r();
       });
-      return errorReply(401, 'token_expired', 'Session expired');
+      return errorReply(401, 'unauthorized', 'Sign in to continue');
     });
     await Api.saveSession(session(1));
     const answers = await Promise.all([
@@ -207,12 +208,12 @@ describe('renewal', () => {
   test('a refused renewal removes both tokens; the call fails with its own 401', async () => {
     server.handle((req) =>
       req.path.endsWith('/auth/refresh')
-        ? errorReply(401, 'refresh_revoked', 'Signed out')
-        : errorReply(401, 'token_expired', 'Session expired'),
+        ? errorReply(401, 'invalid_token', 'Signed out')
+        : errorReply(401, 'unauthorized', 'Sign in to continue'),
     );
     await Api.saveSession(session(1));
     const e = await failure(Api.get('/me'));
-    expect([e.status, e.code, e.message]).toEqual([401, 'token_expired', 'Session expired']);
+    expect([e.status, e.code, e.message]).toEqual([401, 'unauthorized', 'Sign in to continue']);
     expect(Api.hasAccessToken).toBe(false);
     expect(await Secrets.get('api.access_token')).toBeNull();
     expect(await Secrets.get('api.refresh_token')).toBeNull();
@@ -221,27 +222,27 @@ describe('renewal', () => {
 
   test('a renewal without an answer keeps the tokens; the call fails with its own 401', async () => {
     server.handle((req) =>
-      req.path.endsWith('/auth/refresh') ? 'drop' : errorReply(401, 'token_expired', 'Expired'),
+      req.path.endsWith('/auth/refresh') ? 'drop' : errorReply(401, 'unauthorized', 'Sign in to continue'),
     );
     await Api.saveSession(session(1));
     const e = await failure(Api.get('/me'));
-    expect(e.message).toBe('Expired');
+    expect(e.message).toBe('Sign in to continue');
     expect(Api.hasAccessToken).toBe(true);
     expect(await Secrets.get('api.refresh_token')).toBe('refresh-1');
   });
 
   test('a renewal answer without a session ends the call with the network error', async () => {
     server.handle((req) =>
-      req.path.endsWith('/auth/refresh') ? { json: {} } : errorReply(401, 'x', 'Expired'),
+      req.path.endsWith('/auth/refresh') ? { json: {} } : errorReply(401, 'unauthorized', 'Expired'),
     );
     await Api.saveSession(session(1));
     expect(await failure(Api.get('/me'))).toBe(ApiException.network);
   });
 
   test('without a refresh token a 401 is returned as it came', async () => {
-    server.handle(() => errorReply(401, 'token_expired', 'Expired'));
+    server.handle(() => errorReply(401, 'unauthorized', 'Sign in to continue'));
     await Api.saveSession({ access_token: 'only-access' }, { keep: false });
-    expect((await failure(Api.get('/me'))).code).toBe('token_expired');
+    expect((await failure(Api.get('/me'))).code).toBe('unauthorized');
     expect(refreshes()).toHaveLength(0);
   });
 });

@@ -1,10 +1,10 @@
-import { later } from '../core/platform/clock';
-import { OFFLINE } from '../core/platform/env';
-import { Secrets } from '../core/platform/secrets';
-import { ApiException } from './ApiException';
-import { API_BASE } from './endpoints';
+import { later } from '../core/platform/clock.ts';
+import { OFFLINE } from '../core/platform/env.ts';
+import { Secrets } from '../core/platform/secrets.ts';
+import { ApiException } from './ApiException.ts';
+import { API_BASE } from './endpoints.ts';
 
-export { ApiException } from './ApiException';
+export { ApiException } from './ApiException.ts';
 
 /** A decoded JSON object of an answer. */
 export type Json = Record<string, unknown>;

@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { useApiLoopback } from '../test/apiLoopback';
-import { errorReply, type Reply } from '../test/loopback';
-import { Api } from './Api';
-import { API_BASE } from './endpoints';
-import { PasswordReset } from './PasswordReset';
+import { must } from '../core/platform/checks.ts';
+import { useApiLoopback } from '../test/apiLoopback.ts';
+import { errorReply, type Reply } from '../test/loopback.ts';
+import { Api } from './Api.ts';
+import { API_BASE } from './endpoints.ts';
+import { PasswordReset } from './PasswordReset.ts';
 
 const NETWORK = "Can't reach the server. Check your connection and try again.";
 
@@ -17,7 +18,7 @@ describe('offline', () => {
   test('draws a code after 1200 ms, checks it after 720 ms and sets the password after 1560 ms', async () => {
     vi.useFakeTimers();
     const draws = [7, 8];
-    const reset = new PasswordReset({ random: { nextInt: () => draws.shift()! } });
+    const reset = new PasswordReset({ random: { nextInt: () => must(draws.shift()) } });
     const steps: string[] = [];
 
     void reset.sendCode('  me@x.io ').then(() => steps.push('sent'));
@@ -71,7 +72,7 @@ describe('with the backend', () => {
     ['verified without a reset token', { json: { verified: true } }, false, null],
     ['a token that is not text', { json: { verified: true, reset_token: 5 } }, false, null],
     ['a wrong code', { json: { verified: false } }, false, null],
-    ['a refused check', errorReply(429, 'too_many_tries', 'Too many tries'), false, 'Too many tries'],
+    ['a refused check', errorReply(400, 'too_many_attempts', 'Too many tries'), false, 'Too many tries'],
     ['no answer', 'drop', false, NETWORK],
   ])('verify with %s', async (_, reply, result, message) => {
     server.handle(() => reply);
@@ -84,7 +85,7 @@ describe('with the backend', () => {
     server.handle((req) => {
       if (req.path.endsWith('/forgot')) return 'drop';
       if (req.path.endsWith('/verify')) return { json: { verified: true, reset_token: 'reset-2' } };
-      return errorReply(401, 'reset_expired', 'This reset has expired');
+      return errorReply(401, 'invalid_token', 'This reset has expired');
     });
     const reset = new PasswordReset();
     await reset.sendCode('me@x.io');

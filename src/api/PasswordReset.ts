@@ -1,6 +1,6 @@
-import { after } from '../core/platform/clock';
-import { Api, ApiException } from './Api';
-import { type CodeSource, newCode, unseededCodes } from './codes';
+import { after } from '../core/platform/clock.ts';
+import { Api, ApiException } from './Api.ts';
+import { type CodeSource, newCode, unseededCodes } from './codes.ts';
 
 const messageOf = (e: unknown): string =>
   e instanceof ApiException ? e.message : ApiException.network.message;

@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { Secrets } from '../core/platform/secrets';
-import { useApiLoopback } from '../test/apiLoopback';
-import { MemoryStorage, type Reply, type Seen } from '../test/loopback';
-import { Api } from './Api';
-import { API_BASE } from './endpoints';
-import { Account, Session, UserRole } from './Session';
+import { must } from '../core/platform/checks.ts';
+import { Secrets } from '../core/platform/secrets.ts';
+import { useApiLoopback } from '../test/apiLoopback.ts';
+import { errorReply, MemoryStorage, type Reply, type Seen } from '../test/loopback.ts';
+import { Api } from './Api.ts';
+import { API_BASE } from './endpoints.ts';
+import { Account, Session, UserRole } from './Session.ts';
 
 vi.stubGlobal('localStorage', new MemoryStorage());
 
@@ -46,8 +47,8 @@ describe('signIn', () => {
     expect(await Session.signIn('  mira@example.com ', ' pw ', false, UserRole.driver)).toBeNull();
 
     const [login] = server.seen;
-    expect(login!.json).toEqual({ login: 'mira@example.com', password: ' pw ', role: 'driver' });
-    expect(login!.headers.authorization).toBeUndefined();
+    expect(must(login).json).toEqual({ login: 'mira@example.com', password: ' pw ', role: 'driver' });
+    expect(must(login).headers.authorization).toBeUndefined();
     expect(Session.current.value).toEqual(
       new Account(UserRole.driver, 'Mira Solberg', 'mira@example.com', '+1 646 555 0100'),
     );
@@ -67,7 +68,7 @@ describe('signIn', () => {
   test.each<[string, Reply, string]>([
     [
       "a refusal gives the server's message",
-      { status: 401, json: { error: { code: 'bad_credentials', message: 'Wrong e-mail or password' } } },
+      errorReply(401, 'invalid_credentials', 'Wrong e-mail or password'),
       'Wrong e-mail or password',
     ],
     [
@@ -149,7 +150,7 @@ describe('logOut', () => {
     await signedIn(true);
     await Session.logOut();
     expect(paths()).toEqual(['POST /auth/logout']);
-    expect(server.seen[0]!.headers.authorization).toBe('Bearer a1');
+    expect(must(server.seen[0]).headers.authorization).toBe('Bearer a1');
     expect(Session.current.value).toBeNull();
     expect(storedAccount()).toEqual([null, null, null, null, null]);
     expect(stored('session.last_role')).toBe('rider');
@@ -182,14 +183,14 @@ describe('update', () => {
   ])('a phone of %j is sent: %s', async (phone, sent) => {
     backend();
     await signedIn(true);
-    const edited = Session.current.value!.copyWith({
+    const edited = must(Session.current.value).copyWith({
       name: 'Mira S',
       phone,
       avatar: 'assets/images/profile.png',
     });
     await Session.update(edited);
 
-    const body = server.seen[0]!.json as Record<string, unknown>;
+    const body = must(server.seen[0]).json as Record<string, unknown>;
     expect(paths()).toEqual(['PATCH /me']);
     expect(body.name).toBe('Mira S');
     expect(body.avatar).toBe('assets/images/profile.png');
@@ -202,7 +203,7 @@ describe('update', () => {
     await Session.logIn(Account.demo(UserRole.rider), false);
     await Session.update(Account.demo(UserRole.rider).copyWith({ clearAvatar: true }));
     expect(server.seen).toHaveLength(0);
-    expect(Session.current.value!.avatar).toBeUndefined();
+    expect(must(Session.current.value).avatar).toBeUndefined();
     expect(stored('session.name')).toBeNull();
   });
 });
@@ -254,15 +255,15 @@ describe('confirmKept', () => {
     await kept(() => ({ json: { ...mira, name: 'Mira Solberg-Lund' } }));
     expect(await Session.confirmKept()).toBe(true);
     expect(paths()).toEqual(['GET /me']);
-    expect(Session.current.value!.name).toBe('Mira Solberg-Lund');
+    expect(must(Session.current.value).name).toBe('Mira Solberg-Lund');
     expect(stored('session.name')).toBe('Mira Solberg-Lund');
   });
 
   test('a 401 after a refused renewal signs out and clears keys and tokens', async () => {
     await kept((req) =>
       req.path.endsWith('/auth/refresh')
-        ? { status: 401, json: { error: { code: 'refresh_revoked', message: 'x' } } }
-        : { status: 401, json: { error: { code: 'token_expired', message: 'x' } } },
+        ? errorReply(401, 'invalid_token', 'x')
+        : errorReply(401, 'unauthorized', 'x'),
     );
     expect(await Session.confirmKept()).toBe(false);
     expect(paths()).toEqual(['GET /me', 'POST /auth/refresh']);
@@ -272,7 +273,7 @@ describe('confirmKept', () => {
   });
 
   test('a 403 signs out too', async () => {
-    await kept(() => ({ status: 403, json: { error: { code: 'suspended', message: 'Account suspended' } } }));
+    await kept(() => errorReply(403, 'forbidden', 'Account suspended'));
     expect(await Session.confirmKept()).toBe(false);
     expect(Api.hasAccessToken).toBe(false);
   });
@@ -280,11 +281,11 @@ describe('confirmKept', () => {
   test.each<[string, Reply]>([
     ['no answer', 'drop'],
     ['a server error', { status: 503, raw: '<h1>Down</h1>' }],
-    ['too many requests', { status: 429, json: { error: { code: 'rate_limited', message: 'Slow down' } } }],
+    ['too many requests', errorReply(429, 'rate_limited', 'Slow down')],
   ])('%s keeps the session', async (_, reply) => {
     await kept(() => reply);
     expect(await Session.confirmKept()).toBe(true);
-    expect(Session.current.value!.email).toBe('mira@example.com');
+    expect(must(Session.current.value).email).toBe('mira@example.com');
     expect(stored('session.role')).toBe('rider');
     expect(Api.hasAccessToken).toBe(true);
   });

@@ -1,6 +1,6 @@
 import { signal } from '@preact/signals';
-import { Prefs } from '../core/platform/prefs';
-import { Api, ApiException, isJsonObject, type Json } from './Api';
+import { Prefs } from '../core/platform/prefs.ts';
+import { Api, ApiException, isJsonObject, type Json } from './Api.ts';
 
 /** Rider or driver; `key` is the wire and storage value. Compared by identity. */
 export class UserRole {

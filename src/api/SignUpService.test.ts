@@ -1,14 +1,15 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { Secrets } from '../core/platform/secrets';
-import { CarClass } from '../data/car.ts';
-import { CarOwnership, Vehicle, vehicleJson } from '../data/vehicle.ts';
-import { useApiLoopback } from '../test/apiLoopback';
-import { errorReply, type Reply } from '../test/loopback';
-import { Api } from './Api';
-import type { CodeSource } from './codes';
-import { Account, UserRole } from './Session';
-import { DriverDocument, NO_SIGN_UP_YET, SignUpService } from './SignUpService';
+import { must } from '../core/platform/checks.ts';
+import { Secrets } from '../core/platform/secrets.ts';
+import { CarOwnership, Vehicle, vehicleJson } from '../data/driver/vehicle.ts';
+import { CarClass } from '../data/values/car.ts';
+import { useApiLoopback } from '../test/apiLoopback.ts';
+import { errorReply, type Reply } from '../test/loopback.ts';
+import { Api } from './Api.ts';
+import type { CodeSource } from './codes.ts';
+import { Account, UserRole } from './Session.ts';
+import { DriverDocument, NO_SIGN_UP_YET, SignUpService } from './SignUpService.ts';
 
 /** Hands out the given draws in turn. */
 const draws = (...values: number[]): CodeSource => ({ nextInt: () => values.shift() ?? 0 });
@@ -119,7 +120,7 @@ describe('with the backend', () => {
       path: '/api/public/v1/auth/signup/start',
       json: { role: 'driver', email: 'kim@x.io', phone: '+1 646 555 0101' },
     });
-    expect(server.seen[0]!.headers.authorization).toBeUndefined();
+    expect(must(server.seen[0]).headers.authorization).toBeUndefined();
     expect(s.devCode).toBe('654321');
     expect(new SignUpService().isRegistered(UserRole.driver, 'wystan.redfern@example.com')).toBe(false);
   });
@@ -150,7 +151,7 @@ describe('with the backend', () => {
     const s = new SignUpService();
     await s.start('kim@x.io', '+1 1', UserRole.driver);
     await s.resendCode();
-    expect(server.seen.map((r) => r.json)).toEqual([server.seen[0]!.json, server.seen[0]!.json]);
+    expect(server.seen.map((r) => r.json)).toEqual([must(server.seen[0]).json, must(server.seen[0]).json]);
   });
 
   test.each<[string, Reply, boolean, string | null]>([
@@ -158,7 +159,7 @@ describe('with the backend', () => {
     ['a wrong code', { json: { verified: false } }, false, null],
     [
       'a refused check',
-      errorReply(429, 'too_many_tries', 'Too many tries. Ask for a new code'),
+      errorReply(400, 'too_many_attempts', 'Too many tries. Ask for a new code'),
       false,
       'Too many tries. Ask for a new code',
     ],
@@ -169,7 +170,7 @@ describe('with the backend', () => {
     await s.start('kim@x.io', '+1 1', UserRole.rider);
     expect(await s.verify('123456')).toBe(result);
     expect(s.error).toBe(message);
-    expect(server.seen[1]!.json).toEqual({ email: 'kim@x.io', phone: '+1 1', code: '123456' });
+    expect(must(server.seen[1]).json).toEqual({ email: 'kim@x.io', phone: '+1 1', code: '123456' });
   });
 
   const created: Reply = {
@@ -192,7 +193,7 @@ describe('with the backend', () => {
       phone: '+31 6 1 ',
       role: UserRole.rider,
     });
-    expect(server.seen[0]!.json).toEqual({
+    expect(must(server.seen[0]).json).toEqual({
       role: 'rider',
       name: 'Lea van Dijk',
       email: 'lea@x.io',
@@ -228,7 +229,7 @@ describe('with the backend', () => {
       role: UserRole.driver,
       vehicle,
     });
-    expect(server.seen[0]!.json).toMatchObject({
+    expect(must(server.seen[0]).json).toMatchObject({
       role: 'driver',
       vehicle,
       documents: ['licence', 'registration', 'insurance', 'photo'],

@@ -1,8 +1,8 @@
-import { after, every } from '../core/platform/clock';
-import type { VehicleJson } from '../data/vehicle.ts';
-import { Api, ApiException } from './Api';
-import { type CodeSource, newCode, unseededCodes } from './codes';
-import { Account, type UserRole } from './Session';
+import type { VehicleJson } from '../../shared/contract.ts';
+import { after, every } from '../core/platform/clock.ts';
+import { Api, ApiException } from './Api.ts';
+import { type CodeSource, newCode, unseededCodes } from './codes.ts';
+import { Account, type UserRole } from './Session.ts';
 
 /** The documents a new driver hands in; their keys go with the sign-up. */
 export class DriverDocument {

@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { type LatLng, latLng, vincentyMetres } from '../core/platform/geo';
-import { Place } from '../data/place.ts';
-import { type Reply, startLoopback, useLoopback } from '../test/loopback';
-import { Api } from './Api';
-import { PlaceOnMap, RouteTrack, StreetRoute } from './StreetRoute';
+import { must } from '../core/platform/checks.ts';
+import { type LatLng, latLng, vincentyMetres } from '../core/platform/geo.ts';
+import { Place } from '../data/values/place.ts';
+import { type Reply, startLoopback, useLoopback } from '../test/loopback.ts';
+import { Api } from './Api.ts';
+import { PlaceOnMap, RouteTrack, StreetRoute } from './StreetRoute.ts';
 
 const recorded = JSON.parse(readFileSync(new URL('./fixtures/osrm-route.json', import.meta.url), 'utf8')) as {
   routes: Array<Record<string, unknown>>;
@@ -54,9 +55,9 @@ describe('estimate', () => {
     const { points } = StreetRoute.estimate(queens, to);
     expect(points).toHaveLength(33);
     expect(points[0]).toEqual(queens);
-    expect(points[32]!.lat).toBeCloseTo(to.lat, 12);
+    expect(must(points[32]).lat).toBeCloseTo(to.lat, 12);
     // heading north, the control point lies east of the straight line
-    expect(points[16]!.lng).toBeGreaterThan(queens.lng);
+    expect(must(points[16]).lng).toBeGreaterThan(queens.lng);
   });
 
   test('in the offline mode the estimate comes without a request', async () => {
@@ -78,7 +79,7 @@ describe('router', () => {
   test('a recorded answer gives the decoded line, km and minutes with the traffic factor', async () => {
     server.handle(() => ({ json: recorded }));
     const route = await StreetRoute.between(penn, times);
-    expect(server.seen[0]!.path).toBe(
+    expect(must(server.seen[0]).path).toBe(
       '/route/v1/driving/-73.98566,40.74844;-73.98759,40.75362?overview=full&geometries=polyline',
     );
     expect(route.points).toHaveLength(8);
@@ -100,7 +101,7 @@ describe('router', () => {
   test('whole coordinates are written with ".0"', async () => {
     server.handle(() => ({ json: recorded }));
     await StreetRoute.between(latLng(40, -74), latLng(40.5, -73));
-    expect(server.seen[0]!.path).toContain('/driving/-74.0,40.0;-73.0,40.5?');
+    expect(must(server.seen[0]).path).toContain('/driving/-74.0,40.0;-73.0,40.5?');
   });
 
   test.each<[string, Reply]>([
@@ -150,7 +151,7 @@ describe('router', () => {
     await asked;
     expect(route).toEqual(StreetRoute.estimate(penn, times));
 
-    release!();
+    must(release)();
     vi.useRealTimers();
     server.handle(() => ({ json: withRoute({ duration: 600 }) }));
     expect((await StreetRoute.between(penn, times)).minutes).toBe(14);

@@ -1,10 +1,11 @@
 import { decode as decodePolyline } from '@mapbox/polyline';
-import { later } from '../core/platform/clock';
-import { type LatLng, latLng, vincentyMetres } from '../core/platform/geo';
-import { clamp, roundHalfAway } from '../core/platform/num';
-import type { Place } from '../data/place.ts';
-import { Api, isJsonObject } from './Api';
-import { ROUTER_BASE } from './endpoints';
+import { ROUTER_ORIGIN } from '../../shared/contract.ts';
+import { at, last } from '../core/platform/checks.ts';
+import { later } from '../core/platform/clock.ts';
+import { type LatLng, latLng, vincentyMetres } from '../core/platform/geo.ts';
+import { clamp, roundHalfAway } from '../core/platform/num.ts';
+import type { Place } from '../data/values/place.ts';
+import { Api, isJsonObject } from './Api.ts';
 
 /** Map points of the sample places; a missing coordinate falls back to Queens on its own. */
 export const PlaceOnMap = {
@@ -84,7 +85,7 @@ export class StreetRoute {
 
   private static async _fromRouter(from: LatLng, to: LatLng, signal: AbortSignal): Promise<StreetRoute> {
     const coords = `${numberText(from.lng)},${numberText(from.lat)};${numberText(to.lng)},${numberText(to.lat)}`;
-    const url = `${routerOverride ?? ROUTER_BASE}/route/v1/driving/${coords}?overview=full&geometries=polyline`;
+    const url = `${routerOverride ?? ROUTER_ORIGIN}/route/v1/driving/${coords}?overview=full&geometries=polyline`;
     const response = await fetch(url, { signal, credentials: 'omit' });
     if (response.status !== 200) throw noRoute();
     const text = new TextDecoder('utf-8', { fatal: true }).decode(await response.arrayBuffer());
@@ -116,25 +117,29 @@ export class RouteTrack {
   readonly distances: readonly number[];
 
   constructor(readonly points: readonly LatLng[]) {
-    if (points.length === 0) throw new RangeError('a track needs at least one point');
-    const distances = [0];
-    for (let i = 1; i < points.length; i++) {
-      const d = vincentyMetres(points[i - 1]!, points[i]!);
-      distances.push(distances[i - 1]! + (Number.isNaN(d) ? 0 : roundHalfAway(d)));
+    let previous = points[0];
+    if (!previous) throw new RangeError('a track needs at least one point');
+    let total = 0;
+    const distances = [total];
+    for (const point of points.slice(1)) {
+      const d = vincentyMetres(previous, point);
+      total += Number.isNaN(d) ? 0 : roundHalfAway(d);
+      distances.push(total);
+      previous = point;
     }
     this.distances = distances;
   }
 
   get metres(): number {
-    return this.distances[this.distances.length - 1]!;
+    return last(this.distances);
   }
 
   /** The point at fraction `t` of the length and the heading there (0 north, 90 east). */
   at(t: number): { point: LatLng; heading: number } {
-    if (this.points.length < 2) return { point: this.points[0]!, heading: 0 };
+    if (this.points.length < 2) return { point: at(this.points, 0), heading: 0 };
     const { index, fraction } = this._find(t);
-    const a = this.points[index - 1]!;
-    const b = this.points[index]!;
+    const a = at(this.points, index - 1);
+    const b = at(this.points, index);
     const point = latLng(a.lat + (b.lat - a.lat) * fraction, a.lng + (b.lng - a.lng) * fraction);
     const heading =
       (Math.atan2((b.lng - a.lng) * Math.cos((a.lat * Math.PI) / 180), b.lat - a.lat) * 180) / Math.PI;
@@ -155,12 +160,12 @@ export class RouteTrack {
   /** The index of the end point of the segment at fraction `t`, and the fraction within it. */
   private _find(t: number): { index: number; fraction: number } {
     const target = this.metres * clamp(t, 0, 1);
-    for (let i = 1; i < this.distances.length; i++) {
-      const end = this.distances[i]!;
-      if (end >= target) {
-        const start = this.distances[i - 1]!;
+    let start = 0;
+    for (const [i, end] of this.distances.entries()) {
+      if (i > 0 && end >= target) {
         return { index: i, fraction: end === start ? 0 : (target - start) / (end - start) };
       }
+      start = end;
     }
     return { index: this.distances.length - 1, fraction: 1 };
   }

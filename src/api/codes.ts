@@ -1,4 +1,4 @@
-import { secureInt } from '../core/platform/random';
+import { secureInt } from '../core/platform/random.ts';
 
 /** Where local six-digit codes come from; the screens pass an unseeded source. */
 export interface CodeSource {

@@ -1,12 +1,12 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, test } from 'vitest';
-import { Account, UserRole } from '../api/Session';
-import { CardBrand } from '../data/cardBrand';
-import { MockData } from '../data/mockData';
-import { balanceMethod, paymentCatalogue } from '../data/paymentCatalogue';
-import { CAR_IMAGES, DEFAULT_CAR_IMAGE } from '../data/vehicle';
-import { AppAssets } from './assets';
+import { Account, UserRole } from '../api/Session.ts';
+import { CAR_IMAGES, DEFAULT_CAR_IMAGE } from '../data/driver/vehicle.ts';
+import { balanceMethod, paymentCatalogue } from '../data/rider/paymentCatalogue.ts';
+import { MockData } from '../data/sim/mockData.ts';
+import { CardBrand } from '../data/values/cardBrand.ts';
+import { AppAssets } from './assets.ts';
 
 // Tests run from the project root.
 const publicDir = resolve('public');

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { AppAssets } from './assets';
+import { AppAssets } from './assets.ts';
 
 test.each([
   ['wendel', 'assets/images/faces/wendel.webp', 'assets/images/avatars/wendel.jpg'],

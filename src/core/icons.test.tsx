@@ -1,6 +1,7 @@
 import { render, waitFor } from '@testing-library/preact';
 import { beforeAll, describe, expect, test, vi } from 'vitest';
-import { hasIcon, Icon, loadAllIcons } from './icons';
+import { hasIcon, Icon, loadAllIcons } from './icons.tsx';
+import { must } from './platform/checks.ts';
 
 // Every code point the screens use; each must draw a real glyph.
 const used = [
@@ -15,7 +16,7 @@ describe('Icon', () => {
   test.each(used.map((c) => [`0x${c.toString(16)}`, c] as const))('%s draws an outline glyph', (_, code) => {
     expect(hasIcon(code)).toBe(true);
     const { container } = render(<Icon code={code} size={19} color="#123456" />);
-    const svg = container.querySelector('svg')!;
+    const svg = must(container.querySelector('svg'));
     expect(svg.getAttribute('width')).toBe('19');
     expect(svg.getAttribute('aria-hidden')).toBe('true');
     const painted = svg.querySelectorAll('[fill="#123456"], [stroke="#123456"]');
@@ -23,14 +24,15 @@ describe('Icon', () => {
   });
 
   test('tab pairs show different glyphs when chosen', () => {
-    const pathOf = (code: number) => render(<Icon code={code} />).container.querySelector('svg')!.innerHTML;
+    const pathOf = (code: number) =>
+      must(render(<Icon code={code} />).container.querySelector('svg')).innerHTML;
     for (const [rest, chosen] of [
       [0xecb5, 0xecb4],
       [0xea38, 0xea37],
       [0xed78, 0xed6f],
       [0xf057, 0xf052],
     ]) {
-      expect(pathOf(rest!)).not.toBe(pathOf(chosen!));
+      expect(pathOf(must(rest))).not.toBe(pathOf(must(chosen)));
     }
   });
 
@@ -51,16 +53,16 @@ describe('Icon', () => {
       </div>,
     );
     const [mirrored, labelled] = container.querySelectorAll('svg');
-    expect(mirrored!.classList.contains('kivo-icon--mirror')).toBe(true);
-    expect(labelled!.classList.contains('kivo-icon--mirror')).toBe(false);
-    expect(labelled!.getAttribute('role')).toBe('img');
-    expect(labelled!.getAttribute('aria-label')).toBe('Back');
+    expect(must(mirrored).classList.contains('kivo-icon--mirror')).toBe(true);
+    expect(must(labelled).classList.contains('kivo-icon--mirror')).toBe(false);
+    expect(must(labelled).getAttribute('role')).toBe('img');
+    expect(must(labelled).getAttribute('aria-label')).toBe('Back');
   });
 });
 
 test('an icon beyond the shell draws once the rest of the table has arrived', async () => {
   vi.resetModules();
-  const fresh = await import('./icons');
+  const fresh = await import('./icons.tsx');
   const { container } = render(<fresh.Icon code={0xe91b} size={20} />);
   expect(container.querySelector('svg')).toBeNull();
   await fresh.loadAllIcons();

@@ -41,7 +41,7 @@ let extraLoad: Promise<void> | null = null;
 
 /** Loads the glyphs beyond the shell's; icons waiting for them redraw when they arrive. */
 export function loadAllIcons(): Promise<void> {
-  extraLoad ??= import('./iconsExtra').then((m) => {
+  extraLoad ??= import('./iconsExtra.tsx').then((m) => {
     extra.value = m.extraGlyphs;
   });
   return extraLoad;

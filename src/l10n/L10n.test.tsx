@@ -1,9 +1,10 @@
 import { effect } from '@preact/signals';
 import { render, screen } from '@testing-library/preact';
 import { describe, expect, test, vi } from 'vitest';
-import { L10n, L10nStore, LANGUAGE_PREF, type ListLoader } from './L10n';
-import type { TranslatedLanguage } from './languages';
-import { Tx } from './Tx';
+import { must } from '../core/platform/checks.ts';
+import { L10n, L10nStore, LANGUAGE_PREF, type ListLoader } from './L10n.ts';
+import type { TranslatedLanguage } from './languages.ts';
+import { Tx } from './Tx.tsx';
 
 const english = ['Home', 'tab:Home', 'Bookings', 'Pay {0}'];
 const lists: Partial<Record<TranslatedLanguage, string[]>> = {
@@ -80,7 +81,7 @@ describe('set', () => {
     const { l10n } = store({ loadList: () => slow.promise });
     const done = l10n.set('de');
     expect(l10n.code.value).toBe('ar');
-    slow.resolve(lists.de!);
+    slow.resolve(must(lists.de));
     await done;
     expect(l10n.code.value).toBe('de');
     expect(l10n.translate('Bookings')).toBe('Buchungen');
@@ -88,11 +89,11 @@ describe('set', () => {
 
   test('a later choice wins over an earlier one still loading', async () => {
     const fr = deferred<readonly string[]>();
-    const loadList: ListLoader = (code) => (code === 'fr' ? fr.promise : Promise.resolve(lists.de!));
+    const loadList: ListLoader = (code) => (code === 'fr' ? fr.promise : Promise.resolve(must(lists.de)));
     const { l10n, setString } = store({ loadList });
     const first = l10n.set('fr');
     await l10n.set('de');
-    fr.resolve(lists.fr!);
+    fr.resolve(must(lists.fr));
     await first;
     expect(l10n.code.value).toBe('de');
     expect(setString.mock.calls.at(-1)).toEqual([LANGUAGE_PREF, 'de']);

@@ -1,9 +1,9 @@
 import { effect, type ReadonlySignal, type Signal, signal } from '@preact/signals';
-import { OFFLINE } from '../core/platform/env';
-import { Prefs } from '../core/platform/prefs';
-import { english } from './en';
-import { isLanguage, LANGUAGES, type LanguageCode, type TranslatedLanguage } from './languages';
-import { currencyOf, Translator } from './translator';
+import { OFFLINE } from '../core/platform/env.ts';
+import { Prefs } from '../core/platform/prefs.ts';
+import { english } from './en.ts';
+import { isLanguage, LANGUAGES, type LanguageCode, type TranslatedLanguage } from './languages.ts';
+import { currencyOf, Translator } from './translator.ts';
 
 export const LANGUAGE_PREF = 'app.language';
 const WORD_JOINER = '\u2060';
@@ -26,15 +26,15 @@ export interface ArabicTextStyle {
 
 // Each language is its own chunk, fetched only when it is chosen.
 const loaders: Record<TranslatedLanguage, () => Promise<{ default: readonly string[] }>> = {
-  es: () => import('./es'),
-  fr: () => import('./fr'),
-  de: () => import('./de'),
-  it: () => import('./it'),
-  pt: () => import('./pt'),
-  zh: () => import('./zh'),
-  ja: () => import('./ja'),
-  ko: () => import('./ko'),
-  ar: () => import('./ar'),
+  es: () => import('./es.ts'),
+  fr: () => import('./fr.ts'),
+  de: () => import('./de.ts'),
+  it: () => import('./it.ts'),
+  pt: () => import('./pt.ts'),
+  zh: () => import('./zh.ts'),
+  ja: () => import('./ja.ts'),
+  ko: () => import('./ko.ts'),
+  ar: () => import('./ar.ts'),
 };
 
 /** The current language, its translations and the lookup of a text by its English wording. */

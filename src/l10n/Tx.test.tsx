@@ -1,13 +1,13 @@
 import { render, screen } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { L10n } from './L10n';
-import { TrSpan, Tx } from './Tx';
+import { L10n } from './L10n.ts';
+import { TrSpan, Tx } from './Tx.tsx';
 
-vi.mock('../core/platform/env', () => ({ OFFLINE: false }));
-vi.mock('./en', () => ({ english: ['Home', 'Bookings', '/km'] }));
-vi.mock('./ar', () => ({ default: ['الرئيسية', 'الحجوزات', '/كم'] }));
-vi.mock('./fr', () => ({ default: ['Accueil', 'Réservations', ''] }));
+vi.mock('../core/platform/env.ts', () => ({ OFFLINE: false }));
+vi.mock('./en.ts', () => ({ english: ['Home', 'Bookings', '/km'] }));
+vi.mock('./ar.ts', () => ({ default: ['الرئيسية', 'الحجوزات', '/كم'] }));
+vi.mock('./fr.ts', () => ({ default: ['Accueil', 'Réservations', ''] }));
 
 const text = (el: Element | null) => el?.textContent;
 

@@ -1,5 +1,5 @@
 import type { ComponentChildren, JSX } from 'preact';
-import { L10n, trn } from './L10n';
+import { L10n, trn } from './L10n.ts';
 
 export type TextStyle = JSX.CSSProperties;
 

@@ -1,5 +1,6 @@
 import { bench, describe } from 'vitest';
-import { Translator } from './translator';
+import { must } from '../core/platform/checks.ts';
+import { Translator } from './translator.ts';
 
 // A table shaped like the app's: about 2,200 keys, one in ten a template with slots.
 const english: string[] = [];
@@ -34,7 +35,7 @@ describe('lookups', () => {
   for (const s of texts) cached.translate(s);
   let i = 0;
   bench('cached text', () => {
-    cached.translate(texts[i++ % texts.length]!);
+    cached.translate(must(texts[i++ % texts.length]));
   });
 
   const fresh = warm();

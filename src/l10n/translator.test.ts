@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { CACHE_LIMIT, dinars, Template, Translator } from './translator';
+import { CACHE_LIMIT, dinars, Template, Translator } from './translator.ts';
 
 // English keys and an aligned Spanish list; '' marks a text left untranslated.
 const table: [string, string][] = [

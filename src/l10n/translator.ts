@@ -1,4 +1,4 @@
-import type { LanguageCode } from './languages';
+import type { LanguageCode } from './languages.ts';
 
 const SLOT = /\{(\d+)\}/g;
 const SLOT_SPLIT = /\{\d+\}/;
@@ -123,11 +123,10 @@ export class Translator {
     if (this.map) return this.map;
     const map = new Map<string, string>();
     const list = this.list ?? [];
-    const n = Math.min(this.english.length, list.length);
-    for (let i = 0; i < n; i++) {
-      const text = list[i];
-      if (text) map.set(this.english[i], text);
-    }
+    list.forEach((text, i) => {
+      const english = this.english[i];
+      if (text && english !== undefined) map.set(english, text);
+    });
     this.map = map;
     return map;
   }

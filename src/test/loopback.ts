@@ -1,6 +1,7 @@
 import { createServer, type IncomingHttpHeaders, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
+import type { ErrorCode } from '../../shared/contract.ts';
 
 /** One request as the loopback server saw it. */
 export interface Seen {
@@ -116,8 +117,8 @@ export function useLoopback(): Loopback {
   };
 }
 
-/** The backend's error answer. */
-export const errorReply = (status: number, code: string, message: string): Reply => ({
+/** The backend's error answer, with a code the real server sends. */
+export const errorReply = (status: number, code: ErrorCode, message: string): Reply => ({
   status,
   json: { error: { code, message } },
 });

@@ -1,11 +1,12 @@
-import { BLOCK_PITCH, KM_PER_PITCH } from '../core/map/grid.ts';
-import { RequestPlaces } from '../data/requestPlaces.ts';
-import { RidePayment } from '../data/ridePayment.ts';
-import { RideRequest, type RideRequestInit } from '../data/rideRequests.ts';
-import { Riders } from '../data/riders.ts';
-import { Trip } from '../data/trip.ts';
+import { BLOCK_PITCH, KM_PER_PITCH } from '../core/geometry/grid.ts';
+import { must } from '../core/platform/checks.ts';
+import { RequestPlaces } from '../data/sim/requestPlaces.ts';
+import { RideRequest, type RideRequestInit } from '../data/sim/rideRequests.ts';
+import { Riders } from '../data/sim/riders.ts';
+import { RidePayment } from '../data/values/ridePayment.ts';
+import { Trip } from '../data/values/trip.ts';
 
-export const requestPlace = (name: string) => RequestPlaces.find((p) => p.name === name)!;
+export const requestPlace = (name: string) => must(RequestPlaces.find((p) => p.name === name));
 
 /** A ride request from Grand Central to SoHo whose approach takes `pickupMinutes` minutes. */
 export function rideRequest(changes: Partial<RideRequestInit> = {}, pickupMinutes = 6): RideRequest {

@@ -1,12 +1,12 @@
 import type { JSX } from 'preact';
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
-import { OFFLINE } from '../platform/env';
-import type { CityMapController } from './cityMapController';
-import { CityMapView } from './cityMapView';
-import { css } from './color';
-import { type Insets, NO_INSETS } from './framing';
-import type { Offset } from './grid';
-import type { MapMarker, MapVehicle } from './mapItems';
+import { css } from '../geometry/color.ts';
+import type { Offset } from '../geometry/grid.ts';
+import { OFFLINE } from '../platform/env.ts';
+import type { CityMapController } from './cityMapController.ts';
+import { CityMapView } from './cityMapView.ts';
+import { type Insets, NO_INSETS } from './framing.ts';
+import type { MapMarker, MapVehicle } from './mapItems.ts';
 
 const ASPHALT = css(0xff8d939b);
 const ORIGIN: Offset = { x: 0, y: 0 };
@@ -54,12 +54,14 @@ export function CityMap({
   const view = useRef<CityMapView | null>(null);
 
   useLayoutEffect(() => {
-    const el = {
-      host: host.current!,
-      city: city.current!,
-      markers: markerLayer.current!,
-      vehicles: vehicleCanvas.current!,
-    };
+    const [hostEl, cityEl, markersEl, vehiclesEl] = [
+      host.current,
+      city.current,
+      markerLayer.current,
+      vehicleCanvas.current,
+    ];
+    if (!hostEl || !cityEl || !markersEl || !vehiclesEl) return;
+    const el = { host: hostEl, city: cityEl, markers: markersEl, vehicles: vehiclesEl };
     const v = new CityMapView(el);
     view.current = v;
     // Lets the benchmark read the canvas memory of the demo build.
@@ -85,7 +87,8 @@ export function CityMap({
   });
 
   useEffect(() => {
-    const el = host.current!;
+    const el = host.current;
+    if (!el) return;
     const measure = (w: number, h: number) => view.current?.resize(w, h, window.devicePixelRatio || 1);
     measure(el.clientWidth, el.clientHeight);
     if (typeof ResizeObserver !== 'function') return;

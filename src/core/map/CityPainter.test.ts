@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { CityPainter, itemSprites } from './CityPainter';
-import { css } from './color';
-import { IsoProjection } from './grid';
-import { CityBuilding, type CityScene, MASONRY_FACADES } from './scene';
+import { css } from '../geometry/color.ts';
+import { IsoProjection, type Offset } from '../geometry/grid.ts';
+import { CityBuilding, type CityScene, MASONRY_FACADES } from '../geometry/scene.ts';
+import { must } from '../platform/checks.ts';
+import { CityPainter, itemSprites } from './CityPainter.ts';
 
 /** Records what reaches the canvas: the colour of every path fill and the shadow sub-paths. */
 function recordingContext() {
@@ -60,7 +61,7 @@ describe('CityPainter.paint culling', () => {
   // Unit 10 on a 100 × 100 area; a 1 × 1 building reaches 12.6 px sideways, its shadow test 48.6 px.
   const iso = new IsoProjection({ x: 0, y: 0 }, 10);
   const at = (cx: number, cy: number, facade: number) =>
-    new CityBuilding(cx - 0.5, cy - 0.5, 1, 1, 2, MASONRY_FACADES[facade]!, 0, [], 5, null, false, null);
+    new CityBuilding(cx - 0.5, cy - 0.5, 1, 1, 2, must(MASONRY_FACADES[facade]), 0, [], 5, null, false, null);
   const inside = at(5, 3, 0); // screen x 17
   const nearby = at(8, -7, 1); // screen x 130: out of the area, its shadow margin still in
   const far = at(12, -11, 2); // screen x 199: out, shadow too
@@ -83,7 +84,7 @@ describe('CityPainter.paint culling', () => {
 describe('CityPainter item sprites', () => {
   const scene: CityScene = {
     blocks: [],
-    items: [new CityBuilding(0, 0, 1, 1, 2, MASONRY_FACADES[0]!, 0, [], 5, null, false, null)],
+    items: [new CityBuilding(0, 0, 1, 1, 2, must(MASONRY_FACADES[0]), 0, [], 5, null, false, null)],
   };
   const paintWith = (origin: { x: number; y: number }, unit: number) => {
     const { ctx } = recordingContext();
@@ -111,5 +112,33 @@ describe('CityPainter item sprites', () => {
     expect(itemSprites.size).toBe(3);
     vi.restoreAllMocks();
     itemSprites.clear();
+  });
+});
+
+describe('repaint test', () => {
+  const iso = new IsoProjection({ x: 0, y: 0 }, 40);
+  // A tall building on block (0, 0); the street y = 0 runs behind it, the street y = 5.6 in front.
+  const tower = new CityBuilding(0.8, 0.8, 4, 4, 5, must(MASONRY_FACADES[0]), 0, [], 1, null, false, null);
+  const behindStreet: Offset[] = [
+    { x: 0, y: 0 },
+    { x: 5.6, y: 0 },
+  ];
+  const frontStreet: Offset[] = [
+    { x: 0, y: 5.6 },
+    { x: 5.6, y: 5.6 },
+  ];
+  const scene: CityScene = { blocks: [], items: [tower] };
+  const painter = (route: Offset[], projection = iso) => new CityPainter(projection, route, scene);
+
+  test('a new route that hides the same items keeps the picture', () => {
+    const shorter = [must(behindStreet[0]), { x: 4, y: 0 }];
+    expect(painter(shorter).shouldRepaint(painter(behindStreet))).toBe(false);
+  });
+
+  test('another projection or another hidden set repaints', () => {
+    expect(painter(behindStreet).shouldRepaint(painter(frontStreet))).toBe(true);
+    const moved = new IsoProjection({ x: 1, y: 0 }, 40);
+    expect(painter([], moved).shouldRepaint(painter([]))).toBe(true);
+    expect(painter([], new IsoProjection({ x: 0, y: 0 }, 40)).shouldRepaint(painter([]))).toBe(false);
   });
 });

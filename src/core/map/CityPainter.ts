@@ -1,12 +1,13 @@
-import type { PaintSize } from '../platform/painter';
-import { AppColors, withAlpha } from '../theme/AppColors';
-import { css, type Tone } from './color';
-import { box, buildingOps, carOps, lampOps, treeOps } from './drawItems';
-import { type DrawOp, opsBounds, replay, type Shape, silhouettePath } from './drawOps';
-import type { IsoProjection, Offset } from './grid';
-import { CityOcclusion, carSize, isVisible, type ScreenRect, screenBox } from './occlusion';
-import { idOf, type Picture, PictureCache } from './pictureCache';
-import { type CityBlock, type CityItem, CityScene, type GroundRect } from './scene';
+import { css, type Tone } from '../geometry/color.ts';
+import type { IsoProjection, Offset } from '../geometry/grid.ts';
+import { CityOcclusion, carSize, isVisible, type ScreenRect, screenBox } from '../geometry/occlusion.ts';
+import { type CityBlock, type CityItem, CityScene, type GroundRect } from '../geometry/scene.ts';
+import { at } from '../platform/checks.ts';
+import type { PaintSize } from '../platform/painter.tsx';
+import { AppColors, withAlpha } from '../theme/AppColors.ts';
+import { box, buildingOps, carOps, lampOps, treeOps } from './drawItems.ts';
+import { type DrawOp, opsBounds, replay, type Shape, silhouettePath } from './drawOps.ts';
+import { idOf, type Picture, PictureCache } from './pictureCache.ts';
 
 const ASPHALT = 0xff8d939b;
 const SIDEWALK: Tone = { light: 0xffe9e5dc, base: 0xffcdc7bb, dark: 0xffb6afa2 };
@@ -473,7 +474,7 @@ export class CityPainter {
       y + d,
     ];
     for (let i = 0; i < corners.length; i += 2) {
-      const s = p.project(corners[i]!, corners[i + 1]!, z);
+      const s = p.project(at(corners, i), at(corners, i + 1), z);
       if (i === 0) ctx.moveTo(s.x, s.y);
       else ctx.lineTo(s.x, s.y);
     }

@@ -1,5 +1,5 @@
-import type { Listenable } from '../platform/animation';
-import { IDENTITY, type MapTransform, sameTransform } from './framing';
+import type { Listenable } from '../platform/animation.ts';
+import { IDENTITY, type MapTransform, sameTransform } from './framing.ts';
 
 /** Lets the owner of a city map ask it to frame its points again, after the user panned away. */
 export class CityMapController implements Listenable {

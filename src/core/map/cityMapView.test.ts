@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { recordingContext } from '../../test/recordingContext';
-import { CityPainter } from './CityPainter';
-import { CityMapView } from './cityMapView';
-import { NO_INSETS } from './framing';
+import { recordingContext } from '../../test/recordingContext.ts';
+import { CityPainter } from './CityPainter.ts';
+import { CityMapView } from './cityMapView.ts';
+import { NO_INSETS } from './framing.ts';
 
 let view: CityMapView;
 let city: HTMLCanvasElement;

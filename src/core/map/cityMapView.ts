@@ -1,9 +1,10 @@
-import { AnimationController, Ticker } from '../platform/animation';
-import { Curves } from '../platform/curves';
-import { VelocityTracker } from '../platform/velocity';
-import { CityPainter, groundPictures, itemSprites } from './CityPainter';
-import { type CityMapController, TransformValue } from './cityMapController';
-import { CityTiles, paintRatio, tileBytes } from './cityTiles';
+import type { Offset } from '../geometry/grid.ts';
+import { AnimationController, Ticker } from '../platform/animation.ts';
+import { Curves } from '../platform/curves.ts';
+import { VelocityTracker } from '../platform/velocity.ts';
+import { CityPainter, groundPictures, itemSprites } from './CityPainter.ts';
+import { type CityMapController, TransformValue } from './cityMapController.ts';
+import { CityTiles, paintRatio, tileBytes } from './cityTiles.ts';
 import {
   type CityGeometry,
   cityGeometry,
@@ -15,11 +16,10 @@ import {
   sameOffsets,
   targetFor,
   zoomAbout,
-} from './framing';
-import type { Offset } from './grid';
-import type { MapMarker, MapVehicle } from './mapItems';
-import { RoutePainter } from './routePainter';
-import { VehiclePainter, vehicleRect } from './vehiclePainter';
+} from './framing.ts';
+import type { MapMarker, MapVehicle } from './mapItems.ts';
+import { RoutePainter } from './routePainter.ts';
+import { VehiclePainter, vehicleRect } from './vehiclePainter.ts';
 
 export interface CityMapInput {
   readonly focus: Offset;
@@ -423,15 +423,14 @@ export class CityMapView {
     const before = this.pointers.get(e.pointerId);
     if (!g || !before) return;
     const now = this.local(e);
-    const others = [...this.pointers.entries()].filter(([id]) => id !== e.pointerId);
+    const other = [...this.pointers.entries()].find(([id]) => id !== e.pointerId)?.[1];
     let t = this.transform.value;
-    if (others.length === 0) {
+    if (!other) {
       t = panBy(g, t, now.x - before.x, now.y - before.y);
       this.velocityX.add(e.timeStamp, now.x);
       this.velocityY.add(e.timeStamp, now.y);
     } else {
       // Pinch: the other finger stays put in this event, so scale and pan about the midpoint.
-      const other = others[0]![1];
       const d0 = Math.hypot(before.x - other.x, before.y - other.y);
       const d1 = Math.hypot(now.x - other.x, now.y - other.y);
       const mid0 = { x: (before.x + other.x) / 2, y: (before.y + other.y) / 2 };

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { CityPainter } from './CityPainter';
+import { CityPainter } from './CityPainter.ts';
 import {
   CANVAS_BUDGET_BYTES,
   CityTiles,
@@ -10,8 +10,8 @@ import {
   TILE,
   tileBytes,
   tilesInView,
-} from './cityTiles';
-import { type CityGeometry, cityGeometry, type MapTransform, zoomAbout } from './framing';
+} from './cityTiles.ts';
+import { type CityGeometry, cityGeometry, type MapTransform, zoomAbout } from './framing.ts';
 
 describe('tile levels', () => {
   test('a scale is drawn from the nearest level, never more than ~9 % off', () => {

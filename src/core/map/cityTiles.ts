@@ -1,7 +1,7 @@
-import { CityPainter } from './CityPainter';
-import type { CityGeometry, MapTransform } from './framing';
-import { IsoProjection, type Offset } from './grid';
-import { CityOcclusion, rectsOverlap, type ScreenRect, screenBox } from './occlusion';
+import { IsoProjection, type Offset } from '../geometry/grid.ts';
+import { CityOcclusion, rectsOverlap, type ScreenRect, screenBox } from '../geometry/occlusion.ts';
+import { CityPainter } from './CityPainter.ts';
+import type { CityGeometry, MapTransform } from './framing.ts';
 
 /*
  * The static city cached as square tiles per zoom level, so panning and zooming only blit bitmaps.

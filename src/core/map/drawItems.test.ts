@@ -1,10 +1,11 @@
 import { describe, expect, test } from 'vitest';
-import { Random } from '../platform/random';
-import { lerpColor } from './color';
-import { buildingOps, carOps, floorsOf, roofBushes, windows } from './drawItems';
-import type { DrawOp, Shape } from './drawOps';
-import { IsoProjection } from './grid';
-import { CityBuilding, GLASS_FACADE, MASONRY_FACADES } from './scene';
+import { lerpColor } from '../geometry/color.ts';
+import { IsoProjection } from '../geometry/grid.ts';
+import { CityBuilding, GLASS_FACADE, MASONRY_FACADES } from '../geometry/scene.ts';
+import { must } from '../platform/checks.ts';
+import { Random } from '../platform/random.ts';
+import { buildingOps, carOps, floorsOf, roofBushes, windows } from './drawItems.ts';
+import type { DrawOp, Shape } from './drawOps.ts';
 
 const iso = new IsoProjection({ x: 0, y: 0 }, 40);
 const BRAND = 0xff4b7418;
@@ -13,7 +14,7 @@ const HEAD = 0xfffff6d6;
 const TAIL = 0xffe04b3f;
 const SIGN_FRONT = 0xff222c1b;
 
-const plot = (h: number, style: number, facade = MASONRY_FACADES[0]!, roofGarden = false) =>
+const plot = (h: number, style: number, facade = must(MASONRY_FACADES[0]), roofGarden = false) =>
   new CityBuilding(0.8, 0.8, 1.55, 1.55, h, facade, style, [], 4242, null, roofGarden, null);
 
 /** Window quads of one wall on a unit wall (origin 0, along (1, 0), up (0, 1)): up-fractions of each. */
@@ -32,7 +33,7 @@ function wallWindows(style: number, length: number, floors: number, firstRow: nu
     new Random(1),
     firstRow,
   );
-  const rows = [...unlit, ...lit].map((s) => ('poly' in s ? s.poly[1]! : Number.NaN));
+  const rows = [...unlit, ...lit].map((s) => ('poly' in s ? must(s.poly[1]) : Number.NaN));
   return { count: rows.length, lowest: Math.min(...rows) };
 }
 
@@ -68,18 +69,18 @@ const colours = (ops: DrawOp[]) => ops.map((o) => o.color);
 
 describe('buildingOps', () => {
   test('the same building always shows the same lit windows and bushes', () => {
-    const b = plot(2.5, 1, MASONRY_FACADES[2]!, true);
+    const b = plot(2.5, 1, must(MASONRY_FACADES[2]), true);
     expect(buildingOps(iso, b)).toEqual(buildingOps(iso, b));
     expect(roofBushes(b)).toEqual(roofBushes(b));
     expect(roofBushes(b)).not.toEqual(
       roofBushes(
-        new CityBuilding(0.8, 0.8, 1.55, 1.55, 2.5, MASONRY_FACADES[2]!, 1, [], 4243, null, true, null),
+        new CityBuilding(0.8, 0.8, 1.55, 1.55, 2.5, must(MASONRY_FACADES[2]), 1, [], 4243, null, true, null),
       ),
     );
   });
 
   test('a shop front keeps the bottom floor free of windows', () => {
-    const f = MASONRY_FACADES[0]!;
+    const f = must(MASONRY_FACADES[0]);
     const shop = buildingOps(iso, plot(2.5, 0, f)); // 4 floors, shop from 1.8 up
     const windowsOf = (ops: DrawOp[]) =>
       ops
@@ -105,7 +106,7 @@ describe('buildingOps', () => {
   });
 
   test('a roof garden shows lawn and three bushes instead of the roof colour', () => {
-    const f = MASONRY_FACADES[3]!;
+    const f = must(MASONRY_FACADES[3]);
     const ops = colours(buildingOps(iso, plot(2, 0, f, true)));
     expect(ops).toContain(0xffa6d27f);
     expect(ops).not.toContain(f.roof);
@@ -123,7 +124,7 @@ describe('carOps', () => {
 
   /** Centre of the light quads, back in the screen. */
   function lights(forward: boolean) {
-    const op = carOps(iso, { x: 0, y: 0 }, false, forward, 0xffc4c9cf, BRAND, SHADE).at(-1)!;
+    const op = must(carOps(iso, { x: 0, y: 0 }, false, forward, 0xffc4c9cf, BRAND, SHADE).at(-1));
     const xs = op.shapes.flatMap((s) => ('poly' in s ? s.poly.filter((_, i) => i % 2 === 0) : []));
     const ys = op.shapes.flatMap((s) => ('poly' in s ? s.poly.filter((_, i) => i % 2 === 1) : []));
     const mean = (v: number[]) => v.reduce((a, b) => a + b, 0) / v.length;

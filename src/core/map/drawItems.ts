@@ -1,11 +1,12 @@
-import { roundHalfAway } from '../platform/num';
-import { Random } from '../platform/random';
-import { withAlpha } from '../theme/AppColors';
-import { lerpColor, shaded, Tone } from './color';
-import type { DrawOp, Shape } from './drawOps';
-import type { IsoProjection, Offset } from './grid';
-import { cabinShift, carSize } from './occlusion';
-import type { CityBuilding, CityLamp, CityTree } from './scene';
+import { lerpColor, shaded, Tone } from '../geometry/color.ts';
+import type { IsoProjection, Offset } from '../geometry/grid.ts';
+import { cabinShift, carSize } from '../geometry/occlusion.ts';
+import type { CityBuilding, CityLamp, CityTree } from '../geometry/scene.ts';
+import { at } from '../platform/checks.ts';
+import { roundHalfAway } from '../platform/num.ts';
+import { Random } from '../platform/random.ts';
+import { withAlpha } from '../theme/AppColors.ts';
+import type { DrawOp, Shape } from './drawOps.ts';
 
 /* How single things of the city look, as display lists in screen pixels for one projection. */
 
@@ -265,7 +266,7 @@ export function treeOps(p: IsoProjection, t: CityTree): DrawOp[] {
   const c = 0.44 * t.size * u;
   const cx = top.x;
   const cy = top.y - 0.72 * c;
-  const [dark, mid, light] = CROWNS[t.variant]!;
+  const [dark, mid, light] = at(CROWNS, t.variant);
   return [
     {
       color: TRUNK,

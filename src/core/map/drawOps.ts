@@ -1,5 +1,6 @@
-import { css } from './color';
-import type { ScreenRect, Silhouette } from './occlusion';
+import { css } from '../geometry/color.ts';
+import type { ScreenRect, Silhouette } from '../geometry/occlusion.ts';
+import { at } from '../platform/checks.ts';
 
 /*
  * A small display list: item drawings are built once per projection as plain shapes (testable
@@ -39,8 +40,8 @@ export interface DrawOp {
 export function addShape(path: Path2D | CanvasRenderingContext2D, s: Shape): void {
   if ('poly' in s || 'line' in s) {
     const pts = 'poly' in s ? s.poly : s.line;
-    path.moveTo(pts[0]!, pts[1]!);
-    for (let i = 2; i < pts.length; i += 2) path.lineTo(pts[i]!, pts[i + 1]!);
+    path.moveTo(at(pts, 0), at(pts, 1));
+    for (let i = 2; i < pts.length; i += 2) path.lineTo(at(pts, i), at(pts, i + 1));
     if ('poly' in s) path.closePath();
   } else if ('circle' in s) {
     const [cx, cy, r] = s.circle;
@@ -113,7 +114,7 @@ export function opsBounds(ops: readonly DrawOp[]): ScreenRect | null {
     for (const s of op.shapes) {
       if ('poly' in s || 'line' in s) {
         const pts = 'poly' in s ? s.poly : s.line;
-        for (let i = 0; i < pts.length; i += 2) add(pts[i]!, pts[i + 1]!, e, e);
+        for (let i = 0; i < pts.length; i += 2) add(at(pts, i), at(pts, i + 1), e, e);
       } else if ('circle' in s) {
         add(s.circle[0], s.circle[1], s.circle[2] + e, s.circle[2] + e);
       } else {

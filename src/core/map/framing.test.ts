@@ -1,5 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
+import type { Offset } from '../geometry/grid.ts';
+import { must } from '../platform/checks.ts';
 import {
   cityGeometry,
   type FramingInput,
@@ -9,10 +11,9 @@ import {
   targetFor,
   vehiclePose,
   zoomAbout,
-} from './framing';
-import type { Offset } from './grid';
+} from './framing.ts';
 
-const phone = cityGeometry(390, 844)!;
+const phone = must(cityGeometry(390, 844));
 const input = (frame: Offset[], changes: Partial<FramingInput> = {}): FramingInput => ({
   focus: { x: 0, y: 0 },
   frame,
@@ -117,7 +118,7 @@ describe('targetFor', () => {
       { x: -8, y: 4 },
     ];
     const t = targetFor(phone, input(frame));
-    const c = phone.projection.call(frame[0]!);
+    const c = phone.projection.call(must(frame[0]));
     const x = t.scale * c.x + t.tx;
     expect(x).toBeGreaterThanOrEqual(48 - 1e-6);
     expect(x).toBeLessThanOrEqual(342 + 1e-6);
@@ -132,7 +133,7 @@ describe('targetFor', () => {
     ];
     const t = targetFor(phone, input(frame, { padding }));
     expect(t.scale).toBe(MIN_SCALE);
-    expect(t.ty + t.scale * phone.projection.call(frame[0]!).y).toBeCloseTo(872);
+    expect(t.ty + t.scale * phone.projection.call(must(frame[0])).y).toBeCloseTo(872);
   });
 
   test('the scale stays within 0.45–1.0 and the canvas always covers the viewport', () => {

@@ -1,6 +1,7 @@
-import { clamp } from '../platform/num';
-import { IsoProjection, type Offset } from './grid';
-import { boundsOf } from './occlusion';
+import { IsoProjection, type Offset } from '../geometry/grid.ts';
+import { boundsOf } from '../geometry/occlusion.ts';
+import { at } from '../platform/checks.ts';
+import { clamp } from '../platform/num.ts';
 
 /*
  * Where the city map looks: the view transform, its limits and the framing of a set of points.
@@ -110,7 +111,7 @@ export function targetFor(g: CityGeometry, input: FramingInput): MapTransform {
     return clampTranslation(g, 1, (v.left + v.right) / 2 - t.x, (v.top + v.bottom) / 2 - t.y);
   }
   const pts = frame.map((p) => g.projection.call(p));
-  const first = pts[0]!;
+  const first = at(pts, 0);
   const { left, top, right, bottom } = boundsOf(pts);
   // Small or heavily padded viewports shrink the margins, down to none, never below.
   const k = clamp(Math.min((0.6 * vw) / 96, (0.6 * vh) / 120), 0, 1);
@@ -165,7 +166,7 @@ export function vehiclePose(heading: Offset): { horizontal: boolean; forward: bo
 export function sameOffsets(a: readonly Offset[], b: readonly Offset[]): boolean {
   if (a === b) return true;
   if (a.length !== b.length) return false;
-  return a.every((p, i) => p.x === b[i]!.x && p.y === b[i]!.y);
+  return a.every((p, i) => p.x === b[i]?.x && p.y === b[i]?.y);
 }
 
 export function sameInsets(a: Insets, b: Insets): boolean {

@@ -1,4 +1,4 @@
-import type { ScreenRect } from './occlusion';
+import type { ScreenRect } from '../geometry/occlusion.ts';
 
 /**
  * The canvas has no layers: draw into a scratch canvas over `bounds` (in the coordinates of `ctx`'s

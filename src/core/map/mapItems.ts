@@ -1,5 +1,5 @@
 import type { ComponentChild } from 'preact';
-import type { Offset } from './grid';
+import type { Offset } from '../geometry/grid.ts';
 
 /** A component pinned to a city point. */
 export interface MapMarker {
@@ -25,8 +25,9 @@ export function sameVehicles(a: readonly MapVehicle[], b: readonly MapVehicle[])
   if (a === b) return true;
   if (a.length !== b.length) return false;
   return a.every((v, i) => {
-    const o = b[i]!;
+    const o = b[i];
     return (
+      o !== undefined &&
       v.position.x === o.position.x &&
       v.position.y === o.position.y &&
       v.heading.x === o.heading.x &&

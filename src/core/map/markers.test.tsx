@@ -1,8 +1,9 @@
 import { render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { setFrameScheduler } from '../platform/animation';
-import { scale, scaleFor } from '../platform/scale';
-import { hopAt, Markers, pinLift, pinOpacity, pinSizeFor, pulseAt } from './markers';
+import { setFrameScheduler } from '../platform/animation.ts';
+import { must } from '../platform/checks.ts';
+import { scale, scaleFor } from '../platform/scale.ts';
+import { hopAt, Markers, pinLift, pinOpacity, pinSizeFor, pulseAt } from './markers.tsx';
 
 describe('pin motion', () => {
   // The ring is drawn only while its progress lies strictly between 0 and 1.
@@ -80,7 +81,7 @@ describe('Markers', () => {
     expect(marker.anchor).toEqual({ x: 0.5, y: 1 });
     expect(marker.key).toBe('drop');
     const { container } = render(<div>{marker.child}</div>);
-    const pin = container.firstElementChild!.firstElementChild as HTMLElement;
+    const pin = must(container.firstElementChild).firstElementChild as HTMLElement;
     advance(208);
     expect(Number(pin.style.opacity)).toBe(0);
     advance(48 + 217);
@@ -89,7 +90,7 @@ describe('Markers', () => {
 
   test('the pickup pin drops at once and the rider dot keeps one key', () => {
     const { container } = render(<div>{Markers.pickup({ x: 0, y: 0 }).child}</div>);
-    const pin = container.firstElementChild!.firstElementChild as HTMLElement;
+    const pin = must(container.firstElementChild).firstElementChild as HTMLElement;
     advance(240);
     expect(Number(pin.style.opacity)).toBe(1);
     const user = Markers.user({ x: 0, y: 0 });

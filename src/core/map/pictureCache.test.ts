@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { type Picture, PictureCache } from './pictureCache';
+import { type Picture, PictureCache } from './pictureCache.ts';
 
 /** A picture of w × h pixels, 4 bytes each. */
 const pic = (w: number, h: number): Picture => {

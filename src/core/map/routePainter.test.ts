@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { splitPolyline } from './routePainter';
+import { splitPolyline } from './routePainter.ts';
 
 const l = [
   { x: 0, y: 0 },

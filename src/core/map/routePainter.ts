@@ -1,8 +1,9 @@
-import { AppColors } from '../theme/AppColors';
-import { css } from './color';
-import { sameOffsets } from './framing';
-import type { Offset } from './grid';
-import { cutOut, paintLayer } from './layer';
+import { css } from '../geometry/color.ts';
+import type { Offset } from '../geometry/grid.ts';
+import { at, last } from '../platform/checks.ts';
+import { AppColors } from '../theme/AppColors.ts';
+import { sameOffsets } from './framing.ts';
+import { cutOut, paintLayer } from './layer.ts';
 
 /** The route where buildings hide it shows through them at this strength. */
 const GHOST_OPACITY = 0.7;
@@ -13,19 +14,21 @@ export function splitPolyline(
   points: readonly Offset[],
   t: number,
 ): { travelled: Offset[]; remaining: Offset[] } {
+  const start = points[0];
+  if (!start) return { travelled: [], remaining: [] };
   const lengths: number[] = [];
   let total = 0;
   for (let i = 1; i < points.length; i++) {
-    const s = Math.hypot(points[i]!.x - points[i - 1]!.x, points[i]!.y - points[i - 1]!.y);
+    const s = Math.hypot(at(points, i).x - at(points, i - 1).x, at(points, i).y - at(points, i - 1).y);
     lengths.push(s);
     total += s;
   }
   let left = total * Math.min(1, Math.max(0, t));
-  const travelled: Offset[] = [points[0]!];
+  const travelled: Offset[] = [start];
   for (let i = 1; i < points.length; i++) {
-    const s = lengths[i - 1]!;
-    const a = points[i - 1]!;
-    const b = points[i]!;
+    const s = at(lengths, i - 1);
+    const a = at(points, i - 1);
+    const b = at(points, i);
     if (left < s) {
       const f = left / s;
       const cut = { x: a.x + (b.x - a.x) * f, y: a.y + (b.y - a.y) * f };
@@ -35,7 +38,7 @@ export function splitPolyline(
     travelled.push(b);
     left -= s;
   }
-  return { travelled, remaining: [points[points.length - 1]!] };
+  return { travelled, remaining: [last(points)] };
 }
 
 /**
@@ -106,8 +109,10 @@ export class RoutePainter {
 
 function stroke(ctx: CanvasRenderingContext2D, pts: readonly Offset[], width: number, color: string): void {
   ctx.beginPath();
-  ctx.moveTo(pts[0]!.x, pts[0]!.y);
-  for (let i = 1; i < pts.length; i++) ctx.lineTo(pts[i]!.x, pts[i]!.y);
+  for (const [i, p] of pts.entries()) {
+    if (i === 0) ctx.moveTo(p.x, p.y);
+    else ctx.lineTo(p.x, p.y);
+  }
   ctx.lineWidth = width;
   ctx.strokeStyle = color;
   ctx.stroke();

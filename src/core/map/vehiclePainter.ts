@@ -1,10 +1,10 @@
-import { AppColors, withAlpha } from '../theme/AppColors';
-import { CityPainter } from './CityPainter';
-import { css } from './color';
-import { vehiclePose } from './framing';
-import { cutOut, paintLayer } from './layer';
-import { type MapVehicle, sameVehicles } from './mapItems';
-import type { ScreenRect } from './occlusion';
+import { css } from '../geometry/color.ts';
+import type { ScreenRect } from '../geometry/occlusion.ts';
+import { AppColors, withAlpha } from '../theme/AppColors.ts';
+import { CityPainter } from './CityPainter.ts';
+import { vehiclePose } from './framing.ts';
+import { cutOut, paintLayer } from './layer.ts';
+import { type MapVehicle, sameVehicles } from './mapItems.ts';
 
 /** The canvas area a vehicle and its glow may cover, around its projected position. */
 export function vehicleRect(painter: CityPainter, v: MapVehicle): ScreenRect {

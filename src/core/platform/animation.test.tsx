@@ -9,8 +9,9 @@ import {
   setFrameScheduler,
   Ticker,
   useAnimationController,
-} from './animation';
-import { Curves } from './curves';
+} from './animation.ts';
+import { must } from './checks.ts';
+import { Curves } from './curves.ts';
 
 // Fake frames arrive every 16 ms.
 beforeEach(() => {
@@ -232,7 +233,7 @@ describe('AnimationController value, listeners and disposal', () => {
     }
     const view = render(<Probe duration={100} />);
     view.rerender(<Probe duration={400} />);
-    const c = seen[0]!;
+    const c = must(seen[0]);
     expect(seen[1]).toBe(c);
     expect(c.duration).toBe(400);
     const run = c.forward();

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'preact/hooks';
-import { later } from './clock';
-import { type Curve, Curves } from './curves';
+import { later } from './clock.ts';
+import { type Curve, Curves } from './curves.ts';
 
 /** Where frames come from. Swappable so tests and hidden pages can drive animations by hand. */
 export interface FrameScheduler {

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { type CurveName, Curves, cssEasing, Interval } from './curves';
+import { type CurveName, Curves, cssEasing, Interval } from './curves.ts';
 
 const names = Object.keys(Curves) as CurveName[];
 

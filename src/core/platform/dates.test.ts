@@ -11,7 +11,7 @@ import {
   startOfWeek,
   weekday,
   weekdayShort,
-} from './dates';
+} from './dates.ts';
 
 const ymd = (d: Date): string => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
 const hm = (d: Date): string => `${pad2(d.getHours())}:${pad2(d.getMinutes())}`;

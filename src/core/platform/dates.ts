@@ -1,3 +1,4 @@
+import { at } from './checks.ts';
 /**
  * Calendar helpers on local dates. Day arithmetic goes through the calendar fields, never through
  * multiples of 24 hours, so a daylight-saving change never shifts a date or a day count.
@@ -29,11 +30,11 @@ export function weekday(d: Date): number {
 }
 
 export function monthShort(d: Date): string {
-  return MONTH_SHORT[d.getMonth()]!;
+  return at(MONTH_SHORT, d.getMonth());
 }
 
 export function weekdayShort(d: Date): string {
-  return WEEKDAY_SHORT[weekday(d) - 1]!;
+  return at(WEEKDAY_SHORT, weekday(d) - 1);
 }
 
 /** Local midnight of the day of `d`. */

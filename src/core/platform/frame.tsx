@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect } from 'preact/hooks';
-import { installScale, scale } from './scale';
+import { installScale, scale } from './scale.ts';
 
 const outer = {
   position: 'fixed',

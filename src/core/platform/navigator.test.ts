@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { instantRoute, Navigator, pageRoute, type Route } from './navigator';
+import { must } from './checks.ts';
+import { instantRoute, Navigator, pageRoute, type Route } from './navigator.tsx';
 
 const page = (name: string) => pageRoute(() => null, { name });
 const instant = (name: string) => instantRoute(() => null, { name });
@@ -44,7 +45,7 @@ describe('push and pop', () => {
     expect(nav.canPop()).toBe(false);
     expect(nav.pop('x')).toBe(false);
     expect(names(nav)).toEqual(['home']);
-    expect(await settled(routes[0]!.result)).toBe('pending');
+    expect(await settled(must(routes[0]).result)).toBe('pending');
   });
 
   test('a route is pushed only once', () => {
@@ -104,7 +105,7 @@ describe('pushReplacement', () => {
   test('resolves the replaced route with the given result and keeps the rest', async () => {
     const { nav, routes } = stack('home', 'search');
     const next = nav.pushReplacement(page('ride'), 'replaced');
-    await expect(routes[1]!.result).resolves.toBe('replaced');
+    await expect(must(routes[1]).result).resolves.toBe('replaced');
     expect(names(nav)).toEqual(['home', 'ride']);
     nav.pop(7);
     await expect(next).resolves.toBe(7);
@@ -183,7 +184,7 @@ describe('maybePop and guards', () => {
   test('pops when there is a page below and nothing refuses', async () => {
     const { nav, routes } = stack('home', 'pick');
     await expect(nav.maybePop('x')).resolves.toBe(true);
-    await expect(routes[1]!.result).resolves.toBe('x');
+    await expect(must(routes[1]).result).resolves.toBe('x');
   });
 
   test('reports false on the first route so the press can leave the app', async () => {
@@ -198,7 +199,7 @@ describe('maybePop and guards', () => {
     { guard: async () => true, popped: true },
   ])('a guard answering $guard keeps or lets the page go', async ({ guard, popped }) => {
     const { nav, routes } = stack('home', 'form');
-    routes[1]!.addGuard(guard);
+    must(routes[1]).addGuard(guard);
     await expect(nav.maybePop()).resolves.toBe(true);
     expect(names(nav)).toEqual(popped ? ['home'] : ['home', 'form']);
   });
@@ -206,7 +207,7 @@ describe('maybePop and guards', () => {
   test('a guard that turns Back into its own action handles the press on the first route', async () => {
     const { nav, routes } = stack('shell');
     let tab = 2;
-    routes[0]!.addGuard(() => {
+    must(routes[0]).addGuard(() => {
       if (tab === 0) return true;
       tab = 0;
       return false;
@@ -218,13 +219,13 @@ describe('maybePop and guards', () => {
 
   test('plain pop ignores guards', () => {
     const { nav, routes } = stack('home', 'form');
-    routes[1]!.addGuard(() => false);
+    must(routes[1]).addGuard(() => false);
     expect(nav.pop()).toBe(true);
   });
 
   test('a removed guard no longer refuses', async () => {
     const { nav, routes } = stack('home', 'form');
-    const remove = routes[1]!.addGuard(() => false);
+    const remove = must(routes[1]).addGuard(() => false);
     remove();
     await nav.maybePop();
     expect(names(nav)).toEqual(['home']);
@@ -233,7 +234,7 @@ describe('maybePop and guards', () => {
   test('a page pushed while a guard was deciding is not popped by that press', async () => {
     const { nav, routes } = stack('home', 'form');
     let answer!: (ok: boolean) => void;
-    routes[1]!.addGuard(() => new Promise<boolean>((ok) => (answer = ok)));
+    must(routes[1]).addGuard(() => new Promise<boolean>((ok) => (answer = ok)));
     const press = nav.maybePop();
     nav.push(page('other'));
     answer(true);

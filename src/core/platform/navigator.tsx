@@ -1,10 +1,17 @@
 import { computed, type ReadonlySignal, signal } from '@preact/signals';
 import { type ComponentChild, createContext } from 'preact';
 import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { addBackHandler, armBack, installBackButton } from './back';
-import { NO_TRANSITION, type RunningTransition, runTransition, SLIDE, type Transition } from './transitions';
+import { addBackHandler, armBack, installBackButton } from './back.ts';
+import { at, last } from './checks.ts';
+import {
+  NO_TRANSITION,
+  type RunningTransition,
+  runTransition,
+  SLIDE,
+  type Transition,
+} from './transitions.ts';
 
-export type { Transition } from './transitions';
+export type { Transition } from './transitions.ts';
 
 /** Asked before Back pops its page; false keeps the page (it may have done something else instead). */
 export type PopGuard = () => boolean | Promise<boolean>;
@@ -123,8 +130,8 @@ export class Navigator {
   readonly layers = signal<readonly Layer[]>([]);
   readonly routes = computed(() => this.layers.value.filter(onStack).map((l) => l.route));
   readonly top = computed(() => {
-    const routes = this.routes.value;
-    return routes[routes.length - 1]!;
+    // the bottom route is never popped
+    return last(this.routes.value);
   });
 
   constructor(initial: Route | readonly Route[]) {
@@ -249,7 +256,11 @@ export class Navigator {
   private routesAboveKept(keep: (route: Route) => boolean, minimum: number): Set<Route> {
     const routes = this.routes.peek();
     const removed = new Set<Route>();
-    for (let i = routes.length - 1; i >= minimum && !keep(routes[i]!); i--) removed.add(routes[i]!);
+    for (let i = routes.length - 1; i >= minimum; i--) {
+      const route = at(routes, i);
+      if (keep(route)) break;
+      removed.add(route);
+    }
     return removed;
   }
 
@@ -257,8 +268,7 @@ export class Navigator {
   private commit(layers: readonly Layer[]): void {
     let enteringAbove = false;
     const kept: Layer[] = [];
-    for (let i = layers.length - 1; i >= 0; i--) {
-      const l = layers[i]!;
+    for (const l of [...layers].reverse()) {
       if (l.phase === 'entering') enteringAbove = true;
       if (l.phase !== 'lingering' || enteringAbove) kept.unshift(l);
     }
@@ -382,11 +392,12 @@ function PageLayer({ nav, layer, shown, active }: LayerProps) {
   );
 
   useLayoutEffect(() => {
-    if (phase !== 'entering' && phase !== 'exiting') return;
+    const box = el.current;
+    if (!box || (phase !== 'entering' && phase !== 'exiting')) return;
     // A page popped while still coming in turns back from where it is.
     const from = running.current?.progress() ?? (phase === 'entering' ? 0 : 1);
     running.current?.cancel();
-    const run = runTransition(el.current!, route.transition, from, phase === 'entering' ? 1 : 0);
+    const run = runTransition(box, route.transition, from, phase === 'entering' ? 1 : 0);
     running.current = run;
     let live = true;
     void run.finished.then(() => {

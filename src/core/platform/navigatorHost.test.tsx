@@ -9,8 +9,8 @@ import {
   rootNavigator,
   usePopGuard,
   useRoute,
-} from './navigator';
-import { SLIDE_MS } from './transitions';
+} from './navigator.tsx';
+import { SLIDE_MS } from './transitions.ts';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);

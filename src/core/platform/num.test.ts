@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { clamp, fixed, idiv, mod, roundCents, roundHalfAway, roundTenths, toCents } from './num';
+import { clamp, fixed, idiv, mod, roundCents, roundHalfAway, roundTenths, toCents } from './num.ts';
 
 describe('rounding halves away from zero', () => {
   test.each([

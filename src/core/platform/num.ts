@@ -36,7 +36,7 @@ export function mod(a: number, b: number): number {
 }
 
 export function clamp(x: number, lo: number, hi: number): number {
-  return x < lo ? lo : x > hi ? hi : x;
+  return x < lo ? lo : Math.min(x, hi);
 }
 
 /** A number with exactly `digits` decimals ("40.0", "3.50"), rounding halves away from zero. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { instantRoute, type Navigator, NavigatorHost, rootNavigator } from './navigator';
-import { OverlayHost, openSheets, shownToasts, showSheet, showToastLayer, useSheet } from './overlays';
+import { instantRoute, type Navigator, NavigatorHost, rootNavigator } from './navigator.tsx';
+import { OverlayHost, openSheets, shownToasts, showSheet, showToastLayer, useSheet } from './overlays.tsx';
 
 function App() {
   return (

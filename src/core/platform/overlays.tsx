@@ -1,10 +1,10 @@
 import { type ReadonlySignal, signal } from '@preact/signals';
 import { type ComponentChild, createContext } from 'preact';
 import { useContext, useEffect, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
-import { addBackHandler, armBack } from './back';
-import { later } from './clock';
-import { rootNavigator } from './navigator';
-import { animateProgress, type RunningTransition } from './transitions';
+import { addBackHandler, armBack } from './back.ts';
+import { later } from './clock.ts';
+import { rootNavigator } from './navigator.tsx';
+import { animateProgress, type RunningTransition } from './transitions.ts';
 
 // ---- sheets ----
 
@@ -117,14 +117,21 @@ function SheetView({ entry }: { entry: SheetEntry }) {
     [entry.handle, entry.build],
   );
 
-  const slide = (from: number, to: number, ms: number) => {
+  /** The panel's run; none before the sheet has its elements. */
+  const slide = (from: number, to: number, ms: number): RunningTransition | null => {
     for (const run of running.current) run.cancel();
-    const runs = [
-      animateProgress(panel.current!, (p) => ({ transform: `translateY(${(1 - p) * 100}%)` }), ms, from, to),
-      animateProgress(shade.current!, (p) => ({ opacity: p }), ms, from, to),
-    ];
-    running.current = runs;
-    return runs[0]!;
+    running.current = [];
+    const [panelEl, shadeEl] = [panel.current, shade.current];
+    if (!panelEl || !shadeEl) return null;
+    const run = animateProgress(
+      panelEl,
+      (p) => ({ transform: `translateY(${(1 - p) * 100}%)` }),
+      ms,
+      from,
+      to,
+    );
+    running.current = [run, animateProgress(shadeEl, (p) => ({ opacity: p }), ms, from, to)];
+    return run;
   };
 
   const progressNow = () => running.current[0]?.progress() ?? 1;
@@ -133,7 +140,8 @@ function SheetView({ entry }: { entry: SheetEntry }) {
     let live = true;
     if (entry.closing) {
       const run = slide(progressNow(), 0, SHEET_OUT_MS);
-      void run.finished.then(() => live && removeSheet(entry.id));
+      if (run) void run.finished.then(() => live && removeSheet(entry.id));
+      else removeSheet(entry.id);
     } else {
       slide(0, 1, SHEET_IN_MS);
     }
@@ -162,7 +170,8 @@ function SheetView({ entry }: { entry: SheetEntry }) {
   };
   const onPointerMove = (e: PointerEvent) => {
     const d = drag.current;
-    if (!d || d.pointer !== e.pointerId) return;
+    const el = panel.current;
+    if (!d || !el || d.pointer !== e.pointerId) return;
     const dt = e.timeStamp - d.lastT;
     if (dt > 0) d.velocity = (e.clientY - d.lastY) / dt;
     d.lastY = e.clientY;
@@ -171,21 +180,22 @@ function SheetView({ entry }: { entry: SheetEntry }) {
     if (!d.dragging) {
       if (offset < TAP_SLOP) return;
       d.dragging = true;
-      panel.current!.setPointerCapture?.(e.pointerId);
+      el.setPointerCapture?.(e.pointerId);
     }
     for (const run of running.current) run.cancel();
     running.current = [];
-    panel.current!.style.transform = `translateY(${offset}px)`;
+    el.style.transform = `translateY(${offset}px)`;
   };
   const onPointerEnd = (e: PointerEvent) => {
     const d = drag.current;
+    const el = panel.current;
     if (!d || d.pointer !== e.pointerId) return;
     drag.current = null;
-    if (!d.dragging) return;
+    if (!d.dragging || !el) return;
     const offset = Math.max(0, e.clientY - d.startY);
-    const height = panel.current!.offsetHeight || 1;
+    const height = el.offsetHeight || 1;
     const progress = Math.max(0, 1 - offset / height);
-    panel.current!.style.transform = '';
+    el.style.transform = '';
     const dismiss =
       e.type === 'pointerup' && (offset / height > DISMISS_SHARE || d.velocity > DISMISS_VELOCITY);
     // Start the settle or the dismissal from where the finger left the sheet.

@@ -1,8 +1,9 @@
 import { signal } from '@preact/signals';
 import { act, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { AnimationController } from './animation';
-import { type PaintCallback, Painter, type PaintSize } from './painter';
+import { AnimationController } from './animation.ts';
+import { must } from './checks.ts';
+import { type PaintCallback, Painter, type PaintSize } from './painter.tsx';
 
 // jsdom has neither a 2-D context nor ResizeObserver; both are stubbed so the painter's wiring shows.
 const ctx = { setTransform: vi.fn(), clearRect: vi.fn() } as unknown as CanvasRenderingContext2D;
@@ -48,7 +49,7 @@ afterEach(() => {
 });
 
 function canvasOf(container: Element): HTMLCanvasElement {
-  return container.querySelector('canvas')!;
+  return must(container.querySelector('canvas'));
 }
 
 describe('Painter', () => {
@@ -60,9 +61,9 @@ describe('Painter', () => {
     expect(ctx.setTransform).toHaveBeenLastCalledWith(2, 0, 0, 2, 0, 0);
     expect(sizes).toEqual([{ width: 100, height: 50 }]);
 
-    observers[0]!.resize(100, 50);
+    must(observers[0]).resize(100, 50);
     expect(sizes).toHaveLength(1);
-    observers[0]!.resize(80.5, 40);
+    must(observers[0]).resize(80.5, 40);
     expect([canvas.width, canvas.height]).toEqual([161, 80]);
     expect(sizes.at(-1)).toEqual({ width: 80.5, height: 40 });
   });
@@ -72,7 +73,7 @@ describe('Painter', () => {
     const paint = vi.fn<PaintCallback>();
     render(<Painter paint={paint} />);
     expect(paint).not.toHaveBeenCalled();
-    observers[0]!.resize(30, 30);
+    must(observers[0]).resize(30, 30);
     expect(paint).toHaveBeenCalledTimes(1);
   });
 
@@ -128,7 +129,7 @@ describe('Painter', () => {
     tint.value = 1;
     c.value = 0.7;
     expect(paint).not.toHaveBeenCalled();
-    expect(observers[0]!.disconnected).toBe(true);
+    expect(must(observers[0]).disconnected).toBe(true);
   });
 
   test('is decoration unless labelled', () => {
@@ -139,9 +140,9 @@ describe('Painter', () => {
       </div>,
     );
     const [plain, labelled] = container.querySelectorAll('canvas');
-    expect(plain!.getAttribute('aria-hidden')).toBe('true');
-    expect(labelled!.getAttribute('role')).toBe('img');
-    expect(labelled!.getAttribute('aria-label')).toBe('Earnings chart');
-    expect(labelled!.className).toBe('chart');
+    expect(must(plain).getAttribute('aria-hidden')).toBe('true');
+    expect(must(labelled).getAttribute('role')).toBe('img');
+    expect(must(labelled).getAttribute('aria-label')).toBe('Earnings chart');
+    expect(must(labelled).className).toBe('chart');
   });
 });

@@ -1,7 +1,7 @@
 import { effect, signal } from '@preact/signals';
 import type { JSX } from 'preact';
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
-import type { Listenable } from './animation';
+import type { Listenable } from './animation.ts';
 
 export interface PaintSize {
   width: number;

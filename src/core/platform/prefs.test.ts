@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { Prefs } from './prefs';
+import { Prefs } from './prefs.ts';
 
 beforeEach(() => localStorage.clear());
 

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { Random, secureDigits, secureInt } from './random';
+import { Random, secureDigits, secureInt } from './random.ts';
 
 // Frozen draws: the city, the ride offers and the earnings history are built from these
 // sequences, so any change here changes the app's sample data.

@@ -46,8 +46,8 @@ export function secureInt(max: number): number {
   const limit = Math.floor(0x1_0000_0000 / max) * max;
   const buf = new Uint32Array(1);
   for (;;) {
-    crypto.getRandomValues(buf);
-    if (buf[0]! < limit) return buf[0]! % max;
+    const [draw = limit] = crypto.getRandomValues(buf);
+    if (draw < limit) return draw % max;
   }
 }
 

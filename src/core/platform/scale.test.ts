@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { h, installScale, r, scale, scaleFor, sp, w } from './scale';
+import { h, installScale, r, scale, scaleFor, sp, w } from './scale.ts';
 
 describe('scaleFor', () => {
   test.each([

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { memorySecretBackend, type SecretBackend, Secrets } from './secrets';
+import { must } from './checks.ts';
+import { memorySecretBackend, type SecretBackend, Secrets } from './secrets.ts';
 
 let vault: ReturnType<typeof memorySecretBackend>;
 
@@ -36,7 +37,7 @@ describe('Secrets', () => {
     expect(await Secrets.get('api.access_token')).toBeNull();
 
     const altered = new Uint8Array(sealed.data);
-    altered[0] = altered[0]! ^ 1;
+    altered[0] = must(altered[0]) ^ 1;
     vault.entries.set('secret:api.refresh_token', { iv: sealed.iv, data: altered });
     expect(await Secrets.get('api.refresh_token')).toBeNull();
   });

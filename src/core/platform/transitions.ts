@@ -1,4 +1,4 @@
-import { later } from './clock';
+import { later } from './clock.ts';
 
 /** How a route comes in and goes out. */
 export type Transition = { kind: 'slide' } | { kind: 'fade'; ms: number } | { kind: 'none' };

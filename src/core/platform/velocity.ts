@@ -19,7 +19,7 @@ export class VelocityTracker {
   add(t: number, x: number): void {
     this.samples.push({ t, x });
     const oldest = t - WINDOW_MS;
-    while (this.samples.length > 2 && this.samples[0]!.t < oldest) this.samples.shift();
+    while (this.samples.length > 2 && (this.samples[0]?.t ?? oldest) < oldest) this.samples.shift();
   }
 
   reset(): void {

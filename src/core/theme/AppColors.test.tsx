@@ -2,6 +2,7 @@ import { effect } from '@preact/signals';
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
 import { afterEach, describe, expect, test } from 'vitest';
+import { CityScene } from '../geometry/scene.ts';
 import {
   AppColors,
   argbToCss,
@@ -12,16 +13,16 @@ import {
   Tones,
   type Tones as TonesType,
   withAlpha,
-} from './AppColors';
+} from './AppColors.ts';
 
-function useLook(palette: RolePaletteType, tones: TonesType) {
+function setLook(palette: RolePaletteType, tones: TonesType) {
   AppColors.palette.value = palette;
   AppColors.tones.value = tones;
 }
 
 const rootVar = (name: string) => document.documentElement.style.getPropertyValue(name);
 
-afterEach(() => useLook(RolePalette.rider, Tones.riderLight));
+afterEach(() => setLook(RolePalette.rider, Tones.riderLight));
 
 describe('AppColors', () => {
   test('starts in the rider palette with light tones', () => {
@@ -72,8 +73,8 @@ describe('AppColors', () => {
     },
   ])('$look: getters and root properties follow the switch', (c) => {
     // Switch away first so every case proves a change, not the initial state.
-    useLook(RolePalette.driver, Tones.riderDark);
-    useLook(c.palette, c.tones);
+    setLook(RolePalette.driver, Tones.riderDark);
+    setLook(c.palette, c.tones);
 
     expect(AppColors.primary).toBe(c.primary);
     expect(AppColors.onPrimary).toBe(c.onPrimary);
@@ -91,7 +92,7 @@ describe('AppColors', () => {
   });
 
   test('the dark variant applies only to the brand getters', () => {
-    useLook(RolePalette.rider, Tones.riderDark);
+    setLook(RolePalette.rider, Tones.riderDark);
     expect(AppColors._brand).toBe(RolePalette.rider.darkVariant);
     // shade and successOnShade come from the palette itself; the variant happens to share them
     expect(AppColors.shade).toBe(RolePalette.rider.shade);
@@ -103,7 +104,7 @@ describe('AppColors', () => {
   test.each([Tones.riderLight, Tones.riderDark, Tones.driver])(
     'the driver palette has no dark variant (tones %#)',
     (tones) => {
-      useLook(RolePalette.driver, tones);
+      setLook(RolePalette.driver, tones);
       expect(AppColors._brand).toBe(RolePalette.driver);
     },
   );
@@ -136,7 +137,7 @@ describe('AppColors', () => {
     fireEvent.click(button);
     expect(button.textContent).toBe('2 #111111');
 
-    act(() => useLook(RolePalette.driver, Tones.driver));
+    act(() => setLook(RolePalette.driver, Tones.driver));
 
     const after = screen.getByRole('button');
     expect(after).toBe(button);
@@ -145,6 +146,14 @@ describe('AppColors', () => {
     expect(rootVar(colorVarName.surface)).toBe('#ffffff');
     expect(rootVar(colorVarName.primary)).toBe('#4b7418');
   });
+});
+
+test("the generated city's brand-coloured cars take the palette's primary of its first read", () => {
+  setLook(RolePalette.driver, Tones.driver);
+  const cars = CityScene.instance.items.filter((it) => it.kind === 'car');
+  setLook(RolePalette.rider, Tones.riderLight);
+  expect(cars.some((car) => car.color === RolePalette.driver.primary)).toBe(true);
+  expect(cars.some((car) => car.color === RolePalette.rider.primary)).toBe(false);
 });
 
 describe('colour helpers', () => {

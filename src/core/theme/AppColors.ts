@@ -1,4 +1,5 @@
 import { effect, signal } from '@preact/signals';
+import { CityScene } from '../geometry/scene.ts';
 
 /** A colour as a 32-bit 0xAARRGGBB number. */
 export type Argb = number;
@@ -335,6 +336,9 @@ export function currentColors(): Record<ColorRole, Argb> {
     danger: dangerRed,
   };
 }
+
+// The generated city, which sits below the theme, takes its brand-coloured cars from the palette.
+CityScene.takeBrandColorFrom(() => AppColors.mapPrimary);
 
 // Writes the colour properties on the root element whenever the palette or tones change, for the
 // life of the process, so styled elements recolour on the next frame without re-rendering.

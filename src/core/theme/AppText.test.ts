@@ -1,7 +1,7 @@
 import { afterEach, expect, test } from 'vitest';
-import { scale, scaleFor } from '../platform/scale';
-import { AppColors, RolePalette, Tones } from './AppColors';
-import { AppText, type TextStyle } from './AppText';
+import { scale, scaleFor } from '../platform/scale.ts';
+import { AppColors, RolePalette, Tones } from './AppColors.ts';
+import { AppText, type TextStyle } from './AppText.ts';
 
 const initialScale = scale.value;
 

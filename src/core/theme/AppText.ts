@@ -1,5 +1,5 @@
-import { sp } from '../platform/scale';
-import { type ColorRole, colorVar } from './AppColors';
+import { sp } from '../platform/scale.ts';
+import { type ColorRole, colorVar } from './AppColors.ts';
 
 /**
  * Text family of the whole app. Arabic glyphs are missing from the first family, so they fall

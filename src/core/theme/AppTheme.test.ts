@@ -1,6 +1,7 @@
 import { afterEach, expect, test } from 'vitest';
-import { AppColors, RolePalette, Tones } from './AppColors';
-import { AppTheme } from './AppTheme';
+import { must } from '../platform/checks.ts';
+import { AppColors, RolePalette, Tones } from './AppColors.ts';
+import { AppTheme } from './AppTheme.ts';
 
 afterEach(() => {
   AppColors.palette.value = RolePalette.rider;
@@ -54,7 +55,7 @@ test.each([
   expect(document.documentElement.style.colorScheme).toBe(c.brightness);
   const metas = document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]');
   expect(metas).toHaveLength(1);
-  expect(metas[0]!.content).toBe(c.bar);
+  expect(must(metas[0]).content).toBe(c.bar);
   stop();
 });
 

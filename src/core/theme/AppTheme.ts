@@ -1,6 +1,6 @@
 import { effect } from '@preact/signals';
-import { AppColors, type Argb, argbToCss, withAlpha } from './AppColors';
-import { fontFamily } from './AppText';
+import { AppColors, type Argb, argbToCss, withAlpha } from './AppColors.ts';
+import { fontFamily } from './AppText.ts';
 import './base.css';
 
 const transparent: Argb = 0x00000000;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
 import { describe, expect, test, vi } from 'vitest';
-import { AppSwitch } from './AppSwitch';
+import { AppSwitch } from './AppSwitch.tsx';
 
 function tap() {
   const el = screen.getByRole('button');

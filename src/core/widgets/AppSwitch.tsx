@@ -1,7 +1,7 @@
-import { cssEasing } from '../platform/curves';
-import { r } from '../platform/scale';
-import { colorVar } from '../theme/AppColors';
-import { Pressable } from './Pressable';
+import { cssEasing } from '../platform/curves.ts';
+import { r } from '../platform/scale.ts';
+import { colorVar } from '../theme/AppColors.ts';
+import { Pressable } from './Pressable.tsx';
 
 export interface AppSwitchProps {
   value: boolean;

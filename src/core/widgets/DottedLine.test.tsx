@@ -1,6 +1,7 @@
 import { render } from '@testing-library/preact';
 import { describe, expect, test } from 'vitest';
-import { DottedLine, dotCentres } from './DottedLine';
+import { must } from '../platform/checks.ts';
+import { DottedLine, dotCentres } from './DottedLine.tsx';
 
 describe('DottedLine', () => {
   test.each([
@@ -17,7 +18,7 @@ describe('DottedLine', () => {
 
   test('draws its dots in the given colour', () => {
     const { container } = render(<DottedLine height={30} color={0xffe5484d} />);
-    const svg = container.querySelector('svg')!;
+    const svg = must(container.querySelector('svg'));
     expect(svg.style.fill).toBe('rgb(229, 72, 77)');
     expect(svg.querySelectorAll('circle').length).toBe(dotCentres(1, 30).length);
   });

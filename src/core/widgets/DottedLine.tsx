@@ -1,6 +1,6 @@
-import { r } from '../platform/scale';
-import { colorVar } from '../theme/AppColors';
-import { type Color, cssColor } from './cssColor';
+import { r } from '../platform/scale.ts';
+import { colorVar } from '../theme/AppColors.ts';
+import { type Color, cssColor } from './cssColor.ts';
 
 export interface DottedLineProps {
   height: number;

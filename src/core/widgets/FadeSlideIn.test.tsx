@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { FadeSlideIn } from './FadeSlideIn';
+import { must } from '../platform/checks.ts';
+import { FadeSlideIn } from './FadeSlideIn.tsx';
 
 beforeEach(() => {
   vi.useFakeTimers({
@@ -11,7 +12,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const box = () => screen.getByText('child').parentElement!;
+const box = () => must(screen.getByText('child').parentElement);
 const at = () => ({ opacity: Number(box().style.opacity), transform: box().style.transform });
 
 describe('FadeSlideIn', () => {

@@ -1,8 +1,8 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
-import { useAnimationController } from '../platform/animation';
-import { later } from '../platform/clock';
-import { Curves } from '../platform/curves';
+import { useAnimationController } from '../platform/animation.ts';
+import { later } from '../platform/clock.ts';
+import { Curves } from '../platform/curves.ts';
 
 export interface FadeSlideInProps {
   children: ComponentChildren;

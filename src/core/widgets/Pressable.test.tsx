@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { Haptics } from '../platform/haptics';
-import { Pressable, TAP_SLOP_PX } from './Pressable';
+import { must } from '../platform/checks.ts';
+import { Haptics } from '../platform/haptics.ts';
+import { Pressable, TAP_SLOP_PX } from './Pressable.tsx';
 
 beforeEach(() => Haptics.reset());
 
@@ -67,7 +68,7 @@ describe('Pressable', () => {
   ])('$name', ({ moves, fires }) => {
     const { el, onTap } = setup();
     down(el);
-    for (const [x, y] of moves) move(el, x!, y!);
+    for (const [x, y] of moves) move(el, must(x), must(y));
     if (!fires) expect(el.style.transform).toBe('none');
     up(el);
     expect(onTap).toHaveBeenCalledTimes(fires ? 1 : 0);
@@ -130,7 +131,7 @@ describe('Pressable', () => {
         </Pressable>
       </div>,
     );
-    const wrapper = screen.getByText('Label').parentElement!;
+    const wrapper = must(screen.getByText('Label').parentElement);
     expect(screen.queryByRole('button')).toBeNull();
     down(wrapper);
     expect(wrapper.style.transform).toBe('');
@@ -199,7 +200,7 @@ describe('Pressable', () => {
       );
     }
     render(<Host />);
-    const el = screen.getByText('Go').parentElement!;
+    const el = must(screen.getByText('Go').parentElement);
     down(el);
     act(() => drop());
     up(el);

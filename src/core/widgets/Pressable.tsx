@@ -1,7 +1,7 @@
 import type { ComponentChildren, JSX } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { cssEasing } from '../platform/curves';
-import { Haptics } from '../platform/haptics';
+import { cssEasing } from '../platform/curves.ts';
+import { Haptics } from '../platform/haptics.ts';
 
 /** How far a finger may wander before a press stops counting as a tap, in CSS pixels. */
 export const TAP_SLOP_PX = 18;

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/preact';
 import { describe, expect, test } from 'vitest';
-import { PriceText } from './PriceText';
+import { PriceText } from './PriceText.tsx';
 
 describe('PriceText', () => {
   test.each([

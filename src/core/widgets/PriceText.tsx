@@ -1,6 +1,6 @@
-import { TrSpan, Tx } from '../../l10n/Tx';
-import { AppColors, argbToCss, colorVar, withAlpha } from '../theme/AppColors';
-import { moneyDigits } from './money';
+import { moneyDigits } from '../../data/values/money.ts';
+import { TrSpan, Tx } from '../../l10n/Tx.tsx';
+import { AppColors, argbToCss, colorVar, withAlpha } from '../theme/AppColors.ts';
 
 export interface PriceTextProps {
   /** Currency units per kilometre. */

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/preact';
 import { describe, expect, test } from 'vitest';
-import { colorVar } from '../theme/AppColors';
-import { RouteDot } from './RouteDot';
+import { colorVar } from '../theme/AppColors.ts';
+import { RouteDot } from './RouteDot.tsx';
 
 describe('RouteDot', () => {
   test.each([

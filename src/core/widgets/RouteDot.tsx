@@ -1,5 +1,5 @@
-import { r } from '../platform/scale';
-import { colorVar } from '../theme/AppColors';
+import { r } from '../platform/scale.ts';
+import { colorVar } from '../theme/AppColors.ts';
 
 export interface RouteDotProps {
   /** True for the drop-off end, false for the pickup end. */

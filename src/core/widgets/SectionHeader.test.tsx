@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
 import { describe, expect, test, vi } from 'vitest';
-import { SectionHeader } from './SectionHeader';
+import { SectionHeader } from './SectionHeader.tsx';
 
 function tap(el: Element) {
   fireEvent.pointerDown(el, { pointerId: 1, isPrimary: true, button: 0, clientX: 5, clientY: 5 });

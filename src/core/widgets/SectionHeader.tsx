@@ -1,9 +1,9 @@
 import type { ComponentChildren } from 'preact';
-import { Tx } from '../../l10n/Tx';
-import { h } from '../platform/scale';
-import { colorVar } from '../theme/AppColors';
-import { AppText } from '../theme/AppText';
-import { Pressable } from './Pressable';
+import { Tx } from '../../l10n/Tx.tsx';
+import { h } from '../platform/scale.ts';
+import { colorVar } from '../theme/AppColors.ts';
+import { AppText } from '../theme/AppText.ts';
+import { Pressable } from './Pressable.tsx';
 
 export interface SectionHeaderProps {
   /** English text. */

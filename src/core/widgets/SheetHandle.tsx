@@ -1,5 +1,5 @@
-import { h, r, w } from '../platform/scale';
-import { colorVar } from '../theme/AppColors';
+import { h, r, w } from '../platform/scale.ts';
+import { colorVar } from '../theme/AppColors.ts';
 
 /** The grab bar at the top of a bottom sheet. */
 export function SheetHandle() {

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/preact';
 import { describe, expect, test } from 'vitest';
-import { StatusChip } from './StatusChip';
+import { StatusChip } from './StatusChip.tsx';
 
 describe('StatusChip', () => {
   test('dot and label share the foreground colour on the fill', () => {

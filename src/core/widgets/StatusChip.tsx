@@ -1,7 +1,7 @@
-import { Tx } from '../../l10n/Tx';
-import { h, r, w } from '../platform/scale';
-import { AppText } from '../theme/AppText';
-import { type Color, cssColor } from './cssColor';
+import { Tx } from '../../l10n/Tx.tsx';
+import { h, r, w } from '../platform/scale.ts';
+import { AppText } from '../theme/AppText.ts';
+import { type Color, cssColor } from './cssColor.ts';
 
 export interface StatusChipProps {
   /** English text. */

@@ -1,4 +1,4 @@
-import { type Argb, argbToCss } from '../theme/AppColors';
+import { type Argb, argbToCss } from '../theme/AppColors.ts';
 
 /** A colour given as 0xAARRGGBB or as any CSS colour (such as a `colorVar` reference). */
 export type Color = Argb | string;

@@ -1,5 +1,5 @@
 import type { ComponentChild } from 'preact';
-import { type Navigator, pageRoute, rootNavigator } from '../platform/navigator';
+import { type Navigator, pageRoute, rootNavigator } from '../platform/navigator.tsx';
 
 /**
  * Pushes `page` as a full-screen page and resolves with what it pops with, or undefined. Pages

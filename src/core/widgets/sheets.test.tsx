@@ -6,11 +6,11 @@ import {
   NavigatorHost,
   rootNavigator,
   useNavigator,
-} from '../platform/navigator';
-import { OverlayHost, openSheets } from '../platform/overlays';
-import { scale } from '../platform/scale';
-import { pushPage } from './pushPage';
-import { showConfirmSheet, showSettingsSheet } from './sheets';
+} from '../platform/navigator.tsx';
+import { OverlayHost, openSheets } from '../platform/overlays.tsx';
+import { scale } from '../platform/scale.ts';
+import { pushPage } from './pushPage.ts';
+import { showConfirmSheet, showSettingsSheet } from './sheets.tsx';
 
 const advance = (ms: number) =>
   act(async () => {

@@ -1,14 +1,14 @@
 import type { ComponentChild, ComponentChildren } from 'preact';
-import { trn } from '../../l10n/L10n';
-import { Tx } from '../../l10n/Tx';
-import { type SheetHandle, showSheet } from '../platform/overlays';
-import { h, r, scale, w } from '../platform/scale';
-import { AppColors, argbToCss, colorVar, withAlpha } from '../theme/AppColors';
-import { AppText } from '../theme/AppText';
-import { ButtonTone } from './buttons/ButtonTone';
-import { PrimaryButton } from './buttons/PrimaryButton';
-import { type Color, cssColor } from './cssColor';
-import { SheetHandle as GrabBar } from './SheetHandle';
+import { trn } from '../../l10n/L10n.ts';
+import { Tx } from '../../l10n/Tx.tsx';
+import { type SheetHandle, showSheet } from '../platform/overlays.tsx';
+import { h, r, scale, w } from '../platform/scale.ts';
+import { AppColors, argbToCss, colorVar, withAlpha } from '../theme/AppColors.ts';
+import { AppText } from '../theme/AppText.ts';
+import { ButtonTone } from './buttons/ButtonTone.ts';
+import { PrimaryButton } from './buttons/PrimaryButton.tsx';
+import { type Color, cssColor } from './cssColor.ts';
+import { SheetHandle as GrabBar } from './SheetHandle.tsx';
 
 export interface SettingsSheetOptions {
   /** Fill of the sheet; the page background when absent. */

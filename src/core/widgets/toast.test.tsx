@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { instantRoute, NavigatorHost, rootNavigator } from '../platform/navigator';
-import { OverlayHost, shownToasts } from '../platform/overlays';
-import { h } from '../platform/scale';
-import { footprint } from './glass/GlassNavBar';
-import { showToast, TOAST_MS } from './toast';
+import { must } from '../platform/checks.ts';
+import { instantRoute, NavigatorHost, rootNavigator } from '../platform/navigator.tsx';
+import { OverlayHost, shownToasts } from '../platform/overlays.tsx';
+import { h } from '../platform/scale.ts';
+import { footprint } from './glass/GlassNavBar.tsx';
+import { showToast, TOAST_MS } from './toast.tsx';
 
 const advance = (ms: number) =>
   act(async () => {
@@ -64,18 +65,18 @@ describe('showToast', () => {
 
   test('above the tab bar it clears the bar by a small gap; elsewhere it sits 12 h up', async () => {
     act(() => showToast('Ride booked', { aboveTabBar: true }));
-    expect(shownToasts.value[0]!.bottom).toBe(footprint() + h(10));
-    expect(shownToasts.value[0]!.bottom).toBeGreaterThan(footprint());
+    expect(must(shownToasts.value[0]).bottom).toBe(footprint() + h(10));
+    expect(must(shownToasts.value[0]).bottom).toBeGreaterThan(footprint());
     act(() => showToast('Copied'));
     await advance(300);
     expect(shown()).toEqual(['Copied']);
-    expect(shownToasts.value[0]!.bottom).toBe(h(12));
+    expect(must(shownToasts.value[0]).bottom).toBe(h(12));
   });
 
   test('a long message wraps beside the icon', () => {
     act(() => showToast('Your driver has been told that you will be a few minutes late to the pickup spot'));
     const bar = screen.getByTestId('toast');
-    expect(bar.firstElementChild!.tagName.toLowerCase()).toBe('svg');
+    expect(must(bar.firstElementChild).tagName.toLowerCase()).toBe('svg');
     expect((bar.lastElementChild as HTMLElement).style.whiteSpace).toBe('');
   });
 });

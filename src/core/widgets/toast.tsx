@@ -1,10 +1,10 @@
-import { Tx } from '../../l10n/Tx';
-import { Icon } from '../icons';
-import { showToastLayer, type ToastHandle } from '../platform/overlays';
-import { h, r, w } from '../platform/scale';
-import { colorVar } from '../theme/AppColors';
-import { AppText } from '../theme/AppText';
-import { footprint } from './glass/GlassNavBar';
+import { Tx } from '../../l10n/Tx.tsx';
+import { Icon } from '../icons.tsx';
+import { showToastLayer, type ToastHandle } from '../platform/overlays.tsx';
+import { h, r, w } from '../platform/scale.ts';
+import { colorVar } from '../theme/AppColors.ts';
+import { AppText } from '../theme/AppText.ts';
+import { footprint } from './glass/GlassNavBar.tsx';
 import './toast.css';
 
 /** How long a toast stays once it is on screen. */

@@ -1,7 +1,7 @@
 import { useEffect } from 'preact/hooks';
-import { Session, type UserRole } from '../../api/Session';
-import { AppNav } from '../shell/AppNav';
-import { PlaceholderPage, placeholderButton } from '../shell/PlaceholderPage';
+import { Session, type UserRole } from '../../api/Session.ts';
+import { AppNav } from '../shell/AppNav.ts';
+import { PlaceholderPage, placeholderButton } from '../shell/PlaceholderPage.tsx';
 
 export interface LoginScreenProps {
   role: UserRole;

@@ -1,15 +1,15 @@
 import { useEffect } from 'preact/hooks';
-import { UserRole } from '../../api/Session';
-import { useNavigator } from '../../core/platform/navigator';
-import { AppNav } from '../shell/AppNav';
-import { PlaceholderPage, placeholderButton } from '../shell/PlaceholderPage';
+import { UserRole } from '../../api/Session.ts';
+import { useNavigator } from '../../core/platform/navigator.tsx';
+import { AppNav } from '../shell/AppNav.ts';
+import { PlaceholderPage, placeholderButton } from '../shell/PlaceholderPage.tsx';
 
 /** The start screen that picks the rider or the driver role. */
 export function WelcomeScreen() {
   const nav = useNavigator();
   useEffect(() => AppNav.useColorsOfSoon(UserRole.rider), []);
   const open = async (role: UserRole) => {
-    const { LoginScreen } = await import('./LoginScreen');
+    const { LoginScreen } = await import('./LoginScreen.tsx');
     void nav.push(AppNav.fade(<LoginScreen role={role} login="" />));
   };
   return (

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../shell/PlaceholderPage';
+import { PlaceholderPage } from '../shell/PlaceholderPage.tsx';
 
 /** The rider's Bookings tab. */
 export function BookingsScreen() {

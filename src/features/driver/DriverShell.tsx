@@ -1,5 +1,5 @@
-import { AppNav } from '../shell/AppNav';
-import { PlaceholderPage, placeholderButton } from '../shell/PlaceholderPage';
+import { AppNav } from '../shell/AppNav.ts';
+import { PlaceholderPage, placeholderButton } from '../shell/PlaceholderPage.tsx';
 
 /** The driver role's tab shell; `tab` is the tab shown first. */
 export function DriverShell({ tab }: { tab: number }) {

@@ -1,7 +1,7 @@
-import type { Car } from '../../data/car';
-import type { Place } from '../../data/place';
-import { PlaceholderPage } from '../shell/PlaceholderPage';
-import { TripEnd } from './tripEnd';
+import type { Car } from '../../data/values/car.ts';
+import type { Place } from '../../data/values/place.ts';
+import { PlaceholderPage } from '../shell/PlaceholderPage.tsx';
+import { TripEnd } from './tripEnd.ts';
 
 export interface WhereToScreenProps {
   /** The current location when absent. */

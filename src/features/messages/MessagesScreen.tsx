@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../shell/PlaceholderPage';
+import { PlaceholderPage } from '../shell/PlaceholderPage.tsx';
 
 /** The rider's Chat tab. */
 export function MessagesScreen() {

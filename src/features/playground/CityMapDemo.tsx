@@ -1,11 +1,12 @@
 import { useMemo, useState } from 'preact/hooks';
-import { CityMap } from '../../core/map/CityMap';
-import { CityMapController } from '../../core/map/cityMapController';
-import { cityRoute, headingAlong, pointAlong } from '../../core/map/grid';
-import { Markers } from '../../core/map/markers';
-import { useAnimationController } from '../../core/platform/animation';
-import { useNavigator } from '../../core/platform/navigator';
-import { AppColors, RolePalette, Tones } from '../../core/theme/AppColors';
+import { cityRoute, headingAlong, pointAlong } from '../../core/geometry/grid.ts';
+import { CityMap } from '../../core/map/CityMap.tsx';
+import { CityMapController } from '../../core/map/cityMapController.ts';
+import { Markers } from '../../core/map/markers.tsx';
+import { useAnimationController } from '../../core/platform/animation.ts';
+import { must } from '../../core/platform/checks.ts';
+import { useNavigator } from '../../core/platform/navigator.tsx';
+import { AppColors, RolePalette, Tones } from '../../core/theme/AppColors.ts';
 
 const route = cityRoute({ col: -1, row: -1 }, { col: 2, row: 2 });
 const TRIP_MS = 4000;
@@ -51,9 +52,9 @@ export function CityMapDemo() {
         route={route}
         progress={progress}
         markers={[
-          Markers.pickup(route[0]!, { key: 'pickup' }),
-          Markers.destination(route[route.length - 1]!, { key: 'drop', label: 'Times Square' }),
-          Markers.user(route[0]!),
+          Markers.pickup(must(route[0]), { key: 'pickup' }),
+          Markers.destination(must(route[route.length - 1]), { key: 'drop', label: 'Times Square' }),
+          Markers.user(must(route[0])),
         ]}
         vehicles={[{ position: car, heading: headingAlong(route, progress) }]}
         padding={{ left: 0, top: 64, right: 0, bottom: 120 }}

@@ -1,9 +1,10 @@
 import { useState } from 'preact/hooks';
-import { r, w } from '../../core/platform/scale';
-import { AppColors, colorVar, Tones } from '../../core/theme/AppColors';
-import { GlassBackButton } from '../../core/widgets/glass/GlassBackButton';
-import { GlassIconButton } from '../../core/widgets/glass/GlassIconButton';
-import { GlassNavBar, type GlassNavItem } from '../../core/widgets/glass/GlassNavBar';
+import { must } from '../../core/platform/checks.ts';
+import { r, w } from '../../core/platform/scale.ts';
+import { AppColors, colorVar, Tones } from '../../core/theme/AppColors.ts';
+import { GlassBackButton } from '../../core/widgets/glass/GlassBackButton.tsx';
+import { GlassIconButton } from '../../core/widgets/glass/GlassIconButton.tsx';
+import { GlassNavBar, type GlassNavItem } from '../../core/widgets/glass/GlassNavBar.tsx';
 
 const items: readonly GlassNavItem[] = [
   { icon: 0xecb5, activeIcon: 0xecb4, label: 'Home' },
@@ -73,7 +74,7 @@ export function GlassBarDemo() {
           font: '700 20px system-ui',
         }}
       >
-        {items[index]!.label}
+        {must(items[index]).label}
       </output>
       <div
         style={{

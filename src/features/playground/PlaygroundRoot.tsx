@@ -1,7 +1,7 @@
-import { PhoneFrame } from '../../core/platform/frame';
-import { NavigatorHost, pageRoute, rootNavigator } from '../../core/platform/navigator';
-import { OverlayHost } from '../../core/platform/overlays';
-import { PlaygroundScreen } from './PlaygroundScreen';
+import { PhoneFrame } from '../../core/platform/frame.tsx';
+import { NavigatorHost, pageRoute, rootNavigator } from '../../core/platform/navigator.tsx';
+import { OverlayHost } from '../../core/platform/overlays.tsx';
+import { PlaygroundScreen } from './PlaygroundScreen.tsx';
 
 /** The component playground as its own app, for the browser tests of the demo build. */
 export function PlaygroundRoot() {

@@ -1,6 +1,6 @@
 import { useState } from 'preact/hooks';
-import { pageRoute, useNavigator, useRoute } from '../../core/platform/navigator';
-import { showSheet } from '../../core/platform/overlays';
+import { pageRoute, useNavigator, useRoute } from '../../core/platform/navigator.tsx';
+import { showSheet } from '../../core/platform/overlays.tsx';
 
 const page = {
   display: 'flex',
@@ -54,22 +54,22 @@ export function PlaygroundScreen() {
   };
 
   const openGlassDemo = async () => {
-    const { GlassBarDemo } = await import('./GlassBarDemo');
+    const { GlassBarDemo } = await import('./GlassBarDemo.tsx');
     void nav.push(pageRoute(() => <GlassBarDemo />, { name: 'glass' }));
   };
 
   const openStreetMap = async () => {
-    const { StreetMapDemo } = await import('./StreetMapDemo');
+    const { StreetMapDemo } = await import('./StreetMapDemo.tsx');
     void nav.push(pageRoute(() => <StreetMapDemo />, { name: 'street-map' }));
   };
 
   const openCityMap = async () => {
-    const { CityMapDemo } = await import('./CityMapDemo');
+    const { CityMapDemo } = await import('./CityMapDemo.tsx');
     void nav.push(pageRoute(() => <CityMapDemo />, { name: 'city-map' }));
   };
 
   const openUiKit = async () => {
-    const { UiKitDemo } = await import('./UiKitDemo');
+    const { UiKitDemo } = await import('./UiKitDemo.tsx');
     void nav.push(pageRoute(() => <UiKitDemo />, { name: 'ui-kit' }));
   };
 

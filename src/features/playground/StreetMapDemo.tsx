@@ -1,15 +1,16 @@
 import { useMemo, useState } from 'preact/hooks';
-import { StreetRoute } from '../../api/StreetRoute';
-import { useAnimationController } from '../../core/platform/animation';
-import { type LatLng, latLng } from '../../core/platform/geo';
-import { useNavigator } from '../../core/platform/navigator';
-import { AppColors, dangerRed, Tones } from '../../core/theme/AppColors';
-import { DroppingPin } from '../ride_plan/widgets/pin_drop/DroppingPin';
-import { useWhenOpen } from '../ride_plan/widgets/pin_drop/useWhenOpen';
-import { kmLabel } from '../ride_plan/widgets/street_map/kmLabel';
-import { MapController } from '../ride_plan/widgets/street_map/MapController';
-import { MapCredit } from '../ride_plan/widgets/street_map/MapCredit';
-import type { MapMarker } from '../ride_plan/widgets/street_map/mapLayers';
+import { StreetRoute } from '../../api/StreetRoute.ts';
+import { useAnimationController } from '../../core/platform/animation.ts';
+import { must } from '../../core/platform/checks.ts';
+import { type LatLng, latLng } from '../../core/platform/geo.ts';
+import { useNavigator } from '../../core/platform/navigator.tsx';
+import { AppColors, dangerRed, Tones } from '../../core/theme/AppColors.ts';
+import { DroppingPin } from '../ride_plan/widgets/pin_drop/DroppingPin.tsx';
+import { useWhenOpen } from '../ride_plan/widgets/pin_drop/useWhenOpen.ts';
+import { kmLabel } from '../ride_plan/widgets/street_map/kmLabel.ts';
+import { MapController } from '../ride_plan/widgets/street_map/MapController.ts';
+import { MapCredit } from '../ride_plan/widgets/street_map/MapCredit.tsx';
+import type { MapMarker } from '../ride_plan/widgets/street_map/mapLayers.ts';
 import {
   bubble,
   carMarker,
@@ -17,8 +18,8 @@ import {
   placeLabel,
   routeLine,
   youAreHere,
-} from '../ride_plan/widgets/street_map/markers';
-import { StreetMap } from '../ride_plan/widgets/street_map/StreetMap';
+} from '../ride_plan/widgets/street_map/markers.tsx';
+import { StreetMap } from '../ride_plan/widgets/street_map/StreetMap.tsx';
 
 const pickup = latLng(40.7434, -73.9187);
 const dropOff = latLng(40.7527, -73.9772);
@@ -64,7 +65,7 @@ export function StreetMapDemo() {
     youAreHere(here),
     locationPin(pickup, dangerRed),
     bubble(pickup, reveal),
-    carMarker(trip.points[6]!, 55),
+    carMarker(must(trip.points[6]), 55),
     placeLabel(dropOff, 'Museum of the Moving Image', () => setTapped('museum')),
     droppingPin,
   ];

@@ -1,7 +1,7 @@
-import { LeftOutOfStill, ThemeReveal } from '../../core/widgets/reveal/ThemeReveal';
-import { RiderSettings } from '../../data/riderSettings';
-import { AppNav } from '../shell/AppNav';
-import { PlaceholderPage, placeholderButton } from '../shell/PlaceholderPage';
+import { LeftOutOfStill, ThemeReveal } from '../../core/widgets/reveal/ThemeReveal.tsx';
+import { RiderSettings } from '../../data/rider/riderSettings.ts';
+import { AppNav } from '../shell/AppNav.ts';
+import { PlaceholderPage, placeholderButton } from '../shell/PlaceholderPage.tsx';
 
 /** The rider's Profile tab. */
 export function ProfileScreen() {

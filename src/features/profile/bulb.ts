@@ -1,4 +1,4 @@
-import { bulbLight } from '../../core/widgets/reveal/lamp';
+import { bulbLight } from '../../core/widgets/reveal/lamp.ts';
 
 /** The pull-cord's bulb. */
 export const Bulb = {

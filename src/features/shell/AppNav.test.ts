@@ -1,13 +1,18 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { Account, Session, UserRole } from '../../api/Session';
-import { instantRoute, Navigator, rootNavigator } from '../../core/platform/navigator';
-import { AppColors, RolePalette, Tones } from '../../core/theme/AppColors';
-import { RiderSettings } from '../../data/riderSettings';
-import { AppNav } from './AppNav';
+import { Account, Session, UserRole } from '../../api/Session.ts';
+import { must } from '../../core/platform/checks.ts';
+import { instantRoute, Navigator, rootNavigator } from '../../core/platform/navigator.tsx';
+import { AppColors, RolePalette, Tones } from '../../core/theme/AppColors.ts';
+import { RiderSettings } from '../../data/rider/riderSettings.ts';
+import { AppNav } from './AppNav.ts';
+import { provideAppPages } from './appPages.ts';
+import { rootPages } from './rootPages.ts';
+
+provideAppPages(rootPages);
 
 /** The page component and props of the root navigator's only route. */
 function onlyPage(): { type: unknown; props: Record<string, unknown> } {
-  const nav = rootNavigator.current!;
+  const nav = must(rootNavigator.current);
   expect(nav.routes.value).toHaveLength(1);
   return nav.top.value.build() as unknown as { type: unknown; props: Record<string, unknown> };
 }
@@ -15,7 +20,7 @@ function onlyPage(): { type: unknown; props: Record<string, unknown> } {
 const look = () => [AppColors.palette.value, AppColors.tones.value];
 
 /** Lets the lazily loaded screens arrive. */
-const settle = () => vi.waitFor(() => expect(rootNavigator.current!.routes.value).toHaveLength(1));
+const settle = () => vi.waitFor(() => expect(must(rootNavigator.current).routes.value).toHaveLength(1));
 
 beforeEach(() => {
   rootNavigator.current = new Navigator([instantRoute(() => null), instantRoute(() => null)]);
@@ -100,7 +105,7 @@ describe('whole-app steps', () => {
     AppNav.openBookings();
     await settle();
     expect(onlyPage().props).toEqual({ tab: 1 });
-    expect(rootNavigator.current!.canPop()).toBe(false);
+    expect(must(rootNavigator.current).canPop()).toBe(false);
   });
 
   test.each([
@@ -123,11 +128,11 @@ describe('whole-app steps', () => {
 
   test('a log-out leaves the signed-in shell even when the page that asked has gone', async () => {
     await Session.logIn(Account.demo(UserRole.rider), false);
-    const asked = rootNavigator.current!.top.value;
+    const asked = must(rootNavigator.current).top.value;
     const done = AppNav.logOut();
     // the page that asked is replaced before the log-out completes
-    rootNavigator.current!.pushReplacement(instantRoute(() => null));
-    expect(rootNavigator.current!.routes.value).not.toContain(asked);
+    must(rootNavigator.current).pushReplacement(instantRoute(() => null));
+    expect(must(rootNavigator.current).routes.value).not.toContain(asked);
     await done;
     await settle();
     expect(onlyPage().props).toEqual({ role: UserRole.rider, login: '' });

@@ -1,10 +1,10 @@
-import { type ComponentChild, h } from 'preact';
-import { Session, UserRole } from '../../api/Session';
-import { later } from '../../core/platform/clock';
-import { fadeRoute, type Route, rootNavigator } from '../../core/platform/navigator';
-import { AppColors, RolePalette, Tones } from '../../core/theme/AppColors';
-import { RiderSettings } from '../../data/riderSettings';
-import { MainShell } from './MainShell';
+import type { ComponentChild } from 'preact';
+import { Session, UserRole } from '../../api/Session.ts';
+import { later } from '../../core/platform/clock.ts';
+import { fadeRoute, type Route, rootNavigator } from '../../core/platform/navigator.tsx';
+import { AppColors, RolePalette, Tones } from '../../core/theme/AppColors.ts';
+import { RiderSettings } from '../../data/rider/riderSettings.ts';
+import { appPages, homeOf } from './appPages.ts';
 
 /** Calls `fn` once the frame being built has been drawn. */
 function afterFrame(fn: () => void): void {
@@ -13,12 +13,6 @@ function afterFrame(fn: () => void): void {
   };
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(run);
   else run();
-}
-
-async function homeOf(role: UserRole): Promise<ComponentChild> {
-  if (role !== UserRole.driver) return h(MainShell, { tab: 0 });
-  const { DriverShell } = await import('../driver/DriverShell');
-  return h(DriverShell, { tab: 0 });
 }
 
 /**
@@ -46,15 +40,14 @@ export const AppNav = {
 
   openBookings(): void {
     AppNav.useColorsOf(UserRole.rider, { app: true });
-    AppNav.replaceAll(h(MainShell, { tab: 1 }));
+    AppNav.replaceAll(appPages().riderShell(1));
   },
 
   /** Signs out and opens the log-in screen of the role that was signed in (the rider's when none). */
   async logOut(): Promise<void> {
     const role = Session.current.value?.role ?? UserRole.rider;
     await Session.logOut();
-    const { LoginScreen } = await import('../auth/LoginScreen');
-    AppNav.replaceAll(h(LoginScreen, { role, login: '' }));
+    AppNav.replaceAll(await appPages().login(role, ''));
   },
 
   /** `app` marks the signed-in app, where a rider's dark mode applies. */

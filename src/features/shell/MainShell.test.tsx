@@ -1,8 +1,9 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, beforeEach, expect, test } from 'vitest';
-import { instantRoute, NavigatorHost, rootNavigator } from '../../core/platform/navigator';
-import { RiderChats } from '../../data/riderChats';
-import { MainShell, UnreadBadge } from './MainShell';
+import { must } from '../../core/platform/checks.ts';
+import { instantRoute, NavigatorHost, rootNavigator } from '../../core/platform/navigator.tsx';
+import { RiderChats } from '../../data/rider/riderChats.ts';
+import { MainShell, UnreadBadge } from './MainShell.tsx';
 
 const seeded = RiderChats.threads.value;
 
@@ -40,7 +41,7 @@ test('opens on the tab it is given and switches without losing a tab page’s st
   await waitFor(() => expect(shownTab().map((el) => el.dataset.tab)).toEqual(['Home']));
   expect(tabButton('Home').getAttribute('aria-current')).toBe('page');
   // the other pages are still there, hidden and out of reach
-  const bookings = document.querySelector<HTMLElement>('[data-tab="Bookings"]')!;
+  const bookings = must(document.querySelector<HTMLElement>('[data-tab="Bookings"]'));
   expect(bookings.hasAttribute('inert')).toBe(true);
 
   fireEvent.click(tabButton('Bookings'));
@@ -57,7 +58,7 @@ test('every tab page is built once and kept', async () => {
 
 test('pages keep the bar’s footprint free at their bottom', () => {
   showShell(0);
-  const pages = document.querySelector<HTMLElement>('[data-tab]')!.parentElement!;
+  const pages = must(must(document.querySelector<HTMLElement>('[data-tab]')).parentElement);
   expect(pages.style.getPropertyValue('--page-bottom')).toMatch(/^\d+(\.\d+)?px$/);
   expect(Number.parseFloat(pages.style.getPropertyValue('--page-bottom'))).toBeGreaterThan(62);
 });
@@ -67,9 +68,9 @@ test('"Where to?" pushes the place search for the destination above the shell; b
   fireEvent.click(screen.getByRole('button', { name: 'Where to?' }));
   expect(await screen.findByTestId('where-to-screen')).toBeTruthy();
   expect(screen.getByTestId('where-to-end').textContent).toBe('destination');
-  expect(rootNavigator.current!.routes.value).toHaveLength(2);
-  rootNavigator.current!.pop();
-  await waitFor(() => expect(rootNavigator.current!.routes.value).toHaveLength(1));
+  expect(must(rootNavigator.current).routes.value).toHaveLength(2);
+  must(rootNavigator.current).pop();
+  await waitFor(() => expect(must(rootNavigator.current).routes.value).toHaveLength(1));
   expect(shownTab().map((el) => el.dataset.tab)).toEqual(['Profile']);
 });
 

@@ -1,15 +1,16 @@
 import type { ReadonlySignal } from '@preact/signals';
 import type { ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
-import { pageRoute, useNavigator } from '../../core/platform/navigator';
-import { r, sp, w } from '../../core/platform/scale';
-import { colorVar } from '../../core/theme/AppColors';
-import { AppText } from '../../core/theme/AppText';
-import { FadeSlideIn } from '../../core/widgets/FadeSlideIn';
-import { GlassNavBar, type GlassNavItem } from '../../core/widgets/glass/GlassNavBar';
-import { Tx } from '../../l10n';
-import { PAGE_BOTTOM_VAR } from './pageBottom';
-import { loadTab, riderTabs, type TabLoader } from './riderTabs';
+import { at } from '../../core/platform/checks.ts';
+import { pageRoute, useNavigator } from '../../core/platform/navigator.tsx';
+import { r, sp, w } from '../../core/platform/scale.ts';
+import { colorVar } from '../../core/theme/AppColors.ts';
+import { AppText } from '../../core/theme/AppText.ts';
+import { FadeSlideIn } from '../../core/widgets/FadeSlideIn.tsx';
+import { GlassNavBar, type GlassNavItem } from '../../core/widgets/glass/GlassNavBar.tsx';
+import { Tx } from '../../l10n/index.ts';
+import { PAGE_BOTTOM_VAR } from './pageBottom.ts';
+import { loadTab, riderTabs, type TabLoader } from './riderTabs.ts';
 
 const TABS: readonly Omit<GlassNavItem, 'badge' | 'semanticValue'>[] = [
   { label: 'Home', icon: 0xecb5, activeIcon: 0xecb4 },
@@ -73,7 +74,7 @@ function useUnread(): number {
   const [count, setCount] = useState<ReadonlySignal<number> | null>(null);
   useEffect(() => {
     let live = true;
-    import('../../data/riderChats')
+    import('../../data/rider/riderChats.ts')
       .then(({ RiderChats }) => live && setCount(() => RiderChats.unread))
       .catch(() => undefined);
     return () => {
@@ -93,8 +94,8 @@ function TabBar({ index, onSelect }: { index: number; onSelect: (i: number) => v
         : tab,
   );
   const openSearch = async () => {
-    const { WhereToScreen } = await import('../location/WhereToScreen');
-    const { TripEnd } = await import('../location/tripEnd');
+    const { WhereToScreen } = await import('../location/WhereToScreen.tsx');
+    const { TripEnd } = await import('../location/tripEnd.ts');
     void nav.push(pageRoute(() => <WhereToScreen end={TripEnd.destination} />, { name: 'where-to' }));
   };
   return (
@@ -118,11 +119,11 @@ export function MainShell({ tab }: { tab: number }) {
       <div style={{ ...layer, [PAGE_BOTTOM_VAR]: `${bottom}px` }}>
         {riderTabs.map((load, i) => (
           <div
-            key={TABS[i]!.label}
+            key={at(TABS, i).label}
             style={{ ...layer, visibility: i === index ? 'visible' : 'hidden' }}
             aria-hidden={i === index ? undefined : 'true'}
             inert={i !== index}
-            data-tab={TABS[i]!.label}
+            data-tab={at(TABS, i).label}
           >
             <KeptTab load={load} />
           </div>

@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useState } from 'preact/hooks';
-import { colorVar } from '../../core/theme/AppColors';
-import { AppText } from '../../core/theme/AppText';
+import { colorVar } from '../../core/theme/AppColors.ts';
+import { AppText } from '../../core/theme/AppText.ts';
 
 const page = {
   display: 'flex',

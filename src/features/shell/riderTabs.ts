@@ -4,10 +4,10 @@ export type TabLoader = () => Promise<ComponentType>;
 
 // Each tab page is its own chunk; the splash starts fetching them while its logo plays.
 export const riderTabs: readonly TabLoader[] = [
-  async () => (await import('../home/HomeScreen')).HomeScreen,
-  async () => (await import('../bookings/BookingsScreen')).BookingsScreen,
-  async () => (await import('../messages/MessagesScreen')).MessagesScreen,
-  async () => (await import('../profile/ProfileScreen')).ProfileScreen,
+  async () => (await import('../home/HomeScreen.tsx')).HomeScreen,
+  async () => (await import('../bookings/BookingsScreen.tsx')).BookingsScreen,
+  async () => (await import('../messages/MessagesScreen.tsx')).MessagesScreen,
+  async () => (await import('../profile/ProfileScreen.tsx')).ProfileScreen,
 ];
 
 const loaded = new Map<TabLoader, Promise<ComponentType>>();

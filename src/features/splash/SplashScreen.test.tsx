@@ -1,10 +1,15 @@
 import { act, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { type Account, Session, UserRole } from '../../api/Session';
-import { instantRoute, NavigatorHost, pageRoute, rootNavigator } from '../../core/platform/navigator';
-import { AppColors, RolePalette, Tones } from '../../core/theme/AppColors';
-import { RiderSettings } from '../../data/riderSettings';
-import { SplashScreen } from './SplashScreen';
+import { type Account, Session, UserRole } from '../../api/Session.ts';
+import { must } from '../../core/platform/checks.ts';
+import { instantRoute, NavigatorHost, pageRoute, rootNavigator } from '../../core/platform/navigator.tsx';
+import { AppColors, RolePalette, Tones } from '../../core/theme/AppColors.ts';
+import { RiderSettings } from '../../data/rider/riderSettings.ts';
+import { provideAppPages } from '../shell/appPages.ts';
+import { rootPages } from '../shell/rootPages.ts';
+import { SplashScreen } from './SplashScreen.tsx';
+
+provideAppPages(rootPages);
 
 const keep = (values: Record<string, unknown>) => {
   for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v));
@@ -12,7 +17,7 @@ const keep = (values: Record<string, unknown>) => {
 
 /** The name of the component on each route of the root navigator, bottom first. */
 const stack = () =>
-  rootNavigator.current!.routes.value.map((r) => {
+  must(rootNavigator.current).routes.value.map((r) => {
     const page = r.build() as { type: { name?: string } | string };
     return typeof page.type === 'string' ? page.type : (page.type.name ?? '?');
   });
@@ -67,7 +72,7 @@ describe('where the splash leads', () => {
     expect(stack()).toEqual(['SplashScreen']);
     await elapse(100);
     await landsOn('WelcomeScreen');
-    const route = rootNavigator.current!.top.value;
+    const route = must(rootNavigator.current).top.value;
     expect(route.transition).toEqual({ kind: 'fade', ms: 450 });
     expect(Session.current.value).toBeNull();
   });
@@ -78,7 +83,7 @@ describe('where the splash leads', () => {
     showSplash();
     await elapse(3300);
     await landsOn('DriverShell');
-    expect((rootNavigator.current!.top.value.build() as { props: unknown }).props).toEqual({ tab: 0 });
+    expect((must(rootNavigator.current).top.value.build() as { props: unknown }).props).toEqual({ tab: 0 });
     expect(load).not.toHaveBeenCalled();
     expect(look()).toEqual([RolePalette.driver, Tones.driver]);
   });
@@ -90,7 +95,7 @@ describe('where the splash leads', () => {
     expect(look()).toEqual([RolePalette.rider, Tones.riderLight]);
     await elapse(300);
     await landsOn('MainShell');
-    expect((rootNavigator.current!.top.value.build() as { props: unknown }).props).toEqual({ tab: 0 });
+    expect((must(rootNavigator.current).top.value.build() as { props: unknown }).props).toEqual({ tab: 0 });
     expect(look()).toEqual([RolePalette.rider, Tones.riderDark]);
   });
 
@@ -110,7 +115,7 @@ describe('where the splash leads', () => {
   test('a splash that is gone before its exit ends navigates nowhere', async () => {
     const view = showSplash();
     await elapse(2500);
-    const nav = rootNavigator.current!;
+    const nav = must(rootNavigator.current);
     view.unmount();
     await elapse(2000);
     expect(nav.routes.value).toHaveLength(1);
@@ -125,10 +130,10 @@ describe('confirming the kept session', () => {
     showSplash();
     await elapse(3300);
     await landsOn('MainShell');
-    rootNavigator.current!.push(pageRoute(() => <p>deeper</p>));
+    must(rootNavigator.current).push(pageRoute(() => <p>deeper</p>));
     answer(false);
     await landsOn('WelcomeScreen');
-    expect(rootNavigator.current!.top.value.transition).toEqual({ kind: 'fade', ms: 500 });
+    expect(must(rootNavigator.current).top.value.transition).toEqual({ kind: 'fade', ms: 500 });
     expect(look()).toEqual([RolePalette.rider, Tones.riderLight]);
   });
 

@@ -1,32 +1,29 @@
 import { type ComponentChild, h } from 'preact';
 import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
-import { type Account, Session, UserRole } from '../../api/Session';
-import { AppAssets } from '../../core/assets';
-import { AnimationController, type Listenable, reducedMotion } from '../../core/platform/animation';
-import { useNavigator } from '../../core/platform/navigator';
-import { Painter, type PaintSize } from '../../core/platform/painter';
-import { r } from '../../core/platform/scale';
-import { AppColors, colorVar } from '../../core/theme/AppColors';
-import { LiveRideHost } from '../ride/LiveRideHost';
-import { MainShell } from '../shell/MainShell';
-import { preloadRiderTabs } from '../shell/riderTabs';
-import { CLOCK_MS, EXIT_MS, INTRO_SCALE, paintSplash } from './splashPaint';
+import { type Account, Session, UserRole } from '../../api/Session.ts';
+import { AppAssets } from '../../core/assets.ts';
+import { AnimationController, type Listenable, reducedMotion } from '../../core/platform/animation.ts';
+import { useNavigator } from '../../core/platform/navigator.tsx';
+import { Painter, type PaintSize } from '../../core/platform/painter.tsx';
+import { r } from '../../core/platform/scale.ts';
+import { AppColors, colorVar } from '../../core/theme/AppColors.ts';
+import { LiveRideHost } from '../ride/LiveRideHost.tsx';
+import { homeOf } from '../shell/appPages.ts';
+import { preloadRiderTabs } from '../shell/riderTabs.ts';
+import { CLOCK_MS, EXIT_MS, INTRO_SCALE, paintSplash } from './splashPaint.ts';
 
 /** Pictures the first screens show, fetched while the logo plays. */
 export const SPLASH_PRELOAD: readonly string[] = AppAssets.carPictures;
 
 // Navigation and the rider's settings are needed only once the logo has played.
-const appNav = async () => (await import('../shell/AppNav')).AppNav;
-const riderSettings = async () => (await import('../../data/riderSettings')).RiderSettings;
+const appNav = async () => (await import('../shell/AppNav.ts')).AppNav;
+const riderSettings = async () => (await import('../../data/rider/riderSettings.ts')).RiderSettings;
 
 const loadWelcome = async (): Promise<ComponentChild> =>
-  h((await import('../auth/WelcomeScreen')).WelcomeScreen, {});
+  h((await import('../auth/WelcomeScreen.tsx')).WelcomeScreen, {});
 
-async function targetFor(account: Account | null): Promise<ComponentChild> {
-  if (!account) return loadWelcome();
-  if (account.role === UserRole.driver)
-    return h((await import('../driver/DriverShell')).DriverShell, { tab: 0 });
-  return h(MainShell, { tab: 0 });
+function targetFor(account: Account | null): Promise<ComponentChild> {
+  return account ? homeOf(account.role) : loadWelcome();
 }
 
 /**

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { KivoMark } from '../../core/widgets/logo/KivoMark';
-import { recordingContext } from '../../test/recordingContext';
-import { drive, INTRO_SCALE, paintSplash, placeSplashLogo, type SplashFrame } from './splashPaint';
+import { must } from '../../core/platform/checks.ts';
+import { KivoMark } from '../../core/widgets/logo/KivoMark.ts';
+import { recordingContext } from '../../test/recordingContext.ts';
+import { drive, INTRO_SCALE, paintSplash, placeSplashLogo, type SplashFrame } from './splashPaint.ts';
 
 const W = 390;
 const H = 844;
@@ -20,7 +21,11 @@ function paintAt(f: Partial<SplashFrame>) {
   const mark = vi.spyOn(KivoMark, 'paint').mockImplementation(() => undefined);
   const { ctx, calls } = recordingContext();
   paintSplash(ctx, W, H, frame(f));
-  const marks = mark.mock.calls.map(([, centre, radius, options]) => ({ centre, radius, options: options! }));
+  const marks = mark.mock.calls.map(([, centre, radius, options]) => ({
+    centre,
+    radius,
+    options: must(options),
+  }));
   mark.mockRestore();
   return { marks, letters: calls.filter((c) => c.name === 'fill').length, calls };
 }
@@ -35,19 +40,19 @@ describe('arrival', () => {
   test('starts large and unseen in the middle of the page, one turn wound up, nothing grown', () => {
     const { marks, letters } = paintAt({ clock: 0 });
     const [m] = marks;
-    expect(m!.centre).toEqual({ x: W / 2, y: H / 2 });
-    expect(m!.radius).toBeCloseTo(2.6 * at.layout.radius, 9);
-    expect(m!.options).toMatchObject({ opacity: 0, slices: 0, tip: 0, leaf: 0 });
-    expect(m!.options.spin).toBeCloseTo(-2 * Math.PI, 9);
+    expect(must(m).centre).toEqual({ x: W / 2, y: H / 2 });
+    expect(must(m).radius).toBeCloseTo(2.6 * at.layout.radius, 9);
+    expect(must(m).options).toMatchObject({ opacity: 0, slices: 0, tip: 0, leaf: 0 });
+    expect(must(m).options.spin).toBeCloseTo(-2 * Math.PI, 9);
     expect(letters).toBe(0);
   });
 
   test('is complete at 1,550 ms and rests there with the word in place', () => {
     for (const ms of [1550, 2050]) {
       const { marks, letters } = paintAt({ clock: ms / 2050 });
-      expect(marks[0]!.centre.x).toBeCloseTo(at.head.x, 9);
-      expect(marks[0]!.radius).toBeCloseTo(at.layout.radius, 9);
-      expect(marks[0]!.options).toMatchObject({ opacity: 1, slices: 1, tip: 1, leaf: 1, spin: 0 });
+      expect(must(marks[0]).centre.x).toBeCloseTo(at.head.x, 9);
+      expect(must(marks[0]).radius).toBeCloseTo(at.layout.radius, 9);
+      expect(must(marks[0]).options).toMatchObject({ opacity: 1, slices: 1, tip: 1, leaf: 1, spin: 0 });
       expect(letters).toBe(6);
     }
   });
@@ -59,18 +64,18 @@ describe('arrival', () => {
 
   test('under reduced motion the whole logo shows at once and fades out through the exit', () => {
     const start = paintAt({ introScale: null, clock: 0 });
-    expect(start.marks[0]!.options).toMatchObject({ opacity: 1, slices: 1, tip: 1, leaf: 1 });
+    expect(must(start.marks[0]).options).toMatchObject({ opacity: 1, slices: 1, tip: 1, leaf: 1 });
     expect(start.letters).toBe(6);
     const mid = paintAt({ introScale: null, clock: 1, exit: 0.25 });
-    expect(mid.marks[0]!.options.opacity).toBeCloseTo(0.75, 9);
-    expect(mid.marks[0]!.centre.x).toBeCloseTo(at.head.x, 9);
+    expect(must(mid.marks[0]).options.opacity).toBeCloseTo(0.75, 9);
+    expect(must(mid.marks[0]).centre.x).toBeCloseTo(at.head.x, 9);
     expect(paintAt({ introScale: null, clock: 1, exit: 1 }).marks).toHaveLength(0);
   });
 });
 
 describe('drive-off', () => {
   const path = drive(at, 92);
-  const hits = at.layout.letters.map((l) => path.hitTime(l.bounds().left + at.origin.x)!);
+  const hits = at.layout.letters.map((l) => must(path.hitTime(l.bounds().left + at.origin.x)));
 
   test('the mark backs up a little, then rolls past the end of the word', () => {
     const backs = Array.from({ length: 31 }, (_, i) => path.x(i / 100));
@@ -81,11 +86,11 @@ describe('drive-off', () => {
   });
 
   test('letters are knocked one after another, each once the mark’s front reaches it', () => {
-    for (let i = 1; i < hits.length; i++) expect(hits[i]).toBeGreaterThan(hits[i - 1]!);
+    for (let i = 1; i < hits.length; i++) expect(hits[i]).toBeGreaterThan(must(hits[i - 1]));
     for (const [i, letter] of at.layout.letters.entries()) {
       const edge = letter.bounds().left + at.origin.x;
-      expect(path.front(hits[i]!)).toBeGreaterThanOrEqual(edge - 1e-6);
-      expect(path.front(hits[i]! - 0.001)).toBeLessThan(edge);
+      expect(path.front(must(hits[i]))).toBeGreaterThanOrEqual(edge - 1e-6);
+      expect(path.front(must(hits[i]) - 0.001)).toBeLessThan(edge);
     }
   });
 
@@ -94,7 +99,7 @@ describe('drive-off', () => {
   });
 
   test('knocked letters are gone 0.22 of the exit after their hit; the rest are still drawn', () => {
-    const v = hits[2]! + 0.23;
+    const v = must(hits[2]) + 0.23;
     const gone = hits.filter((h) => v - h >= 0.22).length;
     expect(gone).toBeGreaterThanOrEqual(3);
     expect(paintAt({ clock: 1, exit: v }).letters).toBe(6 - gone);
@@ -104,9 +109,9 @@ describe('drive-off', () => {
     const early = paintAt({ clock: 1, exit: 0.12 });
     expect(early.marks).toHaveLength(1);
     const { marks } = paintAt({ clock: 1, exit: 0.4 });
-    expect(marks.map((m) => m.options.opacity! > 0)).toEqual(marks.map(() => true));
+    expect(marks.map((m) => must(m.options.opacity) > 0)).toEqual(marks.map(() => true));
     expect(marks.length).toBe(5);
-    const main = marks[marks.length - 1]!;
+    const main = must(marks[marks.length - 1]);
     expect(main.options.spin).toBeCloseTo((main.centre.x - at.head.x) / at.layout.radius, 9);
     // the trail's ghosts lag behind and grow stronger towards the mark
     const xs = marks.map((m) => m.centre.x);

@@ -1,7 +1,7 @@
-import { type Curve, Curves, Interval } from '../../core/platform/curves';
-import { type Argb, argbToCss, withAlpha } from '../../core/theme/AppColors';
-import { KivoLogoLayout } from '../../core/widgets/logo/KivoLogoLayout';
-import { KivoMark, type Point } from '../../core/widgets/logo/KivoMark';
+import { type Curve, Curves, Interval } from '../../core/platform/curves.ts';
+import { type Argb, argbToCss, withAlpha } from '../../core/theme/AppColors.ts';
+import { KivoLogoLayout } from '../../core/widgets/logo/KivoLogoLayout.ts';
+import { KivoMark, type Point } from '../../core/widgets/logo/KivoMark.ts';
 
 /** The intro runs within the first 1,550 ms of the 2,050 ms clock; the logo then rests. */
 export const CLOCK_MS = 2050;

@@ -1,10 +1,10 @@
-import { trn } from '../../../l10n/L10n';
-import { Icon } from '../../icons';
-import { r } from '../../platform/scale';
-import { AppColors, colorVar } from '../../theme/AppColors';
-import { type Color, cssColor } from '../cssColor';
-import { GlassIconButton } from '../glass/GlassIconButton';
-import { Pressable } from '../Pressable';
+import { trn } from '../../../l10n/L10n.ts';
+import { Icon } from '../../icons.tsx';
+import { r } from '../../platform/scale.ts';
+import { AppColors, colorVar } from '../../theme/AppColors.ts';
+import { type Color, cssColor } from '../cssColor.ts';
+import { GlassIconButton } from '../glass/GlassIconButton.tsx';
+import { Pressable } from '../Pressable.tsx';
 
 export interface AppIconButtonProps {
   /** Code point of the glyph. */

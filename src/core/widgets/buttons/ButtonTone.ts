@@ -1,4 +1,4 @@
-import type { ColorRole } from '../../theme/AppColors';
+import type { ColorRole } from '../../theme/AppColors.ts';
 
 export const ButtonTone = {
   primary: 'primary',

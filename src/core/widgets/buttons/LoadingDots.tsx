@@ -1,8 +1,8 @@
 import { useEffect } from 'preact/hooks';
-import { useAnimationController } from '../../platform/animation';
-import { mod } from '../../platform/num';
-import { Painter, type PaintSize } from '../../platform/painter';
-import { type Argb, argbToCss, withAlpha } from '../../theme/AppColors';
+import { useAnimationController } from '../../platform/animation.ts';
+import { mod } from '../../platform/num.ts';
+import { Painter, type PaintSize } from '../../platform/painter.tsx';
+import { type Argb, argbToCss, withAlpha } from '../../theme/AppColors.ts';
 
 const DOTS = 9;
 

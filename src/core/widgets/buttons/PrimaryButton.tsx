@@ -1,13 +1,13 @@
-import { trn } from '../../../l10n/L10n';
-import { Tx } from '../../../l10n/Tx';
-import { Icon } from '../../icons';
-import { h, r, w } from '../../platform/scale';
-import { colorVar, currentColors } from '../../theme/AppColors';
-import { AppText } from '../../theme/AppText';
-import { Pressable } from '../Pressable';
-import { ButtonTone, toneRoles } from './ButtonTone';
-import { LoadingDots } from './LoadingDots';
-import { Spinner } from './Spinner';
+import { trn } from '../../../l10n/L10n.ts';
+import { Tx } from '../../../l10n/Tx.tsx';
+import { Icon } from '../../icons.tsx';
+import { h, r, w } from '../../platform/scale.ts';
+import { colorVar, currentColors } from '../../theme/AppColors.ts';
+import { AppText } from '../../theme/AppText.ts';
+import { Pressable } from '../Pressable.tsx';
+import { ButtonTone, toneRoles } from './ButtonTone.ts';
+import { LoadingDots } from './LoadingDots.tsx';
+import { Spinner } from './Spinner.tsx';
 
 export interface PrimaryButtonProps {
   /** English label. */

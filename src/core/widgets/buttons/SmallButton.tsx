@@ -1,10 +1,10 @@
-import { Tx } from '../../../l10n/Tx';
-import { Icon } from '../../icons';
-import { h, r, sp, w } from '../../platform/scale';
-import { colorVar } from '../../theme/AppColors';
-import { AppText } from '../../theme/AppText';
-import { Pressable } from '../Pressable';
-import { type ButtonTone, toneRoles } from './ButtonTone';
+import { Tx } from '../../../l10n/Tx.tsx';
+import { Icon } from '../../icons.tsx';
+import { h, r, sp, w } from '../../platform/scale.ts';
+import { colorVar } from '../../theme/AppColors.ts';
+import { AppText } from '../../theme/AppText.ts';
+import { Pressable } from '../Pressable.tsx';
+import { type ButtonTone, toneRoles } from './ButtonTone.ts';
 
 export interface SmallButtonProps {
   /** English label; never cut. */

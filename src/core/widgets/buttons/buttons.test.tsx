@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { AppColors, colorVar, RolePalette } from '../../theme/AppColors';
-import { AppIconButton } from './AppIconButton';
-import { type ButtonTone, toneRoles } from './ButtonTone';
-import { PrimaryButton } from './PrimaryButton';
-import { SmallButton } from './SmallButton';
+import { AppColors, colorVar, RolePalette } from '../../theme/AppColors.ts';
+import { AppIconButton } from './AppIconButton.tsx';
+import { type ButtonTone, toneRoles } from './ButtonTone.ts';
+import { PrimaryButton } from './PrimaryButton.tsx';
+import { SmallButton } from './SmallButton.tsx';
 
 function tap(el: Element) {
   const at = { pointerId: 1, isPrimary: true, button: 0, clientX: 5, clientY: 5 };

@@ -1,9 +1,10 @@
 import { render, screen } from '@testing-library/preact';
 import { describe, expect, test } from 'vitest';
-import { visaCard } from '../../../data/paymentCatalogue';
-import { colorVar } from '../../theme/AppColors';
-import { FareBreakdown } from './FareBreakdown';
-import { FareLine } from './fareLine';
+import { visaCard } from '../../../data/rider/paymentCatalogue.ts';
+import { FareLine } from '../../../data/values/fareLine.ts';
+import { must } from '../../platform/checks.ts';
+import { colorVar } from '../../theme/AppColors.ts';
+import { FareBreakdown } from './FareBreakdown.tsx';
 
 const receipt = [
   new FareLine({ label: 'Trip fare', amount: 10, note: '4.2 km' }),
@@ -14,7 +15,7 @@ const receipt = [
 describe('FareBreakdown', () => {
   test('rows in order, the discount in the success colour with a true minus, the total worked out', () => {
     const { container } = render(<FareBreakdown lines={receipt} totalLabel="Total" />);
-    const text = container.textContent!;
+    const text = must(container.textContent);
     expect(text.indexOf('Trip fare')).toBeLessThan(text.indexOf('Tip'));
     expect(text.indexOf('Tip')).toBeLessThan(text.indexOf('Promo · SAVE3'));
     expect(screen.getByText('\u2212$3.00').style.color).toBe(colorVar.success);
@@ -42,15 +43,15 @@ describe('FareBreakdown', () => {
 
   test('without a payment the total row ends it; with one, the name is cut and the short label stays whole', () => {
     const { container, rerender } = render(<FareBreakdown lines={receipt} totalLabel="Total" />);
-    expect(container.textContent!.endsWith('$9.50')).toBe(true);
+    expect(must(container.textContent).endsWith('$9.50')).toBe(true);
 
     rerender(
       <FareBreakdown lines={receipt} totalLabel="Rider paid" payment={visaCard} paymentPrefix="Paid with" />,
     );
     // Prefix and name are separate runs of one text; the first match is the outer text.
-    const name = [...container.querySelectorAll('span')].find(
-      (s) => s.textContent === 'Paid with Visa Debit',
-    )!;
+    const name = must(
+      [...container.querySelectorAll('span')].find((s) => s.textContent === 'Paid with Visa Debit'),
+    );
     expect([name.style.whiteSpace, name.style.textOverflow]).toEqual(['nowrap', 'ellipsis']);
     const short = screen.getByText('•••• 4821');
     expect([short.style.whiteSpace, short.style.textOverflow]).toEqual(['nowrap', '']);

@@ -1,11 +1,11 @@
-import type { PaymentMethod } from '../../../data/payment';
-import { TrSpan, Tx } from '../../../l10n/Tx';
-import { h, r, sp, w } from '../../platform/scale';
-import { colorVar } from '../../theme/AppColors';
-import { AppText } from '../../theme/AppText';
-import { money } from '../money';
-import { PaymentLogo } from '../pictures/PaymentLogo';
-import { type FareLine, FareLineKind, fareLineAmountText, totalOf } from './fareLine';
+import { type FareLine, FareLineKind, fareLineAmountText, totalOf } from '../../../data/values/fareLine.ts';
+import { money } from '../../../data/values/money.ts';
+import type { PaymentMethod } from '../../../data/values/payment.ts';
+import { TrSpan, Tx } from '../../../l10n/Tx.tsx';
+import { h, r, sp, w } from '../../platform/scale.ts';
+import { colorVar } from '../../theme/AppColors.ts';
+import { AppText } from '../../theme/AppText.ts';
+import { PaymentLogo } from '../pictures/PaymentLogo.tsx';
 
 const tabular = { fontVariantNumeric: 'tabular-nums' } as const;
 

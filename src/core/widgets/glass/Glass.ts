@@ -1,4 +1,4 @@
-import { AppColors, type Argb } from '../../theme/AppColors';
+import { AppColors, type Argb } from '../../theme/AppColors.ts';
 
 export type Brightness = 'light' | 'dark';
 

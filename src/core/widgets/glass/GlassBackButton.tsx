@@ -1,5 +1,5 @@
-import { useNavigator } from '../../platform/navigator';
-import { GlassIconButton } from './GlassIconButton';
+import { useNavigator } from '../../platform/navigator.tsx';
+import { GlassIconButton } from './GlassIconButton.tsx';
 
 /** Back arrow of the icon set. */
 const BACK_ICON = 59752;

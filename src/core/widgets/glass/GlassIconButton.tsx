@@ -1,10 +1,10 @@
-import { Icon } from '../../icons';
-import { r } from '../../platform/scale';
-import { colorVar } from '../../theme/AppColors';
-import { Glass } from './Glass';
-import { GlassShape } from './GlassLayer';
-import { TouchGlow } from './TouchGlow';
-import { TouchStretch } from './TouchStretch';
+import { Icon } from '../../icons.tsx';
+import { r } from '../../platform/scale.ts';
+import { colorVar } from '../../theme/AppColors.ts';
+import { Glass } from './Glass.ts';
+import { GlassShape } from './GlassLayer.tsx';
+import { TouchGlow } from './TouchGlow.tsx';
+import { TouchStretch } from './TouchStretch.tsx';
 
 export interface GlassIconButtonProps {
   /** Code point of the glyph. */

@@ -1,9 +1,9 @@
 import { type ComponentChildren, createContext, type JSX, type Ref } from 'preact';
 import { useContext } from 'preact/hooks';
-import { type Argb, argbToCss } from '../../theme/AppColors';
-import type { GlassAppearance, GlassSettings } from './Glass';
-import { backdropFilter, paneColor, rimShadows, sheen } from './glassStyle';
-import { refractionFilter } from './refraction';
+import { type Argb, argbToCss } from '../../theme/AppColors.ts';
+import type { GlassAppearance, GlassSettings } from './Glass.ts';
+import { backdropFilter, paneColor, rimShadows, sheen } from './glassStyle.ts';
+import { refractionFilter } from './refraction.ts';
 import './glass.css';
 
 interface LayerLook {

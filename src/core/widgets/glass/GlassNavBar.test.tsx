@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { Haptics } from '../../platform/haptics';
-import { instantRoute, type Navigator, NavigatorHost, rootNavigator } from '../../platform/navigator';
-import { h, r } from '../../platform/scale';
-import { AppColors, Tones } from '../../theme/AppColors';
-import { GlassBackButton } from './GlassBackButton';
-import { GlassIconButton } from './GlassIconButton';
-import { footprint, GlassNavBar, type GlassNavItem, gapBelow } from './GlassNavBar';
+import { must } from '../../platform/checks.ts';
+import { Haptics } from '../../platform/haptics.ts';
+import { instantRoute, type Navigator, NavigatorHost, rootNavigator } from '../../platform/navigator.tsx';
+import { h, r } from '../../platform/scale.ts';
+import { AppColors, Tones } from '../../theme/AppColors.ts';
+import { GlassBackButton } from './GlassBackButton.tsx';
+import { GlassIconButton } from './GlassIconButton.tsx';
+import { footprint, GlassNavBar, type GlassNavItem, gapBelow } from './GlassNavBar.tsx';
 
 const items: GlassNavItem[] = [
   { icon: 0xecb5, activeIcon: 0xecb4, label: 'Home' },
@@ -95,7 +96,9 @@ describe('GlassNavBar', () => {
       ].map((el) => el.closest('button')?.getAttribute('aria-label'));
     expect(shown()).toEqual(['Home', 'Bookings', 'Chat']);
     const active = (label: string) =>
-      tab(label).querySelectorAll('.kivo-navbar__glyph')[1]!.classList.contains('kivo-navbar__glyph--shown');
+      must(tab(label).querySelectorAll('.kivo-navbar__glyph')[1]).classList.contains(
+        'kivo-navbar__glyph--shown',
+      );
     expect(active('Home')).toBe(true);
     rerender(<GlassNavBar items={items} index={2} onSelect={() => {}} />);
     await act(async () => {
@@ -127,7 +130,7 @@ describe('GlassNavBar', () => {
       });
       expect(items.map((item) => Number(tint(item.label).style.opacity))).toEqual([0, 0, 1]);
       expect(tint('Chat').style.color).not.toBe(
-        (tint('Chat').parentElement!.parentElement!.parentElement as HTMLElement).style.color,
+        (must(must(tint('Chat').parentElement).parentElement).parentElement as HTMLElement).style.color,
       );
       expect(faces('Chat')).toEqual([
         [false, true],
@@ -213,7 +216,7 @@ describe('GlassBackButton', () => {
       void nav.push(instantRoute(() => <GlassBackButton />, { name: 'second' }));
     });
     const buttons = screen.getAllByRole('button', { name: 'Back', hidden: true });
-    fireEvent.click(buttons.at(-1)!);
+    fireEvent.click(must(buttons.at(-1)));
     await act(async () => {
       await vi.advanceTimersByTimeAsync(10);
     });
@@ -226,7 +229,7 @@ describe('GlassBackButton', () => {
     render(<GlassBackButtonWithin onTap={onTap} />);
     const icons = document.querySelectorAll('.kivo-icon--mirror');
     expect(icons.length).toBeGreaterThan(0);
-    fireEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    fireEvent.click(must(screen.getAllByRole('button', { name: 'Back' }).at(-1)));
     expect(onTap).toHaveBeenCalledOnce();
   });
 });

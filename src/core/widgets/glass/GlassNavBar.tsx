@@ -1,17 +1,17 @@
 import type { ComponentChild } from 'preact';
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
-import { L10n, trIn } from '../../../l10n';
-import { Icon } from '../../icons';
-import { h, r, sp } from '../../platform/scale';
-import { AppColors, type Argb, argbToCss, colorVar, withAlpha } from '../../theme/AppColors';
-import { AppText } from '../../theme/AppText';
-import { BarGesture } from './barGesture';
-import { Glass, type GlassAppearance, type GlassSettings } from './Glass';
-import { BlendGroup, GlassLayer, GlassShape } from './GlassLayer';
-import { NavBarLens } from './NavBarLens';
-import { type BarMetrics, barMatrix, closeness, selectionRect } from './navBarMath';
-import { TouchGlow } from './TouchGlow';
-import { TouchStretch } from './TouchStretch';
+import { L10n, trIn } from '../../../l10n/index.ts';
+import { Icon } from '../../icons.tsx';
+import { h, r, sp } from '../../platform/scale.ts';
+import { AppColors, type Argb, argbToCss, colorVar, withAlpha } from '../../theme/AppColors.ts';
+import { AppText } from '../../theme/AppText.ts';
+import { BarGesture } from './barGesture.ts';
+import { Glass, type GlassAppearance, type GlassSettings } from './Glass.ts';
+import { BlendGroup, GlassLayer, GlassShape } from './GlassLayer.tsx';
+import { NavBarLens } from './NavBarLens.ts';
+import { type BarMetrics, barMatrix, closeness, selectionRect } from './navBarMath.ts';
+import { TouchGlow } from './TouchGlow.tsx';
+import { TouchStretch } from './TouchStretch.tsx';
 
 /** One tab of the bar. */
 export interface GlassNavItem {
@@ -209,15 +209,15 @@ function Tabs({ items, index, onSelect, tint }: TabsProps) {
   // when its text changes, so a still part of the bar costs no style work.
   const write = useRef(() => {
     const { width: W, height: H, count: n, metrics: mm } = lens;
-    if (!(W > 0 && H > 0)) return;
+    const [m, p, l] = [mover.current, platter.current, lensBox.current];
+    if (!(W > 0 && H > 0) || !m || !p || !l) return;
     const L = lens.level;
     const position = lens.position.value;
-    put(mover.current!, 'transform', barMatrix(lens.stretch.value, L, W, H));
+    put(m, 'transform', barMatrix(lens.stretch.value, L, W, H));
     const sel = selectionRect(position, lens.position.velocity, L, n, W - 2 * mm.pad, H - 2 * mm.pad, mm);
     const width = sel.right - sel.left;
     const height = sel.bottom - sel.top;
     const at = `translate(${sel.left + mm.pad}px, ${sel.top + mm.pad}px)`;
-    const p = platter.current!;
     if (L < 1) {
       const c = colors.current.platter;
       put(p, 'display', 'block');
@@ -229,7 +229,6 @@ function Tabs({ items, index, onSelect, tint }: TabsProps) {
     } else {
       put(p, 'display', 'none');
     }
-    const l = lensBox.current!;
     if (L < LENS_SHOWN_FROM) {
       put(l, 'display', 'none');
     } else {
@@ -254,12 +253,13 @@ function Tabs({ items, index, onSelect, tint }: TabsProps) {
     for (let i = 0; i < n; i++) {
       const cell = cells.current[i];
       const tint = tints.current[i];
-      if (!cell || !tint) continue;
+      const scaled = tint?.parentElement;
+      if (!cell || !tint || !scaled) continue;
       const c = closeness(position, i);
       put(cell, 'color', from);
       put(tint, 'color', to);
       put(tint, 'opacity', String(c));
-      put(tint.parentElement!, 'transform', `scale(${1 + 0.16 * L * c})`);
+      put(scaled, 'transform', `scale(${1 + 0.16 * L * c})`);
     }
   }).current;
   useLayoutEffect(write);
@@ -267,7 +267,8 @@ function Tabs({ items, index, onSelect, tint }: TabsProps) {
   useLayoutEffect(() => lens.syncIndex(index), [index]);
 
   useEffect(() => {
-    const el = root.current!;
+    const el = root.current;
+    if (!el) return;
     const stopDrawing = lens.clock.addFrameListener(write);
     lens.onActiveChange = (active) => {
       glyphs.current.forEach((faces, i) => {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { SpringSimulation, setFrameScheduler } from '../../platform/animation';
-import { Haptics } from '../../platform/haptics';
-import { BarGesture } from './barGesture';
-import { NavBarLens } from './NavBarLens';
-import { DRAG, SETTLE } from './navBarMath';
-import { Spring } from './spring';
+import { SpringSimulation, setFrameScheduler } from '../../platform/animation.ts';
+import { Haptics } from '../../platform/haptics.ts';
+import { BarGesture } from './barGesture.ts';
+import { NavBarLens } from './NavBarLens.ts';
+import { DRAG, SETTLE } from './navBarMath.ts';
+import { Spring } from './spring.ts';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });

@@ -1,6 +1,6 @@
-import type { SpringDescription } from '../../platform/animation';
-import { Haptics } from '../../platform/haptics';
-import { clamp } from '../../platform/num';
+import type { SpringDescription } from '../../platform/animation.ts';
+import { Haptics } from '../../platform/haptics.ts';
+import { clamp } from '../../platform/num.ts';
 import {
   type BarMetrics,
   DRAG,
@@ -12,8 +12,8 @@ import {
   rubberBand,
   SETTLE,
   tabAt,
-} from './navBarMath';
-import { Spring, SpringClock } from './spring';
+} from './navBarMath.ts';
+import { Spring, SpringClock } from './spring.ts';
 
 export interface NavBarLensOptions {
   count: number;

@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
-import { type Argb, argbToCss, withAlpha } from '../../theme/AppColors';
+import { type Argb, argbToCss, withAlpha } from '../../theme/AppColors.ts';
 
 export interface TouchGlowProps {
   color: Argb;
@@ -22,7 +22,8 @@ export function TouchGlow({ color, strength, children }: TouchGlowProps) {
   look.current = { color, strength };
 
   useEffect(() => {
-    const el = box.current!;
+    const el = box.current;
+    if (!el) return;
     const pointers = new Map<number, { x: number; y: number }>();
     const paint = () => {
       const g = glow.current;

@@ -1,7 +1,7 @@
 import type { ComponentChildren, JSX } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
-import { PRESS, SETTLE } from './navBarMath';
-import { Spring, SpringClock } from './spring';
+import { PRESS, SETTLE } from './navBarMath.ts';
+import { Spring, SpringClock } from './spring.ts';
 
 export interface TouchStretchProps {
   /** Size factor while a finger is down. */
@@ -29,7 +29,8 @@ export function TouchStretch({ scale, stretch, resistance, style, children }: To
   params.current = { scale, stretch, resistance };
 
   useEffect(() => {
-    const el = box.current!;
+    const el = box.current;
+    if (!el) return;
     const clock = new SpringClock();
     const level = new Spring(0, clock);
     const dx = new Spring(0, clock);

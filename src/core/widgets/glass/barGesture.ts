@@ -1,4 +1,4 @@
-import { VelocityTracker } from '../../platform/velocity';
+import { VelocityTracker } from '../../platform/velocity.ts';
 
 /** What a tap-or-horizontal-drag recogniser reports, in the bar's own x coordinates. */
 export interface BarGestureTarget {

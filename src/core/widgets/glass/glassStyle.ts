@@ -1,5 +1,5 @@
-import { argbToCss, withAlpha } from '../../theme/AppColors';
-import type { GlassAppearance, GlassSettings } from './Glass';
+import { argbToCss, withAlpha } from '../../theme/AppColors.ts';
+import type { GlassAppearance, GlassSettings } from './Glass.ts';
 
 const round = (x: number): number => Math.round(x * 1000) / 1000;
 

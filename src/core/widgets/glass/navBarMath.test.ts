@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { must } from '../../platform/checks.ts';
 import {
   barMatrix,
   closeness,
@@ -9,7 +10,7 @@ import {
   rubberBand,
   selectionRect,
   tabAt,
-} from './navBarMath';
+} from './navBarMath.ts';
 
 const m = { pad: 4, outsetX: 8, outsetY: 9 };
 // Four tabs in a 408 px bar: each slot is 100 px wide, tab i centred at 4 + 100 i + 50.
@@ -161,7 +162,7 @@ describe('barMatrix', () => {
     expect(cx).toBeCloseTo(144, 9);
     const [left] = apply(matrix, 0, 0);
     const [right] = apply(matrix, 300, 0);
-    expect(right - left).toBeCloseTo(312, 9);
+    expect(must(right) - must(left)).toBeCloseTo(312, 9);
     const [, top] = apply(matrix, 0, 0);
     expect(top).toBeGreaterThan(0);
   });

@@ -1,5 +1,5 @@
-import type { SpringDescription } from '../../platform/animation';
-import { clamp, roundHalfAway } from '../../platform/num';
+import type { SpringDescription } from '../../platform/animation.ts';
+import { clamp, roundHalfAway } from '../../platform/num.ts';
 
 /** Lens position on touch-down and when moving to a tab; the bar's stretch on release. */
 export const SETTLE: SpringDescription = Object.freeze({ mass: 1, stiffness: 320, damping: 24 });

@@ -53,7 +53,8 @@ function displacementMap(): string | null {
 
 /** The id of a filter that bends by `amount` px, made once per amount in one hidden SVG. */
 export function refractionFilter(amount: number): string | null {
-  if (!(amount > 0) || !refractionSupported()) return null;
+  const mapHref = amount > 0 && refractionSupported() ? displacementMap() : null;
+  if (mapHref === null) return null;
   const id = `kivo-refract-${Math.round(amount * 10)}`;
   if (made.has(id)) return id;
   if (!defs) {
@@ -74,7 +75,7 @@ export function refractionFilter(amount: number): string | null {
   filter.setAttribute('width', '1');
   filter.setAttribute('height', '1');
   const map = document.createElementNS(SVG_NS, 'feImage');
-  map.setAttribute('href', displacementMap()!);
+  map.setAttribute('href', mapHref);
   map.setAttribute('x', '0');
   map.setAttribute('y', '0');
   map.setAttribute('width', '100%');

@@ -1,5 +1,10 @@
-import { type Listenable, type SpringDescription, SpringSimulation, Ticker } from '../../platform/animation';
-import { SETTLE } from './navBarMath';
+import {
+  type Listenable,
+  type SpringDescription,
+  SpringSimulation,
+  Ticker,
+} from '../../platform/animation.ts';
+import { SETTLE } from './navBarMath.ts';
 
 /** Longest frame the spring integrates at once, in seconds: a stalled tab must not fling it. */
 const MAX_FRAME = 1 / 30;

@@ -1,4 +1,4 @@
-import { Outline, type Segment } from './Outline';
+import { Outline, type Segment } from './Outline.ts';
 
 // The wordmark "Quelby" drawn on a 1000-unit em: baseline at y = 0, y downward, lowercase body
 // 580 units tall, capitals 750, ascenders 770, descenders 230. Outer contours run clockwise on

@@ -1,8 +1,8 @@
 import { useCallback, useMemo } from 'preact/hooks';
-import { Painter } from '../../platform/painter';
-import { AppColors, type Argb, argbToCss } from '../../theme/AppColors';
-import { KivoLogoLayout } from './KivoLogoLayout';
-import { KivoMark } from './KivoMark';
+import { Painter } from '../../platform/painter.tsx';
+import { AppColors, type Argb, argbToCss } from '../../theme/AppColors.ts';
+import { KivoLogoLayout } from './KivoLogoLayout.ts';
+import { KivoMark } from './KivoMark.ts';
 
 export interface KivoLogoProps {
   /** Height of the whole logo in CSS pixels. */

@@ -1,6 +1,7 @@
-import { FIRST_BEARING, GLYPH_ORIGINS, KivoLetters, TOTAL_ADVANCE } from './KivoLetters';
-import { KivoMark, type Point } from './KivoMark';
-import type { Outline } from './Outline';
+import { at } from '../../platform/checks.ts';
+import { FIRST_BEARING, GLYPH_ORIGINS, KivoLetters, TOTAL_ADVANCE } from './KivoLetters.ts';
+import { KivoMark, type Point } from './KivoMark.ts';
+import type { Outline } from './Outline.ts';
 
 const placedLetters = new Map<number, readonly Outline[]>();
 
@@ -49,7 +50,7 @@ export class KivoLogoLayout {
       const unit = this.unit;
       const left = this.nameLeft;
       const baseline = this.head.y + 290 * unit;
-      placed = KivoLetters.glyphs.map((g, i) => g.placed(unit, left + unit * GLYPH_ORIGINS[i]!, baseline));
+      placed = KivoLetters.glyphs.map((g, i) => g.placed(unit, left + unit * at(GLYPH_ORIGINS, i), baseline));
       placedLetters.set(this.height, placed);
     }
     return placed;

@@ -1,5 +1,5 @@
-import { AppColors, type Argb, argbToCss, withAlpha } from '../../theme/AppColors';
-import type { Bounds } from './Outline';
+import { AppColors, type Argb, argbToCss, withAlpha } from '../../theme/AppColors.ts';
+import type { Bounds } from './Outline.ts';
 
 export interface Point {
   readonly x: number;

@@ -1,6 +1,6 @@
 import { useCallback } from 'preact/hooks';
-import { Painter } from '../../platform/painter';
-import { KivoMark } from './KivoMark';
+import { Painter } from '../../platform/painter.tsx';
+import { KivoMark } from './KivoMark.ts';
 
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { recordingContext } from '../../../test/recordingContext';
-import { FIRST_BEARING, GLYPH_ORIGINS, KivoLetters, TOTAL_ADVANCE } from './KivoLetters';
-import { KivoLogoLayout } from './KivoLogoLayout';
-import { KivoMark } from './KivoMark';
-import type { Outline } from './Outline';
+import { recordingContext } from '../../../test/recordingContext.ts';
+import { must } from '../../platform/checks.ts';
+import { FIRST_BEARING, GLYPH_ORIGINS, KivoLetters, TOTAL_ADVANCE } from './KivoLetters.ts';
+import { KivoLogoLayout } from './KivoLogoLayout.ts';
+import { KivoMark } from './KivoMark.ts';
+import type { Outline } from './Outline.ts';
 
 /** The outline as polygons, each quadratic curve cut into short lines. */
 function flatten(outline: Outline): { x: number; y: number }[][] {
@@ -13,7 +14,7 @@ function flatten(outline: Outline): { x: number; y: number }[][] {
     if (s.op === 'move') ring = [{ x: s.x, y: s.y }];
     else if (s.op === 'line') ring.push({ x: s.x, y: s.y });
     else if (s.op === 'quad') {
-      const p = ring[ring.length - 1]!;
+      const p = must(ring[ring.length - 1]);
       for (let k = 1; k <= 16; k++) {
         const t = k / 16;
         const x = (1 - t) ** 2 * p.x + 2 * (1 - t) * t * s.cx + t * t * s.x;
@@ -30,8 +31,8 @@ function winding(outline: Outline, x: number, y: number): number {
   let n = 0;
   for (const ring of flatten(outline)) {
     for (let i = 0; i < ring.length; i++) {
-      const a = ring[i]!;
-      const b = ring[(i + 1) % ring.length]!;
+      const a = must(ring[i]);
+      const b = must(ring[(i + 1) % ring.length]);
       const cross = (b.x - a.x) * (y - a.y) - (x - a.x) * (b.y - a.y);
       if (a.y <= y && b.y > y && cross > 0) n++;
       else if (a.y > y && b.y <= y && cross < 0) n--;
@@ -42,7 +43,7 @@ function winding(outline: Outline, x: number, y: number): number {
 
 const signedArea = (ring: { x: number; y: number }[]): number =>
   ring.reduce((sum, a, i) => {
-    const b = ring[(i + 1) % ring.length]!;
+    const b = must(ring[(i + 1) % ring.length]);
     return sum + a.x * b.y - b.x * a.y;
   }, 0) / 2;
 
@@ -56,8 +57,8 @@ describe('wordmark letters', () => {
 
   test('outlines use only lines and quadratic curves on a half-unit grid, every contour closed', () => {
     for (const g of KivoLetters.glyphs) {
-      expect(g.segments[0]!.op).toBe('move');
-      expect(g.segments[g.segments.length - 1]!.op).toBe('close');
+      expect(must(g.segments[0]).op).toBe('move');
+      expect(must(g.segments[g.segments.length - 1]).op).toBe('close');
       for (const s of g.segments) {
         if (s.op === 'close') continue;
         const coords = s.op === 'quad' ? [s.cx, s.cy, s.x, s.y] : [s.x, s.y];
@@ -74,7 +75,7 @@ describe('wordmark letters', () => {
     ['b', 4, -770, 12],
     ['y', 5, -580, 232],
   ])('%s keeps its side bearing and vertical metrics', (_name, i, top, bottom) => {
-    const box = KivoLetters.glyphs[i]!.bounds();
+    const box = must(KivoLetters.glyphs[i]).bounds();
     expect(box.left).toBeGreaterThanOrEqual(46);
     expect(box.left).toBeLessThanOrEqual(54);
     expect(box.top).toBeCloseTo(top, -1);
@@ -83,40 +84,42 @@ describe('wordmark letters', () => {
 
   test('counters stay open and separate parts stay filled under the non-zero rule', () => {
     // inside each counter
-    expect(winding(Q!, 390, -375)).toBe(0);
-    expect(winding(e!, 305, -430)).toBe(0);
-    expect(winding(b!, 312, -290)).toBe(0);
+    expect(winding(must(Q), 390, -375)).toBe(0);
+    expect(winding(must(e), 305, -430)).toBe(0);
+    expect(winding(must(b), 312, -290)).toBe(0);
     // on the ink
-    expect(winding(Q!, 100, -375)).not.toBe(0);
-    expect(winding(e!, 305, -295)).not.toBe(0); // the bar
-    expect(winding(b!, 100, -700)).not.toBe(0); // the ascender
+    expect(winding(must(Q), 100, -375)).not.toBe(0);
+    expect(winding(must(e), 305, -295)).not.toBe(0); // the bar
+    expect(winding(must(b), 100, -700)).not.toBe(0); // the ascender
     // the Q's tail, where it crosses the counter and where it leaves the bowl
-    expect(winding(Q!, 530, -160)).not.toBe(0);
-    expect(winding(Q!, 725, 40)).not.toBe(0);
+    expect(winding(must(Q), 530, -160)).not.toBe(0);
+    expect(winding(must(Q), 725, 40)).not.toBe(0);
     // the e stays open at the lower right; the u and y have no closed counter
-    expect(winding(e!, 540, -180)).toBe(0);
-    expect(winding(u!, 280, -300)).toBe(0);
-    expect(winding(y!, 307, -400)).toBe(0);
-    expect(winding(l!, 100, -400)).not.toBe(0);
+    expect(winding(must(e), 540, -180)).toBe(0);
+    expect(winding(must(u), 280, -300)).toBe(0);
+    expect(winding(must(y), 307, -400)).toBe(0);
+    expect(winding(must(l), 100, -400)).not.toBe(0);
   });
 
   test('counters run against their outer contour', () => {
-    for (const g of [Q!, e!, b!]) {
+    for (const g of [must(Q), must(e), must(b)]) {
       const [outer, counter] = flatten(g);
-      expect(Math.sign(signedArea(counter!))).toBe(-Math.sign(signedArea(outer!)));
+      expect(Math.sign(signedArea(must(counter)))).toBe(-Math.sign(signedArea(must(outer))));
     }
     // and every outer contour of the word runs the same way
-    const outers = KivoLetters.glyphs.map((g) => Math.sign(signedArea(flatten(g)[0]!)));
+    const outers = KivoLetters.glyphs.map((g) => Math.sign(signedArea(must(flatten(g)[0]))));
     expect(new Set(outers).size).toBe(1);
   });
 
   test('origins advance by each glyph, and neighbours do not overlap', () => {
     expect(GLYPH_ORIGINS[0]).toBe(0);
-    expect(TOTAL_ADVANCE).toBeGreaterThan(GLYPH_ORIGINS[5]! + KivoLetters.glyphs[5]!.bounds().right);
-    expect(FIRST_BEARING).toBe(KivoLetters.glyphs[0]!.bounds().left);
+    expect(TOTAL_ADVANCE).toBeGreaterThan(
+      must(GLYPH_ORIGINS[5]) + must(KivoLetters.glyphs[5]).bounds().right,
+    );
+    expect(FIRST_BEARING).toBe(must(KivoLetters.glyphs[0]).bounds().left);
     for (let i = 1; i < 6; i++) {
-      const prevRight = GLYPH_ORIGINS[i - 1]! + KivoLetters.glyphs[i - 1]!.bounds().right;
-      const left = GLYPH_ORIGINS[i]! + KivoLetters.glyphs[i]!.bounds().left;
+      const prevRight = must(GLYPH_ORIGINS[i - 1]) + must(KivoLetters.glyphs[i - 1]).bounds().right;
+      const left = must(GLYPH_ORIGINS[i]) + must(KivoLetters.glyphs[i]).bounds().left;
       expect(left).toBeGreaterThan(prevRight - 40);
     }
   });
@@ -140,8 +143,8 @@ describe('mark geometry', () => {
     expect(layout.unit).toBeCloseTo(0.044, 6);
     // the word's ink starts 0.2 h after the mark, and its lowercase band is centred on the disc
     const [first, second] = layout.letters;
-    expect(first!.bounds().left).toBeCloseTo(layout.markWidth + 20, 6);
-    const u = second!.bounds();
+    expect(must(first).bounds().left).toBeCloseTo(layout.markWidth + 20, 6);
+    const u = must(second).bounds();
     expect((u.top + (layout.head.y + 290 * layout.unit)) / 2).toBeCloseTo(layout.head.y, 0);
     expect(layout.width).toBeCloseTo(layout.nameLeft + 0.044 * TOTAL_ADVANCE, 6);
   });
@@ -186,10 +189,10 @@ describe('painting the mark', () => {
   test('the tip of a full mark meets 1.62 r below the centre', () => {
     const calls = paint({ slices: 0, leaf: 0 }, 10);
     // the apex is drawn shrunk by the rounding, the stroke brings it back out
-    const apex = calls.find((c) => c.name === 'lineTo')!.args as number[];
-    const stroke = calls.find((c) => c.name === 'set:lineWidth')!.args[0] as number;
+    const apex = must(calls.find((c) => c.name === 'lineTo')).args as number[];
+    const stroke = must(calls.find((c) => c.name === 'set:lineWidth')).args[0] as number;
     expect(apex[0]).toBeCloseTo(0, 9);
-    expect(apex[1]! + (stroke / 2) * (16.2 / 10)).toBeCloseTo(16.2, 1);
+    expect(must(apex[1]) + (stroke / 2) * (16.2 / 10)).toBeCloseTo(16.2, 1);
   });
 
   test('no slices leaves the disc plain: no flesh colour, no dot', () => {
@@ -221,8 +224,8 @@ describe('painting the mark', () => {
     const calls = paint({ opacity: 0.5, ink: 0x80ff0000 });
     expect(count(calls, 'drawImage')).toBe(1);
     expect(count(calls, 'fill')).toBe(0);
-    expect(calls.find((c) => c.name === 'set:globalAlpha')!.args[0]).toBe(0.5);
+    expect(must(calls.find((c) => c.name === 'set:globalAlpha')).args[0]).toBe(0.5);
     // inside the layer the colours are used as given
-    expect(layer.calls.find((c) => c.name === 'set:fillStyle')!.args[0]).toBe('rgba(255, 0, 0, 0.502)');
+    expect(must(layer.calls.find((c) => c.name === 'set:fillStyle')).args[0]).toBe('rgba(255, 0, 0, 0.502)');
   });
 });

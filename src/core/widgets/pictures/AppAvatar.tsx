@@ -1,9 +1,9 @@
 import type { JSX } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { Tx } from '../../../l10n/Tx';
-import { argbToCss, colorVar } from '../../theme/AppColors';
-import { type Color, cssColor } from '../cssColor';
-import { faceTint, initialsOf, initialsTint, isFace } from './avatarLook';
+import { Tx } from '../../../l10n/Tx.tsx';
+import { argbToCss, colorVar } from '../../theme/AppColors.ts';
+import { type Color, cssColor } from '../cssColor.ts';
+import { faceTint, initialsOf, initialsTint, isFace } from './avatarLook.ts';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 

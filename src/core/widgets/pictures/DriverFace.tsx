@@ -1,5 +1,5 @@
-import type { Driver } from '../../../data/driver';
-import { AppAvatar } from './AppAvatar';
+import type { Driver } from '../../../data/values/driver.ts';
+import { AppAvatar } from './AppAvatar.tsx';
 
 /** A sample driver: normally a drawn face on its tinted circle. */
 export function DriverFace({ driver, size }: { driver: Driver; size: number }) {

@@ -1,6 +1,6 @@
-import type { PaymentMethod } from '../../../data/payment';
-import { Icon } from '../../icons';
-import { colorVar } from '../../theme/AppColors';
+import type { PaymentMethod } from '../../../data/values/payment.ts';
+import { Icon } from '../../icons.tsx';
+import { colorVar } from '../../theme/AppColors.ts';
 
 const WALLET_GLYPH = 61600;
 const CASH_GLYPH = 60864;

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { AppColors, RolePalette } from '../../theme/AppColors';
-import { faceTint, initialsOf, initialsTint, isFace } from './avatarLook';
+import { must } from '../../platform/checks.ts';
+import { AppColors, RolePalette } from '../../theme/AppColors.ts';
+import { faceTint, initialsOf, initialsTint, isFace } from './avatarLook.ts';
 
 afterEach(() => {
   AppColors.palette.value = RolePalette.rider;
@@ -77,6 +78,6 @@ describe('initials', () => {
     const name = ['a', 'b', 'c', 'd', 'e', 'f', 'g'].find((n) => initialsTint(n) === 0xffe6e6e6);
     expect(name).toBeDefined();
     AppColors.palette.value = RolePalette.driver;
-    expect(initialsTint(name!)).toBe(0xffe2fcef);
+    expect(initialsTint(must(name))).toBe(0xffe2fcef);
   });
 });

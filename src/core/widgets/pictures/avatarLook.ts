@@ -1,4 +1,5 @@
-import { AppColors, type Argb } from '../../theme/AppColors';
+import { at } from '../../platform/checks.ts';
+import { AppColors, type Argb } from '../../theme/AppColors.ts';
 
 const FACES = 'assets/images/faces/';
 
@@ -36,7 +37,7 @@ function initialsTints(): readonly Argb[] {
 export function faceTint(path: string): Argb {
   let sum = 0;
   for (let i = 0; i < path.length; i++) sum += path.charCodeAt(i);
-  return faceTints()[sum % 8]!;
+  return at(faceTints(), sum % 8);
 }
 
 /** A 31-based string hash kept in 32 bits: stable from run to run, so a name keeps its tint. */
@@ -47,7 +48,7 @@ function nameHash(name: string): number {
 }
 
 export function initialsTint(name: string): Argb {
-  return initialsTints()[nameHash(name) % 5]!;
+  return at(initialsTints(), nameHash(name) % 5);
 }
 
 /**
@@ -61,7 +62,7 @@ export function initialsOf(name: string): string {
     .split(/\s+/)
     .filter((word) => word.length > 0)
     .slice(0, 2)
-    .map((word) => String.fromCodePoint(word.codePointAt(0)!))
+    .map((word) => [...word][0] ?? '')
     .join('')
     .toUpperCase();
 }

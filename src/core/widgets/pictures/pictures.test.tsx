@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { PaymentMethod } from '../../../data/payment';
-import { balanceMethod, paymentCatalogue } from '../../../data/paymentCatalogue';
-import { colorVar } from '../../theme/AppColors';
-import { AppAvatar } from './AppAvatar';
-import { CarImage } from './CarImage';
-import { PaymentLogo } from './PaymentLogo';
+import { balanceMethod, paymentCatalogue } from '../../../data/rider/paymentCatalogue.ts';
+import { PaymentMethod } from '../../../data/values/payment.ts';
+import { must } from '../../platform/checks.ts';
+import { colorVar } from '../../theme/AppColors.ts';
+import { AppAvatar } from './AppAvatar.tsx';
+import { CarImage } from './CarImage.tsx';
+import { PaymentLogo } from './PaymentLogo.tsx';
 
 const FACE = 'assets/images/faces/estrid.webp';
 
@@ -15,7 +16,7 @@ describe('AppAvatar', () => {
     const circle = screen.getByRole('img', { name: 'Estrid Hollow' });
     expect(circle.style.borderRadius).toBe('50%');
     expect(circle.style.border).toBe('2px solid rgb(255, 255, 255)');
-    const face = circle.querySelector('img')!;
+    const face = must(circle.querySelector('img'));
     expect([face.getAttribute('src'), face.style.width, face.style.objectFit]).toEqual([
       FACE,
       '39px',
@@ -28,7 +29,7 @@ describe('AppAvatar', () => {
 
   test('a face that fails to load leaves the tinted circle empty', () => {
     render(<AppAvatar avatar={FACE} name="Estrid Hollow" size={50} />);
-    const face = screen.getByRole('img').querySelector('img')!;
+    const face = must(screen.getByRole('img').querySelector('img'));
     fireEvent.error(face);
     expect(face.style.visibility).toBe('hidden');
   });
@@ -43,13 +44,13 @@ describe('AppAvatar', () => {
 
   test('a network photo fades in over 300 ms once it arrives; a failed one leaves the initials', () => {
     const { rerender } = render(<AppAvatar avatar="https://example.com/p.jpg" name="Jo Ray" size={60} />);
-    let photo = screen.getByRole('img').querySelector('img')!;
+    let photo = must(screen.getByRole('img').querySelector('img'));
     expect(photo.style.opacity).toBe('0');
     fireEvent.load(photo);
     expect([photo.style.opacity, photo.style.transition]).toEqual(['1', 'opacity 300ms linear']);
 
     rerender(<AppAvatar avatar="https://example.com/q.jpg" name="Jo Ray" size={60} />);
-    photo = screen.getByRole('img').querySelector('img')!;
+    photo = must(screen.getByRole('img').querySelector('img'));
     fireEvent.error(photo);
     expect(photo.style.display).toBe('none');
     expect(screen.getByRole('img').textContent).toBe('JR');
@@ -59,13 +60,13 @@ describe('AppAvatar', () => {
     render(<AppAvatar avatar="assets/images/profile.png" name="Ozzie" size={40} radius={8} fit="contain" />);
     const box = screen.getByRole('img');
     expect([box.style.background, box.style.borderRadius]).toEqual(['rgb(255, 255, 255)', '8px']);
-    expect(box.querySelector('img')!.style.objectFit).toBe('contain');
+    expect(must(box.querySelector('img')).style.objectFit).toBe('contain');
   });
 });
 
 describe('PaymentLogo', () => {
-  const cash = paymentCatalogue.find((m) => m.id === 'cash')!;
-  const visa = paymentCatalogue.find((m) => m.id === 'visa')!;
+  const cash = must(paymentCatalogue.find((m) => m.id === 'cash'));
+  const visa = must(paymentCatalogue.find((m) => m.id === 'visa'));
 
   test.each([
     ['cash', cash, colorVar.successSoft, false],
@@ -96,7 +97,7 @@ describe('PaymentLogo', () => {
       logo: 'assets/images/payments/visa.png',
     });
     const { container } = render(<PaymentLogo method={added} width={34} />);
-    expect(container.querySelector('img')!.getAttribute('src')).toBe('assets/images/payments/visa.png');
+    expect(must(container.querySelector('img')).getAttribute('src')).toBe('assets/images/payments/visa.png');
   });
 });
 
@@ -120,12 +121,12 @@ describe('CarImage', () => {
 
   test('a new picture replaces the old one only once it is ready', () => {
     const { container, rerender } = render(<CarImage asset="assets/images/n1.png" width={190} />);
-    const src = () => container.querySelector('img')!.getAttribute('src');
+    const src = () => must(container.querySelector('img')).getAttribute('src');
     expect((container.firstElementChild as HTMLElement).style.aspectRatio).toBe('1.9 / 1');
     rerender(<CarImage asset="assets/images/l1.png" width={190} />);
     expect(src()).toBe('assets/images/n1.png');
     expect(loads).toHaveLength(1);
-    act(() => loads[0]!.onload?.());
+    act(() => must(loads[0]).onload?.());
     expect(src()).toBe('assets/images/l1.png');
   });
 });

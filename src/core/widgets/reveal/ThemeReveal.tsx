@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import type { StartViewTransition } from './revealRun';
+import type { StartViewTransition } from './revealRun.ts';
 import './reveal.css';
 
 /** The pictured box of the reveal on the page, if one is mounted. */
@@ -59,7 +59,7 @@ ThemeReveal.change = async (
   };
   try {
     // the animation code is only fetched by the first switch
-    const { runReveal } = await import('./revealRun');
+    const { runReveal } = await import('./revealRun.ts');
     if (revealBox) runReveal(start, revealBox, once, origin, toDark);
     else once();
   } catch {

@@ -1,4 +1,4 @@
-import { Curves } from '../../platform/curves';
+import { Curves } from '../../platform/curves.ts';
 
 /** How long a change to dark runs; a change to light takes `LIGHT_MS`. */
 export const DARK_MS = 660;

@@ -1,5 +1,6 @@
 import { render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { must } from '../../platform/checks.ts';
 import {
   bulbLight,
   DARK_MS,
@@ -10,8 +11,8 @@ import {
   poolShow,
   veil,
   veilFrames,
-} from './lamp';
-import { LeftOutOfStill, ThemeReveal } from './ThemeReveal';
+} from './lamp.ts';
+import { LeftOutOfStill, ThemeReveal } from './ThemeReveal.tsx';
 
 describe('the lamp going out', () => {
   test.each([
@@ -50,11 +51,11 @@ describe('the lamp going out', () => {
   });
 
   const frames = darkOldFrames({ x: 200, y: 100 }, 390, 844);
-  const opacityAt = (ms: number) => frames.find((f) => f.offset === ms / DARK_MS)!.opacity as number;
+  const opacityAt = (ms: number) => must(frames.find((f) => f.offset === ms / DARK_MS)).opacity as number;
 
   test('going dark, the old picture starts unchanged and has gone when the bulb is out', () => {
     expect(opacityAt(0)).toBe(1);
-    expect(frames[0]!.maskSize).toBe(
+    expect(must(frames[0]).maskSize).toBe(
       `${2 * fullPool({ x: 200, y: 100 }, 390, 844)}px ${2 * fullPool({ x: 200, y: 100 }, 390, 844)}px`,
     );
     expect(opacityAt(340)).toBe(0);
@@ -148,7 +149,7 @@ describe('ThemeReveal.change', () => {
       { duration: 660, fill: 'forwards', pseudoElement: '::view-transition-new(kivo-app)' },
     ]);
     // the light sits where it was tapped, in the pictured box's own coordinates
-    expect(animate.mock.calls[0]![0]).toEqual(darkOldFrames({ x: 110, y: 280 }, 390, 800));
+    expect(must(animate.mock.calls[0])[0]).toEqual(darkOldFrames({ x: 110, y: 280 }, 390, 800));
     finish();
     await vi.waitFor(() => expect(document.documentElement.classList.contains('kivo-reveal')).toBe(false));
   });
@@ -171,15 +172,15 @@ describe('ThemeReveal.change', () => {
     const [first, second, third] = animate.mock.results.map(
       (r) => r.value as { cancel: ReturnType<typeof vi.fn> },
     );
-    expect([first!.cancel, second!.cancel].map((c) => c.mock.calls.length)).toEqual([1, 1]);
+    expect([must(first).cancel, must(second).cancel].map((c) => c.mock.calls.length)).toEqual([1, 1]);
     finishFirst();
     await Promise.resolve();
     await Promise.resolve();
     expect(document.documentElement.classList.contains('kivo-reveal')).toBe(true);
-    expect(third!.cancel).not.toHaveBeenCalled();
+    expect(must(third).cancel).not.toHaveBeenCalled();
     finish();
     await vi.waitFor(() => expect(document.documentElement.classList.contains('kivo-reveal')).toBe(false));
-    expect(third!.cancel).toHaveBeenCalledOnce();
+    expect(must(third).cancel).toHaveBeenCalledOnce();
   });
 
   test('left-out parts get a view-transition name of their own each', () => {

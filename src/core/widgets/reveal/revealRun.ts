@@ -1,5 +1,5 @@
-import { after } from '../../platform/clock';
-import { DARK_MS, darkOldFrames, LIGHT_MS, lightOldFrames, veilFrames } from './lamp';
+import { after } from '../../platform/clock.ts';
+import { DARK_MS, darkOldFrames, LIGHT_MS, lightOldFrames, veilFrames } from './lamp.ts';
 
 const ACTIVE = 'kivo-reveal';
 const PICTURING = 'kivo-reveal-old';

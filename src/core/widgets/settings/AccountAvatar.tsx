@@ -1,7 +1,7 @@
-import { Tx } from '../../../l10n/Tx';
-import { colorVar } from '../../theme/AppColors';
-import { AppAvatar } from '../pictures/AppAvatar';
-import { initialsOf } from '../pictures/avatarLook';
+import { Tx } from '../../../l10n/Tx.tsx';
+import { colorVar } from '../../theme/AppColors.ts';
+import { AppAvatar } from '../pictures/AppAvatar.tsx';
+import { initialsOf } from '../pictures/avatarLook.ts';
 
 export interface AccountAvatarProps {
   /** Source of the initials. */

@@ -1,6 +1,6 @@
 import { type ComponentChildren, Fragment, toChildArray } from 'preact';
-import { r, w } from '../../platform/scale';
-import { colorVar } from '../../theme/AppColors';
+import { r, w } from '../../platform/scale.ts';
+import { colorVar } from '../../theme/AppColors.ts';
 
 /** A card of rows, with a hairline between neighbours that starts under the rows' text. */
 export function SettingsGroup({ children }: { children: ComponentChildren }) {

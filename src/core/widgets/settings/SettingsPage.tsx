@@ -1,10 +1,10 @@
 import type { ComponentChildren } from 'preact';
-import { Tx } from '../../../l10n/Tx';
-import { h, r, w } from '../../platform/scale';
-import { colorVar } from '../../theme/AppColors';
-import { AppText } from '../../theme/AppText';
-import { type Color, cssColor } from '../cssColor';
-import { GlassBackButton } from '../glass/GlassBackButton';
+import { Tx } from '../../../l10n/Tx.tsx';
+import { h, r, w } from '../../platform/scale.ts';
+import { colorVar } from '../../theme/AppColors.ts';
+import { AppText } from '../../theme/AppText.ts';
+import { type Color, cssColor } from '../cssColor.ts';
+import { GlassBackButton } from '../glass/GlassBackButton.tsx';
 
 export interface SettingsPageProps {
   /** English page title. */

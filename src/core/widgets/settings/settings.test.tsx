@@ -1,14 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import type { ComponentChild } from 'preact';
 import { describe, expect, test, vi } from 'vitest';
-import { instantRoute, type Navigator, NavigatorHost, type NavigatorKey } from '../../platform/navigator';
-import { r } from '../../platform/scale';
-import { colorVar } from '../../theme/AppColors';
-import { AccountAvatar } from './AccountAvatar';
-import { SettingsGroup } from './SettingsGroup';
-import { SettingsPage } from './SettingsPage';
-import { SettingsTile, SwitchTile } from './SettingsTile';
-import { GroupLabel } from './settingsText';
+import { must } from '../../platform/checks.ts';
+import { instantRoute, type Navigator, NavigatorHost, type NavigatorKey } from '../../platform/navigator.tsx';
+import { r } from '../../platform/scale.ts';
+import { colorVar } from '../../theme/AppColors.ts';
+import { AccountAvatar } from './AccountAvatar.tsx';
+import { SettingsGroup } from './SettingsGroup.tsx';
+import { SettingsPage } from './SettingsPage.tsx';
+import { SettingsTile, SwitchTile } from './SettingsTile.tsx';
+import { GroupLabel } from './settingsText.tsx';
 
 function tap(el: Element) {
   const at = { pointerId: 1, isPrimary: true, button: 0, clientX: 5, clientY: 5 };
@@ -65,8 +66,8 @@ describe('SettingsTile', () => {
 
 describe('SwitchTile', () => {
   test.each([
-    ['the row', () => screen.getAllByRole('button', { hidden: true })[0]!],
-    ['the switch', () => screen.getAllByRole('button', { hidden: true })[1]!],
+    ['the row', () => must(screen.getAllByRole('button', { hidden: true })[0])],
+    ['the switch', () => must(screen.getAllByRole('button', { hidden: true })[1])],
   ])('a tap on %s asks for the other value once; nothing moves until the caller rebuilds', (_, target) => {
     const onChanged = vi.fn();
     render(
@@ -112,7 +113,7 @@ describe('AccountAvatar', () => {
   ])('a photo at %s is shown with fit %s and a hairline border', (photo, fit) => {
     render(<AccountAvatar name="Ozzie" photo={photo} size={60} />);
     const box = screen.getByRole('img');
-    expect(box.querySelector('img')!.style.objectFit).toBe(fit);
+    expect(must(box.querySelector('img')).style.objectFit).toBe(fit);
     expect(box.style.border).toContain('1px solid');
   });
 

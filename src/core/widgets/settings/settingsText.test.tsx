@@ -1,12 +1,12 @@
 import { render } from '@testing-library/preact';
 import { afterEach, expect, test, vi } from 'vitest';
-import { L10n } from '../../../l10n/L10n';
-import { GroupLabel } from './settingsText';
+import { L10n } from '../../../l10n/L10n.ts';
+import { GroupLabel } from './settingsText.tsx';
 
-vi.mock('../../platform/env', () => ({ OFFLINE: false }));
-vi.mock('../../../l10n/en', () => ({ english: ['Payment methods'] }));
-vi.mock('../../../l10n/es', () => ({ default: ['Métodos de pago'] }));
-vi.mock('../../../l10n/ar', () => ({ default: ['طرق الدفع'] }));
+vi.mock('../../platform/env.ts', () => ({ OFFLINE: false }));
+vi.mock('../../../l10n/en.ts', () => ({ english: ['Payment methods'] }));
+vi.mock('../../../l10n/es.ts', () => ({ default: ['Métodos de pago'] }));
+vi.mock('../../../l10n/ar.ts', () => ({ default: ['طرق الدفع'] }));
 
 afterEach(async () => {
   await L10n.set('en', { keep: false });

@@ -1,9 +1,9 @@
-import { L10n } from '../../../l10n/L10n';
-import { Tx } from '../../../l10n/Tx';
-import { Icon } from '../../icons';
-import { h, r, w } from '../../platform/scale';
-import { colorVar } from '../../theme/AppColors';
-import { AppText } from '../../theme/AppText';
+import { L10n } from '../../../l10n/L10n.ts';
+import { Tx } from '../../../l10n/Tx.tsx';
+import { Icon } from '../../icons.tsx';
+import { h, r, w } from '../../platform/scale.ts';
+import { colorVar } from '../../theme/AppColors.ts';
+import { AppText } from '../../theme/AppText.ts';
 
 /**
  * A section label in capitals. The text is translated first and upper-cased after, so the lookup

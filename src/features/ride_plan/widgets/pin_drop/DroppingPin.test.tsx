@@ -4,8 +4,9 @@ import {
   AnimationController,
   type FrameScheduler,
   setFrameScheduler,
-} from '../../../../core/platform/animation';
-import { DroppingPin } from './DroppingPin';
+} from '../../../../core/platform/animation.ts';
+import { must } from '../../../../core/platform/checks.ts';
+import { DroppingPin } from './DroppingPin.tsx';
 
 let restoreFrames: () => void;
 let frameTime = 0;
@@ -40,9 +41,9 @@ function pinOf(controller: AnimationController) {
     <DroppingPin controller={controller} color={0xff2f6bff} size={40} dropHeight={120} />,
   );
   return {
-    root: container.querySelector<HTMLElement>('[data-dropping-pin]')!,
-    pin: container.querySelector<HTMLElement>('[data-pin]')!,
-    shadow: container.querySelector<HTMLElement>('[data-pin-shadow]')!,
+    root: must(container.querySelector<HTMLElement>('[data-dropping-pin]')),
+    pin: must(container.querySelector<HTMLElement>('[data-pin]')),
+    shadow: must(container.querySelector<HTMLElement>('[data-pin-shadow]')),
   };
 }
 

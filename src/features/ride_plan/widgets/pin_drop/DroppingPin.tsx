@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import type { Argb } from '../../../../core/theme/AppColors';
-import { MapPin } from '../street_map/MapPin';
-import type { AnimationValue } from '../street_map/Reveal';
-import { pinDropFrame } from './pinDropFrame';
+import type { Argb } from '../../../../core/theme/AppColors.ts';
+import { MapPin } from '../street_map/MapPin.tsx';
+import type { AnimationValue } from '../street_map/Reveal.tsx';
+import { pinDropFrame } from './pinDropFrame.ts';
 
 export interface DroppingPinProps {
   /** The drop's progress 0…1; owned, started and disposed by the screen. */
@@ -25,13 +25,15 @@ export function DroppingPin({ controller, color, size, dropHeight }: DroppingPin
 
   useLayoutEffect(() => {
     const apply = () => {
+      const [rootEl, pinEl, shadowEl] = [root.current, pin.current, shadow.current];
+      if (!rootEl || !pinEl || !shadowEl) return;
       const f = pinDropFrame(controller.value, size, dropHeight);
-      root.current!.style.display = f.visible ? 'block' : 'none';
+      rootEl.style.display = f.visible ? 'block' : 'none';
       if (!f.visible) return;
-      const p = pin.current!.style;
+      const p = pinEl.style;
       p.opacity = String(f.opacity);
       p.transform = `translateY(${-f.lift}px) scale(${f.scaleX}, ${f.scaleY})`;
-      const s = shadow.current!.style;
+      const s = shadowEl.style;
       s.width = `${f.shadow.width}px`;
       s.height = `${f.shadow.height}px`;
       s.opacity = String(f.shadow.opacity);

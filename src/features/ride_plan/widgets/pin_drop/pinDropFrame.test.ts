@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { pinDropFrame, pinHeight } from './pinDropFrame';
+import { pinDropFrame, pinHeight } from './pinDropFrame.ts';
 
 const SIZE = 40;
 const DROP = 120;

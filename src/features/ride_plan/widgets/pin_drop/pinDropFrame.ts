@@ -1,4 +1,4 @@
-import { type Curve, Curves } from '../../../../core/platform/curves';
+import { type Curve, Curves } from '../../../../core/platform/curves.ts';
 
 interface Step {
   from: number;

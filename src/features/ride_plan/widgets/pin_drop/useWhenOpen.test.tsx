@@ -6,9 +6,9 @@ import {
   NavigatorHost,
   pageRoute,
   rootNavigator,
-} from '../../../../core/platform/navigator';
-import { SLIDE_MS } from '../../../../core/platform/transitions';
-import { useWhenOpen } from './useWhenOpen';
+} from '../../../../core/platform/navigator.tsx';
+import { SLIDE_MS } from '../../../../core/platform/transitions.ts';
+import { useWhenOpen } from './useWhenOpen.ts';
 
 function Page({ opened, theme }: { opened: () => void; theme?: string }) {
   useWhenOpen(opened);

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'preact/hooks';
-import { useRouteOrNull } from '../../../../core/platform/navigator';
+import { useRouteOrNull } from '../../../../core/platform/navigator.tsx';
 
 /**
  * Calls `opened` exactly once, after the page's push transition has finished: at once when the

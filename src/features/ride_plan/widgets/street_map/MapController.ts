@@ -1,5 +1,5 @@
 import type { LatLngBoundsExpression, Map as LeafletMap } from 'leaflet';
-import { type LatLng, latLng } from '../../../../core/platform/geo';
+import { type LatLng, latLng } from '../../../../core/platform/geo.ts';
 
 /** Space kept free of the fitted points on each side, in pixels (a sheet over the bottom, say). */
 export interface MapInsets {

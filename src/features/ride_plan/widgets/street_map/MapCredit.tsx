@@ -1,7 +1,7 @@
-import { h, r, sp, w } from '../../../../core/platform/scale';
-import { AppColors, argbToCss, colorVar, withAlpha } from '../../../../core/theme/AppColors';
-import { AppText } from '../../../../core/theme/AppText';
-import { Tx } from '../../../../l10n/Tx';
+import { h, r, sp, w } from '../../../../core/platform/scale.ts';
+import { AppColors, argbToCss, colorVar, withAlpha } from '../../../../core/theme/AppColors.ts';
+import { AppText } from '../../../../core/theme/AppText.ts';
+import { Tx } from '../../../../l10n/Tx.tsx';
 
 /** The tile credit that screens place in a corner of a street map. */
 export function MapCredit() {

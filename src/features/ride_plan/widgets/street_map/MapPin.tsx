@@ -1,6 +1,6 @@
 import { useCallback } from 'preact/hooks';
-import { Painter, type PaintSize } from '../../../../core/platform/painter';
-import { type Argb, argbToCss } from '../../../../core/theme/AppColors';
+import { Painter, type PaintSize } from '../../../../core/platform/painter.tsx';
+import { type Argb, argbToCss } from '../../../../core/theme/AppColors.ts';
 
 interface Point {
   x: number;

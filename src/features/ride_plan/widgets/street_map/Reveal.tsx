@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import type { Listenable } from '../../../../core/platform/animation';
+import type { Listenable } from '../../../../core/platform/animation.ts';
 
 /** A 0…1 value that announces its changes, such as an `AnimationController`. */
 export interface AnimationValue extends Listenable {

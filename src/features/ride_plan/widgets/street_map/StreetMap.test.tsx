@@ -1,12 +1,13 @@
 import { cleanup, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { latLng } from '../../../../core/platform/geo';
-import { AppColors, Tones } from '../../../../core/theme/AppColors';
-import { MapController } from './MapController';
-import type { MapLayer } from './mapLayers';
-import { carMarker, locationPin, routeLine, youAreHere } from './markers';
-import { StreetMap, type StreetMapProps } from './StreetMap';
-import { tileSourceTesting, tileTemplate } from './tileSource';
+import { must } from '../../../../core/platform/checks.ts';
+import { latLng } from '../../../../core/platform/geo.ts';
+import { AppColors, Tones } from '../../../../core/theme/AppColors.ts';
+import { MapController } from './MapController.ts';
+import type { MapLayer } from './mapLayers.ts';
+import { carMarker, locationPin, routeLine, youAreHere } from './markers.tsx';
+import { StreetMap, type StreetMapProps } from './StreetMap.tsx';
+import { tileSourceTesting, tileTemplate } from './tileSource.ts';
 
 const centre = latLng(40.7434, -73.9187);
 const route = [latLng(40.74, -73.92), latLng(40.75, -73.91), latLng(40.76, -73.9)];
@@ -49,7 +50,7 @@ describe('StreetMap offline', () => {
     const fetchSpy = vi.spyOn(globalThis, 'fetch');
     expect(tileTemplate()).toBeNull();
     const { container } = mapOf({ layers: [routeLine(route), carMarker(centre, 90), youAreHere(centre)] });
-    expect(container.querySelector('.leaflet-tile-pane')!.children).toHaveLength(0);
+    expect(must(container.querySelector('.leaflet-tile-pane')).children).toHaveLength(0);
     expect(container.querySelectorAll('img')).toHaveLength(0);
     expect(container.querySelector('[data-marker="car"]')).not.toBeNull();
     expect(container.querySelector('[data-marker="you-are-here"]')).not.toBeNull();
@@ -60,7 +61,7 @@ describe('StreetMap offline', () => {
   test('a loopback tile server set by a test brings the tile layer back', () => {
     tileSourceTesting.setTemplate('http://127.0.0.1:9/{z}/{x}/{y}.png');
     const { container } = mapOf();
-    expect(container.querySelector('.leaflet-tile-pane')!.children).toHaveLength(1);
+    expect(must(container.querySelector('.leaflet-tile-pane')).children).toHaveLength(1);
   });
 
   test.each([
@@ -81,9 +82,9 @@ describe('StreetMap look', () => {
   ])('background and tile filter follow the tones', (tones, background, filter) => {
     AppColors.tones.value = tones;
     const { container } = mapOf();
-    const root = container.querySelector<HTMLElement>('.kivo-street-map')!;
+    const root = must(container.querySelector<HTMLElement>('.kivo-street-map'));
     expect(root.style.background).toBe(background);
-    const id = root.style.getPropertyValue('--kivo-tile-filter').match(/#([\w-]+)/)![1]!;
+    const id = must(must(root.style.getPropertyValue('--kivo-tile-filter').match(/#([\w-]+)/))[1]);
     expect(id).toContain(filter);
     expect(container.querySelector(`filter[id="${id}"] feColorMatrix`)).not.toBeNull();
   });
@@ -93,7 +94,7 @@ describe('StreetMap look', () => {
     const mapEl = container.querySelector('.leaflet-container');
     AppColors.tones.value = Tones.riderDark;
     await Promise.resolve();
-    const root = container.querySelector<HTMLElement>('.kivo-street-map')!;
+    const root = must(container.querySelector<HTMLElement>('.kivo-street-map'));
     expect(root.dataset.tones).toBe('dark');
     expect(root.style.getPropertyValue('--kivo-tile-filter')).toContain('dark');
     expect(container.querySelector('.leaflet-container')).toBe(mapEl);
@@ -108,7 +109,7 @@ describe('StreetMap camera and gestures', () => {
   ])('zoom %s stops at %s', (asked, shown) => {
     const { controller } = mapOf();
     controller.move(centre, asked);
-    expect(controller.camera!.zoom).toBe(shown);
+    expect(must(controller.camera).zoom).toBe(shown);
   });
 
   test('onMove hears every camera change; without it nothing breaks', () => {
@@ -120,12 +121,12 @@ describe('StreetMap camera and gestures', () => {
     onMove.mockClear();
     controller.move(latLng(40.76, -73.9));
     expect(onMove).not.toHaveBeenCalled();
-    expect(controller.camera!.center.lat).toBeCloseTo(40.76);
+    expect(must(controller.camera).center.lat).toBeCloseTo(40.76);
   });
 
   test('without gestures the map takes no drag or zoom, but the controller still moves it', () => {
     const { container, controller, rerender } = mapOf({ interactive: false });
-    const mapEl = container.querySelector('.leaflet-container')!;
+    const mapEl = must(container.querySelector('.leaflet-container'));
     expect(mapEl.classList.contains('leaflet-grab')).toBe(false);
     expect(mapEl.classList.contains('leaflet-touch-zoom')).toBe(false);
     controller.move(latLng(40.7, -73.95), 12);
@@ -138,10 +139,10 @@ describe('StreetMap camera and gestures', () => {
     const controller = new MapController();
     const fit = { points: [latLng(40.7, -73.95), latLng(40.72, -73.91)] };
     const { container } = mapOf({ controller, fit });
-    expect(controller.camera!.center).toEqual(centre);
-    giveSize(container.querySelector('.leaflet-container')!, 390, 844);
+    expect(must(controller.camera).center).toEqual(centre);
+    giveSize(must(container.querySelector<HTMLElement>('.leaflet-container')), 390, 844);
     controller.resized();
-    const c = controller.camera!;
+    const c = must(controller.camera);
     expect(c.center.lat).toBeCloseTo(40.71, 2);
     expect(c.center.lng).toBeCloseTo(-73.93, 2);
     expect(c.zoom).toBeGreaterThan(12);
@@ -153,13 +154,13 @@ describe('StreetMap camera and gestures', () => {
     const withSheet = new MapController();
     for (const controller of [plain, withSheet]) {
       const { container } = mapOf({ controller });
-      giveSize(container.querySelector('.leaflet-container')!, 390, 844);
+      giveSize(must(container.querySelector<HTMLElement>('.leaflet-container')), 390, 844);
       controller.resized();
     }
     plain.fit({ points });
     withSheet.fit({ points, insets: { top: 0, right: 0, bottom: 400, left: 0 } });
     // The camera centre moves south so that the points sit in the free upper part.
-    expect(withSheet.camera!.center.lat).toBeLessThan(plain.camera!.center.lat);
+    expect(must(withSheet.camera).center.lat).toBeLessThan(must(plain.camera).center.lat);
   });
 
   test('a move asked for before the map exists is applied when it attaches', () => {
@@ -173,7 +174,7 @@ describe('StreetMap camera and gestures', () => {
 describe('StreetMap layers', () => {
   test('a marker that moves keeps its element; dropped layers leave the map', () => {
     const { container, rerender } = mapOf({ layers: [locationPin(centre, 0xffe5484d), routeLine(route)] });
-    const pin = container.querySelector('.kivo-map-marker')!;
+    const pin = must(container.querySelector('.kivo-map-marker'));
     const moved: MapLayer[] = [locationPin(latLng(40.75, -73.9), 0xffe5484d)];
     rerender({ layers: moved });
     expect(container.querySelector('.kivo-map-marker')).toBe(pin);
@@ -187,14 +188,14 @@ describe('StreetMap layers', () => {
     ['above', locationPin(centre, 0xff000000, { size: 40 }), [-20, -52]],
   ])('%s markers sit on their point', (_align, layer, [left, top]) => {
     const { container } = mapOf({ layers: [layer] });
-    const icon = container.querySelector<HTMLElement>('.kivo-map-marker')!;
+    const icon = must(container.querySelector<HTMLElement>('.kivo-map-marker'));
     expect(icon.style.marginLeft).toBe(`${left}px`);
     expect(icon.style.marginTop).toBe(`${top}px`);
   });
 
   test('the car turns by its heading and shifts by its offset on screen', () => {
     const { container } = mapOf({ layers: [carMarker(centre, 90, { offset: { x: 0, y: -10 } })] });
-    const car = container.querySelector<HTMLElement>('[data-marker="car"]')!;
+    const car = must(container.querySelector<HTMLElement>('[data-marker="car"]'));
     // Rotation first, then the shift, so the offset is in screen pixels whatever the heading.
     expect(car.style.transform).toBe('translate(0px, -10px) rotate(90deg)');
   });
@@ -202,9 +203,9 @@ describe('StreetMap layers', () => {
   test('lines are drawn in ink over a surface border', () => {
     const { container } = mapOf({ layers: [routeLine(route)] });
     const [border, line] = container.querySelectorAll('.leaflet-overlay-pane path');
-    expect(line!.getAttribute('stroke')).toBe('#111111');
-    expect(line!.getAttribute('stroke-width')).toBe('4.5');
-    expect(border!.getAttribute('stroke')).toBe('#ffffff');
-    expect(border!.getAttribute('stroke-width')).toBe('8.5');
+    expect(must(line).getAttribute('stroke')).toBe('#111111');
+    expect(must(line).getAttribute('stroke-width')).toBe('4.5');
+    expect(must(border).getAttribute('stroke')).toBe('#ffffff');
+    expect(must(border).getAttribute('stroke-width')).toBe('8.5');
   });
 });

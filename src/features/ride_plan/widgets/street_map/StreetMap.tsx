@@ -3,12 +3,12 @@ import './streetMap.css';
 import { type Map as LeafletMap, layerGroup, map as leafletMap, type TileEvent, tileLayer } from 'leaflet';
 import type { JSX } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { type LatLng, latLng } from '../../../../core/platform/geo';
-import { AppColors } from '../../../../core/theme/AppColors';
-import type { CameraFit, MapController } from './MapController';
-import { type MapLayer, MapLayerSync } from './mapLayers';
-import { DARK_TILES, feColorMatrixValues, LIGHT_TILES, mapBackground } from './tileFilter';
-import { tileTemplate } from './tileSource';
+import { type LatLng, latLng } from '../../../../core/platform/geo.ts';
+import { AppColors } from '../../../../core/theme/AppColors.ts';
+import type { CameraFit, MapController } from './MapController.ts';
+import { type MapLayer, MapLayerSync } from './mapLayers.ts';
+import { DARK_TILES, feColorMatrixValues, LIGHT_TILES, mapBackground } from './tileFilter.ts';
+import { tileTemplate } from './tileSource.ts';
 
 export const MIN_ZOOM = 10;
 export const MAX_ZOOM = 18;
@@ -49,7 +49,8 @@ export function StreetMap(props: StreetMapProps) {
   const dark = AppColors.dark;
 
   useLayoutEffect(() => {
-    const el = box.current!;
+    const el = box.current;
+    if (!el) return;
     const map = leafletMap(el, {
       center: [props.center.lat, props.center.lng],
       zoom: props.zoom,

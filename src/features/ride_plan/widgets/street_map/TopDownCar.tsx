@@ -1,4 +1,4 @@
-import { Painter, type PaintSize } from '../../../../core/platform/painter';
+import { Painter, type PaintSize } from '../../../../core/platform/painter.tsx';
 
 const GLASS = '#2b2f36';
 

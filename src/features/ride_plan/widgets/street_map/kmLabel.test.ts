@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { kmLabel } from './kmLabel';
+import { kmLabel } from './kmLabel.ts';
 
 test.each([
   [0, '0.0 km'],

@@ -8,7 +8,7 @@ import {
   polyline,
 } from 'leaflet';
 import { type ComponentChild, render } from 'preact';
-import type { LatLng } from '../../../../core/platform/geo';
+import type { LatLng } from '../../../../core/platform/geo.ts';
 
 /** A box of content pinned to a map point: centred on it, or standing on it (tip at the bottom middle). */
 export interface MapMarker {

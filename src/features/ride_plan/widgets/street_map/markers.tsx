@@ -1,14 +1,14 @@
 import type { ComponentChild } from 'preact';
-import { Icon } from '../../../../core/icons';
-import type { LatLng } from '../../../../core/platform/geo';
-import { AppColors, type Argb, argbToCss, colorVar, withAlpha } from '../../../../core/theme/AppColors';
-import { AppText } from '../../../../core/theme/AppText';
-import { Pressable } from '../../../../core/widgets/Pressable';
-import { Tx } from '../../../../l10n/Tx';
-import { MapPin } from './MapPin';
-import type { MapLine, MapMarker } from './mapLayers';
-import { type AnimationValue, Reveal } from './Reveal';
-import { TopDownCar } from './TopDownCar';
+import { Icon } from '../../../../core/icons.tsx';
+import type { LatLng } from '../../../../core/platform/geo.ts';
+import { AppColors, type Argb, argbToCss, colorVar, withAlpha } from '../../../../core/theme/AppColors.ts';
+import { AppText } from '../../../../core/theme/AppText.ts';
+import { Pressable } from '../../../../core/widgets/Pressable.tsx';
+import { Tx } from '../../../../l10n/Tx.tsx';
+import { MapPin } from './MapPin.tsx';
+import type { MapLine, MapMarker } from './mapLayers.ts';
+import { type AnimationValue, Reveal } from './Reveal.tsx';
+import { TopDownCar } from './TopDownCar.tsx';
 
 const YOU_ARE_HERE_BLUE = 0xff2f6bff;
 const CHEVRON = 0xe972;

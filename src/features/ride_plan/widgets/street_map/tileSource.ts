@@ -1,5 +1,5 @@
-import { TILE_URL } from '../../../../api/endpoints';
-import { OFFLINE } from '../../../../core/platform/env';
+import { TILE_URL } from '../../../../../shared/contract.ts';
+import { OFFLINE } from '../../../../core/platform/env.ts';
 
 /** Global a browser test sets (before the app loads) to point the demo build's tiles at loopback. */
 const DEMO_HOOK = 'kivoTileServer';

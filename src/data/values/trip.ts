@@ -1,0 +1,38 @@
+import { cityRoute, type Offset, routeKm } from '../../core/geometry/grid.ts';
+import { roundHalfAway } from '../../core/platform/num.ts';
+import type { Place } from './place.ts';
+
+/** City speed behind derived trip durations: 0.6 km a minute (36 km/h). */
+const KM_PER_MINUTE = 0.6;
+
+export interface TripExtent {
+  /** A fixed street distance, when the caller knows it. */
+  readonly km?: number | undefined;
+  /** A fixed duration in whole minutes. */
+  readonly minutes?: number | undefined;
+}
+
+/** A ride between two places along the city-grid route between their cells. */
+export class Trip {
+  readonly route: readonly Offset[];
+  private readonly givenKm: number | undefined;
+  private readonly givenMinutes: number | undefined;
+
+  constructor(
+    readonly from: Place,
+    readonly to: Place,
+    extent: TripExtent = {},
+  ) {
+    this.route = cityRoute(from.cell, to.cell);
+    this.givenKm = extent.km;
+    this.givenMinutes = extent.minutes;
+  }
+
+  get km(): number {
+    return this.givenKm ?? routeKm(this.route);
+  }
+
+  get minutes(): number {
+    return this.givenMinutes ?? Math.max(1, roundHalfAway(this.km / KM_PER_MINUTE));
+  }
+}
