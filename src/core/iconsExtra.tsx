@@ -1,5 +1,6 @@
 import {
   Airplane,
+  ArrowRight,
   Car,
   Coffee,
   Crown1,
@@ -13,6 +14,7 @@ import {
   Personalcard,
   Pet,
   ShieldTick,
+  Star1,
   TickCircle,
   Timer1,
   UserSearch,
@@ -23,6 +25,7 @@ import {
 /** Glyphs of the screens past the first one; loaded on the first icon the shell does not have. */
 export const extraGlyphs: Readonly<Record<number, IconsaxIcon>> = {
   59675: Airplane, // airport trips
+  59761: ArrowRight, // knob of the swipe to confirm
   60003: Car, // normal car class, vehicle inspection
   60093: Coffee, // chill ride mood
   60170: Crown1, // luxury car class
@@ -35,6 +38,7 @@ export const extraGlyphs: Readonly<Record<number, IconsaxIcon>> = {
   61019: Personalcard, // driver's licence
   61021: Pet, // pet-friendly ride mood
   61279: ShieldTick, // insurance
+  61365: Star1, // rating stars
   61446: TickCircle, // confirmation, default toast
   61462: Timer1, // rush-hour quest
   61537: UserSearch, // background check

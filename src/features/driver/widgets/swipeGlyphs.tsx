@@ -1,0 +1,31 @@
+/** Round-capped stroke glyphs of the swipe control, drawn in a 24-unit box. */
+
+interface GlyphProps {
+  size: number;
+  color: string;
+}
+
+function Stroke({ size, color, points }: GlyphProps & { points: string }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
+      <polyline
+        points={points}
+        fill="none"
+        stroke={color}
+        stroke-width="2.4"
+        stroke-linecap="round"
+        stroke-linejoin="round"
+      />
+    </svg>
+  );
+}
+
+/** A rounded check mark. */
+export function CheckGlyph(props: GlyphProps) {
+  return <Stroke {...props} points="5.5 12.5 10 17 18.5 7.5" />;
+}
+
+/** A rounded chevron pointing right, whatever the reading direction. */
+export function ChevronGlyph(props: GlyphProps) {
+  return <Stroke {...props} points="9.5 6 15.5 12 9.5 18" />;
+}
