@@ -50,7 +50,7 @@ describe('showSettingsSheet', () => {
     });
     const dialog = screen.getByRole('dialog');
     expect((dialog.firstElementChild as HTMLElement).style.maxHeight).toBe(
-      `${0.85 * scale.value.frameHeight}px`,
+      `min(${0.85 * scale.value.frameHeight}px, calc(100dvh - 0px))`,
     );
     expect(dialog.querySelector('[aria-hidden="true"]')).not.toBeNull();
     fireEvent.click(screen.getByText('three'));

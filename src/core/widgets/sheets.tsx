@@ -1,7 +1,7 @@
 import type { ComponentChild, ComponentChildren } from 'preact';
 import { trn } from '../../l10n/L10n.ts';
 import { Tx } from '../../l10n/Tx.tsx';
-import { type SheetHandle, showSheet } from '../platform/overlays.tsx';
+import { keyboardInset, type SheetHandle, showSheet } from '../platform/overlays.tsx';
 import { h, r, scale, w } from '../platform/scale.ts';
 import { AppColors, argbToCss, colorVar, withAlpha } from '../theme/AppColors.ts';
 import { AppText } from '../theme/AppText.ts';
@@ -25,28 +25,55 @@ export function showSettingsSheet<T>(
   builder: (sheet: SheetHandle<T>) => ComponentChild,
   { background, label }: SettingsSheetOptions = {},
 ): Promise<T | undefined> {
-  return showSheet<T>((sheet) => <SheetFrame background={background}>{builder(sheet)}</SheetFrame>, {
-    scrim: argbToCss(withAlpha(AppColors.shade, 0.35)),
-    label: label === undefined ? undefined : trn(label),
-  });
+  return showFramedSheet(builder, { background, label, maxShare: 0.85, radius: 20 });
 }
 
-function SheetFrame({
-  background,
-  children,
-}: {
+export interface FramedSheetOptions extends SettingsSheetOptions {
+  /** Highest share of the screen's height the sheet may take. */
+  maxShare: number;
+  /** Top corner radius, design units. */
+  radius: number;
+}
+
+/**
+ * A bottom sheet in the kit's frame: the role's own shade at 35 % behind it, rounded top corners,
+ * a grab bar and scrolling content, kept above the on-screen keyboard.
+ */
+export function showFramedSheet<T>(
+  builder: (sheet: SheetHandle<T>) => ComponentChild,
+  { background, label, maxShare, radius }: FramedSheetOptions,
+): Promise<T | undefined> {
+  return showSheet<T>(
+    (sheet) => (
+      <SheetFrame background={background} maxShare={maxShare} radius={radius}>
+        {builder(sheet)}
+      </SheetFrame>
+    ),
+    {
+      scrim: argbToCss(withAlpha(AppColors.shade, 0.35)),
+      label: label === undefined ? undefined : trn(label),
+    },
+  );
+}
+
+interface SheetFrameProps {
   background: Color | undefined;
+  maxShare: number;
+  radius: number;
   children: ComponentChildren;
-}) {
+}
+
+function SheetFrame({ background, maxShare, radius, children }: SheetFrameProps) {
+  // Of the screen's own height, not a design length, and never taller than the room the keyboard leaves.
+  const maxHeight = `min(${maxShare * scale.value.frameHeight}px, calc(100dvh - ${keyboardInset.value}px))`;
   return (
     <div
       style={{
         display: 'flex',
         flexDirection: 'column',
-        // Of the screen's own height, not a design length.
-        maxHeight: `${0.85 * scale.value.frameHeight}px`,
+        maxHeight,
         background: background === undefined ? colorVar.background : cssColor(background),
-        borderRadius: `${r(20)}px ${r(20)}px 0 0`,
+        borderRadius: `${r(radius)}px ${r(radius)}px 0 0`,
         overflow: 'hidden',
       }}
     >

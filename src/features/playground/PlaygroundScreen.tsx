@@ -1,3 +1,4 @@
+import type { ComponentType } from 'preact';
 import { useState } from 'preact/hooks';
 import { pageRoute, useNavigator, useRoute } from '../../core/platform/navigator.tsx';
 import { showSheet } from '../../core/platform/overlays.tsx';
@@ -18,6 +19,31 @@ const button = {
   background: '#f4f5fa',
   font: 'inherit',
 } as const;
+
+interface Demo {
+  /** Text of the button that opens it. */
+  label: string;
+  /** Route name, also its test hook (`data-route`). */
+  name: string;
+  load: () => Promise<ComponentType>;
+}
+
+/** The pages behind the first one, each a lazy module of its own; one line adds a page. */
+const demos: readonly Demo[] = [
+  { label: 'Open UI kit', name: 'ui-kit', load: () => import('./UiKitDemo').then((m) => m.UiKitDemo) },
+  { label: 'Glass tab bar', name: 'glass', load: () => import('./GlassBarDemo').then((m) => m.GlassBarDemo) },
+  {
+    label: 'Street map',
+    name: 'street-map',
+    load: () => import('./StreetMapDemo').then((m) => m.StreetMapDemo),
+  },
+  { label: 'City map', name: 'city-map', load: () => import('./CityMapDemo').then((m) => m.CityMapDemo) },
+  {
+    label: 'Driver kit',
+    name: 'driver-kit',
+    load: () => import('./DriverKitDemo').then((m) => m.DriverKitDemo),
+  },
+];
 
 /** Stand-in first page that exercises the navigator, the sheets and the scaling. */
 export function PlaygroundScreen() {
@@ -53,24 +79,9 @@ export function PlaygroundScreen() {
     setSheetResult(colour ?? 'dismissed');
   };
 
-  const openGlassDemo = async () => {
-    const { GlassBarDemo } = await import('./GlassBarDemo.tsx');
-    void nav.push(pageRoute(() => <GlassBarDemo />, { name: 'glass' }));
-  };
-
-  const openStreetMap = async () => {
-    const { StreetMapDemo } = await import('./StreetMapDemo.tsx');
-    void nav.push(pageRoute(() => <StreetMapDemo />, { name: 'street-map' }));
-  };
-
-  const openCityMap = async () => {
-    const { CityMapDemo } = await import('./CityMapDemo.tsx');
-    void nav.push(pageRoute(() => <CityMapDemo />, { name: 'city-map' }));
-  };
-
-  const openUiKit = async () => {
-    const { UiKitDemo } = await import('./UiKitDemo.tsx');
-    void nav.push(pageRoute(() => <UiKitDemo />, { name: 'ui-kit' }));
+  const open = async (demo: Demo) => {
+    const Page = await demo.load();
+    void nav.push(pageRoute(() => <Page />, { name: demo.name }));
   };
 
   return (
@@ -88,18 +99,11 @@ export function PlaygroundScreen() {
         Open sheet
       </button>
       <p data-testid="sheet-result">Sheet result: {sheetResult}</p>
-      <button type="button" style={button} onClick={openUiKit}>
-        Open UI kit
-      </button>
-      <button type="button" style={button} onClick={openGlassDemo}>
-        Glass tab bar
-      </button>
-      <button type="button" style={button} onClick={openStreetMap}>
-        Street map
-      </button>
-      <button type="button" style={button} onClick={openCityMap}>
-        City map
-      </button>
+      {demos.map((demo) => (
+        <button key={demo.name} type="button" style={button} onClick={() => void open(demo)}>
+          {demo.label}
+        </button>
+      ))}
     </main>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import { h, r, w } from '../../core/platform/scale.ts';
 import { AppColors } from '../../core/theme/AppColors.ts';
 import { LoadingDots } from '../../core/widgets/buttons/LoadingDots.tsx';
@@ -14,6 +14,7 @@ import { showConfirmSheet, showSettingsSheet } from '../../core/widgets/sheets.t
 import { showToast } from '../../core/widgets/toast.tsx';
 import { visaCard } from '../../data/rider/paymentCatalogue.ts';
 import { FareLine } from '../../data/values/fareLine.ts';
+import { useDemoDirection } from './demoDirection.ts';
 
 const MOON = 0xedde;
 const TICK = 0xf006;
@@ -31,16 +32,7 @@ export function UiKitDemo() {
   const [colour, setColour] = useState('—');
   const [answer, setAnswer] = useState('—');
 
-  // The demo build never switches language, so the mirrored layout is tried by the root's
-  // direction alone, as a language switch would set it; leaving puts the old direction back.
-  useEffect(() => {
-    const root = document.documentElement;
-    const before = root.dir;
-    root.dir = rtl ? 'rtl' : 'ltr';
-    return () => {
-      root.dir = before;
-    };
-  }, [rtl]);
+  useDemoDirection(rtl);
 
   const pickColour = async () => {
     const picked = await showSettingsSheet<string>((sheet) => (

@@ -2,8 +2,16 @@ import { type ComponentChildren, Fragment, toChildArray } from 'preact';
 import { r, w } from '../../platform/scale.ts';
 import { colorVar } from '../../theme/AppColors.ts';
 
+export interface SettingsGroupProps {
+  children: ComponentChildren;
+  /** Corner radius, design units; 16 by default. */
+  radius?: number;
+  /** Start inset of the dividers, design units; 66 (under the rows' titles) by default. */
+  indent?: number;
+}
+
 /** A card of rows, with a hairline between neighbours that starts under the rows' text. */
-export function SettingsGroup({ children }: { children: ComponentChildren }) {
+export function SettingsGroup({ children, radius = 16, indent = 66 }: SettingsGroupProps) {
   return (
     <div
       style={{
@@ -11,7 +19,7 @@ export function SettingsGroup({ children }: { children: ComponentChildren }) {
         flexDirection: 'column',
         background: colorVar.surface,
         border: `1px solid ${colorVar.border}`,
-        borderRadius: `${r(16)}px`,
+        borderRadius: `${r(radius)}px`,
       }}
     >
       {toChildArray(children).map((row, i) => (
@@ -24,7 +32,7 @@ export function SettingsGroup({ children }: { children: ComponentChildren }) {
                 height: '1px',
                 margin: '0',
                 background: colorVar.border,
-                marginInlineStart: `${w(66)}px`,
+                marginInlineStart: `${w(indent)}px`,
               }}
             />
           )}

@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { Tx } from '../../../l10n/Tx.tsx';
+import { keyboardInset } from '../../platform/overlays.tsx';
 import { h, r, w } from '../../platform/scale.ts';
 import { colorVar } from '../../theme/AppColors.ts';
 import { AppText } from '../../theme/AppText.ts';
@@ -81,7 +82,11 @@ export function SettingsPage({
         <div
           style={{
             flex: 'none',
-            padding: `${h(10)}px ${w(20)}px calc(${SAFE_BOTTOM} + ${h(10)}px)`,
+            // The keyboard covers the bottom inset while it is open.
+            padding:
+              keyboardInset.value > 0
+                ? `${h(10)}px ${w(20)}px`
+                : `${h(10)}px ${w(20)}px calc(${SAFE_BOTTOM} + ${h(10)}px)`,
             background: colorVar.surface,
             borderTop: `1px solid ${colorVar.border}`,
           }}

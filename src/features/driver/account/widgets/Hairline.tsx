@@ -1,0 +1,12 @@
+import { h } from '../../../../core/platform/scale';
+import { colorVar } from '../../../../core/theme/AppColors';
+
+/** A 1-pixel line across the width, with `space` design units above and below. */
+export function Hairline({ space }: { space: number }) {
+  return (
+    <div
+      role="presentation"
+      style={{ height: '1px', background: colorVar.border, margin: `${h(space)}px 0`, flex: 'none' }}
+    />
+  );
+}

@@ -1,0 +1,73 @@
+import type { ComponentChildren } from 'preact';
+import { Icon } from '../../../../core/icons';
+import { h, r, w } from '../../../../core/platform/scale';
+import { colorVar } from '../../../../core/theme/AppColors';
+import { AppText } from '../../../../core/theme/AppText';
+import { Pressable } from '../../../../core/widgets/Pressable';
+import { Tx } from '../../../../l10n/Tx';
+
+const CHEVRON = 0xe972;
+
+export interface SettingsTileProps {
+  /** Code point of the leading glyph. */
+  icon: number;
+  /** English main line. */
+  title: string;
+  /** English second line, two lines at most. */
+  subtitle?: string;
+  /** At the end instead of the chevron: a switch, a chip, a radio mark. */
+  trailing?: ComponentChildren;
+  /** A destructive row such as "Log out": red, and never a chevron. */
+  danger?: boolean;
+  /** Without it the row neither shrinks nor reacts. */
+  onTap?: () => void;
+}
+
+/** One row of a driver settings card. */
+export function SettingsTile({ icon, title, subtitle, trailing, danger = false, onTap }: SettingsTileProps) {
+  const color = danger ? colorVar.danger : colorVar.ink;
+  const chevron = trailing === undefined && !danger && onTap !== undefined;
+  return (
+    <Pressable
+      scale={0.98}
+      onTap={onTap}
+      style={{ display: 'flex', alignItems: 'center', padding: `${h(11)}px ${w(12)}px` }}
+    >
+      <div
+        style={{
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          width: `${r(42)}px`,
+          height: `${r(42)}px`,
+          borderRadius: `${r(13)}px`,
+          background: danger ? colorVar.dangerSoft : colorVar.muted,
+        }}
+      >
+        <Icon code={icon} size={r(19)} color={color} />
+      </div>
+      <div
+        style={{
+          flex: '1 1 0',
+          minWidth: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          marginInlineStart: `${w(12)}px`,
+        }}
+      >
+        <Tx text={title} style={{ ...AppText.body, fontWeight: 500, color }} />
+        {subtitle !== undefined && (
+          <Tx
+            text={subtitle}
+            maxLines={2}
+            overflow="ellipsis"
+            style={{ ...AppText.caption, marginTop: `${h(2)}px` }}
+          />
+        )}
+      </div>
+      {trailing}
+      {chevron && <Icon code={CHEVRON} size={r(16)} color={colorVar.textTertiary} mirror />}
+    </Pressable>
+  );
+}

@@ -1,0 +1,20 @@
+import { Icon } from '../../../../core/icons';
+import { roundHalfAway } from '../../../../core/platform/num';
+import { r } from '../../../../core/platform/scale';
+import { argbToCss, colorVar } from '../../../../core/theme/AppColors';
+
+const STAR = 0xefb5;
+const AMBER = argbToCss(0xfff5a524);
+const STARS = [1, 2, 3, 4, 5] as const;
+
+/** Five stars, as many amber as the rating rounds to. */
+export function StarRow({ rating, size }: { rating: number; size: number }) {
+  const lit = roundHalfAway(rating);
+  return (
+    <div style={{ display: 'flex', gap: `${r(1.5)}px`, pointerEvents: 'none' }}>
+      {STARS.map((i) => (
+        <Icon key={i} code={STAR} size={size} color={i <= lit ? AMBER : colorVar.mutedStrong} />
+      ))}
+    </div>
+  );
+}
