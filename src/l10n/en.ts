@@ -83,4 +83,7 @@ export const english: readonly string[] = [
   'Daily',
   'Weekly',
   'Monthly',
+  "The rider's dark tones under the driver palette",
+  'On',
+  'Off',
 ];

@@ -3,7 +3,6 @@ import { Account, Session, UserRole } from '../../api/Session';
 import { h, r, w } from '../../core/platform/scale';
 import { AppColors, RolePalette, Tones } from '../../core/theme/AppColors';
 import { AppText } from '../../core/theme/AppText';
-import { AppSwitch } from '../../core/widgets/AppSwitch';
 import { PrimaryButton } from '../../core/widgets/buttons/PrimaryButton';
 import { DocStatus } from '../../data/driverDocs';
 import { Tx } from '../../l10n/Tx';
@@ -97,12 +96,16 @@ export function DriverKitDemo() {
           <SettingsTile
             icon={MOON}
             title="Right-to-left layout"
-            trailing={<AppSwitch value={rtl} onChanged={setRtl} />}
+            subtitle="Mirror the page as in Arabic"
+            trailing={<OnOff on={rtl} />}
+            onTap={() => setRtl(!rtl)}
           />
           <SettingsTile
             icon={MOON}
             title="Dark tones"
-            trailing={<AppSwitch value={dark} onChanged={setDark} />}
+            subtitle="The rider's dark tones under the driver palette"
+            trailing={<OnOff on={dark} />}
+            onTap={() => setDark(!dark)}
           />
         </SettingsGroup>
 
@@ -248,4 +251,8 @@ export function DriverKitDemo() {
       </DriverSubPage>
     </div>
   );
+}
+
+function OnOff({ on }: { on: boolean }) {
+  return <Tx text={on ? 'On' : 'Off'} style={{ ...AppText.caption, fontWeight: 600, flex: 'none' }} />;
 }

@@ -1,0 +1,218 @@
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { launch, openPhone, seriousViolations, tapOn } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+/** A finger driven by raw touch events, so the page sees the browser's own pointer sequence. */
+class Finger {
+  private constructor(
+    private readonly cdp: CDPSession,
+    private at: Point,
+  ) {}
+
+  static async down(page: Page, at: Point): Promise<Finger> {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...at, id: 1 }] });
+    return new Finger(cdp, at);
+  }
+
+  async moveBy(dx: number, steps: number, pauseMs = 0): Promise<void> {
+    const from = this.at;
+    for (let i = 1; i <= steps; i++) {
+      this.at = { x: from.x + (dx * i) / steps, y: from.y };
+      await this.cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ ...this.at, id: 1 }],
+      });
+      if (pauseMs > 0) await new Promise((resolve) => setTimeout(resolve, pauseMs));
+    }
+  }
+
+  async up(): Promise<void> {
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await this.cdp.detach();
+  }
+}
+
+async function openKit(): Promise<Page> {
+  const page = await openPhone(browser, '#/dev');
+  await tapOn(page, 'button:has-text("Driver kit")');
+  await page.getByTestId('driver-kit').waitFor();
+  await expect
+    .poll(() => page.locator('[data-route="driver-kit"]').evaluate((el) => getComputedStyle(el).transform))
+    .toBe('none');
+  return page;
+}
+
+async function centreOf(page: Page, selector: string): Promise<Point> {
+  const el = page.locator(selector).first();
+  await el.scrollIntoViewIfNeeded();
+  const box = (await el.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+const heavyHaptics = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { __kivoHaptics: { counts(): { heavy: number } } }).__kivoHaptics.counts().heavy,
+  );
+const text = (page: Page, testId: string) => page.getByTestId(testId).textContent();
+const fillShare = (page: Page, key: string) =>
+  page.evaluate(
+    (k) =>
+      parseFloat(
+        document.querySelector<HTMLElement>(`[data-key="${k}"] [data-hold-fill]`)?.style.width ?? '0',
+      ),
+    key,
+  );
+
+/** Turns on one of the page's two layout rows by a finger tap. */
+async function turnOn(page: Page, title: 'Right-to-left layout' | 'Dark tones'): Promise<void> {
+  const row = page.getByRole('button', { name: new RegExp(`^${title}`) });
+  await row.scrollIntoViewIfNeeded();
+  const box = (await row.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect.poll(() => row.textContent()).toMatch(/On$/);
+}
+
+test('GO held by a finger: an early release does nothing, a full hold confirms once', async () => {
+  const page = await openKit();
+  const go = await centreOf(page, '[data-key="go-online"]');
+
+  const early = await Finger.down(page, go);
+  await page.waitForTimeout(350);
+  await early.up();
+  // The halo comes back only once the ring has drained to exactly 0.
+  await page.locator('[data-key="go-online"] .kivo-go-halo').waitFor();
+  expect(await text(page, 'go-count')).toBe('0');
+  expect(await heavyHaptics(page)).toBe(0);
+
+  const full = await Finger.down(page, go);
+  await expect.poll(() => text(page, 'go-count'), { timeout: 3000 }).toBe('1');
+  expect(await heavyHaptics(page)).toBe(1);
+  // The ring empties with the finger still down (the idle halo is back), and lifting it adds nothing.
+  await page.locator('[data-key="go-online"] .kivo-go-halo').waitFor();
+  await full.up();
+  expect(await text(page, 'go-count')).toBe('1');
+  expect(await heavyHaptics(page)).toBe(1);
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.context().close();
+});
+
+test('in a right-to-left layout a hold bar fills from the right edge', async () => {
+  const page = await openKit();
+  await turnOn(page, 'Right-to-left layout');
+  await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+
+  const finger = await Finger.down(page, await centreOf(page, '[data-key="go-offline"]'));
+  await expect.poll(() => fillShare(page, 'go-offline')).toBeGreaterThan(30);
+  // One read of all three boxes, as the fill keeps moving between frames.
+  const [bar, fill, over] = await page.evaluate(() =>
+    ['', ' [data-hold-fill]', ' [data-hold-over]'].map((part) => {
+      const box = document.querySelector(`[data-key="go-offline"]${part}`)!.getBoundingClientRect();
+      return { left: box.left, right: box.right };
+    }),
+  );
+  expect(fill!.right).toBeCloseTo(bar!.right, 0);
+  expect(fill!.left).toBeGreaterThan(bar!.left + 20);
+  // The label's filled part is cut at the same edge.
+  expect(over!.left).toBeCloseTo(fill!.left, 0);
+  await finger.up();
+  await expect.poll(() => fillShare(page, 'go-offline')).toBe(0);
+  expect(await text(page, 'hold-counts')).toBe('0 / 0');
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.context().close();
+});
+
+async function swipe(page: Page, dx: number, style: 'slow' | 'fling'): Promise<void> {
+  const knob = await centreOf(page, '[data-key="swipe-step"] [data-swipe-knob]');
+  const finger = await Finger.down(page, knob);
+  if (style === 'slow') {
+    await finger.moveBy(dx, 12, 25);
+    // Rest before lifting, so the release carries no speed.
+    await page.waitForTimeout(120);
+  } else {
+    await finger.moveBy(dx, 4);
+  }
+  await finger.up();
+}
+
+const knobLeft = async (page: Page) => {
+  const track = (await page.locator('[data-key="swipe-step"]').boundingBox())!;
+  const knob = (await page.locator('[data-key="swipe-step"] [data-swipe-knob]').boundingBox())!;
+  return knob.x - track.x;
+};
+
+for (const rtl of [false, true]) {
+  test(`the swipe confirms by a drag and by a fling, left to right${rtl ? ' in a right-to-left layout' : ''}`, async () => {
+    const page = await openKit();
+    if (rtl) await turnOn(page, 'Right-to-left layout');
+    const track = page.locator('[data-key="swipe-step"]');
+    await track.scrollIntoViewIfNeeded();
+    const width = (await track.boundingBox())!.width;
+    const travel = width - 60;
+    // The knob starts on the left in every language.
+    expect(await knobLeft(page)).toBeLessThan(10);
+
+    // Slow and short of 0.82: springs back, nothing confirmed.
+    await swipe(page, 0.7 * travel, 'slow');
+    await expect.poll(() => knobLeft(page)).toBeLessThan(10);
+    expect(await text(page, 'swipe-count')).toBe('0');
+
+    // Slow to the end: confirms, and the next step's label puts the knob back at once.
+    await swipe(page, travel + 20, 'slow');
+    await expect.poll(() => text(page, 'swipe-count')).toBe('1');
+    await expect.poll(() => track.getAttribute('aria-label')).toBe('Swipe to start trip');
+    await expect.poll(() => knobLeft(page)).toBeLessThan(10);
+
+    // A fast flick past half way confirms too; one below half does not.
+    await swipe(page, 0.4 * travel, 'fling');
+    await expect.poll(() => knobLeft(page)).toBeLessThan(10);
+    expect(await text(page, 'swipe-count')).toBe('1');
+    await swipe(page, 0.65 * travel, 'fling');
+    await expect.poll(() => text(page, 'swipe-count')).toBe('2');
+    await expect.poll(() => track.getAttribute('aria-label')).toBe('Swipe to end trip');
+    expect(await heavyHaptics(page)).toBe(2);
+
+    // The disabled one ignores a drag.
+    const disabled = await centreOf(page, '[data-key="swipe-disabled"] [data-swipe-knob]');
+    const finger = await Finger.down(page, disabled);
+    await finger.moveBy(travel, 6, 20);
+    await finger.up();
+    const d = (await page.locator('[data-key="swipe-disabled"] [data-swipe-knob]').boundingBox())!;
+    const dTrack = (await page.locator('[data-key="swipe-disabled"]').boundingBox())!;
+    expect(d.x - dTrack.x).toBeLessThan(10);
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.context().close();
+  });
+}
+
+test('the account kit passes the accessibility check in dark tones, and its sheet hands back a choice', async () => {
+  const page = await openKit();
+  await turnOn(page, 'Dark tones');
+  // A mouse click: a finger tap's follow-up click would land on the new sheet's shade.
+  await page.getByRole('button', { name: /Payout schedule/ }).click();
+  const dialog = page.getByRole('dialog', { name: 'Payout schedule' });
+  await dialog.waitFor();
+  await expect.poll(async () => (await dialog.boundingBox())?.y ?? 0).toBeLessThan(844);
+  await page.waitForTimeout(300);
+  await tapOn(page, '[role="dialog"] [role="button"]:has-text("Weekly")');
+  await expect.poll(() => dialog.count()).toBe(0);
+  await expect
+    .poll(() => page.getByRole('button', { name: /Payout schedule/ }).textContent())
+    .toContain('Weekly');
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.context().close();
+});
