@@ -1,16 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import {
-  instantRoute,
-  type Navigator,
-  NavigatorHost,
-  rootNavigator,
-  useNavigator,
-} from '../platform/navigator.tsx';
-import { OverlayHost, openSheets } from '../platform/overlays.tsx';
-import { scale } from '../platform/scale.ts';
-import { pushPage } from './pushPage.ts';
-import { showConfirmSheet, showSettingsSheet } from './sheets.tsx';
+import { renderOverlayHost } from '../../test/overlayHost';
+import { type Navigator, rootNavigator, useNavigator } from '../platform/navigator';
+import { openSheets } from '../platform/overlays';
+import { scale } from '../platform/scale';
+import { pushPage } from './pushPage';
+import { showConfirmSheet, showSettingsSheet } from './sheets';
 
 const advance = (ms: number) =>
   act(async () => {
@@ -25,12 +20,7 @@ function tap(el: Element) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  render(
-    <>
-      <NavigatorHost navigatorKey={rootNavigator} initial={() => instantRoute(() => <p>home</p>)} />
-      <OverlayHost />
-    </>,
-  );
+  renderOverlayHost();
 });
 afterEach(async () => {
   for (const s of openSheets.value) s.handle.close();

@@ -1,11 +1,11 @@
-import { act, render, screen } from '@testing-library/preact';
+import { act, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { must } from '../platform/checks.ts';
-import { instantRoute, NavigatorHost, rootNavigator } from '../platform/navigator.tsx';
-import { OverlayHost, shownToasts } from '../platform/overlays.tsx';
-import { h } from '../platform/scale.ts';
-import { footprint } from './glass/GlassNavBar.tsx';
-import { showToast, TOAST_MS } from './toast.tsx';
+import { renderOverlayHost } from '../../test/overlayHost';
+import { shownToasts } from '../platform/overlays';
+import { h } from '../platform/scale';
+import { footprint } from './glass/GlassNavBar';
+import { showToast, TOAST_MS } from './toast';
 
 const advance = (ms: number) =>
   act(async () => {
@@ -18,12 +18,7 @@ const leaving = () =>
 
 beforeEach(() => {
   vi.useFakeTimers();
-  render(
-    <>
-      <NavigatorHost navigatorKey={rootNavigator} initial={() => instantRoute(() => <p>home</p>)} />
-      <OverlayHost />
-    </>,
-  );
+  renderOverlayHost();
 });
 afterEach(async () => {
   // Let every queued toast run out so the next test starts with none.

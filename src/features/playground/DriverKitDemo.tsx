@@ -168,16 +168,8 @@ export function DriverKitDemo() {
         <DriverCard>
           <div style={{ display: 'flex', alignItems: 'center', gap: `${w(12)}px` }}>
             <DriverAvatar account={account} size={r(52)} radius={r(18)} />
-            <div
-              style={{
-                flex: '1 1 0',
-                minWidth: 0,
-                display: 'flex',
-                flexDirection: 'column',
-                gap: `${h(4)}px`,
-              }}
-            >
-              <Tx style={{ ...AppText.h2 }}>{account.name}</Tx>
+            <div style={{ flex: '1 1 0', minWidth: 0 }}>
+              <Tx style={{ ...AppText.h2, display: 'block', marginBottom: `${h(4)}px` }}>{account.name}</Tx>
               <StarRow rating={4.49} size={r(14)} />
             </div>
             <DriverAvatar account={noPhoto} size={r(40)} radius={r(20)} />

@@ -1,12 +1,13 @@
 import type { ComponentChildren } from 'preact';
-import { trn } from '../../../l10n/L10n.ts';
-import { Tx } from '../../../l10n/Tx.tsx';
-import { Icon } from '../../icons.tsx';
-import { h, r, w } from '../../platform/scale.ts';
-import { colorVar } from '../../theme/AppColors.ts';
-import { AppText } from '../../theme/AppText.ts';
-import { AppSwitch } from '../AppSwitch.tsx';
-import { Pressable } from '../Pressable.tsx';
+import { trn } from '../../../l10n/L10n';
+import { Tx } from '../../../l10n/Tx';
+import { Icon } from '../../icons';
+import { h, r, w } from '../../platform/scale';
+import { colorVar } from '../../theme/AppColors';
+import { AppText } from '../../theme/AppText';
+import { AppSwitch } from '../AppSwitch';
+import { Pressable } from '../Pressable';
+import { TileIcon, tileText } from './tileParts';
 
 const CHEVRON = 0xe972;
 
@@ -47,32 +48,8 @@ export function SettingsTile({
       onTap={onTap}
       style={{ display: 'flex', alignItems: 'center', padding: `${h(11)}px ${w(12)}px` }}
     >
-      {leading ?? (
-        <div
-          style={{
-            flex: 'none',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            width: `${r(42)}px`,
-            height: `${r(42)}px`,
-            borderRadius: `${r(12)}px`,
-            background: danger ? colorVar.dangerSoft : colorVar.muted,
-          }}
-        >
-          {icon !== undefined && <Icon code={icon} size={r(19)} color={color} />}
-        </div>
-      )}
-      <div
-        style={{
-          flex: '1 1 0',
-          minWidth: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-start',
-          marginInlineStart: `${w(12)}px`,
-        }}
-      >
+      {leading ?? <TileIcon icon={icon} color={color} danger={danger} radius={12} />}
+      <div style={{ ...tileText(), alignItems: 'flex-start' }}>
         <Tx text={title} style={{ ...AppText.body, fontWeight: 500, color }} />
         {subtitle !== undefined && (
           <Tx text={subtitle} style={{ ...AppText.caption, marginTop: `${h(2)}px` }} />

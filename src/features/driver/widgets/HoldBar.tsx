@@ -1,3 +1,4 @@
+import type { JSX } from 'preact';
 import { Icon } from '../../../core/icons';
 import { h, r, w } from '../../../core/platform/scale';
 import { argbToCss, colorVar, dangerRed, withAlpha } from '../../../core/theme/AppColors';
@@ -69,6 +70,11 @@ interface LookProps {
   tone: HoldTone;
 }
 
+/** A full-height box at the start edge, `percent` of its container wide. */
+function fromStart(percent: number): JSX.CSSProperties {
+  return { position: 'absolute', top: '0', bottom: '0', insetInlineStart: '0', width: `${percent}%` };
+}
+
 function HoldBarLook({ progress, text, icon, tone }: LookProps) {
   const colors = colorsOf[tone]();
   const p = Math.min(1, Math.max(0, progress));
@@ -98,44 +104,13 @@ function HoldBarLook({ progress, text, icon, tone }: LookProps) {
         background: colors.track,
       }}
     >
-      <div
-        data-hold-fill
-        style={{
-          position: 'absolute',
-          top: '0',
-          bottom: '0',
-          insetInlineStart: '0',
-          width: `${p * 100}%`,
-          background: colors.fill,
-        }}
-      />
+      <div data-hold-fill style={{ ...fromStart(p * 100), background: colors.fill }} />
       {row(colors.content)}
       {p > 0 && (
         // The label again in the over-fill colour, cut at the fill's edge. Its box is the filled
         // part; the row inside is as wide as the bar, so both copies line up to the pixel.
-        <div
-          data-hold-over
-          aria-hidden="true"
-          style={{
-            position: 'absolute',
-            top: '0',
-            bottom: '0',
-            insetInlineStart: '0',
-            width: `${p * 100}%`,
-            overflow: 'hidden',
-          }}
-        >
-          <div
-            style={{
-              position: 'absolute',
-              top: '0',
-              bottom: '0',
-              insetInlineStart: '0',
-              width: `${100 / p}%`,
-            }}
-          >
-            {row(colors.overFill)}
-          </div>
+        <div data-hold-over aria-hidden="true" style={{ ...fromStart(p * 100), overflow: 'hidden' }}>
+          <div style={fromStart(100 / p)}>{row(colors.overFill)}</div>
         </div>
       )}
     </div>

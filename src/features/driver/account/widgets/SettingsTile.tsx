@@ -4,6 +4,7 @@ import { h, r, w } from '../../../../core/platform/scale';
 import { colorVar } from '../../../../core/theme/AppColors';
 import { AppText } from '../../../../core/theme/AppText';
 import { Pressable } from '../../../../core/widgets/Pressable';
+import { TileIcon, tileText } from '../../../../core/widgets/settings/tileParts';
 import { Tx } from '../../../../l10n/Tx';
 
 const CHEVRON = 0xe972;
@@ -33,29 +34,8 @@ export function SettingsTile({ icon, title, subtitle, trailing, danger = false, 
       onTap={onTap}
       style={{ display: 'flex', alignItems: 'center', padding: `${h(11)}px ${w(12)}px` }}
     >
-      <div
-        style={{
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: `${r(42)}px`,
-          height: `${r(42)}px`,
-          borderRadius: `${r(13)}px`,
-          background: danger ? colorVar.dangerSoft : colorVar.muted,
-        }}
-      >
-        <Icon code={icon} size={r(19)} color={color} />
-      </div>
-      <div
-        style={{
-          flex: '1 1 0',
-          minWidth: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          marginInlineStart: `${w(12)}px`,
-        }}
-      >
+      <TileIcon icon={icon} color={color} danger={danger} radius={13} />
+      <div style={tileText()}>
         <Tx text={title} style={{ ...AppText.body, fontWeight: 500, color }} />
         {subtitle !== undefined && (
           <Tx

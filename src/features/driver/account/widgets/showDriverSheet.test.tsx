@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { instantRoute, NavigatorHost, rootNavigator } from '../../../../core/platform/navigator';
-import { keyboardInset, OverlayHost, openSheets } from '../../../../core/platform/overlays';
+import { keyboardInset, openSheets } from '../../../../core/platform/overlays';
 import { r, scale } from '../../../../core/platform/scale';
 import {
   AppColors,
@@ -9,16 +8,12 @@ import {
   type RolePalette,
   Tones,
 } from '../../../../core/theme/AppColors';
+import { renderOverlayHost } from '../../../../test/overlayHost';
 import { showDriverSheet } from './showDriverSheet';
 
 beforeEach(() => {
   vi.useFakeTimers();
-  render(
-    <>
-      <NavigatorHost navigatorKey={rootNavigator} initial={() => instantRoute(() => <p>home</p>)} />
-      <OverlayHost />
-    </>,
-  );
+  renderOverlayHost();
 });
 afterEach(async () => {
   for (const s of openSheets.value) s.handle.close();
