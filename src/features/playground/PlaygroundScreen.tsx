@@ -85,7 +85,10 @@ export function PlaygroundScreen() {
   };
 
   return (
-    <main style={page} data-testid="playground">
+    <main
+      style={{ ...page, height: '100%', boxSizing: 'border-box', overflowY: 'auto' }}
+      data-testid="playground"
+    >
       <h1 style={{ margin: 0, fontSize: 'calc(22 * var(--ksp) * 1px)' }}>Playground</h1>
       <output data-testid="count">{count}</output>
       <button type="button" style={button} onClick={() => setCount(count + 1)}>
