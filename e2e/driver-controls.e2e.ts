@@ -1,6 +1,7 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launch, openPhone, seriousViolations, tapOn } from './browser';
+import { must } from '../src/core/platform/checks.ts';
+import { launch, openPhone, seriousViolations, tapOn } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -59,7 +60,7 @@ async function openKit(): Promise<Page> {
 async function centreOf(page: Page, selector: string): Promise<Point> {
   const el = page.locator(selector).first();
   await el.scrollIntoViewIfNeeded();
-  const box = (await el.boundingBox())!;
+  const box = must(await el.boundingBox());
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
@@ -82,7 +83,7 @@ const fillShare = (page: Page, key: string) =>
 async function turnOn(page: Page, title: 'Right-to-left layout' | 'Dark tones'): Promise<void> {
   const row = page.getByRole('button', { name: new RegExp(`^${title}`) });
   await row.scrollIntoViewIfNeeded();
-  const box = (await row.boundingBox())!;
+  const box = must(await row.boundingBox());
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await expect.poll(() => row.textContent()).toMatch(/On$/);
 }
@@ -119,16 +120,17 @@ test('in a right-to-left layout a hold bar fills from the right edge', async () 
   const finger = await Finger.down(page, await centreOf(page, '[data-key="go-offline"]'));
   await expect.poll(() => fillShare(page, 'go-offline')).toBeGreaterThan(30);
   // One read of all three boxes, as the fill keeps moving between frames.
-  const [bar, fill, over] = await page.evaluate(() =>
-    ['', ' [data-hold-fill]', ' [data-hold-over]'].map((part) => {
-      const box = document.querySelector(`[data-key="go-offline"]${part}`)!.getBoundingClientRect();
-      return { left: box.left, right: box.right };
-    }),
-  );
-  expect(fill!.right).toBeCloseTo(bar!.right, 0);
-  expect(fill!.left).toBeGreaterThan(bar!.left + 20);
+  const { bar, fill, over } = await page.evaluate(() => {
+    const edges = (part: string) => {
+      const box = document.querySelector(`[data-key="go-offline"]${part}`)?.getBoundingClientRect();
+      return { left: box?.left ?? Number.NaN, right: box?.right ?? Number.NaN };
+    };
+    return { bar: edges(''), fill: edges(' [data-hold-fill]'), over: edges(' [data-hold-over]') };
+  });
+  expect(fill.right).toBeCloseTo(bar.right, 0);
+  expect(fill.left).toBeGreaterThan(bar.left + 20);
   // The label's filled part is cut at the same edge.
-  expect(over!.left).toBeCloseTo(fill!.left, 0);
+  expect(over.left).toBeCloseTo(fill.left, 0);
   await finger.up();
   await expect.poll(() => fillShare(page, 'go-offline')).toBe(0);
   expect(await text(page, 'hold-counts')).toBe('0 / 0');
@@ -150,8 +152,8 @@ async function swipe(page: Page, dx: number, style: 'slow' | 'fling'): Promise<v
 }
 
 const knobLeft = async (page: Page) => {
-  const track = (await page.locator('[data-key="swipe-step"]').boundingBox())!;
-  const knob = (await page.locator('[data-key="swipe-step"] [data-swipe-knob]').boundingBox())!;
+  const track = must(await page.locator('[data-key="swipe-step"]').boundingBox());
+  const knob = must(await page.locator('[data-key="swipe-step"] [data-swipe-knob]').boundingBox());
   return knob.x - track.x;
 };
 
@@ -161,7 +163,7 @@ for (const rtl of [false, true]) {
     if (rtl) await turnOn(page, 'Right-to-left layout');
     const track = page.locator('[data-key="swipe-step"]');
     await track.scrollIntoViewIfNeeded();
-    const width = (await track.boundingBox())!.width;
+    const { width } = must(await track.boundingBox());
     const travel = width - 60;
     // The knob starts on the left in every language.
     expect(await knobLeft(page)).toBeLessThan(10);
@@ -191,8 +193,8 @@ for (const rtl of [false, true]) {
     const finger = await Finger.down(page, disabled);
     await finger.moveBy(travel, 6, 20);
     await finger.up();
-    const d = (await page.locator('[data-key="swipe-disabled"] [data-swipe-knob]').boundingBox())!;
-    const dTrack = (await page.locator('[data-key="swipe-disabled"]').boundingBox())!;
+    const d = must(await page.locator('[data-key="swipe-disabled"] [data-swipe-knob]').boundingBox());
+    const dTrack = must(await page.locator('[data-key="swipe-disabled"]').boundingBox());
     expect(d.x - dTrack.x).toBeLessThan(10);
     expect(await seriousViolations(page)).toEqual([]);
     await page.context().close();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach } from 'vitest';
-import { type FrameScheduler, setFrameScheduler } from '../core/platform/animation';
+import { type FrameScheduler, setFrameScheduler } from '../core/platform/animation.ts';
 
 export interface ManualFrames {
   /** Moves the frame clock to `ms` and runs every frame callback that was waiting. */

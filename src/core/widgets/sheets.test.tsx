@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { renderOverlayHost } from '../../test/overlayHost';
-import { type Navigator, rootNavigator, useNavigator } from '../platform/navigator';
-import { openSheets } from '../platform/overlays';
-import { scale } from '../platform/scale';
-import { pushPage } from './pushPage';
-import { showConfirmSheet, showSettingsSheet } from './sheets';
+import { renderOverlayHost } from '../../test/overlayHost.tsx';
+import { type Navigator, rootNavigator, useNavigator } from '../platform/navigator.tsx';
+import { openSheets } from '../platform/overlays.tsx';
+import { scale } from '../platform/scale.ts';
+import { pushPage } from './pushPage.ts';
+import { showConfirmSheet, showSettingsSheet } from './sheets.tsx';
 
 const advance = (ms: number) =>
   act(async () => {

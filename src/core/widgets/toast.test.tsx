@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { renderOverlayHost } from '../../test/overlayHost.tsx';
 import { must } from '../platform/checks.ts';
-import { renderOverlayHost } from '../../test/overlayHost';
-import { shownToasts } from '../platform/overlays';
-import { h } from '../platform/scale';
-import { footprint } from './glass/GlassNavBar';
-import { showToast, TOAST_MS } from './toast';
+import { shownToasts } from '../platform/overlays.tsx';
+import { h } from '../platform/scale.ts';
+import { footprint } from './glass/GlassNavBar.tsx';
+import { showToast, TOAST_MS } from './toast.tsx';
 
 const advance = (ms: number) =>
   act(async () => {

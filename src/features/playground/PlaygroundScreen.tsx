@@ -28,21 +28,15 @@ interface Demo {
   load: () => Promise<ComponentType>;
 }
 
+const demo = (label: string, name: string, load: Demo['load']): Demo => ({ label, name, load });
+
 /** The pages behind the first one, each a lazy module of its own; one line adds a page. */
 const demos: readonly Demo[] = [
-  { label: 'Open UI kit', name: 'ui-kit', load: () => import('./UiKitDemo').then((m) => m.UiKitDemo) },
-  { label: 'Glass tab bar', name: 'glass', load: () => import('./GlassBarDemo').then((m) => m.GlassBarDemo) },
-  {
-    label: 'Street map',
-    name: 'street-map',
-    load: () => import('./StreetMapDemo').then((m) => m.StreetMapDemo),
-  },
-  { label: 'City map', name: 'city-map', load: () => import('./CityMapDemo').then((m) => m.CityMapDemo) },
-  {
-    label: 'Driver kit',
-    name: 'driver-kit',
-    load: () => import('./DriverKitDemo').then((m) => m.DriverKitDemo),
-  },
+  demo('Open UI kit', 'ui-kit', async () => (await import('./UiKitDemo.tsx')).UiKitDemo),
+  demo('Glass tab bar', 'glass', async () => (await import('./GlassBarDemo.tsx')).GlassBarDemo),
+  demo('Street map', 'street-map', async () => (await import('./StreetMapDemo.tsx')).StreetMapDemo),
+  demo('City map', 'city-map', async () => (await import('./CityMapDemo.tsx')).CityMapDemo),
+  demo('Driver kit', 'driver-kit', async () => (await import('./DriverKitDemo.tsx')).DriverKitDemo),
 ];
 
 /** Stand-in first page that exercises the navigator, the sheets and the scaling. */

@@ -1,13 +1,13 @@
 import type { ComponentChildren } from 'preact';
-import { trn } from '../../../l10n/L10n';
-import { Tx } from '../../../l10n/Tx';
-import { Icon } from '../../icons';
-import { h, r, w } from '../../platform/scale';
-import { colorVar } from '../../theme/AppColors';
-import { AppText } from '../../theme/AppText';
-import { AppSwitch } from '../AppSwitch';
-import { Pressable } from '../Pressable';
-import { TileIcon, tileText } from './tileParts';
+import { trn } from '../../../l10n/L10n.ts';
+import { Tx } from '../../../l10n/Tx.tsx';
+import { Icon } from '../../icons.tsx';
+import { h, r, w } from '../../platform/scale.ts';
+import { colorVar } from '../../theme/AppColors.ts';
+import { AppText } from '../../theme/AppText.ts';
+import { AppSwitch } from '../AppSwitch.tsx';
+import { Pressable } from '../Pressable.tsx';
+import { TileIcon, tileText } from './tileParts.tsx';
 
 const CHEVRON = 0xe972;
 

@@ -1,7 +1,7 @@
 import type { JSX } from 'preact';
-import { Icon } from '../../icons';
-import { r, w } from '../../platform/scale';
-import { colorVar } from '../../theme/AppColors';
+import { Icon } from '../../icons.tsx';
+import { r, w } from '../../platform/scale.ts';
+import { colorVar } from '../../theme/AppColors.ts';
 
 export interface TileIconProps {
   /** Code point of the glyph; an empty box without it. */

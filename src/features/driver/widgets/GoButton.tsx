@@ -1,13 +1,13 @@
 import type { JSX } from 'preact';
-import { reducedMotion } from '../../../core/platform/animation';
-import { cssEasing } from '../../../core/platform/curves';
-import { Painter } from '../../../core/platform/painter';
-import { r, sp } from '../../../core/platform/scale';
-import { AppColors, colorVar } from '../../../core/theme/AppColors';
-import { AppText } from '../../../core/theme/AppText';
-import { Tx } from '../../../l10n/Tx';
-import { HoldToConfirm } from './HoldToConfirm';
-import { RingPainter } from './RingPainter';
+import { reducedMotion } from '../../../core/platform/animation.ts';
+import { cssEasing } from '../../../core/platform/curves.ts';
+import { Painter } from '../../../core/platform/painter.tsx';
+import { r, sp } from '../../../core/platform/scale.ts';
+import { AppColors, colorVar } from '../../../core/theme/AppColors.ts';
+import { AppText } from '../../../core/theme/AppText.ts';
+import { Tx } from '../../../l10n/Tx.tsx';
+import { HoldToConfirm } from './HoldToConfirm.tsx';
+import { RingPainter } from './RingPainter.ts';
 import './holdControls.css';
 
 const BOX = 122;

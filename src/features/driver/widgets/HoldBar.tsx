@@ -1,10 +1,10 @@
 import type { JSX } from 'preact';
-import { Icon } from '../../../core/icons';
-import { h, r, w } from '../../../core/platform/scale';
-import { argbToCss, colorVar, dangerRed, withAlpha } from '../../../core/theme/AppColors';
-import { AppText } from '../../../core/theme/AppText';
-import { Tx } from '../../../l10n/Tx';
-import { HoldToConfirm } from './HoldToConfirm';
+import { Icon } from '../../../core/icons.tsx';
+import { h, r, w } from '../../../core/platform/scale.ts';
+import { argbToCss, colorVar, dangerRed, withAlpha } from '../../../core/theme/AppColors.ts';
+import { AppText } from '../../../core/theme/AppText.ts';
+import { Tx } from '../../../l10n/Tx.tsx';
+import { HoldToConfirm } from './HoldToConfirm.tsx';
 
 export const HoldTone = {
   muted: 'muted',

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { Haptics } from '../../../core/platform/haptics';
-import { useManualFrames } from '../../../test/manualFrames';
-import { HoldToConfirm } from './HoldToConfirm';
+import { must } from '../../../core/platform/checks.ts';
+import { Haptics } from '../../../core/platform/haptics.ts';
+import { useManualFrames } from '../../../test/manualFrames.ts';
+import { HoldToConfirm } from './HoldToConfirm.tsx';
 
 const frames = useManualFrames();
 const frameAt = (ms: number) => act(() => frames.frameAt(ms));
@@ -24,7 +25,7 @@ function setup(duration = 900) {
     />,
   );
   const el = screen.getByRole('button', { name: 'Hold to test' });
-  const look = () => el.querySelector('output')!;
+  const look = () => must(el.querySelector('output'));
   return {
     ...view,
     onConfirm,

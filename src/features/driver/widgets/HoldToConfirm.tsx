@@ -1,9 +1,9 @@
 import type { ComponentChild, JSX } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { useAnimationController } from '../../../core/platform/animation';
-import { Curves } from '../../../core/platform/curves';
-import { Haptics } from '../../../core/platform/haptics';
-import { DriveTimings } from '../../../data/driveDemo';
+import { useAnimationController } from '../../../core/platform/animation.ts';
+import { Curves } from '../../../core/platform/curves.ts';
+import { Haptics } from '../../../core/platform/haptics.ts';
+import { DriveTimings } from '../../../data/sim/driveDemo.ts';
 
 /** After a confirmed hold the control empties over this long, finger down or not. */
 const EMPTY_AFTER_CONFIRM_MS = 450;

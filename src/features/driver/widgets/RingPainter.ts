@@ -1,5 +1,5 @@
-import type { PaintCallback } from '../../../core/platform/painter';
-import { type Argb, argbToCss } from '../../../core/theme/AppColors';
+import type { PaintCallback } from '../../../core/platform/painter.tsx';
+import { type Argb, argbToCss } from '../../../core/theme/AppColors.ts';
 
 const TOP = -Math.PI / 2;
 const TURN = 2 * Math.PI;

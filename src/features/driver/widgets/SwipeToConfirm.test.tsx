@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { Haptics } from '../../../core/platform/haptics';
-import { type Scale, scale, scaleFor } from '../../../core/platform/scale';
-import { useManualFrames } from '../../../test/manualFrames';
-import { SwipeToConfirm } from './SwipeToConfirm';
+import { must } from '../../../core/platform/checks.ts';
+import { Haptics } from '../../../core/platform/haptics.ts';
+import { type Scale, scale, scaleFor } from '../../../core/platform/scale.ts';
+import { useManualFrames } from '../../../test/manualFrames.ts';
+import { SwipeToConfirm } from './SwipeToConfirm.tsx';
 
 const frames = useManualFrames();
 
@@ -37,7 +38,7 @@ function setup(props: { enabled?: boolean; disabledLabel?: string } = {}) {
   const onConfirm = vi.fn();
   const view = render(<SwipeToConfirm label="Swipe to start trip" onConfirm={onConfirm} {...props} />);
   const root = screen.getByRole('button');
-  const knob = root.querySelector<HTMLElement>('[data-swipe-knob]')!;
+  const knob = must(root.querySelector<HTMLElement>('[data-swipe-knob]'));
   let x = 0;
   const pointer = { pointerId: 1, button: 0 };
   return {

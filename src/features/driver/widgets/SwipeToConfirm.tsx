@@ -1,16 +1,16 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { Icon } from '../../../core/icons';
-import { useAnimationController } from '../../../core/platform/animation';
-import { later, nowMs } from '../../../core/platform/clock';
-import { type Curve, Curves } from '../../../core/platform/curves';
-import { Haptics } from '../../../core/platform/haptics';
-import { clamp } from '../../../core/platform/num';
-import { h, r, w } from '../../../core/platform/scale';
-import { VelocityTracker } from '../../../core/platform/velocity';
-import { colorVar } from '../../../core/theme/AppColors';
-import { AppText } from '../../../core/theme/AppText';
-import { Tx } from '../../../l10n/Tx';
-import { CheckGlyph, ChevronGlyph } from './swipeGlyphs';
+import { Icon } from '../../../core/icons.tsx';
+import { useAnimationController } from '../../../core/platform/animation.ts';
+import { later, nowMs } from '../../../core/platform/clock.ts';
+import { type Curve, Curves } from '../../../core/platform/curves.ts';
+import { Haptics } from '../../../core/platform/haptics.ts';
+import { clamp } from '../../../core/platform/num.ts';
+import { h, r, w } from '../../../core/platform/scale.ts';
+import { VelocityTracker } from '../../../core/platform/velocity.ts';
+import { colorVar } from '../../../core/theme/AppColors.ts';
+import { AppText } from '../../../core/theme/AppText.ts';
+import { Tx } from '../../../l10n/Tx.tsx';
+import { CheckGlyph, ChevronGlyph } from './swipeGlyphs.tsx';
 
 const KNOB_GLYPH = 0xe971;
 /** A full run of the knob back to the start. */

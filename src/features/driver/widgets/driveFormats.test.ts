@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { clock, hoursMinutes } from './driveFormats';
+import { clock, hoursMinutes } from './driveFormats.ts';
 
 describe('hoursMinutes of the drive kit', () => {
   test.each([

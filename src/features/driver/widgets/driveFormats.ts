@@ -1,5 +1,5 @@
-import { pad2 } from '../../../core/platform/dates';
-import { idiv } from '../../../core/platform/num';
+import { pad2 } from '../../../core/platform/dates.ts';
+import { idiv } from '../../../core/platform/num.ts';
 
 /** "45m", "3h 5m": the drive screens' minutes, nothing padded. */
 export function hoursMinutes(minutes: number): string {

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { useManualFrames } from '../../../test/manualFrames';
-import { recordingContext } from '../../../test/recordingContext';
-import { GoButton } from './GoButton';
-import { HoldBar, HoldTone } from './HoldBar';
-import { RingPainter } from './RingPainter';
+import { at, must } from '../../../core/platform/checks.ts';
+import { useManualFrames } from '../../../test/manualFrames.ts';
+import { recordingContext } from '../../../test/recordingContext.ts';
+import { GoButton } from './GoButton.tsx';
+import { HoldBar, HoldTone } from './HoldBar.tsx';
+import { RingPainter } from './RingPainter.ts';
 
 const frames = useManualFrames();
 const frameAt = (ms: number) => act(() => frames.frameAt(ms));
@@ -19,7 +20,7 @@ const lift = (el: Element) => act(() => void fireEvent.pointerUp(el, { pointerId
 
 describe('GoButton', () => {
   const halo = () => document.querySelector('.kivo-go-halo');
-  const goDisc = () => screen.getByText('GO').parentElement!;
+  const goDisc = () => must(screen.getByText('GO').parentElement);
 
   test('the halo shows only while idle at exactly 0; the disc shrinks to 0.93 while held', () => {
     render(<GoButton onConfirm={() => undefined} />);
@@ -50,7 +51,7 @@ describe('GoButton', () => {
   test('a full hold confirms once', () => {
     const onConfirm = vi.fn();
     render(<GoButton onConfirm={onConfirm} valueKey="go-online" />);
-    const button = document.querySelector('[data-key="go-online"]')!;
+    const button = must(document.querySelector('[data-key="go-online"]'));
     press(button);
     frameAt(900);
     frameAt(1400);
@@ -67,7 +68,7 @@ describe('HoldBar', () => {
     return {
       el,
       onConfirm,
-      fill: () => el.querySelector<HTMLElement>('[data-hold-fill]')!,
+      fill: () => must(el.querySelector<HTMLElement>('[data-hold-fill]')),
       over: () => el.querySelector<HTMLElement>('[data-hold-over]'),
     };
   }
@@ -84,7 +85,7 @@ describe('HoldBar', () => {
     expect(b.el.textContent).toContain('Keep holding…');
     expect(b.fill().style.width).toBe('25%');
     // The over-fill copy is cut at the same edge, its row as wide as the whole bar.
-    const over = b.over()!;
+    const over = must(b.over());
     expect(over.style.width).toBe('25%');
     expect(over.style.insetInlineStart).toBe('0px');
     expect((over.firstElementChild as HTMLElement).style.width).toBe('400%');
@@ -101,8 +102,8 @@ describe('HoldBar', () => {
     frameAt(450);
     const textColour = (root: Element) => (root.querySelector('span') as HTMLElement).style.color;
     const rows = [...b.el.querySelectorAll<HTMLElement>('[data-hold-fill] ~ div')];
-    expect(textColour(rows[0]!)).toBe(content);
-    expect(textColour(b.over()!)).toBe(overFill);
+    expect(textColour(at(rows, 0))).toBe(content);
+    expect(textColour(must(b.over()))).toBe(overFill);
     expect(b.fill().style.background).toBe(fill);
   });
 });
@@ -132,6 +133,6 @@ describe('RingPainter', () => {
     const cap = calls.findIndex((c) => c.name === 'set:lineCap' && c.args[0] === 'round');
     const colour = calls.findIndex((c) => c.name === 'set:strokeStyle' && c.args[0] === '#112233');
     expect(cap).toBeGreaterThan(-1);
-    expect(colour).toBeGreaterThan(calls.indexOf(arcs[0]!));
+    expect(colour).toBeGreaterThan(calls.indexOf(at(arcs, 0)));
   });
 });

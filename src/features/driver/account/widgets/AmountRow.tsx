@@ -1,7 +1,7 @@
-import { h, w } from '../../../../core/platform/scale';
-import { AppText } from '../../../../core/theme/AppText';
-import { type Color, cssColor } from '../../../../core/widgets/cssColor';
-import { TrSpan, Tx } from '../../../../l10n/Tx';
+import { h, w } from '../../../../core/platform/scale.ts';
+import { AppText } from '../../../../core/theme/AppText.ts';
+import { type Color, cssColor } from '../../../../core/widgets/cssColor.ts';
+import { TrSpan, Tx } from '../../../../l10n/Tx.tsx';
 
 export interface AmountRowProps {
   /** English text at the start. */

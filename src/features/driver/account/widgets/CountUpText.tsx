@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
-import { useAnimationController } from '../../../../core/platform/animation';
-import { Curves } from '../../../../core/platform/curves';
-import { L10n } from '../../../../l10n/L10n';
-import { type TextStyle, Tx } from '../../../../l10n/Tx';
+import { useAnimationController } from '../../../../core/platform/animation.ts';
+import { Curves } from '../../../../core/platform/curves.ts';
+import { L10n } from '../../../../l10n/L10n.ts';
+import { type TextStyle, Tx } from '../../../../l10n/Tx.tsx';
 
 export interface CountUpTextProps {
   /** The number to end on. */

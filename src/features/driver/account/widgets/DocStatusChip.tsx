@@ -1,6 +1,6 @@
-import { argbToCss, colorVar } from '../../../../core/theme/AppColors';
-import { StatusChip } from '../../../../core/widgets/StatusChip';
-import type { DocStatus } from '../../../../data/driverDocs';
+import { argbToCss, colorVar } from '../../../../core/theme/AppColors.ts';
+import { StatusChip } from '../../../../core/widgets/StatusChip.tsx';
+import type { DocStatus } from '../../../../data/driver/driverDocs.ts';
 
 /** The text and background colours of a document status. */
 export type DocStatusColors = readonly [text: string, background: string];

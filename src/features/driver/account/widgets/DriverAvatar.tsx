@@ -1,6 +1,6 @@
-import type { Account } from '../../../../api/Session';
-import { colorVar } from '../../../../core/theme/AppColors';
-import { AppAvatar } from '../../../../core/widgets/pictures/AppAvatar';
+import type { Account } from '../../../../api/Session.ts';
+import { colorVar } from '../../../../core/theme/AppColors.ts';
+import { AppAvatar } from '../../../../core/widgets/pictures/AppAvatar.tsx';
 
 export interface DriverAvatarProps {
   account: Account;

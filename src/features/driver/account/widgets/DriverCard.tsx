@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
-import { r } from '../../../../core/platform/scale';
-import { colorVar } from '../../../../core/theme/AppColors';
+import { r } from '../../../../core/platform/scale.ts';
+import { colorVar } from '../../../../core/theme/AppColors.ts';
 
 export interface DriverCardProps {
   children: ComponentChildren;

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { SettingsPage } from '../../../../core/widgets/settings/SettingsPage';
+import { SettingsPage } from '../../../../core/widgets/settings/SettingsPage.tsx';
 
 export interface DriverSubPageProps {
   /** English page title. */

@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
-import { h, w } from '../../../../core/platform/scale';
-import { AppText } from '../../../../core/theme/AppText';
-import { Tx } from '../../../../l10n/Tx';
+import { h, w } from '../../../../core/platform/scale.ts';
+import { AppText } from '../../../../core/theme/AppText.ts';
+import { Tx } from '../../../../l10n/Tx.tsx';
 
 export interface GroupLabelProps {
   /** English section label in normal case. */

@@ -1,5 +1,5 @@
-import { h } from '../../../../core/platform/scale';
-import { colorVar } from '../../../../core/theme/AppColors';
+import { h } from '../../../../core/platform/scale.ts';
+import { colorVar } from '../../../../core/theme/AppColors.ts';
 
 /** A 1-pixel line across the width, with `space` design units above and below. */
 export function Hairline({ space }: { space: number }) {

@@ -1,6 +1,6 @@
-import { r, sp } from '../../../../core/platform/scale';
-import { AppColors, colorVar } from '../../../../core/theme/AppColors';
-import { Tx } from '../../../../l10n/Tx';
+import { r, sp } from '../../../../core/platform/scale.ts';
+import { AppColors, colorVar } from '../../../../core/theme/AppColors.ts';
+import { Tx } from '../../../../l10n/Tx.tsx';
 
 export interface PlateBadgeProps {
   plate: string;

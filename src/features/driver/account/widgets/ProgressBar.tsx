@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
-import { useAnimationController } from '../../../../core/platform/animation';
-import { Curves, Interval } from '../../../../core/platform/curves';
-import { clamp } from '../../../../core/platform/num';
-import { colorVar } from '../../../../core/theme/AppColors';
-import { type Color, cssColor } from '../../../../core/widgets/cssColor';
+import { useAnimationController } from '../../../../core/platform/animation.ts';
+import { Curves, Interval } from '../../../../core/platform/curves.ts';
+import { clamp } from '../../../../core/platform/num.ts';
+import { colorVar } from '../../../../core/theme/AppColors.ts';
+import { type Color, cssColor } from '../../../../core/widgets/cssColor.ts';
 
 const FILL_MS = 900;
 

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { SettingsGroup as Group } from '../../../../core/widgets/settings/SettingsGroup';
+import { SettingsGroup as Group } from '../../../../core/widgets/settings/SettingsGroup.tsx';
 
 export interface SettingsGroupProps {
   children: ComponentChildren;

@@ -1,11 +1,11 @@
 import type { ComponentChildren } from 'preact';
-import { Icon } from '../../../../core/icons';
-import { h, r, w } from '../../../../core/platform/scale';
-import { colorVar } from '../../../../core/theme/AppColors';
-import { AppText } from '../../../../core/theme/AppText';
-import { Pressable } from '../../../../core/widgets/Pressable';
-import { TileIcon, tileText } from '../../../../core/widgets/settings/tileParts';
-import { Tx } from '../../../../l10n/Tx';
+import { Icon } from '../../../../core/icons.tsx';
+import { h, r, w } from '../../../../core/platform/scale.ts';
+import { colorVar } from '../../../../core/theme/AppColors.ts';
+import { AppText } from '../../../../core/theme/AppText.ts';
+import { Pressable } from '../../../../core/widgets/Pressable.tsx';
+import { TileIcon, tileText } from '../../../../core/widgets/settings/tileParts.tsx';
+import { Tx } from '../../../../l10n/Tx.tsx';
 
 const CHEVRON = 0xe972;
 

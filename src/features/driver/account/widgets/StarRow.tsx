@@ -1,7 +1,7 @@
-import { Icon } from '../../../../core/icons';
-import { roundHalfAway } from '../../../../core/platform/num';
-import { r } from '../../../../core/platform/scale';
-import { argbToCss, colorVar } from '../../../../core/theme/AppColors';
+import { Icon } from '../../../../core/icons.tsx';
+import { roundHalfAway } from '../../../../core/platform/num.ts';
+import { r } from '../../../../core/platform/scale.ts';
+import { argbToCss, colorVar } from '../../../../core/theme/AppColors.ts';
 
 const STAR = 0xefb5;
 const AMBER = argbToCss(0xfff5a524);

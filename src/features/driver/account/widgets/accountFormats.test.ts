@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { clockTime, hoursMinutes, usd, usdCents } from './accountFormats';
+import { clockTime, hoursMinutes, usd, usdCents } from './accountFormats.ts';
 
 const M = '\u2212';
 

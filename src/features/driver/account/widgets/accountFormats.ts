@@ -1,5 +1,5 @@
-import { clock12Unpadded, pad2 } from '../../../../core/platform/dates';
-import { idiv, roundHalfAway } from '../../../../core/platform/num';
+import { clock12Unpadded, pad2 } from '../../../../core/platform/dates.ts';
+import { idiv, roundHalfAway } from '../../../../core/platform/num.ts';
 
 const MINUS = '\u2212';
 

@@ -1,24 +1,25 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { Account, UserRole } from '../../../../api/Session';
-import { Haptics } from '../../../../core/platform/haptics';
-import { r, w } from '../../../../core/platform/scale';
-import { AppColors, Tones } from '../../../../core/theme/AppColors';
-import { DocStatus } from '../../../../data/driverDocs';
-import { L10n } from '../../../../l10n/L10n';
-import { useManualFrames } from '../../../../test/manualFrames';
-import { AmountRow } from './AmountRow';
-import { usd } from './accountFormats';
-import { CountUpText } from './CountUpText';
-import { DocStatusChip } from './DocStatusChip';
-import { DriverAvatar } from './DriverAvatar';
-import { DriverCard } from './DriverCard';
-import { GroupLabel } from './GroupLabel';
-import { PlateBadge } from './PlateBadge';
-import { ProgressBar } from './ProgressBar';
-import { SettingsGroup } from './SettingsGroup';
-import { SettingsTile } from './SettingsTile';
-import { StarRow } from './StarRow';
+import { Account, UserRole } from '../../../../api/Session.ts';
+import { at, must } from '../../../../core/platform/checks.ts';
+import { Haptics } from '../../../../core/platform/haptics.ts';
+import { r, w } from '../../../../core/platform/scale.ts';
+import { AppColors, Tones } from '../../../../core/theme/AppColors.ts';
+import { DocStatus } from '../../../../data/driver/driverDocs.ts';
+import { L10n } from '../../../../l10n/L10n.ts';
+import { useManualFrames } from '../../../../test/manualFrames.ts';
+import { AmountRow } from './AmountRow.tsx';
+import { usd } from './accountFormats.ts';
+import { CountUpText } from './CountUpText.tsx';
+import { DocStatusChip } from './DocStatusChip.tsx';
+import { DriverAvatar } from './DriverAvatar.tsx';
+import { DriverCard } from './DriverCard.tsx';
+import { GroupLabel } from './GroupLabel.tsx';
+import { PlateBadge } from './PlateBadge.tsx';
+import { ProgressBar } from './ProgressBar.tsx';
+import { SettingsGroup } from './SettingsGroup.tsx';
+import { SettingsTile } from './SettingsTile.tsx';
+import { StarRow } from './StarRow.tsx';
 
 const frames = useManualFrames();
 const frameAt = (ms: number) => act(() => frames.frameAt(ms));
@@ -166,7 +167,7 @@ describe('AmountRow', () => {
     const value = screen.getByText('$12.50');
     expect(value.style.fontWeight).toBe('600');
     expect(value.style.fontVariantNumeric).toBe('tabular-nums');
-    expect(screen.getByText('Total').closest('span[style]')!.parentElement!.textContent).toContain('Total');
+    expect(screen.getByText('Total').closest('span[style]')?.parentElement?.textContent).toContain('Total');
   });
 
   test('a detail follows the label after two spaces, and a colour tints the value', () => {
@@ -183,12 +184,12 @@ describe('AmountRow', () => {
 describe('CountUpText', () => {
   test('counts from 0 to the value with ease-out-cubic; screen readers hear the final figure throughout', () => {
     const { container } = render(<CountUpText value={1234} format={usd} duration={900} />);
-    const figure = () => container.querySelector('[aria-hidden="true"]')!.textContent;
-    const heard = () => container.querySelector('[aria-hidden="true"] + span')!.textContent;
+    const figure = () => container.querySelector('[aria-hidden="true"]')?.textContent;
+    const heard = () => container.querySelector('[aria-hidden="true"] + span')?.textContent;
     expect(figure()).toBe('$0.00');
     expect(heard()).toBe('$1,234.00');
     frameAt(450);
-    const mid = Number(figure()!.replace(/[$,]/g, ''));
+    const mid = Number(figure()?.replace(/[$,]/g, ''));
     expect(mid).toBeGreaterThan(1234 * 0.8);
     expect(mid).toBeLessThan(1234);
     expect(heard()).toBe('$1,234.00');
@@ -198,13 +199,13 @@ describe('CountUpText', () => {
 
   test('a new value counts on from the figure shown, over the new duration', () => {
     const view = render(<CountUpText value={100} format={usd} duration={1000} />);
-    const figure = () => view.container.querySelector('[aria-hidden="true"]')!.textContent;
+    const figure = () => view.container.querySelector('[aria-hidden="true"]')?.textContent;
     frameAt(300);
-    const shown = figure()!;
+    const shown = must(figure());
     view.rerender(<CountUpText value={0} format={usd} duration={500} />);
     expect(figure()).toBe(shown);
     frameAt(400);
-    expect(Number(figure()!.slice(1))).toBeLessThan(Number(shown.slice(1)));
+    expect(Number(figure()?.slice(1))).toBeLessThan(Number(shown.slice(1)));
     frameAt(800);
     expect(figure()).toBe('$0.00');
   });
@@ -213,7 +214,7 @@ describe('CountUpText', () => {
     const { container } = render(
       <CountUpText value={4.9} from={4} format={(n) => n.toFixed(1)} duration={700} />,
     );
-    expect(container.querySelector('[aria-hidden="true"]')!.textContent).toBe('4.0');
+    expect(container.querySelector('[aria-hidden="true"]')?.textContent).toBe('4.0');
   });
 });
 
@@ -270,9 +271,9 @@ describe('PlateBadge', () => {
         plate.style.borderRadius,
         plate.style.paddingInlineEnd,
         plate.style.borderWidth,
-        tagText!.style.fontSize,
-        number!.style.fontSize,
-        number!.style.letterSpacing,
+        must(tagText).style.fontSize,
+        must(number).style.fontSize,
+        must(number).style.letterSpacing,
       ].map((v) => parseFloat(v));
       container.remove();
       return out;
@@ -280,7 +281,7 @@ describe('PlateBadge', () => {
     const base = sizes(1);
     const large = sizes(1.15);
     large.forEach((v, i) => {
-      expect(v).toBeCloseTo(base[i]! * 1.15, 5);
+      expect(v).toBeCloseTo(at(base, i) * 1.15, 5);
     });
     expect(screen.queryByText('NYC 7731')).toBeNull();
   });

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { keyboardInset, openSheets } from '../../../../core/platform/overlays';
-import { r, scale } from '../../../../core/platform/scale';
+import { keyboardInset, openSheets } from '../../../../core/platform/overlays.tsx';
+import { r, scale } from '../../../../core/platform/scale.ts';
 import {
   AppColors,
   RolePalette as Palettes,
   type RolePalette,
   Tones,
-} from '../../../../core/theme/AppColors';
-import { renderOverlayHost } from '../../../../test/overlayHost';
-import { showDriverSheet } from './showDriverSheet';
+} from '../../../../core/theme/AppColors.ts';
+import { renderOverlayHost } from '../../../../test/overlayHost.tsx';
+import { showDriverSheet } from './showDriverSheet.tsx';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,6 +1,6 @@
 import type { ComponentChild } from 'preact';
-import type { SheetHandle } from '../../../../core/platform/overlays';
-import { showFramedSheet } from '../../../../core/widgets/sheets';
+import type { SheetHandle } from '../../../../core/platform/overlays.tsx';
+import { showFramedSheet } from '../../../../core/widgets/sheets.tsx';
 
 /**
  * Opens the driver pages' bottom sheet: up to 0.88 of the screen, above the keyboard, content
