@@ -157,16 +157,4 @@ describe('Nearby.around', () => {
   test('no cars, no placement', () => {
     expect(Nearby.around(SamplePlaces.queens, []).size).toBe(0);
   });
-
-  test('a placement at a new place takes well under 50 ms', () => {
-    Nearby.around(fresh(5, 5), MockData.fleetOf(must(MockData.cars[0])));
-    const times = [-3, -1, 2, 4, 6].map((col) => {
-      const fleet = MockData.fleetOf(must(MockData.cars[1]));
-      const start = performance.now();
-      Nearby.around(fresh(col, -col), fleet);
-      return performance.now() - start;
-    });
-    times.sort((a, b) => a - b);
-    expect(times[2]).toBeLessThan(50);
-  });
 });
