@@ -7,13 +7,23 @@ export function launch(): Promise<Browser> {
   return launchChromium();
 }
 
-/** A phone-sized touch page on the demo build; `path` is relative to the app's root. */
-export async function openPhone(browser: Browser, path = ''): Promise<Page> {
+/**
+ * A phone-sized touch page on the demo build; `path` is relative to the app's root. `prefs` are
+ * preference entries already on the phone (a kept session, a setting), as the app stores them.
+ */
+export async function openPhone(
+  browser: Browser,
+  path = '',
+  { prefs = {} }: { prefs?: Record<string, unknown> } = {},
+): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     hasTouch: true,
   });
+  await context.addInitScript((entries: Record<string, unknown>) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v));
+  }, prefs);
   const page = await context.newPage();
   await page.goto(inject('demoUrl') + path);
   return page;
@@ -28,18 +38,23 @@ export async function tapOn(page: Page, selector: string): Promise<void> {
 
 const axeSource = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
-/** The serious and critical accessibility violations axe-core finds on the page as it stands. */
-export async function seriousViolations(page: Page): Promise<string[]> {
+/**
+ * The serious and critical accessibility violations axe-core finds on the page as it stands, or
+ * only within the elements `selector` names.
+ */
+export async function seriousViolations(page: Page, selector?: string): Promise<string[]> {
   await page.addScriptTag({ path: axeSource });
-  return page.evaluate(async () => {
+  return page.evaluate(async (within) => {
     const axe = (
       window as unknown as {
-        axe: { run(): Promise<{ violations: { id: string; impact?: string; nodes: unknown[] }[] }> };
+        axe: {
+          run(context?: string): Promise<{ violations: { id: string; impact?: string; nodes: unknown[] }[] }>;
+        };
       }
     ).axe;
-    const { violations } = await axe.run();
+    const { violations } = await (within === null ? axe.run() : axe.run(within));
     return violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .map((v) => `${v.id} (${v.nodes.length})`);
-  });
+  }, selector ?? null);
 }

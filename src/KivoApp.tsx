@@ -2,7 +2,7 @@ import { PhoneFrame } from './core/platform/frame.tsx';
 import { instantRoute, NavigatorHost } from './core/platform/navigator.tsx';
 import { OverlayHost } from './core/platform/overlays.tsx';
 import { ThemeReveal } from './core/widgets/reveal/ThemeReveal.tsx';
-import { LiveRideHost } from './features/ride/LiveRideHost.tsx';
+import { LiveRideHost } from './features/ride/live_ride/LiveRideHost.tsx';
 import { SplashScreen } from './features/splash/SplashScreen.tsx';
 
 /**

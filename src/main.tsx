@@ -24,6 +24,11 @@ async function main(): Promise<void> {
   const root = must(document.getElementById('app'), 'the #app element');
   if (OFFLINE) {
     (window as unknown as { __kivoL10n: typeof L10n }).__kivoL10n = L10n;
+    // Browser tests and benchmarks start a sample ride over whatever screen is showing.
+    (window as unknown as { __kivoStartRide: () => Promise<void> }).__kivoStartRide = async () => {
+      const { startSampleRide } = await import('./features/ride/live_ride/sampleRide.ts');
+      startSampleRide();
+    };
     if (location.hash.startsWith(DEV_ROUTE)) {
       const { PlaygroundRoot } = await import('./features/playground/PlaygroundRoot.tsx');
       render(<PlaygroundRoot />, root);

@@ -4,6 +4,7 @@ import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } fro
 import { addBackHandler, armBack, installBackButton } from './back.ts';
 import { at, last } from './checks.ts';
 import {
+  GROW,
   NO_TRANSITION,
   type RunningTransition,
   runTransition,
@@ -106,6 +107,17 @@ export function fadeRoute<T = unknown>(
   { ms = 500, ...options }: Omit<RouteOptions, 'transition'> & { ms?: number } = {},
 ): Route<T> {
   return new Route<T>(build, { ...options, transition: { kind: 'fade', ms } });
+}
+
+/**
+ * A page that grows out of the top centre: it fades in and scales from 0.92 to 1 over 420 ms
+ * (ease-out cubic) and shrinks back over 320 ms; with reduced motion it appears at once.
+ */
+export function growRoute<T = unknown>(
+  build: () => ComponentChild,
+  options: Omit<RouteOptions, 'transition'> = {},
+): Route<T> {
+  return new Route<T>(build, { ...options, transition: GROW });
 }
 
 /** A page that appears and leaves at once. */

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import {
+  growRoute,
   instantRoute,
   type Navigator,
   NavigatorHost,
@@ -10,7 +11,7 @@ import {
   usePopGuard,
   useRoute,
 } from './navigator.tsx';
-import { SLIDE_MS } from './transitions.ts';
+import { GROW_IN_MS, GROW_OUT_MS, SLIDE_MS } from './transitions.ts';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -92,6 +93,37 @@ describe('NavigatorHost', () => {
     expect(rootNavigator.current).not.toBeNull();
     unmount();
     expect(rootNavigator.current).toBeNull();
+  });
+});
+
+describe('the grow route', () => {
+  const renderHome = () =>
+    render(<NavigatorHost navigatorKey={rootNavigator} initial={() => instantRoute(() => <p>home</p>)} />);
+
+  test('opens over 420 ms and leaves over 320 ms', async () => {
+    renderHome();
+    act(() => void nav().push(growRoute(() => <OpenState />)));
+    await advance(GROW_IN_MS - 1);
+    expect(screen.getByTestId('open').textContent).toBe('opening');
+    await advance(1);
+    expect(screen.getByTestId('open').textContent).toBe('open');
+    act(() => void nav().pop());
+    await advance(GROW_OUT_MS - 1);
+    expect(screen.queryByTestId('open')).not.toBeNull();
+    await advance(1);
+    expect(screen.queryByTestId('open')).toBeNull();
+  });
+
+  test('with reduced motion it opens at once', async () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce') }));
+    try {
+      renderHome();
+      act(() => void nav().push(growRoute(() => <OpenState />)));
+      await advance(0);
+      expect(screen.getByTestId('open').textContent).toBe('open');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 

@@ -1,24 +1,49 @@
+import { reducedMotion } from './animation.ts';
 import { later } from './clock.ts';
+import { cssEasing } from './curves.ts';
 
-/** How a route comes in and goes out. */
-export type Transition = { kind: 'slide' } | { kind: 'fade'; ms: number } | { kind: 'none' };
+/**
+ * How a route comes in and goes out. `grow` fades the page in while it scales up from 0.92 about
+ * its top centre, as if it came out of something at the top of the screen.
+ */
+export type Transition =
+  { kind: 'slide' } | { kind: 'fade'; ms: number } | { kind: 'grow' } | { kind: 'none' };
 
 export const SLIDE: Transition = { kind: 'slide' };
+export const GROW: Transition = { kind: 'grow' };
 export const NO_TRANSITION: Transition = { kind: 'none' };
 export const SLIDE_MS = 300;
+export const GROW_IN_MS = 420;
+export const GROW_OUT_MS = 320;
+const GROW_FROM_SCALE = 0.92;
 
 // Decelerate in, accelerate out, as the platform's page push does.
 const EASE_IN_CURVE = 'cubic-bezier(0.2, 0, 0, 1)';
 const EASE_OUT_CURVE = 'cubic-bezier(0.3, 0, 0.8, 0.15)';
+const EASE_OUT_CUBIC = cssEasing('easeOutCubic') ?? 'ease-out';
+// Running back, the page still follows ease-out cubic of the route's value, which falls from 1 to
+// 0: over time that is the curve turned about its centre.
+const EASE_OUT_CUBIC_BACKWARDS = 'cubic-bezier(0.645, 0, 0.785, 0.39)';
 
-export function transitionMs(t: Transition): number {
+/** Milliseconds of a full run in (`entering`) or out. */
+export function transitionMs(t: Transition, entering = true): number {
   if (t.kind === 'slide') return SLIDE_MS;
   if (t.kind === 'fade') return t.ms;
+  if (t.kind === 'grow') return reducedMotion() ? 0 : entering ? GROW_IN_MS : GROW_OUT_MS;
   return 0;
+}
+
+function easingOf(t: Transition, entering: boolean): string {
+  if (t.kind === 'grow') return entering ? EASE_OUT_CUBIC : EASE_OUT_CUBIC_BACKWARDS;
+  return entering ? EASE_IN_CURVE : EASE_OUT_CURVE;
 }
 
 function frameAt(t: Transition, progress: number, rtl: boolean): Keyframe {
   if (t.kind === 'fade') return { opacity: progress };
+  if (t.kind === 'grow') {
+    const scale = GROW_FROM_SCALE + (1 - GROW_FROM_SCALE) * progress;
+    return { opacity: progress, transform: `scale(${scale})`, transformOrigin: '50% 0' };
+  }
   // Pages enter from the end edge of the reading direction.
   return { transform: `translateX(${(1 - progress) * (rtl ? -100 : 100)}%)` };
 }
@@ -32,9 +57,10 @@ export interface RunningTransition {
 }
 
 /**
- * Moves `el` from progress `from` to `to` (0 out … 1 in) over `ms` for the whole way. Uses Web
- * Animations where present (nothing is left on the element once cancelled, so a settled page
- * carries no transform) and a plain timer elsewhere.
+ * Moves `el` from progress `from` to `to` (0 out … 1 in) over `ms` for the whole way, with the
+ * platform's page curves unless `easing` says otherwise. Uses Web Animations where present
+ * (nothing is left on the element once cancelled, so a settled page carries no transform) and a
+ * plain timer elsewhere.
  */
 export function animateProgress(
   el: HTMLElement,
@@ -42,6 +68,7 @@ export function animateProgress(
   ms: number,
   from: number,
   to: number,
+  easing?: string,
 ): RunningTransition {
   const duration = ms * Math.abs(to - from);
   if (duration <= 0) return { finished: Promise.resolve(), progress: () => to, cancel: () => {} };
@@ -54,7 +81,7 @@ export function animateProgress(
   }
   const animation = el.animate([frame(from), frame(to)], {
     duration,
-    easing: to > from ? EASE_IN_CURVE : EASE_OUT_CURVE,
+    easing: easing ?? (to > from ? EASE_IN_CURVE : EASE_OUT_CURVE),
     fill: 'both',
   });
   return {
@@ -71,5 +98,13 @@ export function animateProgress(
 /** Runs a route's transition on its page layer. */
 export function runTransition(el: HTMLElement, t: Transition, from: number, to: number): RunningTransition {
   const rtl = getComputedStyle(el).direction === 'rtl';
-  return animateProgress(el, (p) => frameAt(t, p, rtl), transitionMs(t), from, to);
+  const entering = to > from;
+  return animateProgress(
+    el,
+    (p) => frameAt(t, p, rtl),
+    transitionMs(t, entering),
+    from,
+    to,
+    easingOf(t, entering),
+  );
 }

@@ -21,6 +21,8 @@ export interface PressableProps {
   disabled?: boolean;
   /** Accessible name, for elements whose content does not say what they do (icon-only buttons). */
   label?: string;
+  /** The element's fixed key, for tests that find it. */
+  testId?: string;
   class?: string;
   style?: JSX.CSSProperties;
 }
@@ -37,7 +39,7 @@ interface Press {
 
 /** The tap wrapper: shrinks its child while pressed, then ticks and runs `onTap` on a completed tap. */
 export function Pressable(props: PressableProps) {
-  const { children, onTap, scale = 0.96, disabled = false, label } = props;
+  const { children, onTap, scale = 0.96, disabled = false, label, testId } = props;
   const active = onTap !== undefined && !disabled;
 
   const [pressed, setPressedState] = useState(false);
@@ -73,7 +75,7 @@ export function Pressable(props: PressableProps) {
 
   if (!onTap) {
     return (
-      <div class={props.class} style={props.style}>
+      <div class={props.class} style={props.style} data-testid={testId}>
         {children}
       </div>
     );
@@ -89,6 +91,7 @@ export function Pressable(props: PressableProps) {
         tabIndex={-1}
         aria-disabled="true"
         aria-label={label}
+        data-testid={testId}
       >
         {children}
       </div>
@@ -165,6 +168,7 @@ export function Pressable(props: PressableProps) {
       role="button"
       tabIndex={0}
       aria-label={label}
+      data-testid={testId}
       style={{
         touchAction: 'manipulation',
         userSelect: 'none',

@@ -1,19 +1,10 @@
 import type { ComponentChild } from 'preact';
 import { Session, UserRole } from '../../api/Session.ts';
-import { later } from '../../core/platform/clock.ts';
+import { afterFrame } from '../../core/platform/afterFrame.ts';
 import { fadeRoute, type Route, rootNavigator } from '../../core/platform/navigator.tsx';
 import { AppColors, RolePalette, Tones } from '../../core/theme/AppColors.ts';
 import { RiderSettings } from '../../data/rider/riderSettings.ts';
 import { appPages, homeOf } from './appPages.ts';
-
-/** Calls `fn` once the frame being built has been drawn. */
-function afterFrame(fn: () => void): void {
-  const run = () => {
-    later(0, fn);
-  };
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(run);
-  else run();
-}
 
 /**
  * The navigation steps that change what the whole app is, and the only writer of the role colours.

@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useState } from 'preact/hooks';
+import { safeTop } from '../../core/platform/insets.ts';
 import { colorVar } from '../../core/theme/AppColors.ts';
 import { AppText } from '../../core/theme/AppText.ts';
 
@@ -11,6 +12,7 @@ const page = {
   height: '100%',
   boxSizing: 'border-box',
   padding: 'calc(56 * var(--kh) * 1px) calc(20 * var(--kw) * 1px)',
+  paddingTop: `calc(${safeTop} + 56 * var(--kh) * 1px)`,
   background: colorVar.background,
   color: colorVar.textPrimary,
 } as const;

@@ -7,7 +7,7 @@ import { useNavigator } from '../../core/platform/navigator.tsx';
 import { Painter, type PaintSize } from '../../core/platform/painter.tsx';
 import { r } from '../../core/platform/scale.ts';
 import { AppColors, colorVar } from '../../core/theme/AppColors.ts';
-import { LiveRideHost } from '../ride/LiveRideHost.tsx';
+import { LiveRideHost } from '../ride/live_ride/LiveRideHost.tsx';
 import { homeOf } from '../shell/appPages.ts';
 import { preloadRiderTabs } from '../shell/riderTabs.ts';
 import { CLOCK_MS, EXIT_MS, INTRO_SCALE, paintSplash } from './splashPaint.ts';

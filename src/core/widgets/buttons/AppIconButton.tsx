@@ -23,6 +23,8 @@ export interface AppIconButtonProps {
   label?: string;
   /** Flip the glyph in right-to-left layouts (arrows). */
   mirror?: boolean;
+  /** The button's fixed key, for tests that find it. */
+  testId?: string;
 }
 
 function isBrandPrimary(background: Color): boolean {
@@ -40,6 +42,7 @@ export function AppIconButton({
   bordered,
   label,
   mirror,
+  testId,
 }: AppIconButtonProps) {
   const side = size ?? r(42);
   const name = label === undefined ? undefined : trn(label);
@@ -53,6 +56,7 @@ export function AppIconButton({
         iconColor={iconColor === undefined ? undefined : cssColor(iconColor)}
         semanticLabel={name}
         mirror={mirror}
+        testId={testId}
       />
     );
   }
@@ -67,6 +71,7 @@ export function AppIconButton({
       scale={0.96}
       onTap={onTap}
       label={name}
+      testId={testId}
       style={{
         display: 'flex',
         alignItems: 'center',

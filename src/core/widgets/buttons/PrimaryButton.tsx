@@ -29,6 +29,8 @@ export interface PrimaryButtonProps {
   dots?: boolean;
   /** CSS pixels; that of the button text style by default. */
   fontSize?: number;
+  /** The button's fixed key, for tests that find it. */
+  testId?: string;
 }
 
 /** The main action of a screen or sheet. */
@@ -43,6 +45,7 @@ export function PrimaryButton({
   loading = false,
   dots = false,
   fontSize,
+  testId,
 }: PrimaryButtonProps) {
   const roles = toneRoles(tone);
   const fg = colorVar[roles.foreground];
@@ -84,6 +87,7 @@ export function PrimaryButton({
         onTap={onTap ?? noop}
         disabled={!enabled}
         label={loading ? trn(label) : undefined}
+        testId={testId}
         style={{
           display: 'flex',
           alignItems: 'center',

@@ -14,16 +14,19 @@ export interface SmallButtonProps {
   tone: ButtonTone;
   /** Code point of an icon shown before the label. */
   icon?: number;
+  /** The button's fixed key, for tests that find it. */
+  testId?: string;
 }
 
 /** A compact action inside cards and rows. */
-export function SmallButton({ label, onTap, tone, icon }: SmallButtonProps) {
+export function SmallButton({ label, onTap, tone, icon, testId }: SmallButtonProps) {
   const roles = toneRoles(tone, true);
   const fg = colorVar[roles.foreground];
   return (
     <Pressable
       scale={0.96}
       onTap={onTap}
+      testId={testId}
       style={{
         display: 'inline-flex',
         alignItems: 'center',

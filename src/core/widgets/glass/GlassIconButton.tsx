@@ -19,6 +19,8 @@ export interface GlassIconButtonProps {
   iconColor?: string;
   /** Flip the glyph in right-to-left layouts. */
   mirror?: boolean;
+  /** The button's fixed key, for tests that find it. */
+  testId?: string;
 }
 
 const GLOW = 0x29ffffff;
@@ -33,6 +35,7 @@ export function GlassIconButton({
   iconSize,
   iconColor,
   mirror,
+  testId,
 }: GlassIconButtonProps) {
   const d = size ?? r(42);
   const look = { settings: Glass.settings(), appearance: Glass.appearance };
@@ -45,6 +48,7 @@ export function GlassIconButton({
             class="kivo-glass-button"
             aria-label={semanticLabel}
             aria-disabled={onTap ? undefined : 'true'}
+            data-testid={testId}
             onClick={() => onTap?.()}
           >
             <Icon code={icon} size={iconSize ?? 0.46 * d} color={iconColor ?? colorVar.ink} mirror={mirror} />

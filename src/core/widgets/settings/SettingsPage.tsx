@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { Tx } from '../../../l10n/Tx.tsx';
+import { safeTop } from '../../platform/insets.ts';
 import { keyboardInset } from '../../platform/overlays.tsx';
 import { h, r, w } from '../../platform/scale.ts';
 import { colorVar } from '../../theme/AppColors.ts';
@@ -22,7 +23,6 @@ export interface SettingsPageProps {
   edgeToEdge?: boolean;
 }
 
-const SAFE_TOP = 'env(safe-area-inset-top, 0px)';
 const SAFE_BOTTOM = 'env(safe-area-inset-bottom, 0px)';
 const TEXT_ENTRY = 'input, textarea, select, [contenteditable=""], [contenteditable="true"]';
 const CONTROL = `${TEXT_ENTRY}, button, a, [role="button"], [role="switch"]`;
@@ -58,7 +58,7 @@ export function SettingsPage({
         background: background === undefined ? colorVar.background : cssColor(background),
       }}
     >
-      <div style={{ flex: 'none', height: `calc(${SAFE_TOP} + ${h(10)}px)` }} />
+      <div style={{ flex: 'none', height: `calc(${safeTop} + ${h(10)}px)` }} />
       <header style={{ flex: 'none', display: 'flex', alignItems: 'center', padding: `0 ${w(20)}px` }}>
         <GlassBackButton />
         <h1 style={{ flex: '1 1 0', minWidth: 0, margin: `0 ${w(10)}px`, font: 'inherit' }}>

@@ -1,0 +1,114 @@
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { launch, openPhone, seriousViolations, tapOn } from './browser.ts';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+/** Screenshots go to the folder KIVO_SHOTS names, when it names one. */
+async function shot(page: Page, name: string): Promise<void> {
+  const dir = process.env.KIVO_SHOTS;
+  if (dir) await page.screenshot({ path: join(dir, `${name}.png`) });
+}
+
+const ISLAND = '[data-testid="ride-island"]';
+
+/** The island's drawn width and height, or null while it draws nothing. */
+const islandSize = (page: Page) =>
+  page.evaluate((selector) => {
+    const el = document.querySelector<HTMLElement>(selector);
+    return el
+      ? [Math.round(el.getBoundingClientRect().width), Math.round(el.getBoundingClientRect().height)]
+      : null;
+  }, ISLAND);
+
+/** The rider shell of a kept rider session, with a sample ride just started over it. */
+async function riderWithRide(prefs: Record<string, unknown> = {}): Promise<Page> {
+  const page = await openPhone(browser, '', { prefs: { 'session.role': 'rider', ...prefs } });
+  await page.getByTestId('home-screen').waitFor({ timeout: 8000 });
+  // Sample the island's width every frame from the start of the ride until just before the card opens.
+  const widths = page.evaluate(
+    (selector) =>
+      new Promise<number[]>((resolve) => {
+        const seen: number[] = [];
+        let first = 0;
+        const frame = (t: number) => {
+          const el = document.querySelector<HTMLElement>(selector);
+          if (el) {
+            first ||= t;
+            seen.push(el.getBoundingClientRect().width);
+          }
+          if (first && t - first > 280) resolve(seen);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    ISLAND,
+  );
+  await page.evaluate(() =>
+    (window as unknown as { __kivoStartRide: () => Promise<void> }).__kivoStartRide(),
+  );
+  const grown = await widths;
+  expect(grown[0]).toBeLessThan(80);
+  expect(Math.max(...grown)).toBeGreaterThan(250);
+  return page;
+}
+
+test('a ride over the rider shell: the island grows into the pill, opens, closes and taps open', async () => {
+  const page = await riderWithRide();
+  const heading = page.getByTestId('home-screen').locator('h1');
+  // The pages beneath move down by the island's band.
+  await expect
+    .poll(() => page.getByTestId('ride-host').evaluate((el) => el.style.getPropertyValue('--safe-top')))
+    .toBe('calc(env(safe-area-inset-top, 0px) + 46px)');
+  const top = (await heading.boundingBox())?.y ?? 0;
+  expect(top).toBeGreaterThan(100);
+
+  await expect.poll(() => islandSize(page)).toEqual([370, 156]);
+  await page.waitForTimeout(300);
+  await shot(page, 'island-card-light');
+  // The shell beneath has its own check; this one is about the island.
+  expect(await seriousViolations(page, '[data-testid="ride-island"]')).toEqual([]);
+  await expect.poll(() => islandSize(page), { timeout: 6000 }).toEqual([264, 36]);
+  await shot(page, 'island-pill-light');
+  const label = await page.locator(ISLAND).getAttribute('aria-label');
+  expect(label).toMatch(/^Pickup in \d+ min\. NYC 4821 · .+\. Open the map$/);
+
+  await tapOn(page, ISLAND);
+  await page.getByTestId('ride-tracking-screen').waitFor();
+  await expect.poll(() => islandSize(page)).toBeNull();
+  await expect
+    .poll(() => page.getByTestId('ride-host').evaluate((el) => el.style.getPropertyValue('--safe-top')))
+    .toBe('calc(env(safe-area-inset-top, 0px) + 0px)');
+  expect(await seriousViolations(page)).toEqual([]);
+
+  // Closing the ride's page leaves the ride running under the island again.
+  await tapOn(page, '[data-testid="close-ride"]');
+  await expect.poll(() => page.getByTestId('ride-tracking-screen').count()).toBe(0);
+  await expect.poll(() => islandSize(page)).toEqual([370, 156]);
+  await page.context().close();
+});
+
+test('the island in the dark and in Arabic', async () => {
+  const page = await riderWithRide({ 'rider.dark_mode': true });
+  await expect.poll(() => islandSize(page)).toEqual([370, 156]);
+  await page.waitForTimeout(300);
+  await shot(page, 'island-card-dark');
+  await page.evaluate(() => {
+    const l10n = (window as unknown as { __kivoL10n: { code: { value: string } } }).__kivoL10n;
+    l10n.code.value = 'ar';
+  });
+  await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+  const track = page.getByTestId('ride-island-track');
+  expect(await track.evaluate((el) => el.style.transform)).toBe('scaleX(-1)');
+  await shot(page, 'island-card-rtl');
+  await expect.poll(() => islandSize(page), { timeout: 6000 }).toEqual([264, 36]);
+  await shot(page, 'island-pill-rtl');
+  await page.context().close();
+});

@@ -1,0 +1,71 @@
+import { act, render, screen } from '@testing-library/preact';
+import { afterEach, beforeAll, beforeEach, expect, test, vi } from 'vitest';
+import { Account, Session, UserRole } from '../../../api/Session.ts';
+import { scale, scaleFor } from '../../../core/platform/scale.ts';
+import { LiveRide } from './LiveRide.ts';
+import { LiveRideHost } from './LiveRideHost.tsx';
+import { startSampleRide } from './sampleRide.ts';
+
+const run = (ms: number) =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+const band = () => screen.getByTestId('ride-host').style.getPropertyValue('--safe-top');
+const windowScale = scale.peek();
+
+beforeAll(async () => {
+  await import('./LiveRideIsland.tsx');
+});
+beforeEach(() => {
+  scale.value = scaleFor(390, 844);
+  Session.current.value = Account.demo(UserRole.rider);
+  vi.useFakeTimers({
+    toFake: [
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'setTimeout',
+      'clearTimeout',
+      'Date',
+      'performance',
+    ],
+  });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  Session.current.value = null;
+  scale.value = windowScale;
+});
+
+test('while the island shows, the pages beneath move down by its band; a ride page hides both', async () => {
+  render(<LiveRideHost child={<p>home</p>} />);
+  expect(band()).toBe('calc(env(safe-area-inset-top, 0px) + 0px)');
+  await act(async () => {
+    startSampleRide();
+  });
+  await run(140);
+  const halfway = Number.parseFloat(band().split('+ ')[1] ?? '');
+  expect(halfway).toBeGreaterThan(23);
+  expect(halfway).toBeLessThan(46);
+  await run(200);
+  expect(band()).toBe('calc(env(safe-area-inset-top, 0px) + 46px)');
+  expect(screen.getByTestId('ride-island')).toBeTruthy();
+
+  act(() => LiveRide.pageOpened());
+  await run(320);
+  expect(band()).toBe('calc(env(safe-area-inset-top, 0px) + 0px)');
+  expect(screen.queryByTestId('ride-island')).toBeNull();
+  expect(screen.getByText('home')).toBeTruthy();
+});
+
+test('the host advances the ride frame by frame and, when it goes, clears it', async () => {
+  const { unmount } = render(<LiveRideHost child={<p>home</p>} />);
+  let ride: LiveRide | undefined;
+  await act(async () => {
+    ride = startSampleRide();
+  });
+  await run(16_000);
+  expect(ride?.step.name).toBe('atPickup');
+  unmount();
+  expect(ride?.ended).toBe(true);
+  expect(LiveRide.current.value).toBeNull();
+});
