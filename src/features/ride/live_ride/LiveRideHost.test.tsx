@@ -14,7 +14,7 @@ const band = () => screen.getByTestId('ride-host').style.getPropertyValue('--saf
 const windowScale = scale.peek();
 
 beforeAll(async () => {
-  await import('./LiveRideIsland.tsx');
+  await Promise.all([import('./LiveRideIsland.tsx'), import('./hostState.ts')]);
 });
 beforeEach(() => {
   scale.value = scaleFor(390, 844);
@@ -42,13 +42,14 @@ test('while the island shows, the pages beneath move down by its band; a ride pa
   await act(async () => {
     startSampleRide();
   });
+  // The host fetches its ride code with the first ride.
+  await vi.waitFor(() => expect(screen.queryByTestId('ride-island')).not.toBeNull());
   await run(140);
   const halfway = Number.parseFloat(band().split('+ ')[1] ?? '');
   expect(halfway).toBeGreaterThan(23);
   expect(halfway).toBeLessThan(46);
   await run(200);
   expect(band()).toBe('calc(env(safe-area-inset-top, 0px) + 46px)');
-  expect(screen.getByTestId('ride-island')).toBeTruthy();
 
   act(() => LiveRide.pageOpened());
   await run(320);
@@ -57,12 +58,23 @@ test('while the island shows, the pages beneath move down by its band; a ride pa
   expect(screen.getByText('home')).toBeTruthy();
 });
 
+test('a host that starts clears the ride a previous one left', async () => {
+  let left: LiveRide | undefined;
+  await act(async () => {
+    left = startSampleRide();
+  });
+  render(<LiveRideHost child={<p>home</p>} />);
+  expect(left?.ended).toBe(true);
+  expect(LiveRide.current.value).toBeNull();
+});
+
 test('the host advances the ride frame by frame and, when it goes, clears it', async () => {
   const { unmount } = render(<LiveRideHost child={<p>home</p>} />);
   let ride: LiveRide | undefined;
   await act(async () => {
     ride = startSampleRide();
   });
+  await vi.waitFor(() => expect(screen.queryByTestId('ride-island')).not.toBeNull());
   await run(16_000);
   expect(ride?.step.name).toBe('atPickup');
   unmount();

@@ -6,23 +6,34 @@ import { Curves } from '../../../core/platform/curves.ts';
 import { SAFE_TOP_VAR, systemSafeTop } from '../../../core/platform/insets.ts';
 import { type NavigatorKey, rootNavigator } from '../../../core/platform/navigator.tsx';
 import { scale } from '../../../core/platform/scale.ts';
-import { LiveRideHostState } from './hostState.ts';
+import type { LiveRideHostState } from './hostState.ts';
 import { IslandSize } from './islandSize.ts';
-import { currentRide } from './liveRideState.ts';
+import { clearRide, currentRide } from './liveRideState.ts';
 
 const BAND_MS = 280;
 
-/** The island's code, fetched when the first ride becomes current. */
-function useIsland(): ComponentType | null {
+/**
+ * The host's work, from its start to its end: it clears whatever ride was current, and once a
+ * ride becomes current it fetches the clock-keeping state and the island (neither has anything to
+ * do before) and starts them. Gives the island, once it is there.
+ */
+function useRideWork(onVisible: (visible: boolean) => void): ComponentType | null {
   const [island, setIsland] = useState<ComponentType | null>(null);
   useEffect(() => {
+    clearRide();
     let live = true;
     let requested = false;
+    let state: LiveRideHostState | null = null;
     const stop = effect(() => {
       if (requested || !currentRide.value) return;
       requested = true;
-      import('./LiveRideIsland.tsx')
-        .then(({ LiveRideIsland }) => live && setIsland(() => LiveRideIsland))
+      Promise.all([import('./hostState.ts'), import('./LiveRideIsland.tsx')])
+        .then(([{ LiveRideHostState }, { LiveRideIsland }]) => {
+          if (!live) return;
+          state = new LiveRideHostState(onVisible);
+          state.start();
+          setIsland(() => LiveRideIsland);
+        })
         .catch(() => {
           // a failed fetch is tried again with the next ride
           requested = false;
@@ -31,8 +42,10 @@ function useIsland(): ComponentType | null {
     return () => {
       live = false;
       stop();
+      if (state) state.dispose();
+      else clearRide();
     };
-  }, []);
+  }, [onVisible]);
   return island;
 }
 
@@ -72,12 +85,7 @@ function useBandShift(shell: { current: HTMLElement | null }, visible: boolean):
 export function LiveRideHost({ child }: { child: ComponentChild }) {
   const [visible, setVisible] = useState(false);
   const shell = useRef<HTMLDivElement>(null);
-  const Island = useIsland();
-  useEffect(() => {
-    const state = new LiveRideHostState(setVisible);
-    state.start();
-    return () => state.dispose();
-  }, []);
+  const Island = useRideWork(setVisible);
   useBandShift(shell, visible);
   return (
     <>

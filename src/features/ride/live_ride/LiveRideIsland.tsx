@@ -114,7 +114,7 @@ interface IslandUi {
 }
 
 /** The island's behaviour: when it shows, when its card opens and closes, and what its gestures do. */
-export class IslandState {
+class IslandState {
   readonly present = new AnimationController({ duration: PRESENT_IN_MS, reverseDuration: PRESENT_OUT_MS });
   readonly open = new AnimationController({ duration: OPEN_MS, reverseDuration: CLOSE_MS });
   shown = false;

@@ -112,17 +112,6 @@ describe('the clock', () => {
 });
 
 describe('the ride and the session', () => {
-  test('a host that starts clears the ride a previous one left', () => {
-    const ride = startRide();
-    host.dispose();
-    host = new LiveRideHostState(() => {});
-    const left = startRide();
-    expect(ride.ended).toBe(true);
-    host.start();
-    expect(left.ended).toBe(true);
-    expect(LiveRide.current.value).toBeNull();
-  });
-
   test.each([
     ['a driver signs in', () => Account.demo(UserRole.driver)],
     ['the rider signs out', () => null],

@@ -30,10 +30,9 @@ export class LiveRideHostState {
 
   constructor(private readonly onVisible: (visible: boolean) => void) {}
 
-  /** Clears whatever ride a previous host left and starts following the ride and the session. */
+  /** Follows the ride, the page count and the session from here on. */
   start(): void {
     this.mounted = true;
-    clearRide();
     this.stops.push(
       effect(() => {
         currentRide.value;

@@ -3,7 +3,7 @@ import { VelocityTracker } from '../../../core/platform/velocity.ts';
 import { TAP_SLOP_PX } from '../../../core/widgets/Pressable.tsx';
 
 /** How long a finger rests before a press counts as a long press. */
-export const LONG_PRESS_MS = 500;
+const LONG_PRESS_MS = 500;
 
 export interface IslandGestureHandlers {
   tap(): void;
