@@ -6,29 +6,16 @@ import { vincentyMetres } from '../../../core/platform/geo.ts';
 import { Haptics } from '../../../core/platform/haptics.ts';
 import { RiderChats } from '../../../data/rider/riderChats.ts';
 import { CarLook, RiderTrips } from '../../../data/rider/riderTrips.ts';
+import { fakeFrames, nextFrame } from '../../../test/fakeFrames.ts';
 import { LiveRide } from './LiveRide.ts';
 import { RideStep } from './RideStep.ts';
 import { RideWords } from './RideWords.ts';
 import { startSampleRide } from './sampleRide.ts';
 
 const S = 1000;
-/** Runs the fake clock on to the next frame and the macrotask after it. */
-function nextFrame(): void {
-  vi.advanceTimersToNextFrame();
-  vi.advanceTimersByTime(1);
-}
 
 beforeEach(() => {
-  vi.useFakeTimers({
-    toFake: [
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'setTimeout',
-      'clearTimeout',
-      'Date',
-      'performance',
-    ],
-  });
+  fakeFrames();
   vi.setSystemTime(new Date(2026, 8, 14, 9, 0, 0));
 });
 afterEach(() => {

@@ -1,39 +1,26 @@
 import { act, render, screen } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, expect, test, vi } from 'vitest';
 import { Account, Session, UserRole } from '../../../api/Session.ts';
-import { scale, scaleFor } from '../../../core/platform/scale.ts';
+import { designFrame, fakeFrames, run } from '../../../test/fakeFrames.ts';
 import { LiveRide } from './LiveRide.ts';
 import { LiveRideHost } from './LiveRideHost.tsx';
 import { startSampleRide } from './sampleRide.ts';
 
-const run = (ms: number) =>
-  act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
 const band = () => screen.getByTestId('ride-host').style.getPropertyValue('--safe-top');
-const windowScale = scale.peek();
+let restoreScale: () => void;
 
 beforeAll(async () => {
   await Promise.all([import('./LiveRideIsland.tsx'), import('./hostState.ts')]);
 });
 beforeEach(() => {
-  scale.value = scaleFor(390, 844);
+  restoreScale = designFrame();
   Session.current.value = Account.demo(UserRole.rider);
-  vi.useFakeTimers({
-    toFake: [
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'setTimeout',
-      'clearTimeout',
-      'Date',
-      'performance',
-    ],
-  });
+  fakeFrames();
 });
 afterEach(() => {
   vi.useRealTimers();
   Session.current.value = null;
-  scale.value = windowScale;
+  restoreScale();
 });
 
 test('while the island shows, the pages beneath move down by its band; a ride page hides both', async () => {

@@ -7,20 +7,14 @@ import {
   NavigatorHost,
   rootNavigator,
 } from '../../../core/platform/navigator.tsx';
-import { scale, scaleFor } from '../../../core/platform/scale.ts';
 import { L10n } from '../../../l10n/index.ts';
+import { designFrame, fakeFrames, run } from '../../../test/fakeFrames.ts';
 import { islandFrame, islandWidths, trackLayout } from './islandGeometry.ts';
 import { LiveRide } from './LiveRide.ts';
 import { _describe, LiveRideIsland, OPEN_DELAY_MS, OPEN_FOR_MS } from './LiveRideIsland.tsx';
 import { startSampleRide } from './sampleRide.ts';
 
 const S = 1000;
-
-/** Lets fake frames, timers and promises run for `ms`. */
-const run = (ms: number) =>
-  act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
 
 const island = () => screen.queryByTestId('ride-island');
 /** Width and height of the island's shape, which the button covers. */
@@ -51,24 +45,14 @@ beforeAll(async () => {
   // The pages the island opens are chunks of their own; have them at hand before the clock is faked.
   await Promise.all([import('../RideTrackingScreen.tsx'), import('../RideCompleteScreen.tsx')]);
 });
-const windowScale = scale.peek();
+let restoreScale: () => void;
 
 beforeEach(() => {
-  // The design frame itself: lengths in CSS pixels are design units.
-  scale.value = scaleFor(390, 844);
-  vi.useFakeTimers({
-    toFake: [
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'setTimeout',
-      'clearTimeout',
-      'Date',
-      'performance',
-    ],
-  });
+  restoreScale = designFrame();
+  fakeFrames();
 });
 afterEach(() => {
-  scale.value = windowScale;
+  restoreScale();
   LiveRide.clear();
   (L10n.code as Signal<string>).value = 'en';
   vi.useRealTimers();

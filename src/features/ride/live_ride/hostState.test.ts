@@ -3,6 +3,7 @@ import { Account, Session, UserRole } from '../../../api/Session.ts';
 import { setFrameScheduler } from '../../../core/platform/animation.ts';
 import { RiderChats } from '../../../data/rider/riderChats.ts';
 import { RiderTrips } from '../../../data/rider/riderTrips.ts';
+import { fakeFrames, nextFrame } from '../../../test/fakeFrames.ts';
 import { RideBackground } from '../ride_background/RideBackground.ts';
 import { LiveRideHostState } from './hostState.ts';
 import { LiveRide } from './LiveRide.ts';
@@ -27,24 +28,12 @@ function stopFrames(): void {
 
 function startRide(minutes = 10): LiveRide {
   const ride = startSampleRide({ minutes });
-  vi.advanceTimersToNextFrame();
-  vi.advanceTimersByTime(1);
+  nextFrame();
   return ride;
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({
-    toFake: [
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'Date',
-      'performance',
-    ],
-  });
+  fakeFrames();
   Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
   visibility = 'visible';
   Session.current.value = Account.demo(UserRole.rider);
