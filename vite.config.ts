@@ -1,10 +1,11 @@
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
+import { languageChunks } from './scripts/language-chunks.ts';
 import { outlineIconsOnly } from './scripts/outline-icons.ts';
 
 // `demo` builds run offline (see src/core/platform/env.ts) for the browser tests.
 export default defineConfig({
-  plugins: [outlineIconsOnly(), preact()],
+  plugins: [outlineIconsOnly(), languageChunks(), preact()],
   base: './',
   build: {
     target: 'es2020',

@@ -1,9 +1,10 @@
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vitest/config';
+import { languageChunks } from './scripts/language-chunks.ts';
 import { outlineIconsOnly } from './scripts/outline-icons.ts';
 
 export default defineConfig({
-  plugins: [outlineIconsOnly(), preact()],
+  plugins: [outlineIconsOnly(), languageChunks(), preact()],
   define: {
     __API_BASE__: JSON.stringify(''),
   },

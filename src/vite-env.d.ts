@@ -2,3 +2,9 @@
 
 /** Backend base address; empty means the app's own origin. Set at build time by KIVO_API_BASE. */
 declare const __API_BASE__: string;
+
+/** A language's texts as English → translation pairs, built from its aligned list (scripts/language-chunks.ts). */
+declare module '*?pairs' {
+  const pairs: import('./l10n/textPairs').TextPairs;
+  export default pairs;
+}
