@@ -1,11 +1,13 @@
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
+import { hashedPictures } from './scripts/hashed-pictures.ts';
 import { languageChunks } from './scripts/language-chunks.ts';
 import { outlineIconsOnly } from './scripts/outline-icons.ts';
+import { precompressed } from './scripts/precompress.ts';
 
 // `demo` builds run offline (see src/core/platform/env.ts) for the browser tests.
 export default defineConfig({
-  plugins: [outlineIconsOnly(), languageChunks(), preact()],
+  plugins: [outlineIconsOnly(), languageChunks(), hashedPictures(), preact(), precompressed()],
   base: './',
   build: {
     target: 'es2020',

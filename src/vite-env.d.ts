@@ -8,3 +8,9 @@ declare module '*?pairs' {
   const pairs: import('./l10n/textPairs').TextPairs;
   export default pairs;
 }
+
+/** The content hash of each bundled picture, by its path under assets/images/ (scripts/hashed-pictures.ts). */
+declare module 'virtual:kivo-pictures' {
+  const hashes: Readonly<Record<string, string>>;
+  export default hashes;
+}
