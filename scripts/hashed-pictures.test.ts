@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, expect, test } from 'vitest';
-import { hashedName, PICTURE_FOLDER } from '../src/core/pictureNames.ts';
+import { hashedName, PICTURE_FOLDER } from '../src/core/platform/pictureNames.ts';
 import { contentHash, hashedPictures, pictureHashes } from './hashed-pictures.ts';
 
 // A public folder: two pictures and a file that is none.

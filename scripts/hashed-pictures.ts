@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import type { Plugin } from 'vite';
-import { hashedName, PICTURE_FOLDER } from '../src/core/pictureNames.ts';
+import { hashedName, PICTURE_FOLDER } from '../src/core/platform/pictureNames.ts';
 
 const PICTURE = /\.(png|jpe?g|webp|avif|gif|svg|ico)$/;
 const VIRTUAL = 'virtual:kivo-pictures';

@@ -25,7 +25,7 @@ import {
 export const SPLASH_PRELOAD: readonly string[] = AppAssets.carPictures;
 
 async function preloadPictures(): Promise<void> {
-  const { pictureUrl } = await import('../../core/pictureUrl.ts');
+  const { pictureUrl } = await import('../../core/platform/pictureUrl.ts');
   for (const path of SPLASH_PRELOAD) {
     const picture = new Image();
     picture.fetchPriority = 'low';

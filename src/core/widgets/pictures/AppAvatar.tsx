@@ -1,7 +1,7 @@
 import type { JSX } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { Tx } from '../../../l10n/Tx.tsx';
-import { pictureUrl } from '../../pictureUrl.ts';
+import { pictureUrl } from '../../platform/pictureUrl.ts';
 import { argbToCss, colorVar } from '../../theme/AppColors.ts';
 import { type Color, cssColor } from '../cssColor.ts';
 import { faceTint, initialsOf, initialsTint, isFace } from './avatarLook.ts';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
-import { pictureUrl } from '../../pictureUrl.ts';
+import { pictureUrl } from '../../platform/pictureUrl.ts';
 
 export interface CarImageProps {
   /** Asset path of the picture. */

@@ -1,6 +1,6 @@
 import type { PaymentMethod } from '../../../data/values/payment.ts';
 import { Icon } from '../../icons.tsx';
-import { pictureUrl } from '../../pictureUrl.ts';
+import { pictureUrl } from '../../platform/pictureUrl.ts';
 import { colorVar } from '../../theme/AppColors.ts';
 
 const WALLET_GLYPH = 61600;
