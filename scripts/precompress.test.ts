@@ -9,6 +9,12 @@ import { precompressed } from './precompress.ts';
 const root = mkdtempSync(join(tmpdir(), 'kivo-build-'));
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
+test('a build that writes nothing compresses nothing', () => {
+  const plugin = precompressed();
+  (plugin.configResolved as (c: unknown) => void)({ root, build: { outDir: 'nowhere' } });
+  expect(() => (plugin.closeBundle as () => void)()).not.toThrow();
+});
+
 test('compressible files get brotli and gzip copies where those are smaller; pictures none', () => {
   const out = join(root, 'dist');
   mkdirSync(join(out, 'assets', 'images'), { recursive: true });
@@ -20,6 +26,7 @@ test('compressible files get brotli and gzip copies where those are smaller; pic
 
   const plugin = precompressed();
   (plugin.configResolved as (c: unknown) => void)({ root, build: { outDir: 'dist' } });
+  (plugin.writeBundle as () => void)();
   (plugin.closeBundle as () => void)();
 
   const js = join(out, 'assets', 'index.js');

@@ -36,13 +36,19 @@ function filesUnder(dir: string): string[] {
  */
 export function precompressed(): Plugin {
   let outDir = '';
+  let written = false;
   return {
     name: 'kivo-precompressed',
     apply: 'build',
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
     },
+    writeBundle() {
+      written = true;
+    },
+    // after every plugin has written its files, the public folder's included
     closeBundle() {
+      if (!written) return;
       for (const file of filesUnder(outDir)) {
         if (!COMPRESSIBLE.test(file)) continue;
         const contents = readFileSync(file);
