@@ -1,10 +1,21 @@
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
+import { inlineFirstFrame } from './scripts/first-frame.ts';
+import { hashedPictures } from './scripts/hashed-pictures.ts';
+import { languageChunks } from './scripts/language-chunks.ts';
 import { outlineIconsOnly } from './scripts/outline-icons.ts';
+import { precompressed } from './scripts/precompress.ts';
 
 // `demo` builds run offline (see src/core/platform/env.ts) for the browser tests.
 export default defineConfig({
-  plugins: [outlineIconsOnly(), preact()],
+  plugins: [
+    outlineIconsOnly(),
+    languageChunks(),
+    hashedPictures(),
+    inlineFirstFrame(),
+    preact(),
+    precompressed(),
+  ],
   base: './',
   build: {
     target: 'es2020',

@@ -1,9 +1,11 @@
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vitest/config';
+import { hashedPictures } from './scripts/hashed-pictures.ts';
+import { languageChunks } from './scripts/language-chunks.ts';
 import { outlineIconsOnly } from './scripts/outline-icons.ts';
 
 export default defineConfig({
-  plugins: [outlineIconsOnly(), preact()],
+  plugins: [outlineIconsOnly(), languageChunks(), hashedPictures(), preact()],
   define: {
     __API_BASE__: JSON.stringify(''),
   },

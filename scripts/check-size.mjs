@@ -1,50 +1,59 @@
-// Builds the production app and measures the JavaScript a phone loads before the first screen:
-// the entry chunk and everything it imports statically. Lazy chunks do not count.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+// The first-screen size check: builds the production app, serves it with our own server and opens
+// it cold in Chromium, then counts what the browser received before any action (the page, scripts,
+// styles, the start language, pictures), each file as served (brotli). Fails when the scripts and
+// styles, the start language's texts aside, exceed the budget. Runs under tsx (see start-load.mjs).
+import { basename } from 'node:path';
 
-export const BUDGET_KB = 50;
+export const BUDGET_KB = 35;
 
-/** Files of the entry chunks and their static imports, each once, from a Vite manifest. */
-export function firstScreenFiles(manifest) {
-  const files = new Set();
-  const seen = new Set();
-  const visit = (key) => {
-    if (seen.has(key)) return;
-    seen.add(key);
-    const chunk = manifest[key];
-    if (!chunk) throw new Error(`manifest has no chunk ${key}`);
-    if (chunk.file.endsWith('.js')) files.add(chunk.file);
-    for (const imported of chunk.imports ?? []) visit(imported);
-  };
-  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
-  return [...files];
+/** What a received file is, for the budget and the listing. */
+function kindOf(file, sources) {
+  if (sources.get(file.path)?.endsWith('?pairs')) return 'language';
+  if (file.type === 'script' || file.type === 'stylesheet') return file.type;
+  return file.type === 'document' ? 'page' : file.type;
 }
 
-export function gzippedBytes(contents) {
-  return gzipSync(contents, { level: 9 }).length;
+/** The files in the order received, their kinds, and the brotli bytes of script and style. */
+export function firstScreen(files, sources) {
+  const rows = files.map((file) => ({ ...file, kind: kindOf(file, sources) }));
+  const budgeted = rows
+    .filter((row) => row.kind === 'script' || row.kind === 'stylesheet')
+    .reduce((sum, row) => sum + row.body, 0);
+  return { rows, budgeted };
+}
+
+export function report({ rows, budgeted }) {
+  const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`.padStart(9);
+  const lines = ['received before any action (as served):'];
+  for (const row of rows) {
+    const encoding = row.encoding === 'none' ? '' : ` ${row.encoding}`;
+    lines.push(`  ${row.kind.padEnd(10)} ${kb(row.body)}${encoding.padEnd(4)}  ${basename(row.path)}`);
+  }
+  lines.push(`script and style: ${kb(budgeted).trim()} (budget ${BUDGET_KB} kB)`);
+  return lines.join('\n');
 }
 
 async function main() {
-  const { build } = await import('vite');
-  const outDir = mkdtempSync(join(tmpdir(), 'kivo-size-'));
+  const [{ launchChromium }, { buildApp, coldStart, serveApp }] = await Promise.all([
+    import('./chromium.mjs'),
+    import('./start-load.mjs'),
+  ]);
+  const built = await buildApp();
+  const server = await serveApp(built.outDir);
+  const browser = await launchChromium();
   try {
-    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: 'manifest.json' } });
-    const manifest = JSON.parse(readFileSync(join(outDir, 'manifest.json'), 'utf8'));
-    const bytes = firstScreenFiles(manifest).reduce(
-      (sum, file) => sum + gzippedBytes(readFileSync(join(outDir, file))),
-      0,
-    );
-    const kb = bytes / 1000;
-    console.log(`first-screen JS: ${kb.toFixed(1)} kB gzipped (budget ${BUDGET_KB} kB)`);
-    if (kb > BUDGET_KB) {
-      console.error(`first-screen JS is ${(kb - BUDGET_KB).toFixed(1)} kB over budget`);
+    const load = await coldStart(browser, server.url);
+    const screen = firstScreen(load.files, built.sources);
+    console.log(report(screen));
+    const over = screen.budgeted / 1000 - BUDGET_KB;
+    if (over > 0) {
+      console.error(`the first screen's script and style are ${over.toFixed(1)} kB over budget`);
       process.exitCode = 1;
     }
   } finally {
-    rmSync(outDir, { recursive: true, force: true });
+    await browser.close();
+    await server.close();
+    built.remove();
   }
 }
 

@@ -5,6 +5,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import ts from 'typescript';
+import { readTextList } from './text-list.mjs';
 
 /** Calls whose first argument is an English text: `trn('…')`, `L10n.translate('…')`. */
 const CALLS = new Set(['trn', 'trIn']);
@@ -84,25 +85,6 @@ function usedTexts(file) {
   return found;
 }
 
-/** The English list: the string literals of the array exported from en.ts, in order. */
-function englishList(file) {
-  let list = null;
-  const visit = (node) => {
-    if (list === null && ts.isArrayLiteralExpression(node)) {
-      list = node.elements.map((el) => {
-        if (!ts.isStringLiteral(el) && !ts.isNoSubstitutionTemplateLiteral(el)) {
-          throw new Error(`${file.fileName}: only plain strings belong in the English list: ${el.getText()}`);
-        }
-        return el.text;
-      });
-    }
-    ts.forEachChild(node, visit);
-  };
-  visit(file);
-  if (list === null) throw new Error(`${file.fileName}: no English list found`);
-  return list;
-}
-
 /** Texts without letters, single characters and names shown as written are never looked up. */
 function lookedUp(text) {
   const t = text.trim();
@@ -118,7 +100,7 @@ function covered(text, known) {
 
 function check(srcDir) {
   const enPath = join(srcDir, 'l10n', 'en.ts');
-  const list = englishList(parse(enPath));
+  const list = readTextList(enPath);
   const known = new Set(list);
   const problems = [];
   const seen = new Set();

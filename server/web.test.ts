@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Writable } from 'node:stream';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { ROUTER_ORIGIN, TILE_ORIGIN } from '../shared/contract.ts';
 import { TEST_HASH } from './config.ts';
@@ -11,12 +12,23 @@ import { API, errorOf, rider, TestServer } from './test-kit.ts';
 let dist: string;
 let server: TestServer;
 
+const PAGE = `<!doctype html><title>Quelby</title>${'<p>first frame</p>'.repeat(20)}`;
+const SCRIPT = 'console.log("Quelby");\n'.repeat(50);
+
+/** A built file with the brotli and gzip copies the build writes beside it. */
+function writeBuilt(path: string, contents: string): void {
+  writeFileSync(join(dist, path), contents);
+  writeFileSync(join(dist, `${path}.br`), brotliCompressSync(contents));
+  writeFileSync(join(dist, `${path}.gz`), gzipSync(contents));
+}
+
 beforeAll(async () => {
   dist = mkdtempSync(join(tmpdir(), 'kivo-dist-'));
   mkdirSync(join(dist, 'assets', 'images'), { recursive: true });
-  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Quelby</title>');
-  writeFileSync(join(dist, 'assets', 'index-DmNJjzm8.js'), 'console.log(1)');
+  writeBuilt('index.html', PAGE);
+  writeBuilt('assets/index-DmNJjzm8.js', SCRIPT);
   writeFileSync(join(dist, 'assets', 'images', 'n3.png'), 'png');
+  writeFileSync(join(dist, 'assets', 'images', 'n3-Ab1_2-Cd.png'), 'png');
   server = await TestServer.start({ distDir: dist });
 });
 afterAll(async () => {
@@ -24,7 +36,8 @@ afterAll(async () => {
   rmSync(dist, { recursive: true, force: true });
 });
 
-const get = (url: string) => server.app.inject({ method: 'GET', url });
+const get = (url: string, encodings?: string) =>
+  server.app.inject({ method: 'GET', url, headers: encodings ? { 'accept-encoding': encodings } : {} });
 
 describe('the app', () => {
   test.each(['/', '/rider/home', '/driver/account/vehicle'])('%s is the app page', async (path) => {
@@ -34,10 +47,66 @@ describe('the app', () => {
     expect(page.headers['cache-control']).toBe('no-cache');
   });
 
-  test('built scripts are cached for good, pictures for an hour', async () => {
-    expect((await get('/assets/index-DmNJjzm8.js')).headers['cache-control']).toContain('immutable');
+  test('built scripts and content-named pictures are kept for a year, other pictures for an hour', async () => {
+    const year = 'public, max-age=31536000, immutable';
+    expect((await get('/assets/index-DmNJjzm8.js', 'br')).headers['cache-control']).toBe(year);
+    expect((await get('/assets/images/n3-Ab1_2-Cd.png')).headers['cache-control']).toBe(year);
     expect((await get('/assets/images/n3.png')).headers['cache-control']).toBe('public, max-age=3600');
+    expect((await get('/', 'br')).headers['cache-control']).toBe('no-cache');
   });
+
+  const decode = { br: brotliDecompressSync, gzip: gunzipSync, none: (b: Buffer) => b };
+  test.each([
+    ['br, gzip, deflate', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['gzip;q=0.5, br;q=1', 'br'],
+    ['identity', 'none'],
+    [undefined, 'none'],
+  ] as const)(
+    'the page and scripts are sent as the build compressed them (Accept-Encoding %s)',
+    async (accept, encoding) => {
+      for (const [path, contents] of [
+        ['/', PAGE],
+        ['/index.html', PAGE],
+        ['/rider/home', PAGE],
+        ['/assets/index-DmNJjzm8.js', SCRIPT],
+      ] as const) {
+        const answer = await get(path, accept);
+        expect(answer.statusCode).toBe(200);
+        expect(answer.headers['content-encoding']).toBe(encoding === 'none' ? undefined : encoding);
+        expect(answer.headers.vary).toMatch(/accept-encoding/i);
+        expect(decode[encoding](answer.rawPayload).toString()).toBe(contents);
+        expect(String(answer.headers['content-type'])).toMatch(
+          path.endsWith('.js') ? /javascript/ : /text\/html/,
+        );
+      }
+    },
+  );
+
+  test('only the page carries the document headers; scripts and pictures keep nosniff and same-origin', async () => {
+    for (const path of ['/', '/index.html', '/rider/home']) {
+      const headers = (await get(path, 'br')).headers;
+      expect(headers['content-security-policy'], path).toBeDefined();
+      expect(headers['x-frame-options'], path).toBe('SAMEORIGIN');
+    }
+    for (const path of ['/assets/index-DmNJjzm8.js', '/assets/images/n3-Ab1_2-Cd.png']) {
+      const headers = (await get(path, 'br')).headers;
+      expect(headers['content-security-policy'], path).toBeUndefined();
+      expect(headers['strict-transport-security'], path).toBeUndefined();
+      expect(headers['x-frame-options'], path).toBeUndefined();
+      expect(headers['x-content-type-options'], path).toBe('nosniff');
+      expect(headers['cross-origin-resource-policy'], path).toBe('same-origin');
+    }
+  });
+
+  test.each([`${API}/me`, `${API}/rides`, '/assets/images/missing.png'])(
+    'API answers and misses keep their headers: %s',
+    async (path) => {
+      const headers = (await get(path)).headers;
+      expect(headers['x-content-type-options']).toBe('nosniff');
+      expect(headers['content-security-policy']).toBeDefined();
+    },
+  );
 
   test.each(['/assets/images/missing.png', '/../package.json', '/%2e%2e/package.json'])(
     '%s is a 404 with an error body',

@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { basename, extname, join } from 'node:path';
 import helmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { API_PREFIX, ROUTER_ORIGIN, TILE_ORIGIN } from '../shared/contract.ts';
 import { errorBody } from './errors.ts';
 
@@ -30,15 +30,37 @@ export const CONTENT_SECURITY_POLICY = {
   upgradeInsecureRequests: null,
 };
 
-// Vite names built scripts and styles after their content, so they never change under one name.
-const HASHED = /-[A-Za-z0-9_-]{8,}\.(js|css)$/;
+// Vite names built scripts, styles and fonts after their content, and the build copies every
+// picture under such a name too, so a name never changes what it holds.
+const HASHED = /-[A-Za-z0-9_-]{8}\.(js|css|woff2?|png|jpe?g|webp|avif|gif|svg|ico)$/;
+/** The build writes `name.br` and `name.gz` beside each file worth compressing. */
+const COMPRESSED_COPY = /\.(br|gz)$/;
+/** The one route of the built files; only the page among them needs the document headers. */
+const FILES_ROUTE = '/*';
 
-function cacheControl(path: string): string {
-  if (basename(path) === 'index.html') return 'no-cache';
-  return HASHED.test(path) ? 'public, max-age=31536000, immutable' : 'public, max-age=3600';
+function cacheControl(file: string): string {
+  if (basename(file) === 'index.html') return 'no-cache';
+  return HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'public, max-age=3600';
+}
+
+/**
+ * Headers of a built file: how long it may be kept and, for the page alone, the document headers
+ * (content policy, framing, referrer …) that scripts and pictures have no use for. Every file
+ * keeps `nosniff` and stays same-origin.
+ */
+function fileHeaders(reply: FastifyReply, path: string): void {
+  const file = path.replace(COMPRESSED_COPY, '');
+  reply.header('cache-control', cacheControl(file));
+  if (extname(file) === '.html') reply.helmet();
+  else
+    reply.header('x-content-type-options', 'nosniff').header('cross-origin-resource-policy', 'same-origin');
 }
 
 export async function registerWeb(app: FastifyInstance, distDir: string | null): Promise<void> {
+  // Must come before helmet's own hook, which reads the route's `helmet` option.
+  app.addHook('onRoute', (route) => {
+    if (route.url === FILES_ROUTE) route.helmet = false;
+  });
   await app.register(helmet, {
     contentSecurityPolicy: { useDefaults: false, directives: CONTENT_SECURITY_POLICY },
     crossOriginEmbedderPolicy: false,
@@ -48,8 +70,10 @@ export async function registerWeb(app: FastifyInstance, distDir: string | null):
   if (hasApp) {
     await app.register(fastifyStatic, {
       root: distDir,
+      // the build's brotli and gzip copies, chosen by Accept-Encoding (with Vary)
+      preCompressed: true,
       cacheControl: false,
-      setHeaders: (reply, path) => reply.header('cache-control', cacheControl(path)),
+      setHeaders: fileHeaders,
     });
   }
 
@@ -57,8 +81,10 @@ export async function registerWeb(app: FastifyInstance, distDir: string | null):
     const [path = ''] = request.url.split('?');
     const isAppPath = !path.startsWith(`${API_PREFIX}/`) && path !== API_PREFIX && extname(path) === '';
     if (hasApp && isAppPath && (request.method === 'GET' || request.method === 'HEAD')) {
-      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+      return reply.sendFile('index.html');
     }
+    // a miss that came through the files route has none of the headers an API answer carries yet
+    reply.helmet();
     return reply.status(404).send(errorBody('not_found', 'This address does not exist'));
   });
 }

@@ -1,4 +1,4 @@
-import { render } from 'preact';
+import { type ComponentChild, render } from 'preact';
 import { must } from './core/platform/checks.ts';
 import { OFFLINE } from './core/platform/env.ts';
 import { AppTheme } from './core/theme/AppTheme.ts';
@@ -6,22 +6,29 @@ import './core/theme/base.css';
 import { Glass } from './core/widgets/glass/Glass.ts';
 import { provideAppPages } from './features/shell/appPages.ts';
 import { rootPages } from './features/shell/rootPages.ts';
+import { FIRST_FRAME_ID } from './features/splash/firstFrame.ts';
 import { KivoApp } from './KivoApp.tsx';
 import { L10n } from './l10n/index.ts';
+import { wireSyncForDrivers } from './sync/driverSync.ts';
 
 /** The demo build keeps the component playground at #/dev for the browser tests. */
 const DEV_ROUTE = '#/dev';
 
+/** Mounts `page` in place of the first frame the page came with, in one go, so nothing flashes between. */
+function mount(page: ComponentChild): void {
+  render(page, must(document.getElementById('app'), 'the #app element'));
+  document.getElementById(FIRST_FRAME_ID)?.remove();
+}
+
 async function main(): Promise<void> {
+  // Reads the language; its texts arrive while the splash, which shows none, plays.
   await L10n.load();
   provideAppPages(rootPages);
   Glass.precache().catch(() => undefined);
   // the theme-color meta and color-scheme carry the system bars' look, now and after every switch
   AppTheme.follow();
   document.title = 'Quelby';
-  // Its listeners see the current session when they are added, so wiring need not hold up the mount.
-  void import('./sync/ServerSync.ts').then(({ ServerSync }) => ServerSync.wire());
-  const root = must(document.getElementById('app'), 'the #app element');
+  wireSyncForDrivers();
   if (OFFLINE) {
     (window as unknown as { __kivoL10n: typeof L10n }).__kivoL10n = L10n;
     // Browser tests and benchmarks start a sample ride over whatever screen is showing.
@@ -31,11 +38,11 @@ async function main(): Promise<void> {
     };
     if (location.hash.startsWith(DEV_ROUTE)) {
       const { PlaygroundRoot } = await import('./features/playground/PlaygroundRoot.tsx');
-      render(<PlaygroundRoot />, root);
+      mount(<PlaygroundRoot />);
       return;
     }
   }
-  render(<KivoApp />, root);
+  mount(<KivoApp />);
 }
 
 void main();

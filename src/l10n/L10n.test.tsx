@@ -1,10 +1,10 @@
 import { effect } from '@preact/signals';
 import { render, screen } from '@testing-library/preact';
 import { describe, expect, test, vi } from 'vitest';
-import { must } from '../core/platform/checks.ts';
-import { L10n, L10nStore, LANGUAGE_PREF, type ListLoader } from './L10n.ts';
+import { L10n, L10nStore, LANGUAGE_PREF, type TextsLoader } from './L10n.ts';
 import type { TranslatedLanguage } from './languages.ts';
 import { Tx } from './Tx.tsx';
+import { type TextPairs, textPairs } from './textPairs.ts';
 
 const english = ['Home', 'tab:Home', 'Bookings', 'Pay {0}'];
 const lists: Partial<Record<TranslatedLanguage, string[]>> = {
@@ -12,6 +12,7 @@ const lists: Partial<Record<TranslatedLanguage, string[]>> = {
   de: ['Startseite', 'Start', 'Buchungen', '{0} zahlen'],
   ar: ['الرئيسية', '', 'الحجوزات', 'ادفع {0}'],
 };
+const texts = (code: TranslatedLanguage): TextPairs => textPairs(english, lists[code] ?? []);
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -24,11 +25,11 @@ function deferred<T>() {
 function store({
   stored = null as string | null,
   underTest = false,
-  loadList = (async (code) => lists[code] ?? []) as ListLoader,
+  loadTexts = (async (code) => texts(code)) as TextsLoader,
   getString = vi.fn(async () => stored),
 } = {}) {
   const setString = vi.fn(async () => undefined);
-  const l10n = new L10nStore({ underTest, english, loadList, prefs: { getString, setString } });
+  const l10n = new L10nStore({ underTest, loadTexts, prefs: { getString, setString } });
   return { l10n, setString, getString };
 }
 
@@ -37,6 +38,7 @@ describe('load', () => {
     const { l10n, setString } = store();
     await l10n.load();
     expect(l10n.code.value).toBe('ar');
+    await l10n.textsLoaded;
     expect(l10n.translate('Pay $5')).toBe('ادفع 5 د.ل');
     expect(setString).not.toHaveBeenCalled();
   });
@@ -45,6 +47,7 @@ describe('load', () => {
     const { l10n, setString } = store({ stored: 'fr' });
     await l10n.load();
     expect(l10n.code.value).toBe('fr');
+    await l10n.textsLoaded;
     expect(l10n.translate('Home')).toBe('Accueil');
     expect(setString).not.toHaveBeenCalled();
   });
@@ -59,6 +62,48 @@ describe('load', () => {
     const { l10n } = store({ getString: vi.fn(async () => Promise.reject(new Error('denied'))) });
     await expect(l10n.load()).resolves.toBeUndefined();
     expect(l10n.code.value).toBe('ar');
+  });
+
+  test('the start does not wait for the texts: they translate what shows once they arrive', async () => {
+    const slow = deferred<TextPairs>();
+    const { l10n } = store({ loadTexts: () => slow.promise });
+    await l10n.load();
+    expect(l10n.code.value).toBe('ar');
+    const seen: string[] = [];
+    const stop = effect(() => {
+      seen.push(l10n.translate('Home'));
+    });
+    let loaded = false;
+    void l10n.textsLoaded.then(() => {
+      loaded = true;
+    });
+    await Promise.resolve();
+    expect(loaded).toBe(false);
+    slow.resolve(texts('ar'));
+    await l10n.textsLoaded;
+    stop();
+    expect(seen).toEqual(['Home', 'الرئيسية']);
+  });
+
+  test('texts that fail to arrive still settle the wait, and a later choice fetches them again', async () => {
+    const loadTexts = vi.fn<TextsLoader>().mockRejectedValueOnce(new Error('offline'));
+    loadTexts.mockImplementation(async (code) => texts(code));
+    const { l10n } = store({ loadTexts });
+    await l10n.load();
+    await expect(l10n.textsLoaded).resolves.toBeUndefined();
+    expect(l10n.translate('Home')).toBe('Home');
+    await l10n.set('ar');
+    expect(l10n.translate('Home')).toBe('الرئيسية');
+    expect(loadTexts).toHaveBeenCalledTimes(2);
+  });
+
+  test('choosing the start language while its texts are on their way fetches them once', async () => {
+    const loadTexts = vi.fn<TextsLoader>(async (code) => texts(code));
+    const { l10n } = store({ loadTexts });
+    await l10n.load();
+    await l10n.set('ar');
+    expect(loadTexts).toHaveBeenCalledTimes(1);
+    expect(l10n.translate('Home')).toBe('الرئيسية');
   });
 
   test('keeps the root element on the language: lang, and right to left for Arabic', async () => {
@@ -77,23 +122,23 @@ describe('load', () => {
 
 describe('set', () => {
   test('switches only once the language module has arrived', async () => {
-    const slow = deferred<readonly string[]>();
-    const { l10n } = store({ loadList: () => slow.promise });
+    const slow = deferred<TextPairs>();
+    const { l10n } = store({ loadTexts: () => slow.promise });
     const done = l10n.set('de');
     expect(l10n.code.value).toBe('ar');
-    slow.resolve(must(lists.de));
+    slow.resolve(texts('de'));
     await done;
     expect(l10n.code.value).toBe('de');
     expect(l10n.translate('Bookings')).toBe('Buchungen');
   });
 
   test('a later choice wins over an earlier one still loading', async () => {
-    const fr = deferred<readonly string[]>();
-    const loadList: ListLoader = (code) => (code === 'fr' ? fr.promise : Promise.resolve(must(lists.de)));
-    const { l10n, setString } = store({ loadList });
+    const fr = deferred<TextPairs>();
+    const loadTexts: TextsLoader = (code) => (code === 'fr' ? fr.promise : Promise.resolve(texts('de')));
+    const { l10n, setString } = store({ loadTexts });
     const first = l10n.set('fr');
     await l10n.set('de');
-    fr.resolve(must(lists.fr));
+    fr.resolve(texts('fr'));
     await first;
     expect(l10n.code.value).toBe('de');
     expect(setString.mock.calls.at(-1)).toEqual([LANGUAGE_PREF, 'de']);
@@ -125,7 +170,7 @@ describe('set', () => {
   });
 
   test('a language whose module fails to load shows English with dinars', async () => {
-    const { l10n } = store({ loadList: () => Promise.reject(new Error('offline')) });
+    const { l10n } = store({ loadTexts: () => Promise.reject(new Error('offline')) });
     await l10n.set('de');
     expect(l10n.code.value).toBe('de');
     expect(l10n.translate('Pay $5')).toBe('Pay LD 5');
@@ -134,6 +179,7 @@ describe('set', () => {
   test('a change drops the cached lookups of the old language and notifies', async () => {
     const { l10n } = store({ stored: 'fr' });
     await l10n.load();
+    await l10n.textsLoaded;
     const seen: string[] = [];
     const stop = effect(() => {
       seen.push(l10n.translate('Home'));

@@ -1,20 +1,20 @@
 import { effect, type ReadonlySignal, type Signal, signal } from '@preact/signals';
 import { OFFLINE } from '../core/platform/env.ts';
 import { Prefs } from '../core/platform/prefs.ts';
-import { english } from './en.ts';
 import { isLanguage, LANGUAGES, type LanguageCode, type TranslatedLanguage } from './languages.ts';
+import { loadLanguageTexts } from './languageTexts.ts';
+import type { TextPairs } from './textPairs.ts';
 import { currencyOf, Translator } from './translator.ts';
 
 export const LANGUAGE_PREF = 'app.language';
 const WORD_JOINER = '\u2060';
 const ARABIC_FALLBACK = "'IBM Plex Sans Arabic'";
 
-export type ListLoader = (code: TranslatedLanguage) => Promise<readonly string[]>;
+export type TextsLoader = (code: TranslatedLanguage) => Promise<TextPairs>;
 
 export interface L10nOptions {
   underTest: boolean;
-  english: readonly string[];
-  loadList: ListLoader;
+  loadTexts: TextsLoader;
   prefs: Pick<typeof Prefs, 'getString' | 'setString'>;
 }
 
@@ -24,28 +24,20 @@ export interface ArabicTextStyle {
   fontFamily?: string;
 }
 
-// Each language is its own chunk, fetched only when it is chosen.
-const loaders: Record<TranslatedLanguage, () => Promise<{ default: readonly string[] }>> = {
-  es: () => import('./es.ts'),
-  fr: () => import('./fr.ts'),
-  de: () => import('./de.ts'),
-  it: () => import('./it.ts'),
-  pt: () => import('./pt.ts'),
-  zh: () => import('./zh.ts'),
-  ja: () => import('./ja.ts'),
-  ko: () => import('./ko.ts'),
-  ar: () => import('./ar.ts'),
-};
-
 /** The current language, its translations and the lookup of a text by its English wording. */
 export class L10nStore {
   readonly underTest: boolean;
   readonly locales = LANGUAGES;
   readonly code: ReadonlySignal<LanguageCode>;
   private readonly current: Signal<LanguageCode>;
-  private readonly lists = new Map<LanguageCode, readonly string[]>();
+  /** Each language's texts, fetched once; a failed fetch is forgotten so a later choice tries again. */
+  private readonly fetches = new Map<TranslatedLanguage, Promise<void>>();
+  private readonly arrived = new Map<LanguageCode, TextPairs>();
+  /** Bumped when texts arrive for the language on show, so everything showing text translates again. */
+  private readonly arrivals = signal(0);
   private translator: Translator | null = null;
   private latestChoice = 0;
+  private startTexts: Promise<void> = Promise.resolve();
   private unbindRoot: (() => void) | null = null;
 
   constructor(private readonly options: L10nOptions) {
@@ -66,7 +58,10 @@ export class L10nStore {
     return this.current.value === 'ar';
   }
 
-  /** Switches to the stored language (without storing it again) and fetches its texts. Never fails. */
+  /**
+   * Switches to the stored language (without storing it again) and starts fetching its texts,
+   * which `textsLoaded` waits for: the first screen shows no text, so the start need not. Never fails.
+   */
   async load(): Promise<void> {
     if (!this.underTest) {
       let stored: string | null = null;
@@ -75,23 +70,33 @@ export class L10nStore {
       } catch {
         // an unreadable store leaves the default language
       }
-      await this.switchTo(isLanguage(stored) ? stored : this.current.peek());
+      const code = isLanguage(stored) ? stored : this.current.peek();
+      this.current.value = code;
+      this.startTexts = this.fetchTexts(code);
     }
     this.bindRoot();
+  }
+
+  /** Settles once the start language's texts have arrived, or could not be fetched. */
+  get textsLoaded(): Promise<void> {
+    return this.startTexts;
   }
 
   /** Switches once the language's texts have arrived; a later choice overrides an earlier one still loading. */
   async set(code: string, { keep = true }: { keep?: boolean } = {}): Promise<void> {
     if (this.underTest || !isLanguage(code)) return;
     if (keep) this.options.prefs.setString(LANGUAGE_PREF, code).catch(() => undefined);
-    await this.switchTo(code);
+    const choice = ++this.latestChoice;
+    await this.fetchTexts(code);
+    if (choice === this.latestChoice) this.current.value = code;
   }
 
   translate(text: string): string {
     const code = this.current.value;
+    this.arrivals.value;
     if (this.underTest) return text;
     if (this.translator?.code !== code)
-      this.translator = new Translator(this.options.english, this.lists.get(code) ?? null, code);
+      this.translator = new Translator(this.arrived.get(code) ?? null, code);
     return this.translator.translate(text);
   }
 
@@ -139,32 +144,33 @@ export class L10nStore {
     return this.unbindRoot;
   }
 
-  private async switchTo(code: LanguageCode): Promise<void> {
-    const choice = ++this.latestChoice;
-    const arrived = await this.fetchList(code);
-    if (choice !== this.latestChoice) return;
-    // A new language, or texts that arrived for the current one, start a fresh map and cache.
-    if (arrived || code !== this.current.peek()) this.translator = null;
-    this.current.value = code;
-  }
-
-  /** True when the language's texts were fetched just now. */
-  private async fetchList(code: LanguageCode): Promise<boolean> {
-    if (code === 'en' || this.lists.has(code)) return false;
-    try {
-      this.lists.set(code, await this.options.loadList(code));
-      return true;
-    } catch {
-      // without its chunk (offline, say) the language shows English texts
-      return false;
+  /** Settles once the language's texts are in; without them (offline, say) it shows English texts. */
+  private fetchTexts(code: LanguageCode): Promise<void> {
+    if (code === 'en' || this.arrived.has(code)) return Promise.resolve();
+    let fetch = this.fetches.get(code);
+    if (!fetch) {
+      fetch = this.options.loadTexts(code).then(
+        (pairs) => {
+          this.arrived.set(code, pairs);
+          // texts for the language already on show: a fresh map and cache, and everything translates again
+          if (code === this.current.peek()) {
+            this.translator = null;
+            this.arrivals.value++;
+          }
+        },
+        () => {
+          this.fetches.delete(code);
+        },
+      );
+      this.fetches.set(code, fetch);
     }
+    return fetch;
   }
 }
 
 export const L10n = new L10nStore({
   underTest: OFFLINE,
-  english,
-  loadList: async (code) => (await loaders[code]()).default,
+  loadTexts: loadLanguageTexts,
   prefs: Prefs,
 });
 

@@ -5,9 +5,19 @@ import { L10n } from './L10n.ts';
 import { TrSpan, Tx } from './Tx.tsx';
 
 vi.mock('../core/platform/env.ts', () => ({ OFFLINE: false }));
-vi.mock('./en.ts', () => ({ english: ['Home', 'Bookings', '/km'] }));
-vi.mock('./ar.ts', () => ({ default: ['الرئيسية', 'الحجوزات', '/كم'] }));
-vi.mock('./fr.ts', () => ({ default: ['Accueil', 'Réservations', ''] }));
+vi.mock('./languageTexts.ts', () => ({
+  loadLanguageTexts: async (code: string) =>
+    code === 'ar'
+      ? [
+          ['Home', 'الرئيسية'],
+          ['Bookings', 'الحجوزات'],
+          ['/km', '/كم'],
+        ]
+      : [
+          ['Home', 'Accueil'],
+          ['Bookings', 'Réservations'],
+        ],
+}));
 
 const text = (el: Element | null) => el?.textContent;
 

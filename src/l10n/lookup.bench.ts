@@ -1,5 +1,6 @@
 import { bench, describe } from 'vitest';
 import { must } from '../core/platform/checks.ts';
+import { textPairs } from './textPairs.ts';
 import { Translator } from './translator.ts';
 
 // A table shaped like the app's: about 2,200 keys, one in ten a template with slots.
@@ -16,7 +17,7 @@ for (let i = 0; i < 2200; i++) {
 }
 
 const warm = () => {
-  const t = new Translator(english, spanish, 'es');
+  const t = new Translator(textPairs(english, spanish), 'es');
   t.translate('Sample text number 1 · Trip 10 · 3 km to Sample text number 2');
   return t;
 };

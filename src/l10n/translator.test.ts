@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { textPairs } from './textPairs.ts';
 import { CACHE_LIMIT, dinars, Template, Translator } from './translator.ts';
 
 // English keys and an aligned Spanish list; '' marks a text left untranslated.
@@ -26,7 +27,7 @@ const english = table.map(([en]) => en);
 const spanish = table.map(([, es]) => es);
 const arabic = table.map(([en]) => (en === '{0} · {1} km left' ? 'متبقي {1} كم · {0}' : ''));
 
-const es = () => new Translator(english, spanish, 'es');
+const es = () => new Translator(textPairs(english, spanish), 'es');
 
 describe('Translator lookup', () => {
   test.each([
@@ -70,24 +71,24 @@ describe('Translator lookup', () => {
   });
 
   test('Arabic puts the dinar sign after the amount inside a template', () => {
-    const ar = new Translator(english, arabic, 'ar');
+    const ar = new Translator(textPairs(english, arabic), 'ar');
     expect(ar.translate('$12.40 · 3.1 km left')).toBe('متبقي 3.1 كم · 12.40 د.ل');
   });
 
   test('English looks nothing up but still rewrites amounts', () => {
-    const en = new Translator(english, null, 'en');
+    const en = new Translator(null, 'en');
     expect(en.translate('Home')).toBe('Home');
     expect(en.translate('Pay $5.00')).toBe('Pay LD 5.00');
   });
 
   test('a list shorter than the English one leaves the missing rows untranslated', () => {
-    const short = new Translator(english, spanish.slice(0, 2), 'es');
+    const short = new Translator(textPairs(english, spanish.slice(0, 2)), 'es');
     expect(short.translate('Bookings')).toBe('Reservas');
     expect(short.translate('Pay Home')).toBe('Pay Home');
   });
 
   test('a language without a list shows English with its currency', () => {
-    const fr = new Translator(english, null, 'fr');
+    const fr = new Translator(null, 'fr');
     expect(fr.translate('Home · $3')).toBe('Home · LD 3');
   });
 });
@@ -138,7 +139,7 @@ describe('currency rewrite', () => {
 
 describe('cache', () => {
   test(`holds ${CACHE_LIMIT + 1} texts, then empties before the next new one`, () => {
-    const t = new Translator(english, null, 'en');
+    const t = new Translator(null, 'en');
     for (let i = 0; i <= CACHE_LIMIT; i++) t.translate(`text ${i}`);
     expect(t.cacheSize).toBe(CACHE_LIMIT + 1);
     t.translate('text 0');

@@ -1,4 +1,5 @@
 import type { LanguageCode } from './languages.ts';
+import type { TextPairs } from './textPairs.ts';
 
 const SLOT = /\{(\d+)\}/g;
 const SLOT_SPLIT = /\{\d+\}/;
@@ -71,10 +72,9 @@ export class Translator {
   private patterns: Template[] | null = null;
   private readonly cache = new Map<string, string>();
 
-  /** `list` is aligned with `english`; an empty string marks a text without translation. */
+  /** `pairs` are the language's texts; none for English or a language whose texts are missing. */
   constructor(
-    private readonly english: readonly string[],
-    private readonly list: readonly string[] | null,
+    private readonly pairs: TextPairs | null,
     readonly code: LanguageCode,
   ) {}
 
@@ -121,14 +121,8 @@ export class Translator {
 
   private entries(): Map<string, string> {
     if (this.map) return this.map;
-    const map = new Map<string, string>();
-    const list = this.list ?? [];
-    list.forEach((text, i) => {
-      const english = this.english[i];
-      if (text && english !== undefined) map.set(english, text);
-    });
-    this.map = map;
-    return map;
+    this.map = new Map(this.pairs);
+    return this.map;
   }
 
   private templates(): Template[] {

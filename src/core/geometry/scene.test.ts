@@ -12,6 +12,7 @@ import {
   generateCityScene,
   MASONRY_FACADES,
 } from './scene.ts';
+import { SceneBrand } from './sceneBrand.ts';
 
 const BRAND = 0xff4b7418;
 const scene = generateCityScene(BRAND);
@@ -229,7 +230,7 @@ describe('generated city', () => {
 
   test('the shared instance is built once, with the brand colour of its first read', () => {
     let brand = BRAND;
-    CityScene.takeBrandColorFrom(() => brand);
+    SceneBrand.takeFrom(() => brand);
     const first = CityScene.instance;
     brand = 0xff123456;
     expect(CityScene.instance).toBe(first);

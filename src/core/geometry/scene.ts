@@ -2,6 +2,7 @@ import { at } from '../platform/checks.ts';
 import { Random } from '../platform/random.ts';
 import type { Tone } from './color.ts';
 import type { Offset } from './grid.ts';
+import { SceneBrand } from './sceneBrand.ts';
 
 /** A building's colour scheme. */
 export interface Facade {
@@ -194,8 +195,6 @@ export interface CityScene {
 }
 
 let instance: CityScene | null = null;
-/** A plain white until the theme names the brand colour; only some parked cars wear it. */
-let brandColor: () => number = () => 0xfff4f5f6;
 
 export const CityScene = {
   /**
@@ -203,13 +202,8 @@ export const CityScene = {
    * that moment, whatever the palette does later.
    */
   get instance(): CityScene {
-    instance ??= generateCityScene(brandColor());
+    instance ??= generateCityScene(SceneBrand.color);
     return instance;
-  },
-
-  /** Where the brand colour comes from when the city is built; the theme, which sits above, names it. */
-  takeBrandColorFrom(source: () => number): void {
-    brandColor = source;
   },
 };
 

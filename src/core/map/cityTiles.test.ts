@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { paintRatio } from '../platform/pixelRatio.ts';
 import { CityPainter } from './CityPainter.ts';
 import {
   CANVAS_BUDGET_BYTES,
@@ -6,7 +7,6 @@ import {
   Lru,
   levelIndexFor,
   levelScale,
-  paintRatio,
   TILE,
   tileBytes,
   tilesInView,

@@ -18,15 +18,6 @@ export const CANVAS_BUDGET_BYTES = 64 * 1024 * 1024;
 /** Time per frame spent painting missing tiles, beyond the first one. */
 const PAINT_BUDGET_MS = 6;
 /**
- * Sharper tiles than this are not worth their cost: at a pixel ratio of 3 they take 2.25× the
- * paint time and memory of ratio 2, for a difference the eye barely sees on a moving map.
- */
-export const MAX_PAINT_RATIO = 2;
-
-/** The pixel ratio the city is painted at on a device of `deviceRatio`. */
-export const paintRatio = (deviceRatio: number): number => Math.min(deviceRatio, MAX_PAINT_RATIO);
-
-/**
  * After a draw: every tile in view was there; some are still being painted, frame by frame; or the
  * missing ones have full stand-ins and wait for idle time.
  */

@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect } from 'preact/hooks';
+import { FrameLook } from './frameLook.ts';
 import { installScale, scale } from './scale.ts';
 
 const outer = {
@@ -24,8 +25,8 @@ export function PhoneFrame({ children }: { children: ComponentChildren }) {
     overflow: 'hidden',
     width: s.framed ? `${s.frameWidth}px` : '100%',
     height: s.framed ? `${s.frameHeight}px` : '100%',
-    boxShadow: s.framed ? '0 12px 48px rgba(0, 0, 0, 0.25)' : 'none',
-    borderRadius: s.framed ? '24px' : '0',
+    boxShadow: s.framed ? FrameLook.shadow : 'none',
+    borderRadius: s.framed ? FrameLook.radius : '0',
   } as const;
   return (
     <div style={outer}>

@@ -68,6 +68,17 @@ describe('Painter', () => {
     expect(sizes.at(-1)).toEqual({ width: 80.5, height: 40 });
   });
 
+  test.each([
+    [3, false, 3],
+    [3, true, 2],
+    [1.5, true, 1.5],
+  ])('at a device ratio of %d, capped %s, the canvas is painted at %d', (device, capRatio, painted) => {
+    vi.stubGlobal('devicePixelRatio', device);
+    const { container } = render(<Painter paint={() => undefined} capRatio={capRatio} />);
+    expect(canvasOf(container).width).toBe(100 * painted);
+    expect(ctx.setTransform).toHaveBeenLastCalledWith(painted, 0, 0, painted, 0, 0);
+  });
+
   test('an empty box is not painted until it gets a size', () => {
     boxWidth = 0;
     const paint = vi.fn<PaintCallback>();

@@ -2,6 +2,7 @@ import { effect, signal } from '@preact/signals';
 import type { JSX } from 'preact';
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import type { Listenable } from './animation.ts';
+import { paintRatio } from './pixelRatio.ts';
 
 export interface PaintSize {
   width: number;
@@ -18,6 +19,8 @@ export interface PainterProps
   repaint?: Listenable;
   /** Read aloud; without it the canvas is hidden from assistive technology as decoration. */
   label?: string;
+  /** Paints at a pixel ratio of at most 2 (MAX_PAINT_RATIO), for large canvases redrawn every frame. */
+  capRatio?: boolean;
   style?: JSX.CSSProperties;
 }
 
@@ -26,10 +29,19 @@ export interface PainterProps
  * props, when its box or the pixel ratio changes, when a signal read inside `paint` changes, and
  * on every notification of `repaint`.
  */
-export function Painter({ paint, repaint, label, style, ...rest }: PainterProps): JSX.Element {
+export function Painter({
+  paint,
+  repaint,
+  label,
+  capRatio = false,
+  style,
+  ...rest
+}: PainterProps): JSX.Element {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const paintRef = useRef(paint);
   paintRef.current = paint;
+  const capRef = useRef(capRatio);
+  capRef.current = capRatio;
   const requestRef = useRef<(() => void) | null>(null);
   const rendered = useRef(false);
 
@@ -46,7 +58,8 @@ export function Painter({ paint, repaint, label, style, ...rest }: PainterProps)
     let height = 0;
     let ratio = 0;
     const resize = (w: number, h: number): void => {
-      const dpr = window.devicePixelRatio || 1;
+      const device = window.devicePixelRatio || 1;
+      const dpr = capRef.current ? paintRatio(device) : device;
       if (w === width && h === height && dpr === ratio) return;
       width = w;
       height = h;

@@ -1,5 +1,5 @@
 import { effect, signal } from '@preact/signals';
-import { CityScene } from '../geometry/scene.ts';
+import { SceneBrand } from '../geometry/sceneBrand.ts';
 
 /** A colour as a 32-bit 0xAARRGGBB number. */
 export type Argb = number;
@@ -338,7 +338,7 @@ export function currentColors(): Record<ColorRole, Argb> {
 }
 
 // The generated city, which sits below the theme, takes its brand-coloured cars from the palette.
-CityScene.takeBrandColorFrom(() => AppColors.mapPrimary);
+SceneBrand.takeFrom(() => AppColors.mapPrimary);
 
 // Writes the colour properties on the root element whenever the palette or tones change, for the
 // life of the process, so styled elements recolour on the next frame without re-rendering.

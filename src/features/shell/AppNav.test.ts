@@ -102,7 +102,7 @@ describe('whole-app steps', () => {
   });
 
   test('bookings open the rider shell on its second tab with nothing to go back to', async () => {
-    AppNav.openBookings();
+    await AppNav.openBookings();
     await settle();
     expect(onlyPage().props).toEqual({ tab: 1 });
     expect(must(rootNavigator.current).canPop()).toBe(false);

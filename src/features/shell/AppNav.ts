@@ -29,9 +29,11 @@ export const AppNav = {
     AppNav.replaceAll(home);
   },
 
-  openBookings(): void {
+  async openBookings(): Promise<void> {
+    // the shell's code first, as for a home
+    const shell = await appPages().riderShell(1);
     AppNav.useColorsOf(UserRole.rider, { app: true });
-    AppNav.replaceAll(appPages().riderShell(1));
+    AppNav.replaceAll(shell);
   },
 
   /** Signs out and opens the log-in screen of the role that was signed in (the rider's when none). */

@@ -6,7 +6,7 @@ import { UserRole } from '../../api/Session.ts';
  * cannot import them: the app's root names them once at start (`rootPages`).
  */
 export interface AppPages {
-  riderShell(tab: number): ComponentChild;
+  riderShell(tab: number): Promise<ComponentChild>;
   driverShell(): Promise<ComponentChild>;
   login(role: UserRole, login: string): Promise<ComponentChild>;
 }
@@ -25,5 +25,5 @@ export function appPages(): AppPages {
 /** A role's home on its first tab. */
 export function homeOf(role: UserRole): Promise<ComponentChild> {
   const pages = appPages();
-  return role === UserRole.driver ? pages.driverShell() : Promise.resolve(pages.riderShell(0));
+  return role === UserRole.driver ? pages.driverShell() : pages.riderShell(0);
 }

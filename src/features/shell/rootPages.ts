@@ -1,10 +1,9 @@
 import { h } from 'preact';
 import type { AppPages } from './appPages.ts';
-import { MainShell } from './MainShell.tsx';
 
-/** The app's own pages for the navigation steps; the driver's shell and the log-in load on demand. */
+/** The app's own pages for the navigation steps; each shell and the log-in load on demand. */
 export const rootPages: AppPages = {
-  riderShell: (tab) => h(MainShell, { tab }),
+  riderShell: async (tab) => h((await import('./MainShell.tsx')).MainShell, { tab }),
   driverShell: async () => h((await import('../driver/DriverShell.tsx')).DriverShell, { tab: 0 }),
   login: async (role, login) => h((await import('../auth/LoginScreen.tsx')).LoginScreen, { role, login }),
 };

@@ -3,11 +3,14 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { type Account, Session, UserRole } from '../../api/Session.ts';
 import { must } from '../../core/platform/checks.ts';
 import { instantRoute, NavigatorHost, pageRoute, rootNavigator } from '../../core/platform/navigator.tsx';
+import { r, scale } from '../../core/platform/scale.ts';
 import { AppColors, RolePalette, Tones } from '../../core/theme/AppColors.ts';
 import { RiderSettings } from '../../data/rider/riderSettings.ts';
+import { L10n } from '../../l10n/index.ts';
 import { provideAppPages } from '../shell/appPages.ts';
 import { rootPages } from '../shell/rootPages.ts';
-import { SplashScreen } from './SplashScreen.tsx';
+import { SPLASH_PRELOAD, SplashScreen } from './SplashScreen.tsx';
+import { LOGO_HEIGHT, SPLASH_BAND } from './splashPaint.ts';
 
 provideAppPages(rootPages);
 
@@ -61,6 +64,7 @@ beforeEach(() => {
 afterEach(async () => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   await Session.logOut();
   localStorage.clear();
 });
@@ -112,6 +116,42 @@ describe('where the splash leads', () => {
     await landsOn('WelcomeScreen');
   });
 
+  test("the logo rests until the start language's texts are in, then the exit plays in full", async () => {
+    let arrive!: () => void;
+    vi.spyOn(L10n, 'textsLoaded', 'get').mockReturnValue(new Promise((ok) => (arrive = ok)));
+    showSplash();
+    await elapse(5000);
+    expect(stack()).toEqual(['SplashScreen']);
+    arrive();
+    await elapse(1100);
+    expect(stack()).toEqual(['SplashScreen']);
+    await elapse(200);
+    await landsOn('WelcomeScreen');
+  });
+
+  test('the car pictures are fetched at low priority, once the restore has told which page is next', async () => {
+    const fetched: { fetchPriority: string; src: string }[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        fetchPriority = 'auto';
+        src = '';
+        constructor() {
+          fetched.push(this);
+        }
+      },
+    );
+    let finish!: (a: Account | null) => void;
+    vi.spyOn(Session, 'restoreKept').mockReturnValue(new Promise((ok) => (finish = ok)));
+    showSplash();
+    await elapse(500);
+    expect(fetched).toEqual([]);
+    finish(null);
+    await elapse(50);
+    expect(fetched.map((p) => p.src)).toEqual(SPLASH_PRELOAD);
+    expect(fetched.every((p) => p.fetchPriority === 'low')).toBe(true);
+  });
+
   test('a splash that is gone before its exit ends navigates nowhere', async () => {
     const view = showSplash();
     await elapse(2500);
@@ -120,6 +160,17 @@ describe('where the splash leads', () => {
     await elapse(2000);
     expect(nav.routes.value).toHaveLength(1);
   });
+});
+
+test('its canvas covers only the band the logo moves in, centred on the page from a whole pixel', () => {
+  const { container } = showSplash();
+  const canvas = must(container.querySelector<HTMLCanvasElement>('[data-testid="splash"] canvas'));
+  const page = scale.value.frameHeight;
+  const top = Math.floor(page / 2 - SPLASH_BAND * r(LOGO_HEIGHT));
+  expect(top).toBeGreaterThan(0);
+  expect(canvas.style.top).toBe(`${top}px`);
+  expect(canvas.style.height).toBe(`${page - 2 * top}px`);
+  expect(canvas.getAttribute('aria-label')).toBe('Quelby');
 });
 
 describe('confirming the kept session', () => {

@@ -5,15 +5,33 @@ import { AppAssets } from '../../core/assets.ts';
 import { AnimationController, type Listenable, reducedMotion } from '../../core/platform/animation.ts';
 import { useNavigator } from '../../core/platform/navigator.tsx';
 import { Painter, type PaintSize } from '../../core/platform/painter.tsx';
-import { r } from '../../core/platform/scale.ts';
+import { r, scale } from '../../core/platform/scale.ts';
 import { AppColors, colorVar } from '../../core/theme/AppColors.ts';
+import { L10n } from '../../l10n/index.ts';
 import { LiveRideHost } from '../ride/live_ride/LiveRideHost.tsx';
 import { homeOf } from '../shell/appPages.ts';
 import { preloadRiderTabs } from '../shell/riderTabs.ts';
-import { CLOCK_MS, EXIT_MS, INTRO_SCALE, paintSplash } from './splashPaint.ts';
+import {
+  CLOCK_MS,
+  EXIT_MS,
+  INTRO_SCALE,
+  LOGO_HEIGHT,
+  paintSplash,
+  SPLASH_BAND,
+  WORD_SLIDE,
+} from './splashPaint.ts';
 
-/** Pictures the first screens show, fetched while the logo plays. */
+/** Pictures the first screens show, fetched at low priority once the next page's code is on its way. */
 export const SPLASH_PRELOAD: readonly string[] = AppAssets.carPictures;
+
+async function preloadPictures(): Promise<void> {
+  const { pictureUrl } = await import('../../core/platform/pictureUrl.ts');
+  for (const path of SPLASH_PRELOAD) {
+    const picture = new Image();
+    picture.fetchPriority = 'low';
+    picture.src = pictureUrl(path);
+  }
+}
 
 // Navigation and the rider's settings are needed only once the logo has played.
 const appNav = async () => (await import('../shell/AppNav.ts')).AppNav;
@@ -22,8 +40,19 @@ const riderSettings = async () => (await import('../../data/rider/riderSettings.
 const loadWelcome = async (): Promise<ComponentChild> =>
   h((await import('../auth/WelcomeScreen.tsx')).WelcomeScreen, {});
 
-function targetFor(account: Account | null): Promise<ComponentChild> {
-  return account ? homeOf(account.role) : loadWelcome();
+const targetFor = (account: Account | null): Promise<ComponentChild> =>
+  account ? homeOf(account.role) : loadWelcome();
+
+/**
+ * Everything the page after the splash needs: its code, the navigation operations and the start
+ * language's texts, fetched as soon as the restore tells which page it is; then the pictures.
+ */
+async function prepareNext(account: Account | null) {
+  if (account?.role === UserRole.rider) preloadRiderTabs();
+  const ready = Promise.all([targetFor(account), appNav(), L10n.textsLoaded]);
+  preloadPictures().catch(() => undefined);
+  const [page, AppNav] = await ready;
+  return { account, page, AppNav };
 }
 
 /**
@@ -60,21 +89,15 @@ export function SplashScreen() {
   const live = useRef(true);
 
   useEffect(() => {
-    for (const src of SPLASH_PRELOAD) new Image().src = src;
-  }, []);
-
-  useEffect(() => {
     live.current = true;
+    const next = restore.then(prepareNext);
+    next.catch(() => undefined);
     const finish = async () => {
-      const account = await restore;
+      // the resting logo stays until the restore is known and the next page can show
+      const { account, page, AppNav } = await next;
       if (!live.current) return;
-      if (account?.role === UserRole.rider) preloadRiderTabs();
-      // the next page's code loads while the exit plays
-      const next = Promise.all([targetFor(account), appNav()]);
-      next.catch(() => undefined);
       await exit.forward();
       if (!live.current) return;
-      const [page, AppNav] = await next;
       if (account?.role === UserRole.rider) await (await riderSettings()).load();
       if (!live.current) return;
       if (account) AppNav.useColorsOf(account.role, { app: true });
@@ -99,8 +122,8 @@ export function SplashScreen() {
         clock: clock.value,
         exit: exit.value,
         introScale,
-        logoHeight: r(92),
-        slide: r(30),
+        logoHeight: r(LOGO_HEIGHT),
+        slide: r(WORD_SLIDE),
         ink: AppColors._t.ink,
         flesh: AppColors._t.tile,
       }),
@@ -108,9 +131,19 @@ export function SplashScreen() {
   );
   const [ticks] = useState(() => both(clock, exit));
 
+  // The canvas covers only the band the logo moves in, centred on the page, from a whole pixel.
+  const pageHeight = scale.value.frameHeight;
+  const top = Math.max(0, Math.floor(pageHeight / 2 - SPLASH_BAND * r(LOGO_HEIGHT)));
+  const band = {
+    position: 'absolute',
+    left: '0',
+    top: `${top}px`,
+    height: `${pageHeight - 2 * top}px`,
+  } as const;
+
   return (
     <div data-testid="splash" style={{ position: 'absolute', inset: 0, background: colorVar.surface }}>
-      <Painter paint={paint} repaint={ticks} label="Quelby" />
+      <Painter paint={paint} repaint={ticks} label="Quelby" capRatio style={band} />
     </div>
   );
 }

@@ -2,7 +2,14 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { must } from '../../core/platform/checks.ts';
 import { KivoMark } from '../../core/widgets/logo/KivoMark.ts';
 import { recordingContext } from '../../test/recordingContext.ts';
-import { drive, INTRO_SCALE, paintSplash, placeSplashLogo, type SplashFrame } from './splashPaint.ts';
+import {
+  drive,
+  INTRO_SCALE,
+  paintSplash,
+  placeSplashLogo,
+  SPLASH_BAND,
+  type SplashFrame,
+} from './splashPaint.ts';
 
 const W = 390;
 const H = 844;
@@ -117,4 +124,113 @@ describe('drive-off', () => {
     const xs = marks.map((m) => m.centre.x);
     expect([...xs].sort((a, b) => a - b)).toEqual(xs);
   });
+});
+
+type Affine = [number, number, number, number, number, number];
+
+/** Follows the transform and records the height on the page of every point drawn, layers as their boxes. */
+class HeightsDrawn {
+  lineWidth = 1;
+  globalAlpha = 1;
+  fillStyle = '';
+  strokeStyle = '';
+  lineJoin = 'miter';
+  readonly heights: number[] = [];
+  private m: Affine = [1, 0, 0, 1, 0, 0];
+  private readonly stack: Affine[] = [];
+  private path: number[] = [];
+
+  save() {
+    this.stack.push([...this.m]);
+  }
+  restore() {
+    this.m = this.stack.pop() ?? this.m;
+  }
+  translate(x: number, y: number) {
+    this.times(1, 0, 0, 1, x, y);
+  }
+  scale(x: number, y: number) {
+    this.times(x, 0, 0, y, 0, 0);
+  }
+  rotate(t: number) {
+    this.times(Math.cos(t), Math.sin(t), -Math.sin(t), Math.cos(t), 0, 0);
+  }
+  getTransform() {
+    const [a, b, c, d, e, f] = this.m;
+    return { a, b, c, d, e, f };
+  }
+  beginPath() {
+    this.path = [];
+  }
+  moveTo(x: number, y: number) {
+    this.point(x, y);
+  }
+  lineTo(x: number, y: number) {
+    this.point(x, y);
+  }
+  quadraticCurveTo(cx: number, cy: number, x: number, y: number) {
+    this.point(cx, cy);
+    this.point(x, y);
+  }
+  arc(x: number, y: number, r: number) {
+    for (const [dx, dy] of [
+      [0, -r],
+      [0, r],
+      [-r, 0],
+      [r, 0],
+    ] as const)
+      this.point(x + dx, y + dy);
+  }
+  closePath() {}
+  fill() {
+    this.heights.push(...this.path);
+  }
+  stroke() {
+    const half = (Math.hypot(this.m[0], this.m[1]) * this.lineWidth) / 2;
+    for (const y of this.path) this.heights.push(y - half, y + half);
+  }
+  drawImage(...args: number[]) {
+    const [x, y, w, h] = args.slice(5) as [number, number, number, number];
+    this.path = [];
+    for (const [px, py] of [
+      [x, y],
+      [x + w, y],
+      [x, y + h],
+      [x + w, y + h],
+    ] as const)
+      this.point(px, py);
+    this.heights.push(...this.path);
+  }
+  private times(a: number, b: number, c: number, d: number, e: number, f: number) {
+    const [A, B, C, D, E, F] = this.m;
+    this.m = [
+      A * a + C * b,
+      B * a + D * b,
+      A * c + C * d,
+      B * c + D * d,
+      A * e + C * f + E,
+      B * e + D * f + F,
+    ];
+  }
+  private point(x: number, y: number) {
+    this.path.push(this.m[1] * x + this.m[3] * y + this.m[5]);
+  }
+}
+
+test(`the whole timeline draws within ${SPLASH_BAND} logo heights of the centre line, see-through layers included`, () => {
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(recordingContext().ctx as never);
+  const steps = (n: number) => Array.from({ length: n + 1 }, (_, i) => i / n);
+  const frames = [
+    ...steps(200).map((clock) => frame({ clock })),
+    ...steps(400).map((exit) => frame({ clock: 1, exit })),
+    ...steps(10).map((exit) => frame({ clock: 1, exit, introScale: null })),
+  ];
+  let furthest = 0;
+  for (const f of frames) {
+    const drawn = new HeightsDrawn();
+    paintSplash(drawn as unknown as CanvasRenderingContext2D, W, H, f);
+    for (const y of drawn.heights) furthest = Math.max(furthest, Math.abs(y - H / 2) / f.logoHeight);
+  }
+  expect(furthest).toBeGreaterThan(1.4);
+  expect(furthest).toBeLessThanOrEqual(SPLASH_BAND);
 });

@@ -7,6 +7,15 @@ import { KivoMark, type Point } from '../../core/widgets/logo/KivoMark.ts';
 export const CLOCK_MS = 2050;
 export const EXIT_MS = 1200;
 export const INTRO_SCALE = 2050 / 1550;
+/** The logo's height and the wordmark's slide, in design units scaled as radii. */
+export const LOGO_HEIGHT = 92;
+export const WORD_SLIDE = 30;
+/**
+ * Everything the splash draws lies within this many logo heights above and below the page's
+ * centre line (the mark at 2.6 times its size at the start, letters knocked upwards, the rolling
+ * mark's lean), see-through layers included, so its canvas need be no taller than that band.
+ */
+export const SPLASH_BAND = 1.6;
 
 export interface SplashFrame {
   /** The 2,050 ms clock, 0…1. */

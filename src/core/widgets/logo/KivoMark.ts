@@ -148,32 +148,57 @@ function drawMark(ctx: CanvasRenderingContext2D, m: Pieces): void {
   }
 }
 
+/** Device pixels around the mark's box in the layer, for the smoothing of its edges. */
+const LAYER_MARGIN = 2;
 let scratch: HTMLCanvasElement | null = null;
+/** The part of the layer the last mark was drawn in, from its top-left corner. */
+let used: { width: number; height: number } | null = null;
 
 /**
  * A see-through mark is drawn whole offscreen and then composited once, so the disc does not
- * show through the segments laid on it.
+ * show through the segments laid on it. The layer is just large enough for the mark's box at
+ * this size (it grows, never shrinks, so it is not reallocated while a mark shrinks) and only the
+ * part the last mark used is cleared.
  */
 function drawFaded(ctx: CanvasRenderingContext2D, m: Pieces, opacity: number): void {
   const t = ctx.getTransform();
   const density = Math.hypot(t.a, t.b) || 1;
-  const side = 6 * m.r;
-  const pixels = Math.max(1, Math.ceil(side * density));
-  scratch ??= document.createElement('canvas');
-  if (scratch.width < pixels || scratch.height < pixels) {
-    scratch.width = Math.max(scratch.width, pixels);
-    scratch.height = Math.max(scratch.height, pixels);
+  const b = KivoMark.bounds();
+  const k = m.r * density;
+  const left = Math.floor(b.left * k) - LAYER_MARGIN;
+  const top = Math.floor(b.top * k) - LAYER_MARGIN;
+  const width = Math.ceil(b.right * k) + LAYER_MARGIN - left;
+  const height = Math.ceil(b.bottom * k) + LAYER_MARGIN - top;
+  if (!scratch) {
+    scratch = document.createElement('canvas');
+    scratch.width = width;
+    scratch.height = height;
+  } else if (scratch.width < width || scratch.height < height) {
+    // a resized canvas starts out clear
+    scratch.width = Math.max(scratch.width, width);
+    scratch.height = Math.max(scratch.height, height);
+    used = null;
   }
   const layer = scratch.getContext('2d');
   if (!layer) return;
   layer.setTransform(1, 0, 0, 1, 0, 0);
-  // all of it: smoothing at the edge of the part used would pick up an earlier, larger mark
-  layer.clearRect(0, 0, scratch.width, scratch.height);
-  const k = pixels / side;
-  layer.setTransform(k, 0, 0, k, pixels / 2, pixels / 2);
+  // all the last mark drew, so smoothing at the edge of this one picks up nothing of it
+  if (used) layer.clearRect(0, 0, used.width, used.height);
+  layer.setTransform(density, 0, 0, density, -left, -top);
   drawMark(layer, m);
+  used = { width, height };
   ctx.globalAlpha *= opacity;
-  ctx.drawImage(scratch, 0, 0, pixels, pixels, -side / 2, -side / 2, side, side);
+  ctx.drawImage(
+    scratch,
+    0,
+    0,
+    width,
+    height,
+    left / density,
+    top / density,
+    width / density,
+    height / density,
+  );
 }
 
 let box: Bounds | null = null;

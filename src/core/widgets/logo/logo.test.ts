@@ -228,4 +228,30 @@ describe('painting the mark', () => {
     // inside the layer the colours are used as given
     expect(must(layer.calls.find((c) => c.name === 'set:fillStyle')).args[0]).toBe('rgba(255, 0, 0, 0.502)');
   });
+
+  test("a faded mark's layer holds just the mark's box, and only what the last mark drew is cleared", () => {
+    const layer = recordingContext();
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(
+      layer.ctx as unknown as ReturnType<HTMLCanvasElement['getContext']>,
+    );
+    const composite = (radius: number) => {
+      const calls = paint({ opacity: 0.5 }, radius);
+      return must(calls.find((c) => c.name === 'drawImage')).args as [HTMLCanvasElement, ...number[]];
+    };
+    // the recording context paints at a density of 2: the box of a mark of radius 40 is
+    // 2.0833 × 2.7594 r, about 167 × 221 device pixels, with 2 to spare on each side
+    const [canvas, sx, sy, sw, sh, dx, dy, dw, dh] = composite(40);
+    expect([sx, sy, sw, sh]).toEqual([0, 0, 171, 226]);
+    expect([dx, dy, dw, dh]).toEqual([-41, -47, 85.5, 113]);
+    expect(canvas.width).toBeGreaterThanOrEqual(171);
+    expect(canvas.width * canvas.height).toBeLessThan((6 * 40 * 2) ** 2 / 4);
+
+    layer.calls.length = 0;
+    const [, , , smallWidth, smallHeight] = composite(10);
+    expect([smallWidth, smallHeight]).toEqual([46, 60]);
+    expect(must(layer.calls.find((c) => c.name === 'clearRect')).args).toEqual([0, 0, 171, 226]);
+    layer.calls.length = 0;
+    composite(10);
+    expect(must(layer.calls.find((c) => c.name === 'clearRect')).args).toEqual([0, 0, 46, 60]);
+  });
 });

@@ -1,6 +1,7 @@
 import type { JSX } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { Tx } from '../../../l10n/Tx.tsx';
+import { pictureUrl } from '../../platform/pictureUrl.ts';
 import { argbToCss, colorVar } from '../../theme/AppColors.ts';
 import { type Color, cssColor } from '../cssColor.ts';
 import { faceTint, initialsOf, initialsTint, isFace } from './avatarLook.ts';
@@ -117,7 +118,7 @@ function Picture({ src, fit, style }: PictureProps) {
   const [failed, setFailed] = useState(false);
   return (
     <img
-      src={src}
+      src={pictureUrl(src)}
       alt=""
       aria-hidden="true"
       decoding="async"

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
+import { pictureUrl } from '../../platform/pictureUrl.ts';
 
 export interface CarImageProps {
   /** Asset path of the picture. */
@@ -19,7 +20,7 @@ export function CarImage({ asset, width }: CarImageProps) {
     // A picture that never loads still replaces the old one, so the box does not show the wrong car.
     next.onload = show;
     next.onerror = show;
-    next.src = asset;
+    next.src = pictureUrl(asset);
     return () => {
       next.onload = null;
       next.onerror = null;
@@ -28,7 +29,7 @@ export function CarImage({ asset, width }: CarImageProps) {
   return (
     <div style={{ width: width === undefined ? '100%' : `${width}px`, aspectRatio: `${ASPECT} / 1` }}>
       <img
-        src={shown}
+        src={pictureUrl(shown)}
         alt=""
         decoding="async"
         draggable={false}

@@ -1,5 +1,6 @@
 import type { PaymentMethod } from '../../../data/values/payment.ts';
 import { Icon } from '../../icons.tsx';
+import { pictureUrl } from '../../platform/pictureUrl.ts';
 import { colorVar } from '../../theme/AppColors.ts';
 
 const WALLET_GLYPH = 61600;
@@ -55,7 +56,7 @@ export function PaymentLogo({ method, width }: { method: PaymentMethod; width: n
       style={{ ...tile, padding: `${padY}px ${padX}px`, background: '#ffffff' }}
     >
       <img
-        src={method.logo}
+        src={pictureUrl(method.logo)}
         alt=""
         decoding="async"
         draggable={false}

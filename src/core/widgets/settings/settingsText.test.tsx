@@ -4,9 +4,11 @@ import { L10n } from '../../../l10n/L10n.ts';
 import { GroupLabel } from './settingsText.tsx';
 
 vi.mock('../../platform/env.ts', () => ({ OFFLINE: false }));
-vi.mock('../../../l10n/en.ts', () => ({ english: ['Payment methods'] }));
-vi.mock('../../../l10n/es.ts', () => ({ default: ['Métodos de pago'] }));
-vi.mock('../../../l10n/ar.ts', () => ({ default: ['طرق الدفع'] }));
+vi.mock('../../../l10n/languageTexts.ts', () => ({
+  loadLanguageTexts: async (code: string) => [
+    ['Payment methods', code === 'es' ? 'Métodos de pago' : 'طرق الدفع'],
+  ],
+}));
 
 afterEach(async () => {
   await L10n.set('en', { keep: false });

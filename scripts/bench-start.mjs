@@ -1,0 +1,84 @@
+// Start-up on a slow phone: the production app served by our own server, opened cold in Chromium
+// at 390 × 844 and a pixel ratio of 3 over an emulated 2G link (250 kbit/s, 300 ms), with the CPU
+// slowed 4× and at full speed, three cold loads each. Prints the bytes on the wire before any
+// action, first paint, the splash's frame rate by phase and when the welcome screen takes over,
+// with the medians. Not part of `npm test`.
+// Usage: npx tsx scripts/bench-start.mjs [--runs N]
+import { launchChromium } from './chromium.mjs';
+import { buildApp, coldStart, SPLASH_PHASES, serveApp, splashFrameRates } from './start-load.mjs';
+
+const at = process.argv.indexOf('--runs');
+const runs = at > 0 ? Number(process.argv[at + 1]) : 3;
+const network = { latencyMs: 300, kbps: 250 };
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+const s = (ms) => `${(ms / 1000).toFixed(2)} s`;
+
+/** One load's figures: bytes on the wire by kind, the times, the splash phases. */
+function figures(load) {
+  const byType = {};
+  let wire = 0;
+  for (const f of load.files) {
+    byType[f.type] = (byType[f.type] ?? 0) + f.body;
+    wire += f.body + f.headers;
+  }
+  return {
+    wire,
+    requests: load.files.length,
+    byType,
+    firstPaint: load.firstPaint,
+    welcome: load.welcome,
+    phases: splashFrameRates(load.frames, load.splash),
+  };
+}
+
+function printLoad(i, f) {
+  const kinds = Object.entries(f.byType)
+    .map(([type, bytes]) => `${type} ${kB(bytes)}`)
+    .join(', ');
+  const phases = f.phases
+    .map((p) => `${p.name} ${p.fps.toFixed(1)} fps (worst ${p.worstMs.toFixed(0)} ms)`)
+    .join(', ');
+  console.log(
+    `  load ${i + 1}: ${kB(f.wire)} in ${f.requests} requests (${kinds}); first paint ${s(f.firstPaint)}; ` +
+      `welcome ${s(f.welcome)}; ${phases}`,
+  );
+}
+
+function printMedians(label, all) {
+  console.log(`  medians, ${label}:`);
+  console.log(`    bytes before any action: ${kB(median(all.map((f) => f.wire)))}`);
+  console.log(`    first paint: ${s(median(all.map((f) => f.firstPaint)))}`);
+  for (const [i, { name }] of SPLASH_PHASES.entries()) {
+    const fps = median(all.map((f) => f.phases[i].fps));
+    const worst = median(all.map((f) => f.phases[i].worstMs));
+    console.log(`    splash ${name}: ${fps.toFixed(1)} fps, longest frame ${worst.toFixed(0)} ms`);
+  }
+  console.log(`    welcome screen interactive: ${s(median(all.map((f) => f.welcome)))}`);
+}
+
+const built = await buildApp();
+const server = await serveApp(built.outDir);
+const browser = await launchChromium();
+try {
+  for (const cpu of [4, 1]) {
+    const label = `2G (250 kbit/s, 300 ms), CPU ${cpu}×`;
+    console.log(`${label}:`);
+    const all = [];
+    for (let i = 0; i < runs; i++) {
+      const f = figures(await coldStart(browser, server.url, { network, cpu }));
+      printLoad(i, f);
+      all.push(f);
+    }
+    printMedians(label, all);
+  }
+} finally {
+  await browser.close();
+  await server.close();
+  built.remove();
+}

@@ -1,0 +1,2 @@
+export function textListOf(fileName: string, source: string): string[];
+export function readTextList(path: string): string[];
