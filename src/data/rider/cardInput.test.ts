@@ -7,7 +7,9 @@ describe('CardInput formatting', () => {
   test.each([
     ['4111 1111-1111/1111', '4111111111111111'],
     ['', ''],
-    ['٤٢ ab', ''],
+    // Typed on an Arabic keyboard: kept as ASCII digits.
+    ['٤٢ ab', '42'],
+    ['۴۱۱۱ ۱۱', '411111'],
   ])('digitsOf(%j) is %j', (text, digits) => {
     expect(CardInput.digitsOf(text)).toBe(digits);
   });

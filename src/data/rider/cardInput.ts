@@ -1,4 +1,5 @@
 import { now } from '../../core/platform/clock.ts';
+import { asciiDigits } from '../../core/platform/digits.ts';
 import { CardBrand, splitGroups } from '../values/cardBrand.ts';
 import { PaymentKind, type PaymentMethod } from '../values/payment.ts';
 
@@ -8,9 +9,9 @@ const MAX_EXPIRY_YEARS = 20;
 
 /** Card entry: formatting as the rider types and the field checks. Checks return null or the message. */
 export const CardInput = {
-  /** Only the characters 0-9 of the text. */
+  /** Only the digits of the text, Arabic-Indic ones as 0-9. */
   digitsOf(text: string): string {
-    return text.replace(/[^0-9]/g, '');
+    return asciiDigits(text).replace(/[^0-9]/g, '');
   },
 
   /** The digits, cut to the brand's length and grouped with single spaces. */
