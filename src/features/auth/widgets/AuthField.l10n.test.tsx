@@ -1,0 +1,63 @@
+import { signal } from '@preact/signals';
+import { act, render } from '@testing-library/preact';
+import { beforeAll, describe, expect, test, vi } from 'vitest';
+import { L10n } from '../../../l10n/L10n';
+import { AuthField } from './AuthField';
+import { Form, FormController } from './form';
+
+vi.mock('../../../core/platform/env', () => ({ OFFLINE: false }));
+vi.mock('../../../l10n/en', () => ({
+  english: ['Email address', 'Enter your email', 'No account with that email'],
+}));
+vi.mock('../../../l10n/ar', () => ({
+  default: ['البريد الإلكتروني', 'أدخل بريدك الإلكتروني', 'لا يوجد حساب بهذا البريد'],
+}));
+
+beforeAll(async () => {
+  await L10n.set('ar', { keep: false });
+});
+
+describe('AuthField in Arabic', () => {
+  test('the hint and the caller’s error text show translated', () => {
+    const { container } = render(
+      <AuthField
+        controller={signal('')}
+        hint="Email address"
+        icon={0xef99}
+        errorText="No account with that email"
+      />,
+    );
+    expect(container.querySelector('input')!.placeholder).toBe('البريد الإلكتروني');
+    expect(container.textContent).toBe('لا يوجد حساب بهذا البريد');
+  });
+
+  test('a hint without letters is shown as written', () => {
+    const { container } = render(
+      <AuthField controller={signal('')} hint="1234 5678 9012 3456" icon={0xef99} />,
+    );
+    expect(container.querySelector('input')!.placeholder).toBe('1234 5678 9012 3456');
+  });
+
+  test('the validator’s message shows translated too', () => {
+    const form = new FormController();
+    const { container } = render(
+      <Form form={form}>
+        <AuthField
+          controller={signal('')}
+          hint="Email address"
+          icon={0xef99}
+          validator={() => 'Enter your email'}
+        />
+      </Form>,
+    );
+    act(() => void form.validate());
+    expect(container.textContent).toBe('أدخل بريدك الإلكتروني');
+  });
+
+  test('e-mail text reads left to right', () => {
+    const { container } = render(
+      <AuthField controller={signal('')} hint="Email address" icon={0xef99} keyboardType="email" />,
+    );
+    expect(container.querySelector('input')!.dir).toBe('ltr');
+  });
+});
