@@ -3,6 +3,8 @@ import { type ComponentChild, createContext } from 'preact';
 import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { addBackHandler, armBack, installBackButton } from './back.ts';
 import { at, last } from './checks.ts';
+import { HeroFlights } from './hero.tsx';
+import { RouteContext } from './routeContext.ts';
 import {
   GROW,
   NO_TRANSITION,
@@ -297,7 +299,6 @@ export interface NavigatorKey {
 export const rootNavigator: NavigatorKey = { current: null };
 
 const NavigatorContext = createContext<Navigator | null>(null);
-const RouteContext = createContext<Route | null>(null);
 
 /** The nearest navigator. */
 export function useNavigator(): Navigator {
@@ -381,6 +382,7 @@ export function NavigatorHost({ initial, navigatorKey, backButton = false }: Hos
           />
         ))}
       </div>
+      <HeroFlights nav={nav} />
     </NavigatorContext.Provider>
   );
 }
@@ -430,6 +432,7 @@ function PageLayer({ nav, layer, shown, active }: LayerProps) {
   return (
     <div
       ref={el}
+      data-page-layer
       data-route={route.name || undefined}
       aria-hidden={shown ? undefined : 'true'}
       inert={!active}

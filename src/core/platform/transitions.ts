@@ -1,6 +1,7 @@
+import bezier from 'bezier-easing';
 import { reducedMotion } from './animation.ts';
 import { later } from './clock.ts';
-import { cssEasing } from './curves.ts';
+import { type Curve, Curves, cssEasing } from './curves.ts';
 
 /**
  * How a route comes in and goes out. `grow` fades the page in while it scales up from 0.92 about
@@ -18,12 +19,29 @@ export const GROW_OUT_MS = 320;
 const GROW_FROM_SCALE = 0.92;
 
 // Decelerate in, accelerate out, as the platform's page push does.
-const EASE_IN_CURVE = 'cubic-bezier(0.2, 0, 0, 1)';
-const EASE_OUT_CURVE = 'cubic-bezier(0.3, 0, 0.8, 0.15)';
-const EASE_OUT_CUBIC = cssEasing('easeOutCubic') ?? 'ease-out';
+type Cubic = readonly [number, number, number, number];
+const IN_CUBIC: Cubic = [0.2, 0, 0, 1];
+const OUT_CUBIC: Cubic = [0.3, 0, 0.8, 0.15];
 // Running back, the page still follows ease-out cubic of the route's value, which falls from 1 to
 // 0: over time that is the curve turned about its centre.
-const EASE_OUT_CUBIC_BACKWARDS = 'cubic-bezier(0.645, 0, 0.785, 0.39)';
+const EASE_OUT_CUBIC_BACKWARDS_CUBIC: Cubic = [0.645, 0, 0.785, 0.39];
+const cssOf = (c: Cubic) => `cubic-bezier(${c.join(', ')})`;
+const EASE_IN_CURVE = cssOf(IN_CUBIC);
+const EASE_OUT_CURVE = cssOf(OUT_CUBIC);
+const EASE_OUT_CUBIC = cssEasing('easeOutCubic') ?? 'ease-out';
+const EASE_OUT_CUBIC_BACKWARDS = cssOf(EASE_OUT_CUBIC_BACKWARDS_CUBIC);
+
+const pageCurves = {
+  in: bezier(...IN_CUBIC),
+  out: bezier(...OUT_CUBIC),
+  growOut: bezier(...EASE_OUT_CUBIC_BACKWARDS_CUBIC),
+};
+
+/** The easing over time of a route's run in (`entering`) or out, for things that move with its page. */
+export function transitionCurve(t: Transition, entering: boolean): Curve {
+  if (t.kind === 'grow') return entering ? Curves.easeOutCubic : pageCurves.growOut;
+  return entering ? pageCurves.in : pageCurves.out;
+}
 
 /** Milliseconds of a full run in (`entering`) or out. */
 export function transitionMs(t: Transition, entering = true): number {

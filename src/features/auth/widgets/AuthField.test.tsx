@@ -33,7 +33,7 @@ function type(input: HTMLInputElement, text: string, caret = text.length) {
   fireEvent.input(input);
 }
 
-const errorShown = (container: HTMLElement) => container.querySelector('[id]')?.textContent ?? null;
+const errorShown = (container: Element) => container.querySelector('[id]')?.textContent ?? null;
 
 describe('AuthField look', () => {
   const border = (color: string, width: number) => `inset 0 0 0 ${width}px ${color}`;

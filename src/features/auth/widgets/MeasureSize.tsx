@@ -1,6 +1,6 @@
 import type { ComponentChild } from 'preact';
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
-import { afterFrame } from '../../../core/platform/clock';
+import { afterFrame } from '../../../core/platform/afterFrame.ts';
 
 export interface MeasuredSize {
   width: number;

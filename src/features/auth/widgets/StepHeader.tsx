@@ -1,0 +1,319 @@
+import { useRef } from 'preact/hooks';
+import { Icon } from '../../../core/icons';
+import { Curves, cssEasing } from '../../../core/platform/curves';
+import { clamp } from '../../../core/platform/num';
+import { h, r, sp, w } from '../../../core/platform/scale';
+import { type ColorRole, colorVar } from '../../../core/theme/AppColors';
+import { AppText } from '../../../core/theme/AppText';
+import { GlassBackButton } from '../../../core/widgets/glass/GlassBackButton';
+import { trn } from '../../../l10n/L10n';
+import { Tx } from '../../../l10n/Tx';
+import { CheckMark } from './CheckMark';
+import { Swap } from './Swap';
+import { useTween } from './useTween';
+import './flowParts.css';
+
+export interface StepHeaderProps {
+  /** Index of the current step, from 0. */
+  step: number;
+  /** Counted steps (a final done step is not counted). */
+  total: number;
+  onBack: () => void;
+  /** False fades the header out; it takes no touches then. */
+  visible: boolean;
+  /** English step names; given, the header shows the step map. */
+  labels?: readonly string[];
+  /** Code points of the step icons, one per label. */
+  icons?: readonly number[];
+}
+
+const PROGRESS_MS = 560;
+const NODE_MS = 320;
+const nodeEase = cssEasing('easeOutCubic');
+
+/** The step shown (N, at most M) and the step text "Step N of M". */
+export function stepNumbers(step: number, total: number): { shown: number; text: string } {
+  const shown = Math.min(total, step + 1);
+  return { shown, text: `Step ${shown} of ${total}` };
+}
+
+/** How far the fill of bar `i` goes when the progress value is `v`. */
+const fillOf = (v: number, i: number): number => clamp(v - i, 0, 1);
+
+function writeFills(fills: readonly (HTMLElement | null)[], v: number): void {
+  fills.forEach((el, i) => {
+    if (el) el.style.width = `${fillOf(v, i) * 100}%`;
+  });
+}
+
+/** The back button with the flow's progress: a segment bar with a count, or a labelled step map. */
+export function StepHeader({ step, total, onBack, visible, labels, icons }: StepHeaderProps) {
+  return (
+    <div
+      inert={!visible}
+      style={{
+        padding: `${h(10)}px ${w(20)}px 0`,
+        opacity: visible ? 1 : 0,
+        transition: 'opacity 300ms linear',
+        pointerEvents: visible ? undefined : 'none',
+      }}
+    >
+      {labels ? (
+        <MapHeader step={step} total={total} onBack={onBack} labels={labels} icons={icons ?? []} />
+      ) : (
+        <SegmentHeader step={step} total={total} onBack={onBack} />
+      )}
+    </div>
+  );
+}
+
+function SegmentHeader({ step, total, onBack }: { step: number; total: number; onBack: () => void }) {
+  const { shown, text } = stepNumbers(step, total);
+  const fills = useRef<(HTMLElement | null)[]>([]);
+  // From empty when first shown, so the first segment fills in.
+  const v = useRef(0);
+  useTween(shown, {
+    initial: 0,
+    ms: PROGRESS_MS,
+    curve: Curves.easeInOutCubic,
+    onFrame: (value) => {
+      v.current = value;
+      writeFills(fills.current, value);
+    },
+  });
+  return (
+    <div style={{ display: 'flex', alignItems: 'center' }}>
+      <GlassBackButton onTap={onBack} />
+      <div
+        role="progressbar"
+        aria-label={trn(text)}
+        aria-valuemin={0}
+        aria-valuemax={total}
+        aria-valuenow={shown}
+        style={{
+          flex: '1 1 0',
+          minWidth: 0,
+          display: 'flex',
+          gap: `${w(6)}px`,
+          margin: `0 ${w(12)}px 0 ${w(16)}px`,
+        }}
+      >
+        {Array.from({ length: total }, (_, i) => (
+          <div
+            key={i}
+            data-part="segment"
+            style={{
+              position: 'relative',
+              flex: '1 1 0',
+              height: `${r(5)}px`,
+              borderRadius: `${r(3)}px`,
+              overflow: 'hidden',
+              background: colorVar.mutedStrong,
+            }}
+          >
+            <div
+              ref={(el) => {
+                fills.current[i] = el;
+              }}
+              class="kivo-step-fill"
+              style={{ width: `${fillOf(v.current, i) * 100}%`, background: colorVar.primaryDeep }}
+            />
+          </div>
+        ))}
+      </div>
+      <span aria-hidden="true">
+        <Tx
+          text={`${shown} of ${total}`}
+          softWrap={false}
+          style={{
+            ...AppText.label,
+            fontSize: `${sp(11)}px`,
+            fontWeight: 600,
+            fontVariantNumeric: 'tabular-nums',
+          }}
+        />
+      </span>
+    </div>
+  );
+}
+
+interface MapHeaderProps {
+  step: number;
+  total: number;
+  onBack: () => void;
+  labels: readonly string[];
+  icons: readonly number[];
+}
+
+function MapHeader({ step, total, onBack, labels, icons }: MapHeaderProps) {
+  const { shown, text } = stepNumbers(step, total);
+  const current = Math.min(total - 1, step);
+  const stepLabel = labels[shown - 1];
+  return (
+    <div>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <GlassBackButton onTap={onBack} />
+        <Tx
+          text={text}
+          softWrap={false}
+          style={{
+            ...AppText.label,
+            fontSize: `${sp(11.5)}px`,
+            fontWeight: 600,
+            color: colorVar.textSecondary,
+            fontVariantNumeric: 'tabular-nums',
+          }}
+        />
+      </div>
+      <div style={{ height: `${h(16)}px` }} />
+      <StepMap
+        current={current}
+        labels={labels}
+        icons={icons}
+        label={stepLabel === undefined ? trn(text) : `${trn(text)}, ${trn(stepLabel)}`}
+      />
+    </div>
+  );
+}
+
+export type NodeState = 'done' | 'current' | 'ahead';
+
+/** The state of node `i` when node `current` is the current one. */
+export function nodeState(i: number, current: number): NodeState {
+  return i < current ? 'done' : i === current ? 'current' : 'ahead';
+}
+
+interface NodeLook {
+  fill: ColorRole;
+  icon: ColorRole;
+  label: ColorRole;
+  weight: number;
+}
+
+const nodeLooks: Record<NodeState, NodeLook> = {
+  done: { fill: 'primarySoft', icon: 'primaryDeep', label: 'inkSoft', weight: 500 },
+  current: { fill: 'primary', icon: 'onPrimary', label: 'ink', weight: 700 },
+  ahead: { fill: 'muted', icon: 'textSecondary', label: 'textTertiary', weight: 500 },
+};
+
+interface StepMapProps {
+  current: number;
+  labels: readonly string[];
+  icons: readonly number[];
+  /** Read out for the whole map. */
+  label: string;
+}
+
+/**
+ * Nodes in equal cells joined by tracks. It follows the reading direction: in Arabic the first
+ * node is at the right and the tracks fill right to left.
+ */
+function StepMap({ current, labels, icons, label }: StepMapProps) {
+  const k = labels.length;
+  const d = r(30);
+  const e = d / 2 + r(6);
+  const fills = useRef<(HTMLElement | null)[]>([]);
+  // The first state shows as it is; only later step changes move the tracks.
+  const v = useRef(current);
+  useTween(current, {
+    initial: current,
+    ms: PROGRESS_MS,
+    curve: Curves.easeInOutCubic,
+    onFrame: (value) => {
+      v.current = value;
+      writeFills(fills.current, value);
+    },
+  });
+  return (
+    <div
+      role="img"
+      aria-label={label}
+      style={{ position: 'relative', height: `${d + r(22)}px`, display: 'flex' }}
+    >
+      {Array.from({ length: Math.max(0, k - 1) }, (_, i) => (
+        <div
+          key={`track${i}`}
+          data-part="track"
+          style={{
+            position: 'absolute',
+            insetInlineStart: `calc(${((i + 0.5) / k) * 100}% + ${e}px)`,
+            width: `calc(${100 / k}% - ${2 * e}px)`,
+            top: `${d / 2 - r(1)}px`,
+            height: `${r(2)}px`,
+            borderRadius: `${r(1)}px`,
+            overflow: 'hidden',
+            background: colorVar.mutedStrong,
+          }}
+        >
+          <div
+            ref={(el) => {
+              fills.current[i] = el;
+            }}
+            class="kivo-step-fill"
+            style={{ width: `${fillOf(v.current, i) * 100}%`, background: colorVar.primaryDeep }}
+          />
+        </div>
+      ))}
+      {labels.map((text, i) => (
+        <StepNode key={text} label={text} icon={icons[i]} state={nodeState(i, current)} diameter={d} />
+      ))}
+    </div>
+  );
+}
+
+interface StepNodeProps {
+  label: string;
+  icon: number | undefined;
+  state: NodeState;
+  diameter: number;
+}
+
+function StepNode({ label, icon, state, diameter }: StepNodeProps) {
+  const look = nodeLooks[state];
+  const glyph = state === 'done' ? 'check' : 'icon';
+  return (
+    <div
+      aria-hidden="true"
+      data-state={state}
+      style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <div
+        data-part="node"
+        style={{
+          width: `${diameter}px`,
+          height: `${diameter}px`,
+          borderRadius: '50%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: colorVar[look.fill],
+          transition: `background-color ${NODE_MS}ms ${nodeEase}`,
+        }}
+      >
+        <Swap swapKey={glyph} ms={NODE_MS} look="scale">
+          {glyph === 'check' ? (
+            <CheckMark size={r(16)} color={colorVar[look.icon]} />
+          ) : icon === undefined ? null : (
+            <Icon code={icon} size={r(14)} color={colorVar[look.icon]} />
+          )}
+        </Swap>
+      </div>
+      <div style={{ height: `${r(7)}px` }} />
+      <Tx
+        class="kivo-step-label"
+        text={label}
+        align="center"
+        softWrap={false}
+        overflow="ellipsis"
+        style={{
+          ...AppText.label,
+          fontSize: `${sp(10.5)}px`,
+          lineHeight: 1.2,
+          maxWidth: '100%',
+          color: colorVar[look.label],
+          fontWeight: look.weight,
+        }}
+      />
+    </div>
+  );
+}
