@@ -7,11 +7,23 @@ import { join, relative } from 'node:path';
 import ts from 'typescript';
 import { readTextList } from './text-list.mjs';
 
-/** Calls whose first argument is an English text: `trn('…')`, `L10n.translate('…')`. */
-const CALLS = new Set(['trn', 'trIn']);
+/** Calls whose first argument is an English text: `trn('…')`, `L10n.translate('…')`, `showSnackBar('…')`. */
+const CALLS = new Set(['trn', 'trIn', 'showSnackBar', 'showToast']);
 const L10N_METHODS = new Set(['translate', 'trn', 'trIn']);
 /** Props of our components that take English text. */
-const TEXT_PROPS = new Set(['text', 'label', 'title', 'actionLabel']);
+const TEXT_PROPS = new Set([
+  'text',
+  'label',
+  'title',
+  'actionLabel',
+  'hint',
+  'errorText',
+  'lead',
+  'link',
+  'busyText',
+  'busyLabel',
+  'labels',
+]);
 const SEPARATORS = [' · ', ' • ', ' | ', '\n'];
 const WORD_JOINER = '\u2060';
 
@@ -36,6 +48,7 @@ function textsOf(node) {
     return [node.head.text + node.templateSpans.map((span, i) => `{${i}}${span.literal.text}`).join('')];
   }
   if (ts.isParenthesizedExpression(node) || ts.isJsxExpression(node)) return textsOf(node.expression);
+  if (ts.isArrayLiteralExpression(node)) return node.elements.flatMap(textsOf);
   if (ts.isConditionalExpression(node)) return [...textsOf(node.whenTrue), ...textsOf(node.whenFalse)];
   if (ts.isBinaryExpression(node)) {
     const op = node.operatorToken.kind;

@@ -49,6 +49,9 @@ describe('check-texts', () => {
       'const c = L10n.translate(`${km} km left`);',
       'const d = <SectionHeader title="Recent" actionLabel={more ? \'See all\' : undefined} />;',
       "const e = trn('Home · Payments');",
+      'const f = <AuthField hint="Email address" errorText={bad ? \'Wrong code\' : null} />;',
+      "const g = <StepHeader labels={['You', 'Verify']} />;",
+      "showSnackBar('Code sent');",
     ].join('\n');
     const { status, errors } = run(['Home'], { 'screen.tsx': source });
     expect(status).toBe(1);
@@ -58,6 +61,11 @@ describe('check-texts', () => {
       'screen.tsx:4: missing: "Recent"',
       'screen.tsx:4: missing: "See all"',
       'screen.tsx:5: missing: "Home · Payments"',
+      'screen.tsx:6: missing: "Email address"',
+      'screen.tsx:6: missing: "Wrong code"',
+      'screen.tsx:7: missing: "You"',
+      'screen.tsx:7: missing: "Verify"',
+      'screen.tsx:8: missing: "Code sent"',
     ]) {
       expect(errors).toContain(line);
     }

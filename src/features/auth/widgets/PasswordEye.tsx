@@ -1,0 +1,29 @@
+import { Icon } from '../../../core/icons';
+import { h, r, w } from '../../../core/platform/scale';
+import { colorVar } from '../../../core/theme/AppColors';
+import { Pressable } from '../../../core/widgets/Pressable';
+import { trn } from '../../../l10n/L10n';
+import { Swap } from './Swap';
+
+const EYE_HIDDEN = 0xebc9;
+const EYE_SHOWN = 0xebc7;
+
+export interface PasswordEyeProps {
+  /** The password is hidden now. */
+  obscured: boolean;
+  onTap: () => void;
+}
+
+/** The show/hide toggle at the end of a password field; it names what a tap will do. */
+export function PasswordEye({ obscured, onTap }: PasswordEyeProps) {
+  const glyph = obscured ? EYE_HIDDEN : EYE_SHOWN;
+  return (
+    <Pressable scale={0.96} onTap={onTap} label={trn(obscured ? 'Show password' : 'Hide password')}>
+      <div style={{ padding: `${h(12)}px ${w(18)}px` }}>
+        <Swap swapKey={String(glyph)} ms={200} look="turn">
+          <Icon code={glyph} size={r(20)} color={colorVar.textSecondary} />
+        </Swap>
+      </div>
+    </Pressable>
+  );
+}
