@@ -18,7 +18,8 @@ export interface TxProps {
   class?: string;
 }
 
-const readOutOnly: TextStyle = {
+/** Keeps an element in the accessibility tree while drawing nothing. */
+export const readOutOnly: TextStyle = {
   position: 'absolute',
   width: '1px',
   height: '1px',

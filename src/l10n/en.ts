@@ -106,4 +106,10 @@ export const english: readonly string[] = [
   'Open the map',
   'PIN {0}',
   'Close the map, the ride carries on',
+  'Step {0} of {1}',
+  '{0} of {1}',
+  'Show password',
+  'Hide password',
+  'Signing in',
+  'Done',
 ];
