@@ -1,5 +1,5 @@
 import { createRequire } from 'node:module';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { launchChromium } from '../scripts/chromium.mjs';
 
@@ -29,10 +29,12 @@ export async function openPhone(
   return page;
 }
 
-/** A finger tap at the centre of the element `selector` names. */
-export async function tapOn(page: Page, selector: string): Promise<void> {
-  const box = await page.locator(selector).first().boundingBox();
-  if (!box) throw new Error(`nothing to tap: ${selector}`);
+/** A finger tap at the centre of the element `target` names, scrolled into view first. */
+export async function tapOn(page: Page, target: string | Locator): Promise<void> {
+  const element = (typeof target === 'string' ? page.locator(target) : target).first();
+  await element.scrollIntoViewIfNeeded();
+  const box = await element.boundingBox();
+  if (!box) throw new Error(`nothing to tap: ${String(target)}`);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 

@@ -37,6 +37,7 @@ const demos: readonly Demo[] = [
   demo('Street map', 'street-map', async () => (await import('./StreetMapDemo.tsx')).StreetMapDemo),
   demo('City map', 'city-map', async () => (await import('./CityMapDemo.tsx')).CityMapDemo),
   demo('Driver kit', 'driver-kit', async () => (await import('./DriverKitDemo.tsx')).DriverKitDemo),
+  demo('Sign-in kit', 'sign-in-kit', async () => (await import('./SignInKitDemo.tsx')).SignInKitDemo),
 ];
 
 /** Stand-in first page that exercises the navigator, the sheets and the scaling. */

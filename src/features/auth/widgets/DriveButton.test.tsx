@@ -121,10 +121,10 @@ describe('DriveButton', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  test('while busy a tap does nothing, shows no press and it reads its busy label; idle it taps', () => {
+  test('while busy a tap does nothing, shows no press and its live region reads the busy label; idle it taps', () => {
     const onTap = vi.fn();
     const { update } = button({ onTap, busy: true, busyLabel: 'Sending code' });
-    const busyButton = screen.getByRole('button', { name: 'Sending code' });
+    const busyButton = screen.getByRole('button', { name: 'Log In' });
     expect(busyButton.getAttribute('aria-disabled')).toBe('true');
     fireEvent.pointerDown(busyButton, { pointerId: 1, isPrimary: true, button: 0 });
     expect(busyButton.style.transform).toBe('');

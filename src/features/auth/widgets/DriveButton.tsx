@@ -69,7 +69,7 @@ export function DriveButton({
       shape.current.style.width = _Shrink.cssWidth(g.height, f.progress);
       shape.current.style.borderRadius = `${f.radius}px`;
     }
-    // The label stays readable to assistive technology while it is faded out.
+    // Faded, never hidden: the label keeps naming the button while the live region says it is busy.
     if (labelBox.current) labelBox.current.style.opacity = String(f.labelOpacity);
     if (spinner.current) {
       spinner.current.style.opacity = String(f.spinner);
@@ -120,7 +120,7 @@ export function DriveButton({
   const deaf = busy || onTap === undefined;
   return (
     <div>
-      <Pressable scale={0.97} onTap={onTap ?? noop} disabled={deaf} label={busy ? trn(busyLabel) : undefined}>
+      <Pressable scale={0.97} onTap={onTap ?? noop} disabled={deaf}>
         <div
           data-part="shrink"
           style={{
@@ -166,6 +166,7 @@ export function DriveButton({
           </div>
         </div>
       </Pressable>
+      {/* Announces the work as it starts; the button keeps its own name, so what is read matches what was shown. */}
       <span aria-live="polite" style={readOutOnly}>
         {busy ? trn(busyLabel) : ''}
       </span>

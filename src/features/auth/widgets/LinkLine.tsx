@@ -26,7 +26,7 @@ export function LinkLine({ lead, link, onTap }: LinkLineProps) {
       }}
     >
       <Tx text={lead} style={{ ...AppText.body, fontSize: size, color: colorVar.textSecondary }} />
-      <Pressable scale={0.96} onTap={onTap}>
+      <Pressable scale={0.96} onTap={onTap} style={{ display: 'flex' }}>
         <Tx
           text={link}
           style={{ ...AppText.body, fontSize: size, fontWeight: 600, color: colorVar.primaryDeep }}
