@@ -257,6 +257,8 @@ function FormDemo() {
         />
       </Form>
       <Pressable onTap={() => setKeep(!keep)}>
+        {/* biome-ignore lint/a11y/useSemanticElements: the round check is drawn; this states checked or not */}
+        {/* biome-ignore lint/a11y/useFocusableInteractive: focus and keys belong to the Pressable around it */}
         <div
           role="checkbox"
           aria-checked={keep}
