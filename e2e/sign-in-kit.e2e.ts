@@ -1,6 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launch, openPhone, seriousViolations, tapOn } from './browser';
+import { must } from '../src/core/platform/checks.ts';
+import { launch, openPhone, seriousViolations, tapOn } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -24,7 +25,7 @@ async function openKit(): Promise<Page> {
 /** The centre of an element on screen, scrolled into view first. */
 async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
   await target.scrollIntoViewIfNeeded();
-  const box = (await target.boundingBox())!;
+  const box = must(await target.boundingBox());
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
@@ -56,7 +57,7 @@ test('a step switch during another keeps every page until its own ends; only the
 test('the drive button goes busy, done and idle; busy, it refuses taps and announces its busy label', async () => {
   const page = await openKit();
   const shape = page.locator('[data-testid="drive-button"] [data-part="shape"]');
-  const width = async () => (await shape.boundingBox())!.width;
+  const width = async () => must(await shape.boundingBox()).width;
   const full = await width();
   expect(full).toBeGreaterThan(300);
 

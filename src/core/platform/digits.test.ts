@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { asciiDigits } from './digits';
+import { asciiDigits } from './digits.ts';
 
 describe('asciiDigits', () => {
   test.each([

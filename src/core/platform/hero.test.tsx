@@ -1,8 +1,10 @@
 import { act, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { Hero, type HeroFlight } from './hero';
-import { fadeRoute, type Navigator, NavigatorHost, pageRoute, rootNavigator } from './navigator';
-import { SLIDE_MS } from './transitions';
+import { must } from './checks.ts';
+import { Hero } from './hero.tsx';
+import type { HeroFlight } from './heroFlights.tsx';
+import { fadeRoute, type Navigator, NavigatorHost, pageRoute, rootNavigator } from './navigator.tsx';
+import { SLIDE_MS } from './transitions.ts';
 
 /** Where each tagged box sits on screen, by its test id; everything else is at the origin. */
 const boxes = new Map<string, { x: number; y: number; width: number; height: number }>();
@@ -54,7 +56,7 @@ function Title({ id, text, flight }: { id: string; text: string; flight?: (f: He
 }
 
 const heroBox = (container: Element, id: string) =>
-  container.querySelector(`[data-testid="${id}"]`)!.parentElement as HTMLElement;
+  must(container.querySelector(`[data-testid="${id}"]`)).parentElement as HTMLElement;
 
 function mount() {
   return render(
@@ -69,14 +71,14 @@ describe('Hero', () => {
   test('a push flies the new page’s box from the old place to the new one; both heroes hide meanwhile', async () => {
     const { container } = mount();
     act(() => void nav().push(pageRoute(() => <Title id="detail-title" text="Detail" />)));
-    const flight = flightOf(container)!;
+    const flight = must(flightOf(container));
     expect(flight.textContent).toBe('Detail');
     expect([flight.style.transform, flight.style.width]).toEqual(['translate(20px, 100px)', '200px']);
     expect(heroBox(container, 'list-title').style.visibility).toBe('hidden');
     expect(heroBox(container, 'detail-title').style.visibility).toBe('hidden');
 
     await advance(SLIDE_MS / 2);
-    const halfway = Number(/, ([\d.]+)px/.exec(flightOf(container)!.style.transform)![1]);
+    const halfway = Number(must(/, ([\d.]+)px/.exec(must(flightOf(container)).style.transform))[1]);
     expect(halfway).toBeGreaterThan(100);
     expect(halfway).toBeLessThan(300);
 
@@ -93,7 +95,7 @@ describe('Hero', () => {
     boxes.set('detail-title', { x: 410, y: 300, width: 300, height: 60 });
     act(() => void nav().push(pageRoute(() => <Title id="detail-title" text="Detail" />)));
     await advance(SLIDE_MS - 16);
-    const x = Number(/translate\(([\d.]+)px/.exec(flightOf(container)!.style.transform)![1]);
+    const x = Number(must(/translate\(([\d.]+)px/.exec(must(flightOf(container)).style.transform))[1]);
     expect(x).toBeCloseTo(20, 0);
   });
 
@@ -102,7 +104,7 @@ describe('Hero', () => {
     act(() => void nav().push(pageRoute(() => <Title id="detail-title" text="Detail" />)));
     await advance(SLIDE_MS + 50);
     act(() => void nav().pop());
-    const flight = flightOf(container)!;
+    const flight = must(flightOf(container));
     expect(flight.textContent).toBe('Detail');
     expect([flight.style.transform, flight.style.height]).toEqual(['translate(20px, 300px)', '60px']);
     await advance(SLIDE_MS + 50);
@@ -113,7 +115,7 @@ describe('Hero', () => {
     const { container } = mount();
     const flight = (f: HeroFlight) => `${f.direction}: ${String(f.fromChild && 'List')} → Detail`;
     act(() => void nav().push(pageRoute(() => <Title id="detail-title" text="Detail" flight={flight} />)));
-    expect(flightOf(container)!.textContent).toBe('push: List → Detail');
+    expect(must(flightOf(container)).textContent).toBe('push: List → Detail');
   });
 
   test('a page without a matching tag, or with no transition time, starts no flight', async () => {

@@ -3,8 +3,7 @@ import { type ComponentChild, createContext } from 'preact';
 import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { addBackHandler, armBack, installBackButton } from './back.ts';
 import { at, last } from './checks.ts';
-import { HeroFlights } from './hero.tsx';
-import { RouteContext } from './routeContext.ts';
+import { HeroFlights } from './heroFlights.tsx';
 import {
   GROW,
   NO_TRANSITION,
@@ -299,6 +298,7 @@ export interface NavigatorKey {
 export const rootNavigator: NavigatorKey = { current: null };
 
 const NavigatorContext = createContext<Navigator | null>(null);
+const RouteContext = createContext<Route | null>(null);
 
 /** The nearest navigator. */
 export function useNavigator(): Navigator {
@@ -382,7 +382,7 @@ export function NavigatorHost({ initial, navigatorKey, backButton = false }: Hos
           />
         ))}
       </div>
-      <HeroFlights nav={nav} />
+      <HeroFlights layers={layers} />
     </NavigatorContext.Provider>
   );
 }

@@ -1,8 +1,9 @@
 import { render, screen } from '@testing-library/preact';
 import { describe, expect, test } from 'vitest';
-import { Dimmed } from './Dimmed';
+import { must } from '../platform/checks.ts';
+import { Dimmed } from './Dimmed.tsx';
 
-const box = () => screen.getByText('child').parentElement!;
+const box = () => must(screen.getByText('child').parentElement);
 
 describe('Dimmed', () => {
   test.each([

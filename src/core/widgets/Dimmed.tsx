@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { cssEasing } from '../platform/curves';
+import { cssEasing } from '../platform/curves.ts';
 
 export interface DimmedProps {
   /** The part is busy: faded and deaf to touch. */

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { instantRoute, NavigatorHost, rootNavigator } from '../platform/navigator';
-import { OverlayHost } from '../platform/overlays';
-import { SNACK_BAR_MS, showSnackBar } from './snackBar';
+import { instantRoute, NavigatorHost, rootNavigator } from '../platform/navigator.tsx';
+import { OverlayHost } from '../platform/overlays.tsx';
+import { SNACK_BAR_MS, showSnackBar } from './snackBar.tsx';
 
 const advance = (ms: number) =>
   act(async () => {

@@ -1,8 +1,8 @@
-import { Tx } from '../../l10n/Tx';
-import { showToastLayer, type ToastHandle } from '../platform/overlays';
-import { h, w } from '../platform/scale';
-import { colorVar } from '../theme/AppColors';
-import { AppText } from '../theme/AppText';
+import { Tx } from '../../l10n/Tx.tsx';
+import { showToastLayer, type ToastHandle } from '../platform/overlays.tsx';
+import { h, w } from '../platform/scale.ts';
+import { colorVar } from '../theme/AppColors.ts';
+import { AppText } from '../theme/AppText.ts';
 import './snackBar.css';
 
 /** How long a snack bar stays once it is on screen. */

@@ -1,9 +1,10 @@
 import { signal } from '@preact/signals';
 import { act, render } from '@testing-library/preact';
 import { beforeAll, describe, expect, test, vi } from 'vitest';
-import { L10n } from '../../../l10n/L10n';
-import { AuthField } from './AuthField';
-import { Form, FormController } from './form';
+import { must } from '../../../core/platform/checks.ts';
+import { L10n } from '../../../l10n/L10n.ts';
+import { AuthField } from './AuthField.tsx';
+import { Form, FormController } from './form.tsx';
 
 vi.mock('../../../core/platform/env', () => ({ OFFLINE: false }));
 vi.mock('../../../l10n/en', () => ({
@@ -27,7 +28,7 @@ describe('AuthField in Arabic', () => {
         errorText="No account with that email"
       />,
     );
-    expect(container.querySelector('input')!.placeholder).toBe('البريد الإلكتروني');
+    expect(must(container.querySelector('input')).placeholder).toBe('البريد الإلكتروني');
     expect(container.textContent).toBe('لا يوجد حساب بهذا البريد');
   });
 
@@ -35,7 +36,7 @@ describe('AuthField in Arabic', () => {
     const { container } = render(
       <AuthField controller={signal('')} hint="1234 5678 9012 3456" icon={0xef99} />,
     );
-    expect(container.querySelector('input')!.placeholder).toBe('1234 5678 9012 3456');
+    expect(must(container.querySelector('input')).placeholder).toBe('1234 5678 9012 3456');
   });
 
   test('the validator’s message shows translated too', () => {
@@ -58,6 +59,6 @@ describe('AuthField in Arabic', () => {
     const { container } = render(
       <AuthField controller={signal('')} hint="Email address" icon={0xef99} keyboardType="email" />,
     );
-    expect(container.querySelector('input')!.dir).toBe('ltr');
+    expect(must(container.querySelector('input')).dir).toBe('ltr');
   });
 });

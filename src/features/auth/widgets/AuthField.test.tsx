@@ -1,14 +1,15 @@
 import { signal } from '@preact/signals';
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { describe, expect, test, vi } from 'vitest';
-import { r, w } from '../../../core/platform/scale';
-import { colorVar } from '../../../core/theme/AppColors';
-import { AuthField, type AuthFieldProps } from './AuthField';
-import { FocusNode } from './FocusNode';
-import { FormShape } from './FormShape';
-import { Form, FormController } from './form';
-import { InputFormatters, rewriteFormatter } from './inputFormatters';
-import { textEntryAttributes } from './textEntry';
+import { must } from '../../../core/platform/checks.ts';
+import { r, w } from '../../../core/platform/scale.ts';
+import { colorVar } from '../../../core/theme/AppColors.ts';
+import { AuthField, type AuthFieldProps } from './AuthField.tsx';
+import { FocusNode } from './FocusNode.ts';
+import { FormShape } from './FormShape.tsx';
+import { Form, FormController } from './form.tsx';
+import { InputFormatters, rewriteFormatter } from './inputFormatters.ts';
+import { textEntryAttributes } from './textEntry.ts';
 
 const MAIL = 0xef99;
 
@@ -150,14 +151,14 @@ describe('AuthField messages', () => {
       </Form>,
     );
     const [first] = container.querySelectorAll('input');
-    type(first!, 'secret');
+    type(must(first), 'secret');
     expect(screen.queryByText('Passwords do not match')).toBeNull();
     act(() => {
       form.autoValidate.value = true;
     });
     // Still nothing until the next edit, which checks the other field too.
     expect(screen.queryByText('Passwords do not match')).toBeNull();
-    type(first!, 'secret1');
+    type(must(first), 'secret1');
     expect(screen.getByText('Passwords do not match')).toBeTruthy();
   });
 });
@@ -222,11 +223,11 @@ describe('AuthField editing', () => {
       </div>,
     );
     const [email, password] = container.querySelectorAll('input');
-    email!.focus();
-    fireEvent.keyDown(email!, { key: 'Enter' });
+    must(email).focus();
+    fireEvent.keyDown(must(email), { key: 'Enter' });
     expect(document.activeElement).toBe(password);
     expect(submitted).toHaveBeenCalledWith('a@b.co');
-    fireEvent.keyDown(password!, { key: 'Enter' });
+    fireEvent.keyDown(must(password), { key: 'Enter' });
     expect(completed).toHaveBeenCalledTimes(1);
     expect(document.activeElement).toBe(password);
   });

@@ -1,24 +1,24 @@
 import { type Signal, useSignal } from '@preact/signals';
 import type { ComponentChildren } from 'preact';
 import { useEffect, useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { Icon } from '../../../core/icons';
-import { h, r, sp, w } from '../../../core/platform/scale';
-import { colorVar } from '../../../core/theme/AppColors';
-import { AppText } from '../../../core/theme/AppText';
-import { L10n } from '../../../l10n/L10n';
-import { Tx } from '../../../l10n/Tx';
-import { authFieldLook } from './authFieldLook';
-import type { FocusNode } from './FocusNode';
-import { FormShape } from './FormShape';
-import { useEnclosingForm } from './form';
-import { applyFormatters, type InputFormatter, type TextEdit } from './inputFormatters';
+import { Icon } from '../../../core/icons.tsx';
+import { h, r, sp, w } from '../../../core/platform/scale.ts';
+import { colorVar } from '../../../core/theme/AppColors.ts';
+import { AppText } from '../../../core/theme/AppText.ts';
+import { L10n } from '../../../l10n/L10n.ts';
+import { Tx } from '../../../l10n/Tx.tsx';
+import { authFieldLook } from './authFieldLook.ts';
+import type { FocusNode } from './FocusNode.ts';
+import { FormShape } from './FormShape.tsx';
+import { useEnclosingForm } from './form.tsx';
+import { applyFormatters, type InputFormatter, type TextEdit } from './inputFormatters.ts';
 import {
   type AutofillHint,
   type Capitalization,
   type KeyboardAction,
   type KeyboardKind,
   textEntryAttributes,
-} from './textEntry';
+} from './textEntry.ts';
 import './authField.css';
 
 export interface AuthFieldProps {

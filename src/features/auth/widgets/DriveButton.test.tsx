@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { h, r } from '../../../core/platform/scale';
-import { DriveButton, type DriveButtonProps } from './DriveButton';
-import { _Shrink, driveButtonFrame } from './driveButtonFrame';
-import { FormShape } from './FormShape';
+import { must } from '../../../core/platform/checks.ts';
+import { h, r } from '../../../core/platform/scale.ts';
+import { DriveButton, type DriveButtonProps } from './DriveButton.tsx';
+import { _Shrink, driveButtonFrame } from './driveButtonFrame.ts';
+import { FormShape } from './FormShape.tsx';
 
 const H = 48;
 const R = 14;
@@ -75,7 +76,7 @@ describe('DriveButton', () => {
       return shaped ? <FormShape radius={r(14)}>{b}</FormShape> : b;
     };
     const view = render(tree({}));
-    const shape = () => view.container.querySelector<HTMLElement>('[data-part="shape"]')!;
+    const shape = () => must(view.container.querySelector<HTMLElement>('[data-part="shape"]'));
     return { ...view, shape, update: (p: Partial<DriveButtonProps>) => view.rerender(tree(p)) };
   }
 
@@ -131,19 +132,20 @@ describe('DriveButton', () => {
     fireEvent.pointerUp(busyButton, { pointerId: 1 });
     fireEvent.click(busyButton, { detail: 0 });
     expect(onTap).not.toHaveBeenCalled();
-    expect(document.querySelector('[aria-live="polite"]')!.textContent).toBe('Sending code');
+    expect(must(document.querySelector('[aria-live="polite"]')).textContent).toBe('Sending code');
 
     update({ busy: false });
     fireEvent.click(screen.getByRole('button', { name: 'Log In' }), { detail: 0 });
     expect(onTap).toHaveBeenCalledTimes(1);
-    expect(document.querySelector('[aria-live="polite"]')!.textContent).toBe('');
+    expect(must(document.querySelector('[aria-live="polite"]')).textContent).toBe('');
   });
 
   test('busy and done turning off together removes the tick at once and fades the spinner back out', () => {
     const { container, update } = button({ busy: true });
     const tick = () =>
-      (container.querySelector('[data-part="shape"]')!.lastElementChild as HTMLElement).style;
-    const spinner = () => (container.querySelector('[data-part="shape"]')!.children[1] as HTMLElement).style;
+      (must(container.querySelector('[data-part="shape"]')).lastElementChild as HTMLElement).style;
+    const spinner = () =>
+      (must(container.querySelector('[data-part="shape"]')).children[1] as HTMLElement).style;
     update({ busy: true, done: true });
     advance(400);
     expect(tick().visibility).toBe('visible');

@@ -1,16 +1,16 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { useAnimationController } from '../../../core/platform/animation';
-import { Painter } from '../../../core/platform/painter';
-import { h, r, sp } from '../../../core/platform/scale';
-import { AppColors, colorVar } from '../../../core/theme/AppColors';
-import { AppText } from '../../../core/theme/AppText';
-import { DotsPainter } from '../../../core/widgets/buttons/LoadingDots';
-import { Pressable } from '../../../core/widgets/Pressable';
-import { trn } from '../../../l10n/L10n';
-import { readOutOnly, Tx } from '../../../l10n/Tx';
-import { CheckMark } from './CheckMark';
-import { _Shrink, driveButtonFrame } from './driveButtonFrame';
-import { FormShape } from './FormShape';
+import { useAnimationController } from '../../../core/platform/animation.ts';
+import { Painter } from '../../../core/platform/painter.tsx';
+import { h, r, sp } from '../../../core/platform/scale.ts';
+import { AppColors, colorVar } from '../../../core/theme/AppColors.ts';
+import { AppText } from '../../../core/theme/AppText.ts';
+import { DotsPainter } from '../../../core/widgets/buttons/LoadingDots.tsx';
+import { Pressable } from '../../../core/widgets/Pressable.tsx';
+import { trn } from '../../../l10n/L10n.ts';
+import { readOutOnly, Tx } from '../../../l10n/Tx.tsx';
+import { CheckMark } from './CheckMark.tsx';
+import { _Shrink, driveButtonFrame } from './driveButtonFrame.ts';
+import { FormShape } from './FormShape.tsx';
 
 export interface DriveButtonProps {
   /** English label. */

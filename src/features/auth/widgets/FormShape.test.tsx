@@ -1,7 +1,7 @@
 import { render } from '@testing-library/preact';
 import { memo } from 'preact/compat';
 import { describe, expect, test } from 'vitest';
-import { FormShape } from './FormShape';
+import { FormShape } from './FormShape.tsx';
 
 describe('FormShape', () => {
   test('readers get the nearest radius, or null outside any', () => {

@@ -1,8 +1,8 @@
-import { sp, w } from '../../../core/platform/scale';
-import { colorVar } from '../../../core/theme/AppColors';
-import { AppText } from '../../../core/theme/AppText';
-import { Pressable } from '../../../core/widgets/Pressable';
-import { Tx } from '../../../l10n/Tx';
+import { sp, w } from '../../../core/platform/scale.ts';
+import { colorVar } from '../../../core/theme/AppColors.ts';
+import { AppText } from '../../../core/theme/AppText.ts';
+import { Pressable } from '../../../core/widgets/Pressable.tsx';
+import { Tx } from '../../../l10n/Tx.tsx';
 
 export interface LinkLineProps {
   /** English lead text. */

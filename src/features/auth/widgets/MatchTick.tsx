@@ -1,7 +1,7 @@
-import { cssEasing } from '../../../core/platform/curves';
-import { r, w } from '../../../core/platform/scale';
-import { colorVar } from '../../../core/theme/AppColors';
-import { CheckMark } from './CheckMark';
+import { cssEasing } from '../../../core/platform/curves.ts';
+import { r, w } from '../../../core/platform/scale.ts';
+import { colorVar } from '../../../core/theme/AppColors.ts';
+import { CheckMark } from './CheckMark.tsx';
 
 // Growing in overshoots; shrinking away does not.
 const popIn = `transform 300ms ${cssEasing('easeOutBack')}`;

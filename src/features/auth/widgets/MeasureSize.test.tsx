@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { type MeasuredSize, MeasureSize } from './MeasureSize';
+import { type MeasuredSize, MeasureSize } from './MeasureSize.tsx';
 
 /** A stand-in observer: tests resize the observed element by hand. */
 class FakeResizeObserver {

@@ -1,9 +1,9 @@
-import { Icon } from '../../../core/icons';
-import { h, r, w } from '../../../core/platform/scale';
-import { colorVar } from '../../../core/theme/AppColors';
-import { Pressable } from '../../../core/widgets/Pressable';
-import { trn } from '../../../l10n/L10n';
-import { Swap } from './Swap';
+import { Icon } from '../../../core/icons.tsx';
+import { h, r, w } from '../../../core/platform/scale.ts';
+import { colorVar } from '../../../core/theme/AppColors.ts';
+import { Pressable } from '../../../core/widgets/Pressable.tsx';
+import { trn } from '../../../l10n/L10n.ts';
+import { Swap } from './Swap.tsx';
 
 const EYE_HIDDEN = 0xebc9;
 const EYE_SHOWN = 0xebc7;

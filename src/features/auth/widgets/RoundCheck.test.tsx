@@ -1,7 +1,7 @@
 import { render } from '@testing-library/preact';
 import { describe, expect, test } from 'vitest';
-import { colorVar } from '../../../core/theme/AppColors';
-import { RoundCheck } from './RoundCheck';
+import { colorVar } from '../../../core/theme/AppColors.ts';
+import { RoundCheck } from './RoundCheck.tsx';
 
 describe('RoundCheck', () => {
   test.each([

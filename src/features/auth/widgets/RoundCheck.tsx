@@ -1,7 +1,7 @@
-import { cssEasing } from '../../../core/platform/curves';
-import { r } from '../../../core/platform/scale';
-import { colorVar } from '../../../core/theme/AppColors';
-import { CheckMark } from './CheckMark';
+import { cssEasing } from '../../../core/platform/curves.ts';
+import { r } from '../../../core/platform/scale.ts';
+import { colorVar } from '../../../core/theme/AppColors.ts';
+import { CheckMark } from './CheckMark.tsx';
 
 export interface RoundCheckProps {
   checked: boolean;

@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { useAnimationController } from '../../../core/platform/animation';
-import { r } from '../../../core/platform/scale';
+import { useAnimationController } from '../../../core/platform/animation.ts';
+import { r } from '../../../core/platform/scale.ts';
 
 export interface ShakeProps {
   /** Every change shakes the child once; the first value never does. */

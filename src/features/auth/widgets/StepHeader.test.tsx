@@ -1,8 +1,9 @@
 import { signal } from '@preact/signals';
 import { act, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { instantRoute, NavigatorHost } from '../../../core/platform/navigator';
-import { nodeState, StepHeader, type StepHeaderProps, stepNumbers } from './StepHeader';
+import { at, must } from '../../../core/platform/checks.ts';
+import { instantRoute, NavigatorHost } from '../../../core/platform/navigator.tsx';
+import { nodeState, StepHeader, type StepHeaderProps, stepNumbers } from './StepHeader.tsx';
 
 beforeEach(() => {
   vi.useFakeTimers({
@@ -68,7 +69,7 @@ describe('StepHeader segment form', () => {
     const { container } = header();
     expect(widths(container, 'segment')).toEqual([0, 0, 0]);
     advance(280);
-    const half = widths(container, 'segment')[0]!;
+    const half = at(widths(container, 'segment'), 0);
     expect(half).toBeGreaterThan(30);
     expect(half).toBeLessThan(70);
     advance(300);
@@ -117,7 +118,7 @@ describe('StepHeader map form', () => {
     // Node states change at once (their colours ease over 320 ms); the track eases.
     expect(states(container)).toEqual(['done', 'current', 'ahead', 'ahead', 'ahead']);
     advance(280);
-    const half = widths(container, 'track')[1]!;
+    const half = at(widths(container, 'track'), 1);
     expect(half).toBeGreaterThan(30);
     expect(half).toBeLessThan(70);
     advance(300);
@@ -127,9 +128,9 @@ describe('StepHeader map form', () => {
   test('a done node shows the check mark and the current one its icon in the on-primary colour', () => {
     const { container } = header({ step: 1, total: 5, labels, icons });
     const [done, current] = container.querySelectorAll<HTMLElement>('[data-part="node"]');
-    expect(done!.style.background).toBe('var(--c-primary-soft)');
-    expect(done!.querySelector('path')!.getAttribute('d')).toMatch(/^M5 12.6/);
-    expect(current!.style.background).toBe('var(--c-primary)');
-    expect(current!.querySelector('path')!.getAttribute('fill')).toBe('var(--c-on-primary)');
+    expect(must(done).style.background).toBe('var(--c-primary-soft)');
+    expect(must(must(done).querySelector('path')).getAttribute('d')).toMatch(/^M5 12.6/);
+    expect(must(current).style.background).toBe('var(--c-primary)');
+    expect(must(must(current).querySelector('path')).getAttribute('fill')).toBe('var(--c-on-primary)');
   });
 });

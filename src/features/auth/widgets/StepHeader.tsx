@@ -1,16 +1,16 @@
 import { useRef } from 'preact/hooks';
-import { Icon } from '../../../core/icons';
-import { Curves, cssEasing } from '../../../core/platform/curves';
-import { clamp } from '../../../core/platform/num';
-import { h, r, sp, w } from '../../../core/platform/scale';
-import { type ColorRole, colorVar } from '../../../core/theme/AppColors';
-import { AppText } from '../../../core/theme/AppText';
-import { GlassBackButton } from '../../../core/widgets/glass/GlassBackButton';
-import { trn } from '../../../l10n/L10n';
-import { Tx } from '../../../l10n/Tx';
-import { CheckMark } from './CheckMark';
-import { Swap } from './Swap';
-import { useTween } from './useTween';
+import { Icon } from '../../../core/icons.tsx';
+import { Curves, cssEasing } from '../../../core/platform/curves.ts';
+import { clamp } from '../../../core/platform/num.ts';
+import { h, r, sp, w } from '../../../core/platform/scale.ts';
+import { type ColorRole, colorVar } from '../../../core/theme/AppColors.ts';
+import { AppText } from '../../../core/theme/AppText.ts';
+import { GlassBackButton } from '../../../core/widgets/glass/GlassBackButton.tsx';
+import { trn } from '../../../l10n/L10n.ts';
+import { Tx } from '../../../l10n/Tx.tsx';
+import { CheckMark } from './CheckMark.tsx';
+import { Swap } from './Swap.tsx';
+import { useTween } from './useTween.ts';
 import './flowParts.css';
 
 export interface StepHeaderProps {

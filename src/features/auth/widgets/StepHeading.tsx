@@ -1,10 +1,10 @@
 import type { ComponentChildren } from 'preact';
-import { cssEasing } from '../../../core/platform/curves';
-import { Hero } from '../../../core/platform/hero';
-import { h, r } from '../../../core/platform/scale';
-import { colorVar } from '../../../core/theme/AppColors';
-import { AppText } from '../../../core/theme/AppText';
-import { Tx } from '../../../l10n/Tx';
+import { cssEasing } from '../../../core/platform/curves.ts';
+import { Hero } from '../../../core/platform/hero.tsx';
+import { h, r } from '../../../core/platform/scale.ts';
+import { colorVar } from '../../../core/theme/AppColors.ts';
+import { AppText } from '../../../core/theme/AppText.ts';
+import { Tx } from '../../../l10n/Tx.tsx';
 import './flowParts.css';
 
 export interface StepHeadingProps {

@@ -1,8 +1,8 @@
 import type { ComponentChildren } from 'preact';
-import { sp } from '../../../core/platform/scale';
-import { AppText } from '../../../core/theme/AppText';
-import { Tx } from '../../../l10n/Tx';
-import { Swap } from './Swap';
+import { sp } from '../../../core/platform/scale.ts';
+import { AppText } from '../../../core/theme/AppText.ts';
+import { Tx } from '../../../l10n/Tx.tsx';
+import { Swap } from './Swap.tsx';
 
 export interface StepNoteProps {
   /** English note shown while busy. */

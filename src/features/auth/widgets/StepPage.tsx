@@ -1,5 +1,5 @@
 import { type ComponentChildren, toChildArray, type VNode } from 'preact';
-import { h, w } from '../../../core/platform/scale';
+import { h, w } from '../../../core/platform/scale.ts';
 
 /** Marks a child of `StepPage` that runs from edge to edge. */
 export function FullBleed({ children }: { children: ComponentChildren }) {

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { incomingFrame, outgoingFrame, StepSwitcher } from './StepSwitcher';
+import { at, must } from '../../../core/platform/checks.ts';
+import { incomingFrame, outgoingFrame, StepSwitcher } from './StepSwitcher.tsx';
 
 beforeEach(() => {
   vi.useFakeTimers({
@@ -71,11 +72,11 @@ describe('StepSwitcher', () => {
     const [old, next] = pages(container);
     expect(old).toMatchObject({ text: 'details', live: false });
     expect(next).toMatchObject({ text: 'verify', live: true });
-    expect(old!.transform).toMatch(/^translateX\(-/);
-    expect(next!.transform).toMatch(/^translateX\(\d/);
+    expect(must(old).transform).toMatch(/^translateX\(-/);
+    expect(must(next).transform).toMatch(/^translateX\(\d/);
     // The old page is gone from view after the first 40 % of the switch.
     await advance(100);
-    expect(pages(container)[0]!.opacity).toBe(0);
+    expect(at(pages(container), 0).opacity).toBe(0);
     await advance(270);
     expect(pages(container)).toEqual([{ text: 'verify', live: true, opacity: 1, transform: 'none' }]);
   });
@@ -85,8 +86,8 @@ describe('StepSwitcher', () => {
     rerender(<div dir="rtl">{switcher('details', false)}</div>);
     await advance(50);
     const [old, next] = pages(container);
-    expect(old!.transform).toMatch(/^translateX\(\d/);
-    expect(next!.transform).toMatch(/^translateX\(-/);
+    expect(must(old).transform).toMatch(/^translateX\(\d/);
+    expect(must(next).transform).toMatch(/^translateX\(-/);
   });
 
   test('a switch during a switch keeps every page until its own transition ends; only the newest is live', async () => {

@@ -1,8 +1,8 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
-import { AnimationController } from '../../../core/platform/animation';
-import { Curves } from '../../../core/platform/curves';
-import { clamp } from '../../../core/platform/num';
+import { AnimationController } from '../../../core/platform/animation.ts';
+import { Curves } from '../../../core/platform/curves.ts';
+import { clamp } from '../../../core/platform/num.ts';
 
 export interface StepSwitcherProps {
   /** Names the current step; a new key starts a switch. */

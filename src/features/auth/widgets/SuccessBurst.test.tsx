@@ -1,10 +1,11 @@
 import { act, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { Haptics } from '../../../core/platform/haptics';
-import { AppColors, argbToCss, RolePalette, Tones } from '../../../core/theme/AppColors';
-import { recordingContext } from '../../../test/recordingContext';
-import { type BurstColors, burstLayers, burstPhases, paintBurst } from './burstPaint';
-import { SuccessBurst } from './SuccessBurst';
+import { must } from '../../../core/platform/checks.ts';
+import { Haptics } from '../../../core/platform/haptics.ts';
+import { AppColors, argbToCss, RolePalette, Tones } from '../../../core/theme/AppColors.ts';
+import { recordingContext } from '../../../test/recordingContext.ts';
+import { type BurstColors, burstLayers, burstPhases, paintBurst } from './burstPaint.ts';
+import { SuccessBurst } from './SuccessBurst.tsx';
 
 const at = (ms: number) => ms / 2200;
 
@@ -46,9 +47,9 @@ describe('paintBurst', () => {
     const { ctx, calls } = recordingContext();
     paintBurst(ctx, { width: 300, height: 100 }, 1, colors);
     // At the end: the disc of radius 0.24 × 100 at the centre, then the tick 0.15 s wide.
-    const disc = calls.find((c) => c.name === 'arc')!;
+    const disc = must(calls.find((c) => c.name === 'arc'));
     expect(disc.args.slice(0, 3)).toEqual([150, 50, 24]);
-    const width = calls.find((c) => c.name === 'set:lineWidth')!;
+    const width = must(calls.find((c) => c.name === 'set:lineWidth'));
     expect(width.args[0]).toBeCloseTo(0.15 * 24, 9);
     expect(calls.filter((c) => c.name === 'roundRect')).toHaveLength(0);
   });

@@ -1,11 +1,11 @@
 import { useEffect } from 'preact/hooks';
-import { useAnimationController } from '../../../core/platform/animation';
-import { later } from '../../../core/platform/clock';
-import { Haptics } from '../../../core/platform/haptics';
-import { Painter } from '../../../core/platform/painter';
-import { currentColors } from '../../../core/theme/AppColors';
-import { trn } from '../../../l10n/L10n';
-import { paintBurst } from './burstPaint';
+import { useAnimationController } from '../../../core/platform/animation.ts';
+import { later } from '../../../core/platform/clock.ts';
+import { Haptics } from '../../../core/platform/haptics.ts';
+import { Painter } from '../../../core/platform/painter.tsx';
+import { currentColors } from '../../../core/theme/AppColors.ts';
+import { trn } from '../../../l10n/L10n.ts';
+import { paintBurst } from './burstPaint.ts';
 
 const BURST_MS = 2200;
 const OPEN_CLICK_MS = 300;

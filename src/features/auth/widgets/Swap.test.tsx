@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { Swap } from './Swap';
+import { Swap } from './Swap.tsx';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useReducer, useRef } from 'preact/hooks';
-import { later } from '../../../core/platform/clock';
+import { later } from '../../../core/platform/clock.ts';
 import './swap.css';
 
 /** How the faces cross: fade, fade while turning upright from −0.1 turn, or scale. */

@@ -1,4 +1,4 @@
-import type { ColorRole } from '../../../core/theme/AppColors';
+import type { ColorRole } from '../../../core/theme/AppColors.ts';
 
 export interface AuthFieldState {
   /** A `FormShape` encloses the field: the outlined look; otherwise the pill look. */

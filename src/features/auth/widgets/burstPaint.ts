@@ -1,8 +1,9 @@
-import { lerpColor } from '../../../core/map/color';
-import { Curves, Interval } from '../../../core/platform/curves';
-import { clamp } from '../../../core/platform/num';
-import type { PaintSize } from '../../../core/platform/painter';
-import { type Argb, argbToCss, withAlpha } from '../../../core/theme/AppColors';
+import { lerpColor } from '../../../core/geometry/color.ts';
+import { at } from '../../../core/platform/checks.ts';
+import { Curves, Interval } from '../../../core/platform/curves.ts';
+import { clamp } from '../../../core/platform/num.ts';
+import type { PaintSize } from '../../../core/platform/painter.tsx';
+import { type Argb, argbToCss, withAlpha } from '../../../core/theme/AppColors.ts';
 
 /** The colours the burst paints with, read for each frame. */
 export interface BurstColors {
@@ -121,21 +122,25 @@ function paintTick(
   share: number,
   color: Argb,
 ) {
-  const points = TICK.map(([x, y]) => [cx + x * s, cy + y * s] as const);
-  const lengths = points.slice(1).map((q, i) => Math.hypot(q[0] - points[i]![0], q[1] - points[i]![1]));
-  let left = clamp(share, 0, 1) * lengths.reduce((a, b) => a + b, 0);
+  const points = TICK.map(([x, y]) => ({ x: cx + x * s, y: cy + y * s }));
+  // Each leg from the point before it; the first point starts the path.
+  const legs = points.flatMap((to, i) => {
+    const from = points[i - 1];
+    return from ? [{ from, to, length: Math.hypot(to.x - from.x, to.y - from.y) }] : [];
+  });
+  let left = clamp(share, 0, 1) * legs.reduce((sum, leg) => sum + leg.length, 0);
   ctx.strokeStyle = argbToCss(color);
   ctx.lineWidth = 0.15 * s;
   ctx.lineCap = 'round';
   ctx.lineJoin = 'round';
   ctx.beginPath();
-  ctx.moveTo(points[0]![0], points[0]![1]);
-  for (let i = 0; i < lengths.length && left > 0; i++) {
-    const [fx, fy] = points[i]!;
-    const [tx, ty] = points[i + 1]!;
-    const part = Math.min(1, left / lengths[i]!);
-    ctx.lineTo(fx + (tx - fx) * part, fy + (ty - fy) * part);
-    left -= lengths[i]!;
+  const start = at(points, 0);
+  ctx.moveTo(start.x, start.y);
+  for (const { from, to, length } of legs) {
+    if (left <= 0) break;
+    const part = Math.min(1, left / length);
+    ctx.lineTo(from.x + (to.x - from.x) * part, from.y + (to.y - from.y) * part);
+    left -= length;
   }
   ctx.stroke();
 }

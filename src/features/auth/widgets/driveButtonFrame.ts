@@ -1,4 +1,4 @@
-import { Curves, Interval } from '../../../core/platform/curves';
+import { Curves, Interval } from '../../../core/platform/curves.ts';
 
 const labelOut = Interval(0, 0.35, Curves.easeOut);
 const spinnerIn = Interval(0.55, 1, Curves.easeOut);

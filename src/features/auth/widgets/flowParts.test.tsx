@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { w } from '../../../core/platform/scale';
-import { LinkLine } from './LinkLine';
-import { MatchTick } from './MatchTick';
-import { PasswordEye } from './PasswordEye';
-import { Shake, shakeOffset } from './Shake';
-import { StepHeading } from './StepHeading';
-import { StepNote } from './StepNote';
-import { FullBleed, StepPage } from './StepPage';
+import { must } from '../../../core/platform/checks.ts';
+import { w } from '../../../core/platform/scale.ts';
+import { LinkLine } from './LinkLine.tsx';
+import { MatchTick } from './MatchTick.tsx';
+import { PasswordEye } from './PasswordEye.tsx';
+import { Shake, shakeOffset } from './Shake.tsx';
+import { StepHeading } from './StepHeading.tsx';
+import { StepNote } from './StepNote.tsx';
+import { FullBleed, StepPage } from './StepPage.tsx';
 
 beforeEach(() => {
   vi.useFakeTimers({
@@ -132,7 +133,7 @@ describe('MatchTick and PasswordEye', () => {
     [false, 'scale(0)', 'cubic-bezier(0.42, 0, 1, 1)'],
   ])('match %s: %s on its own curve', (match, scale, curve) => {
     const { container } = render(<MatchTick match={match} />);
-    const tick = container.querySelector<HTMLElement>('[data-part="tick"]')!;
+    const tick = must(container.querySelector<HTMLElement>('[data-part="tick"]'));
     expect(tick.style.transform).toBe(scale);
     expect(tick.style.transition).toBe(`transform 300ms ${curve}`);
   });
@@ -141,15 +142,15 @@ describe('MatchTick and PasswordEye', () => {
     const onTap = vi.fn();
     const eye = (obscured: boolean) => <PasswordEye obscured={obscured} onTap={onTap} />;
     const { container, rerender } = render(eye(true));
-    const hidden = container.querySelector('svg')!.innerHTML;
+    const hidden = must(container.querySelector('svg')).innerHTML;
     fireEvent.click(screen.getByRole('button', { name: 'Show password' }), { detail: 0 });
     expect(onTap).toHaveBeenCalledTimes(1);
     rerender(eye(false));
     expect(screen.getByRole('button', { name: 'Hide password' })).toBeTruthy();
     // The new glyph turns in over the old one, which turns away.
     const [leaving, coming] = container.querySelectorAll('svg');
-    expect(leaving!.innerHTML).toBe(hidden);
-    expect(coming!.innerHTML).not.toBe(hidden);
+    expect(must(leaving).innerHTML).toBe(hidden);
+    expect(must(coming).innerHTML).not.toBe(hidden);
     advance(200);
     expect(container.querySelectorAll('svg')).toHaveLength(1);
   });

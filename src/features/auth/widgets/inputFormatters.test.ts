@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { applyFormatters, InputFormatters, rewriteFormatter, type TextEdit } from './inputFormatters';
+import { applyFormatters, InputFormatters, rewriteFormatter, type TextEdit } from './inputFormatters.ts';
 
 /** "41|11" ↔ { text: '4111', caret: 2 }: the bar marks the caret. */
 const edit = (marked: string): TextEdit => ({ text: marked.replace('|', ''), caret: marked.indexOf('|') });

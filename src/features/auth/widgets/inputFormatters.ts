@@ -1,4 +1,4 @@
-import { asciiDigits } from '../../../core/platform/digits';
+import { asciiDigits } from '../../../core/platform/digits.ts';
 
 /** The text of a field and where its caret stands (a UTF-16 offset). */
 export interface TextEdit {

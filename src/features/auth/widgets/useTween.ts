@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { useAnimationController } from '../../../core/platform/animation';
-import type { Curve } from '../../../core/platform/curves';
+import { useAnimationController } from '../../../core/platform/animation.ts';
+import type { Curve } from '../../../core/platform/curves.ts';
 
 /**
  * A number that follows `target`: each change tweens from where the value stands to the new
