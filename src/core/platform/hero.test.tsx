@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { useFakeClock } from '../../test/fakeClock.ts';
 import { must } from './checks.ts';
 import { Hero } from './hero.tsx';
 import type { HeroFlight } from './heroFlights.tsx';
@@ -11,10 +12,9 @@ const boxes = new Map<string, { x: number; y: number; width: number; height: num
 let layerAt: (layer: HTMLElement) => { x: number; y: number; width: number; height: number } | null = () =>
   null;
 
+const { advanceAsync: advance } = useFakeClock();
+
 beforeEach(() => {
-  vi.useFakeTimers({
-    toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout', 'clearTimeout'],
-  });
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
     // A hero's box is that of the tagged heading it wraps; a page layer sits where `layerAt` says.
     const id = (this.firstElementChild as HTMLElement | null)?.dataset.testid ?? '';
@@ -34,15 +34,9 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  vi.useRealTimers();
   boxes.clear();
   layerAt = () => null;
 });
-
-const advance = (ms: number) =>
-  act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
 
 const nav = () => rootNavigator.current as Navigator;
 const flightOf = (container: Element) => container.querySelector<HTMLElement>('[data-hero-flight]');

@@ -31,6 +31,7 @@ import { StepNote } from '../auth/widgets/StepNote.tsx';
 import { FullBleed, StepPage } from '../auth/widgets/StepPage.tsx';
 import { StepSwitcher } from '../auth/widgets/StepSwitcher.tsx';
 import { SuccessBurst } from '../auth/widgets/SuccessBurst.tsx';
+import { useDemoDirection } from './demoDirection.ts';
 
 const MAIL = 0xef99;
 const LOCK = 0xed34;
@@ -71,16 +72,7 @@ export function SignInKitDemo() {
   const [rtl, setRtl] = useState(false);
   const [look, setLook] = useState<Look>('light');
 
-  // The demo build never switches language, so the mirrored layout is tried by the root's
-  // direction alone; leaving puts the old direction and colours back.
-  useEffect(() => {
-    const root = document.documentElement;
-    const before = root.dir;
-    root.dir = rtl ? 'rtl' : 'ltr';
-    return () => {
-      root.dir = before;
-    };
-  }, [rtl]);
+  useDemoDirection(rtl);
   useEffect(() => {
     looks[look]();
   }, [look]);

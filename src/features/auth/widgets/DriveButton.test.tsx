@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/preact';
+import { describe, expect, test, vi } from 'vitest';
 import { must } from '../../../core/platform/checks.ts';
 import { h, r } from '../../../core/platform/scale.ts';
+import { useFakeClock } from '../../../test/fakeClock.ts';
 import { DriveButton, type DriveButtonProps } from './DriveButton.tsx';
 import { _Shrink, driveButtonFrame } from './driveButtonFrame.ts';
 import { FormShape } from './FormShape.tsx';
@@ -55,19 +56,7 @@ describe('_Shrink', () => {
 });
 
 describe('DriveButton', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({
-      toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout', 'clearTimeout'],
-    });
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
-
-  const advance = (ms: number) =>
-    act(() => {
-      vi.advanceTimersByTime(ms);
-    });
+  const { advance, advanceAsync } = useFakeClock();
 
   function button(props: Partial<DriveButtonProps> = {}, shaped = false) {
     const all = { label: 'Log In', ...props };
@@ -115,9 +104,7 @@ describe('DriveButton', () => {
     expect(share(shape().style.width)).toBeGreaterThan(share(at));
     expect(share(shape().style.width)).toBeLessThan(100);
     // Once whole again the spinner stops: no frame is asked for any more.
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(300);
-    });
+    await advanceAsync(300);
     expect(shape().style.width).toBe('100%');
     expect(vi.getTimerCount()).toBe(0);
   });

@@ -6,9 +6,9 @@ import { AppColors, colorVar } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
 import { DotsPainter } from '../../../core/widgets/buttons/LoadingDots.tsx';
 import { Pressable } from '../../../core/widgets/Pressable.tsx';
+import { CheckGlyph } from '../../../core/widgets/strokeGlyphs.tsx';
 import { trn } from '../../../l10n/L10n.ts';
 import { readOutOnly, Tx } from '../../../l10n/Tx.tsx';
-import { CheckMark } from './CheckMark.tsx';
 import { _Shrink, driveButtonFrame } from './driveButtonFrame.ts';
 import { FormShape } from './FormShape.tsx';
 
@@ -161,7 +161,7 @@ export function DriveButton({
               <Painter paint={(ctx, size) => dots.paint(ctx, size)} repaint={spin} />
             </div>
             <div ref={tick} aria-hidden="true" style={centred}>
-              <CheckMark size={r(24)} color={colorVar.onPrimary} />
+              <CheckGlyph size={r(24)} color={colorVar.onPrimary} />
             </div>
           </div>
         </div>

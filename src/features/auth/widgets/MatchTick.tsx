@@ -1,7 +1,7 @@
 import { cssEasing } from '../../../core/platform/curves.ts';
 import { r, w } from '../../../core/platform/scale.ts';
 import { colorVar } from '../../../core/theme/AppColors.ts';
-import { CheckMark } from './CheckMark.tsx';
+import { CheckGlyph } from '../../../core/widgets/strokeGlyphs.tsx';
 
 // Growing in overshoots; shrinking away does not.
 const popIn = `transform 300ms ${cssEasing('easeOutBack')}`;
@@ -33,7 +33,7 @@ export function MatchTick({ match }: { match: boolean }) {
           transition: match ? popIn : popOut,
         }}
       >
-        <CheckMark size={r(13)} color={colorVar.onPrimary} />
+        <CheckGlyph size={r(13)} color={colorVar.onPrimary} />
       </div>
     </div>
   );

@@ -1,7 +1,7 @@
 import { cssEasing } from '../../../core/platform/curves.ts';
 import { r } from '../../../core/platform/scale.ts';
 import { colorVar } from '../../../core/theme/AppColors.ts';
-import { CheckMark } from './CheckMark.tsx';
+import { CheckGlyph } from '../../../core/widgets/strokeGlyphs.tsx';
 
 export interface RoundCheckProps {
   checked: boolean;
@@ -32,7 +32,7 @@ export function RoundCheck({ checked, error }: RoundCheckProps) {
         transition: `background-color ${colours}, box-shadow ${colours}`,
       }}
     >
-      <CheckMark
+      <CheckGlyph
         size={r(14)}
         color={colorVar.onPrimary}
         style={{ transform: `scale(${checked ? 1 : 0})`, transition: pop }}

@@ -1,23 +1,12 @@
 import { signal } from '@preact/signals';
 import { act, render } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { at, must } from '../../../core/platform/checks.ts';
 import { instantRoute, NavigatorHost } from '../../../core/platform/navigator.tsx';
+import { useFakeClock } from '../../../test/fakeClock.ts';
 import { nodeState, StepHeader, type StepHeaderProps, stepNumbers } from './StepHeader.tsx';
 
-beforeEach(() => {
-  vi.useFakeTimers({
-    toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout', 'clearTimeout'],
-  });
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
-
-const advance = (ms: number) =>
-  act(() => {
-    vi.advanceTimersByTime(ms);
-  });
+const { advance } = useFakeClock();
 
 /** The header on a page, as the flows show it (its back button needs a navigator). */
 function header(props: Partial<StepHeaderProps> = {}) {
@@ -129,7 +118,8 @@ describe('StepHeader map form', () => {
     const { container } = header({ step: 1, total: 5, labels, icons });
     const [done, current] = container.querySelectorAll<HTMLElement>('[data-part="node"]');
     expect(must(done).style.background).toBe('var(--c-primary-soft)');
-    expect(must(must(done).querySelector('path')).getAttribute('d')).toMatch(/^M5 12.6/);
+    // The check mark is a stroked polyline; the step icons are filled outlines.
+    expect(must(must(done).querySelector('polyline')).getAttribute('stroke')).toBe('var(--c-primary-deep)');
     expect(must(current).style.background).toBe('var(--c-primary)');
     expect(must(must(current).querySelector('path')).getAttribute('fill')).toBe('var(--c-on-primary)');
   });

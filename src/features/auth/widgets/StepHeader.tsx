@@ -1,3 +1,4 @@
+import type { JSX } from 'preact';
 import { useRef } from 'preact/hooks';
 import { Icon } from '../../../core/icons.tsx';
 import { Curves, cssEasing } from '../../../core/platform/curves.ts';
@@ -6,9 +7,9 @@ import { h, r, sp, w } from '../../../core/platform/scale.ts';
 import { type ColorRole, colorVar } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
 import { GlassBackButton } from '../../../core/widgets/glass/GlassBackButton.tsx';
+import { CheckGlyph } from '../../../core/widgets/strokeGlyphs.tsx';
 import { trn } from '../../../l10n/L10n.ts';
 import { Tx } from '../../../l10n/Tx.tsx';
-import { CheckMark } from './CheckMark.tsx';
 import { Swap } from './Swap.tsx';
 import { useTween } from './useTween.ts';
 import './flowParts.css';
@@ -44,6 +45,28 @@ function writeFills(fills: readonly (HTMLElement | null)[], v: number): void {
   fills.forEach((el, i) => {
     if (el) el.style.width = `${fillOf(v, i) * 100}%`;
   });
+}
+
+interface FillBarProps {
+  /** Names the bar for tests: "segment" or "track". */
+  part: string;
+  /** 0…1 at render; frames write the width through `fillRef`. */
+  fill: number;
+  fillRef: (el: HTMLElement | null) => void;
+  style: JSX.CSSProperties;
+}
+
+/** A `mutedStrong` bar filled from its start edge in `primaryDeep`. */
+function FillBar({ part, fill, fillRef, style }: FillBarProps) {
+  return (
+    <div data-part={part} style={{ overflow: 'hidden', background: colorVar.mutedStrong, ...style }}>
+      <div
+        ref={fillRef}
+        class="kivo-step-fill"
+        style={{ width: `${fill * 100}%`, background: colorVar.primaryDeep }}
+      />
+    </div>
+  );
 }
 
 /** The back button with the flow's progress: a segment bar with a count, or a labelled step map. */
@@ -99,26 +122,15 @@ function SegmentHeader({ step, total, onBack }: { step: number; total: number; o
         }}
       >
         {Array.from({ length: total }, (_, i) => (
-          <div
+          <FillBar
             key={i}
-            data-part="segment"
-            style={{
-              position: 'relative',
-              flex: '1 1 0',
-              height: `${r(5)}px`,
-              borderRadius: `${r(3)}px`,
-              overflow: 'hidden',
-              background: colorVar.mutedStrong,
+            part="segment"
+            fill={fillOf(v.current, i)}
+            fillRef={(el) => {
+              fills.current[i] = el;
             }}
-          >
-            <div
-              ref={(el) => {
-                fills.current[i] = el;
-              }}
-              class="kivo-step-fill"
-              style={{ width: `${fillOf(v.current, i) * 100}%`, background: colorVar.primaryDeep }}
-            />
-          </div>
+            style={{ position: 'relative', flex: '1 1 0', height: `${r(5)}px`, borderRadius: `${r(3)}px` }}
+          />
         ))}
       </div>
       <span aria-hidden="true">
@@ -231,9 +243,13 @@ function StepMap({ current, labels, icons, label }: StepMapProps) {
       style={{ position: 'relative', height: `${d + r(22)}px`, display: 'flex' }}
     >
       {Array.from({ length: Math.max(0, k - 1) }, (_, i) => (
-        <div
+        <FillBar
           key={`track${i}`}
-          data-part="track"
+          part="track"
+          fill={fillOf(v.current, i)}
+          fillRef={(el) => {
+            fills.current[i] = el;
+          }}
           style={{
             position: 'absolute',
             insetInlineStart: `calc(${((i + 0.5) / k) * 100}% + ${e}px)`,
@@ -241,18 +257,8 @@ function StepMap({ current, labels, icons, label }: StepMapProps) {
             top: `${d / 2 - r(1)}px`,
             height: `${r(2)}px`,
             borderRadius: `${r(1)}px`,
-            overflow: 'hidden',
-            background: colorVar.mutedStrong,
           }}
-        >
-          <div
-            ref={(el) => {
-              fills.current[i] = el;
-            }}
-            class="kivo-step-fill"
-            style={{ width: `${fillOf(v.current, i) * 100}%`, background: colorVar.primaryDeep }}
-          />
-        </div>
+        />
       ))}
       {labels.map((text, i) => (
         <StepNode key={text} label={text} icon={icons[i]} state={nodeState(i, current)} diameter={d} />
@@ -292,7 +298,7 @@ function StepNode({ label, icon, state, diameter }: StepNodeProps) {
       >
         <Swap swapKey={glyph} ms={NODE_MS} look="scale">
           {glyph === 'check' ? (
-            <CheckMark size={r(16)} color={colorVar[look.icon]} />
+            <CheckGlyph size={r(16)} color={colorVar[look.icon]} />
           ) : icon === undefined ? null : (
             <Icon code={icon} size={r(14)} color={colorVar[look.icon]} />
           )}

@@ -1,21 +1,10 @@
-import { act, render } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { render } from '@testing-library/preact';
+import { describe, expect, test, vi } from 'vitest';
 import { at, must } from '../../../core/platform/checks.ts';
+import { useFakeClock } from '../../../test/fakeClock.ts';
 import { incomingFrame, outgoingFrame, StepSwitcher } from './StepSwitcher.tsx';
 
-beforeEach(() => {
-  vi.useFakeTimers({
-    toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout', 'clearTimeout'],
-  });
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
-
-const advance = (ms: number) =>
-  act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
+const { advanceAsync: advance } = useFakeClock();
 
 const switcher = (key: string, forward = true, text = key) => (
   <StepSwitcher stepKey={key} forward={forward} duration={460}>

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { must } from '../../../core/platform/checks.ts';
 import { Haptics } from '../../../core/platform/haptics.ts';
 import { AppColors, argbToCss, RolePalette, Tones } from '../../../core/theme/AppColors.ts';
+import { useFakeClock } from '../../../test/fakeClock.ts';
 import { recordingContext } from '../../../test/recordingContext.ts';
 import { type BurstColors, burstLayers, burstPhases, paintBurst } from './burstPaint.ts';
 import { SuccessBurst } from './SuccessBurst.tsx';
@@ -64,22 +65,14 @@ describe('paintBurst', () => {
 });
 
 describe('SuccessBurst', () => {
+  const { advance } = useFakeClock();
   beforeEach(() => {
-    vi.useFakeTimers({
-      toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout', 'clearTimeout'],
-    });
     Haptics.reset();
   });
   afterEach(() => {
-    vi.useRealTimers();
     AppColors.palette.value = RolePalette.rider;
     AppColors.tones.value = Tones.riderLight;
   });
-
-  const advance = (ms: number) =>
-    act(() => {
-      vi.advanceTimersByTime(ms);
-    });
   const pulses = () => {
     const { selection, medium } = Haptics.counts();
     return { selection, medium };

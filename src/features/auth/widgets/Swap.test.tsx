@@ -1,18 +1,9 @@
-import { act, render } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { render } from '@testing-library/preact';
+import { describe, expect, test, vi } from 'vitest';
+import { useFakeClock } from '../../../test/fakeClock.ts';
 import { Swap } from './Swap.tsx';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
-
-const advance = (ms: number) =>
-  act(() => {
-    vi.advanceTimersByTime(ms);
-  });
+const { advance } = useFakeClock();
 
 const faces = (container: Element) =>
   [...(container.firstElementChild as HTMLElement).children].map(

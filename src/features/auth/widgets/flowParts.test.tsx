@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/preact';
+import { describe, expect, test, vi } from 'vitest';
 import { must } from '../../../core/platform/checks.ts';
 import { w } from '../../../core/platform/scale.ts';
+import { useFakeClock } from '../../../test/fakeClock.ts';
 import { LinkLine } from './LinkLine.tsx';
 import { MatchTick } from './MatchTick.tsx';
 import { PasswordEye } from './PasswordEye.tsx';
@@ -10,19 +11,7 @@ import { StepHeading } from './StepHeading.tsx';
 import { StepNote } from './StepNote.tsx';
 import { FullBleed, StepPage } from './StepPage.tsx';
 
-beforeEach(() => {
-  vi.useFakeTimers({
-    toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout', 'clearTimeout'],
-  });
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
-
-const advance = (ms: number) =>
-  act(() => {
-    vi.advanceTimersByTime(ms);
-  });
+const { advance } = useFakeClock();
 
 describe('StepPage', () => {
   test('pads every child 24 w at the sides except a FullBleed one', () => {

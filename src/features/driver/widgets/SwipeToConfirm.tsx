@@ -9,8 +9,8 @@ import { h, r, w } from '../../../core/platform/scale.ts';
 import { VelocityTracker } from '../../../core/platform/velocity.ts';
 import { colorVar } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
+import { CheckGlyph, ChevronGlyph } from '../../../core/widgets/strokeGlyphs.tsx';
 import { Tx } from '../../../l10n/Tx.tsx';
-import { CheckGlyph, ChevronGlyph } from './swipeGlyphs.tsx';
 
 const KNOB_GLYPH = 0xe971;
 /** A full run of the knob back to the start. */

@@ -1,13 +1,22 @@
-/** Round-capped stroke glyphs of the swipe control, drawn in a 24-unit box. */
+/** Round-capped stroke glyphs (check mark, chevron), drawn in a 24-unit box. */
+import type { JSX } from 'preact';
 
 interface GlyphProps {
+  /** Side of the square in CSS pixels. */
   size: number;
   color: string;
+  style?: JSX.CSSProperties;
 }
 
-function Stroke({ size, color, points }: GlyphProps & { points: string }) {
+function Stroke({ size, color, style, points }: GlyphProps & { points: string }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      style={{ display: 'block', ...style }}
+    >
       <polyline
         points={points}
         fill="none"
