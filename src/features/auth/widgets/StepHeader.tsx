@@ -41,10 +41,30 @@ export function stepNumbers(step: number, total: number): { shown: number; text:
 /** How far the fill of bar `i` goes when the progress value is `v`. */
 const fillOf = (v: number, i: number): number => clamp(v - i, 0, 1);
 
-function writeFills(fills: readonly (HTMLElement | null)[], v: number): void {
-  fills.forEach((el, i) => {
-    if (el) el.style.width = `${fillOf(v, i) * 100}%`;
+/**
+ * Bars filled by a value that follows `target` over 560 ms (ease-in-out cubic) from `initial`:
+ * bar i holds the part of the value between i and i + 1. Frames write the widths directly.
+ */
+function useProgressFills(target: number, initial: number) {
+  const fills = useRef<(HTMLElement | null)[]>([]);
+  const v = useRef(initial);
+  useTween(target, {
+    initial,
+    ms: PROGRESS_MS,
+    curve: Curves.easeInOutCubic,
+    onFrame: (value) => {
+      v.current = value;
+      fills.current.forEach((el, i) => {
+        if (el) el.style.width = `${fillOf(value, i) * 100}%`;
+      });
+    },
   });
+  return {
+    fill: (i: number) => fillOf(v.current, i),
+    ref: (i: number) => (el: HTMLElement | null) => {
+      fills.current[i] = el;
+    },
+  };
 }
 
 interface FillBarProps {
@@ -92,18 +112,8 @@ export function StepHeader({ step, total, onBack, visible, labels, icons }: Step
 
 function SegmentHeader({ step, total, onBack }: { step: number; total: number; onBack: () => void }) {
   const { shown, text } = stepNumbers(step, total);
-  const fills = useRef<(HTMLElement | null)[]>([]);
   // From empty when first shown, so the first segment fills in.
-  const v = useRef(0);
-  useTween(shown, {
-    initial: 0,
-    ms: PROGRESS_MS,
-    curve: Curves.easeInOutCubic,
-    onFrame: (value) => {
-      v.current = value;
-      writeFills(fills.current, value);
-    },
-  });
+  const bars = useProgressFills(shown, 0);
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
       <GlassBackButton onTap={onBack} />
@@ -125,10 +135,8 @@ function SegmentHeader({ step, total, onBack }: { step: number; total: number; o
           <FillBar
             key={i}
             part="segment"
-            fill={fillOf(v.current, i)}
-            fillRef={(el) => {
-              fills.current[i] = el;
-            }}
+            fill={bars.fill(i)}
+            fillRef={bars.ref(i)}
             style={{ position: 'relative', flex: '1 1 0', height: `${r(5)}px`, borderRadius: `${r(3)}px` }}
           />
         ))}
@@ -224,18 +232,8 @@ function StepMap({ current, labels, icons, label }: StepMapProps) {
   const k = labels.length;
   const d = r(30);
   const e = d / 2 + r(6);
-  const fills = useRef<(HTMLElement | null)[]>([]);
   // The first state shows as it is; only later step changes move the tracks.
-  const v = useRef(current);
-  useTween(current, {
-    initial: current,
-    ms: PROGRESS_MS,
-    curve: Curves.easeInOutCubic,
-    onFrame: (value) => {
-      v.current = value;
-      writeFills(fills.current, value);
-    },
-  });
+  const bars = useProgressFills(current, current);
   return (
     <div
       role="img"
@@ -246,10 +244,8 @@ function StepMap({ current, labels, icons, label }: StepMapProps) {
         <FillBar
           key={`track${i}`}
           part="track"
-          fill={fillOf(v.current, i)}
-          fillRef={(el) => {
-            fills.current[i] = el;
-          }}
+          fill={bars.fill(i)}
+          fillRef={bars.ref(i)}
           style={{
             position: 'absolute',
             insetInlineStart: `calc(${((i + 0.5) / k) * 100}% + ${e}px)`,
