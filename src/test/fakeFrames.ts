@@ -1,5 +1,5 @@
 import { act } from '@testing-library/preact';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { scale, scaleFor } from '../core/platform/scale.ts';
 
 /** Fakes timers, intervals, animation frames, Date and performance together: what clocks and animations read. */
@@ -37,5 +37,23 @@ export function designFrame(): () => void {
   scale.value = scaleFor(390, 844);
   return () => {
     scale.value = before;
+  };
+}
+
+/**
+ * `fakeFrames` before each test of the enclosing suite and real timers after it. `advance` moves
+ * the clock on by `ms` and flushes renders, for tests that need no promise to settle (else `run`).
+ */
+export function useFakeFrames(): { advance(ms: number): void } {
+  beforeEach(fakeFrames);
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  return {
+    advance(ms) {
+      act(() => {
+        vi.advanceTimersByTime(ms);
+      });
+    },
   };
 }

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { useFakeClock } from '../../test/fakeClock.ts';
+import { run, useFakeFrames } from '../../test/fakeFrames.ts';
 import { must } from './checks.ts';
 import { Hero } from './hero.tsx';
 import type { HeroFlight } from './heroFlights.tsx';
@@ -12,7 +12,7 @@ const boxes = new Map<string, { x: number; y: number; width: number; height: num
 let layerAt: (layer: HTMLElement) => { x: number; y: number; width: number; height: number } | null = () =>
   null;
 
-const { advanceAsync: advance } = useFakeClock();
+useFakeFrames();
 
 beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
@@ -71,12 +71,12 @@ describe('Hero', () => {
     expect(heroBox(container, 'list-title').style.visibility).toBe('hidden');
     expect(heroBox(container, 'detail-title').style.visibility).toBe('hidden');
 
-    await advance(SLIDE_MS / 2);
+    await run(SLIDE_MS / 2);
     const halfway = Number(must(/, ([\d.]+)px/.exec(must(flightOf(container)).style.transform))[1]);
     expect(halfway).toBeGreaterThan(100);
     expect(halfway).toBeLessThan(300);
 
-    await advance(SLIDE_MS);
+    await run(SLIDE_MS);
     expect(flightOf(container)).toBeNull();
     expect(heroBox(container, 'list-title').style.visibility).toBe('');
     expect(heroBox(container, 'detail-title').style.visibility).toBe('');
@@ -88,7 +88,7 @@ describe('Hero', () => {
     layerAt = (layer) => (layer.textContent === 'Detail' ? { x: 390, y: 0, width: 390, height: 844 } : null);
     boxes.set('detail-title', { x: 410, y: 300, width: 300, height: 60 });
     act(() => void nav().push(pageRoute(() => <Title id="detail-title" text="Detail" />)));
-    await advance(SLIDE_MS - 16);
+    await run(SLIDE_MS - 16);
     const x = Number(must(/translate\(([\d.]+)px/.exec(must(flightOf(container)).style.transform))[1]);
     expect(x).toBeCloseTo(20, 0);
   });
@@ -96,12 +96,12 @@ describe('Hero', () => {
   test('a pop flies the leaving page’s content back', async () => {
     const { container } = mount();
     act(() => void nav().push(pageRoute(() => <Title id="detail-title" text="Detail" />)));
-    await advance(SLIDE_MS + 50);
+    await run(SLIDE_MS + 50);
     act(() => void nav().pop());
     const flight = must(flightOf(container));
     expect(flight.textContent).toBe('Detail');
     expect([flight.style.transform, flight.style.height]).toEqual(['translate(20px, 300px)', '60px']);
-    await advance(SLIDE_MS + 50);
+    await run(SLIDE_MS + 50);
     expect(flightOf(container)).toBeNull();
   });
 
@@ -116,7 +116,7 @@ describe('Hero', () => {
     const { container } = mount();
     act(() => void nav().push(pageRoute(() => <p>plain</p>)));
     expect(flightOf(container)).toBeNull();
-    await advance(SLIDE_MS + 50);
+    await run(SLIDE_MS + 50);
     act(() => void nav().push(fadeRoute(() => <Title id="detail-title" text="Detail" />, { ms: 0 })));
     expect(flightOf(container)).toBeNull();
   });

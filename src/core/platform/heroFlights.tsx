@@ -71,18 +71,20 @@ interface Flight {
 
 let lastFlightId = 0;
 
-/** `el`'s box relative to `host` as it will be once its page has settled (pages only translate). */
+/** `el`'s box relative to `host` as it will be once its page has settled. */
 function settledBox(el: HTMLElement, host: HTMLElement): Box {
   const box = el.getBoundingClientRect();
-  const layer = el.closest('[data-page-layer]')?.getBoundingClientRect();
-  const origin = host.getBoundingClientRect();
-  const dx = layer ? layer.left - origin.left : 0;
-  const dy = layer ? layer.top - origin.top : 0;
+  const layerEl = el.closest<HTMLElement>('[data-page-layer]');
+  // A settled page fills the host; a moving one is shifted and maybe scaled (a grow route), which
+  // its untransformed size next to its drawn size undoes.
+  const drawn = (layerEl ?? host).getBoundingClientRect();
+  const sx = layerEl && layerEl.offsetWidth > 0 ? drawn.width / layerEl.offsetWidth : 1;
+  const sy = layerEl && layerEl.offsetHeight > 0 ? drawn.height / layerEl.offsetHeight : 1;
   return {
-    x: box.left - origin.left - dx,
-    y: box.top - origin.top - dy,
-    width: box.width,
-    height: box.height,
+    x: (box.left - drawn.left) / sx,
+    y: (box.top - drawn.top) / sy,
+    width: box.width / sx,
+    height: box.height / sy,
   };
 }
 

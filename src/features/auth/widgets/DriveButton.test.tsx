@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/preact';
 import { describe, expect, test, vi } from 'vitest';
 import { must } from '../../../core/platform/checks.ts';
 import { h, r } from '../../../core/platform/scale.ts';
-import { useFakeClock } from '../../../test/fakeClock.ts';
+import { run, useFakeFrames } from '../../../test/fakeFrames.ts';
 import { DriveButton, type DriveButtonProps } from './DriveButton.tsx';
 import { _Shrink, driveButtonFrame } from './driveButtonFrame.ts';
 import { FormShape } from './FormShape.tsx';
@@ -56,7 +56,7 @@ describe('_Shrink', () => {
 });
 
 describe('DriveButton', () => {
-  const { advance, advanceAsync } = useFakeClock();
+  const { advance } = useFakeFrames();
 
   function button(props: Partial<DriveButtonProps> = {}, shaped = false) {
     const all = { label: 'Log In', ...props };
@@ -104,7 +104,7 @@ describe('DriveButton', () => {
     expect(share(shape().style.width)).toBeGreaterThan(share(at));
     expect(share(shape().style.width)).toBeLessThan(100);
     // Once whole again the spinner stops: no frame is asked for any more.
-    await advanceAsync(300);
+    await run(300);
     expect(shape().style.width).toBe('100%');
     expect(vi.getTimerCount()).toBe(0);
   });

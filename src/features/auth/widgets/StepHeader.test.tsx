@@ -3,10 +3,10 @@ import { act, render } from '@testing-library/preact';
 import { describe, expect, test } from 'vitest';
 import { at, must } from '../../../core/platform/checks.ts';
 import { instantRoute, NavigatorHost } from '../../../core/platform/navigator.tsx';
-import { useFakeClock } from '../../../test/fakeClock.ts';
+import { useFakeFrames } from '../../../test/fakeFrames.ts';
 import { nodeState, StepHeader, type StepHeaderProps, stepNumbers } from './StepHeader.tsx';
 
-const { advance } = useFakeClock();
+const { advance } = useFakeFrames();
 
 /** The header on a page, as the flows show it (its back button needs a navigator). */
 function header(props: Partial<StepHeaderProps> = {}) {

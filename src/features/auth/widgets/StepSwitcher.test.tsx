@@ -1,10 +1,10 @@
 import { render } from '@testing-library/preact';
 import { describe, expect, test, vi } from 'vitest';
 import { at, must } from '../../../core/platform/checks.ts';
-import { useFakeClock } from '../../../test/fakeClock.ts';
+import { run, useFakeFrames } from '../../../test/fakeFrames.ts';
 import { incomingFrame, outgoingFrame, StepSwitcher } from './StepSwitcher.tsx';
 
-const { advanceAsync: advance } = useFakeClock();
+useFakeFrames();
 
 const switcher = (key: string, forward = true, text = key) => (
   <StepSwitcher stepKey={key} forward={forward} duration={460}>
@@ -57,23 +57,23 @@ describe('StepSwitcher', () => {
   test('a new key slides the old page out to the left and the new one in from the right over 460 ms', async () => {
     const { container, rerender } = render(switcher('details'));
     rerender(switcher('verify'));
-    await advance(100);
+    await run(100);
     const [old, next] = pages(container);
     expect(old).toMatchObject({ text: 'details', live: false });
     expect(next).toMatchObject({ text: 'verify', live: true });
     expect(must(old).transform).toMatch(/^translateX\(-/);
     expect(must(next).transform).toMatch(/^translateX\(\d/);
     // The old page is gone from view after the first 40 % of the switch.
-    await advance(100);
+    await run(100);
     expect(at(pages(container), 0).opacity).toBe(0);
-    await advance(270);
+    await run(270);
     expect(pages(container)).toEqual([{ text: 'verify', live: true, opacity: 1, transform: 'none' }]);
   });
 
   test('going back slides the other way, whatever the text direction', async () => {
     const { container, rerender } = render(<div dir="rtl">{switcher('verify')}</div>);
     rerender(<div dir="rtl">{switcher('details', false)}</div>);
-    await advance(50);
+    await run(50);
     const [old, next] = pages(container);
     expect(must(old).transform).toMatch(/^translateX\(\d/);
     expect(must(next).transform).toMatch(/^translateX\(-/);
@@ -82,18 +82,18 @@ describe('StepSwitcher', () => {
   test('a switch during a switch keeps every page until its own transition ends; only the newest is live', async () => {
     const { container, rerender } = render(switcher('a'));
     rerender(switcher('b'));
-    await advance(200);
+    await run(200);
     rerender(switcher('c'));
-    await advance(16);
+    await run(16);
     expect(pages(container).map((p) => [p.text, p.live])).toEqual([
       ['a', false],
       ['b', false],
       ['c', true],
     ]);
     // 'a' ends 460 ms after its own start; 'b' goes out from where its entrance stood.
-    await advance(460 - 216 + 20);
+    await run(460 - 216 + 20);
     expect(pages(container).map((p) => p.text)).toEqual(['b', 'c']);
-    await advance(460);
+    await run(460);
     expect(pages(container).map((p) => p.text)).toEqual(['c']);
   });
 
@@ -106,7 +106,7 @@ describe('StepSwitcher', () => {
   test('removed mid-switch, it asks for no more frames', async () => {
     const { rerender, unmount } = render(switcher('a'));
     rerender(switcher('b'));
-    await advance(100);
+    await run(100);
     unmount();
     expect(vi.getTimerCount()).toBe(0);
   });

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { must } from '../../../core/platform/checks.ts';
 import { Haptics } from '../../../core/platform/haptics.ts';
 import { AppColors, argbToCss, RolePalette, Tones } from '../../../core/theme/AppColors.ts';
-import { useFakeClock } from '../../../test/fakeClock.ts';
+import { useFakeFrames } from '../../../test/fakeFrames.ts';
 import { recordingContext } from '../../../test/recordingContext.ts';
 import { type BurstColors, burstLayers, burstPhases, paintBurst } from './burstPaint.ts';
 import { SuccessBurst } from './SuccessBurst.tsx';
@@ -65,7 +65,7 @@ describe('paintBurst', () => {
 });
 
 describe('SuccessBurst', () => {
-  const { advance } = useFakeClock();
+  const { advance } = useFakeFrames();
   beforeEach(() => {
     Haptics.reset();
   });

@@ -1,9 +1,9 @@
 import { render } from '@testing-library/preact';
 import { describe, expect, test, vi } from 'vitest';
-import { useFakeClock } from '../../../test/fakeClock.ts';
+import { useFakeFrames } from '../../../test/fakeFrames.ts';
 import { Swap } from './Swap.tsx';
 
-const { advance } = useFakeClock();
+const { advance } = useFakeFrames();
 
 const faces = (container: Element) =>
   [...(container.firstElementChild as HTMLElement).children].map(

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/preact';
 import { describe, expect, test, vi } from 'vitest';
 import { must } from '../../../core/platform/checks.ts';
 import { w } from '../../../core/platform/scale.ts';
-import { useFakeClock } from '../../../test/fakeClock.ts';
+import { useFakeFrames } from '../../../test/fakeFrames.ts';
 import { LinkLine } from './LinkLine.tsx';
 import { MatchTick } from './MatchTick.tsx';
 import { PasswordEye } from './PasswordEye.tsx';
@@ -11,7 +11,7 @@ import { StepHeading } from './StepHeading.tsx';
 import { StepNote } from './StepNote.tsx';
 import { FullBleed, StepPage } from './StepPage.tsx';
 
-const { advance } = useFakeClock();
+const { advance } = useFakeFrames();
 
 describe('StepPage', () => {
   test('pads every child 24 w at the sides except a FullBleed one', () => {
