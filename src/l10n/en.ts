@@ -111,7 +111,6 @@ export const english: readonly string[] = [
   'Show password',
   'Hide password',
   'Signing in',
-  'Done',
   'Sign-in kit',
   'Right to left',
   'Steps',
