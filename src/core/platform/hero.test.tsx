@@ -4,6 +4,7 @@ import { run, useFakeFrames } from '../../test/fakeFrames.ts';
 import { must } from './checks.ts';
 import { Hero } from './hero.tsx';
 import type { HeroFlight } from './heroFlights.tsx';
+import { heroFlightsLayer, loadHeroFlights } from './heroRegistry.ts';
 import { fadeRoute, type Navigator, NavigatorHost, pageRoute, rootNavigator } from './navigator.tsx';
 import { SLIDE_MS } from './transitions.ts';
 
@@ -52,18 +53,28 @@ function Title({ id, text, flight }: { id: string; text: string; flight?: (f: He
 const heroBox = (container: Element, id: string) =>
   must(container.querySelector(`[data-testid="${id}"]`)).parentElement as HTMLElement;
 
-function mount() {
-  return render(
+/** The first page with its hero; the flights layer that hero loads is in place before it returns. */
+async function mount() {
+  const view = render(
     <NavigatorHost
       navigatorKey={rootNavigator}
       initial={() => pageRoute(() => <Title id="list-title" text="List" />)}
     />,
   );
+  await act(() => loadHeroFlights());
+  return view;
 }
 
 describe('Hero', () => {
+  test('the flights layer loads with the first hero, not before', async () => {
+    // Module state: this runs first, so no hero has been shown in this file yet.
+    expect(heroFlightsLayer.value).toBeNull();
+    await mount();
+    expect(heroFlightsLayer.value).not.toBeNull();
+  });
+
   test('a push flies the new page’s box from the old place to the new one; both heroes hide meanwhile', async () => {
-    const { container } = mount();
+    const { container } = await mount();
     act(() => void nav().push(pageRoute(() => <Title id="detail-title" text="Detail" />)));
     const flight = must(flightOf(container));
     expect(flight.textContent).toBe('Detail');
@@ -83,7 +94,7 @@ describe('Hero', () => {
   });
 
   test('the landing place is where the box will be once its sliding page has settled', async () => {
-    const { container } = mount();
+    const { container } = await mount();
     // The pushed page starts a whole screen to the right; its heading is measured there.
     layerAt = (layer) => (layer.textContent === 'Detail' ? { x: 390, y: 0, width: 390, height: 844 } : null);
     boxes.set('detail-title', { x: 410, y: 300, width: 300, height: 60 });
@@ -94,7 +105,7 @@ describe('Hero', () => {
   });
 
   test('a pop flies the leaving page’s content back', async () => {
-    const { container } = mount();
+    const { container } = await mount();
     act(() => void nav().push(pageRoute(() => <Title id="detail-title" text="Detail" />)));
     await run(SLIDE_MS + 50);
     act(() => void nav().pop());
@@ -106,14 +117,14 @@ describe('Hero', () => {
   });
 
   test('a flight builder draws the box, given the direction and both contents', async () => {
-    const { container } = mount();
+    const { container } = await mount();
     const flight = (f: HeroFlight) => `${f.direction}: ${String(f.fromChild && 'List')} → Detail`;
     act(() => void nav().push(pageRoute(() => <Title id="detail-title" text="Detail" flight={flight} />)));
     expect(must(flightOf(container)).textContent).toBe('push: List → Detail');
   });
 
   test('a page without a matching tag, or with no transition time, starts no flight', async () => {
-    const { container } = mount();
+    const { container } = await mount();
     act(() => void nav().push(pageRoute(() => <p>plain</p>)));
     expect(flightOf(container)).toBeNull();
     await run(SLIDE_MS + 50);

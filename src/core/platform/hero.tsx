@@ -1,6 +1,7 @@
 import type { ComponentChildren, JSX } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { type HeroEntry, type HeroFlightBuilder, registerHero } from './heroFlights.tsx';
+import type { HeroEntry, HeroFlightBuilder } from './heroFlights.tsx';
+import { registerHero } from './heroRegistry.ts';
 import { useRouteOrNull } from './navigator.tsx';
 
 export interface HeroProps {

@@ -35,20 +35,8 @@ export interface HeroEntry {
   flight: HeroFlightBuilder | undefined;
 }
 
-const heroes = new WeakMap<FlightRoute, Map<string, HeroEntry>>();
-
-/** Makes `entry` the hero tagged `tag` on `route`'s page; returns its removal. */
-export function registerHero(route: FlightRoute, tag: string, entry: HeroEntry): () => void {
-  let tags = heroes.get(route);
-  if (!tags) {
-    tags = new Map();
-    heroes.set(route, tags);
-  }
-  tags.set(tag, entry);
-  return () => {
-    if (tags.get(tag) === entry) tags.delete(tag);
-  };
-}
+/** The heroes of a page by tag, as `registerHero` keeps them. */
+export type HeroesOf = (route: FlightRoute) => ReadonlyMap<string, HeroEntry> | undefined;
 
 interface Box {
   x: number;
@@ -110,12 +98,12 @@ const topOf = (layers: readonly FlightLayer[]): FlightRoute | undefined =>
   layers.filter((l) => l.phase === 'entering' || l.phase === 'open').at(-1)?.route;
 
 /**
- * The flights of one navigator, drawn over its pages: when a page is pushed or popped and both
+ * The flights of one navigator, drawn over its pages; loaded with the first hero (heroRegistry): when a page is pushed or popped and both
  * pages hold a `Hero` with the same tag, an overlay carries the box from its place on the old page
  * to its place on the new one while the pages move, and both heroes hide meanwhile. `NavigatorHost`
  * places it with its layers.
  */
-export function HeroFlights({ layers }: { layers: readonly FlightLayer[] }) {
+export function HeroFlights({ layers, heroesOf }: { layers: readonly FlightLayer[]; heroesOf: HeroesOf }) {
   const host = useRef<HTMLDivElement>(null);
   const flights = useRef(signal<readonly Flight[]>([])).current;
   const before = useRef(layers);
@@ -129,8 +117,8 @@ export function HeroFlights({ layers }: { layers: readonly FlightLayer[] }) {
   const fly = (from: FlightRoute, to: FlightRoute, direction: HeroDirection, moving: FlightRoute) => {
     const ms = transitionMs(moving.transition, direction === 'push');
     const origin = host.current;
-    const fromTags = heroes.get(from);
-    const toTags = heroes.get(to);
+    const fromTags = heroesOf(from);
+    const toTags = heroesOf(to);
     if (ms <= 0 || !origin || !fromTags || !toTags) return;
     for (const [tag, source] of fromTags) {
       const target = toTags.get(tag);

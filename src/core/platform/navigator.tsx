@@ -3,7 +3,7 @@ import { type ComponentChild, createContext } from 'preact';
 import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { addBackHandler, armBack, installBackButton } from './back.ts';
 import { at, last } from './checks.ts';
-import { HeroFlights } from './heroFlights.tsx';
+import { heroesOf, heroFlightsLayer } from './heroRegistry.ts';
 import {
   GROW,
   NO_TRANSITION,
@@ -369,6 +369,7 @@ export function NavigatorHost({ initial, navigatorKey, backButton = false }: Hos
 
   const layers = nav.layers.value;
   const top = nav.top.value;
+  const HeroFlights = heroFlightsLayer.value;
   return (
     <NavigatorContext.Provider value={nav}>
       <div style={stackStyle}>
@@ -382,7 +383,7 @@ export function NavigatorHost({ initial, navigatorKey, backButton = false }: Hos
           />
         ))}
       </div>
-      <HeroFlights layers={layers} />
+      {HeroFlights && <HeroFlights layers={layers} heroesOf={heroesOf} />}
     </NavigatorContext.Provider>
   );
 }
