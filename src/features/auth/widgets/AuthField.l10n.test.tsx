@@ -6,12 +6,13 @@ import { L10n } from '../../../l10n/L10n.ts';
 import { AuthField } from './AuthField.tsx';
 import { Form, FormController } from './form.tsx';
 
-vi.mock('../../../core/platform/env', () => ({ OFFLINE: false }));
-vi.mock('../../../l10n/en', () => ({
-  english: ['Email address', 'Enter your email', 'No account with that email'],
-}));
-vi.mock('../../../l10n/ar', () => ({
-  default: ['البريد الإلكتروني', 'أدخل بريدك الإلكتروني', 'لا يوجد حساب بهذا البريد'],
+vi.mock('../../../core/platform/env.ts', () => ({ OFFLINE: false }));
+vi.mock('../../../l10n/languageTexts.ts', () => ({
+  loadLanguageTexts: async () => [
+    ['Email address', 'البريد الإلكتروني'],
+    ['Enter your email', 'أدخل بريدك الإلكتروني'],
+    ['No account with that email', 'لا يوجد حساب بهذا البريد'],
+  ],
 }));
 
 beforeAll(async () => {
