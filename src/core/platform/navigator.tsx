@@ -5,6 +5,7 @@ import { addBackHandler, armBack, installBackButton } from './back.ts';
 import { at, last } from './checks.ts';
 import { heroesOf, heroFlightsLayer } from './heroRegistry.ts';
 import {
+  DIALOG,
   GROW,
   NO_TRANSITION,
   type RunningTransition,
@@ -102,6 +103,11 @@ export function pageRoute<T = unknown>(build: () => ComponentChild, options: Rou
   return new Route<T>(build, { transition: SLIDE, ...options });
 }
 
+/** A full-screen dialog page that rises from the bottom edge. */
+export function dialogRoute<T = unknown>(build: () => ComponentChild, options: RouteOptions = {}): Route<T> {
+  return new Route<T>(build, { ...options, transition: DIALOG });
+}
+
 /** A page that fades in over `ms` and out the same way. */
 export function fadeRoute<T = unknown>(
   build: () => ComponentChild,
@@ -184,6 +190,20 @@ export class Navigator {
         .peek()
         .flatMap((l) => (l.route !== top ? [l] : exits ? [{ route: top, phase: 'exiting' }] : [])),
     );
+    return true;
+  }
+
+  /**
+   * Takes `route` off the stack wherever it is, its future completing with undefined: the top one
+   * leaves with its transition, one further down goes at once. Nothing happens when the route is
+   * not on this stack or is its only route. Returns whether it was removed.
+   */
+  removeRoute(route: Route): boolean {
+    const routes = this.routes.peek();
+    if (!routes.includes(route) || routes.length < 2) return false;
+    if (route === this.top.peek()) return this.pop();
+    route.leave(undefined);
+    this.commit(this.layers.peek().filter((l) => l.route !== route));
     return true;
   }
 

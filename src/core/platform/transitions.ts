@@ -5,12 +5,14 @@ import { type Curve, Curves, cssEasing } from './curves.ts';
 
 /**
  * How a route comes in and goes out. `grow` fades the page in while it scales up from 0.92 about
- * its top centre, as if it came out of something at the top of the screen.
+ * its top centre, as if it came out of something at the top of the screen; `dialog` rises from
+ * the bottom edge and sinks back, as a full-screen dialog does.
  */
 export type Transition =
-  { kind: 'slide' } | { kind: 'fade'; ms: number } | { kind: 'grow' } | { kind: 'none' };
+  { kind: 'slide' } | { kind: 'dialog' } | { kind: 'fade'; ms: number } | { kind: 'grow' } | { kind: 'none' };
 
 export const SLIDE: Transition = { kind: 'slide' };
+export const DIALOG: Transition = { kind: 'dialog' };
 export const GROW: Transition = { kind: 'grow' };
 export const NO_TRANSITION: Transition = { kind: 'none' };
 export const SLIDE_MS = 300;
@@ -45,7 +47,7 @@ export function transitionCurve(t: Transition, entering: boolean): Curve {
 
 /** Milliseconds of a full run in (`entering`) or out. */
 export function transitionMs(t: Transition, entering = true): number {
-  if (t.kind === 'slide') return SLIDE_MS;
+  if (t.kind === 'slide' || t.kind === 'dialog') return SLIDE_MS;
   if (t.kind === 'fade') return t.ms;
   if (t.kind === 'grow') return reducedMotion() ? 0 : entering ? GROW_IN_MS : GROW_OUT_MS;
   return 0;
@@ -62,6 +64,7 @@ function frameAt(t: Transition, progress: number, rtl: boolean): Keyframe {
     const scale = GROW_FROM_SCALE + (1 - GROW_FROM_SCALE) * progress;
     return { opacity: progress, transform: `scale(${scale})`, transformOrigin: '50% 0' };
   }
+  if (t.kind === 'dialog') return { transform: `translateY(${(1 - progress) * 100}%)` };
   // Pages enter from the end edge of the reading direction.
   return { transform: `translateX(${(1 - progress) * (rtl ? -100 : 100)}%)` };
 }
