@@ -3,7 +3,7 @@ import { ROUTER_ORIGIN } from '../../shared/contract.ts';
 import { at, last } from '../core/platform/checks.ts';
 import { later } from '../core/platform/clock.ts';
 import { type LatLng, latLng, vincentyMetres } from '../core/platform/geo.ts';
-import { clamp, roundHalfAway } from '../core/platform/num.ts';
+import { clamp, decimalText, roundHalfAway } from '../core/platform/num.ts';
 import type { Place } from '../data/values/place.ts';
 import { Api, isJsonObject } from './Api.ts';
 
@@ -17,12 +17,7 @@ export const PlaceOnMap = {
 /** How long a screen waits for the router before it goes on with the estimate. */
 const ROUTER_LIMIT_MS = 8000;
 
-/** The shortest text that reads back as the same number, whole numbers with ".0". */
-function numberText(n: number): string {
-  return Number.isInteger(n) ? `${n}.0` : String(n);
-}
-
-const pointText = (p: LatLng): string => `${numberText(p.lat)},${numberText(p.lng)}`;
+const pointText = (p: LatLng): string => `${decimalText(p.lat)},${decimalText(p.lng)}`;
 
 function noRoute(): Error {
   return new Error('No route');
@@ -84,7 +79,7 @@ export class StreetRoute {
   }
 
   private static async _fromRouter(from: LatLng, to: LatLng, signal: AbortSignal): Promise<StreetRoute> {
-    const coords = `${numberText(from.lng)},${numberText(from.lat)};${numberText(to.lng)},${numberText(to.lat)}`;
+    const coords = `${decimalText(from.lng)},${decimalText(from.lat)};${decimalText(to.lng)},${decimalText(to.lat)}`;
     const url = `${routerOverride ?? ROUTER_ORIGIN}/route/v1/driving/${coords}?overview=full&geometries=polyline`;
     const response = await fetch(url, { signal, credentials: 'omit' });
     if (response.status !== 200) throw noRoute();

@@ -1,7 +1,10 @@
 import {
   Airplane,
   ArrowRight,
+  Call,
+  CallSlash,
   Car,
+  Clock,
   Coffee,
   Crown1,
   DocumentText,
@@ -10,20 +13,28 @@ import {
   EyeSlash,
   Flag,
   type Icon as IconsaxIcon,
+  Keyboard,
   LampOn,
+  Location,
   Lock,
+  Messages2,
+  Microphone2,
+  MicrophoneSlash,
   Mobile,
   Money,
   Moon,
   Music,
   Personalcard,
   Pet,
+  Send2,
   ShieldTick,
   Sms,
   Star1,
   TickCircle,
   Timer1,
   UserSearch,
+  Volume,
+  VolumeHigh,
   VolumeSlash,
   Wallet,
 } from 'iconsax-react';
@@ -32,7 +43,11 @@ import {
 export const extraGlyphs: Readonly<Record<number, IconsaxIcon>> = {
   59675: Airplane, // airport trips
   59761: ArrowRight, // knob of the swipe to confirm
+  59976: Call, // call, accept a call
+  59992: CallSlash, // end or decline a call
+  60002: Car, // ride event of a chat
   60003: Car, // normal car class, vehicle inspection
+  60081: Clock, // message still sending
   60093: Coffee, // chill ride mood
   60170: Crown1, // luxury car class
   60278: DocumentText, // vehicle registration
@@ -40,20 +55,29 @@ export const extraGlyphs: Readonly<Record<number, IconsaxIcon>> = {
   60359: Eye, // password shown
   60361: EyeSlash, // password hidden
   60395: Flag, // trip-count quest
+  60654: Keyboard, // call keypad
   60670: LampOn, // focus ride mood
+  60707: Location, // location pin, shared location
+  60720: Lock, // private call and chat
   60724: Lock, // password fields
+  60810: Messages2, // no chats yet
   60822: Mobile, // phone code step
+  60830: Microphone2, // microphone on
+  60834: MicrophoneSlash, // microphone muted
   60864: Money, // cash
   60894: Moon, // sleepy ride mood
   60914: Music, // party ride mood
   61019: Personalcard, // driver's licence
   61021: Pet, // pet-friendly ride mood
+  61243: Send2, // send a message
   61279: ShieldTick, // insurance
   61337: Sms, // e-mail fields
   61365: Star1, // rating stars
   61446: TickCircle, // confirmation, default toast
   61462: Timer1, // rush-hour quest
   61537: UserSearch, // background check
+  61583: VolumeHigh, // speaker on
+  61586: Volume, // speaker off
   61592: VolumeSlash, // quiet ride mood
   61600: Wallet, // in-app balance
 };

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { clamp, fixed, idiv, mod, roundCents, roundHalfAway, roundTenths, toCents } from './num.ts';
+import { clamp, decimalText, fixed, idiv, mod, roundCents, roundHalfAway, roundTenths, toCents } from './num.ts';
 
 describe('rounding halves away from zero', () => {
   test.each([
@@ -59,6 +59,17 @@ describe('fixed', () => {
     [7.25, 0, '7'],
   ])('fixed(%s, %i) is %s', (x, digits, text) => {
     expect(fixed(x, digits)).toBe(text);
+  });
+});
+
+describe('decimalText', () => {
+  test.each([
+    [4.9, '4.9'],
+    [5, '5.0'],
+    [-73.9187, '-73.9187'],
+    [0, '0.0'],
+  ])('%s reads %s', (x, text) => {
+    expect(decimalText(x)).toBe(text);
   });
 });
 

@@ -45,3 +45,8 @@ export function fixed(x: number, digits: number): string {
   const s = Math.abs(r).toFixed(digits);
   return r < 0 && Number(s) !== 0 ? `-${s}` : s;
 }
+
+/** The shortest text that reads back as the number, whole numbers with ".0" (4.9, 5.0, 40.7434). */
+export function decimalText(x: number): string {
+  return Number.isInteger(x) ? `${x}.0` : String(x);
+}

@@ -33,14 +33,16 @@ export interface ChatEntryInit {
   readonly status: MessageStatus;
   /** The chat screen's number of a sent message; 0 for everything else. */
   readonly id?: number;
+  /** Typed by a person, so shown as it stands; canned texts are translated when shown. */
+  readonly verbatim?: boolean;
 }
 
 /** One line of a chat: a message, a ride event or a shared place. */
 export class ChatEntry extends valueClass<
-  ChatEntryInit & { readonly place: Place | null; readonly id: number }
+  ChatEntryInit & { readonly place: Place | null; readonly id: number; readonly verbatim: boolean }
 >() {
   constructor(init: ChatEntryInit) {
-    super({ ...init, place: init.place ?? null, id: init.id ?? 0 });
+    super({ ...init, place: init.place ?? null, id: init.id ?? 0, verbatim: init.verbatim ?? false });
   }
 
   withStatus(status: MessageStatus): ChatEntry {

@@ -1,0 +1,52 @@
+import { act, render, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { Switcher } from './Switcher';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const shown = (container: Element) =>
+  [...container.firstElementChild!.children].map((el) => [
+    el.textContent,
+    el.getAttribute('aria-hidden') === 'true' ? 'leaving' : 'current',
+  ]);
+
+function at(key: string, text: string) {
+  return (
+    <Switcher switchKey={key} ms={250}>
+      <span>{text}</span>
+    </Switcher>
+  );
+}
+
+test('the same key updates its child in place; a new key crosses over, the old child going after the crossing', () => {
+  const { container, rerender } = render(at('live', '0:01'));
+  rerender(at('live', '0:02'));
+  expect(shown(container)).toEqual([['0:02', 'current']]);
+
+  rerender(at('Call ended · 0:02', 'Call ended · 0:02'));
+  expect(shown(container)).toEqual([
+    ['0:02', 'leaving'],
+    ['Call ended · 0:02', 'current'],
+  ]);
+  act(() => {
+    vi.advanceTimersByTime(249);
+  });
+  expect(shown(container)).toHaveLength(2);
+  act(() => {
+    vi.advanceTimersByTime(1);
+  });
+  expect(shown(container)).toEqual([['Call ended · 0:02', 'current']]);
+});
+
+test('an outgoing child takes no input while it fades', () => {
+  const { container, rerender } = render(at('a', 'first'));
+  rerender(at('b', 'second'));
+  const old = container.firstElementChild!.children[0]!;
+  expect(old.hasAttribute('inert')).toBe(true);
+  expect(screen.getByText('second').parentElement!.hasAttribute('inert')).toBe(false);
+});

@@ -1,0 +1,123 @@
+import type { ComponentChildren, JSX } from 'preact';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { later } from '../platform/clock';
+
+export type SwitcherKind = 'fade' | 'scale';
+
+export interface SwitcherProps {
+  /** Names the child: a new key crosses over to the new child, the same key just updates it. */
+  switchKey: string;
+  /** Milliseconds of the crossing. */
+  ms: number;
+  /** Fade the children across, or grow the new one from nothing while the old one shrinks away. */
+  kind?: SwitcherKind;
+  /** Where children smaller than the box sit; `stretch` makes each fill it. */
+  align?: 'start' | 'center' | 'stretch';
+  children: ComponentChildren;
+  style?: JSX.CSSProperties;
+}
+
+type Phase = 'shown' | 'entering' | 'leaving';
+
+interface Entry {
+  readonly id: number;
+  readonly key: string;
+  child: ComponentChildren;
+  phase: Phase;
+}
+
+const keyframes: Record<SwitcherKind, Keyframe[]> = {
+  fade: [{ opacity: 0 }, { opacity: 1 }],
+  scale: [{ transform: 'scale(0)' }, { transform: 'scale(1)' }],
+};
+
+/**
+ * Shows one child and crosses over to the next when its key changes. The outgoing and incoming
+ * children share one grid cell, so the box is as large as the larger of them while they cross.
+ * The first child shows at once.
+ */
+export function Switcher({ switchKey, ms, kind = 'fade', align = 'center', children, style }: SwitcherProps) {
+  const next = useRef(0);
+  const entries = useRef<Entry[]>([]);
+  const [, setGone] = useState(0);
+
+  // Bookkeeping during the render itself, so the old and new children show in the same frame.
+  const list = entries.current;
+  const top = list[list.length - 1];
+  if (!top) {
+    list.push({ id: ++next.current, key: switchKey, child: children, phase: 'shown' });
+  } else if (top.key !== switchKey) {
+    top.phase = 'leaving';
+    list.push({ id: ++next.current, key: switchKey, child: children, phase: 'entering' });
+  } else {
+    top.child = children;
+  }
+
+  const remove = (id: number) => {
+    entries.current = entries.current.filter((e) => e.id !== id);
+    setGone((n) => n + 1);
+  };
+
+  return (
+    <div
+      style={{
+        display: 'grid',
+        justifyItems: align,
+        alignItems: align === 'start' ? 'center' : align,
+        ...style,
+      }}
+    >
+      {entries.current.map((e) => (
+        <SwitcherItem key={e.id} phase={e.phase} kind={kind} ms={ms} onGone={() => remove(e.id)}>
+          {e.child}
+        </SwitcherItem>
+      ))}
+    </div>
+  );
+}
+
+interface ItemProps {
+  phase: Phase;
+  kind: SwitcherKind;
+  ms: number;
+  onGone: () => void;
+  children: ComponentChildren;
+}
+
+function SwitcherItem({ phase, kind, ms, onGone, children }: ItemProps) {
+  const el = useRef<HTMLDivElement>(null);
+  const gone = useRef(onGone);
+  gone.current = onGone;
+
+  useLayoutEffect(() => {
+    if (phase === 'shown') return;
+    const leaving = phase === 'leaving';
+    const box = el.current!;
+    if (typeof box.animate !== 'function') return leaving ? later(ms, () => gone.current()) : undefined;
+    const frames = leaving ? [...keyframes[kind]].reverse() : keyframes[kind];
+    const run = box.animate(frames, { duration: ms, easing: 'linear', fill: leaving ? 'forwards' : 'none' });
+    let live = true;
+    if (leaving) {
+      run.finished.then(
+        () => live && gone.current(),
+        () => undefined,
+      );
+    }
+    return () => {
+      live = false;
+      run.cancel();
+    };
+  }, [phase, kind, ms]);
+
+  const leaving = phase === 'leaving';
+  return (
+    <div
+      ref={el}
+      aria-hidden={leaving ? 'true' : undefined}
+      inert={leaving}
+      style={{ gridArea: '1 / 1', minWidth: '0', minHeight: '0', pointerEvents: leaving ? 'none' : undefined }}
+    >
+      {children}
+    </div>
+  );
+}
