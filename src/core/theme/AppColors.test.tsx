@@ -10,6 +10,7 @@ import {
   colorVarName,
   RolePalette,
   type RolePalette as RolePaletteType,
+  luminance,
   Tones,
   type Tones as TonesType,
   withAlpha,
@@ -157,6 +158,21 @@ test("the generated city's brand-coloured cars take the palette's primary of its
 });
 
 describe('colour helpers', () => {
+  test('luminance runs from black to white whatever the alpha, green weighing most', () => {
+    expect(luminance(0xff000000)).toBe(0);
+    expect(luminance(0xffffffff)).toBeCloseTo(1, 6);
+    expect(luminance(0x00ffffff)).toBeCloseTo(1, 6);
+    expect(luminance(0xff00ff00)).toBeCloseTo(0.7152, 4);
+    expect(luminance(0xff808080)).toBeCloseTo(0.2159, 4);
+    // the brand's light colours read as light, the danger red and the driver's green as dark
+    expect([0xffffffff, 0xffa8d272, 0xffe5484d, 0xff1f9d63].map((c) => luminance(c) > 0.5)).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
+  });
+
   test.each([
     [0xff111111, '#111111'],
     [0xff000000, '#000000'],

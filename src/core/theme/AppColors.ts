@@ -251,6 +251,15 @@ export function withAlpha(argb: Argb, opacity: number): Argb {
   return ((a << 24) | (argb & 0xffffff)) >>> 0;
 }
 
+/** Relative luminance of the colour's red, green and blue (0 black … 1 white), alpha ignored. */
+export function luminance(argb: Argb): number {
+  const linear = (shift: number): number => {
+    const c = ((argb >>> shift) & 0xff) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(16) + 0.7152 * linear(8) + 0.0722 * linear(0);
+}
+
 /** CSS form of a 0xAARRGGBB colour: `#rrggbb` when opaque, `rgba(…)` otherwise. */
 export function argbToCss(argb: Argb): string {
   const a = (argb >>> 24) & 0xff;

@@ -122,6 +122,28 @@ describe('Pressable', () => {
     expect(el.tabIndex).toBe(-1);
   });
 
+  test('a toggle announces whether it is on, and every form carries its test id', () => {
+    const { rerender } = render(
+      <Pressable onTap={() => {}} toggled={false} testId="call-mute" label="Mute">
+        <span />
+      </Pressable>,
+    );
+    const el = screen.getByRole('button', { name: 'Mute' });
+    expect([el.getAttribute('aria-pressed'), el.dataset.testid]).toEqual(['false', 'call-mute']);
+    rerender(
+      <Pressable onTap={() => {}} toggled testId="call-mute" label="Muted" disabled>
+        <span />
+      </Pressable>,
+    );
+    expect(screen.getByRole('button', { name: 'Muted' }).getAttribute('aria-pressed')).toBe('true');
+    rerender(
+      <Pressable testId="call-mute">
+        <span />
+      </Pressable>,
+    );
+    expect(document.querySelector('[data-testid="call-mute"]')?.hasAttribute('aria-pressed')).toBe(false);
+  });
+
   test('without a handler it is just its child: no role, no shrink, presses pass through', () => {
     const outer = vi.fn();
     render(

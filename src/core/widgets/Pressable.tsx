@@ -23,6 +23,8 @@ export interface PressableProps {
   label?: string;
   /** The element's fixed key, for tests that find it. */
   testId?: string;
+  /** For a toggle: announced as pressed (on) or not. */
+  toggled?: boolean;
   class?: string;
   style?: JSX.CSSProperties;
 }
@@ -39,7 +41,7 @@ interface Press {
 
 /** The tap wrapper: shrinks its child while pressed, then ticks and runs `onTap` on a completed tap. */
 export function Pressable(props: PressableProps) {
-  const { children, onTap, scale = 0.96, disabled = false, label, testId } = props;
+  const { children, onTap, scale = 0.96, disabled = false, label, toggled, testId } = props;
   const active = onTap !== undefined && !disabled;
 
   const [pressed, setPressedState] = useState(false);
@@ -91,6 +93,7 @@ export function Pressable(props: PressableProps) {
         tabIndex={-1}
         aria-disabled="true"
         aria-label={label}
+        aria-pressed={toggled}
         data-testid={testId}
       >
         {children}
@@ -168,6 +171,7 @@ export function Pressable(props: PressableProps) {
       role="button"
       tabIndex={0}
       aria-label={label}
+      aria-pressed={toggled}
       data-testid={testId}
       style={{
         touchAction: 'manipulation',

@@ -1,0 +1,208 @@
+import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { Haptics } from '../../core/platform/haptics';
+import {
+  instantRoute,
+  type Navigator,
+  NavigatorHost,
+  pageRoute,
+  rootNavigator,
+} from '../../core/platform/navigator';
+import { advance } from '../../test/advance';
+import { recordingContext } from '../../test/recordingContext';
+import { CallScreen } from './CallScreen';
+import { callDuration } from './callSession';
+
+const nav = () => rootNavigator.current as Navigator;
+const routeNames = () => nav().routes.value.map((r) => r.name);
+const keyed = (key: string) => document.querySelector<HTMLElement>(`[data-key="${key}"]`);
+const status = () => screen.getAllByTestId('call-status').at(-1)!.textContent;
+
+async function tap(key: string) {
+  const el = keyed(key);
+  if (!el) throw new Error(`no ${key}`);
+  fireEvent.click(el);
+  await advance(0);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(2025, 8, 14, 10, 30));
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(recordingContext().ctx as never);
+  Haptics.reset();
+  render(
+    <NavigatorHost
+      navigatorKey={rootNavigator}
+      initial={() => instantRoute(() => <p />, { name: 'chat' })}
+    />,
+  );
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+async function openCall(incoming = false, photo = 'assets/images/faces/tobiah.webp') {
+  act(() => {
+    void CallScreen.open('Your driver · Mercedes S-Class · NYC 4821', 'Tobiah Renn', photo, { incoming });
+  });
+  await advance(0);
+}
+
+describe('an outgoing call', () => {
+  test('calls, connects at 2.4 s with one light haptic, and counts its seconds', async () => {
+    await openCall();
+    expect(routeNames()).toEqual(['chat', 'call']);
+    expect(status()).toBe('Calling…');
+    await advance(2399);
+    expect(status()).toBe('Calling…');
+    expect(Haptics.counts().light).toBe(0);
+    await advance(1);
+    expect(Haptics.counts().light).toBe(1);
+    expect(status()).toBe('0:00');
+    await advance(1000);
+    expect(status()).toBe('0:01');
+    expect(Haptics.counts().light).toBe(1);
+  });
+
+  test('End after 75 s shows the duration, leaves the controls dimmed and inert, and removes only its own page', async () => {
+    await openCall();
+    await advance(2400 + 75_000);
+    // another page came up over the call meanwhile
+    act(() => {
+      void nav().push(pageRoute(() => <p />, { name: 'above' }));
+    });
+    await tap('call-end');
+    expect(status()).toBe('Call ended · 1:15');
+    expect(Haptics.counts().medium).toBe(1);
+    const actions = screen.getByTestId('call-actions');
+    expect(actions.hasAttribute('inert')).toBe(true);
+    expect(actions.style.opacity).toBe('0.4');
+    // a second End does nothing, and the clock has stopped
+    await tap('call-end');
+    await advance(1599);
+    expect(Haptics.counts().medium).toBe(1);
+    expect(status()).toBe('Call ended · 1:15');
+    expect(routeNames()).toEqual(['chat', 'call', 'above']);
+    await advance(1);
+    expect(routeNames()).toEqual(['chat', 'above']);
+  });
+
+  test('End before the connection just says the call ended, and the screen goes 1.6 s later', async () => {
+    await openCall();
+    await advance(1000);
+    await tap('call-end');
+    expect(status()).toBe('Call ended');
+    await advance(5000);
+    expect(Haptics.counts().light).toBe(0);
+    expect(routeNames()).toEqual(['chat']);
+  });
+
+  test('Back closes it silently in any phase and nothing of it runs afterwards', async () => {
+    for (const wait of [100, 3000]) {
+      await openCall();
+      await advance(wait);
+      act(() => {
+        void nav().maybePop();
+      });
+      await advance(40_000);
+      expect(routeNames()).toEqual(['chat']);
+      expect(Haptics.counts().medium).toBe(0);
+    }
+    expect(Haptics.counts().light).toBe(1);
+  });
+
+  test('the keypad keeps what was typed while hidden, and hides when the call ends', async () => {
+    await openCall();
+    await advance(2400);
+    await tap('call-keypad');
+    expect(screen.getByTestId('call-digits').textContent).toBe('Tobiah Renn');
+    for (const key of ['1', '#', '1', '*']) await tap(`key-${key}`);
+    expect(screen.getByTestId('call-digits').textContent).toBe('1#1*');
+    await tap('call-keypad');
+    await advance(250);
+    expect(screen.queryByTestId('call-digits')).toBeNull();
+    await tap('call-keypad');
+    expect(screen.getByTestId('call-digits').textContent).toBe('1#1*');
+    expect(keyed('call-keypad')!.getAttribute('aria-label')).toBe('Hide keypad');
+
+    await tap('call-end');
+    await advance(250);
+    expect(screen.queryByTestId('call-digits')).toBeNull();
+    expect(status()).toMatch(/^Call ended · 0:0\d$/);
+  });
+
+  test('mute and speaker flip their look only', async () => {
+    await openCall();
+    await tap('call-mute');
+    await tap('call-speaker');
+    expect(keyed('call-mute')!.getAttribute('aria-label')).toBe('Muted');
+    expect(keyed('call-mute')!.getAttribute('aria-pressed')).toBe('true');
+    expect(keyed('call-speaker')!.getAttribute('aria-pressed')).toBe('true');
+    await tap('call-mute');
+    expect(keyed('call-mute')!.getAttribute('aria-label')).toBe('Mute');
+    await advance(2400);
+    expect(status()).toBe('0:00');
+  });
+});
+
+describe('an incoming call', () => {
+  test('rings for 30 s, then counts as missed', async () => {
+    await openCall(true);
+    expect(status()).toBe('Incoming call…');
+    expect(keyed('call-end')).toBeNull();
+    await advance(29_999);
+    expect(status()).toBe('Incoming call…');
+    await advance(1);
+    expect(status()).toBe('Missed call');
+    await advance(1600);
+    expect(routeNames()).toEqual(['chat']);
+  });
+
+  test('accepted, it connects and is never missed', async () => {
+    await openCall(true);
+    await advance(10_000);
+    await tap('call-accept');
+    expect(Haptics.counts().light).toBe(1);
+    await advance(25_000);
+    expect(status()).toBe('0:25');
+    expect(routeNames()).toEqual(['chat', 'call']);
+  });
+
+  test.each([
+    ['call-decline', 'Call declined'],
+    ['call-text-2', 'Message sent · “On my way”'],
+    ['call-text-0', "Message sent · “Can't talk — I'll text”"],
+  ])('%s ends it with "%s"', async (key, text) => {
+    await openCall(true);
+    await tap(key);
+    expect(status()).toBe(text);
+    expect(Haptics.counts().medium).toBe(1);
+  });
+});
+
+test.each([
+  ['a drawn face', 'assets/images/faces/tobiah.webp', 0.5, 0],
+  ['no photo', '', 0.34, 1],
+])('with %s the rings follow the avatar’s shape', async (_, photo, corner, initials) => {
+  const { ctx, calls } = recordingContext();
+  vi.mocked(HTMLCanvasElement.prototype.getContext).mockReturnValue(ctx as never);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(300);
+  await openCall(false, photo);
+  const avatar = screen.getByRole('img', { name: 'Tobiah Renn' });
+  const side = Number.parseFloat(avatar.style.width);
+  // the ring just starting out lies on the avatar's edge
+  const [, , , , radius] = calls.find((c) => c.name === 'roundRect')!.args as number[];
+  expect(radius).toBeCloseTo(corner * side, 6);
+  expect(screen.queryAllByText('TR')).toHaveLength(initials);
+});
+
+test.each([
+  [7, '0:07'],
+  [65, '1:05'],
+  [720, '12:00'],
+  [4530, '75:30'],
+])('%i seconds read %s', (seconds, text) => {
+  expect(callDuration(seconds)).toBe(text);
+});

@@ -1,0 +1,240 @@
+import type { JSX } from 'preact';
+import { Icon } from '../../core/icons';
+import { r, sp } from '../../core/platform/scale';
+import { AppColors, type Argb, argbToCss, colorVar, dangerRed, luminance } from '../../core/theme/AppColors';
+import { AppText } from '../../core/theme/AppText';
+import { Pressable } from '../../core/widgets/Pressable';
+import { Tx, trn } from '../../l10n';
+import { type CallSession, quickTexts } from './callSession';
+
+const ICON = {
+  mic: 0xed9e,
+  micOff: 0xeda2,
+  speaker: 0xf092,
+  speakerOn: 0xf08f,
+  keypad: 0xecee,
+  hangUp: 0xea58,
+  accept: 0xea48,
+} as const;
+
+const white = (opacity: number): string => `rgba(255, 255, 255, ${opacity})`;
+
+const captionOnShade: JSX.CSSProperties = { ...AppText.caption, color: white(0.8) };
+
+const column: JSX.CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center' };
+
+interface RoundToggleProps {
+  elementKey: string;
+  icon: number;
+  label: string;
+  on: boolean;
+  onTap: () => void;
+}
+
+/** A call option that is on or off: a round button over its label. */
+function RoundToggle({ elementKey, icon, label, on, onTap }: RoundToggleProps) {
+  const d = r(60);
+  return (
+    <Pressable scale={0.92} onTap={onTap} label={trn(label)} toggled={on} elementKey={elementKey}>
+      <div style={{ ...column, width: `${r(88)}px` }}>
+        <div
+          style={{
+            width: `${d}px`,
+            height: `${d}px`,
+            borderRadius: '50%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: on ? '#ffffff' : white(0.1),
+            color: on ? colorVar.shade : '#ffffff',
+            transition: 'background-color 180ms, color 180ms',
+          }}
+        >
+          <Icon code={icon} size={r(24)} />
+        </div>
+        <div style={{ height: `${r(8)}px` }} />
+        <Tx text={label} maxLines={1} style={captionOnShade} />
+      </div>
+    </Pressable>
+  );
+}
+
+interface CallButtonProps {
+  elementKey: string;
+  icon: number;
+  color: Argb;
+  label: string;
+  onTap: () => void;
+}
+
+/** A large round call button in its colour, over its label. */
+function CallButton({ elementKey, icon, color, label, onTap }: CallButtonProps) {
+  const d = r(68);
+  return (
+    <Pressable scale={0.92} onTap={onTap} label={trn(label)} elementKey={elementKey}>
+      <div style={column}>
+        <div
+          style={{
+            width: `${d}px`,
+            height: `${d}px`,
+            borderRadius: '50%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: argbToCss(color),
+          }}
+        >
+          <Icon code={icon} size={r(28)} color={luminance(color) > 0.5 ? colorVar.shade : '#ffffff'} />
+        </div>
+        <div style={{ height: `${r(8)}px` }} />
+        <Tx text={label} maxLines={1} style={captionOnShade} />
+      </div>
+    </Pressable>
+  );
+}
+
+/** Mute, speaker and keypad over the End button; dimmed and inert once the call has ended. */
+export function CallActions({ call, enabled }: { call: CallSession; enabled: boolean }) {
+  const muted = call.muted.value;
+  const speaker = call.speaker.value;
+  const keypad = call.keypadShown.value;
+  return (
+    <div
+      inert={!enabled}
+      style={{ ...column, opacity: enabled ? 1 : 0.4, transition: 'opacity 200ms' }}
+      data-testid="call-actions"
+    >
+      <div style={{ display: 'flex', justifyContent: 'space-evenly', alignSelf: 'stretch' }}>
+        <RoundToggle
+          elementKey="call-mute"
+          icon={muted ? ICON.micOff : ICON.mic}
+          label={muted ? 'Muted' : 'Mute'}
+          on={muted}
+          onTap={() => call.toggleMute()}
+        />
+        <RoundToggle
+          elementKey="call-speaker"
+          icon={speaker ? ICON.speakerOn : ICON.speaker}
+          label="Speaker"
+          on={speaker}
+          onTap={() => call.toggleSpeaker()}
+        />
+        <RoundToggle
+          elementKey="call-keypad"
+          icon={ICON.keypad}
+          label={keypad ? 'Hide keypad' : 'Keypad'}
+          on={keypad}
+          onTap={() => call.toggleKeypad()}
+        />
+      </div>
+      <div style={{ height: `${r(24)}px` }} />
+      <CallButton
+        elementKey="call-end"
+        icon={ICON.hangUp}
+        color={dangerRed}
+        label="End"
+        onTap={() => call.hangUp()}
+      />
+    </div>
+  );
+}
+
+/** A ringing call: answer with a quick text, decline or accept. */
+export function IncomingActions({ call }: { call: CallSession }) {
+  return (
+    <div style={column}>
+      <Tx text="Can't talk? Send a quick text" style={{ ...AppText.label, color: white(0.6) }} />
+      <div style={{ height: `${r(10)}px` }} />
+      <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: `${r(8)}px` }}>
+        {quickTexts.map((text, i) => (
+          <Pressable key={text} onTap={() => call.answerWithText(text)} elementKey={`call-text-${i}`}>
+            <div
+              style={{
+                padding: `${r(8)}px ${r(12)}px`,
+                borderRadius: `${r(14)}px`,
+                background: white(0.1),
+              }}
+            >
+              <Tx
+                text={text}
+                style={{ ...AppText.label, fontSize: `${sp(11)}px`, fontWeight: 500, color: '#ffffff' }}
+              />
+            </div>
+          </Pressable>
+        ))}
+      </div>
+      <div style={{ height: `${r(28)}px` }} />
+      <div style={{ display: 'flex', justifyContent: 'space-evenly', alignSelf: 'stretch' }}>
+        <CallButton
+          elementKey="call-decline"
+          icon={ICON.hangUp}
+          color={dangerRed}
+          label="Decline"
+          onTap={() => call.decline()}
+        />
+        <CallButton
+          elementKey="call-accept"
+          icon={ICON.accept}
+          color={AppColors.successOnShade}
+          label="Accept"
+          onTap={() => call.accept()}
+        />
+      </div>
+    </div>
+  );
+}
+
+const KEY_ROWS = [
+  ['1', '2', '3'],
+  ['4', '5', '6'],
+  ['7', '8', '9'],
+  ['*', '0', '#'],
+] as const;
+
+/** The dial pad, with what has been typed above it (the caller's name until then). */
+export function Keypad({ call, name }: { call: CallSession; name: string }) {
+  const digits = call.digits.value;
+  const d = r(58);
+  return (
+    <div style={{ ...column, justifyContent: 'center', height: '100%' }} data-testid="call-keypad-pad">
+      <Tx
+        maxLines={1}
+        overflow="ellipsis"
+        style={{
+          ...AppText.h1,
+          maxWidth: '100%',
+          color: digits ? '#ffffff' : white(0.6),
+          letterSpacing: digits ? '2px' : AppText.h1.letterSpacing,
+        }}
+      >
+        <span data-testid="call-digits">{digits || name}</span>
+      </Tx>
+      <div style={{ height: `${r(18)}px` }} />
+      <div style={{ ...column, gap: `${r(10)}px` }}>
+        {KEY_ROWS.map((row) => (
+          <div key={row[0]} style={{ display: 'flex', justifyContent: 'center' }}>
+            {row.map((key) => (
+              <div key={key} style={{ margin: `0 ${r(12)}px` }}>
+                <Pressable scale={0.9} onTap={() => call.press(key)} elementKey={`key-${key}`}>
+                  <div
+                    style={{
+                      width: `${d}px`,
+                      height: `${d}px`,
+                      borderRadius: '50%',
+                      display: 'flex',
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                      background: white(0.1),
+                    }}
+                  >
+                    <Tx style={{ fontSize: `${sp(20)}px`, fontWeight: 600, color: '#ffffff' }}>{key}</Tx>
+                  </div>
+                </Pressable>
+              </div>
+            ))}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
