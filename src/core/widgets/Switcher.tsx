@@ -115,7 +115,12 @@ function SwitcherItem({ phase, kind, ms, onGone, children }: ItemProps) {
       ref={el}
       aria-hidden={leaving ? 'true' : undefined}
       inert={leaving}
-      style={{ gridArea: '1 / 1', minWidth: '0', minHeight: '0', pointerEvents: leaving ? 'none' : undefined }}
+      style={{
+        gridArea: '1 / 1',
+        minWidth: '0',
+        minHeight: '0',
+        pointerEvents: leaving ? 'none' : undefined,
+      }}
     >
       {children}
     </div>

@@ -15,7 +15,7 @@ import { callDuration } from './callSession';
 
 const nav = () => rootNavigator.current as Navigator;
 const routeNames = () => nav().routes.value.map((r) => r.name);
-const keyed = (key: string) => document.querySelector<HTMLElement>(`[data-key="${key}"]`);
+const keyed = (key: string) => document.querySelector<HTMLElement>(`[data-testid="${key}"]`);
 const status = () => screen.getAllByTestId('call-status').at(-1)!.textContent;
 
 async function tap(key: string) {

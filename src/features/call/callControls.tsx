@@ -24,7 +24,7 @@ const captionOnShade: JSX.CSSProperties = { ...AppText.caption, color: white(0.8
 const column: JSX.CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center' };
 
 interface RoundToggleProps {
-  elementKey: string;
+  testId: string;
   icon: number;
   label: string;
   on: boolean;
@@ -32,10 +32,10 @@ interface RoundToggleProps {
 }
 
 /** A call option that is on or off: a round button over its label. */
-function RoundToggle({ elementKey, icon, label, on, onTap }: RoundToggleProps) {
+function RoundToggle({ testId, icon, label, on, onTap }: RoundToggleProps) {
   const d = r(60);
   return (
-    <Pressable scale={0.92} onTap={onTap} label={trn(label)} toggled={on} elementKey={elementKey}>
+    <Pressable scale={0.92} onTap={onTap} label={trn(label)} toggled={on} testId={testId}>
       <div style={{ ...column, width: `${r(88)}px` }}>
         <div
           style={{
@@ -60,7 +60,7 @@ function RoundToggle({ elementKey, icon, label, on, onTap }: RoundToggleProps) {
 }
 
 interface CallButtonProps {
-  elementKey: string;
+  testId: string;
   icon: number;
   color: Argb;
   label: string;
@@ -68,10 +68,10 @@ interface CallButtonProps {
 }
 
 /** A large round call button in its colour, over its label. */
-function CallButton({ elementKey, icon, color, label, onTap }: CallButtonProps) {
+function CallButton({ testId, icon, color, label, onTap }: CallButtonProps) {
   const d = r(68);
   return (
-    <Pressable scale={0.92} onTap={onTap} label={trn(label)} elementKey={elementKey}>
+    <Pressable scale={0.92} onTap={onTap} label={trn(label)} testId={testId}>
       <div style={column}>
         <div
           style={{
@@ -106,21 +106,21 @@ export function CallActions({ call, enabled }: { call: CallSession; enabled: boo
     >
       <div style={{ display: 'flex', justifyContent: 'space-evenly', alignSelf: 'stretch' }}>
         <RoundToggle
-          elementKey="call-mute"
+          testId="call-mute"
           icon={muted ? ICON.micOff : ICON.mic}
           label={muted ? 'Muted' : 'Mute'}
           on={muted}
           onTap={() => call.toggleMute()}
         />
         <RoundToggle
-          elementKey="call-speaker"
+          testId="call-speaker"
           icon={speaker ? ICON.speakerOn : ICON.speaker}
           label="Speaker"
           on={speaker}
           onTap={() => call.toggleSpeaker()}
         />
         <RoundToggle
-          elementKey="call-keypad"
+          testId="call-keypad"
           icon={ICON.keypad}
           label={keypad ? 'Hide keypad' : 'Keypad'}
           on={keypad}
@@ -129,7 +129,7 @@ export function CallActions({ call, enabled }: { call: CallSession; enabled: boo
       </div>
       <div style={{ height: `${r(24)}px` }} />
       <CallButton
-        elementKey="call-end"
+        testId="call-end"
         icon={ICON.hangUp}
         color={dangerRed}
         label="End"
@@ -147,7 +147,7 @@ export function IncomingActions({ call }: { call: CallSession }) {
       <div style={{ height: `${r(10)}px` }} />
       <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: `${r(8)}px` }}>
         {quickTexts.map((text, i) => (
-          <Pressable key={text} onTap={() => call.answerWithText(text)} elementKey={`call-text-${i}`}>
+          <Pressable key={text} onTap={() => call.answerWithText(text)} testId={`call-text-${i}`}>
             <div
               style={{
                 padding: `${r(8)}px ${r(12)}px`,
@@ -166,14 +166,14 @@ export function IncomingActions({ call }: { call: CallSession }) {
       <div style={{ height: `${r(28)}px` }} />
       <div style={{ display: 'flex', justifyContent: 'space-evenly', alignSelf: 'stretch' }}>
         <CallButton
-          elementKey="call-decline"
+          testId="call-decline"
           icon={ICON.hangUp}
           color={dangerRed}
           label="Decline"
           onTap={() => call.decline()}
         />
         <CallButton
-          elementKey="call-accept"
+          testId="call-accept"
           icon={ICON.accept}
           color={AppColors.successOnShade}
           label="Accept"
@@ -215,7 +215,7 @@ export function Keypad({ call, name }: { call: CallSession; name: string }) {
           <div key={row[0]} style={{ display: 'flex', justifyContent: 'center' }}>
             {row.map((key) => (
               <div key={key} style={{ margin: `0 ${r(12)}px` }}>
-                <Pressable scale={0.9} onTap={() => call.press(key)} elementKey={`key-${key}`}>
+                <Pressable scale={0.9} onTap={() => call.press(key)} testId={`key-${key}`}>
                   <div
                     style={{
                       width: `${d}px`,

@@ -1,6 +1,409 @@
-import { PlaceholderPage } from '../shell/PlaceholderPage.tsx';
+import { useState } from 'preact/hooks';
+import { Icon } from '../../core/icons';
+import { pageRoute, useNavigator } from '../../core/platform/navigator';
+import { decimalText } from '../../core/platform/num';
+import { h, r, sp, w } from '../../core/platform/scale';
+import { colorVar } from '../../core/theme/AppColors';
+import { AppText } from '../../core/theme/AppText';
+import { AppIconButton } from '../../core/widgets/buttons/AppIconButton';
+import { FadeSlideIn } from '../../core/widgets/FadeSlideIn';
+import { Pressable } from '../../core/widgets/Pressable';
+import { AppAvatar } from '../../core/widgets/pictures/AppAvatar';
+import { emptyConversation } from '../../data/conversation';
+import type { Driver } from '../../data/driver';
+import { RiderChats, type RiderThread } from '../../data/riderChats';
+import { L10n, Tx } from '../../l10n';
+import { messagesSubtitle, messagesView } from './messagesView';
+import { PlateTag, StageChip } from './widgets/chatChrome';
+import { MessageTicks } from './widgets/MessageTicks';
 
-/** The rider's Chat tab. */
+const ICON = { check: 0xf006, search: 0xef22, empty: 0xed8a, phone: 0xea48 } as const;
+
+/** A driver's rounded-square avatar, with a presence dot while they are online. */
+function DriverAvatar({ driver, size }: { driver: Driver; size: number }) {
+  const dot = r(14);
+  return (
+    <div style={{ position: 'relative', flex: 'none', width: `${size}px`, height: `${size}px` }}>
+      <AppAvatar avatar={driver.photo} name={driver.name} size={size} fit="cover" />
+      {driver.online && (
+        <span
+          style={{
+            position: 'absolute',
+            insetInlineEnd: `${-r(2)}px`,
+            bottom: `${-r(2)}px`,
+            boxSizing: 'border-box',
+            width: `${dot}px`,
+            height: `${dot}px`,
+            borderRadius: '50%',
+            background: colorVar.success,
+            border: `${r(2.5)}px solid ${colorVar.surface}`,
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The thread's last message, with its ticks when it is the rider's own and the unread badge. */
+function LastLine({ thread }: { thread: RiderThread }) {
+  const last = thread.last;
+  const unread = thread.unread > 0;
+  const style = {
+    ...AppText.caption,
+    flex: '1',
+    minWidth: '0',
+    color: unread ? colorVar.ink : colorVar.textSecondary,
+    fontWeight: unread ? 600 : 400,
+  };
+  const badge = r(20);
+  return (
+    <div style={{ display: 'flex', alignItems: 'center' }}>
+      {last?.mine && (
+        <>
+          <MessageTicks status={last.status} size={r(14)} onDark={false} />
+          <span style={{ width: `${w(4)}px`, flex: 'none' }} />
+        </>
+      )}
+      {last?.verbatim ? (
+        <Tx maxLines={1} overflow="ellipsis" style={style}>
+          {last.text}
+        </Tx>
+      ) : (
+        <Tx
+          text={
+            last === undefined
+              ? `Say hello to ${thread.driver.firstName}`
+              : last.kind === 'location'
+                ? '📍 Shared location'
+                : last.text
+          }
+          maxLines={1}
+          overflow="ellipsis"
+          style={style}
+        />
+      )}
+      {unread && (
+        <>
+          <span style={{ width: `${w(8)}px`, flex: 'none' }} />
+          <span
+            data-testid={`unread-${thread.driver.id}`}
+            style={{
+              flex: 'none',
+              boxSizing: 'border-box',
+              height: `${badge}px`,
+              minWidth: `${badge}px`,
+              padding: `0 ${w(6)}px`,
+              borderRadius: `${r(10)}px`,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              background: colorVar.primary,
+            }}
+          >
+            <Tx style={{ ...AppText.label, fontWeight: 700, color: colorVar.onPrimary }}>
+              {String(thread.unread)}
+            </Tx>
+          </span>
+        </>
+      )}
+    </div>
+  );
+}
+
+const nameStyle = { ...AppText.h3, fontSize: `${sp(14)}px` };
+
+interface CardProps {
+  thread: RiderThread;
+  onOpen: () => void;
+  onCall: () => void;
+}
+
+/** The chat of the ride in progress, with its stage, the car's plate and a call button. */
+function LiveChatCard({ thread, onOpen, onCall }: CardProps) {
+  const { driver, car, trip } = thread;
+  return (
+    <Pressable scale={0.98} onTap={onOpen} testId="live-chat">
+      <div style={{ padding: `${r(14)}px`, borderRadius: `${r(16)}px`, background: colorVar.tile }}>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <DriverAvatar driver={driver} size={r(48)} />
+          <span style={{ width: `${w(12)}px`, flex: 'none' }} />
+          <div style={{ flex: '1', minWidth: '0' }}>
+            <Tx maxLines={1} overflow="ellipsis" style={nameStyle}>
+              {driver.name}
+            </Tx>
+            <div style={{ height: `${h(4)}px` }} />
+            <div style={{ display: 'flex', alignItems: 'center', minWidth: '0' }}>
+              {trip && <StageChip trip={trip} />}
+              {car && (
+                <>
+                  <span style={{ width: `${w(6)}px`, flex: 'none' }} />
+                  <PlateTag plate={car.plate} />
+                </>
+              )}
+            </div>
+          </div>
+          <span style={{ width: `${w(8)}px`, flex: 'none' }} />
+          <AppIconButton
+            icon={ICON.phone}
+            size={r(40)}
+            background={colorVar.primary}
+            iconColor={colorVar.onPrimary}
+            bordered={false}
+            label={`Call ${driver.firstName}`}
+            testId="live-call"
+            onTap={onCall}
+          />
+        </div>
+        <div
+          style={{
+            marginTop: `${h(12)}px`,
+            padding: `${h(10)}px ${w(12)}px`,
+            borderRadius: `${r(12)}px`,
+            background: colorVar.surface,
+          }}
+        >
+          <LastLine thread={thread} />
+        </div>
+      </div>
+    </Pressable>
+  );
+}
+
+function ChatTile({ thread, onOpen }: Omit<CardProps, 'onCall'>) {
+  const unread = thread.unread > 0;
+  return (
+    <Pressable scale={0.98} onTap={onOpen} testId={`chat-${thread.driver.id}`}>
+      <div
+        style={{ display: 'flex', alignItems: 'center', padding: `${h(12)}px 0`, background: 'transparent' }}
+      >
+        <DriverAvatar driver={thread.driver} size={r(46)} />
+        <span style={{ width: `${w(12)}px`, flex: 'none' }} />
+        <div style={{ flex: '1', minWidth: '0' }}>
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            <Tx maxLines={1} overflow="ellipsis" style={{ ...nameStyle, flex: '1', minWidth: '0' }}>
+              {thread.driver.name}
+            </Tx>
+            <Tx
+              text={thread.time}
+              softWrap={false}
+              style={{
+                ...AppText.label,
+                flex: 'none',
+                color: unread ? colorVar.ink : colorVar.textSecondary,
+                fontWeight: unread ? 600 : 400,
+              }}
+            />
+          </div>
+          <div style={{ height: `${h(4)}px` }} />
+          <LastLine thread={thread} />
+        </div>
+      </div>
+    </Pressable>
+  );
+}
+
+function MarkAllRead({ unread }: { unread: number }) {
+  const on = unread > 0;
+  return (
+    <div
+      aria-hidden={on ? undefined : 'true'}
+      style={{ flex: 'none', opacity: on ? 1 : 0, transition: 'opacity 200ms' }}
+    >
+      <Pressable onTap={on ? () => RiderChats.readAll() : undefined} testId="mark-all-read">
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            height: `${h(34)}px`,
+            padding: `0 ${w(12)}px`,
+            borderRadius: `${r(12)}px`,
+            background: colorVar.tile,
+          }}
+        >
+          <Icon code={ICON.check} size={r(14)} color={colorVar.ink} />
+          <span style={{ width: `${w(6)}px` }} />
+          <Tx
+            text="Mark all read"
+            softWrap={false}
+            style={{ ...AppText.label, fontSize: `${sp(12)}px`, fontWeight: 600, color: colorVar.ink }}
+          />
+        </div>
+      </Pressable>
+    </div>
+  );
+}
+
+function SearchField({ onChange }: { onChange: (text: string) => void }) {
+  const hint = L10n.translate('Search by driver');
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: `${h(48)}px`,
+        padding: `0 ${w(16)}px`,
+        borderRadius: `${r(14)}px`,
+        background: colorVar.tile,
+      }}
+    >
+      <Icon code={ICON.search} size={r(19)} color={colorVar.ink} style={{ flex: 'none' }} />
+      <span style={{ width: `${w(10)}px`, flex: 'none' }} />
+      <input
+        class="kivo-chat-input"
+        data-testid="chat-search"
+        type="search"
+        placeholder={hint}
+        aria-label={hint}
+        autocapitalize="none"
+        autocomplete="off"
+        onInput={(e) => onChange(e.currentTarget.value)}
+        style={{
+          ...AppText.body,
+          fontSize: `${sp(14)}px`,
+          flex: '1',
+          minWidth: '0',
+          height: '100%',
+          padding: '0',
+          border: 'none',
+          outline: 'none',
+          background: 'transparent',
+          fontFamily: 'inherit',
+        }}
+      />
+    </div>
+  );
+}
+
+function NoChats() {
+  const circle = r(72);
+  return (
+    <div style={{ marginTop: `${h(70)}px`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div
+        style={{
+          width: `${circle}px`,
+          height: `${circle}px`,
+          borderRadius: '50%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: colorVar.tile,
+        }}
+      >
+        <Icon code={ICON.empty} size={r(28)} color={colorVar.ink} />
+      </div>
+      <div style={{ height: `${h(18)}px` }} />
+      <Tx text="No messages yet" style={{ ...AppText.h2 }} />
+      <div style={{ height: `${h(6)}px` }} />
+      <Tx
+        text="Once you book a ride, you can chat with your driver here. Your phone number always stays private."
+        align="center"
+        style={{ ...AppText.bodySecondary, display: 'block', margin: `0 ${w(24)}px` }}
+      />
+    </div>
+  );
+}
+
+function SectionLabel({ text }: { text: string }) {
+  return (
+    <div style={{ marginBottom: `${h(10)}px` }}>
+      <Tx text={text} style={{ ...AppText.h2, fontSize: `${sp(17)}px` }} />
+    </div>
+  );
+}
+
+/** The rider's Chat tab: every chat with a driver, the ride in progress on a card of its own. */
 export function MessagesScreen() {
-  return <PlaceholderPage heading="Messages" testId="messages-screen" />;
+  const nav = useNavigator();
+  const [query, setQuery] = useState('');
+  const view = messagesView(RiderChats.threads.value, query);
+
+  const open = async (thread: RiderThread) => {
+    const { ChatScreen } = await import('./ChatScreen');
+    const trip = thread.trip?.active ? thread.trip : null;
+    const conversation = emptyConversation(thread.driver, thread.time);
+    void nav.push(pageRoute(() => <ChatScreen conversation={conversation} trip={trip} />, { name: 'chat' }));
+  };
+
+  const call = async (thread: RiderThread) => {
+    const { driver, car } = thread;
+    const subtitle = car
+      ? `Your driver · ${car.name} · ${car.plate}`
+      : `Your driver · ★ ${decimalText(driver.rating)}`;
+    const { CallScreen } = await import('../call/CallScreen');
+    void CallScreen.open(subtitle, driver.name, driver.photo);
+  };
+
+  return (
+    <main
+      data-testid="messages-screen"
+      style={{
+        position: 'absolute',
+        inset: '0',
+        boxSizing: 'border-box',
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        background: colorVar.surface,
+      }}
+    >
+      <div
+        style={{
+          height: '100%',
+          boxSizing: 'border-box',
+          overflowY: 'auto',
+          overscrollBehaviorY: 'contain',
+          padding: `${h(16)}px ${w(20)}px ${h(130)}px`,
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: `${w(12)}px` }}>
+          <div style={{ flex: '1', minWidth: '0' }}>
+            <h1 style={{ margin: '0' }}>
+              <Tx text="Messages" style={{ ...AppText.display, fontSize: `${sp(26)}px` }} />
+            </h1>
+            <div style={{ height: `${h(2)}px` }} />
+            <Tx text={messagesSubtitle(view)} style={{ ...AppText.caption }} />
+          </div>
+          <MarkAllRead unread={view.unread} />
+        </div>
+        <div style={{ height: `${h(16)}px` }} />
+        {view.shown.length === 0 ? (
+          <NoChats />
+        ) : (
+          <>
+            <SearchField onChange={setQuery} />
+            <div style={{ height: `${h(22)}px` }} />
+            {view.live && (
+              <>
+                <SectionLabel text="Current ride" />
+                <FadeSlideIn offset={r(12)} duration={520}>
+                  <LiveChatCard
+                    thread={view.live}
+                    onOpen={() => void open(view.live!)}
+                    onCall={() => void call(view.live!)}
+                  />
+                </FadeSlideIn>
+                <div style={{ height: `${h(24)}px` }} />
+              </>
+            )}
+            {view.rest.length > 0 && <SectionLabel text="Recent chats" />}
+            {view.rest.map((thread, i) => (
+              <div key={thread.driver.id}>
+                {i > 0 && (
+                  <div
+                    style={{ height: '1px', marginInlineStart: `${w(60)}px`, background: colorVar.border }}
+                  />
+                )}
+                <FadeSlideIn delay={i * 40} offset={r(12)} duration={520}>
+                  <ChatTile thread={thread} onOpen={() => void open(thread)} />
+                </FadeSlideIn>
+              </div>
+            ))}
+            {view.matching.length === 0 && (
+              <div style={{ margin: `${h(40)}px 0`, textAlign: 'center' }}>
+                <Tx text={`No chats match “${query.trim()}”`} style={{ ...AppText.bodySecondary }} />
+              </div>
+            )}
+          </>
+        )}
+      </div>
+    </main>
+  );
 }

@@ -1,0 +1,284 @@
+import { useSignal } from '@preact/signals';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { Icon } from '../../core/icons';
+import { afterFrame, useAnimationController } from '../../core/platform/animation';
+import { Curves } from '../../core/platform/curves';
+import { decimalText } from '../../core/platform/num';
+import { keyboardInset } from '../../core/platform/overlays';
+import { h, r, w } from '../../core/platform/scale';
+import { colorVar } from '../../core/theme/AppColors';
+import { AppText } from '../../core/theme/AppText';
+import { FadeSlideIn } from '../../core/widgets/FadeSlideIn';
+import { Pressable } from '../../core/widgets/Pressable';
+import { AppAvatar } from '../../core/widgets/pictures/AppAvatar';
+import { CarImage } from '../../core/widgets/pictures/CarImage';
+import { ChatEntry } from '../../data/chatEntry';
+import type { Conversation } from '../../data/conversation';
+import { ChatDemo, ReplyScript } from '../../data/replyScript';
+import { type ChatTrip, RiderChats, type RiderThread } from '../../data/riderChats';
+import { SamplePlaces } from '../../data/samplePlaces';
+import { Tx, trn } from '../../l10n';
+import { joinsNext, locationReply, nextMessageId, quickReplies, replyFor } from './chatScript';
+import { ChatComposer, composerPadding } from './widgets/ChatComposer';
+import { ChatHeader } from './widgets/ChatHeader';
+import { ChatLine, chatAvatarSize } from './widgets/chatBubbles';
+import { ChatContextBar, PlateTag, PrivateChatNote, QuickReplyBar, StageChip } from './widgets/chatChrome';
+import { TypingBubble } from './widgets/TypingBubble';
+
+const PIN = 0xed23;
+const SCROLL_MS = 300;
+
+export interface ChatScreenProps {
+  /** Names the driver; its sample messages seed the thread while the store has none yet. */
+  conversation: Conversation;
+  /** The live ride, as the chat shows it. */
+  trip?: ChatTrip | null;
+}
+
+/** The car and the ride the chat belongs to; nothing without a car. */
+function TripBar({ thread }: { thread: RiderThread }) {
+  const car = thread.car;
+  if (!car) return null;
+  const live = thread.trip?.active ? thread.trip : null;
+  return (
+    <ChatContextBar
+      leading={<CarImage asset={car.image} width={w(66)} />}
+      title={car.name}
+      subtitle={
+        <div style={{ display: 'flex', alignItems: 'center', minWidth: '0' }}>
+          <PlateTag plate={car.plate} />
+          {!live && (
+            <>
+              <span style={{ width: `${w(6)}px`, flex: 'none' }} />
+              <Tx
+                text="Earlier ride"
+                maxLines={1}
+                overflow="ellipsis"
+                style={{ ...AppText.label, minWidth: '0' }}
+              />
+            </>
+          )}
+        </div>
+      }
+      trailing={live ? <StageChip trip={live} /> : undefined}
+    />
+  );
+}
+
+function ShareLocationButton({ onTap }: { onTap: () => void }) {
+  const d = h(40);
+  return (
+    <Pressable onTap={onTap} testId="share-location" label={trn('Share my location')}>
+      <div
+        style={{
+          width: `${d}px`,
+          height: `${d}px`,
+          borderRadius: '50%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: colorVar.surface,
+        }}
+      >
+        <Icon code={PIN} size={r(18)} color={colorVar.ink} />
+      </div>
+    </Pressable>
+  );
+}
+
+/** Keeps a scroll box at its end: by a jump, or by a short ease-out glide. */
+function useScrollToEnd() {
+  const box = useRef<HTMLDivElement>(null);
+  const glide = useAnimationController({ duration: SCROLL_MS });
+  const span = useRef({ from: 0, to: 0 });
+  const pending = useRef<(() => void) | null>(null);
+
+  useEffect(() => {
+    const stop = glide.addListener(() => {
+      const { from, to } = span.current;
+      if (box.current) box.current.scrollTop = from + (to - from) * glide.value;
+    });
+    return () => {
+      stop();
+      pending.current?.();
+    };
+  }, [glide]);
+
+  const scrollToEnd = (jump: boolean) => {
+    pending.current?.();
+    pending.current = afterFrame(() => {
+      pending.current = null;
+      const el = box.current;
+      if (!el) return;
+      const end = el.scrollHeight - el.clientHeight;
+      if (jump) {
+        glide.stop();
+        el.scrollTop = end;
+        return;
+      }
+      span.current = { from: el.scrollTop, to: end };
+      glide.value = 0;
+      void glide.animateTo(1, { duration: SCROLL_MS, curve: Curves.easeOut });
+    });
+  };
+  return { box, scrollToEnd };
+}
+
+/**
+ * The rider's chat with one driver. Nothing leaves the phone: each message runs a fixed script
+ * that marks it sent, delivered and read, shows the driver typing and, after the last message of
+ * a burst, adds a canned reply chosen by that message's text.
+ */
+export function ChatScreen({ conversation, trip = null }: ChatScreenProps) {
+  const driver = conversation.driver;
+  const id = driver.id;
+  const draft = useSignal('');
+  const [typing, setTyping] = useState(false);
+  const [script] = useState(() => new ReplyScript());
+  const shown = useRef(true);
+  const { box, scrollToEnd } = useScrollToEnd();
+
+  useLayoutEffect(() => {
+    shown.current = true;
+    RiderChats.openDriverId = id;
+    const cancelOpening = afterFrame(() => {
+      RiderChats.open(conversation, trip);
+      RiderChats.read(id);
+    });
+    // Every change of the store, to any thread, glides the list to its end.
+    let first = true;
+    const stopListening = RiderChats.threads.subscribe(() => {
+      if (first) first = false;
+      else scrollToEnd(false);
+    });
+    scrollToEnd(true);
+    return () => {
+      shown.current = false;
+      stopListening();
+      // Another chat screen may have taken the marker since.
+      if (RiderChats.openDriverId === id) RiderChats.openDriverId = null;
+      script.cancel();
+      cancelOpening();
+    };
+  }, []);
+
+  const thread = RiderChats.threadFor(conversation, trip);
+  const entries = thread.entries;
+
+  const deliver = (entry: ChatEntry, reply: string) => {
+    if (!RiderChats.withDriver(id)) RiderChats.open(conversation, trip);
+    RiderChats.send(id, entry);
+    script.play(
+      () => {
+        if (!shown.current) return;
+        setTyping(false);
+        RiderChats.receive(
+          id,
+          new ChatEntry({ text: reply, kind: 'text', time: ChatDemo.now(), mine: false, status: 'read' }),
+        );
+      },
+      (status) => RiderChats.mark(id, entry.id, status),
+      () => {
+        if (shown.current) setTyping(true);
+      },
+    );
+  };
+
+  /** A quick reply sends its own text and leaves a typed draft alone; the composer sends and clears the draft. */
+  const send = (quick?: string) => {
+    const typed = quick === undefined;
+    const text = (typed ? draft.peek() : quick).trim();
+    if (text === '') return;
+    if (typed) draft.value = '';
+    const entry = new ChatEntry({
+      text,
+      kind: 'text',
+      time: ChatDemo.now(),
+      mine: true,
+      status: 'sending',
+      id: nextMessageId(),
+      verbatim: typed,
+    });
+    deliver(entry, replyFor(text));
+  };
+
+  const shareLocation = () => {
+    const place = RiderChats.threadFor(conversation, trip).trip?.from ?? trip?.from ?? SamplePlaces.queens;
+    const entry = new ChatEntry({
+      text: '',
+      kind: 'location',
+      place,
+      time: ChatDemo.now(),
+      mine: true,
+      status: 'sending',
+      id: nextMessageId(),
+    });
+    deliver(entry, locationReply);
+  };
+
+  const call = async () => {
+    const { car } = thread;
+    const subtitle =
+      thread.trip?.active && car
+        ? `Your driver · ${car.name} · ${car.plate}`
+        : `Quelby driver · ★ ${decimalText(driver.rating)}`;
+    const { CallScreen } = await import('../call/CallScreen');
+    void CallScreen.open(subtitle, driver.name, driver.photo);
+  };
+
+  const side = chatAvatarSize();
+  const avatar = (
+    <AppAvatar avatar={driver.photo} name={driver.name} size={side} radius={side / 2} fit="cover" />
+  );
+  return (
+    <div
+      data-testid="chat-screen"
+      style={{
+        position: 'absolute',
+        inset: '0',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        background: colorVar.surface,
+        paddingBottom: `${keyboardInset.value}px`,
+      }}
+    >
+      <ChatHeader
+        name={driver.name}
+        photo={driver.photo}
+        status={typing ? 'typing…' : driver.online ? 'Online' : 'Offline'}
+        online={typing || driver.online}
+        onCall={() => void call()}
+        bottom={<TripBar thread={thread} />}
+      />
+      <div
+        ref={box}
+        data-testid="chat-list"
+        style={{
+          flex: '1',
+          minHeight: '0',
+          overflowY: 'auto',
+          overscrollBehaviorY: 'contain',
+          padding: `${h(16)}px ${w(16)}px ${h(14)}px`,
+        }}
+      >
+        <PrivateChatNote />
+        {entries.map((entry, i) => (
+          <FadeSlideIn key={`msg-${i}`} offset={r(12)} duration={300}>
+            <ChatLine entry={entry} joinsNext={joinsNext(entries, i, typing)} avatar={avatar} />
+          </FadeSlideIn>
+        ))}
+        {typing && <TypingBubble avatar={avatar} />}
+      </div>
+      <QuickReplyBar replies={quickReplies} onTap={(reply) => send(reply)} />
+      <div style={composerPadding()}>
+        <ChatComposer
+          controller={draft}
+          onSend={() => send()}
+          hint={`Message ${driver.firstName}…`}
+          leading={<ShareLocationButton onTap={shareLocation} />}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,111 @@
+import type { Signal } from '@preact/signals';
+import type { ComponentChild, JSX } from 'preact';
+import { Icon } from '../../../core/icons';
+import { keyboardInset } from '../../../core/platform/overlays';
+import { h, r, w } from '../../../core/platform/scale';
+import { colorVar } from '../../../core/theme/AppColors';
+import { AppText } from '../../../core/theme/AppText';
+import { Pressable } from '../../../core/widgets/Pressable';
+import { L10n, trn } from '../../../l10n';
+import './chat.css';
+
+const SEND = 0xef3b;
+
+/** The side of the composer's send button. */
+export const buttonSize = (): number => h(40);
+
+export interface ChatComposerProps {
+  /** The field's text, owned by the screen, which reads it when sending. */
+  controller: Signal<string>;
+  onSend: () => void;
+  /** English; translated for the field. */
+  hint: string;
+  /** A round button before the field. */
+  leading?: ComponentChild;
+}
+
+/** The one-line message field and its send button; Enter sends like the button. */
+export function ChatComposer({ controller, onSend, hint, leading }: ChatComposerProps) {
+  const placeholder = L10n.translate(hint);
+  const send = buttonSize();
+  const edge = h(6);
+  return (
+    <div
+      style={{
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        height: `${h(52)}px`,
+        borderRadius: `${h(26)}px`,
+        background: colorVar.tile,
+        paddingBlock: `${edge}px`,
+        paddingInlineEnd: `${edge}px`,
+        paddingInlineStart: `${leading === undefined ? w(18) : edge}px`,
+      }}
+    >
+      {leading !== undefined && (
+        <>
+          <div style={{ flex: 'none' }}>{leading}</div>
+          <span style={{ width: `${w(10)}px`, flex: 'none' }} />
+        </>
+      )}
+      <input
+        class="kivo-chat-input"
+        data-testid="chat-input"
+        type="text"
+        value={controller.value}
+        placeholder={placeholder}
+        aria-label={placeholder}
+        autocapitalize="sentences"
+        autocomplete="off"
+        enterKeyHint="send"
+        onInput={(e) => {
+          controller.value = e.currentTarget.value;
+        }}
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter' || e.isComposing) return;
+          e.preventDefault();
+          onSend();
+        }}
+        style={{
+          ...AppText.body,
+          ...L10n.styled({}),
+          flex: '1',
+          minWidth: '0',
+          height: '100%',
+          padding: '0',
+          border: 'none',
+          outline: 'none',
+          background: 'transparent',
+          fontFamily: 'inherit',
+        }}
+      />
+      <span style={{ width: `${w(8)}px`, flex: 'none' }} />
+      <Pressable onTap={onSend} testId="chat-send" label={trn('Send')} style={{ flex: 'none' }}>
+        <div
+          style={{
+            width: `${send}px`,
+            height: `${send}px`,
+            borderRadius: '50%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: colorVar.primary,
+          }}
+        >
+          <Icon code={SEND} size={r(18)} color={colorVar.onPrimary} mirror />
+        </div>
+      </Pressable>
+    </div>
+  );
+}
+
+/**
+ * The space kept round the composer: it rests on the on-screen keyboard while that is open, and
+ * above the system's gesture area while it is closed.
+ */
+export function composerPadding(): JSX.CSSProperties {
+  const bottom =
+    keyboardInset.value > 0 ? `${h(10)}px` : `calc(env(safe-area-inset-bottom, 0px) + ${h(10)}px)`;
+  return { padding: `${h(10)}px ${w(20)}px ${bottom}` };
+}
