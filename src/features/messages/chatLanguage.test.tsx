@@ -1,0 +1,79 @@
+import { fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { instantRoute, NavigatorHost } from '../../core/platform/navigator';
+import { ChatEntry } from '../../data/chatEntry';
+import { RiderChats } from '../../data/riderChats';
+import { L10n } from '../../l10n';
+import { advance } from '../../test/advance';
+import { ChatScreen } from './ChatScreen';
+
+vi.mock('../../core/platform/env', () => ({ OFFLINE: false }));
+vi.mock('../../l10n/en', () => ({ english: ['Pickup in {0} min', 'Thanks!', 'Online'] }));
+vi.mock('../../l10n/de', () => ({ default: ['Abholung in {0} Min.', 'Danke!', 'Online'] }));
+vi.mock('../../l10n/ar', () => ({ default: ['الاستلام خلال {0} دقيقة', 'شكرا!', 'متصل'] }));
+
+const seeded = RiderChats.threads.value;
+const estrid = seeded.find((t) => t.driver.id === 'd2')!.driver;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(2025, 8, 14, 10, 30));
+});
+afterEach(async () => {
+  vi.useRealTimers();
+  RiderChats.threads.value = seeded;
+  RiderChats.openDriverId = null;
+  await L10n.set('en', { keep: false });
+});
+
+async function openChat() {
+  render(
+    <NavigatorHost
+      initial={() => instantRoute(() => <ChatScreen conversation={RiderChats.conversationWith(estrid)} />)}
+    />,
+  );
+  await advance(50);
+}
+
+const bubbleTexts = () => screen.getAllByTestId('bubble').map((b) => b.firstElementChild!.textContent);
+
+test('a typed message is shown as typed, never looked up; the same words sent by the script are translated', async () => {
+  await L10n.set('de', { keep: false });
+  await openChat();
+  const input = document.querySelector<HTMLInputElement>('[data-key="chat-input"]')!;
+  fireEvent.input(input, { target: { value: 'Pickup in {0} min' } });
+  fireEvent.click(document.querySelector('[data-key="chat-send"]')!);
+  await advance(0);
+  RiderChats.receive(
+    'd2',
+    new ChatEntry({ text: 'Pickup in 5 min', kind: 'text', time: '10:30', mine: false, status: 'read' }),
+  );
+  await advance(0);
+  expect(bubbleTexts().slice(-2)).toEqual(['Pickup in {0} min', 'Abholung in 5 Min.']);
+  // a quick reply is ours, so it shows in the language
+  fireEvent.click(document.querySelector('[data-key="quick-3"]')!);
+  await advance(0);
+  expect(bubbleTexts().at(-1)).toBe('Danke!');
+});
+
+test('in Arabic the bubbles keep their physical sides and the typing bubble stays on the driver’s, the left', async () => {
+  await L10n.set('ar', { keep: false });
+  await openChat();
+  fireEvent.click(document.querySelector('[data-key="quick-3"]')!);
+  await advance(260);
+  const typing = screen.getByTestId('typing');
+  expect(typing.style.direction).toBe('ltr');
+  expect(typing.style.justifyContent).toBe('');
+  // the avatar's square comes first, left of the bubble; the dots light in reading order
+  expect(typing.firstElementChild!.querySelector('[role="img"]')).not.toBeNull();
+  expect(typing.querySelector('[dir]')!.getAttribute('dir')).toBe('rtl');
+  const sides = [...document.querySelectorAll<HTMLElement>('[data-side]')].map((el) => [
+    el.dataset.side,
+    el.style.direction,
+    el.style.justifyContent,
+  ]);
+  expect(sides.at(-1)).toEqual(['right', 'ltr', 'flex-end']);
+  expect(sides.find(([side]) => side === 'left')).toEqual(['left', 'ltr', 'flex-start']);
+  // inside a bubble the text runs right to left
+  expect(screen.getAllByTestId('bubble').at(-1)!.getAttribute('dir')).toBe('rtl');
+});
