@@ -33,8 +33,8 @@ import {
   TickCircle,
   Timer1,
   UserSearch,
-  Volume,
   VolumeHigh,
+  VolumeLow,
   VolumeSlash,
   Wallet,
 } from 'iconsax-react';
@@ -77,7 +77,7 @@ export const extraGlyphs: Readonly<Record<number, IconsaxIcon>> = {
   61462: Timer1, // rush-hour quest
   61537: UserSearch, // background check
   61583: VolumeHigh, // speaker on
-  61586: Volume, // speaker off
+  61586: VolumeLow, // speaker off
   61592: VolumeSlash, // quiet ride mood
   61600: Wallet, // in-app balance
 };

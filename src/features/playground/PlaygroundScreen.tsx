@@ -38,6 +38,7 @@ const demos: readonly Demo[] = [
   demo('City map', 'city-map', async () => (await import('./CityMapDemo.tsx')).CityMapDemo),
   demo('Driver kit', 'driver-kit', async () => (await import('./DriverKitDemo.tsx')).DriverKitDemo),
   demo('Sign-in kit', 'sign-in-kit', async () => (await import('./SignInKitDemo.tsx')).SignInKitDemo),
+  demo('Calls and chats', 'call-chat', async () => (await import('./CallChatDemo.tsx')).CallChatDemo),
 ];
 
 /** Stand-in first page that exercises the navigator, the sheets and the scaling. */

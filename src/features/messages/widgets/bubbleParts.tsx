@@ -59,7 +59,11 @@ export function bubbleLook(mine: boolean): { fill: string; text: string } {
 export function Meta({ entry }: { entry: ChatEntry }) {
   const color = entry.mine ? argbToCss(withAlpha(AppColors.onInk, 0.55)) : colorVar.textSecondary;
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', flex: 'none' }} data-testid="meta">
+    // The auto margin keeps it at the end edge, beside the text or on a line of its own.
+    <span
+      style={{ display: 'inline-flex', alignItems: 'center', flex: 'none', marginInlineStart: 'auto' }}
+      data-testid="meta"
+    >
       <Tx text={entry.time} softWrap={false} style={{ ...AppText.label, fontSize: `${sp(9.5)}px`, color }} />
       {entry.mine && (
         <>

@@ -69,14 +69,10 @@ describe('ChatLine placement', () => {
     expect(screen.queryByRole('img', { name: 'Read' })).toBeNull();
   });
 
-  test('the text and its meta wrap like two words towards the end edge and the bottom', () => {
+  test('the text and its meta wrap like two words, the meta kept to the end edge and the bottom', () => {
     render(<ChatLine entry={entry({})} joinsNext={false} />);
-    const bubble = screen.getByTestId('bubble');
-    expect(bubble.style).toMatchObject({
-      flexWrap: 'wrap',
-      justifyContent: 'flex-end',
-      alignItems: 'flex-end',
-    });
+    expect(screen.getByTestId('bubble').style).toMatchObject({ flexWrap: 'wrap', alignItems: 'flex-end' });
+    expect(screen.getByTestId('meta').style.marginInlineStart).toBe('auto');
   });
 });
 

@@ -13,8 +13,8 @@ export { chatAvatarSize } from './bubbleShape';
 const EVENT_ICON = 0xea62;
 
 /**
- * A text message. Text and meta wrap like two words, to the end edge and the bottom: the meta
- * follows a one-line text when there is room beside it, else takes a line of its own below.
+ * A text message. Text and meta wrap like two words, to the bottom: the meta follows a one-line
+ * text when there is room beside it, else takes a line of its own below, at the end edge.
  */
 export function TextBubble({ entry, joinsNext, avatar }: BubbleProps) {
   const look = bubbleLook(entry.mine);
@@ -29,7 +29,6 @@ export function TextBubble({ entry, joinsNext, avatar }: BubbleProps) {
           minWidth: '0',
           display: 'flex',
           flexWrap: 'wrap',
-          justifyContent: 'flex-end',
           alignItems: 'flex-end',
           columnGap: `${w(8)}px`,
           rowGap: `${h(2)}px`,
@@ -88,9 +87,9 @@ export function EventLine({ text, time, icon }: EventLineProps) {
           style={{ ...AppText.label, fontWeight: 600, color: deep, minWidth: '0' }}
         />
         {time !== '' && (
+          // Pre keeps the space before the dot, which a flex row would drop.
           <Tx
             text={` · ${time}`}
-            softWrap={false}
             style={{ ...AppText.label, color: deep, opacity: 0.7, flex: 'none', whiteSpace: 'pre' }}
           />
         )}
