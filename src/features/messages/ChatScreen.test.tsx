@@ -22,7 +22,7 @@ afterEach(() => {
   RiderChats.openDriverId = null;
 });
 
-const keyed = (key: string) => document.querySelector<HTMLElement>(`[data-key="${key}"]`);
+const keyed = (key: string) => document.querySelector<HTMLElement>(`[data-testid="${key}"]`);
 const nav = () => rootNavigator.current as Navigator;
 const thread = (id = 'd1') => RiderChats.withDriver(id)!;
 const lastEntry = (id = 'd1') => thread(id).entries.at(-1)!;

@@ -254,6 +254,10 @@ export function ChatScreen({ conversation, trip = null }: ChatScreenProps) {
       <div
         ref={box}
         data-testid="chat-list"
+        // A chat log: new lines are read out as they arrive, and the list scrolls by keyboard too.
+        role="log"
+        aria-label={trn('Messages')}
+        tabIndex={0}
         style={{
           flex: '1',
           minHeight: '0',

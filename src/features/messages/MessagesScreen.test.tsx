@@ -23,11 +23,11 @@ afterEach(() => {
   RiderChats.openDriverId = null;
 });
 
-const keyed = (key: string) => document.querySelector<HTMLElement>(`[data-key="${key}"]`);
+const keyed = (key: string) => document.querySelector<HTMLElement>(`[data-testid="${key}"]`);
 const nav = () => rootNavigator.current as Navigator;
 const subtitle = () => screen.getByText(/unread$|caught up|^Chats with/).textContent;
 const tiles = () =>
-  [...document.querySelectorAll<HTMLElement>('[data-key^="chat-d"]')].map((el) => el.dataset.key ?? '');
+  [...document.querySelectorAll<HTMLElement>('[data-testid^="chat-d"]')].map((el) => el.dataset.testid ?? '');
 
 async function showTab() {
   render(
@@ -70,7 +70,7 @@ test('"Mark all read" clears every count and fades away; the badges go with it',
   fireEvent.click(keyed('mark-all-read')!);
   await advance(0);
   expect(subtitle()).toBe("You're all caught up");
-  expect(document.querySelectorAll('[data-key^="unread-"]')).toHaveLength(0);
+  expect(document.querySelectorAll('[data-testid^="unread-"]')).toHaveLength(0);
   const box = keyed('mark-all-read')!.parentElement!;
   expect([box.style.opacity, box.style.transition]).toEqual(['0', 'opacity 200ms']);
   expect(RiderChats.unread.value).toBe(0);

@@ -118,54 +118,67 @@ interface CardProps {
   onCall: () => void;
 }
 
-/** The chat of the ride in progress, with its stage, the car's plate and a call button. */
+/**
+ * The chat of the ride in progress, with its stage, the car's plate and a call button. The call
+ * button lies over the card rather than inside it: one button may not hold another.
+ */
 function LiveChatCard({ thread, onOpen, onCall }: CardProps) {
   const { driver, car, trip } = thread;
+  const pad = r(14);
+  const avatar = r(48);
+  const call = r(40);
   return (
-    <Pressable scale={0.98} onTap={onOpen} testId="live-chat">
-      <div style={{ padding: `${r(14)}px`, borderRadius: `${r(16)}px`, background: colorVar.tile }}>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <DriverAvatar driver={driver} size={r(48)} />
-          <span style={{ width: `${w(12)}px`, flex: 'none' }} />
-          <div style={{ flex: '1', minWidth: '0' }}>
-            <Tx maxLines={1} overflow="ellipsis" style={nameStyle}>
-              {driver.name}
-            </Tx>
-            <div style={{ height: `${h(4)}px` }} />
-            <div style={{ display: 'flex', alignItems: 'center', minWidth: '0' }}>
-              {trip && <StageChip trip={trip} />}
-              {car && (
-                <>
-                  <span style={{ width: `${w(6)}px`, flex: 'none' }} />
-                  <PlateTag plate={car.plate} />
-                </>
-              )}
+    <div style={{ position: 'relative' }}>
+      <Pressable scale={0.98} onTap={onOpen} testId="live-chat">
+        <div style={{ padding: `${pad}px`, borderRadius: `${r(16)}px`, background: colorVar.tile }}>
+          <div style={{ display: 'flex', alignItems: 'center', minHeight: `${avatar}px` }}>
+            <DriverAvatar driver={driver} size={avatar} />
+            <span style={{ width: `${w(12)}px`, flex: 'none' }} />
+            <div style={{ flex: '1', minWidth: '0' }}>
+              <Tx maxLines={1} overflow="ellipsis" style={nameStyle}>
+                {driver.name}
+              </Tx>
+              <div style={{ height: `${h(4)}px` }} />
+              <div style={{ display: 'flex', alignItems: 'center', minWidth: '0' }}>
+                {trip && <StageChip trip={trip} />}
+                {car && (
+                  <>
+                    <span style={{ width: `${w(6)}px`, flex: 'none' }} />
+                    <PlateTag plate={car.plate} />
+                  </>
+                )}
+              </div>
             </div>
+            {/* The call button's place. */}
+            <span style={{ width: `${w(8) + call}px`, flex: 'none' }} />
           </div>
-          <span style={{ width: `${w(8)}px`, flex: 'none' }} />
-          <AppIconButton
-            icon={ICON.phone}
-            size={r(40)}
-            background={colorVar.primary}
-            iconColor={colorVar.onPrimary}
-            bordered={false}
-            label={`Call ${driver.firstName}`}
-            testId="live-call"
-            onTap={onCall}
-          />
+          <div
+            style={{
+              marginTop: `${h(12)}px`,
+              padding: `${h(10)}px ${w(12)}px`,
+              borderRadius: `${r(12)}px`,
+              background: colorVar.surface,
+            }}
+          >
+            <LastLine thread={thread} />
+          </div>
         </div>
-        <div
-          style={{
-            marginTop: `${h(12)}px`,
-            padding: `${h(10)}px ${w(12)}px`,
-            borderRadius: `${r(12)}px`,
-            background: colorVar.surface,
-          }}
-        >
-          <LastLine thread={thread} />
-        </div>
+      </Pressable>
+      <div
+        style={{ position: 'absolute', top: `${pad + (avatar - call) / 2}px`, insetInlineEnd: `${pad}px` }}
+      >
+        <AppIconButton
+          icon={ICON.phone}
+          size={call}
+          background={colorVar.primary}
+          iconColor={colorVar.onPrimary}
+          bordered={false}
+          label={`Call ${driver.firstName}`}
+          testId="live-call"
+          onTap={onCall}
+        />
       </div>
-    </Pressable>
+    </div>
   );
 }
 

@@ -40,9 +40,9 @@ const bubbleTexts = () => screen.getAllByTestId('bubble').map((b) => b.firstElem
 test('a typed message is shown as typed, never looked up; the same words sent by the script are translated', async () => {
   await L10n.set('de', { keep: false });
   await openChat();
-  const input = document.querySelector<HTMLInputElement>('[data-key="chat-input"]')!;
+  const input = document.querySelector<HTMLInputElement>('[data-testid="chat-input"]')!;
   fireEvent.input(input, { target: { value: 'Pickup in {0} min' } });
-  fireEvent.click(document.querySelector('[data-key="chat-send"]')!);
+  fireEvent.click(document.querySelector('[data-testid="chat-send"]')!);
   await advance(0);
   RiderChats.receive(
     'd2',
@@ -51,7 +51,7 @@ test('a typed message is shown as typed, never looked up; the same words sent by
   await advance(0);
   expect(bubbleTexts().slice(-2)).toEqual(['Pickup in {0} min', 'Abholung in 5 Min.']);
   // a quick reply is ours, so it shows in the language
-  fireEvent.click(document.querySelector('[data-key="quick-3"]')!);
+  fireEvent.click(document.querySelector('[data-testid="quick-3"]')!);
   await advance(0);
   expect(bubbleTexts().at(-1)).toBe('Danke!');
 });
@@ -59,7 +59,7 @@ test('a typed message is shown as typed, never looked up; the same words sent by
 test('in Arabic the bubbles keep their physical sides and the typing bubble stays on the driver’s, the left', async () => {
   await L10n.set('ar', { keep: false });
   await openChat();
-  fireEvent.click(document.querySelector('[data-key="quick-3"]')!);
+  fireEvent.click(document.querySelector('[data-testid="quick-3"]')!);
   await advance(260);
   const typing = screen.getByTestId('typing');
   expect(typing.style.direction).toBe('ltr');

@@ -100,7 +100,7 @@ describe('events and places', () => {
         joinsNext={false}
       />,
     );
-    const bubble = container.querySelector<HTMLElement>('[data-key="location-Queens"]')!;
+    const bubble = container.querySelector<HTMLElement>('[data-testid="location-Queens"]')!;
     expect(bubble.textContent).toContain(`Queens${second}`);
     expect(bubble.querySelector('.kivo-street-map')).not.toBeNull();
   });

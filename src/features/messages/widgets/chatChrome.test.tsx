@@ -16,7 +16,7 @@ afterEach(() => {
   keyboardInset.value = 0;
 });
 
-const keyed = (key: string) => document.querySelector<HTMLElement>(`[data-key="${key}"]`)!;
+const keyed = (key: string) => document.querySelector<HTMLElement>(`[data-testid="${key}"]`)!;
 
 describe('ChatHeader', () => {
   const props = signal<ChatHeaderProps>({
@@ -100,7 +100,7 @@ test('quick replies carry their position as key and hand over their text; they s
   fireEvent.click(keyed('quick-2'));
   fireEvent.click(keyed('quick-2'));
   expect(onTap.mock.calls).toEqual([['Where are you?'], ['Where are you?']]);
-  expect(document.querySelectorAll('[data-key^="quick-"]')).toHaveLength(4);
+  expect(document.querySelectorAll('[data-testid^="quick-"]')).toHaveLength(4);
 });
 
 describe('ChatComposer', () => {
