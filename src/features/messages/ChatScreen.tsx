@@ -257,6 +257,7 @@ export function ChatScreen({ conversation, trip = null }: ChatScreenProps) {
         // A chat log: new lines are read out as they arrive, and the list scrolls by keyboard too.
         role="log"
         aria-label={trn('Messages')}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard
         tabIndex={0}
         style={{
           flex: '1',

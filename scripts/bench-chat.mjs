@@ -1,0 +1,122 @@
+// Frames a second of the call screen's rings (an incoming call, which rings for 30 s) and of a
+// 60-line chat with three shared-place maps while a finger scrolls it up and down, in Chromium,
+// at full speed and with the CPU slowed down 4× (a low-end phone). Builds the demo app first.
+// Usage: node scripts/bench-chat.mjs [--throttle N] [--seconds S]
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build } from 'vite';
+import { launchChromium } from './chromium.mjs';
+import { startStatic } from './serve.mjs';
+
+const option = (name, fallback) => {
+  const at = process.argv.indexOf(name);
+  return at > 0 ? Number(process.argv[at + 1]) : fallback;
+};
+const throttle = option('--throttle', 4);
+const seconds = option('--seconds', 4);
+
+const outDir = mkdtempSync(join(tmpdir(), 'chat-bench-'));
+await build({ mode: 'demo', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+const server = await startStatic(outDir, 0);
+const url = `http://127.0.0.1:${server.address().port}/#/dev`;
+
+/** Counts animation frames and the longest gap between two of them until `stopFrames`. */
+async function startFrames(page) {
+  await page.evaluate(() => {
+    const stats = { frames: 0, worst: 0, last: 0, running: true, started: performance.now() };
+    window.__chatBench = stats;
+    const tick = (t) => {
+      if (!stats.running) return;
+      if (stats.last) stats.worst = Math.max(stats.worst, t - stats.last);
+      stats.last = t;
+      stats.frames++;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+async function stopFrames(page) {
+  return page.evaluate(() => {
+    const stats = window.__chatBench;
+    stats.running = false;
+    return { ...stats, elapsed: (performance.now() - stats.started) / 1000 };
+  });
+}
+
+const report = (what, rate, s) =>
+  console.log(
+    `${what} at ${rate}x CPU: ${(s.frames / s.elapsed).toFixed(1)} frames/s over ${s.elapsed.toFixed(1)} s ` +
+      `(longest gap ${s.worst.toFixed(1)} ms)`,
+  );
+
+async function rings(browser, rate) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Calls and chats' }).click();
+  await page.getByRole('button', { name: 'Incoming call' }).click();
+  await page.getByTestId('call-screen').waitFor();
+  await page.waitForTimeout(600);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await startFrames(page);
+  await page.waitForTimeout(seconds * 1000);
+  report('call rings', rate, await stopFrames(page));
+  await context.close();
+}
+
+async function longChat(browser, rate) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Calls and chats' }).click();
+  await page.getByRole('button', { name: 'Long chat' }).click();
+  await page.getByTestId('chat-screen').waitFor();
+  await page.waitForTimeout(1000);
+  const list = await page.getByTestId('chat-list').boundingBox();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const x = list.x + list.width / 2;
+  const top = list.y + 40;
+  const bottom = list.y + list.height - 40;
+  await startFrames(page);
+  const start = Date.now();
+  let k = 0;
+  // A finger sweeping the list back and forth, one stroke a second, a move every ~16 ms.
+  while (Date.now() - start < seconds * 1000) {
+    const down = k % 2 === 0;
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x, y: down ? top : bottom }],
+    });
+    for (let i = 1; i <= 40; i++) {
+      const t = i / 40;
+      const y = down ? top + (bottom - top) * t : bottom - (bottom - top) * t;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    k++;
+  }
+  const stats = await stopFrames(page);
+  const maps = await page.locator('.kivo-street-map').count();
+  report(`60-line chat scrolling (${maps} maps made)`, rate, stats);
+  await context.close();
+}
+
+const browser = await launchChromium();
+try {
+  for (const rate of [1, throttle]) {
+    await rings(browser, rate);
+    await longChat(browser, rate);
+  }
+} finally {
+  await browser.close();
+  server.close();
+}
