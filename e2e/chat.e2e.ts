@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launch, openPhone, seriousViolations, tapOn } from './browser';
+import { must } from '../src/core/platform/checks.ts';
+import { launch, openPhone, seriousViolations, tapOn } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -107,8 +108,8 @@ test('a one-line message has its time beside it, a longer one below it', async (
   await openLiveChat(page);
   const metaBeside = async (text: string) => {
     const bubble = page.getByTestId('bubble').filter({ hasText: text });
-    const body = (await bubble.locator('span').first().boundingBox())!;
-    const meta = (await bubble.getByTestId('meta').boundingBox())!;
+    const body = must(await bubble.locator('span').first().boundingBox());
+    const meta = must(await bubble.getByTestId('meta').boundingBox());
     return meta.y < body.y + body.height - 2 && meta.x > body.x + body.width;
   };
   expect(await metaBeside('Hi! I just accepted your ride.')).toBe(true);
@@ -129,8 +130,8 @@ test('right to left, the bubbles keep their sides and the typing bubble stays on
   await tapOn(page, keyed(page, 'quick-0'));
   const typing = page.getByTestId('typing');
   await typing.waitFor();
-  const typingBox = (await typing.locator('span').first().boundingBox())!;
-  const own = (await page.getByTestId('bubble').filter({ hasText: "I'm at the pickup" }).boundingBox())!;
+  const typingBox = must(await typing.locator('span').first().boundingBox());
+  const own = must(await page.getByTestId('bubble').filter({ hasText: "I'm at the pickup" }).boundingBox());
   expect(typingBox.x).toBeLessThan(195);
   expect(own.x + own.width).toBeGreaterThan(370);
   await page.screenshot({ path: '/tmp/chat-dark-ar.png' });

@@ -193,7 +193,6 @@ export const english: readonly string[] = [
   'Send',
   'Private chat · phone numbers stay hidden',
   'typing…',
-  'Online',
   'Offline',
   'Earlier ride',
   'Share my location',

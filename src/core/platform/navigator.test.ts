@@ -246,41 +246,41 @@ describe('maybePop and guards', () => {
 describe('removeRoute', () => {
   test('the top route leaves with its transition, like a pop', async () => {
     const { nav, routes } = stack('home', 'call');
-    expect(nav.removeRoute(routes[1]!)).toBe(true);
+    expect(nav.removeRoute(must(routes[1]))).toBe(true);
     expect(names(nav)).toEqual(['home']);
     expect(nav.layers.value.map((l) => [l.route.name, l.phase])).toEqual([
       ['home', 'open'],
       ['call', 'exiting'],
     ]);
-    await expect(routes[1]!.result).resolves.toBeUndefined();
+    await expect(must(routes[1]).result).resolves.toBeUndefined();
   });
 
   test('a route under another page goes at once and leaves the page above in place', async () => {
     const { nav, routes } = stack('home', 'call', 'chat');
-    expect(nav.removeRoute(routes[1]!)).toBe(true);
+    expect(nav.removeRoute(must(routes[1]))).toBe(true);
     expect(names(nav)).toEqual(['home', 'chat']);
     expect(nav.layers.value.map((l) => [l.route.name, l.phase])).toEqual([
       ['home', 'open'],
       ['chat', 'open'],
     ]);
-    await expect(routes[1]!.result).resolves.toBeUndefined();
-    expect(await settled(routes[2]!.result)).toBe('pending');
+    await expect(must(routes[1]).result).resolves.toBeUndefined();
+    expect(await settled(must(routes[2]).result)).toBe('pending');
   });
 
   test('a route already gone, or one of another navigator, changes nothing', () => {
     const { nav, routes } = stack('home', 'call');
     nav.pop();
-    expect(nav.removeRoute(routes[1]!)).toBe(false);
+    expect(nav.removeRoute(must(routes[1]))).toBe(false);
     const other = stack('elsewhere', 'page');
-    expect(nav.removeRoute(other.routes[1]!)).toBe(false);
+    expect(nav.removeRoute(must(other.routes[1]))).toBe(false);
     expect(names(nav)).toEqual(['home']);
     expect(names(other.nav)).toEqual(['elsewhere', 'page']);
   });
 
   test('the only route stays', async () => {
     const { nav, routes } = stack('home');
-    expect(nav.removeRoute(routes[0]!)).toBe(false);
+    expect(nav.removeRoute(must(routes[0]))).toBe(false);
     expect(names(nav)).toEqual(['home']);
-    expect(await settled(routes[0]!.result)).toBe('pending');
+    expect(await settled(must(routes[0]).result)).toBe('pending');
   });
 });

@@ -1,5 +1,15 @@
 import { describe, expect, test } from 'vitest';
-import { clamp, decimalText, fixed, idiv, mod, roundCents, roundHalfAway, roundTenths, toCents } from './num.ts';
+import {
+  clamp,
+  decimalText,
+  fixed,
+  idiv,
+  mod,
+  roundCents,
+  roundHalfAway,
+  roundTenths,
+  toCents,
+} from './num.ts';
 
 describe('rounding halves away from zero', () => {
   test.each([

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { Switcher } from './Switcher';
+import { must } from '../platform/checks.ts';
+import { Switcher } from './Switcher.tsx';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -10,7 +11,7 @@ afterEach(() => {
 });
 
 const shown = (container: Element) =>
-  [...container.firstElementChild!.children].map((el) => [
+  [...must(container.firstElementChild).children].map((el) => [
     el.textContent,
     el.getAttribute('aria-hidden') === 'true' ? 'leaving' : 'current',
   ]);
@@ -46,7 +47,7 @@ test('the same key updates its child in place; a new key crosses over, the old c
 test('an outgoing child takes no input while it fades', () => {
   const { container, rerender } = render(at('a', 'first'));
   rerender(at('b', 'second'));
-  const old = container.firstElementChild!.children[0]!;
+  const old = must(must(container.firstElementChild).children[0]);
   expect(old.hasAttribute('inert')).toBe(true);
-  expect(screen.getByText('second').parentElement!.hasAttribute('inert')).toBe(false);
+  expect(must(screen.getByText('second').parentElement).hasAttribute('inert')).toBe(false);
 });

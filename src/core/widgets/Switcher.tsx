@@ -1,6 +1,6 @@
 import type { ComponentChildren, JSX } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { later } from '../platform/clock';
+import { later } from '../platform/clock.ts';
 
 export type SwitcherKind = 'fade' | 'scale';
 
@@ -92,7 +92,8 @@ function SwitcherItem({ phase, kind, ms, onGone, children }: ItemProps) {
   useLayoutEffect(() => {
     if (phase === 'shown') return;
     const leaving = phase === 'leaving';
-    const box = el.current!;
+    const box = el.current;
+    if (!box) return;
     if (typeof box.animate !== 'function') return leaving ? later(ms, () => gone.current()) : undefined;
     const frames = leaving ? [...keyframes[kind]].reverse() : keyframes[kind];
     const run = box.animate(frames, { duration: ms, easing: 'linear', fill: leaving ? 'forwards' : 'none' });

@@ -1,22 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { Haptics } from '../../core/platform/haptics';
+import { must } from '../../core/platform/checks.ts';
+import { Haptics } from '../../core/platform/haptics.ts';
 import {
   instantRoute,
   type Navigator,
   NavigatorHost,
   pageRoute,
   rootNavigator,
-} from '../../core/platform/navigator';
-import { advance } from '../../test/advance';
-import { recordingContext } from '../../test/recordingContext';
-import { CallScreen } from './CallScreen';
-import { callDuration } from './callSession';
+} from '../../core/platform/navigator.tsx';
+import { advance } from '../../test/advance.ts';
+import { recordingContext } from '../../test/recordingContext.ts';
+import { CallScreen } from './CallScreen.tsx';
+import { callDuration } from './callSession.ts';
 
 const nav = () => rootNavigator.current as Navigator;
 const routeNames = () => nav().routes.value.map((r) => r.name);
 const keyed = (key: string) => document.querySelector<HTMLElement>(`[data-testid="${key}"]`);
-const status = () => screen.getAllByTestId('call-status').at(-1)!.textContent;
+const status = () => must(screen.getAllByTestId('call-status').at(-1)).textContent;
 
 async function tap(key: string) {
   const el = keyed(key);
@@ -124,7 +125,7 @@ describe('an outgoing call', () => {
     expect(screen.queryByTestId('call-digits')).toBeNull();
     await tap('call-keypad');
     expect(screen.getByTestId('call-digits').textContent).toBe('1#1*');
-    expect(keyed('call-keypad')!.getAttribute('aria-label')).toBe('Hide keypad');
+    expect(must(keyed('call-keypad')).getAttribute('aria-label')).toBe('Hide keypad');
 
     await tap('call-end');
     await advance(250);
@@ -136,11 +137,11 @@ describe('an outgoing call', () => {
     await openCall();
     await tap('call-mute');
     await tap('call-speaker');
-    expect(keyed('call-mute')!.getAttribute('aria-label')).toBe('Muted');
-    expect(keyed('call-mute')!.getAttribute('aria-pressed')).toBe('true');
-    expect(keyed('call-speaker')!.getAttribute('aria-pressed')).toBe('true');
+    expect(must(keyed('call-mute')).getAttribute('aria-label')).toBe('Muted');
+    expect(must(keyed('call-mute')).getAttribute('aria-pressed')).toBe('true');
+    expect(must(keyed('call-speaker')).getAttribute('aria-pressed')).toBe('true');
     await tap('call-mute');
-    expect(keyed('call-mute')!.getAttribute('aria-label')).toBe('Mute');
+    expect(must(keyed('call-mute')).getAttribute('aria-label')).toBe('Mute');
     await advance(2400);
     expect(status()).toBe('0:00');
   });
@@ -193,7 +194,7 @@ test.each([
   const avatar = screen.getByRole('img', { name: 'Tobiah Renn' });
   const side = Number.parseFloat(avatar.style.width);
   // the ring just starting out lies on the avatar's edge
-  const [, , , , radius] = calls.find((c) => c.name === 'roundRect')!.args as number[];
+  const [, , , , radius] = must(calls.find((c) => c.name === 'roundRect')).args as number[];
   expect(radius).toBeCloseTo(corner * side, 6);
   expect(screen.queryAllByText('TR')).toHaveLength(initials);
 });

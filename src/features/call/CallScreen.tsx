@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'preact/hooks';
-import { Icon } from '../../core/icons';
-import { dialogRoute, rootNavigator, useRoute } from '../../core/platform/navigator';
-import { r } from '../../core/platform/scale';
-import { AppColors, colorVar } from '../../core/theme/AppColors';
-import { AppText } from '../../core/theme/AppText';
-import { AppAvatar } from '../../core/widgets/pictures/AppAvatar';
-import { Switcher } from '../../core/widgets/Switcher';
-import { Tx } from '../../l10n';
-import { CallActions, IncomingActions, Keypad } from './callControls';
-import { CallSession, callTimings } from './callSession';
-import { RingsPainter } from './RingsPainter';
+import { Icon } from '../../core/icons.tsx';
+import { dialogRoute, rootNavigator, useRoute } from '../../core/platform/navigator.tsx';
+import { r } from '../../core/platform/scale.ts';
+import { AppColors, colorVar } from '../../core/theme/AppColors.ts';
+import { AppText } from '../../core/theme/AppText.ts';
+import { AppAvatar } from '../../core/widgets/pictures/AppAvatar.tsx';
+import { Switcher } from '../../core/widgets/Switcher.tsx';
+import { Tx } from '../../l10n/index.ts';
+import { CallActions, IncomingActions, Keypad } from './callControls.tsx';
+import { CallSession, callTimings } from './callSession.ts';
+import { RingsPainter } from './RingsPainter.tsx';
 
 export interface CallScreenProps {
   /** One line of context chosen by the caller. */

@@ -1,9 +1,10 @@
 import { act, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { AnimationController } from '../../core/platform/animation';
-import { Curves } from '../../core/platform/curves';
-import { recordingContext } from '../../test/recordingContext';
-import { paintRings, RingsPainter } from './RingsPainter';
+import { AnimationController } from '../../core/platform/animation.ts';
+import { must } from '../../core/platform/checks.ts';
+import { Curves } from '../../core/platform/curves.ts';
+import { recordingContext } from '../../test/recordingContext.ts';
+import { paintRings, RingsPainter } from './RingsPainter.tsx';
 
 const COLOR = 0xffffffff;
 
@@ -33,13 +34,13 @@ describe('paintRings', () => {
     expect(rings).toHaveLength(3);
     [0.1, 0.1 + 1 / 3, 0.1 + 2 / 3].forEach((p, i) => {
       const x = 38 * Curves.easeOut(p);
-      const [left, side, corner] = rings[i]!;
+      const [left, side, corner] = must(rings[i]);
       expect(left).toBeCloseTo(38 - x, 6);
       expect(side).toBeCloseTo(112 + 2 * x, 6);
       expect(corner).toBeCloseTo(38 + x, 6);
     });
     // each fades as it grows: 0.22 × (1 − p)^1.6, to the nearest step of the alpha channel
-    const alphas = rings.map((r) => Number(/([\d.]+)\)$/.exec(String(r[3]))![1]));
+    const alphas = rings.map((r) => Number(must(/([\d.]+)\)$/.exec(String(r[3])))[1]));
     [0.1, 0.1 + 1 / 3, 0.1 + 2 / 3].forEach((p, i) => {
       expect(alphas[i]).toBeCloseTo(0.22 * (1 - p) ** 1.6, 2);
     });

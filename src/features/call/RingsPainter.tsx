@@ -1,9 +1,9 @@
 import { memo } from 'preact/compat';
 import { useMemo, useRef } from 'preact/hooks';
-import type { AnimationController, Listenable } from '../../core/platform/animation';
-import { Curves } from '../../core/platform/curves';
-import { Painter, type PaintSize } from '../../core/platform/painter';
-import { type Argb, argbToCss, withAlpha } from '../../core/theme/AppColors';
+import type { AnimationController, Listenable } from '../../core/platform/animation.ts';
+import { Curves } from '../../core/platform/curves.ts';
+import { Painter, type PaintSize } from '../../core/platform/painter.tsx';
+import { type Argb, argbToCss, withAlpha } from '../../core/theme/AppColors.ts';
 
 export interface RingsInput {
   /** The pulse's value, 0…1. */

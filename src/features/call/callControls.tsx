@@ -1,11 +1,18 @@
 import type { JSX } from 'preact';
-import { Icon } from '../../core/icons';
-import { r, sp } from '../../core/platform/scale';
-import { AppColors, type Argb, argbToCss, colorVar, dangerRed, luminance } from '../../core/theme/AppColors';
-import { AppText } from '../../core/theme/AppText';
-import { Pressable } from '../../core/widgets/Pressable';
-import { Tx, trn } from '../../l10n';
-import { type CallSession, quickTexts } from './callSession';
+import { Icon } from '../../core/icons.tsx';
+import { r, sp } from '../../core/platform/scale.ts';
+import {
+  AppColors,
+  type Argb,
+  argbToCss,
+  colorVar,
+  dangerRed,
+  luminance,
+} from '../../core/theme/AppColors.ts';
+import { AppText } from '../../core/theme/AppText.ts';
+import { Pressable } from '../../core/widgets/Pressable.tsx';
+import { Tx, trn } from '../../l10n/index.ts';
+import { type CallSession, quickTexts } from './callSession.ts';
 
 const ICON = {
   mic: 0xed9e,

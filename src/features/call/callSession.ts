@@ -1,7 +1,7 @@
 import { batch, computed, type Signal, signal } from '@preact/signals';
-import { AnimationController } from '../../core/platform/animation';
-import { every, later } from '../../core/platform/clock';
-import { Haptics } from '../../core/platform/haptics';
+import { AnimationController } from '../../core/platform/animation.ts';
+import { every, later } from '../../core/platform/clock.ts';
+import { Haptics } from '../../core/platform/haptics.ts';
 
 /** The fixed delays of a simulated call, in milliseconds. */
 export class CallTimings {

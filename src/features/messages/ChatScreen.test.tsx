@@ -1,14 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { instantRoute, type Navigator, NavigatorHost, rootNavigator } from '../../core/platform/navigator';
-import { MockData } from '../../data/mockData';
-import { ChatTrip, RiderChats } from '../../data/riderChats';
-import { advance } from '../../test/advance';
-import { CallScreen } from '../call/CallScreen';
-import { ChatScreen } from './ChatScreen';
+import { must } from '../../core/platform/checks.ts';
+import {
+  instantRoute,
+  type Navigator,
+  NavigatorHost,
+  rootNavigator,
+} from '../../core/platform/navigator.tsx';
+import { ChatTrip, RiderChats } from '../../data/rider/riderChats.ts';
+import { MockData } from '../../data/sim/mockData.ts';
+import { advance } from '../../test/advance.ts';
+import { CallScreen } from '../call/CallScreen.tsx';
+import { ChatScreen } from './ChatScreen.tsx';
 
 const seeded = RiderChats.threads.value;
-const tobiah = seeded[0]!.driver;
+const tobiah = must(seeded[0]).driver;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -24,8 +30,8 @@ afterEach(() => {
 
 const keyed = (key: string) => document.querySelector<HTMLElement>(`[data-testid="${key}"]`);
 const nav = () => rootNavigator.current as Navigator;
-const thread = (id = 'd1') => RiderChats.withDriver(id)!;
-const lastEntry = (id = 'd1') => thread(id).entries.at(-1)!;
+const thread = (id = 'd1') => must(RiderChats.withDriver(id));
+const lastEntry = (id = 'd1') => must(thread(id).entries.at(-1));
 const input = () => keyed('chat-input') as HTMLInputElement;
 
 function type(text: string) {
@@ -33,13 +39,13 @@ function type(text: string) {
 }
 
 async function tap(key: string) {
-  fireEvent.click(keyed(key)!);
+  fireEvent.click(must(keyed(key)));
   await advance(0);
 }
 
 /** Opens the chat as the first page, with the live ride of the seeded first thread unless told otherwise. */
-async function openChat(driverId = 'd1', trip: ChatTrip | null = seeded[0]!.trip) {
-  const driver = seeded.find((t) => t.driver.id === driverId)!.driver;
+async function openChat(driverId = 'd1', trip: ChatTrip | null = must(seeded[0]).trip) {
+  const driver = must(seeded.find((t) => t.driver.id === driverId)).driver;
   render(
     <NavigatorHost
       navigatorKey={rootNavigator}
@@ -55,7 +61,7 @@ async function openChat(driverId = 'd1', trip: ChatTrip | null = seeded[0]!.trip
 
 describe('opening', () => {
   test('marks the chat as open at once, then after the first frame puts the thread first and reads it', async () => {
-    RiderChats.threads.value = [seeded[1]!, seeded[0]!, ...seeded.slice(2)];
+    RiderChats.threads.value = [must(seeded[1]), must(seeded[0]), ...seeded.slice(2)];
     render(
       <NavigatorHost
         initial={() => instantRoute(() => <ChatScreen conversation={RiderChats.conversationWith(tobiah)} />)}
@@ -64,7 +70,7 @@ describe('opening', () => {
     expect(RiderChats.openDriverId).toBe('d1');
     expect(thread().unread).toBe(2);
     await advance(50);
-    expect(RiderChats.threads.value[0]!.driver.id).toBe('d1');
+    expect(must(RiderChats.threads.value[0]).driver.id).toBe('d1');
     expect(thread().unread).toBe(0);
   });
 
@@ -85,7 +91,7 @@ describe('opening', () => {
     ['d1', 'Mercedes-Benz S-Class', 'NYC 4821', '4 min away'],
     ['d4', 'Porsche Panamera', 'NYC 2093Earlier ride', null],
   ])('the trip bar of %s names %s with %j and the stage %j', async (id, car, subtitle, stage) => {
-    await openChat(id, id === 'd1' ? seeded[0]!.trip : null);
+    await openChat(id, id === 'd1' ? must(seeded[0]).trip : null);
     const bar = screen.getByTestId('chat-context');
     expect(bar.textContent).toContain(car);
     expect(bar.textContent).toContain(subtitle);
@@ -197,8 +203,8 @@ describe('the reply script', () => {
     });
     await advance(3000);
     expect(lastEntry()).toMatchObject({ text: 'Where are you?', status: 'sending' });
-    RiderChats.receive('d1', seeded[0]!.entries.at(-1)!);
-    expect(thread().entries.at(-2)!.status).toBe('read');
+    RiderChats.receive('d1', must(must(seeded[0]).entries.at(-1)));
+    expect(must(thread().entries.at(-2)).status).toBe('read');
     expect(thread().unread).toBe(1);
   });
 
@@ -213,8 +219,8 @@ describe('the reply script', () => {
   });
 
   test('sharing the location on a live trip sends its pickup', async () => {
-    const car = MockData.cars[0]!;
-    const pickup = MockData.places[2]!;
+    const car = must(MockData.cars[0]);
+    const pickup = must(MockData.places[2]);
     await openChat('d1', new ChatTrip({ car, stage: 'arrived', from: pickup }));
     await tap('share-location');
     expect(lastEntry().place).toBe(pickup);
@@ -223,7 +229,7 @@ describe('the reply script', () => {
 
 describe('calling', () => {
   test.each([
-    ['a live trip', seeded[0]!.trip, 'Your driver · Mercedes-Benz S-Class · NYC 4821'],
+    ['a live trip', must(seeded[0]).trip, 'Your driver · Mercedes-Benz S-Class · NYC 4821'],
     ['an earlier ride', null, 'Quelby driver · ★ 4.9'],
   ])('with %s the call says %j', async (_, trip, subtitle) => {
     const open = vi.spyOn(CallScreen, 'open').mockResolvedValue();

@@ -1,29 +1,35 @@
 import { useSignal } from '@preact/signals';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { Icon } from '../../core/icons';
-import { afterFrame, useAnimationController } from '../../core/platform/animation';
-import { Curves } from '../../core/platform/curves';
-import { decimalText } from '../../core/platform/num';
-import { keyboardInset } from '../../core/platform/overlays';
-import { h, r, w } from '../../core/platform/scale';
-import { colorVar } from '../../core/theme/AppColors';
-import { AppText } from '../../core/theme/AppText';
-import { FadeSlideIn } from '../../core/widgets/FadeSlideIn';
-import { Pressable } from '../../core/widgets/Pressable';
-import { AppAvatar } from '../../core/widgets/pictures/AppAvatar';
-import { CarImage } from '../../core/widgets/pictures/CarImage';
-import { ChatEntry } from '../../data/chatEntry';
-import type { Conversation } from '../../data/conversation';
-import { ChatDemo, ReplyScript } from '../../data/replyScript';
-import { type ChatTrip, RiderChats, type RiderThread } from '../../data/riderChats';
-import { SamplePlaces } from '../../data/samplePlaces';
-import { Tx, trn } from '../../l10n';
-import { joinsNext, locationReply, nextMessageId, quickReplies, replyFor } from './chatScript';
-import { ChatComposer, composerPadding } from './widgets/ChatComposer';
-import { ChatHeader } from './widgets/ChatHeader';
-import { ChatLine, chatAvatarSize } from './widgets/chatBubbles';
-import { ChatContextBar, PlateTag, PrivateChatNote, QuickReplyBar, StageChip } from './widgets/chatChrome';
-import { TypingBubble } from './widgets/TypingBubble';
+import { Icon } from '../../core/icons.tsx';
+import { afterFrame, useAnimationController } from '../../core/platform/animation.ts';
+import { Curves } from '../../core/platform/curves.ts';
+import { decimalText } from '../../core/platform/num.ts';
+import { keyboardInset } from '../../core/platform/overlays.tsx';
+import { h, r, w } from '../../core/platform/scale.ts';
+import { colorVar } from '../../core/theme/AppColors.ts';
+import { AppText } from '../../core/theme/AppText.ts';
+import { FadeSlideIn } from '../../core/widgets/FadeSlideIn.tsx';
+import { Pressable } from '../../core/widgets/Pressable.tsx';
+import { AppAvatar } from '../../core/widgets/pictures/AppAvatar.tsx';
+import { CarImage } from '../../core/widgets/pictures/CarImage.tsx';
+import { type ChatTrip, RiderChats, type RiderThread } from '../../data/rider/riderChats.ts';
+import { ChatDemo, ReplyScript } from '../../data/sim/replyScript.ts';
+import { SamplePlaces } from '../../data/sim/samplePlaces.ts';
+import { ChatEntry } from '../../data/values/chatEntry.ts';
+import type { Conversation } from '../../data/values/conversation.ts';
+import { Tx, trn } from '../../l10n/index.ts';
+import { joinsNext, locationReply, nextMessageId, quickReplies, replyFor } from './chatScript.ts';
+import { ChatComposer, composerPadding } from './widgets/ChatComposer.tsx';
+import { ChatHeader } from './widgets/ChatHeader.tsx';
+import { ChatLine, chatAvatarSize } from './widgets/chatBubbles.tsx';
+import {
+  ChatContextBar,
+  PlateTag,
+  PrivateChatNote,
+  QuickReplyBar,
+  StageChip,
+} from './widgets/chatChrome.tsx';
+import { TypingBubble } from './widgets/TypingBubble.tsx';
 
 const PIN = 0xed23;
 const SCROLL_MS = 300;
@@ -222,7 +228,7 @@ export function ChatScreen({ conversation, trip = null }: ChatScreenProps) {
       thread.trip?.active && car
         ? `Your driver · ${car.name} · ${car.plate}`
         : `Quelby driver · ★ ${decimalText(driver.rating)}`;
-    const { CallScreen } = await import('../call/CallScreen');
+    const { CallScreen } = await import('../call/CallScreen.tsx');
     void CallScreen.open(subtitle, driver.name, driver.photo);
   };
 

@@ -1,13 +1,19 @@
 import { fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { instantRoute, type Navigator, NavigatorHost, rootNavigator } from '../../core/platform/navigator';
-import { ChatEntry } from '../../data/chatEntry';
-import { ChatTrip, RiderChats } from '../../data/riderChats';
-import { advance } from '../../test/advance';
-import { CallScreen } from '../call/CallScreen';
+import { must } from '../../core/platform/checks.ts';
+import {
+  instantRoute,
+  type Navigator,
+  NavigatorHost,
+  rootNavigator,
+} from '../../core/platform/navigator.tsx';
+import { ChatTrip, RiderChats } from '../../data/rider/riderChats.ts';
+import { ChatEntry } from '../../data/values/chatEntry.ts';
+import { advance } from '../../test/advance.ts';
+import { CallScreen } from '../call/CallScreen.tsx';
 // The screens the tab opens load on demand; loaded here first, they arrive at once.
-import './ChatScreen';
-import { MessagesScreen } from './MessagesScreen';
+import './ChatScreen.tsx';
+import { MessagesScreen } from './MessagesScreen.tsx';
 
 const seeded = RiderChats.threads.value;
 
@@ -37,13 +43,13 @@ async function showTab() {
 }
 
 async function search(text: string) {
-  fireEvent.input(keyed('chat-search')!, { target: { value: text } });
+  fireEvent.input(must(keyed('chat-search')), { target: { value: text } });
   await advance(0);
 }
 
 test('with nothing to list: the title, the empty state and an invisible, inert "Mark all read"; no search', async () => {
   // a thread of ride events alone, its ride over, is not listed
-  const eventsOnly = seeded[1]!.copyWith({
+  const eventsOnly = must(seeded[1]).copyWith({
     unread: 3,
     entries: [
       new ChatEntry({ text: 'Ride cancelled', kind: 'event', time: '09:00', mine: false, status: 'read' }),
@@ -55,23 +61,23 @@ test('with nothing to list: the title, the empty state and an invisible, inert "
   expect(subtitle()).toBe('Chats with your drivers');
   expect(screen.getByText('No messages yet')).toBeTruthy();
   expect(keyed('chat-search')).toBeNull();
-  const mark = keyed('mark-all-read')!;
+  const mark = must(keyed('mark-all-read'));
   expect(mark.getAttribute('role')).toBeNull();
-  expect(mark.parentElement!.style.opacity).toBe('0');
+  expect(must(mark.parentElement).style.opacity).toBe('0');
   fireEvent.click(mark);
-  expect(RiderChats.withDriver('d4')!.unread).toBe(3);
+  expect(must(RiderChats.withDriver('d4')).unread).toBe(3);
 });
 
 test('"Mark all read" clears every count and fades away; the badges go with it', async () => {
   await showTab();
   expect(subtitle()).toBe('3 unread');
-  expect(keyed('unread-d1')!.textContent).toBe('2');
-  expect(keyed('unread-d4')!.textContent).toBe('1');
-  fireEvent.click(keyed('mark-all-read')!);
+  expect(must(keyed('unread-d1')).textContent).toBe('2');
+  expect(must(keyed('unread-d4')).textContent).toBe('1');
+  fireEvent.click(must(keyed('mark-all-read')));
   await advance(0);
   expect(subtitle()).toBe("You're all caught up");
   expect(document.querySelectorAll('[data-testid^="unread-"]')).toHaveLength(0);
-  const box = keyed('mark-all-read')!.parentElement!;
+  const box = must(must(keyed('mark-all-read')).parentElement);
   expect([box.style.opacity, box.style.transition]).toEqual(['0', 'opacity 200ms']);
   expect(RiderChats.unread.value).toBe(0);
 });
@@ -90,10 +96,10 @@ describe('the list', () => {
     });
     await showTab();
     expect(screen.getByText('Current ride')).toBeTruthy();
-    expect(keyed('live-chat')!.textContent).toContain('Tobiah Varnel');
-    expect(keyed('live-chat')!.textContent).toContain('4 min away');
+    expect(must(keyed('live-chat')).textContent).toContain('Tobiah Varnel');
+    expect(must(keyed('live-chat')).textContent).toContain('4 min away');
     expect(tiles()).toEqual(['chat-d4', 'chat-d2', 'chat-d10', 'chat-d7']);
-    const shown = () => tiles().map((key) => Number(keyed(key)!.parentElement!.style.opacity) > 0);
+    const shown = () => tiles().map((key) => Number(must(must(keyed(key)).parentElement).style.opacity) > 0);
     await advance(20);
     expect(shown()).toEqual([true, false, false, false]);
     await advance(40);
@@ -117,24 +123,27 @@ describe('the list', () => {
     expect(screen.getByText('No chats match “Zed”')).toBeTruthy();
     expect(screen.queryByText('Recent chats')).toBeNull();
     expect(subtitle()).toBe('3 unread');
-    expect(keyed('mark-all-read')!.getAttribute('role')).toBe('button');
+    expect(must(keyed('mark-all-read')).getAttribute('role')).toBe('button');
   });
 
   test('the rider’s own last message shows its ticks; the driver’s shows none', async () => {
     await showTab();
-    expect(keyed('chat-d10')!.querySelector('[role="img"][aria-label="Delivered"]')).not.toBeNull();
-    expect(keyed('chat-d4')!.querySelector('[data-status]')).toBeNull();
+    expect(must(keyed('chat-d10')).querySelector('[role="img"][aria-label="Delivered"]')).not.toBeNull();
+    expect(must(keyed('chat-d4')).querySelector('[data-status]')).toBeNull();
   });
 
   test('a live ride without messages says hello; a shared place reads as one', async () => {
     RiderChats.threads.value = [
-      seeded[2]!.copyWith({ entries: [], trip: new ChatTrip({ car: seeded[0]!.car!, stage: 'arrived' }) }),
-      seeded[1]!.copyWith({
+      must(seeded[2]).copyWith({
+        entries: [],
+        trip: new ChatTrip({ car: must(must(seeded[0]).car), stage: 'arrived' }),
+      }),
+      must(seeded[1]).copyWith({
         entries: [
           new ChatEntry({
             text: '',
             kind: 'location',
-            place: seeded[0]!.trip!.from,
+            place: must(must(seeded[0]).trip).from,
             time: '09:00',
             mine: true,
             status: 'read',
@@ -143,8 +152,8 @@ describe('the list', () => {
       }),
     ];
     await showTab();
-    expect(keyed('live-chat')!.textContent).toContain('Say hello to Estrid');
-    expect(keyed('chat-d4')!.textContent).toContain('📍 Shared location');
+    expect(must(keyed('live-chat')).textContent).toContain('Say hello to Estrid');
+    expect(must(keyed('chat-d4')).textContent).toContain('📍 Shared location');
   });
 
   test('a message or an answer in any chat moves that chat to the top of the recent ones', async () => {
@@ -155,24 +164,24 @@ describe('the list', () => {
     );
     await advance(0);
     expect(tiles()).toEqual(['chat-d7', 'chat-d4', 'chat-d2', 'chat-d10']);
-    expect(keyed('unread-d7')!.textContent).toBe('1');
+    expect(must(keyed('unread-d7')).textContent).toBe('1');
   });
 });
 
 describe('opening and calling', () => {
   test('a recent chat opens without its finished ride; the live card passes the live ride', async () => {
     RiderChats.threads.value = seeded.map((t) =>
-      t.driver.id === 'd4' ? t.copyWith({ trip: new ChatTrip({ car: t.car!, stage: 'finished' }) }) : t,
+      t.driver.id === 'd4' ? t.copyWith({ trip: new ChatTrip({ car: must(t.car), stage: 'finished' }) }) : t,
     );
     await showTab();
-    fireEvent.click(keyed('chat-d4')!);
+    fireEvent.click(must(keyed('chat-d4')));
     await advance(400);
     expect(nav().routes.value.map((r) => r.name)).toEqual(['', 'chat']);
     expect(screen.getByTestId('chat-context').textContent).toContain('Earlier ride');
     nav().pop();
     await advance(400);
 
-    fireEvent.click(keyed('live-chat')!);
+    fireEvent.click(must(keyed('live-chat')));
     await advance(400);
     expect(within(screen.getByTestId('chat-screen')).getByTestId('stage-chip').textContent).toBe(
       '4 min away',
@@ -184,9 +193,9 @@ describe('opening and calling', () => {
     ['without a car', 'Your driver · ★ 4.9', false],
   ])('the live card’s call %s says %j', async (_, text, withCar) => {
     const open = vi.spyOn(CallScreen, 'open').mockResolvedValue();
-    if (!withCar) RiderChats.threads.value = [seeded[0]!.copyWith({ car: null }), ...seeded.slice(1)];
+    if (!withCar) RiderChats.threads.value = [must(seeded[0]).copyWith({ car: null }), ...seeded.slice(1)];
     await showTab();
-    const call = keyed('live-call')!;
+    const call = must(keyed('live-call'));
     expect(call.getAttribute('aria-label')).toBe('Call Tobiah');
     fireEvent.click(call);
     await advance(0);

@@ -1,21 +1,21 @@
 import { useState } from 'preact/hooks';
-import { Icon } from '../../core/icons';
-import { pageRoute, useNavigator } from '../../core/platform/navigator';
-import { decimalText } from '../../core/platform/num';
-import { h, r, sp, w } from '../../core/platform/scale';
-import { colorVar } from '../../core/theme/AppColors';
-import { AppText } from '../../core/theme/AppText';
-import { AppIconButton } from '../../core/widgets/buttons/AppIconButton';
-import { FadeSlideIn } from '../../core/widgets/FadeSlideIn';
-import { Pressable } from '../../core/widgets/Pressable';
-import { AppAvatar } from '../../core/widgets/pictures/AppAvatar';
-import { emptyConversation } from '../../data/conversation';
-import type { Driver } from '../../data/driver';
-import { RiderChats, type RiderThread } from '../../data/riderChats';
-import { L10n, Tx } from '../../l10n';
-import { messagesSubtitle, messagesView } from './messagesView';
-import { PlateTag, StageChip } from './widgets/chatChrome';
-import { MessageTicks } from './widgets/MessageTicks';
+import { Icon } from '../../core/icons.tsx';
+import { pageRoute, useNavigator } from '../../core/platform/navigator.tsx';
+import { decimalText } from '../../core/platform/num.ts';
+import { h, r, sp, w } from '../../core/platform/scale.ts';
+import { colorVar } from '../../core/theme/AppColors.ts';
+import { AppText } from '../../core/theme/AppText.ts';
+import { AppIconButton } from '../../core/widgets/buttons/AppIconButton.tsx';
+import { FadeSlideIn } from '../../core/widgets/FadeSlideIn.tsx';
+import { Pressable } from '../../core/widgets/Pressable.tsx';
+import { AppAvatar } from '../../core/widgets/pictures/AppAvatar.tsx';
+import { RiderChats, type RiderThread } from '../../data/rider/riderChats.ts';
+import { emptyConversation } from '../../data/values/conversation.ts';
+import type { Driver } from '../../data/values/driver.ts';
+import { L10n, Tx } from '../../l10n/index.ts';
+import { messagesSubtitle, messagesView } from './messagesView.ts';
+import { PlateTag, StageChip } from './widgets/chatChrome.tsx';
+import { MessageTicks } from './widgets/MessageTicks.tsx';
 
 const ICON = { check: 0xf006, search: 0xef22, empty: 0xed8a, phone: 0xea48 } as const;
 
@@ -329,9 +329,10 @@ export function MessagesScreen() {
   const nav = useNavigator();
   const [query, setQuery] = useState('');
   const view = messagesView(RiderChats.threads.value, query);
+  const { live } = view;
 
   const open = async (thread: RiderThread) => {
-    const { ChatScreen } = await import('./ChatScreen');
+    const { ChatScreen } = await import('./ChatScreen.tsx');
     const trip = thread.trip?.active ? thread.trip : null;
     const conversation = emptyConversation(thread.driver, thread.time);
     void nav.push(pageRoute(() => <ChatScreen conversation={conversation} trip={trip} />, { name: 'chat' }));
@@ -342,7 +343,7 @@ export function MessagesScreen() {
     const subtitle = car
       ? `Your driver · ${car.name} · ${car.plate}`
       : `Your driver · ★ ${decimalText(driver.rating)}`;
-    const { CallScreen } = await import('../call/CallScreen');
+    const { CallScreen } = await import('../call/CallScreen.tsx');
     void CallScreen.open(subtitle, driver.name, driver.photo);
   };
 
@@ -383,15 +384,11 @@ export function MessagesScreen() {
           <>
             <SearchField onChange={setQuery} />
             <div style={{ height: `${h(22)}px` }} />
-            {view.live && (
+            {live && (
               <>
                 <SectionLabel text="Current ride" />
                 <FadeSlideIn offset={r(12)} duration={520}>
-                  <LiveChatCard
-                    thread={view.live}
-                    onOpen={() => void open(view.live!)}
-                    onCall={() => void call(view.live!)}
-                  />
+                  <LiveChatCard thread={live} onOpen={() => void open(live)} onCall={() => void call(live)} />
                 </FadeSlideIn>
                 <div style={{ height: `${h(24)}px` }} />
               </>

@@ -1,19 +1,20 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { instantRoute, NavigatorHost } from '../../core/platform/navigator';
-import { ChatEntry } from '../../data/chatEntry';
-import { RiderChats } from '../../data/riderChats';
-import { L10n } from '../../l10n';
-import { advance } from '../../test/advance';
-import { ChatScreen } from './ChatScreen';
+import { must } from '../../core/platform/checks.ts';
+import { instantRoute, NavigatorHost } from '../../core/platform/navigator.tsx';
+import { RiderChats } from '../../data/rider/riderChats.ts';
+import { ChatEntry } from '../../data/values/chatEntry.ts';
+import { L10n } from '../../l10n/index.ts';
+import { advance } from '../../test/advance.ts';
+import { ChatScreen } from './ChatScreen.tsx';
 
-vi.mock('../../core/platform/env', () => ({ OFFLINE: false }));
-vi.mock('../../l10n/en', () => ({ english: ['Pickup in {0} min', 'Thanks!', 'Online'] }));
-vi.mock('../../l10n/de', () => ({ default: ['Abholung in {0} Min.', 'Danke!', 'Online'] }));
-vi.mock('../../l10n/ar', () => ({ default: ['الاستلام خلال {0} دقيقة', 'شكرا!', 'متصل'] }));
+vi.mock('../../core/platform/env.ts', () => ({ OFFLINE: false }));
+vi.mock('../../l10n/en.ts', () => ({ english: ['Pickup in {0} min', 'Thanks!', 'Online'] }));
+vi.mock('../../l10n/de.ts', () => ({ default: ['Abholung in {0} Min.', 'Danke!', 'Online'] }));
+vi.mock('../../l10n/ar.ts', () => ({ default: ['الاستلام خلال {0} دقيقة', 'شكرا!', 'متصل'] }));
 
 const seeded = RiderChats.threads.value;
-const estrid = seeded.find((t) => t.driver.id === 'd2')!.driver;
+const estrid = must(seeded.find((t) => t.driver.id === 'd2')).driver;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -35,14 +36,14 @@ async function openChat() {
   await advance(50);
 }
 
-const bubbleTexts = () => screen.getAllByTestId('bubble').map((b) => b.firstElementChild!.textContent);
+const bubbleTexts = () => screen.getAllByTestId('bubble').map((b) => must(b.firstElementChild).textContent);
 
 test('a typed message is shown as typed, never looked up; the same words sent by the script are translated', async () => {
   await L10n.set('de', { keep: false });
   await openChat();
-  const input = document.querySelector<HTMLInputElement>('[data-testid="chat-input"]')!;
+  const input = must(document.querySelector<HTMLInputElement>('[data-testid="chat-input"]'));
   fireEvent.input(input, { target: { value: 'Pickup in {0} min' } });
-  fireEvent.click(document.querySelector('[data-testid="chat-send"]')!);
+  fireEvent.click(must(document.querySelector('[data-testid="chat-send"]')));
   await advance(0);
   RiderChats.receive(
     'd2',
@@ -51,7 +52,7 @@ test('a typed message is shown as typed, never looked up; the same words sent by
   await advance(0);
   expect(bubbleTexts().slice(-2)).toEqual(['Pickup in {0} min', 'Abholung in 5 Min.']);
   // a quick reply is ours, so it shows in the language
-  fireEvent.click(document.querySelector('[data-testid="quick-3"]')!);
+  fireEvent.click(must(document.querySelector('[data-testid="quick-3"]')));
   await advance(0);
   expect(bubbleTexts().at(-1)).toBe('Danke!');
 });
@@ -59,14 +60,14 @@ test('a typed message is shown as typed, never looked up; the same words sent by
 test('in Arabic the bubbles keep their physical sides and the typing bubble stays on the driver’s, the left', async () => {
   await L10n.set('ar', { keep: false });
   await openChat();
-  fireEvent.click(document.querySelector('[data-testid="quick-3"]')!);
+  fireEvent.click(must(document.querySelector('[data-testid="quick-3"]')));
   await advance(260);
   const typing = screen.getByTestId('typing');
   expect(typing.style.direction).toBe('ltr');
   expect(typing.style.justifyContent).toBe('');
   // the avatar's square comes first, left of the bubble; the dots light in reading order
-  expect(typing.firstElementChild!.querySelector('[role="img"]')).not.toBeNull();
-  expect(typing.querySelector('[dir]')!.getAttribute('dir')).toBe('rtl');
+  expect(must(typing.firstElementChild).querySelector('[role="img"]')).not.toBeNull();
+  expect(must(typing.querySelector('[dir]')).getAttribute('dir')).toBe('rtl');
   const sides = [...document.querySelectorAll<HTMLElement>('[data-side]')].map((el) => [
     el.dataset.side,
     el.style.direction,
@@ -75,5 +76,5 @@ test('in Arabic the bubbles keep their physical sides and the typing bubble stay
   expect(sides.at(-1)).toEqual(['right', 'ltr', 'flex-end']);
   expect(sides.find(([side]) => side === 'left')).toEqual(['left', 'ltr', 'flex-start']);
   // inside a bubble the text runs right to left
-  expect(screen.getAllByTestId('bubble').at(-1)!.getAttribute('dir')).toBe('rtl');
+  expect(must(screen.getAllByTestId('bubble').at(-1)).getAttribute('dir')).toBe('rtl');
 });

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { ChatEntry, type ChatEntryKind } from '../../data/chatEntry';
-import { joinsNext, nextMessageId, replyFor } from './chatScript';
+import { must } from '../../core/platform/checks.ts';
+import { ChatEntry, type ChatEntryKind } from '../../data/values/chatEntry.ts';
+import { joinsNext, nextMessageId, replyFor } from './chatScript.ts';
 
 /** r: the rider's text, d: the driver's text, e: a ride event, l: the rider's shared place. */
 function lines(code: string): ChatEntry[] {
@@ -11,7 +12,7 @@ function lines(code: string): ChatEntry[] {
     l: ['location', true],
   };
   return [...code].map((c) => {
-    const [kind, mine] = kinds[c]!;
+    const [kind, mine] = must(kinds[c]);
     return new ChatEntry({ text: c, kind, time: '10:00', mine, status: 'read' });
   });
 }

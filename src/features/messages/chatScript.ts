@@ -1,4 +1,4 @@
-import type { ChatEntry } from '../../data/chatEntry';
+import type { ChatEntry } from '../../data/values/chatEntry.ts';
 
 /** The replies offered under every rider chat, in this order. */
 export const quickReplies = ["I'm at the pickup", 'Running 2 min late', 'Where are you?', 'Thanks!'] as const;

@@ -1,11 +1,12 @@
 import { describe, expect, test } from 'vitest';
-import { ChatEntry } from '../../data/chatEntry';
-import { Driver } from '../../data/driver';
-import { MockData } from '../../data/mockData';
-import { ChatTrip, RiderThread, type RideStage } from '../../data/riderChats';
-import { messagesSubtitle, messagesView } from './messagesView';
+import { must } from '../../core/platform/checks.ts';
+import { ChatTrip, RiderThread, type RideStage } from '../../data/rider/riderChats.ts';
+import { MockData } from '../../data/sim/mockData.ts';
+import { ChatEntry } from '../../data/values/chatEntry.ts';
+import { Driver } from '../../data/values/driver.ts';
+import { messagesSubtitle, messagesView } from './messagesView.ts';
 
-const car = MockData.cars[0]!;
+const car = must(MockData.cars[0]);
 const text = (mine: boolean) =>
   new ChatEntry({ text: 'Hello', kind: 'text', time: '10:00', mine, status: 'read' });
 const event = new ChatEntry({
@@ -72,7 +73,7 @@ describe('messagesView', () => {
     [threads, '3 unread'],
     [threads.map((t) => t.copyWith({ unread: 0 })), "You're all caught up"],
     // unread counts of threads that are not listed do not count
-    [[threads[2]!], 'Chats with your drivers'],
+    [[must(threads[2])], 'Chats with your drivers'],
   ])('subtitle %#: %s', (list, subtitle) => {
     expect(messagesSubtitle(messagesView(list, 'nobody'))).toBe(subtitle);
   });

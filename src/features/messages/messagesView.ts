@@ -1,4 +1,4 @@
-import type { RiderThread } from '../../data/riderChats';
+import type { RiderThread } from '../../data/rider/riderChats.ts';
 
 /** What the Chat tab lists for a search, derived afresh from the store's threads (newest first). */
 export interface MessagesView {

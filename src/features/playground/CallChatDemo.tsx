@@ -1,9 +1,10 @@
-import { pageRoute, useNavigator } from '../../core/platform/navigator';
-import { ChatEntry } from '../../data/chatEntry';
-import { MockData } from '../../data/mockData';
-import { RiderChats } from '../../data/riderChats';
-import { CallScreen } from '../call/CallScreen';
-import { ChatScreen } from '../messages/ChatScreen';
+import { at } from '../../core/platform/checks.ts';
+import { pageRoute, useNavigator } from '../../core/platform/navigator.tsx';
+import { RiderChats } from '../../data/rider/riderChats.ts';
+import { MockData } from '../../data/sim/mockData.ts';
+import { ChatEntry } from '../../data/values/chatEntry.ts';
+import { CallScreen } from '../call/CallScreen.tsx';
+import { ChatScreen } from '../messages/ChatScreen.tsx';
 
 const page = {
   display: 'flex',
@@ -33,7 +34,7 @@ function fillLongChat(driverId: string): void {
       return new ChatEntry({
         text: '',
         kind: 'location',
-        place: places[i / 10]!,
+        place: at(places, i / 10),
         time,
         mine,
         status: 'read',
@@ -51,13 +52,13 @@ function fillLongChat(driverId: string): void {
 /** Opens calls and chats by hand: the screenshots and the benchmarks start here. */
 export function CallChatDemo() {
   const nav = useNavigator();
-  const [first] = RiderChats.threads.value;
-  const driver = first!.driver;
+  const first = at(RiderChats.threads.value, 0);
+  const driver = first.driver;
   const openChat = (long: boolean) => {
     if (long) fillLongChat(driver.id);
     const conversation = RiderChats.conversationWith(driver);
     void nav.push(
-      pageRoute(() => <ChatScreen conversation={conversation} trip={first!.trip} />, { name: 'chat' }),
+      pageRoute(() => <ChatScreen conversation={conversation} trip={first.trip} />, { name: 'chat' }),
     );
   };
   return (

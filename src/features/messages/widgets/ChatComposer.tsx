@@ -1,12 +1,12 @@
 import type { Signal } from '@preact/signals';
 import type { ComponentChild, JSX } from 'preact';
-import { Icon } from '../../../core/icons';
-import { keyboardInset } from '../../../core/platform/overlays';
-import { h, r, w } from '../../../core/platform/scale';
-import { colorVar } from '../../../core/theme/AppColors';
-import { AppText } from '../../../core/theme/AppText';
-import { Pressable } from '../../../core/widgets/Pressable';
-import { L10n, trn } from '../../../l10n';
+import { Icon } from '../../../core/icons.tsx';
+import { keyboardInset } from '../../../core/platform/overlays.tsx';
+import { h, r, w } from '../../../core/platform/scale.ts';
+import { colorVar } from '../../../core/theme/AppColors.ts';
+import { AppText } from '../../../core/theme/AppText.ts';
+import { Pressable } from '../../../core/widgets/Pressable.tsx';
+import { L10n, trn } from '../../../l10n/index.ts';
 import './chat.css';
 
 const SEND = 0xef3b;

@@ -1,13 +1,13 @@
 import type { ComponentChild } from 'preact';
-import { Icon } from '../../../core/icons';
-import { h, r, sp, w } from '../../../core/platform/scale';
-import { colorVar } from '../../../core/theme/AppColors';
-import { AppText } from '../../../core/theme/AppText';
-import { GlassBackButton } from '../../../core/widgets/glass/GlassBackButton';
-import { Pressable } from '../../../core/widgets/Pressable';
-import { AppAvatar } from '../../../core/widgets/pictures/AppAvatar';
-import { Switcher } from '../../../core/widgets/Switcher';
-import { Tx, trn } from '../../../l10n';
+import { Icon } from '../../../core/icons.tsx';
+import { h, r, sp, w } from '../../../core/platform/scale.ts';
+import { colorVar } from '../../../core/theme/AppColors.ts';
+import { AppText } from '../../../core/theme/AppText.ts';
+import { GlassBackButton } from '../../../core/widgets/glass/GlassBackButton.tsx';
+import { Pressable } from '../../../core/widgets/Pressable.tsx';
+import { AppAvatar } from '../../../core/widgets/pictures/AppAvatar.tsx';
+import { Switcher } from '../../../core/widgets/Switcher.tsx';
+import { Tx, trn } from '../../../l10n/index.ts';
 
 const PHONE = 0xea48;
 

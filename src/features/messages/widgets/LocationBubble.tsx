@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'preact/hooks';
-import { PlaceOnMap } from '../../../api/StreetRoute';
-import { Icon } from '../../../core/icons';
-import { h, r, sp, w } from '../../../core/platform/scale';
-import { AppColors, argbToCss, colorVar, dangerRed, withAlpha } from '../../../core/theme/AppColors';
-import { AppText } from '../../../core/theme/AppText';
-import type { Place } from '../../../data/place';
-import { Tx } from '../../../l10n';
-import { MapController } from '../../ride_plan/widgets/street_map/MapController';
-import { locationPin } from '../../ride_plan/widgets/street_map/markers';
-import { StreetMap } from '../../ride_plan/widgets/street_map/StreetMap';
-import { type BubbleProps, bubbleLook, Meta, Sent, textDir } from './bubbleParts';
-import { bubbleRadius, screenShare } from './bubbleShape';
+import { PlaceOnMap } from '../../../api/StreetRoute.ts';
+import { Icon } from '../../../core/icons.tsx';
+import { h, r, sp, w } from '../../../core/platform/scale.ts';
+import { AppColors, argbToCss, colorVar, dangerRed, withAlpha } from '../../../core/theme/AppColors.ts';
+import { AppText } from '../../../core/theme/AppText.ts';
+import type { Place } from '../../../data/values/place.ts';
+import { Tx } from '../../../l10n/index.ts';
+import { MapController } from '../../ride_plan/widgets/street_map/MapController.ts';
+import { locationPin } from '../../ride_plan/widgets/street_map/markers.tsx';
+import { StreetMap } from '../../ride_plan/widgets/street_map/StreetMap.tsx';
+import { type BubbleProps, bubbleLook, Meta, Sent, textDir } from './bubbleParts.tsx';
+import { bubbleRadius, screenShare } from './bubbleShape.ts';
 
 const PIN = 0xed23;
 const ZOOM = 15.5;

@@ -1,10 +1,10 @@
 import type { JSX } from 'preact';
-import { Icon } from '../../../core/icons';
-import { r } from '../../../core/platform/scale';
-import { AppColors, argbToCss, colorVar, withAlpha } from '../../../core/theme/AppColors';
-import { Switcher } from '../../../core/widgets/Switcher';
-import type { MessageStatus } from '../../../data/chatEntry';
-import { trn } from '../../../l10n';
+import { Icon } from '../../../core/icons.tsx';
+import { r } from '../../../core/platform/scale.ts';
+import { AppColors, argbToCss, colorVar, withAlpha } from '../../../core/theme/AppColors.ts';
+import { Switcher } from '../../../core/widgets/Switcher.tsx';
+import type { MessageStatus } from '../../../data/values/chatEntry.ts';
+import { trn } from '../../../l10n/index.ts';
 
 const PENDING = 0xeab1;
 

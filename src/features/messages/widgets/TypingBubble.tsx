@@ -1,11 +1,11 @@
 import type { ComponentChild } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
-import { useAnimationController } from '../../../core/platform/animation';
-import { mod } from '../../../core/platform/num';
-import { h, r, w } from '../../../core/platform/scale';
-import { colorVar } from '../../../core/theme/AppColors';
-import { L10n } from '../../../l10n';
-import { avatarGap, bubbleRadius, chatAvatarSize } from './bubbleShape';
+import { useAnimationController } from '../../../core/platform/animation.ts';
+import { mod } from '../../../core/platform/num.ts';
+import { h, r, w } from '../../../core/platform/scale.ts';
+import { colorVar } from '../../../core/theme/AppColors.ts';
+import { L10n } from '../../../l10n/index.ts';
+import { avatarGap, bubbleRadius, chatAvatarSize } from './bubbleShape.ts';
 
 const CYCLE_MS = 900;
 

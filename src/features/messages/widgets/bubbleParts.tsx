@@ -1,11 +1,11 @@
 import type { ComponentChild, ComponentChildren, JSX } from 'preact';
-import { r, sp, w } from '../../../core/platform/scale';
-import { AppColors, argbToCss, colorVar, withAlpha } from '../../../core/theme/AppColors';
-import { AppText } from '../../../core/theme/AppText';
-import type { ChatEntry } from '../../../data/chatEntry';
-import { L10n, Tx } from '../../../l10n';
-import { avatarGap, chatAvatarSize, gapBelow } from './bubbleShape';
-import { MessageTicks } from './MessageTicks';
+import { r, sp, w } from '../../../core/platform/scale.ts';
+import { AppColors, argbToCss, colorVar, withAlpha } from '../../../core/theme/AppColors.ts';
+import { AppText } from '../../../core/theme/AppText.ts';
+import type { ChatEntry } from '../../../data/values/chatEntry.ts';
+import { L10n, Tx } from '../../../l10n/index.ts';
+import { avatarGap, chatAvatarSize, gapBelow } from './bubbleShape.ts';
+import { MessageTicks } from './MessageTicks.tsx';
 
 export interface BubbleProps {
   entry: ChatEntry;

@@ -1,4 +1,4 @@
-import { h, r, scale, w } from '../../../core/platform/scale';
+import { h, r, scale, w } from '../../../core/platform/scale.ts';
 
 /** Side of the square that holds the other party's avatar beside a bubble. */
 export const chatAvatarSize = (): number => r(28);

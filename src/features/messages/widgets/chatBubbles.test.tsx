@@ -1,12 +1,13 @@
 import { act, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { h, r } from '../../../core/platform/scale';
-import { colorVar } from '../../../core/theme/AppColors';
-import { ChatEntry, type ChatEntryInit, type MessageStatus } from '../../../data/chatEntry';
-import { SamplePlaces } from '../../../data/samplePlaces';
-import { ChatLine } from './chatBubbles';
-import { MessageTicks } from './MessageTicks';
-import { litDot } from './TypingBubble';
+import { must } from '../../../core/platform/checks.ts';
+import { h, r } from '../../../core/platform/scale.ts';
+import { colorVar } from '../../../core/theme/AppColors.ts';
+import { SamplePlaces } from '../../../data/sim/samplePlaces.ts';
+import { ChatEntry, type ChatEntryInit, type MessageStatus } from '../../../data/values/chatEntry.ts';
+import { ChatLine } from './chatBubbles.tsx';
+import { MessageTicks } from './MessageTicks.tsx';
+import { litDot } from './TypingBubble.tsx';
 
 beforeEach(() => {
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
@@ -21,7 +22,7 @@ const avatar = <span data-testid="avatar" />;
 
 /** The line's placement box: its side, the avatar slot's content and the space below it. */
 function placed(container: Element) {
-  const line = container.querySelector<HTMLElement>('[data-side]')!;
+  const line = must(container.querySelector<HTMLElement>('[data-side]'));
   return {
     side: line.dataset.side,
     gap: line.style.marginBottom,
@@ -43,7 +44,7 @@ describe('ChatLine placement', () => {
   test('the other party shows the avatar beside the last bubble of a run, an empty square of the same size before', () => {
     const { container, rerender } = render(<ChatLine entry={entry({})} joinsNext avatar={avatar} />);
     expect(placed(container)).toEqual({ side: 'left', gap: `${h(4)}px`, avatars: 0 });
-    const slot = container.querySelector<HTMLElement>('[data-side] > div > div')!;
+    const slot = must(container.querySelector<HTMLElement>('[data-side] > div > div'));
     expect([slot.style.width, slot.style.height]).toEqual([`${r(28)}px`, `${r(28)}px`]);
     rerender(<ChatLine entry={entry({})} joinsNext={false} avatar={avatar} />);
     expect(placed(container)).toEqual({ side: 'left', gap: `${h(14)}px`, avatars: 1 });
@@ -100,7 +101,7 @@ describe('events and places', () => {
         joinsNext={false}
       />,
     );
-    const bubble = container.querySelector<HTMLElement>('[data-testid="location-Queens"]')!;
+    const bubble = must(container.querySelector<HTMLElement>('[data-testid="location-Queens"]'));
     expect(bubble.textContent).toContain(`Queens${second}`);
     expect(bubble.querySelector('.kivo-street-map')).not.toBeNull();
   });

@@ -1,14 +1,14 @@
-import { Icon } from '../../../core/icons';
-import { h, r, sp, w } from '../../../core/platform/scale';
-import { colorVar } from '../../../core/theme/AppColors';
-import { AppText } from '../../../core/theme/AppText';
-import { Tx } from '../../../l10n';
-import { type BubbleProps, bubbleLook, MessageText, Meta, Sent, textDir } from './bubbleParts';
-import { bubbleRadius, screenShare } from './bubbleShape';
-import { LocationBubble } from './LocationBubble';
+import { Icon } from '../../../core/icons.tsx';
+import { h, r, sp, w } from '../../../core/platform/scale.ts';
+import { colorVar } from '../../../core/theme/AppColors.ts';
+import { AppText } from '../../../core/theme/AppText.ts';
+import { Tx } from '../../../l10n/index.ts';
+import { type BubbleProps, bubbleLook, MessageText, Meta, Sent, textDir } from './bubbleParts.tsx';
+import { bubbleRadius, screenShare } from './bubbleShape.ts';
+import { LocationBubble } from './LocationBubble.tsx';
 
-export type { BubbleProps } from './bubbleParts';
-export { chatAvatarSize } from './bubbleShape';
+export type { BubbleProps } from './bubbleParts.tsx';
+export { chatAvatarSize } from './bubbleShape.ts';
 
 const EVENT_ICON = 0xea62;
 

@@ -1,22 +1,23 @@
 import { signal } from '@preact/signals';
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { instantRoute, NavigatorHost } from '../../../core/platform/navigator';
-import { keyboardInset } from '../../../core/platform/overlays';
-import { h, w } from '../../../core/platform/scale';
-import { colorVar } from '../../../core/theme/AppColors';
-import { MockData } from '../../../data/mockData';
-import { ChatTrip, type RideStage } from '../../../data/riderChats';
-import { ChatComposer, composerPadding } from './ChatComposer';
-import { ChatHeader, type ChatHeaderProps } from './ChatHeader';
-import { ChatContextBar, QuickReplyBar, StageChip } from './chatChrome';
+import { must } from '../../../core/platform/checks.ts';
+import { instantRoute, NavigatorHost } from '../../../core/platform/navigator.tsx';
+import { keyboardInset } from '../../../core/platform/overlays.tsx';
+import { h, w } from '../../../core/platform/scale.ts';
+import { colorVar } from '../../../core/theme/AppColors.ts';
+import { ChatTrip, type RideStage } from '../../../data/rider/riderChats.ts';
+import { MockData } from '../../../data/sim/mockData.ts';
+import { ChatComposer, composerPadding } from './ChatComposer.tsx';
+import { ChatHeader, type ChatHeaderProps } from './ChatHeader.tsx';
+import { ChatContextBar, QuickReplyBar, StageChip } from './chatChrome.tsx';
 
 afterEach(() => {
   vi.useRealTimers();
   keyboardInset.value = 0;
 });
 
-const keyed = (key: string) => document.querySelector<HTMLElement>(`[data-testid="${key}"]`)!;
+const keyed = (key: string) => must(document.querySelector<HTMLElement>(`[data-testid="${key}"]`));
 
 describe('ChatHeader', () => {
   const props = signal<ChatHeaderProps>({
@@ -85,7 +86,7 @@ test.each([
   ['finished', null, 'Trip finished', colorVar.textSecondary, colorVar.surface],
   ['cancelled', null, 'Ride cancelled', colorVar.textSecondary, colorVar.surface],
 ] as const)('a %s chip reads %j', (stage: RideStage, minutes, label, color, fill) => {
-  render(<StageChip trip={new ChatTrip({ car: MockData.cars[0]!, stage, minutes })} />);
+  render(<StageChip trip={new ChatTrip({ car: must(MockData.cars[0]), stage, minutes })} />);
   const chip = screen.getByTestId('stage-chip');
   expect(chip.textContent).toBe(label);
   expect(chip.style.background).toBe(fill);

@@ -1,11 +1,11 @@
 import type { ComponentChild } from 'preact';
-import { Icon } from '../../../core/icons';
-import { h, r, sp, w } from '../../../core/platform/scale';
-import { argbToCss, type ColorRole, colorVar } from '../../../core/theme/AppColors';
-import { AppText } from '../../../core/theme/AppText';
-import { Pressable } from '../../../core/widgets/Pressable';
-import type { ChatTrip, RideStage } from '../../../data/riderChats';
-import { Tx } from '../../../l10n';
+import { Icon } from '../../../core/icons.tsx';
+import { h, r, sp, w } from '../../../core/platform/scale.ts';
+import { argbToCss, type ColorRole, colorVar } from '../../../core/theme/AppColors.ts';
+import { AppText } from '../../../core/theme/AppText.ts';
+import { Pressable } from '../../../core/widgets/Pressable.tsx';
+import type { ChatTrip, RideStage } from '../../../data/rider/riderChats.ts';
+import { Tx } from '../../../l10n/index.ts';
 
 const LOCK = 0xed30;
 const RIDING_BLUE = 0xff3d7bf7;
