@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { launchChromium } from './chromium.mjs';
+import { countFrames } from './frames.mjs';
 import { startStatic } from './serve.mjs';
 
 const option = (name, fallback) => {
@@ -21,53 +22,14 @@ await build({ mode: 'demo', logLevel: 'warn', build: { outDir, emptyOutDir: true
 const server = await startStatic(outDir, 0);
 const url = `http://127.0.0.1:${server.address().port}/#/dev`;
 
-/** Counts animation frames and the longest gap between two of them until `stopFrames`. */
-async function startFrames(page) {
-  await page.evaluate(() => {
-    const stats = { frames: 0, worst: 0, last: 0, running: true, started: performance.now() };
-    window.__chatBench = stats;
-    const tick = (t) => {
-      if (!stats.running) return;
-      if (stats.last) stats.worst = Math.max(stats.worst, t - stats.last);
-      stats.last = t;
-      stats.frames++;
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-}
-
-async function stopFrames(page) {
-  return page.evaluate(() => {
-    const stats = window.__chatBench;
-    stats.running = false;
-    return { ...stats, elapsed: (performance.now() - stats.started) / 1000 };
-  });
-}
-
 const report = (what, rate, s) =>
   console.log(
     `${what} at ${rate}x CPU: ${(s.frames / s.elapsed).toFixed(1)} frames/s over ${s.elapsed.toFixed(1)} s ` +
       `(longest gap ${s.worst.toFixed(1)} ms)`,
   );
 
-async function rings(browser, rate) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-  const page = await context.newPage();
-  await page.goto(url);
-  await page.getByRole('button', { name: 'Calls and chats' }).click();
-  await page.getByRole('button', { name: 'Incoming call' }).click();
-  await page.getByTestId('call-screen').waitFor();
-  await page.waitForTimeout(600);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await startFrames(page);
-  await page.waitForTimeout(seconds * 1000);
-  report('call rings', rate, await stopFrames(page));
-  await context.close();
-}
-
-async function longChat(browser, rate) {
+/** A touch phone page on the playground's calls and chats, the screen of `demo` opened and settled. */
+async function openDemo(browser, demo, testId, rate) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -76,16 +38,29 @@ async function longChat(browser, rate) {
   const page = await context.newPage();
   await page.goto(url);
   await page.getByRole('button', { name: 'Calls and chats' }).click();
-  await page.getByRole('button', { name: 'Long chat' }).click();
-  await page.getByTestId('chat-screen').waitFor();
+  await page.getByRole('button', { name: demo }).click();
+  await page.getByTestId(testId).waitFor();
   await page.waitForTimeout(1000);
-  const list = await page.getByTestId('chat-list').boundingBox();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return { context, page, cdp };
+}
+
+async function rings(browser, rate) {
+  const { context, page } = await openDemo(browser, 'Incoming call', 'call-screen', rate);
+  const stop = await countFrames(page);
+  await page.waitForTimeout(seconds * 1000);
+  report('call rings', rate, await stop());
+  await context.close();
+}
+
+async function longChat(browser, rate) {
+  const { context, page, cdp } = await openDemo(browser, 'Long chat', 'chat-screen', rate);
+  const list = await page.getByTestId('chat-list').boundingBox();
   const x = list.x + list.width / 2;
   const top = list.y + 40;
   const bottom = list.y + list.height - 40;
-  await startFrames(page);
+  const stop = await countFrames(page);
   const start = Date.now();
   let k = 0;
   // A finger sweeping the list back and forth, one stroke a second, a move every ~16 ms.
@@ -104,7 +79,7 @@ async function longChat(browser, rate) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     k++;
   }
-  const stats = await stopFrames(page);
+  const stats = await stop();
   const maps = await page.locator('.kivo-street-map').count();
   report(`60-line chat scrolling (${maps} maps made)`, rate, stats);
   await context.close();

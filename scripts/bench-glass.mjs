@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { launchChromium } from './chromium.mjs';
+import { countFrames } from './frames.mjs';
 import { startStatic } from './serve.mjs';
 
 const option = (name, fallback) => {
@@ -41,19 +42,7 @@ try {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
 
-  // Counts animation frames and the longest gap between two of them.
-  await page.evaluate(() => {
-    const stats = { frames: 0, worst: 0, last: 0, running: true };
-    window.__glassBench = stats;
-    const tick = (t) => {
-      if (!stats.running) return;
-      if (stats.last) stats.worst = Math.max(stats.worst, t - stats.last);
-      stats.last = t;
-      stats.frames++;
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
+  const stopCounting = await countFrames(page);
 
   const y = bar.y + bar.height / 2;
   const left = bar.x + 20;
@@ -84,10 +73,7 @@ try {
   }
   const elapsed = (Date.now() - start) / 1000;
   await finger.up();
-  const stats = await page.evaluate(() => {
-    window.__glassBench.running = false;
-    return window.__glassBench;
-  });
+  const stats = await stopCounting();
   console.log(
     `glass lens ${input} drag at ${throttle}x CPU throttling: ${(stats.frames / elapsed).toFixed(1)} frames/s ` +
       `over ${elapsed.toFixed(1)} s (${stats.frames} frames, longest gap ${stats.worst.toFixed(1)} ms)`,

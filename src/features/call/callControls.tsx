@@ -1,4 +1,4 @@
-import type { JSX } from 'preact';
+import type { ComponentChildren, JSX } from 'preact';
 import { Icon } from '../../core/icons.tsx';
 import { r, sp } from '../../core/platform/scale.ts';
 import {
@@ -11,6 +11,7 @@ import {
 } from '../../core/theme/AppColors.ts';
 import { AppText } from '../../core/theme/AppText.ts';
 import { Pressable } from '../../core/widgets/Pressable.tsx';
+import { Round } from '../../core/widgets/Round.tsx';
 import { Tx, trn } from '../../l10n/index.ts';
 import { type CallSession, quickTexts } from './callSession.ts';
 
@@ -30,6 +31,30 @@ const captionOnShade: JSX.CSSProperties = { ...AppText.caption, color: white(0.8
 
 const column: JSX.CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center' };
 
+interface LabelledProps {
+  testId: string;
+  label: string;
+  onTap: () => void;
+  /** For a toggle, whether it is on. */
+  toggled?: boolean;
+  /** The round face, above the label. */
+  face: ComponentChildren;
+  width?: number;
+}
+
+/** A round call control over its label, announced as one button with that label. */
+function Labelled({ testId, label, onTap, toggled, face, width }: LabelledProps) {
+  return (
+    <Pressable scale={0.92} onTap={onTap} label={trn(label)} toggled={toggled} testId={testId}>
+      <div style={{ ...column, width: width === undefined ? undefined : `${width}px` }}>
+        {face}
+        <div style={{ height: `${r(8)}px` }} />
+        <Tx text={label} maxLines={1} style={captionOnShade} />
+      </div>
+    </Pressable>
+  );
+}
+
 interface RoundToggleProps {
   testId: string;
   icon: number;
@@ -40,29 +65,17 @@ interface RoundToggleProps {
 
 /** A call option that is on or off: a round button over its label. */
 function RoundToggle({ testId, icon, label, on, onTap }: RoundToggleProps) {
-  const d = r(60);
+  const face = (
+    <Round
+      size={r(60)}
+      fill={on ? '#ffffff' : white(0.1)}
+      style={{ color: on ? colorVar.shade : '#ffffff', transition: 'background-color 180ms, color 180ms' }}
+    >
+      <Icon code={icon} size={r(24)} />
+    </Round>
+  );
   return (
-    <Pressable scale={0.92} onTap={onTap} label={trn(label)} toggled={on} testId={testId}>
-      <div style={{ ...column, width: `${r(88)}px` }}>
-        <div
-          style={{
-            width: `${d}px`,
-            height: `${d}px`,
-            borderRadius: '50%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: on ? '#ffffff' : white(0.1),
-            color: on ? colorVar.shade : '#ffffff',
-            transition: 'background-color 180ms, color 180ms',
-          }}
-        >
-          <Icon code={icon} size={r(24)} />
-        </div>
-        <div style={{ height: `${r(8)}px` }} />
-        <Tx text={label} maxLines={1} style={captionOnShade} />
-      </div>
-    </Pressable>
+    <Labelled testId={testId} label={label} onTap={onTap} toggled={on} face={face} width={r(88)} />
   );
 }
 
@@ -76,28 +89,12 @@ interface CallButtonProps {
 
 /** A large round call button in its colour, over its label. */
 function CallButton({ testId, icon, color, label, onTap }: CallButtonProps) {
-  const d = r(68);
-  return (
-    <Pressable scale={0.92} onTap={onTap} label={trn(label)} testId={testId}>
-      <div style={column}>
-        <div
-          style={{
-            width: `${d}px`,
-            height: `${d}px`,
-            borderRadius: '50%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: argbToCss(color),
-          }}
-        >
-          <Icon code={icon} size={r(28)} color={luminance(color) > 0.5 ? colorVar.shade : '#ffffff'} />
-        </div>
-        <div style={{ height: `${r(8)}px` }} />
-        <Tx text={label} maxLines={1} style={captionOnShade} />
-      </div>
-    </Pressable>
+  const face = (
+    <Round size={r(68)} fill={argbToCss(color)}>
+      <Icon code={icon} size={r(28)} color={luminance(color) > 0.5 ? colorVar.shade : '#ffffff'} />
+    </Round>
   );
+  return <Labelled testId={testId} label={label} onTap={onTap} face={face} />;
 }
 
 /** Mute, speaker and keypad over the End button; dimmed and inert once the call has ended. */
@@ -201,7 +198,6 @@ const KEY_ROWS = [
 /** The dial pad, with what has been typed above it (the caller's name until then). */
 export function Keypad({ call, name }: { call: CallSession; name: string }) {
   const digits = call.digits.value;
-  const d = r(58);
   return (
     <div style={{ ...column, justifyContent: 'center', height: '100%' }} data-testid="call-keypad-pad">
       <Tx
@@ -223,19 +219,9 @@ export function Keypad({ call, name }: { call: CallSession; name: string }) {
             {row.map((key) => (
               <div key={key} style={{ margin: `0 ${r(12)}px` }}>
                 <Pressable scale={0.9} onTap={() => call.press(key)} testId={`key-${key}`}>
-                  <div
-                    style={{
-                      width: `${d}px`,
-                      height: `${d}px`,
-                      borderRadius: '50%',
-                      display: 'flex',
-                      alignItems: 'center',
-                      justifyContent: 'center',
-                      background: white(0.1),
-                    }}
-                  >
+                  <Round size={r(58)} fill={white(0.1)}>
                     <Tx style={{ fontSize: `${sp(20)}px`, fontWeight: 600, color: '#ffffff' }}>{key}</Tx>
-                  </div>
+                  </Round>
                 </Pressable>
               </div>
             ))}

@@ -12,6 +12,7 @@ import { FadeSlideIn } from '../../core/widgets/FadeSlideIn.tsx';
 import { Pressable } from '../../core/widgets/Pressable.tsx';
 import { AppAvatar } from '../../core/widgets/pictures/AppAvatar.tsx';
 import { CarImage } from '../../core/widgets/pictures/CarImage.tsx';
+import { Round } from '../../core/widgets/Round.tsx';
 import { type ChatTrip, RiderChats, type RiderThread } from '../../data/rider/riderChats.ts';
 import { ChatDemo, ReplyScript } from '../../data/sim/replyScript.ts';
 import { SamplePlaces } from '../../data/sim/samplePlaces.ts';
@@ -72,22 +73,11 @@ function TripBar({ thread }: { thread: RiderThread }) {
 }
 
 function ShareLocationButton({ onTap }: { onTap: () => void }) {
-  const d = h(40);
   return (
     <Pressable onTap={onTap} testId="share-location" label={trn('Share my location')}>
-      <div
-        style={{
-          width: `${d}px`,
-          height: `${d}px`,
-          borderRadius: '50%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: colorVar.surface,
-        }}
-      >
+      <Round size={h(40)} fill={colorVar.surface}>
         <Icon code={PIN} size={r(18)} color={colorVar.ink} />
-      </div>
+      </Round>
     </Pressable>
   );
 }

@@ -8,7 +8,7 @@ import { AppText } from '../../core/theme/AppText.ts';
 import { AppIconButton } from '../../core/widgets/buttons/AppIconButton.tsx';
 import { FadeSlideIn } from '../../core/widgets/FadeSlideIn.tsx';
 import { Pressable } from '../../core/widgets/Pressable.tsx';
-import { AppAvatar } from '../../core/widgets/pictures/AppAvatar.tsx';
+import { Round } from '../../core/widgets/Round.tsx';
 import { RiderChats, type RiderThread } from '../../data/rider/riderChats.ts';
 import { emptyConversation } from '../../data/values/conversation.ts';
 import type { Driver } from '../../data/values/driver.ts';
@@ -16,31 +16,22 @@ import { L10n, Tx } from '../../l10n/index.ts';
 import { messagesSubtitle, messagesView } from './messagesView.ts';
 import { PlateTag, StageChip } from './widgets/chatChrome.tsx';
 import { MessageTicks } from './widgets/MessageTicks.tsx';
+import { PresenceAvatar } from './widgets/PresenceAvatar.tsx';
+import './widgets/chat.css';
 
 const ICON = { check: 0xf006, search: 0xef22, empty: 0xed8a, phone: 0xea48 } as const;
 
 /** A driver's rounded-square avatar, with a presence dot while they are online. */
 function DriverAvatar({ driver, size }: { driver: Driver; size: number }) {
-  const dot = r(14);
   return (
-    <div style={{ position: 'relative', flex: 'none', width: `${size}px`, height: `${size}px` }}>
-      <AppAvatar avatar={driver.photo} name={driver.name} size={size} fit="cover" />
-      {driver.online && (
-        <span
-          style={{
-            position: 'absolute',
-            insetInlineEnd: `${-r(2)}px`,
-            bottom: `${-r(2)}px`,
-            boxSizing: 'border-box',
-            width: `${dot}px`,
-            height: `${dot}px`,
-            borderRadius: '50%',
-            background: colorVar.success,
-            border: `${r(2.5)}px solid ${colorVar.surface}`,
-          }}
-        />
-      )}
-    </div>
+    <PresenceAvatar
+      name={driver.name}
+      photo={driver.photo}
+      size={size}
+      online={driver.online}
+      dot={r(14)}
+      overhang={r(2)}
+    />
   );
 }
 
@@ -273,14 +264,6 @@ function SearchField({ onChange }: { onChange: (text: string) => void }) {
         style={{
           ...AppText.body,
           fontSize: `${sp(14)}px`,
-          flex: '1',
-          minWidth: '0',
-          height: '100%',
-          padding: '0',
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
-          fontFamily: 'inherit',
         }}
       />
     </div>
@@ -288,22 +271,11 @@ function SearchField({ onChange }: { onChange: (text: string) => void }) {
 }
 
 function NoChats() {
-  const circle = r(72);
   return (
     <div style={{ marginTop: `${h(70)}px`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div
-        style={{
-          width: `${circle}px`,
-          height: `${circle}px`,
-          borderRadius: '50%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: colorVar.tile,
-        }}
-      >
+      <Round size={r(72)} fill={colorVar.tile}>
         <Icon code={ICON.empty} size={r(28)} color={colorVar.ink} />
-      </div>
+      </Round>
       <div style={{ height: `${h(18)}px` }} />
       <Tx text="No messages yet" style={{ ...AppText.h2 }} />
       <div style={{ height: `${h(6)}px` }} />

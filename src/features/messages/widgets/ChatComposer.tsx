@@ -6,6 +6,7 @@ import { h, r, w } from '../../../core/platform/scale.ts';
 import { colorVar } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
 import { Pressable } from '../../../core/widgets/Pressable.tsx';
+import { Round } from '../../../core/widgets/Round.tsx';
 import { L10n, trn } from '../../../l10n/index.ts';
 import './chat.css';
 
@@ -27,7 +28,6 @@ export interface ChatComposerProps {
 /** The one-line message field and its send button; Enter sends like the button. */
 export function ChatComposer({ controller, onSend, hint, leading }: ChatComposerProps) {
   const placeholder = L10n.translate(hint);
-  const send = buttonSize();
   const edge = h(6);
   return (
     <div
@@ -70,31 +70,13 @@ export function ChatComposer({ controller, onSend, hint, leading }: ChatComposer
         style={{
           ...AppText.body,
           ...L10n.styled({}),
-          flex: '1',
-          minWidth: '0',
-          height: '100%',
-          padding: '0',
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
-          fontFamily: 'inherit',
         }}
       />
       <span style={{ width: `${w(8)}px`, flex: 'none' }} />
       <Pressable onTap={onSend} testId="chat-send" label={trn('Send')} style={{ flex: 'none' }}>
-        <div
-          style={{
-            width: `${send}px`,
-            height: `${send}px`,
-            borderRadius: '50%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: colorVar.primary,
-          }}
-        >
+        <Round size={buttonSize()} fill={colorVar.primary}>
           <Icon code={SEND} size={r(18)} color={colorVar.onPrimary} mirror />
-        </div>
+        </Round>
       </Pressable>
     </div>
   );

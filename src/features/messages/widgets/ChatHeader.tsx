@@ -5,9 +5,10 @@ import { colorVar } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
 import { GlassBackButton } from '../../../core/widgets/glass/GlassBackButton.tsx';
 import { Pressable } from '../../../core/widgets/Pressable.tsx';
-import { AppAvatar } from '../../../core/widgets/pictures/AppAvatar.tsx';
+import { Round } from '../../../core/widgets/Round.tsx';
 import { Switcher } from '../../../core/widgets/Switcher.tsx';
 import { Tx, trn } from '../../../l10n/index.ts';
+import { PresenceAvatar } from './PresenceAvatar.tsx';
 
 const PHONE = 0xea48;
 
@@ -22,37 +23,8 @@ export interface ChatHeaderProps {
   bottom: ComponentChild;
 }
 
-/** The other party's avatar with a presence dot that grows in and out. */
-function PresenceAvatar({ name, photo, online }: { name: string; photo: string; online: boolean }) {
-  const size = r(42);
-  const dot = r(13);
-  return (
-    <div style={{ position: 'relative', flex: 'none', width: `${size}px`, height: `${size}px` }}>
-      <AppAvatar avatar={photo} name={name} size={size} radius={size / 2} fit="cover" />
-      <span
-        data-testid="presence"
-        data-online={online}
-        style={{
-          position: 'absolute',
-          insetInlineEnd: `${-r(1)}px`,
-          bottom: `${-r(1)}px`,
-          boxSizing: 'border-box',
-          width: `${dot}px`,
-          height: `${dot}px`,
-          borderRadius: '50%',
-          background: colorVar.success,
-          border: `${r(2.5)}px solid ${colorVar.surface}`,
-          transform: `scale(${online ? 1 : 0})`,
-          transition: 'transform 200ms',
-        }}
-      />
-    </div>
-  );
-}
-
 /** The top bar of a chat: back, the other party, their status and a call button. */
 export function ChatHeader({ name, photo, status, online, onCall, bottom }: ChatHeaderProps) {
-  const call = r(44);
   return (
     <header
       style={{
@@ -65,7 +37,15 @@ export function ChatHeader({ name, photo, status, online, onCall, bottom }: Chat
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <GlassBackButton />
         <span style={{ width: `${w(10)}px`, flex: 'none' }} />
-        <PresenceAvatar name={name} photo={photo} online={online} />
+        <PresenceAvatar
+          name={name}
+          photo={photo}
+          size={r(42)}
+          radius={r(21)}
+          online={online}
+          dot={r(13)}
+          overhang={r(1)}
+        />
         <span style={{ width: `${w(10)}px`, flex: 'none' }} />
         <div style={{ flex: '1', minWidth: '0' }}>
           <Tx maxLines={1} overflow="ellipsis" style={{ ...AppText.h3, fontSize: `${sp(15)}px` }}>
@@ -82,19 +62,9 @@ export function ChatHeader({ name, photo, status, online, onCall, bottom }: Chat
           </Switcher>
         </div>
         <Pressable onTap={onCall} testId="chat-call" label={trn(`Call ${name}`)} style={{ flex: 'none' }}>
-          <div
-            style={{
-              width: `${call}px`,
-              height: `${call}px`,
-              borderRadius: '50%',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              background: colorVar.tile,
-            }}
-          >
+          <Round size={r(44)} fill={colorVar.tile}>
             <Icon code={PHONE} size={r(19)} color={colorVar.ink} />
-          </div>
+          </Round>
         </Pressable>
       </div>
       <div style={{ height: `${h(12)}px` }} />
