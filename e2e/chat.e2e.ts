@@ -26,7 +26,7 @@ const lastTicks = (page: Page) =>
     .getAttribute('data-status');
 
 async function openRiderShell(kept: Record<string, unknown> = {}): Promise<Page> {
-  const page = await openPhone(browser, '', { 'session.role': 'rider', ...kept });
+  const page = await openPhone(browser, '', { prefs: { 'session.role': 'rider', ...kept } });
   await page.getByTestId('rider-shell').waitFor({ timeout: 8000 });
   return page;
 }
@@ -51,9 +51,9 @@ test('the Chat tab and the live chat: a reply with its ticks, a call hung up, th
   await expect.poll(() => badge(page)).toBe('3');
   await openChatTab(page);
   await page.screenshot({ path: '/tmp/chat-messages-light.png' });
-  // The shell's tab bar draws each tab's label twice for its lens, which axe reads as a name that
-  // leaves out the visible text; the bar is the shell's to answer for.
-  expect(await seriousViolations(page, ['.kivo-navbar'])).toEqual([]);
+  // The tab page itself: the shell's tab bar draws each tab's label twice for its lens, which axe
+  // reads as a name that leaves out the visible text, and the bar is the shell's to answer for.
+  expect(await seriousViolations(page, '[data-testid="messages-screen"]')).toEqual([]);
 
   await openLiveChat(page);
   // opening the chat reads it: the badge keeps only the other chat's message

@@ -208,8 +208,6 @@ export const english: readonly string[] = [
   'Got it, see you in a moment! 👍',
   'Got your pin, heading there now 📍',
   '{0} min away',
-  'On the way',
-  'Arrived',
   'To {0}',
   'On your trip',
   'Trip finished',

@@ -24,11 +24,20 @@ export function nextFrame(): void {
   vi.advanceTimersByTime(1);
 }
 
-/** Lets fake frames, timers and promises run for `ms`, with renders flushed. */
-export function run(ms: number): Promise<void> {
-  return act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
+/**
+ * Lets fake frames, timers and promises run for `ms`, with renders flushed. It goes in steps of at
+ * most 50 ms: renders and effects that one step's timers cause are flushed before the next step,
+ * so screens keep up with their timers as they would in a browser.
+ */
+export async function run(ms: number): Promise<void> {
+  let left = ms;
+  do {
+    const step = Math.min(50, left);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(step);
+    });
+    left -= step;
+  } while (left > 0);
 }
 
 /** Lays pages out on the 390 × 844 design frame, so CSS pixels are design units; gives the undo. */

@@ -9,7 +9,7 @@ import {
   pageRoute,
   rootNavigator,
 } from '../../core/platform/navigator.tsx';
-import { advance } from '../../test/advance.ts';
+import { fakeFrames, run } from '../../test/fakeFrames.ts';
 import { recordingContext } from '../../test/recordingContext.ts';
 import { CallScreen } from './CallScreen.tsx';
 import { callDuration } from './callSession.ts';
@@ -23,11 +23,11 @@ async function tap(key: string) {
   const el = keyed(key);
   if (!el) throw new Error(`no ${key}`);
   fireEvent.click(el);
-  await advance(0);
+  await run(0);
 }
 
 beforeEach(() => {
-  vi.useFakeTimers();
+  fakeFrames();
   vi.setSystemTime(new Date(2025, 8, 14, 10, 30));
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(recordingContext().ctx as never);
   Haptics.reset();
@@ -47,7 +47,7 @@ async function openCall(incoming = false, photo = 'assets/images/faces/tobiah.we
   act(() => {
     void CallScreen.open('Your driver · Mercedes S-Class · NYC 4821', 'Tobiah Renn', photo, { incoming });
   });
-  await advance(0);
+  await run(0);
 }
 
 describe('an outgoing call', () => {
@@ -55,20 +55,20 @@ describe('an outgoing call', () => {
     await openCall();
     expect(routeNames()).toEqual(['chat', 'call']);
     expect(status()).toBe('Calling…');
-    await advance(2399);
+    await run(2399);
     expect(status()).toBe('Calling…');
     expect(Haptics.counts().light).toBe(0);
-    await advance(1);
+    await run(1);
     expect(Haptics.counts().light).toBe(1);
     expect(status()).toBe('0:00');
-    await advance(1000);
+    await run(1000);
     expect(status()).toBe('0:01');
     expect(Haptics.counts().light).toBe(1);
   });
 
   test('End after 75 s shows the duration, leaves the controls dimmed and inert, and removes only its own page', async () => {
     await openCall();
-    await advance(2400 + 75_000);
+    await run(2400 + 75_000);
     // another page came up over the call meanwhile
     act(() => {
       void nav().push(pageRoute(() => <p />, { name: 'above' }));
@@ -81,20 +81,20 @@ describe('an outgoing call', () => {
     expect(actions.style.opacity).toBe('0.4');
     // a second End does nothing, and the clock has stopped
     await tap('call-end');
-    await advance(1599);
+    await run(1599);
     expect(Haptics.counts().medium).toBe(1);
     expect(status()).toBe('Call ended · 1:15');
     expect(routeNames()).toEqual(['chat', 'call', 'above']);
-    await advance(1);
+    await run(1);
     expect(routeNames()).toEqual(['chat', 'above']);
   });
 
   test('End before the connection just says the call ended, and the screen goes 1.6 s later', async () => {
     await openCall();
-    await advance(1000);
+    await run(1000);
     await tap('call-end');
     expect(status()).toBe('Call ended');
-    await advance(5000);
+    await run(5000);
     expect(Haptics.counts().light).toBe(0);
     expect(routeNames()).toEqual(['chat']);
   });
@@ -102,11 +102,11 @@ describe('an outgoing call', () => {
   test('Back closes it silently in any phase and nothing of it runs afterwards', async () => {
     for (const wait of [100, 3000]) {
       await openCall();
-      await advance(wait);
+      await run(wait);
       act(() => {
         void nav().maybePop();
       });
-      await advance(40_000);
+      await run(40_000);
       expect(routeNames()).toEqual(['chat']);
       expect(Haptics.counts().medium).toBe(0);
     }
@@ -115,20 +115,20 @@ describe('an outgoing call', () => {
 
   test('the keypad keeps what was typed while hidden, and hides when the call ends', async () => {
     await openCall();
-    await advance(2400);
+    await run(2400);
     await tap('call-keypad');
     expect(screen.getByTestId('call-digits').textContent).toBe('Tobiah Renn');
     for (const key of ['1', '#', '1', '*']) await tap(`key-${key}`);
     expect(screen.getByTestId('call-digits').textContent).toBe('1#1*');
     await tap('call-keypad');
-    await advance(250);
+    await run(250);
     expect(screen.queryByTestId('call-digits')).toBeNull();
     await tap('call-keypad');
     expect(screen.getByTestId('call-digits').textContent).toBe('1#1*');
     expect(must(keyed('call-keypad')).getAttribute('aria-label')).toBe('Hide keypad');
 
     await tap('call-end');
-    await advance(250);
+    await run(250);
     expect(screen.queryByTestId('call-digits')).toBeNull();
     expect(status()).toMatch(/^Call ended · 0:0\d$/);
   });
@@ -142,7 +142,7 @@ describe('an outgoing call', () => {
     expect(must(keyed('call-speaker')).getAttribute('aria-pressed')).toBe('true');
     await tap('call-mute');
     expect(must(keyed('call-mute')).getAttribute('aria-label')).toBe('Mute');
-    await advance(2400);
+    await run(2400);
     expect(status()).toBe('0:00');
   });
 });
@@ -152,20 +152,20 @@ describe('an incoming call', () => {
     await openCall(true);
     expect(status()).toBe('Incoming call…');
     expect(keyed('call-end')).toBeNull();
-    await advance(29_999);
+    await run(29_999);
     expect(status()).toBe('Incoming call…');
-    await advance(1);
+    await run(1);
     expect(status()).toBe('Missed call');
-    await advance(1600);
+    await run(1600);
     expect(routeNames()).toEqual(['chat']);
   });
 
   test('accepted, it connects and is never missed', async () => {
     await openCall(true);
-    await advance(10_000);
+    await run(10_000);
     await tap('call-accept');
     expect(Haptics.counts().light).toBe(1);
-    await advance(25_000);
+    await run(25_000);
     expect(status()).toBe('0:25');
     expect(routeNames()).toEqual(['chat', 'call']);
   });

@@ -74,9 +74,7 @@ function RoundToggle({ testId, icon, label, on, onTap }: RoundToggleProps) {
       <Icon code={icon} size={r(24)} />
     </Round>
   );
-  return (
-    <Labelled testId={testId} label={label} onTap={onTap} toggled={on} face={face} width={r(88)} />
-  );
+  return <Labelled testId={testId} label={label} onTap={onTap} toggled={on} face={face} width={r(88)} />;
 }
 
 interface CallButtonProps {

@@ -9,7 +9,7 @@ import {
 } from '../../core/platform/navigator.tsx';
 import { ChatTrip, RiderChats } from '../../data/rider/riderChats.ts';
 import { MockData } from '../../data/sim/mockData.ts';
-import { advance } from '../../test/advance.ts';
+import { fakeFrames, run } from '../../test/fakeFrames.ts';
 import { CallScreen } from '../call/CallScreen.tsx';
 import { ChatScreen } from './ChatScreen.tsx';
 
@@ -17,7 +17,7 @@ const seeded = RiderChats.threads.value;
 const tobiah = must(seeded[0]).driver;
 
 beforeEach(() => {
-  vi.useFakeTimers();
+  fakeFrames();
   vi.setSystemTime(new Date(2025, 8, 14, 10, 30));
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
 });
@@ -40,7 +40,7 @@ function type(text: string) {
 
 async function tap(key: string) {
   fireEvent.click(must(keyed(key)));
-  await advance(0);
+  await run(0);
 }
 
 /** Opens the chat as the first page, with the live ride of the seeded first thread unless told otherwise. */
@@ -56,7 +56,7 @@ async function openChat(driverId = 'd1', trip: ChatTrip | null = must(seeded[0])
       }
     />,
   );
-  await advance(50);
+  await run(50);
 }
 
 describe('opening', () => {
@@ -69,7 +69,7 @@ describe('opening', () => {
     );
     expect(RiderChats.openDriverId).toBe('d1');
     expect(thread().unread).toBe(2);
-    await advance(50);
+    await run(50);
     expect(must(RiderChats.threads.value[0]).driver.id).toBe('d1');
     expect(thread().unread).toBe(0);
   });
@@ -83,7 +83,7 @@ describe('opening', () => {
         () => false,
       );
     });
-    await advance(50);
+    await run(50);
     expect(RiderChats.openDriverId).toBe('d4');
   });
 
@@ -111,21 +111,21 @@ describe('the reply script', () => {
     const sent = lastEntry();
     expect([sent.text, sent.status, sent.id > 0]).toEqual(['Where are you?', 'sending', true]);
     expect(screen.getAllByRole('img', { name: 'Sending' }).length).toBeGreaterThan(0);
-    await advance(119);
+    await run(119);
     expect(lastEntry().status).toBe('sending');
-    await advance(1);
+    await run(1);
     expect(lastEntry().status).toBe('sent');
-    await advance(80);
+    await run(80);
     expect(lastEntry().status).toBe('delivered');
-    await advance(59);
+    await run(59);
     expect(screen.queryByTestId('typing')).toBeNull();
-    await advance(1);
+    await run(1);
     expect(lastEntry().status).toBe('read');
     expect(screen.getByTestId('typing')).toBeTruthy();
     expect(screen.getByText('typing…')).toBeTruthy();
-    await advance(1239);
+    await run(1239);
     expect(lastEntry().text).toBe('Where are you?');
-    await advance(1);
+    await run(1);
     expect(screen.queryByTestId('typing')).toBeNull();
     expect(lastEntry()).toMatchObject({
       text: 'Just around the corner, about 2 minutes away',
@@ -140,18 +140,18 @@ describe('the reply script', () => {
   test('two sends 1 s apart get one reply, 1,500 ms after the second, chosen by it', async () => {
     await openChat();
     await tap('quick-0');
-    await advance(1000);
+    await run(1000);
     await tap('quick-3');
-    await advance(1499);
+    await run(1499);
     const texts = () =>
       thread()
         .entries.slice(-3)
         .map((e) => e.text);
     expect(texts().slice(-2)).toEqual(["I'm at the pickup", 'Thanks!']);
     expect(screen.getByTestId('typing')).toBeTruthy();
-    await advance(1);
+    await run(1);
     expect(texts()).toEqual(["I'm at the pickup", 'Thanks!', "You're welcome! 😊"]);
-    await advance(5000);
+    await run(5000);
     expect(
       thread().entries.filter((e) => !e.mine && e.text === 'Great, I can see the spot. Pulling up now 🚗'),
     ).toEqual([]);
@@ -164,10 +164,10 @@ describe('the reply script', () => {
     await openChat();
     type(typed);
     fireEvent.keyDown(input(), { key: 'Enter' });
-    await advance(0);
+    await run(0);
     expect(lastEntry()).toMatchObject({ text: sent, verbatim: true });
     expect(input().value).toBe('');
-    await advance(1500);
+    await run(1500);
     expect(lastEntry().text).toBe(reply);
   });
 
@@ -194,14 +194,14 @@ describe('the reply script', () => {
   test('leaving early stops the script: no marks, no reply; a later reply marks the message read', async () => {
     await openChat();
     await tap('quick-2');
-    await advance(100);
+    await run(100);
     act(() => {
       void nav().pushAndRemoveUntil(
         instantRoute(() => <p />),
         () => false,
       );
     });
-    await advance(3000);
+    await run(3000);
     expect(lastEntry()).toMatchObject({ text: 'Where are you?', status: 'sending' });
     RiderChats.receive('d1', must(must(seeded[0]).entries.at(-1)));
     expect(must(thread().entries.at(-2)).status).toBe('read');
@@ -214,7 +214,7 @@ describe('the reply script', () => {
     expect(lastEntry('d2')).toMatchObject({ kind: 'location', mine: true, status: 'sending' });
     expect(lastEntry('d2').place?.name).toBe('Queens');
     expect(keyed('location-Queens')).not.toBeNull();
-    await advance(1500);
+    await run(1500);
     expect(lastEntry('d2').text).toBe('Got your pin, heading there now 📍');
   });
 
@@ -239,7 +239,7 @@ describe('calling', () => {
       );
     await openChat('d1', trip);
     await tap('chat-call');
-    await advance(0);
+    await run(0);
     expect(open).toHaveBeenCalledWith(subtitle, 'Tobiah Varnel', 'assets/images/faces/tobiah.webp');
   });
 });

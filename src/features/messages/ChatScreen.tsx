@@ -1,7 +1,8 @@
 import { useSignal } from '@preact/signals';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { Icon } from '../../core/icons.tsx';
-import { afterFrame, useAnimationController } from '../../core/platform/animation.ts';
+import { afterFrame } from '../../core/platform/afterFrame.ts';
+import { useAnimationController } from '../../core/platform/animation.ts';
 import { Curves } from '../../core/platform/curves.ts';
 import { decimalText } from '../../core/platform/num.ts';
 import { keyboardInset } from '../../core/platform/overlays.tsx';

@@ -9,7 +9,7 @@ import {
 } from '../../core/platform/navigator.tsx';
 import { ChatTrip, RiderChats } from '../../data/rider/riderChats.ts';
 import { ChatEntry } from '../../data/values/chatEntry.ts';
-import { advance } from '../../test/advance.ts';
+import { fakeFrames, run } from '../../test/fakeFrames.ts';
 import { CallScreen } from '../call/CallScreen.tsx';
 // The screens the tab opens load on demand; loaded here first, they arrive at once.
 import './ChatScreen.tsx';
@@ -18,7 +18,7 @@ import { MessagesScreen } from './MessagesScreen.tsx';
 const seeded = RiderChats.threads.value;
 
 beforeEach(() => {
-  vi.useFakeTimers();
+  fakeFrames();
   vi.setSystemTime(new Date(2025, 8, 14, 10, 30));
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
 });
@@ -39,12 +39,12 @@ async function showTab() {
   render(
     <NavigatorHost navigatorKey={rootNavigator} initial={() => instantRoute(() => <MessagesScreen />)} />,
   );
-  await advance(0);
+  await run(0);
 }
 
 async function search(text: string) {
   fireEvent.input(must(keyed('chat-search')), { target: { value: text } });
-  await advance(0);
+  await run(0);
 }
 
 test('with nothing to list: the title, the empty state and an invisible, inert "Mark all read"; no search', async () => {
@@ -74,7 +74,7 @@ test('"Mark all read" clears every count and fades away; the badges go with it',
   expect(must(keyed('unread-d1')).textContent).toBe('2');
   expect(must(keyed('unread-d4')).textContent).toBe('1');
   fireEvent.click(must(keyed('mark-all-read')));
-  await advance(0);
+  await run(0);
   expect(subtitle()).toBe("You're all caught up");
   expect(document.querySelectorAll('[data-testid^="unread-"]')).toHaveLength(0);
   const box = must(must(keyed('mark-all-read')).parentElement);
@@ -84,26 +84,25 @@ test('"Mark all read" clears every count and fades away; the badges go with it',
 
 describe('the list', () => {
   test('the live ride gets its card; the rest follow in the store’s order, 40 ms apart', async () => {
-    vi.useFakeTimers({
-      toFake: [
-        'setTimeout',
-        'clearTimeout',
-        'requestAnimationFrame',
-        'cancelAnimationFrame',
-        'performance',
-        'Date',
-      ],
-    });
     await showTab();
     expect(screen.getByText('Current ride')).toBeTruthy();
     expect(must(keyed('live-chat')).textContent).toContain('Tobiah Varnel');
     expect(must(keyed('live-chat')).textContent).toContain('4 min away');
     expect(tiles()).toEqual(['chat-d4', 'chat-d2', 'chat-d10', 'chat-d7']);
-    const shown = () => tiles().map((key) => Number(must(must(keyed(key)).parentElement).style.opacity) > 0);
-    await advance(20);
-    expect(shown()).toEqual([true, false, false, false]);
-    await advance(40);
-    expect(shown()).toEqual([true, true, false, false]);
+    // When each tile starts to show, looked at every 4 ms.
+    const started: (number | null)[] = tiles().map(() => null);
+    for (let t = 0; t <= 300; t += 4) {
+      tiles().forEach((key, i) => {
+        if (started[i] === null && Number(must(must(keyed(key)).parentElement).style.opacity) > 0)
+          started[i] = t;
+      });
+      await run(4);
+    }
+    const [first, ...rest] = started.map((t) => must(t));
+    // frames come every 16 ms, so a start shows on the frame after it
+    rest.forEach((t, i) => {
+      expect(Math.abs(t - must(first) - 40 * (i + 1))).toBeLessThanOrEqual(16);
+    });
   });
 
   test('a search ignores case and spaces; one that leaves out the live ride drops its card', async () => {
@@ -162,7 +161,7 @@ describe('the list', () => {
       'd7',
       new ChatEntry({ text: 'Here now', kind: 'text', time: '10:30', mine: false, status: 'read' }),
     );
-    await advance(0);
+    await run(0);
     expect(tiles()).toEqual(['chat-d7', 'chat-d4', 'chat-d2', 'chat-d10']);
     expect(must(keyed('unread-d7')).textContent).toBe('1');
   });
@@ -175,14 +174,14 @@ describe('opening and calling', () => {
     );
     await showTab();
     fireEvent.click(must(keyed('chat-d4')));
-    await advance(400);
+    await run(400);
     expect(nav().routes.value.map((r) => r.name)).toEqual(['', 'chat']);
     expect(screen.getByTestId('chat-context').textContent).toContain('Earlier ride');
     nav().pop();
-    await advance(400);
+    await run(400);
 
     fireEvent.click(must(keyed('live-chat')));
-    await advance(400);
+    await run(400);
     expect(within(screen.getByTestId('chat-screen')).getByTestId('stage-chip').textContent).toBe(
       '4 min away',
     );
@@ -198,7 +197,7 @@ describe('opening and calling', () => {
     const call = must(keyed('live-call'));
     expect(call.getAttribute('aria-label')).toBe('Call Tobiah');
     fireEvent.click(call);
-    await advance(0);
+    await run(0);
     expect(open).toHaveBeenCalledWith(text, 'Tobiah Varnel', 'assets/images/faces/tobiah.webp');
     expect(nav().routes.value).toHaveLength(1);
   });

@@ -5,19 +5,28 @@ import { instantRoute, NavigatorHost } from '../../core/platform/navigator.tsx';
 import { RiderChats } from '../../data/rider/riderChats.ts';
 import { ChatEntry } from '../../data/values/chatEntry.ts';
 import { L10n } from '../../l10n/index.ts';
-import { advance } from '../../test/advance.ts';
+import { fakeFrames, run } from '../../test/fakeFrames.ts';
 import { ChatScreen } from './ChatScreen.tsx';
 
 vi.mock('../../core/platform/env.ts', () => ({ OFFLINE: false }));
-vi.mock('../../l10n/en.ts', () => ({ english: ['Pickup in {0} min', 'Thanks!', 'Online'] }));
-vi.mock('../../l10n/de.ts', () => ({ default: ['Abholung in {0} Min.', 'Danke!', 'Online'] }));
-vi.mock('../../l10n/ar.ts', () => ({ default: ['الاستلام خلال {0} دقيقة', 'شكرا!', 'متصل'] }));
+vi.mock('../../l10n/languageTexts.ts', () => ({
+  loadLanguageTexts: async (code: string) =>
+    code === 'ar'
+      ? [
+          ['Pickup in {0} min', 'الاستلام خلال {0} دقيقة'],
+          ['Thanks!', 'شكرا!'],
+        ]
+      : [
+          ['Pickup in {0} min', 'Abholung in {0} Min.'],
+          ['Thanks!', 'Danke!'],
+        ],
+}));
 
 const seeded = RiderChats.threads.value;
 const estrid = must(seeded.find((t) => t.driver.id === 'd2')).driver;
 
 beforeEach(() => {
-  vi.useFakeTimers();
+  fakeFrames();
   vi.setSystemTime(new Date(2025, 8, 14, 10, 30));
 });
 afterEach(async () => {
@@ -33,7 +42,7 @@ async function openChat() {
       initial={() => instantRoute(() => <ChatScreen conversation={RiderChats.conversationWith(estrid)} />)}
     />,
   );
-  await advance(50);
+  await run(50);
 }
 
 const bubbleTexts = () => screen.getAllByTestId('bubble').map((b) => must(b.firstElementChild).textContent);
@@ -44,16 +53,16 @@ test('a typed message is shown as typed, never looked up; the same words sent by
   const input = must(document.querySelector<HTMLInputElement>('[data-testid="chat-input"]'));
   fireEvent.input(input, { target: { value: 'Pickup in {0} min' } });
   fireEvent.click(must(document.querySelector('[data-testid="chat-send"]')));
-  await advance(0);
+  await run(0);
   RiderChats.receive(
     'd2',
     new ChatEntry({ text: 'Pickup in 5 min', kind: 'text', time: '10:30', mine: false, status: 'read' }),
   );
-  await advance(0);
+  await run(0);
   expect(bubbleTexts().slice(-2)).toEqual(['Pickup in {0} min', 'Abholung in 5 Min.']);
   // a quick reply is ours, so it shows in the language
   fireEvent.click(must(document.querySelector('[data-testid="quick-3"]')));
-  await advance(0);
+  await run(0);
   expect(bubbleTexts().at(-1)).toBe('Danke!');
 });
 
@@ -61,7 +70,7 @@ test('in Arabic the bubbles keep their physical sides and the typing bubble stay
   await L10n.set('ar', { keep: false });
   await openChat();
   fireEvent.click(must(document.querySelector('[data-testid="quick-3"]')));
-  await advance(260);
+  await run(260);
   const typing = screen.getByTestId('typing');
   expect(typing.style.direction).toBe('ltr');
   expect(typing.style.justifyContent).toBe('');
