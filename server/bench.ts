@@ -1,12 +1,15 @@
-// Load figures for log-in, refresh and /me on a loopback server with production hashing.
-// Run: npx tsx server/bench.ts [seconds per endpoint]
-import { mkdtempSync, rmSync } from 'node:fs';
+// Load figures for log-in, refresh, /me and the app page on a loopback server with production
+// hashing, each beside a bare Fastify route measured in the same run. The load client runs in a
+// child process, so that it does not share the server's event loop.
+// Run: npx tsx server/bench.ts [seconds per measurement]
+import { spawn } from 'node:child_process';
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import autocannon from 'autocannon';
-import { API_PREFIX } from '../shared/contract.ts';
+import Fastify from 'fastify';
 import { buildServer } from './app.ts';
-import { DEFAULT_RATE_LIMITS, loadSettings } from './config.ts';
+import { API_PREFIX, DEFAULT_RATE_LIMITS, loadSettings, type RateLimitSettings } from './config.ts';
 import type { ServerContext } from './context.ts';
 import { openDatabase } from './db.ts';
 import { passwordHasher } from './passwords.ts';
@@ -14,111 +17,188 @@ import { Repository } from './repository.ts';
 import type { CodeMessage, CodeSender } from './sender.ts';
 import { openSession } from './sessions.ts';
 
-const seconds = Number(process.argv[2] ?? 5);
-const dir = mkdtempSync(join(tmpdir(), 'kivo-bench-'));
-const codes = new Map<string, string>();
-const sender: CodeSender = {
-  ready: true,
-  async send(message: CodeMessage) {
-    codes.set(message.email, message.code);
-    return {};
-  },
-};
-const settings = {
-  ...loadSettings({}),
-  rateLimits: { ...DEFAULT_RATE_LIMITS, loginPerClient: 1e9, loginPerAddress: 1e9 },
-};
-const db = openDatabase(join(dir, 'bench.db'));
-const app = await buildServer({
-  settings,
-  database: db,
-  distDir: null,
-  sender,
-  logger: false,
-});
-const base = `${await app.listen({ port: 0, host: '127.0.0.1' })}${API_PREFIX}`;
+const CONNECTIONS = 50;
+const ROUNDS = 3;
 
-async function post(path: string, body: object) {
-  const answer = await fetch(base + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
+interface Load {
+  url: string;
+  method?: 'GET' | 'POST';
+  body?: string;
+  headers?: Record<string, string>;
+  /** A file of refresh tokens, one a line: each request sends the next one. */
+  refreshTokens?: string;
+  seconds: number;
+}
+
+interface Figures {
+  rps: number;
+  p50: number;
+  p99: number;
+  non2xx: number;
+}
+
+/** The child's side: one autocannon run, its figures written to standard output as JSON. */
+async function runLoad(load: Load): Promise<void> {
+  const tokens = load.refreshTokens ? readFileSync(load.refreshTokens, 'utf8').split('\n') : [];
+  const headers = { 'content-type': 'application/json', ...load.headers };
+  const result = await autocannon({
+    url: load.url,
+    connections: CONNECTIONS,
+    duration: load.seconds,
+    requests: [
+      {
+        method: load.method ?? 'GET',
+        headers,
+        ...(load.body === undefined ? {} : { body: load.body }),
+        ...(load.refreshTokens
+          ? { setupRequest: (request) => ({ ...request, body: JSON.stringify({ refresh_token: tokens.pop() }) }) }
+          : {}),
+      },
+    ],
   });
-  return answer.json();
+  const figures: Figures = {
+    rps: result.requests.average,
+    p50: result.latency.p50,
+    p99: result.latency.p99,
+    non2xx: result.non2xx + result.errors + result.timeouts,
+  };
+  process.stdout.write(JSON.stringify(figures));
 }
 
-const person = { role: 'rider', email: 'bench@example.com', phone: '+1 212 555 0100' };
-await post('/auth/signup/start', person);
-await post('/auth/signup/verify', {
-  email: person.email,
-  phone: person.phone,
-  code: codes.get(person.email),
-});
-const signed = await post('/auth/signup/complete', {
-  ...person,
-  name: 'Bench Rider',
-  password: 'bench-pass',
-});
-const json = { 'content-type': 'application/json' };
+/** The parent's side: runs one load in a child process and reads back its figures. */
+function measure(load: Load): Promise<Figures> {
+  return new Promise((done, fail) => {
+    const child = spawn(process.execPath, [...process.execArgv, import.meta.filename, '--load'], {
+      stdio: ['pipe', 'pipe', 'inherit'],
+    });
+    let out = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+    });
+    child.on('error', fail);
+    child.on('exit', (code) =>
+      code === 0 ? done(JSON.parse(out) as Figures) : fail(new Error(`the load client exited with ${code}`)),
+    );
+    child.stdin.end(JSON.stringify(load));
+  });
+}
 
-// A refresh token works once, so each refresh request takes a fresh one from a pool issued up front.
-const repo = new Repository(db);
-const context: ServerContext = {
-  repo,
-  settings,
-  hasher: passwordHasher(settings.hash),
-  sender,
-  now: Date.now,
-};
-const benchAccount = repo.accountByEmail('rider', person.email);
-if (!benchAccount) throw new Error('the bench rider was not signed up');
-const pool = repo
-  .transaction(() => Array.from({ length: 50_000 }, () => openSession(context, benchAccount.id)))
-  .map((tokens) => tokens.refresh_token);
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
-const connections = 10;
-const runs: [string, autocannon.Options][] = [
-  [
-    'POST /auth/login',
-    {
-      url: `${base}/auth/login`,
-      method: 'POST',
-      headers: json,
-      body: JSON.stringify({ login: person.email, password: 'bench-pass', role: 'rider' }),
+async function main(seconds: number): Promise<void> {
+  const dir = mkdtempSync(join(tmpdir(), 'kivo-bench-'));
+  // The built app when there is one, otherwise its unbuilt page.
+  const built = resolve('dist');
+  const distDir = existsSync(join(built, 'index.html')) ? built : join(dir, 'dist');
+  if (distDir !== built) {
+    mkdirSync(distDir);
+    copyFileSync(resolve('index.html'), join(distDir, 'index.html'));
+  }
+
+  const codes = new Map<string, string>();
+  const sender: CodeSender = {
+    ready: true,
+    async send(message: CodeMessage) {
+      codes.set(message.email, message.code);
+      return {};
     },
-  ],
-  [
-    'POST /auth/refresh',
-    {
-      url: `${base}/auth/refresh`,
-      requests: [
-        {
-          method: 'POST',
-          headers: json,
-          setupRequest: (request) => ({ ...request, body: JSON.stringify({ refresh_token: pool.pop() }) }),
-        },
-      ],
-    },
-  ],
-  ['GET /me', { url: `${base}/me`, headers: { authorization: `Bearer ${signed.session.access_token}` } }],
-];
+  };
+  const unlimited = Object.fromEntries(
+    Object.entries(DEFAULT_RATE_LIMITS).map(([key, value]) => [key, key === 'windowMs' ? value : 1e9]),
+  ) as unknown as RateLimitSettings;
+  const settings = { ...loadSettings({}), dataDir: dir, rateLimits: unlimited };
+  const db = openDatabase(join(dir, 'bench.db'));
+  const app = await buildServer({ settings, database: db, distDir, sender, logger: false });
+  const origin = await app.listen({ port: 0, host: '127.0.0.1' });
+  const base = `${origin}${API_PREFIX}`;
 
-console.log(`${seconds} s per endpoint, ${connections} connections, loopback\n`);
-console.log('endpoint            req/s    p50 ms   p90 ms   p99 ms   non-2xx');
-for (const [name, options] of runs) {
-  const result = await autocannon({ connections, duration: seconds, ...options });
-  const { latency, requests, non2xx } = result;
-  console.log(
+  const bare = Fastify();
+  bare.get('/', async () => ({ hello: 'world' }));
+  const bareUrl = await bare.listen({ port: 0, host: '127.0.0.1' });
+
+  const post = async (path: string, body: object) =>
+    (
+      await fetch(base + path, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+    ).json();
+  const person = { role: 'rider', email: 'bench@example.com', phone: '+1 212 555 0100' };
+  await post('/auth/signup/start', person);
+  await post('/auth/signup/verify', { email: person.email, phone: person.phone, code: codes.get(person.email) });
+  const signed = await post('/auth/signup/complete', { ...person, name: 'Bench Rider', password: 'bench-pass' });
+
+  // A refresh token works once, so each refresh run gets a file of fresh ones issued up front.
+  const repo = new Repository(db);
+  const context: ServerContext = { repo, settings, hasher: passwordHasher(settings.hash), sender, now: Date.now };
+  const accountId = repo.accountByEmail('rider', person.email)!.id;
+  const tokenFile = join(dir, 'refresh-tokens');
+  const issueRefreshTokens = () =>
+    writeFileSync(
+      tokenFile,
+      repo
+        .transaction(() => Array.from({ length: 60_000 }, () => openSession(context, accountId).refresh_token))
+        .join('\n'),
+    );
+
+  const endpoints: [string, () => Load][] = [
     [
-      name.padEnd(18),
-      requests.average.toFixed(0).padStart(7),
-      latency.p50.toFixed(1).padStart(8),
-      latency.p90.toFixed(1).padStart(8),
-      latency.p99.toFixed(1).padStart(8),
-      String(non2xx).padStart(9),
-    ].join(' '),
-  );
+      'POST /auth/login',
+      () => ({
+        url: `${base}/auth/login`,
+        method: 'POST',
+        body: JSON.stringify({ login: person.email, password: 'bench-pass', role: 'rider' }),
+        seconds,
+      }),
+    ],
+    [
+      'POST /auth/refresh',
+      () => {
+        issueRefreshTokens();
+        return { url: `${base}/auth/refresh`, method: 'POST', refreshTokens: tokenFile, seconds };
+      },
+    ],
+    [
+      'GET /me',
+      () => ({ url: `${base}/me`, headers: { authorization: `Bearer ${signed.session.access_token}` }, seconds }),
+    ],
+    ['GET / (index.html)', () => ({ url: `${origin}/`, seconds })],
+  ];
+
+  console.log(`${CONNECTIONS} connections, ${seconds} s a run, medians of ${ROUNDS} runs, loopback\n`);
+  console.log('endpoint              req/s   bare req/s   ratio   p50 ms   p99 ms   non-2xx');
+  for (const [name, load] of endpoints) {
+    const runs: Figures[] = [];
+    const bareRuns: Figures[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      bareRuns.push(await measure({ url: bareUrl, seconds }));
+      runs.push(await measure(load()));
+    }
+    const rps = median(runs.map((r) => r.rps));
+    const bareRps = median(bareRuns.map((r) => r.rps));
+    console.log(
+      [
+        name.padEnd(20),
+        rps.toFixed(0).padStart(7),
+        bareRps.toFixed(0).padStart(12),
+        (rps / bareRps).toFixed(2).padStart(7),
+        median(runs.map((r) => r.p50)).toFixed(1).padStart(8),
+        median(runs.map((r) => r.p99)).toFixed(1).padStart(8),
+        String(runs.reduce((sum, r) => sum + r.non2xx, 0)).padStart(9),
+      ].join(' '),
+    );
+  }
+
+  await app.close();
+  await bare.close();
+  rmSync(dir, { recursive: true, force: true });
 }
 
-await app.close();
-rmSync(dir, { recursive: true, force: true });
+if (process.argv[2] === '--load') {
+  const chunks: Buffer[] = [];
+  for await (const chunk of process.stdin) chunks.push(chunk as Buffer);
+  await runLoad(JSON.parse(Buffer.concat(chunks).toString()) as Load);
+} else {
+  await main(Number(process.argv[2] ?? 5));
+}
