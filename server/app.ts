@@ -1,24 +1,30 @@
-import { join } from 'node:path';
+import { randomBytes } from 'node:crypto';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { API_PREFIX } from '../shared/contract.ts';
 import { loadSettings, type Settings } from './config.ts';
 import type { ServerContext } from './context.ts';
-import { type Db, openDatabase } from './db.ts';
+import { openDataDir } from './data-dir.ts';
+import type { Db } from './db.ts';
 import { handleError } from './errors.ts';
 import { passwordHasher } from './passwords.ts';
 import { Repository } from './repository.ts';
 import { accountRoutes } from './routes/account.ts';
 import { authRoutes } from './routes/auth.ts';
 import { driverRoutes } from './routes/driver.ts';
+import { keyed, SERVER_KEY_BYTES } from './secrets.ts';
 import { type CodeSender, devSender, noSender } from './sender.ts';
 import { registerWeb } from './web.ts';
 
 export interface ServerOptions {
   /** Defaults come from the environment, as for the real server. */
   settings?: Partial<Settings>;
-  /** An open database, a database file, or ':memory:'; by default `kivo.db` in the data directory. */
-  database?: string | Db;
+  /**
+   * An open database, with the key of its digests (a fresh one when left out). By default the data
+   * folder's `kivo.db` and `server.key`.
+   */
+  database?: Db;
+  serverKey?: Buffer;
   /** By default the development sender in development mode, otherwise none. */
   sender?: CodeSender;
   /** The clock of every expiry; tests pass a fixed one. */
@@ -30,6 +36,8 @@ export interface ServerOptions {
 }
 
 const PRUNE_EVERY_MS = 10 * 60_000;
+/** An answer slower than this is logged even when requests are not. */
+const SLOW_MS = 1_000;
 
 /** Log lines carry no secrets: no bodies, no headers, and these keys blanked wherever they appear. */
 const REDACTED = [
@@ -44,6 +52,9 @@ const REDACTED = [
   '*.body',
 ];
 
+/** The path alone: a query string may hold anything a client put there. */
+const pathOf = (url: string) => url.split('?', 1)[0]!;
+
 function loggerOptions(logger: ServerOptions['logger']): FastifyServerOptions['logger'] {
   if (logger === false) return false;
   return {
@@ -53,29 +64,55 @@ function loggerOptions(logger: ServerOptions['logger']): FastifyServerOptions['l
     serializers: {
       req: (request: { method: string; url: string; ip?: string }) => ({
         method: request.method,
-        url: request.url,
+        url: pathOf(request.url),
         remoteAddress: request.ip,
       }),
     },
   };
 }
 
+/** Failures are logged where they happen; besides them only slow answers, unless every request is asked for. */
+function logSlowAnswers(app: FastifyInstance): void {
+  app.addHook('onResponse', async (request, reply) => {
+    if (reply.elapsedTime >= SLOW_MS) {
+      request.log.warn({ status: reply.statusCode, ms: Math.round(reply.elapsedTime) }, 'slow answer');
+    }
+  });
+}
+
+function openStore(options: ServerOptions, settings: Settings): { db: Db; serverKey: Buffer } {
+  if (options.database)
+    return { db: options.database, serverKey: options.serverKey ?? randomBytes(SERVER_KEY_BYTES) };
+  return openDataDir(settings.dataDir);
+}
+
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const settings: Settings = { ...loadSettings(), ...options.settings };
+  const { timeouts } = settings;
+  const store = openStore(options, settings);
   const app = Fastify({
     logger: loggerOptions(options.logger),
+    disableRequestLogging: !settings.logRequests,
     bodyLimit: 32 * 1024,
-    trustProxy: settings.trustProxy,
+    trustProxy: settings.trustProxy.length > 0 ? settings.trustProxy : false,
+    connectionTimeout: timeouts.idleMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    requestTimeout: timeouts.requestMs,
+    http: {
+      headersTimeout: timeouts.headersMs,
+      // How often the two limits above are looked at; Node's default of 30 s would let them run long.
+      connectionsCheckingInterval: Math.min(1_000, timeouts.headersMs),
+    },
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
   });
 
-  const database = options.database ?? join(settings.dataDir, 'kivo.db');
-  const repo = new Repository(typeof database === 'string' ? openDatabase(database) : database);
+  const repo = new Repository(store.db);
   const ctx: ServerContext = {
     repo,
     settings,
     hasher: passwordHasher(settings.hash),
     sender: options.sender ?? (settings.dev ? devSender(app.log) : noSender),
+    keyed: keyed(store.serverKey),
     now: options.now ?? Date.now,
   };
 
@@ -83,9 +120,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   pruning.unref();
   app.addHook('onClose', async () => {
     clearInterval(pruning);
+    await ctx.hasher.close();
     repo.close();
   });
 
+  if (!settings.logRequests) logSlowAnswers(app);
   app.decorateRequest('signed', undefined);
   app.setErrorHandler(handleError);
   await app.register(rateLimit, { global: false });

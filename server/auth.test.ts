@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { must } from '../src/core/platform/checks.ts';
+import { DEFAULT_RATE_LIMITS } from './config.ts';
 import { driver, errorOf, rider, TestServer } from './test-kit.ts';
 
 let server: TestServer;
@@ -206,10 +207,11 @@ describe('log-in and sessions', () => {
     expect((await server.get('/me', session.access_token)).statusCode).toBe(401);
   });
 
-  test('a reused refresh token ends the whole session family', async () => {
+  test('a refresh token used again after the grace window ends the whole session family', async () => {
     const first = (await loginAs(rider.email, rider.password)).json().session;
     const second = (await server.post('/auth/refresh', { refresh_token: first.refresh_token })).json()
       .session;
+    server.advance(30_000);
     const reuse = await server.post('/auth/refresh', { refresh_token: first.refresh_token });
     expect(reuse.statusCode).toBe(401);
     expect(errorOf(reuse).code).toBe('invalid_token');
@@ -316,13 +318,12 @@ describe('rate limits', () => {
     const limited = await TestServer.start({
       settings: {
         rateLimits: {
+          ...DEFAULT_RATE_LIMITS,
           windowMs: 60_000,
           loginPerClient: 100,
-          loginPerAddress: 3,
+          loginFailuresPerLogin: 3,
           codeSendPerClient: 100,
-          codeSendPerAddress: 2,
-          codeCheckPerClient: 100,
-          codeCheckPerAddress: 100,
+          codeSendPerEmail: 2,
         },
       },
     });

@@ -3,7 +3,16 @@
 // child process, so that it does not share the server's event loop.
 // Run: npx tsx server/bench.ts [seconds per measurement]
 import { spawn } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import autocannon from 'autocannon';
@@ -14,6 +23,7 @@ import type { ServerContext } from './context.ts';
 import { openDatabase } from './db.ts';
 import { passwordHasher } from './passwords.ts';
 import { Repository } from './repository.ts';
+import { keyed, SERVER_KEY_BYTES } from './secrets.ts';
 import type { CodeMessage, CodeSender } from './sender.ts';
 import { openSession } from './sessions.ts';
 
@@ -51,7 +61,12 @@ async function runLoad(load: Load): Promise<void> {
         headers,
         ...(load.body === undefined ? {} : { body: load.body }),
         ...(load.refreshTokens
-          ? { setupRequest: (request) => ({ ...request, body: JSON.stringify({ refresh_token: tokens.pop() }) }) }
+          ? {
+              setupRequest: (request) => ({
+                ...request,
+                body: JSON.stringify({ refresh_token: tokens.pop() }),
+              }),
+            }
           : {}),
       },
     ],
@@ -108,7 +123,8 @@ async function main(seconds: number): Promise<void> {
   ) as unknown as RateLimitSettings;
   const settings = { ...loadSettings({}), dataDir: dir, rateLimits: unlimited };
   const db = openDatabase(join(dir, 'bench.db'));
-  const app = await buildServer({ settings, database: db, distDir, sender, logger: false });
+  const serverKey = randomBytes(SERVER_KEY_BYTES);
+  const app = await buildServer({ settings, database: db, serverKey, distDir, sender, logger: false });
   const origin = await app.listen({ port: 0, host: '127.0.0.1' });
   const base = `${origin}${API_PREFIX}`;
 
@@ -126,19 +142,30 @@ async function main(seconds: number): Promise<void> {
     ).json();
   const person = { role: 'rider', email: 'bench@example.com', phone: '+1 212 555 0100' };
   await post('/auth/signup/start', person);
-  await post('/auth/signup/verify', { email: person.email, phone: person.phone, code: codes.get(person.email) });
-  const signed = await post('/auth/signup/complete', { ...person, name: 'Bench Rider', password: 'bench-pass' });
+  await post('/auth/signup/verify', {
+    email: person.email,
+    phone: person.phone,
+    code: codes.get(person.email),
+  });
+  const signed = await post('/auth/signup/complete', {
+    ...person,
+    name: 'Bench Rider',
+    password: 'bench-pass',
+  });
 
   // A refresh token works once, so each refresh run gets a file of fresh ones issued up front.
   const repo = new Repository(db);
-  const context: ServerContext = { repo, settings, hasher: passwordHasher(settings.hash), sender, now: Date.now };
+  const hasher = passwordHasher(settings.hash);
+  const context: ServerContext = { repo, settings, hasher, sender, keyed: keyed(serverKey), now: Date.now };
   const accountId = repo.accountByEmail('rider', person.email)!.id;
   const tokenFile = join(dir, 'refresh-tokens');
   const issueRefreshTokens = () =>
     writeFileSync(
       tokenFile,
       repo
-        .transaction(() => Array.from({ length: 60_000 }, () => openSession(context, accountId).refresh_token))
+        .transaction(() =>
+          Array.from({ length: 60_000 }, () => openSession(context, accountId).refresh_token),
+        )
         .join('\n'),
     );
 
@@ -161,7 +188,11 @@ async function main(seconds: number): Promise<void> {
     ],
     [
       'GET /me',
-      () => ({ url: `${base}/me`, headers: { authorization: `Bearer ${signed.session.access_token}` }, seconds }),
+      () => ({
+        url: `${base}/me`,
+        headers: { authorization: `Bearer ${signed.session.access_token}` },
+        seconds,
+      }),
     ],
     ['GET / (index.html)', () => ({ url: `${origin}/`, seconds })],
   ];
@@ -183,8 +214,12 @@ async function main(seconds: number): Promise<void> {
         rps.toFixed(0).padStart(7),
         bareRps.toFixed(0).padStart(12),
         (rps / bareRps).toFixed(2).padStart(7),
-        median(runs.map((r) => r.p50)).toFixed(1).padStart(8),
-        median(runs.map((r) => r.p99)).toFixed(1).padStart(8),
+        median(runs.map((r) => r.p50))
+          .toFixed(1)
+          .padStart(8),
+        median(runs.map((r) => r.p99))
+          .toFixed(1)
+          .padStart(8),
         String(runs.reduce((sum, r) => sum + r.non2xx, 0)).padStart(9),
       ].join(' '),
     );
@@ -192,6 +227,7 @@ async function main(seconds: number): Promise<void> {
 
   await app.close();
   await bare.close();
+  await hasher.close();
   rmSync(dir, { recursive: true, force: true });
 }
 

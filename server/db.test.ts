@@ -2,6 +2,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { MIGRATIONS, openDatabase } from './db.ts';
 import { Repository } from './repository.ts';
@@ -20,14 +21,15 @@ const account = {
   email: 'ozzie@example.com',
   emailKey: 'ozzie@example.com',
   phone: '+1 212 555 0148',
-  phoneKey: '12125550148',
+  phoneKey: '+12125550148',
   passwordHash: 'hash',
 };
 
 test('a new file gets the whole schema in WAL mode, and a reopen keeps its rows', () => {
-  const file = join(dir, 'nested', 'kivo.db');
+  const file = join(dir, 'kivo.db');
   const first = openDatabase(file);
   expect(first.pragma('journal_mode', { simple: true })).toBe('wal');
+  expect(first.pragma('synchronous', { simple: true })).toBe(2);
   expect(first.pragma('user_version', { simple: true })).toBe(MIGRATIONS.length);
   new Repository(first).createAccount(account, 1);
   first.close();
@@ -45,6 +47,53 @@ test('a database from a newer server is not touched', () => {
   expect(() => openDatabase(file)).toThrow(/newer/);
 });
 
+test('a database of the first schema keeps its accounts, keyed by phone in E.164, and drops its sessions', () => {
+  const file = join(dir, 'kivo.db');
+  const old = new Database(file);
+  old.exec(MIGRATIONS[0] as string);
+  old.pragma('user_version = 1');
+  const insert = old.prepare(
+    `INSERT INTO accounts (role, name, email, email_key, phone, phone_key, password_hash, created_at)
+     VALUES ('rider', ?, ?, ?, ?, ?, 'hash', 0)`,
+  );
+  insert.run('Ozzie', 'ozzie@example.com', 'ozzie@example.com', '+1 (212) 555-0148', '12125550148');
+  // The same number in another spelling: it keeps its old key rather than stopping the upgrade.
+  insert.run('Twin', 'twin@example.com', 'twin@example.com', '+1 212 555 0148', '1 212 555 0148');
+  old.prepare('INSERT INTO sessions (account_id, created_at) VALUES (1, 0)').run();
+  old.close();
+
+  const repo = new Repository(openDatabase(file));
+  expect(repo.db.pragma('user_version', { simple: true })).toBe(MIGRATIONS.length);
+  expect(repo.accountByPhone('rider', '+12125550148')?.name).toBe('Ozzie');
+  expect(repo.accountByEmail('rider', 'twin@example.com')?.name).toBe('Twin');
+  expect(repo.db.prepare('SELECT COUNT(*) AS n FROM sessions').get()).toEqual({ n: 0 });
+  repo.close();
+});
+
+test('an upgrade that fails part-way leaves the database as it was', () => {
+  const file = join(dir, 'kivo.db');
+  const old = new Database(file);
+  old.exec(MIGRATIONS[0] as string);
+  old.pragma('user_version = 1');
+  old
+    .prepare(
+      `INSERT INTO accounts (role, name, email, email_key, phone, phone_key, password_hash, created_at)
+     VALUES ('rider', 'Ozzie', 'o@example.com', 'o@example.com', '+1 212 555 0148', '12125550148', 'h', 0)`,
+    )
+    .run();
+  // Something in the way of the last step, after the others have run.
+  old.exec(
+    `CREATE TRIGGER in_the_way BEFORE UPDATE ON accounts BEGIN SELECT RAISE(ABORT, 'in the way'); END`,
+  );
+  old.close();
+
+  expect(() => openDatabase(file)).toThrow(/in the way/);
+  const after = new Database(file);
+  expect(after.pragma('user_version', { simple: true })).toBe(1);
+  expect(after.prepare("SELECT name FROM sqlite_master WHERE name = 'refresh_tokens'").get()).toBeDefined();
+  after.close();
+});
+
 test('one e-mail or phone per role', () => {
   const repo = new Repository(openDatabase(':memory:'));
   repo.createAccount(account, 1);
@@ -57,15 +106,29 @@ test('one e-mail or phone per role', () => {
 test('pruning drops what has expired and keeps what still counts', () => {
   const repo = new Repository(openDatabase(':memory:'));
   const id = repo.createAccount(account, 0);
-  const session = repo.createSession(id, 0);
-  repo.addAccessToken('old-access', session, 100);
-  repo.addRefreshToken('live-refresh', session, 10_000);
+  const family = (n: number, expiresAt: number) =>
+    repo.createSession({ accountId: id, familyHash: `family-${n}`, refreshHash: `refresh-${n}`, expiresAt });
+  const live = family(1, 10_000);
+  family(2, 900);
+  repo.addAccessToken('old-access', live, 100);
   repo.putCode('signup', 'a|1', { codeHash: 'h', expiresAt: 100, attempts: 0 });
   repo.putSignupProof('a|1', 0);
+  repo.hit('ended', 0, 500);
+  repo.hit('running', 0, 5_000);
   repo.prune(1_000, 500);
-  expect(repo.accessOwner('old-access')).toBeUndefined();
-  expect(repo.refreshRecord('live-refresh')?.sessionId).toBe(session);
+  expect(repo.liveToken('old-access', 0)).toBeUndefined();
+  expect(repo.sessionByFamily('family-1')?.id).toBe(live);
+  expect(repo.sessionByFamily('family-2')).toBeUndefined();
   expect(repo.code('signup', 'a|1')).toBeUndefined();
   expect(repo.signupProofLive('a|1', 0)).toBe(false);
+  expect(repo.db.prepare('SELECT key FROM counters').all()).toEqual([{ key: 'running' }]);
+  repo.close();
+});
+
+test('a count starts afresh once its window has ended', () => {
+  const repo = new Repository(openDatabase(':memory:'));
+  expect([repo.hit('k', 0, 100), repo.hit('k', 50, 100), repo.hits('k', 99)]).toEqual([1, 2, 2]);
+  expect(repo.hits('k', 100)).toBe(0);
+  expect([repo.hit('k', 100, 100), repo.hits('k', 150)]).toEqual([1, 1]);
   repo.close();
 });

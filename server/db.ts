@@ -1,11 +1,27 @@
-import { mkdirSync } from 'node:fs';
-import { dirname } from 'node:path';
+import { chmodSync, closeSync, openSync } from 'node:fs';
 import Database from 'better-sqlite3';
+import { loginKey } from './identity.ts';
 
 export type Db = Database.Database;
 
+/**
+ * Phones are keyed in E.164 instead of bare digits. Where two numbers of one role turn out to be the
+ * same, the later account keeps its old key, which no log-in reaches, so it signs in by e-mail.
+ */
+function rekeyPhones(db: Db): void {
+  const rows = db.prepare('SELECT id, phone FROM accounts ORDER BY id').all() as {
+    id: number;
+    phone: string;
+  }[];
+  const rekey = db.prepare('UPDATE OR IGNORE accounts SET phone_key = ? WHERE id = ?');
+  for (const { id, phone } of rows) {
+    const key = loginKey(phone);
+    if ('phone' in key) rekey.run(key.phone, id);
+  }
+}
+
 /** Numbered schema steps; the database's `user_version` is the number of steps applied. Append only. */
-export const MIGRATIONS: readonly string[] = [
+export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
   `
   CREATE TABLE accounts (
     id INTEGER PRIMARY KEY,
@@ -68,30 +84,84 @@ export const MIGRATIONS: readonly string[] = [
     bank_last4 TEXT
   );
   `,
+  // Secrets become keyed digests under the server key and a session keeps only its newest refresh
+  // token, so the old unkeyed sessions, codes and proofs are dropped: everyone signs in once more.
+  `
+  DROP TABLE access_tokens;
+  DROP TABLE refresh_tokens;
+  DROP TABLE sessions;
+  DELETE FROM codes;
+  DELETE FROM signup_proofs;
+  DELETE FROM reset_tokens;
+  CREATE TABLE sessions (
+    id INTEGER PRIMARY KEY,
+    account_id INTEGER NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+    family_hash TEXT NOT NULL UNIQUE,
+    refresh_hash TEXT NOT NULL,
+    previous_hash TEXT,
+    rotated_at INTEGER,
+    expires_at INTEGER NOT NULL
+  );
+  CREATE INDEX sessions_account ON sessions (account_id);
+  CREATE INDEX sessions_expiry ON sessions (expires_at);
+  CREATE TABLE access_tokens (
+    token_hash TEXT PRIMARY KEY,
+    session_id INTEGER NOT NULL REFERENCES sessions (id) ON DELETE CASCADE,
+    expires_at INTEGER NOT NULL
+  );
+  CREATE INDEX access_tokens_session ON access_tokens (session_id);
+  CREATE TABLE counters (
+    key TEXT PRIMARY KEY,
+    count INTEGER NOT NULL,
+    window_end INTEGER NOT NULL
+  );
+  `,
+  rekeyPhones,
 ];
 
+/** Every step not yet applied, in one immediate transaction: a start that fails part-way changes nothing. */
 function migrate(db: Db): void {
-  const applied = db.pragma('user_version', { simple: true }) as number;
-  if (applied > MIGRATIONS.length) {
-    throw new Error(`The database schema (version ${applied}) is newer than this server knows`);
-  }
-  MIGRATIONS.slice(applied).forEach((step, i) => {
-    db.transaction(() => {
-      db.exec(step);
-      db.pragma(`user_version = ${applied + i + 1}`);
-    })();
-  });
+  db.transaction(() => {
+    const applied = db.pragma('user_version', { simple: true }) as number;
+    if (applied > MIGRATIONS.length) {
+      throw new Error(`The database schema (version ${applied}) is newer than this server knows`);
+    }
+    for (const step of MIGRATIONS.slice(applied)) {
+      if (typeof step === 'string') db.exec(step);
+      else step(db);
+    }
+    // Written even when nothing was pending, so that a database that cannot be written fails here.
+    db.pragma(`user_version = ${MIGRATIONS.length}`);
+  }).immediate();
 }
 
-/** Opens (creating when missing) the database file, or an in-memory one for ':memory:'. */
+/** Another server holds the database. */
+export class DatabaseInUse extends Error {}
+
+/**
+ * Opens (creating when missing, readable by this user only) the database file, or an in-memory one
+ * for ':memory:'. The connection keeps the file locked until it closes, so a second server on the same
+ * file is refused at once instead of sharing it.
+ */
 export function openDatabase(file: string): Db {
-  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+  if (file !== ':memory:') {
+    closeSync(openSync(file, 'a', 0o600));
+    chmodSync(file, 0o600);
+  }
   const db = new Database(file);
-  db.pragma('journal_mode = WAL');
-  // A commit is on disk before its answer leaves, so an answered sign-up survives a crash.
-  db.pragma('synchronous = FULL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  migrate(db);
+  try {
+    db.pragma('busy_timeout = 0');
+    // Taken before the first access, so the connection holds the file's lock for its whole life.
+    db.pragma('locking_mode = EXCLUSIVE');
+    db.pragma('journal_mode = WAL');
+    // A commit is on disk before its answer leaves, so an answered sign-up survives a crash.
+    db.pragma('synchronous = FULL');
+    db.pragma('foreign_keys = ON');
+    migrate(db);
+  } catch (error) {
+    db.close();
+    if ((error as { code?: string }).code === 'SQLITE_BUSY') throw new DatabaseInUse(file);
+    throw error;
+  }
   return db;
 }

@@ -1,20 +1,42 @@
+import { parsePhoneNumberFromString } from 'libphonenumber-js';
 import { ApiError } from './errors.ts';
 
 export const PASSWORD_MIN = 6;
 export const PASSWORD_MAX = 128;
 
 export const emailKey = (email: string) => email.trim().toLowerCase();
-export const phoneKey = (phone: string) => phone.replace(/\D/g, '');
 export const collapseName = (name: string) => name.trim().replace(/\s+/g, ' ');
 
-/** The international phone as the account keeps it; refuses anything without a "+" and 7 to 15 digits. */
+/** The one spelling of a phone number (E.164), whatever the spaces and signs; undefined for no possible number. */
+function e164(phone: string): string | undefined {
+  const number = parsePhoneNumberFromString(phone);
+  return number?.isPossible() ? number.number : undefined;
+}
+
+const invalidPhone = () => new ApiError(400, 'invalid_request', 'Enter a valid phone number');
+
+/**
+ * The phone as the account keeps it (trimmed, as written) and its key. The app sends a phone only in
+ * international form, "+" first once everything but digits and "+" is dropped; anything else, or a
+ * number that cannot exist, is refused.
+ */
 export function internationalPhone(phone: string): { phone: string; phoneKey: string } {
   const trimmed = phone.trim();
-  const key = phoneKey(trimmed);
-  if (!trimmed.startsWith('+') || key.length < 7 || key.length > 15) {
-    throw new ApiError(400, 'invalid_request', 'Enter a valid phone number');
-  }
+  const key = trimmed.replace(/[^\d+]/g, '').startsWith('+') ? e164(trimmed) : undefined;
+  if (!key) throw invalidPhone();
   return { phone: trimmed, phoneKey: key };
+}
+
+/**
+ * The key a log-in is looked up and counted under: the lower-cased e-mail, or the phone in E.164. A
+ * phone typed without "+" or with the "00" prefix is read as international, so "+1 212…", "1212…" and
+ * "001 212…" are one key; a phone that cannot exist still gets a key of its digits.
+ */
+export function loginKey(login: string): { email: string } | { phone: string } {
+  if (login.includes('@')) return { email: emailKey(login) };
+  const trimmed = login.trim().replace(/^00/, '+');
+  const international = trimmed.replace(/[^\d+]/g, '').startsWith('+') ? trimmed : `+${trimmed}`;
+  return { phone: e164(international) ?? `+${login.replace(/\D/g, '')}` };
 }
 
 /** The same minimum as the app's forms (counted untrimmed), plus an upper bound that keeps hashing cheap. */
@@ -26,5 +48,5 @@ export function checkPassword(password: string): void {
   if (length > PASSWORD_MAX) throw new ApiError(400, 'weak_password', 'Use at most 128 characters');
 }
 
-/** One key for a sign-up under way: the e-mail and phone together. */
-export const signupTarget = (email: string, phone: string) => `${emailKey(email)}|${phoneKey(phone)}`;
+/** One key for a sign-up under way: the e-mail and the phone's key together. */
+export const signupTarget = (email: string, phoneKey: string) => `${emailKey(email)}|${phoneKey}`;

@@ -1,6 +1,8 @@
 import type { Statement } from 'better-sqlite3';
 import type { Role } from '../shared/contract.ts';
 import type { Db } from './db.ts';
+import { type LiveToken, LiveTokens } from './live-tokens.ts';
+
 export type CodePurpose = 'signup' | 'reset';
 
 export interface AccountRecord {
@@ -30,15 +32,22 @@ export interface ProfileChange {
   phone?: { phone: string; phoneKey: string };
 }
 
-export interface TokenOwner {
-  sessionId: number;
+/** A session family: one log-in and every refresh that followed from it. */
+export interface SessionRecord {
+  id: number;
   accountId: number;
+  refreshHash: string;
+  /** The refresh token that was rotated last, and when: a retry with it soon after gets the same answer. */
+  previousHash: string | null;
+  rotatedAt: number | null;
   expiresAt: number;
 }
 
-export interface RefreshRecord extends TokenOwner {
-  usedAt: number | null;
-  revoked: boolean;
+export interface NewSession {
+  accountId: number;
+  familyHash: string;
+  refreshHash: string;
+  expiresAt: number;
 }
 
 export interface CodeRecord {
@@ -83,6 +92,7 @@ const accountOf = (row: AccountRow | undefined): AccountRecord | undefined =>
 /** All storage goes through here, with prepared statements only. */
 export class Repository {
   private readonly statements = new Map<string, Statement<unknown[]>>();
+  private readonly live = new LiveTokens();
 
   constructor(readonly db: Db) {}
 
@@ -170,6 +180,7 @@ export class Repository {
   }
 
   updateProfile(accountId: number, change: ProfileChange): void {
+    this.live.forgetAccount(accountId);
     this.sql('UPDATE accounts SET name = ?, avatar = ? WHERE id = ?').run(
       change.name,
       change.avatar,
@@ -185,15 +196,36 @@ export class Repository {
   }
 
   setPasswordHash(accountId: number, passwordHash: string): void {
+    this.live.forgetAccount(accountId);
     this.sql('UPDATE accounts SET password_hash = ? WHERE id = ?').run(passwordHash, accountId);
   }
 
-  createSession(accountId: number, now: number): number {
-    const result = this.sql('INSERT INTO sessions (account_id, created_at) VALUES (?, ?)').run(
-      accountId,
-      now,
-    );
+  createSession(session: NewSession): number {
+    const result = this.sql(
+      'INSERT INTO sessions (account_id, family_hash, refresh_hash, expires_at) VALUES (?, ?, ?, ?)',
+    ).run(session.accountId, session.familyHash, session.refreshHash, session.expiresAt);
     return Number(result.lastInsertRowid);
+  }
+
+  sessionByFamily(familyHash: string): SessionRecord | undefined {
+    return this.sql(
+      `SELECT id, account_id AS accountId, refresh_hash AS refreshHash, previous_hash AS previousHash,
+              rotated_at AS rotatedAt, expires_at AS expiresAt
+       FROM sessions WHERE family_hash = ?`,
+    ).get(familyHash) as SessionRecord | undefined;
+  }
+
+  /** Moves a session on to its next refresh token; the one it replaces is kept as the previous one. */
+  rotateSession(
+    sessionId: number,
+    refreshHash: string,
+    previousHash: string,
+    now: number,
+    expiresAt: number,
+  ): void {
+    this.sql(
+      'UPDATE sessions SET refresh_hash = ?, previous_hash = ?, rotated_at = ?, expires_at = ? WHERE id = ?',
+    ).run(refreshHash, previousHash, now, expiresAt, sessionId);
   }
 
   addAccessToken(tokenHash: string, sessionId: number, expiresAt: number): void {
@@ -204,60 +236,55 @@ export class Repository {
     );
   }
 
-  addRefreshToken(tokenHash: string, sessionId: number, expiresAt: number): void {
-    this.sql('INSERT INTO refresh_tokens (token_hash, session_id, expires_at) VALUES (?, ?, ?)').run(
-      tokenHash,
-      sessionId,
-      expiresAt,
-    );
-  }
-
-  /** The live session an access token belongs to. */
-  accessOwner(tokenHash: string): TokenOwner | undefined {
-    return this.sql(
-      `SELECT t.session_id AS sessionId, s.account_id AS accountId, t.expires_at AS expiresAt
-       FROM access_tokens t JOIN sessions s ON s.id = t.session_id
-       WHERE t.token_hash = ? AND s.revoked_at IS NULL`,
-    ).get(tokenHash) as TokenOwner | undefined;
-  }
-
-  refreshRecord(tokenHash: string): RefreshRecord | undefined {
+  /** The live access token with this digest, with its account: from memory when it was seen before. */
+  liveToken(tokenHash: string, now: number): LiveToken | undefined {
+    const known = this.live.get(tokenHash, now);
+    if (known) return known;
     const row = this.sql(
-      `SELECT t.session_id AS sessionId, s.account_id AS accountId, t.expires_at AS expiresAt,
-              t.used_at AS usedAt, s.revoked_at IS NOT NULL AS revoked
-       FROM refresh_tokens t JOIN sessions s ON s.id = t.session_id
-       WHERE t.token_hash = ?`,
-    ).get(tokenHash) as (Omit<RefreshRecord, 'revoked'> & { revoked: number }) | undefined;
-    return row ? { ...row, revoked: row.revoked === 1 } : undefined;
-  }
-
-  /** Marks a refresh token used; false when it had been used already. */
-  useRefreshToken(tokenHash: string, now: number): boolean {
-    return (
-      this.sql('UPDATE refresh_tokens SET used_at = ? WHERE token_hash = ? AND used_at IS NULL').run(
-        now,
-        tokenHash,
-      ).changes === 1
-    );
+      `SELECT t.session_id AS sessionId, t.expires_at AS expiresAt, ${ACCOUNT_COLUMNS.replace(/(\w+)/g, 'a.$1')}
+       FROM access_tokens t JOIN sessions s ON s.id = t.session_id JOIN accounts a ON a.id = s.account_id
+       WHERE t.token_hash = ? AND t.expires_at > ?`,
+    ).get(tokenHash, now) as (AccountRow & { sessionId: number; expiresAt: number }) | undefined;
+    if (!row) return undefined;
+    const token = { account: toAccount(row), sessionId: row.sessionId, expiresAt: row.expiresAt };
+    this.live.put(tokenHash, token);
+    return token;
   }
 
   dropAccessTokens(sessionId: number): void {
+    this.live.forgetSession(sessionId);
     this.sql('DELETE FROM access_tokens WHERE session_id = ?').run(sessionId);
   }
 
-  revokeSession(sessionId: number, now: number): void {
-    this.sql('UPDATE sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL').run(now, sessionId);
-    this.sql('DELETE FROM access_tokens WHERE session_id = ?').run(sessionId);
+  /** Ends a session family; its tokens go with it. */
+  deleteSession(sessionId: number): void {
+    this.live.forgetSession(sessionId);
+    this.sql('DELETE FROM sessions WHERE id = ?').run(sessionId);
   }
 
-  revokeAccountSessions(accountId: number, now: number): void {
-    this.sql(
-      'DELETE FROM access_tokens WHERE session_id IN (SELECT id FROM sessions WHERE account_id = ?)',
-    ).run(accountId);
-    this.sql('UPDATE sessions SET revoked_at = ? WHERE account_id = ? AND revoked_at IS NULL').run(
-      now,
-      accountId,
-    );
+  deleteAccountSessions(accountId: number): void {
+    this.live.forgetAccount(accountId);
+    this.sql('DELETE FROM sessions WHERE account_id = ?').run(accountId);
+  }
+
+  /** How often `key` has counted within its window. */
+  hits(key: string, now: number): number {
+    const row = this.sql('SELECT count FROM counters WHERE key = ? AND window_end > ?').get(key, now) as
+      | { count: number }
+      | undefined;
+    return row?.count ?? 0;
+  }
+
+  /** Counts once more under `key`; a window that has ended starts a new one of `windowMs`. Answers the count. */
+  hit(key: string, now: number, windowMs: number): number {
+    const row = this.sql(
+      `INSERT INTO counters (key, count, window_end) VALUES (?, 1, ?)
+       ON CONFLICT (key) DO UPDATE SET
+         count = CASE WHEN window_end > ? THEN count + 1 ELSE 1 END,
+         window_end = CASE WHEN window_end > ? THEN window_end ELSE excluded.window_end END
+       RETURNING count`,
+    ).get(key, now + windowMs, now, now) as { count: number };
+    return row.count;
   }
 
   /** Stores a new code for a target, replacing any earlier one so that only the newest counts. */
@@ -385,18 +412,16 @@ export class Repository {
     ).run(accountId, bank, last4);
   }
 
-  /** Drops what can no longer be used: expired tokens, codes and proofs. */
+  /** Drops what can no longer be used: expired sessions, tokens, codes, proofs and counts. */
   prune(now: number, proofTtlMs: number): void {
+    this.live.clear();
     this.transaction(() => {
+      this.sql('DELETE FROM sessions WHERE expires_at <= ?').run(now);
       this.sql('DELETE FROM access_tokens WHERE expires_at <= ?').run(now);
-      this.sql('DELETE FROM refresh_tokens WHERE expires_at <= ?').run(now);
       this.sql('DELETE FROM codes WHERE expires_at <= ?').run(now);
-      this.sql('DELETE FROM reset_tokens WHERE expires_at <= ?').run(now);
+      this.sql('DELETE FROM reset_tokens WHERE expires_at <= ? OR used_at IS NOT NULL').run(now);
       this.sql('DELETE FROM signup_proofs WHERE verified_at < ?').run(now - proofTtlMs);
-      this.sql(
-        `DELETE FROM sessions WHERE NOT EXISTS (SELECT 1 FROM refresh_tokens r WHERE r.session_id = sessions.id)
-         AND NOT EXISTS (SELECT 1 FROM access_tokens a WHERE a.session_id = sessions.id)`,
-      ).run();
+      this.sql('DELETE FROM counters WHERE window_end <= ?').run(now);
     });
   }
 }

@@ -2,12 +2,22 @@
 
 const role = { type: 'string', enum: ['rider', 'driver'] } as const;
 const email = { type: 'string', format: 'email', minLength: 3, maxLength: 254 } as const;
-const phone = { type: 'string', pattern: '^\\+?[0-9][0-9 ().-]{5,30}$', maxLength: 32 } as const;
+// Free text holds no control characters (line breaks, tabs, NUL and the like).
+const NO_CONTROL = '^[^\\p{Cc}]*$';
+// Read with the phone-number library in code; the app may write it with any spaces and signs.
+const phone = { type: 'string', minLength: 1, maxLength: 40, pattern: NO_CONTROL } as const;
 // Checked against the password policy in code, so that the answer can say what is wrong.
 const password = { type: 'string', minLength: 1, maxLength: 1024 } as const;
 const code = { type: 'string', pattern: '^[0-9]{6}$' } as const;
-const name = { type: 'string', minLength: 1, maxLength: 80, pattern: '\\S' } as const;
-const text = (max: number) => ({ type: 'string', minLength: 1, maxLength: max, pattern: '\\S' }) as const;
+const text = (max: number) =>
+  ({
+    type: 'string',
+    minLength: 1,
+    maxLength: max,
+    pattern: NO_CONTROL,
+    allOf: [{ pattern: '\\S' }],
+  }) as const;
+const name = text(80);
 
 export const vehicleSchema = {
   type: 'object',
@@ -80,3 +90,15 @@ export const profileBody = body(
 );
 export const statusBody = body({ online: { type: 'boolean' } });
 export const bankBody = body({ bank: text(60), last4: { type: 'string', pattern: '^[0-9]{4}$' } });
+
+const VEHICLE_TEXTS = ['make', 'model', 'color', 'plate'] as const;
+
+/** A vehicle as stored: its free-text fields trimmed. */
+export function tidyVehicle(vehicle: Record<string, unknown>): Record<string, unknown> {
+  const tidy = { ...vehicle };
+  for (const field of VEHICLE_TEXTS) {
+    const value = tidy[field];
+    if (typeof value === 'string') tidy[field] = value.trim();
+  }
+  return tidy;
+}

@@ -1,8 +1,9 @@
+import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { ServerContext } from './context.ts';
-import { ApiError, driversOnly, unauthorized } from './errors.ts';
+import { ApiError, driversOnly, rateLimited, unauthorized } from './errors.ts';
 import type { AccountRecord } from './repository.ts';
-import { digest, newToken } from './secrets.ts';
+import { newToken, sameDigest } from './secrets.ts';
 
 export interface SessionTokens {
   access_token: string;
@@ -16,60 +17,114 @@ export interface Signed {
 
 const invalidRefresh = () => new ApiError(401, 'invalid_token', 'Your session has ended. Sign in again.');
 
+/**
+ * A refresh token is the family's own random id followed by a secret. The id finds the family, so a
+ * token that was rotated away is recognised as a copy (and ends the family) without keeping every
+ * used token.
+ */
+const FAMILY_LENGTH = 22;
+const REFRESH_LENGTH = FAMILY_LENGTH + 43;
+const newFamily = () => randomBytes(16).toString('base64url');
+
 export function bearerOf(request: FastifyRequest): string | undefined {
   const header = request.headers.authorization;
   const match = typeof header === 'string' ? /^Bearer ([A-Za-z0-9_-]{20,100})$/.exec(header) : null;
   return match?.[1];
 }
 
-function issueTokens(ctx: ServerContext, sessionId: number): SessionTokens {
-  const now = ctx.now();
-  const tokens = { access_token: newToken(), refresh_token: newToken() };
-  ctx.repo.addAccessToken(digest(tokens.access_token), sessionId, now + ctx.settings.accessTokenTtlMs);
-  ctx.repo.addRefreshToken(digest(tokens.refresh_token), sessionId, now + ctx.settings.refreshTokenTtlMs);
-  return tokens;
-}
-
 /** Starts a new session family for an account. Call inside a transaction with whatever made the account. */
 export function openSession(ctx: ServerContext, accountId: number): SessionTokens {
-  return issueTokens(ctx, ctx.repo.createSession(accountId, ctx.now()));
+  const now = ctx.now();
+  const family = newFamily();
+  const tokens = { access_token: newToken(), refresh_token: family + newToken() };
+  const sessionId = ctx.repo.createSession({
+    accountId,
+    familyHash: ctx.keyed.digest(family),
+    refreshHash: ctx.keyed.digest(tokens.refresh_token),
+    expiresAt: now + ctx.settings.refreshTokenTtlMs,
+  });
+  ctx.repo.addAccessToken(
+    ctx.keyed.digest(tokens.access_token),
+    sessionId,
+    now + ctx.settings.accessTokenTtlMs,
+  );
+  return tokens;
 }
 
 /** The signed-in account of a request, from its access token. */
 export function authenticate(ctx: ServerContext, request: FastifyRequest): Signed {
   const token = bearerOf(request);
-  if (!token) throw unauthorized();
-  const owner = ctx.repo.accessOwner(digest(token));
-  if (!owner || owner.expiresAt <= ctx.now()) throw unauthorized();
-  const account = ctx.repo.accountById(owner.accountId);
-  if (!account) throw unauthorized();
-  return { account, sessionId: owner.sessionId };
+  const live = token ? ctx.repo.liveToken(ctx.keyed.digest(token), ctx.now()) : undefined;
+  if (!live) throw unauthorized();
+  return { account: live.account, sessionId: live.sessionId };
 }
 
 /**
- * Trades a refresh token for a new pair. Each refresh token works once; showing one again means it
- * was copied, so the whole session family ends.
+ * The pair that follows a refresh token. It is computed from that token under the server key, so a
+ * retry of the same refresh gets the same pair without the server keeping it.
+ */
+function successorOf(ctx: ServerContext, refreshToken: string): SessionTokens {
+  return {
+    access_token: ctx.keyed.derive('access', refreshToken),
+    refresh_token: refreshToken.slice(0, FAMILY_LENGTH) + ctx.keyed.derive('refresh', refreshToken),
+  };
+}
+
+type Rotation = SessionTokens | 'invalid' | 'limited';
+
+/**
+ * Trades a refresh token for a new pair. Each refresh token works once: the same token again within
+ * the grace window (an answer lost on the way, two tabs) gets the same new pair; after it, or any older
+ * token of the family, means it was copied, so the whole family ends.
  */
 export function rotate(ctx: ServerContext, refreshToken: string): SessionTokens {
-  const hash = digest(refreshToken);
   // The transaction must commit a revocation, so refusals leave it as values and are thrown after.
-  const outcome = ctx.repo.transaction((): SessionTokens | undefined => {
+  const outcome = ctx.repo.transaction((): Rotation => {
     const now = ctx.now();
-    const record = ctx.repo.refreshRecord(hash);
-    if (!record || record.revoked || record.expiresAt <= now) return undefined;
-    if (record.usedAt !== null || !ctx.repo.useRefreshToken(hash, now)) {
-      ctx.repo.revokeSession(record.sessionId, now);
-      return undefined;
+    const session =
+      refreshToken.length === REFRESH_LENGTH
+        ? ctx.repo.sessionByFamily(ctx.keyed.digest(refreshToken.slice(0, FAMILY_LENGTH)))
+        : undefined;
+    if (!session || session.expiresAt <= now) return 'invalid';
+    const limitKey = `refresh:${session.id}`;
+    const { refreshPerSession, windowMs } = ctx.settings.rateLimits;
+    if (ctx.repo.hits(limitKey, now) >= refreshPerSession) return 'limited';
+    ctx.repo.hit(limitKey, now, windowMs);
+
+    const hash = ctx.keyed.digest(refreshToken);
+    if (sameDigest(hash, session.refreshHash)) {
+      const next = successorOf(ctx, refreshToken);
+      ctx.repo.rotateSession(
+        session.id,
+        ctx.keyed.digest(next.refresh_token),
+        hash,
+        now,
+        now + ctx.settings.refreshTokenTtlMs,
+      );
+      ctx.repo.dropAccessTokens(session.id);
+      ctx.repo.addAccessToken(
+        ctx.keyed.digest(next.access_token),
+        session.id,
+        now + ctx.settings.accessTokenTtlMs,
+      );
+      return next;
     }
-    ctx.repo.dropAccessTokens(record.sessionId);
-    return issueTokens(ctx, record.sessionId);
+    const retried =
+      session.previousHash !== null &&
+      session.rotatedAt !== null &&
+      now - session.rotatedAt < ctx.settings.refreshGraceMs &&
+      sameDigest(hash, session.previousHash);
+    if (retried) return successorOf(ctx, refreshToken);
+    ctx.repo.deleteSession(session.id);
+    return 'invalid';
   });
-  if (!outcome) throw invalidRefresh();
+  if (outcome === 'invalid') throw invalidRefresh();
+  if (outcome === 'limited') throw rateLimited();
   return outcome;
 }
 
 export function closeSession(ctx: ServerContext, sessionId: number): void {
-  ctx.repo.revokeSession(sessionId, ctx.now());
+  ctx.repo.deleteSession(sessionId);
 }
 
 declare module 'fastify' {

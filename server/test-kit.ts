@@ -129,10 +129,13 @@ export class TestServer {
     return answer.json().session;
   }
 
-  /** Every table's rows, to show that a refused request changed nothing. */
+  /**
+   * Every table's rows, to show that a refused request changed nothing. The counts of refused tries
+   * are left out: counting them is what they are for.
+   */
   snapshot(): Record<string, unknown[]> {
     const tables = this.db
-      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'counters' ORDER BY name")
       .all() as {
       name: string;
     }[];

@@ -197,7 +197,7 @@ test('the log holds no password, code, token or authorization header', async () 
   const lines: string[] = [];
   const logged = await TestServer.start({
     logger: { level: 'trace', stream: collect(lines) },
-    settings: { hash: TEST_HASH },
+    settings: { hash: TEST_HASH, logRequests: true },
   });
   try {
     const { access_token, refresh_token } = await logged.tokensOf(rider);

@@ -1,10 +1,10 @@
 import { existsSync } from 'node:fs';
 import { basename, extname, join } from 'node:path';
-import helmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { API_PREFIX, ROUTER_ORIGIN, TILE_ORIGIN } from '../shared/contract.ts';
 import { errorBody } from './errors.ts';
+import { API_HEADERS, addApiHeaders, pageHeaders } from './headers.ts';
 
 /**
  * The app keeps its tokens in the browser, so only our own script may run; it talks only to us, the
@@ -38,6 +38,8 @@ const COMPRESSED_COPY = /\.(br|gz)$/;
 /** The one route of the built files; only the page among them needs the document headers. */
 const FILES_ROUTE = '/*';
 
+const PAGE_HEADERS = pageHeaders(CONTENT_SECURITY_POLICY);
+
 function cacheControl(file: string): string {
   if (basename(file) === 'index.html') return 'no-cache';
   return HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'public, max-age=3600';
@@ -51,20 +53,13 @@ function cacheControl(file: string): string {
 function fileHeaders(reply: FastifyReply, path: string): void {
   const file = path.replace(COMPRESSED_COPY, '');
   reply.header('cache-control', cacheControl(file));
-  if (extname(file) === '.html') reply.helmet();
+  if (extname(file) === '.html') reply.headers(PAGE_HEADERS);
   else
     reply.header('x-content-type-options', 'nosniff').header('cross-origin-resource-policy', 'same-origin');
 }
 
 export async function registerWeb(app: FastifyInstance, distDir: string | null): Promise<void> {
-  // Must come before helmet's own hook, which reads the route's `helmet` option.
-  app.addHook('onRoute', (route) => {
-    if (route.url === FILES_ROUTE) route.helmet = false;
-  });
-  await app.register(helmet, {
-    contentSecurityPolicy: { useDefaults: false, directives: CONTENT_SECURITY_POLICY },
-    crossOriginEmbedderPolicy: false,
-  });
+  addApiHeaders(app);
 
   const hasApp = distDir !== null && existsSync(join(distDir, 'index.html'));
   if (hasApp) {
@@ -84,7 +79,7 @@ export async function registerWeb(app: FastifyInstance, distDir: string | null):
       return reply.sendFile('index.html');
     }
     // a miss that came through the files route has none of the headers an API answer carries yet
-    reply.helmet();
+    reply.headers(API_HEADERS);
     return reply.status(404).send(errorBody('not_found', 'This address does not exist'));
   });
 }

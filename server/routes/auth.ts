@@ -1,17 +1,16 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type {
   ForgotRequest,
   LoginRequest,
   RefreshRequest,
   ResetRequest,
   ResetVerifyRequest,
-  Role,
   SignupCompleteRequest,
   SignupStartRequest,
   SignupVerifyRequest,
 } from '../../shared/contract.ts';
 import { accountJson } from '../account-json.ts';
-import { checkCode, issueCode } from '../codes.ts';
+import { checkCode, type GuessAllowance, issueCode } from '../codes.ts';
 import type { ServerContext } from '../context.ts';
 import { ApiError } from '../errors.ts';
 import {
@@ -19,11 +18,10 @@ import {
   collapseName,
   emailKey,
   internationalPhone,
-  phoneKey,
+  loginKey,
   signupTarget,
 } from '../identity.ts';
-import { byBodyField, byClient, limited } from '../limits.ts';
-import type { AccountRecord } from '../repository.ts';
+import { FailedTries, perClient, useAllowance } from '../limits.ts';
 import {
   emptyBody,
   forgotBody,
@@ -34,8 +32,9 @@ import {
   signupCompleteBody,
   signupStartBody,
   signupVerifyBody,
+  tidyVehicle,
 } from '../schemas.ts';
-import { digest, newToken } from '../secrets.ts';
+import { newToken } from '../secrets.ts';
 import { bearerOf, closeSession, openSession, requireSignedIn, rotate, signedOf } from '../sessions.ts';
 
 const wrongLogin = () => new ApiError(401, 'invalid_credentials', 'Wrong email, phone or password');
@@ -49,47 +48,53 @@ const cannotSend = () =>
 export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const limits = ctx.settings.rateLimits;
   const windowMs = limits.windowMs;
-  const loginLimit = limited(app, [
-    { name: 'login-client', max: limits.loginPerClient, windowMs, key: byClient },
-    { name: 'login-address', max: limits.loginPerAddress, windowMs, key: byBodyField('login') },
-  ]);
-  const sendLimit = limited(app, [
-    { name: 'send-client', max: limits.codeSendPerClient, windowMs, key: byClient },
-    { name: 'send-address', max: limits.codeSendPerAddress, windowMs, key: byBodyField('email') },
-  ]);
-  const checkLimit = limited(app, [
-    { name: 'check-client', max: limits.codeCheckPerClient, windowMs, key: byClient },
-    { name: 'check-address', max: limits.codeCheckPerAddress, windowMs, key: byBodyField('email') },
-  ]);
-  const resetLimit = limited(app, [
-    { name: 'reset-client', max: limits.codeCheckPerClient, windowMs, key: byClient },
-  ]);
+  const loginClient = perClient(app, 'login', limits.loginPerClient, windowMs);
+  const sendClient = perClient(app, 'send', limits.codeSendPerClient, windowMs);
+  const checkClient = perClient(app, 'check', limits.codeCheckPerClient, windowMs);
+  const resetClient = perClient(app, 'reset', limits.codeCheckPerClient, windowMs);
+  const refreshClient = perClient(app, 'refresh', limits.refreshPerClient, windowMs);
+  const loginTries = new FailedTries(ctx, limits.loginFailuresPerLogin, windowMs);
 
-  function findForLogin(role: Role, login: string): AccountRecord | undefined {
-    if (login.includes('@')) return ctx.repo.accountByEmail(role, emailKey(login));
-    const key = phoneKey(login);
-    return key ? ctx.repo.accountByPhone(role, key) : undefined;
-  }
+  const countSend = (email: string) =>
+    useAllowance(ctx, `send:${emailKey(email)}`, limits.codeSendPerEmail, windowMs);
+  const guessAllowances = (request: FastifyRequest, email: string): GuessAllowance[] => [
+    { key: `guesses-client:${request.ip}`, perDay: limits.codeGuessesPerDayPerClient },
+    { key: `guesses-email:${emailKey(email)}`, perDay: limits.codeGuessesPerDayPerEmail },
+  ];
 
   app.post<{ Body: LoginRequest }>(
     '/auth/login',
-    { schema: { body: loginBody }, preHandler: loginLimit },
+    { schema: { body: loginBody }, preHandler: loginClient },
     async (request) => {
       const { login, password, role } = request.body;
-      const account = findForLogin(role, login.trim());
-      if (!account) {
-        await ctx.hasher.waste(password);
-        throw wrongLogin();
-      }
-      if (!(await ctx.hasher.verify(account.passwordHash, password))) throw wrongLogin();
-      const session = openSession(ctx, account.id);
+      const key = loginKey(login);
+      const account = await loginTries.run(
+        `login:${role}:${'email' in key ? key.email : key.phone}`,
+        async () => {
+          const found =
+            'email' in key
+              ? ctx.repo.accountByEmail(role, key.email)
+              : ctx.repo.accountByPhone(role, key.phone);
+          if (!found) {
+            await ctx.hasher.waste(password);
+            return undefined;
+          }
+          return (await ctx.hasher.verify(found.passwordHash, password)) ? found : undefined;
+        },
+      );
+      if (!account) throw wrongLogin();
+      const session = ctx.repo.transaction(() => openSession(ctx, account.id));
       return { session, account: accountJson(account) };
     },
   );
 
-  app.post<{ Body: RefreshRequest }>('/auth/refresh', { schema: { body: refreshBody } }, async (request) => ({
-    session: rotate(ctx, request.body.refresh_token),
-  }));
+  app.post<{ Body: RefreshRequest }>(
+    '/auth/refresh',
+    { schema: { body: refreshBody }, preHandler: refreshClient },
+    async (request) => ({
+      session: rotate(ctx, request.body.refresh_token),
+    }),
+  );
 
   app.post(
     '/auth/logout',
@@ -109,14 +114,15 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post<{ Body: SignupStartRequest }>(
     '/auth/signup/start',
-    { schema: { body: signupStartBody }, preHandler: sendLimit },
+    { schema: { body: signupStartBody }, preHandler: sendClient },
     async (request) => {
       if (!ctx.sender.ready) throw cannotSend();
       const { role, email } = request.body;
       const phone = internationalPhone(request.body.phone);
+      countSend(email);
       if (ctx.repo.accountByEmail(role, emailKey(email))) throw emailTaken();
       if (ctx.repo.accountByPhone(role, phone.phoneKey)) throw phoneTaken();
-      const target = signupTarget(email, phone.phone);
+      const target = signupTarget(email, phone.phoneKey);
       const code = issueCode(ctx, 'signup', target);
       try {
         const { devCode } = await ctx.sender.send({
@@ -136,12 +142,12 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post<{ Body: SignupVerifyRequest }>(
     '/auth/signup/verify',
-    { schema: { body: signupVerifyBody }, preHandler: checkLimit },
+    { schema: { body: signupVerifyBody }, preHandler: checkClient },
     async (request) => {
-      const { email, phone, code } = request.body;
-      const target = signupTarget(email, phone);
-      const verified = checkCode(ctx, 'signup', target, code);
-      if (verified) ctx.repo.putSignupProof(target, ctx.now());
+      const { email, code } = request.body;
+      const target = signupTarget(email, internationalPhone(request.body.phone).phoneKey);
+      const verified = checkCode(ctx, 'signup', target, code, guessAllowances(request, email));
+      if (verified) ctx.repo.putSignupProof(ctx.keyed.digest(target), ctx.now());
       return { verified };
     },
   );
@@ -154,19 +160,21 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const phone = internationalPhone(request.body.phone);
       checkPassword(password);
       const name = collapseName(request.body.name);
-      const target = signupTarget(email, phone.phone);
-      if (!ctx.repo.signupProofLive(target, ctx.now() - ctx.settings.signupProofTtlMs)) throw notVerified();
+      const proof = ctx.keyed.digest(signupTarget(email, phone.phoneKey));
+      if (!ctx.repo.signupProofLive(proof, ctx.now() - ctx.settings.signupProofTtlMs)) throw notVerified();
       const passwordHash = await ctx.hasher.hash(password);
       const answer = ctx.repo.transaction(() => {
         const now = ctx.now();
-        if (!ctx.repo.takeSignupProof(target, now - ctx.settings.signupProofTtlMs)) throw notVerified();
+        if (!ctx.repo.takeSignupProof(proof, now - ctx.settings.signupProofTtlMs)) throw notVerified();
         if (ctx.repo.accountByEmail(role, emailKey(email))) throw emailTaken();
         if (ctx.repo.accountByPhone(role, phone.phoneKey)) throw phoneTaken();
         const id = ctx.repo.createAccount(
           { role, name, email: email.trim(), emailKey: emailKey(email), ...phone, passwordHash },
           now,
         );
-        if (role === 'driver') ctx.repo.createDriver(id, JSON.stringify(vehicle), JSON.stringify(documents));
+        if (role === 'driver' && vehicle) {
+          ctx.repo.createDriver(id, JSON.stringify(tidyVehicle(vehicle)), JSON.stringify(documents));
+        }
         return { session: openSession(ctx, id), account: accountJson(ctx.repo.existingAccount(id)) };
       });
       return reply.status(201).send(answer);
@@ -175,10 +183,11 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post<{ Body: ForgotRequest }>(
     '/auth/password/forgot',
-    { schema: { body: forgotBody }, preHandler: sendLimit },
+    { schema: { body: forgotBody }, preHandler: sendClient },
     async (request) => {
       if (!ctx.sender.ready) throw cannotSend();
       const key = emailKey(request.body.email);
+      countSend(key);
       // A code is drawn even for an unknown address, so that later answers look the same either way.
       const code = issueCode(ctx, 'reset', key);
       if (ctx.repo.accountsByEmail(key).length > 0) {
@@ -194,24 +203,24 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post<{ Body: ResetVerifyRequest }>(
     '/auth/password/verify',
-    { schema: { body: resetVerifyBody }, preHandler: checkLimit },
+    { schema: { body: resetVerifyBody }, preHandler: checkClient },
     async (request) => {
       const key = emailKey(request.body.email);
-      const right = checkCode(ctx, 'reset', key, request.body.code);
+      const right = checkCode(ctx, 'reset', key, request.body.code, guessAllowances(request, key));
       if (!right || ctx.repo.accountsByEmail(key).length === 0) return { verified: false };
       const resetToken = newToken();
-      ctx.repo.addResetToken(digest(resetToken), key, ctx.now() + ctx.settings.resetTokenTtlMs);
+      ctx.repo.addResetToken(ctx.keyed.digest(resetToken), key, ctx.now() + ctx.settings.resetTokenTtlMs);
       return { verified: true, reset_token: resetToken };
     },
   );
 
   app.post<{ Body: ResetRequest }>(
     '/auth/password/reset',
-    { schema: { body: resetBody }, preHandler: resetLimit },
+    { schema: { body: resetBody }, preHandler: resetClient },
     async (request) => {
       const token = bearerOf(request);
       if (!token) throw resetEnded();
-      const tokenHash = digest(token);
+      const tokenHash = ctx.keyed.digest(token);
       if (!ctx.repo.resetTokenLive(tokenHash, ctx.now())) throw resetEnded();
       checkPassword(request.body.password);
       const passwordHash = await ctx.hasher.hash(request.body.password);
@@ -222,7 +231,7 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
         // A new password ends every session that the old one opened.
         for (const account of ctx.repo.accountsByEmail(key)) {
           ctx.repo.setPasswordHash(account.id, passwordHash);
-          ctx.repo.revokeAccountSessions(account.id, now);
+          ctx.repo.deleteAccountSessions(account.id);
         }
         ctx.repo.dropResetTokens(key);
       });

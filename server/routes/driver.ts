@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { BankJson, StatusRequest, VehicleJson } from '../../shared/contract.ts';
 import type { ServerContext } from '../context.ts';
-import { bankBody, statusBody, vehicleSchema } from '../schemas.ts';
+import { bankBody, statusBody, tidyVehicle, vehicleSchema } from '../schemas.ts';
 import { requireSignedIn, signedOf } from '../sessions.ts';
 
 const driverId = (request: FastifyRequest) => signedOf(request).account.id;
@@ -31,7 +31,7 @@ export function driverRoutes(app: FastifyInstance, ctx: ServerContext): void {
     '/driver/vehicle',
     { onRequest, schema: { body: vehicleSchema } },
     async (request) => {
-      ctx.repo.setVehicle(driverId(request), JSON.stringify(request.body));
+      ctx.repo.setVehicle(driverId(request), JSON.stringify(tidyVehicle(request.body)));
       return {};
     },
   );
