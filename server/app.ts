@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyServerOptions, LogController } from 'fastify';
 import { API_PREFIX } from '../shared/contract.ts';
 import { loadSettings, type Settings } from './config.ts';
 import type { ServerContext } from './context.ts';
@@ -75,7 +75,8 @@ function loggerOptions(logger: ServerOptions['logger']): FastifyServerOptions['l
 function logSlowAnswers(app: FastifyInstance): void {
   app.addHook('onResponse', async (request, reply) => {
     if (reply.elapsedTime >= SLOW_MS) {
-      request.log.warn({ status: reply.statusCode, ms: Math.round(reply.elapsedTime) }, 'slow answer');
+      const { statusCode: status, elapsedTime } = reply;
+      request.log.warn({ url: pathOf(request.url), status, ms: Math.round(elapsedTime) }, 'slow answer');
     }
   });
 }
@@ -92,7 +93,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const store = openStore(options, settings);
   const app = Fastify({
     logger: loggerOptions(options.logger),
-    disableRequestLogging: !settings.logRequests,
+    logController: new LogController({ disableRequestLogging: !settings.logRequests }),
     bodyLimit: 32 * 1024,
     trustProxy: settings.trustProxy.length > 0 ? settings.trustProxy : false,
     connectionTimeout: timeouts.idleMs,

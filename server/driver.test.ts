@@ -30,6 +30,12 @@ test('a new vehicle replaces the registered one as it was sent', async () => {
   expect((await driverMe()).vehicle).toEqual(next);
 });
 
+test('the free-text fields of a vehicle are kept trimmed', async () => {
+  const padded = { ...vehicle, make: ' Lexus ', model: 'ES\u00a0', color: '  Pearl White', plate: 'KV 7 ' };
+  expect((await server.request('PUT', '/driver/vehicle', padded, tokens.access_token)).statusCode).toBe(200);
+  expect((await driverMe()).vehicle).toMatchObject({ make: 'Lexus', model: 'ES', color: 'Pearl White', plate: 'KV 7' });
+});
+
 test('the bank comes back with its name and last four digits', async () => {
   await server.request('PUT', '/driver/bank', { bank: ' Harbor Bank ', last4: '4821' }, tokens.access_token);
   expect((await driverMe()).bank).toEqual({ bank: 'Harbor Bank', last4: '4821' });
@@ -41,6 +47,9 @@ test.each([
   ['a class by its label', '/driver/vehicle', 'PUT', { ...vehicle, car_class: 'Luxury' }],
   ['an extra twice', '/driver/vehicle', 'PUT', { ...vehicle, extras: ['pets', 'pets'] }],
   ['five digits of account', '/driver/bank', 'PUT', { bank: 'Harbor Bank', last4: '48210' }],
+  ['a tab in the make', '/driver/vehicle', 'PUT', { ...vehicle, make: 'Toy\tota' }],
+  ['a line break in the plate', '/driver/vehicle', 'PUT', { ...vehicle, plate: 'KV\n2041' }],
+  ['an escape in the bank', '/driver/bank', 'PUT', { bank: 'Harbor\u001b[31m', last4: '4821' }],
   ['a status as text', '/driver/status', 'POST', { online: 'true' }],
 ] as const)('refuses %s and changes nothing', async (_, path, method, body) => {
   const before = server.snapshot();

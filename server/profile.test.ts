@@ -80,3 +80,44 @@ test('without a valid token /me is refused', async () => {
     expect(errorOf(answer)).toEqual({ code: 'unauthorized', message: 'Sign in to continue' });
   }
 });
+
+test.each([
+  ['spaces', '+1 212 555 0199', '+12125550199'],
+  ['dots', '+1.212.555.0199', '+12125550199'],
+  ['slashes', '+1/212/555/0199', '+12125550199'],
+  ['a bracketed plus', '(+1) 212 555 0199', '+12125550199'],
+  ['a space after the plus', '+ 1 212 555 0199', '+12125550199'],
+  ['no-break spaces', '+1\u00a0212\u00a0555\u00a00199', '+12125550199'],
+  ['a trunk zero in brackets', '+44 (0)20 7946 0018', '+442079460018'],
+])('a phone written with %s is kept as written and logs in', async (_, written, e164) => {
+  const answer = await patch({ name: 'Ozzie', phone: written, avatar: null });
+  expect(answer.statusCode).toBe(200);
+  expect(answer.json()).toMatchObject({ name: 'Ozzie', phone: written });
+  const login = await server.post('/auth/login', { login: e164, password: rider.password, role: 'rider' });
+  expect(login.statusCode).toBe(200);
+});
+
+test("a phone respelled is still another rider's", async () => {
+  await server.tokensOf({ ...rider, email: 'other@example.com', phone: '+1 212 555 0200' });
+  const taken = await patch({ name: rider.name, phone: '+1.212.555.0200' });
+  expect(errorOf(taken).code).toBe('phone_taken');
+  const signUp = await server.post('/auth/signup/start', {
+    role: 'rider',
+    email: 'third@example.com',
+    phone: '+1 (212) 555-0200',
+  });
+  expect(errorOf(signUp).code).toBe('phone_taken');
+});
+
+test.each([
+  ['a number that cannot exist', { name: 'A', phone: '+1 212' }],
+  ['an unknown country code', { name: 'A', phone: '+999 1234 5678' }],
+  ['a line break in the name', { name: 'Ozzie\nMardell' }],
+  ['a NUL in the name', { name: 'Ozzie\u0000' }],
+  ['a control character in the phone', { name: 'A', phone: '+1 212 555 0199\u0007' }],
+])('refuses %s and keeps the profile', async (_, body) => {
+  const before = server.snapshot();
+  const answer = await patch(body);
+  expect(answer.statusCode).toBe(400);
+  expect(server.snapshot()).toEqual(before);
+});

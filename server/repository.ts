@@ -93,6 +93,7 @@ const accountOf = (row: AccountRow | undefined): AccountRecord | undefined =>
 export class Repository {
   private readonly statements = new Map<string, Statement<unknown[]>>();
   private readonly live = new LiveTokens();
+  private queued: { work: () => unknown; done: (value: unknown) => void; fail: (error: unknown) => void }[] = [];
 
   constructor(readonly db: Db) {}
 
@@ -107,6 +108,42 @@ export class Repository {
 
   transaction<T>(work: () => T): T {
     return this.db.transaction(work)();
+  }
+
+  /**
+   * Runs `work` in a transaction that commits together with the others queued in the same turn of
+   * the event loop: one flush to disk for them all, and each still answered only once it is on disk.
+   * A failing work undoes only its own writes.
+   */
+  together<T>(work: () => T): Promise<T> {
+    return new Promise<T>((done, fail) => {
+      this.queued.push({ work, done: done as (value: unknown) => void, fail });
+      if (this.queued.length === 1) setImmediate(() => this.commitQueued());
+    });
+  }
+
+  private commitQueued(): void {
+    const jobs = this.queued;
+    this.queued = [];
+    let outcomes: ({ value: unknown } | { error: unknown })[];
+    try {
+      outcomes = this.db.transaction(() =>
+        jobs.map((job) => {
+          try {
+            return { value: this.db.transaction(job.work)() };
+          } catch (error) {
+            return { error };
+          }
+        }),
+      )();
+    } catch (error) {
+      for (const job of jobs) job.fail(error);
+      return;
+    }
+    outcomes.forEach((outcome, i) => {
+      if ('error' in outcome) jobs[i]!.fail(outcome.error);
+      else jobs[i]!.done(outcome.value);
+    });
   }
 
   close(): void {

@@ -77,9 +77,9 @@ type Rotation = SessionTokens | 'invalid' | 'limited';
  * the grace window (an answer lost on the way, two tabs) gets the same new pair; after it, or any older
  * token of the family, means it was copied, so the whole family ends.
  */
-export function rotate(ctx: ServerContext, refreshToken: string): SessionTokens {
+export async function rotate(ctx: ServerContext, refreshToken: string): Promise<SessionTokens> {
   // The transaction must commit a revocation, so refusals leave it as values and are thrown after.
-  const outcome = ctx.repo.transaction((): Rotation => {
+  const outcome = await ctx.repo.together((): Rotation => {
     const now = ctx.now();
     const session =
       refreshToken.length === REFRESH_LENGTH

@@ -232,3 +232,83 @@ test('the log holds no password, code, token or authorization header', async () 
     await logged.app.close();
   }
 });
+
+describe('headers', () => {
+  test('pages keep the full set, API answers a lean one that no cache keeps', async () => {
+    const page = (await get('/')).headers;
+    expect(page['content-security-policy']).toContain("script-src 'self'");
+    expect(page['cross-origin-opener-policy']).toBe('same-origin');
+    expect(page['strict-transport-security']).toContain('max-age=');
+    expect(page['x-frame-options']).toBe('SAMEORIGIN');
+    expect(page['cache-control']).toBe('no-cache');
+
+    for (const answer of [await get(`${API}/me`), await get(`${API}/nowhere`)]) {
+      expect(answer.headers).toMatchObject({
+        'cache-control': 'no-store',
+        'content-security-policy': "default-src 'none'; frame-ancestors 'none'",
+        'x-content-type-options': 'nosniff',
+        'referrer-policy': 'no-referrer',
+      });
+      expect(answer.headers).not.toHaveProperty('strict-transport-security');
+    }
+  });
+
+  test('every answer that carries a token or a code is no-store', async () => {
+    const dev = await TestServer.start({ sender: undefined, settings: { dev: true } });
+    try {
+      const { email, phone } = rider;
+      const started = await dev.post('/auth/signup/start', { role: 'rider', email, phone });
+      const { dev_code } = started.json();
+      await dev.post('/auth/signup/verify', { email, phone, code: dev_code });
+      const completed = await dev.post('/auth/signup/complete', rider);
+      const { refresh_token } = completed.json().session;
+      const login = await dev.post('/auth/login', { login: email, password: rider.password, role: 'rider' });
+      const refreshed = await dev.post('/auth/refresh', { refresh_token });
+      await dev.post('/auth/password/forgot', { email });
+      const verified = await dev.post('/auth/password/verify', { email, code: '000000' });
+      for (const answer of [started, completed, login, refreshed, verified]) {
+        expect([answer.statusCode < 300, answer.headers['cache-control']]).toEqual([true, 'no-store']);
+      }
+    } finally {
+      await dev.app.close();
+    }
+  });
+});
+
+describe('the log', () => {
+  test('by default it holds failures and slow answers, not every request', async () => {
+    const lines: string[] = [];
+    const quiet = await TestServer.start({ logger: { level: 'info', stream: collect(lines) } });
+    try {
+      quiet.app.get(`${API}/slow-probe`, async () => {
+        await new Promise((done) => setTimeout(done, 1_100));
+        return {};
+      });
+      await quiet.tokensOf(rider);
+      await quiet.get('/me');
+      expect(lines).toEqual([]);
+      await quiet.app.inject({ method: 'GET', url: `${API}/slow-probe?secret=abc` });
+      expect(lines).toHaveLength(1);
+      expect(JSON.parse(lines[0]!)).toMatchObject({ msg: 'slow answer', url: `${API}/slow-probe`, status: 200 });
+      expect(lines[0]).not.toContain('secret=abc');
+    } finally {
+      await quiet.app.close();
+    }
+  });
+
+  test('full request logs carry paths without their query strings', async () => {
+    const lines: string[] = [];
+    const loud = await TestServer.start({
+      logger: { level: 'info', stream: collect(lines) },
+      settings: { logRequests: true },
+    });
+    try {
+      await loud.app.inject({ method: 'GET', url: `${API}/me?token=abc123secret` });
+      const log = lines.join('');
+      expect(log).toContain(`"url":"${API}/me"`);
+      expect(log).not.toContain('abc123secret');
+    } finally {
+      await loud.app.close();
+    }
+  });
+});

@@ -83,7 +83,7 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
         },
       );
       if (!account) throw wrongLogin();
-      const session = ctx.repo.transaction(() => openSession(ctx, account.id));
+      const session = await ctx.repo.together(() => openSession(ctx, account.id));
       return { session, account: accountJson(account) };
     },
   );
@@ -92,7 +92,7 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
     '/auth/refresh',
     { schema: { body: refreshBody }, preHandler: refreshClient },
     async (request) => ({
-      session: rotate(ctx, request.body.refresh_token),
+      session: await rotate(ctx, request.body.refresh_token),
     }),
   );
 
