@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { chmodSync, chownSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -27,10 +27,15 @@ function freePort(): Promise<number> {
   });
 }
 
-async function startServer(port: number): Promise<ChildProcess> {
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+/** A server process on the data folder; `asNobody` runs it as an unprivileged user (from root). */
+function launch(port: number, asNobody = false): ChildProcess {
+  const node = [process.execPath, '--import', 'tsx', 'server/main.ts'];
+  const [command, ...args] = asNobody
+    ? ['setpriv', '--reuid=65534', '--regid=65534', '--clear-groups', ...node]
+    : node;
+  return spawn(command!, args, {
     cwd: root,
-    stdio: 'ignore',
+    stdio: ['ignore', 'ignore', 'pipe'],
     env: {
       ...process.env,
       KIVO_PORT: String(port),
@@ -42,12 +47,27 @@ async function startServer(port: number): Promise<ChildProcess> {
       KIVO_RATE_LIMIT_SCALE: '1000',
     },
   });
+}
+
+const isUp = (port: number) =>
+  fetch(`http://127.0.0.1:${port}/api/public/v1/me`).then(
+    (r) => r.status === 401,
+    () => false,
+  );
+
+/** What a process wrote on its error output by the time it ended. */
+function whenEnded(process: ChildProcess): Promise<{ code: number | null; errors: string }> {
+  let errors = '';
+  process.stderr?.on('data', (chunk: Buffer) => {
+    errors += chunk.toString();
+  });
+  return new Promise((done) => process.once('exit', (code) => done({ code, errors })));
+}
+
+async function startServer(port: number): Promise<ChildProcess> {
+  const server = launch(port);
   for (let waited = 0; waited < 8_000; waited += 100) {
-    const up = await fetch(`http://127.0.0.1:${port}/api/public/v1/me`).then(
-      (r) => r.status === 401,
-      () => false,
-    );
-    if (up) return server;
+    if (await isUp(port)) return server;
     await new Promise((r) => setTimeout(r, 100));
   }
   server.kill('SIGKILL');
@@ -103,3 +123,51 @@ test('accounts whose sign-up was answered survive a SIGKILL', { timeout: 20_000 
   );
   expect(logins.map((r) => r.status)).toEqual(answered.map(() => 200));
 });
+
+test('of two servers started at once on one folder, one runs and the other stops with one line', {
+  timeout: 20_000,
+}, async () => {
+  dataDir = mkdtempSync(join(tmpdir(), 'kivo-twice-'));
+  const [portA, portB] = [await freePort(), await freePort()];
+  const first = launch(portA);
+  const second = launch(portB);
+  const ends = [whenEnded(first), whenEnded(second)];
+  child = first;
+  const loser = await Promise.race(ends.map((end, i) => end.then((result) => ({ ...result, i }))));
+  child = loser.i === 0 ? second : first;
+  expect(loser.code).toBe(1);
+  expect(loser.errors.trim().split('\n')).toEqual([
+    `Kivo could not start: Another Kivo server is already using the data folder ${dataDir}.`,
+  ]);
+  const winnerPort = loser.i === 0 ? portB : portA;
+  let up = false;
+  for (let waited = 0; !up && waited < 8_000; waited += 100) {
+    up = await isUp(winnerPort);
+    if (!up) await new Promise((r) => setTimeout(r, 100));
+  }
+  expect(up).toBe(true);
+});
+
+test.skipIf(process.getuid?.() !== 0)(
+  'a data folder whose database cannot be written stops the start at once with one line',
+  { timeout: 20_000 },
+  async () => {
+    dataDir = mkdtempSync(join(tmpdir(), 'kivo-readonly-'));
+    // The database of an earlier run by another user: readable, not writable, by the server's user.
+    const earlier = await startServer(await freePort());
+    earlier.kill('SIGTERM');
+    await exited(earlier);
+    chmodSync(dataDir, 0o700);
+    chownSync(dataDir, 65534, 65534);
+    chownSync(join(dataDir, 'server.key'), 65534, 65534);
+    chmodSync(join(dataDir, 'kivo.db'), 0o644);
+    const port = await freePort();
+    child = launch(port, true);
+    const { code, errors } = await whenEnded(child);
+    expect(code).toBe(1);
+    expect(errors.trim().split('\n')).toEqual([
+      expect.stringMatching(/^Kivo could not start: The database in .* cannot be written \(\w+\)\.$/),
+    ]);
+    expect(await isUp(port)).toBe(false);
+  },
+);

@@ -79,7 +79,7 @@ export function openDataDir(dir: string): DataDir {
     if (error instanceof DatabaseInUse) {
       throw new StartError(`Another Kivo server is already using the data folder ${dir}`);
     }
-    if (/readonly/i.test(errorCode(error))) {
+    if (/^(EACCES|EPERM|EROFS|SQLITE_READONLY|SQLITE_CANTOPEN|SQLITE_IOERR)/.test(errorCode(error))) {
       throw new StartError(`The database in ${dir} cannot be written (${errorCode(error)})`);
     }
     throw error;

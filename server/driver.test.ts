@@ -33,7 +33,12 @@ test('a new vehicle replaces the registered one as it was sent', async () => {
 test('the free-text fields of a vehicle are kept trimmed', async () => {
   const padded = { ...vehicle, make: ' Lexus ', model: 'ES\u00a0', color: '  Pearl White', plate: 'KV 7 ' };
   expect((await server.request('PUT', '/driver/vehicle', padded, tokens.access_token)).statusCode).toBe(200);
-  expect((await driverMe()).vehicle).toMatchObject({ make: 'Lexus', model: 'ES', color: 'Pearl White', plate: 'KV 7' });
+  expect((await driverMe()).vehicle).toMatchObject({
+    make: 'Lexus',
+    model: 'ES',
+    color: 'Pearl White',
+    plate: 'KV 7',
+  });
 });
 
 test('the bank comes back with its name and last four digits', async () => {

@@ -19,7 +19,13 @@ async function start(limits: Partial<RateLimitSettings>, trustProxy: string[] = 
 
 /** A request as if from another address. */
 const from = (address: string, path: string, payload: object, headers: Record<string, string> = {}) =>
-  server.app.inject({ method: 'POST', url: `/api/public/v1${path}`, payload, remoteAddress: address, headers });
+  server.app.inject({
+    method: 'POST',
+    url: `/api/public/v1${path}`,
+    payload,
+    remoteAddress: address,
+    headers,
+  });
 
 const login = (login: string, password: string, address = '127.0.0.1') =>
   from(address, '/auth/login', { login, password, role: 'rider' });
@@ -28,7 +34,13 @@ describe('log-in limits', () => {
   test('every spelling of a phone counts against one login, and the right password is refused after', async () => {
     await start({ loginFailuresPerLogin: 5 });
     await server.tokensOf(rider);
-    const spellings = ['+1 212 555 0148', '+12125550148', '1 212 555 0148', '12125550148', '+1 (212) 555-0148'];
+    const spellings = [
+      '+1 212 555 0148',
+      '+12125550148',
+      '1 212 555 0148',
+      '12125550148',
+      '+1 (212) 555-0148',
+    ];
     const tries = [];
     for (const spelling of spellings) tries.push((await login(spelling, 'wrong-pass')).statusCode);
     expect(tries).toEqual([401, 401, 401, 401, 401]);
@@ -62,8 +74,9 @@ describe('log-in limits', () => {
     for (let i = 0; i < 3; i++) await login(rider.email, 'wrong-pass');
     expect((await login(rider.email, rider.password)).statusCode).toBe(429);
 
-    const flood = Array.from({ length: 5_100 }, (_, n) => () =>
-      login(`someone${n}@example.com`, 'wrong-pass', `10.0.${n % 93}.1`),
+    const flood = Array.from(
+      { length: 5_100 },
+      (_, n) => () => login(`someone${n}@example.com`, 'wrong-pass', `10.0.${n % 93}.1`),
     );
     for (let i = 0; i < flood.length; i += 200) await Promise.all(flood.slice(i, i + 200).map((go) => go()));
 
@@ -92,24 +105,35 @@ describe('code guesses', () => {
     await server.post('/auth/signup/start', { role: 'rider', email, phone });
     const right = server.mailbox.lastCode(email);
     const refused = await server.post('/auth/signup/verify', { email, phone, code: right });
-    expect(errorOf(refused)).toEqual({ code: 'rate_limited', message: 'Too many tries today. Try again tomorrow.' });
-    expect((await server.post('/auth/password/verify', { email: email.toUpperCase(), code: '123456' })).statusCode).toBe(429);
+    expect(errorOf(refused)).toEqual({
+      code: 'rate_limited',
+      message: 'Too many tries today. Try again tomorrow.',
+    });
+    expect(
+      (await server.post('/auth/password/verify', { email: email.toUpperCase(), code: '123456' })).statusCode,
+    ).toBe(429);
     server.advance(DAY);
     await server.post('/auth/signup/start', { role: 'rider', email, phone });
     const code = server.mailbox.lastCode(email);
-    expect((await server.post('/auth/signup/verify', { email, phone, code })).json()).toEqual({ verified: true });
+    expect((await server.post('/auth/signup/verify', { email, phone, code })).json()).toEqual({
+      verified: true,
+    });
   });
 
   test('one address has a daily allowance across every e-mail it guesses for', async () => {
     await start({ codeGuessesPerDayPerClient: 4, codeCheckPerClient: 100 });
-    const guess = (n: number) => from('10.1.1.1', '/auth/password/verify', { email: `p${n}@example.com`, code: '123456' });
+    const guess = (n: number) =>
+      from('10.1.1.1', '/auth/password/verify', { email: `p${n}@example.com`, code: '123456' });
     for (let n = 0; n < 4; n++) {
       await server.post('/auth/password/forgot', { email: `p${n}@example.com` });
     }
     const statuses = [];
     for (let n = 0; n < 6; n++) statuses.push((await guess(n % 4)).statusCode);
     expect(statuses).toEqual([200, 200, 200, 200, 429, 429]);
-    const elsewhere = await from('10.2.2.2', '/auth/password/verify', { email: 'p0@example.com', code: '123456' });
+    const elsewhere = await from('10.2.2.2', '/auth/password/verify', {
+      email: 'p0@example.com',
+      code: '123456',
+    });
     expect(elsewhere.statusCode).toBe(200);
   });
 });
@@ -122,22 +146,43 @@ describe('client addresses', () => {
     expect(loadSettings({ KIVO_TRUST_PROXY: value }).trustProxy).toEqual(expected);
   });
 
-  test.each(['1', 'true', 'yes', '*', 'any', '10.0.0.0/33', 'proxy.example'])('KIVO_TRUST_PROXY refuses "%s"', (value) => {
-    expect(() => loadSettings({ KIVO_TRUST_PROXY: value })).toThrow(/KIVO_TRUST_PROXY/);
-  });
+  test.each(['1', 'true', 'yes', '*', 'any', '10.0.0.0/33', 'proxy.example'])(
+    'KIVO_TRUST_PROXY refuses "%s"',
+    (value) => {
+      expect(() => loadSettings({ KIVO_TRUST_PROXY: value })).toThrow(/KIVO_TRUST_PROXY/);
+    },
+  );
 
   test('X-Forwarded-For counts only from a trusted proxy', async () => {
     await start({ loginPerClient: 2 }, ['10.9.9.9']);
     const spoofed = (n: number) =>
-      from('10.5.5.5', '/auth/login', { login: `a${n}@example.com`, password: 'wrong-pass', role: 'rider' }, {
-        'x-forwarded-for': `172.16.0.${n}`,
-      });
+      from(
+        '10.5.5.5',
+        '/auth/login',
+        { login: `a${n}@example.com`, password: 'wrong-pass', role: 'rider' },
+        {
+          'x-forwarded-for': `172.16.0.${n}`,
+        },
+      );
     // A client that names a new address each time is still one client.
-    expect([(await spoofed(1)).statusCode, (await spoofed(2)).statusCode, (await spoofed(3)).statusCode]).toEqual([401, 401, 429]);
+    expect([
+      (await spoofed(1)).statusCode,
+      (await spoofed(2)).statusCode,
+      (await spoofed(3)).statusCode,
+    ]).toEqual([401, 401, 429]);
     const proxied = (n: number) =>
-      from('10.9.9.9', '/auth/login', { login: `b${n}@example.com`, password: 'wrong-pass', role: 'rider' }, {
-        'x-forwarded-for': `172.16.1.${n}`,
-      });
-    expect([(await proxied(1)).statusCode, (await proxied(2)).statusCode, (await proxied(3)).statusCode]).toEqual([401, 401, 401]);
+      from(
+        '10.9.9.9',
+        '/auth/login',
+        { login: `b${n}@example.com`, password: 'wrong-pass', role: 'rider' },
+        {
+          'x-forwarded-for': `172.16.1.${n}`,
+        },
+      );
+    expect([
+      (await proxied(1)).statusCode,
+      (await proxied(2)).statusCode,
+      (await proxied(3)).statusCode,
+    ]).toEqual([401, 401, 401]);
   });
 });

@@ -1,8 +1,13 @@
 import { buildServer } from './app.ts';
 import { loadSettings } from './config.ts';
+import { StartError } from './data-dir.ts';
 
 const settings = loadSettings();
-const app = await buildServer({ settings });
+const app = await buildServer({ settings }).catch((error: unknown) => {
+  if (!(error instanceof StartError)) throw error;
+  console.error(`Kivo could not start: ${error.message}.`);
+  process.exit(1);
+});
 if (settings.dev)
   app.log.warn('development mode: verification codes are printed here and sent back to the app');
 

@@ -73,6 +73,7 @@ interface AccountRow {
 }
 
 const ACCOUNT_COLUMNS = 'id, role, name, email, phone, avatar, password_hash';
+const ACCOUNT_COLUMNS_OF_A = ACCOUNT_COLUMNS.replace(/(\w+)/g, 'a.$1');
 
 function toAccount(row: AccountRow): AccountRecord {
   return {
@@ -93,7 +94,8 @@ const accountOf = (row: AccountRow | undefined): AccountRecord | undefined =>
 export class Repository {
   private readonly statements = new Map<string, Statement<unknown[]>>();
   private readonly live = new LiveTokens();
-  private queued: { work: () => unknown; done: (value: unknown) => void; fail: (error: unknown) => void }[] = [];
+  private queued: { work: () => unknown; done: (value: unknown) => void; fail: (error: unknown) => void }[] =
+    [];
 
   constructor(readonly db: Db) {}
 
@@ -278,7 +280,7 @@ export class Repository {
     const known = this.live.get(tokenHash, now);
     if (known) return known;
     const row = this.sql(
-      `SELECT t.session_id AS sessionId, t.expires_at AS expiresAt, ${ACCOUNT_COLUMNS.replace(/(\w+)/g, 'a.$1')}
+      `SELECT t.session_id AS sessionId, t.expires_at AS expiresAt, ${ACCOUNT_COLUMNS_OF_A}
        FROM access_tokens t JOIN sessions s ON s.id = t.session_id JOIN accounts a ON a.id = s.account_id
        WHERE t.token_hash = ? AND t.expires_at > ?`,
     ).get(tokenHash, now) as (AccountRow & { sessionId: number; expiresAt: number }) | undefined;

@@ -43,15 +43,19 @@ test('a token two rotations old ends the family even within the grace window', a
   expect((await refresh(third.refresh_token)).statusCode).toBe(401);
 });
 
+/** How many rows each table holds. */
+const sizes = () =>
+  Object.fromEntries(Object.entries(server.snapshot()).map(([table, rows]) => [table, rows.length]));
+
 test('a family keeps one row however often it is refreshed', async () => {
-  const before = { sessions: rowCount('sessions'), access: rowCount('access_tokens') };
+  const before = sizes();
   let current = tokens;
   for (let i = 0; i < 25; i++) {
     server.advance(60_000);
     current = (await refresh(current.refresh_token)).json().session;
   }
   expect((await server.get('/me', current.access_token)).statusCode).toBe(200);
-  expect({ sessions: rowCount('sessions'), access: rowCount('access_tokens') }).toEqual(before);
+  expect(sizes()).toEqual(before);
 });
 
 test('a made-up token, or one cut short, ends nothing', async () => {
@@ -103,7 +107,9 @@ test.each([
     async () => {
       await server.post('/auth/password/forgot', { email: rider.email });
       const code = server.mailbox.lastCode(rider.email);
-      const { reset_token } = (await server.post('/auth/password/verify', { email: rider.email, code })).json();
+      const { reset_token } = (
+        await server.post('/auth/password/verify', { email: rider.email, code })
+      ).json();
       await server.post('/auth/password/reset', { password: 'brand-new' }, reset_token);
     },
   ],

@@ -32,6 +32,10 @@ export function bearerOf(request: FastifyRequest): string | undefined {
   return match?.[1];
 }
 
+function addAccessToken(ctx: ServerContext, token: string, sessionId: number, now: number): void {
+  ctx.repo.addAccessToken(ctx.keyed.digest(token), sessionId, now + ctx.settings.accessTokenTtlMs);
+}
+
 /** Starts a new session family for an account. Call inside a transaction with whatever made the account. */
 export function openSession(ctx: ServerContext, accountId: number): SessionTokens {
   const now = ctx.now();
@@ -43,11 +47,7 @@ export function openSession(ctx: ServerContext, accountId: number): SessionToken
     refreshHash: ctx.keyed.digest(tokens.refresh_token),
     expiresAt: now + ctx.settings.refreshTokenTtlMs,
   });
-  ctx.repo.addAccessToken(
-    ctx.keyed.digest(tokens.access_token),
-    sessionId,
-    now + ctx.settings.accessTokenTtlMs,
-  );
+  addAccessToken(ctx, tokens.access_token, sessionId, now);
   return tokens;
 }
 
@@ -102,11 +102,7 @@ export async function rotate(ctx: ServerContext, refreshToken: string): Promise<
         now + ctx.settings.refreshTokenTtlMs,
       );
       ctx.repo.dropAccessTokens(session.id);
-      ctx.repo.addAccessToken(
-        ctx.keyed.digest(next.access_token),
-        session.id,
-        now + ctx.settings.accessTokenTtlMs,
-      );
+      addAccessToken(ctx, next.access_token, session.id, now);
       return next;
     }
     const retried =

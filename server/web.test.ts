@@ -289,7 +289,11 @@ describe('the log', () => {
       expect(lines).toEqual([]);
       await quiet.app.inject({ method: 'GET', url: `${API}/slow-probe?secret=abc` });
       expect(lines).toHaveLength(1);
-      expect(JSON.parse(lines[0]!)).toMatchObject({ msg: 'slow answer', url: `${API}/slow-probe`, status: 200 });
+      expect(JSON.parse(lines[0]!)).toMatchObject({
+        msg: 'slow answer',
+        url: `${API}/slow-probe`,
+        status: 200,
+      });
       expect(lines[0]).not.toContain('secret=abc');
     } finally {
       await quiet.app.close();
