@@ -213,7 +213,7 @@ async function main(seconds: number): Promise<void> {
         name.padEnd(20),
         rps.toFixed(0).padStart(7),
         bareRps.toFixed(0).padStart(12),
-        (rps / bareRps).toFixed(2).padStart(7),
+        (rps / bareRps).toFixed(3).padStart(7),
         median(runs.map((r) => r.p50))
           .toFixed(1)
           .padStart(8),

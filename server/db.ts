@@ -87,7 +87,7 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
   // Secrets become keyed digests under the server key and a session keeps only its newest refresh
   // token, so the old unkeyed sessions, codes and proofs are dropped: everyone signs in once more.
   `
-  DROP TABLE access_tokens;
+  DELETE FROM access_tokens;
   DROP TABLE refresh_tokens;
   DROP TABLE sessions;
   DELETE FROM codes;
@@ -104,12 +104,6 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
   );
   CREATE INDEX sessions_account ON sessions (account_id);
   CREATE INDEX sessions_expiry ON sessions (expires_at);
-  CREATE TABLE access_tokens (
-    token_hash TEXT PRIMARY KEY,
-    session_id INTEGER NOT NULL REFERENCES sessions (id) ON DELETE CASCADE,
-    expires_at INTEGER NOT NULL
-  );
-  CREATE INDEX access_tokens_session ON access_tokens (session_id);
   CREATE TABLE counters (
     key TEXT PRIMARY KEY,
     count INTEGER NOT NULL,

@@ -155,34 +155,18 @@ describe('client addresses', () => {
 
   test('X-Forwarded-For counts only from a trusted proxy', async () => {
     await start({ loginPerClient: 2 }, ['10.9.9.9']);
-    const spoofed = (n: number) =>
-      from(
-        '10.5.5.5',
-        '/auth/login',
-        { login: `a${n}@example.com`, password: 'wrong-pass', role: 'rider' },
-        {
-          'x-forwarded-for': `172.16.0.${n}`,
-        },
-      );
+    /** Three log-ins from `address`, each naming a new address of its own. */
+    const threeFrom = async (address: string, named: string) => {
+      const statuses = [];
+      for (let n = 1; n <= 3; n++) {
+        const body = { login: `${named}${n}@example.com`, password: 'wrong-pass', role: 'rider' };
+        const answer = await from(address, '/auth/login', body, { 'x-forwarded-for': `${named}.${n}` });
+        statuses.push(answer.statusCode);
+      }
+      return statuses;
+    };
     // A client that names a new address each time is still one client.
-    expect([
-      (await spoofed(1)).statusCode,
-      (await spoofed(2)).statusCode,
-      (await spoofed(3)).statusCode,
-    ]).toEqual([401, 401, 429]);
-    const proxied = (n: number) =>
-      from(
-        '10.9.9.9',
-        '/auth/login',
-        { login: `b${n}@example.com`, password: 'wrong-pass', role: 'rider' },
-        {
-          'x-forwarded-for': `172.16.1.${n}`,
-        },
-      );
-    expect([
-      (await proxied(1)).statusCode,
-      (await proxied(2)).statusCode,
-      (await proxied(3)).statusCode,
-    ]).toEqual([401, 401, 401]);
+    expect(await threeFrom('10.5.5.5', '172.16.0')).toEqual([401, 401, 429]);
+    expect(await threeFrom('10.9.9.9', '172.16.1')).toEqual([401, 401, 401]);
   });
 });
