@@ -33,8 +33,11 @@ test('the folder, the database and the key are for this user only, also when the
 
   chmodSync(dir, 0o755);
   chmodSync(join(dir, 'kivo.db'), 0o644);
+  writeFileSync(join(dir, 'kivo.db-shm'), '', { mode: 0o644 });
   const again = openDataDir(dir);
-  expect([mode(dir), mode(join(dir, 'kivo.db'))]).toEqual([0o700, 0o600]);
+  expect([mode(dir), mode(join(dir, 'kivo.db')), mode(join(dir, 'kivo.db-shm'))]).toEqual([
+    0o700, 0o600, 0o600,
+  ]);
   // The same key, so that what was stored can still be checked.
   expect(again.serverKey.equals(first.serverKey)).toBe(true);
   again.db.close();

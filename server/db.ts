@@ -1,4 +1,4 @@
-import { chmodSync, closeSync, openSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, openSync } from 'node:fs';
 import Database from 'better-sqlite3';
 import { loginKey } from './identity.ts';
 
@@ -140,7 +140,8 @@ export class DatabaseInUse extends Error {}
 export function openDatabase(file: string): Db {
   if (file !== ':memory:') {
     closeSync(openSync(file, 'a', 0o600));
-    chmodSync(file, 0o600);
+    // SQLite gives its side files the database's mode; ones left by an older server may still be open to all.
+    for (const path of [file, `${file}-wal`, `${file}-shm`]) if (existsSync(path)) chmodSync(path, 0o600);
   }
   const db = new Database(file);
   try {
