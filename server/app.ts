@@ -53,7 +53,10 @@ const REDACTED = [
 ];
 
 /** The path alone: a query string may hold anything a client put there. */
-const pathOf = (url: string) => url.split('?', 1)[0]!;
+function pathOf(url: string): string {
+  const [path = ''] = url.split('?', 1);
+  return path;
+}
 
 function loggerOptions(logger: ServerOptions['logger']): FastifyServerOptions['logger'] {
   if (logger === false) return false;

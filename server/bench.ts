@@ -17,8 +17,9 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import autocannon from 'autocannon';
 import Fastify from 'fastify';
+import { API_PREFIX } from '../shared/contract.ts';
 import { buildServer } from './app.ts';
-import { API_PREFIX, DEFAULT_RATE_LIMITS, loadSettings, type RateLimitSettings } from './config.ts';
+import { DEFAULT_RATE_LIMITS, loadSettings, type RateLimitSettings } from './config.ts';
 import type { ServerContext } from './context.ts';
 import { openDatabase } from './db.ts';
 import { passwordHasher } from './passwords.ts';
@@ -98,7 +99,7 @@ function measure(load: Load): Promise<Figures> {
   });
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
 async function main(seconds: number): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'kivo-bench-'));
@@ -157,7 +158,9 @@ async function main(seconds: number): Promise<void> {
   const repo = new Repository(db);
   const hasher = passwordHasher(settings.hash);
   const context: ServerContext = { repo, settings, hasher, sender, keyed: keyed(serverKey), now: Date.now };
-  const accountId = repo.accountByEmail('rider', person.email)!.id;
+  const account = repo.accountByEmail('rider', person.email);
+  if (!account) throw new Error('the bench rider was not signed up');
+  const accountId = account.id;
   const tokenFile = join(dir, 'refresh-tokens');
   const issueRefreshTokens = () =>
     writeFileSync(

@@ -29,11 +29,10 @@ function freePort(): Promise<number> {
 
 /** A server process on the data folder; `asNobody` runs it as an unprivileged user (from root). */
 function launch(port: number, asNobody = false): ChildProcess {
-  const node = [process.execPath, '--import', 'tsx', 'server/main.ts'];
-  const [command, ...args] = asNobody
-    ? ['setpriv', '--reuid=65534', '--regid=65534', '--clear-groups', ...node]
-    : node;
-  return spawn(command!, args, {
+  const node = ['--import', 'tsx', 'server/main.ts'];
+  const nobody = ['--reuid=65534', '--regid=65534', '--clear-groups', process.execPath];
+  const [command, args] = asNobody ? ['setpriv', [...nobody, ...node]] : [process.execPath, node];
+  return spawn(command, args, {
     cwd: root,
     stdio: ['ignore', 'ignore', 'pipe'],
     env: {

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { API_PREFIX } from './config.ts';
+import { API_PREFIX } from '../shared/contract.ts';
 
 /** Turns directives such as `{ scriptSrc: ["'self'"] }` into the header's text; null leaves one out. */
 function policyText(directives: Record<string, readonly string[] | null>): string {

@@ -1,8 +1,6 @@
-import type { AccountRecord } from './repository.ts';
-
 /** What an access token is good for, as the signed-in check needs it. */
-export interface LiveToken {
-  account: AccountRecord;
+export interface LiveToken<Account extends { id: number }> {
+  account: Account;
   sessionId: number;
   expiresAt: number;
 }
@@ -11,13 +9,13 @@ export interface LiveToken {
  * Access tokens seen recently, so that a signed-in request costs no query. Only one server process
  * uses a database at a time, so forgetting on every revocation and account change keeps this exact.
  */
-export class LiveTokens {
-  private readonly byDigest = new Map<string, LiveToken>();
+export class LiveTokens<Account extends { id: number }> {
+  private readonly byDigest = new Map<string, LiveToken<Account>>();
   private readonly bySession = new Map<number, Set<string>>();
 
   constructor(private readonly capacity = 10_000) {}
 
-  get(digest: string, now: number): LiveToken | undefined {
+  get(digest: string, now: number): LiveToken<Account> | undefined {
     const token = this.byDigest.get(digest);
     if (token && token.expiresAt <= now) {
       this.forget(digest);
@@ -26,7 +24,7 @@ export class LiveTokens {
     return token;
   }
 
-  put(digest: string, token: LiveToken): void {
+  put(digest: string, token: LiveToken<Account>): void {
     if (this.byDigest.size >= this.capacity) {
       const oldest = this.byDigest.keys().next().value;
       if (oldest !== undefined) this.forget(oldest);

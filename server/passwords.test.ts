@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, expect, test } from 'vitest';
+import { at } from '../src/core/platform/checks.ts';
 import { TEST_HASH } from './config.ts';
 import { passwordHasher } from './passwords.ts';
 
@@ -15,13 +16,14 @@ test('a hash checks its own password only, and a damaged hash checks none', asyn
 });
 
 test('many checks at once each get their own answer', async () => {
-  const stored = await Promise.all(['a-pass', 'b-pass', 'c-pass'].map((p) => hasher.hash(p)));
-  const checks = Array.from({ length: 60 }, (_, i) => ({
-    hash: stored[i % 3]!,
-    password: ['a-pass', 'b-pass', 'c-pass'][(i + Math.trunc(i / 3)) % 3]!,
-  }));
-  const answers = await Promise.all(checks.map((c) => hasher.verify(c.hash, c.password)));
-  expect(answers).toEqual(checks.map((c, i) => c.password === ['a-pass', 'b-pass', 'c-pass'][i % 3]));
+  const passwords = ['a-pass', 'b-pass', 'c-pass'];
+  const stored = await Promise.all(passwords.map((p) => hasher.hash(p)));
+  // Each hash is checked against each password in turn.
+  const checks = Array.from({ length: 60 }, (_, i) => ({ of: i % 3, tried: (i + Math.trunc(i / 3)) % 3 }));
+  const answers = await Promise.all(
+    checks.map((c) => hasher.verify(at(stored, c.of), at(passwords, c.tried))),
+  );
+  expect(answers).toEqual(checks.map((c) => c.of === c.tried));
 });
 
 test('a wasted check takes a real verification and answers nothing', async () => {

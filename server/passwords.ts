@@ -67,26 +67,29 @@ class HashThreads {
   }
 
   private next(): void {
-    if (this.queue.length === 0) return;
-    const worker = this.idle.pop() ?? (this.all.length < this.size ? this.spawn() : undefined);
-    if (!worker) return;
-    const waiting = this.queue.shift()!;
+    const worker = this.queue.length > 0 ? this.freeWorker() : undefined;
+    const waiting = worker ? this.queue.shift() : undefined;
+    if (!worker || !waiting) return;
     const lost = (error: Error) => {
       this.all.splice(this.all.indexOf(worker), 1);
       waiting.fail(error);
       this.next();
     };
     worker.once('error', lost);
-    worker.once('message', (answer: { value?: string | boolean; failed?: true }) => {
+    worker.once('message', (answer: { value: string | boolean } | { failed: true }) => {
       worker.off('error', lost);
       worker.unref();
       this.idle.push(worker);
-      if (answer.failed) waiting.fail(new Error('hashing failed'));
-      else waiting.done(answer.value!);
+      if ('failed' in answer) waiting.fail(new Error('hashing failed'));
+      else waiting.done(answer.value);
       this.next();
     });
     worker.ref();
     worker.postMessage(waiting.job);
+  }
+
+  private freeWorker(): Worker | undefined {
+    return this.idle.pop() ?? (this.all.length < this.size ? this.spawn() : undefined);
   }
 
   private spawn(): Worker {

@@ -93,7 +93,7 @@ const accountOf = (row: AccountRow | undefined): AccountRecord | undefined =>
 /** All storage goes through here, with prepared statements only. */
 export class Repository {
   private readonly statements = new Map<string, Statement<unknown[]>>();
-  private readonly live = new LiveTokens();
+  private readonly live = new LiveTokens<AccountRecord>();
   private queued: { work: () => unknown; done: (value: unknown) => void; fail: (error: unknown) => void }[] =
     [];
 
@@ -127,14 +127,15 @@ export class Repository {
   private commitQueued(): void {
     const jobs = this.queued;
     this.queued = [];
-    let outcomes: ({ value: unknown } | { error: unknown })[];
+    type Outcome = { job: (typeof jobs)[number] } & ({ value: unknown } | { error: unknown });
+    let outcomes: Outcome[];
     try {
       outcomes = this.db.transaction(() =>
-        jobs.map((job) => {
+        jobs.map((job): Outcome => {
           try {
-            return { value: this.db.transaction(job.work)() };
+            return { job, value: this.db.transaction(job.work)() };
           } catch (error) {
-            return { error };
+            return { job, error };
           }
         }),
       )();
@@ -142,10 +143,10 @@ export class Repository {
       for (const job of jobs) job.fail(error);
       return;
     }
-    outcomes.forEach((outcome, i) => {
-      if ('error' in outcome) jobs[i]!.fail(outcome.error);
-      else jobs[i]!.done(outcome.value);
-    });
+    for (const outcome of outcomes) {
+      if ('error' in outcome) outcome.job.fail(outcome.error);
+      else outcome.job.done(outcome.value);
+    }
   }
 
   close(): void {
@@ -276,7 +277,7 @@ export class Repository {
   }
 
   /** The live access token with this digest, with its account: from memory when it was seen before. */
-  liveToken(tokenHash: string, now: number): LiveToken | undefined {
+  liveToken(tokenHash: string, now: number): LiveToken<AccountRecord> | undefined {
     const known = this.live.get(tokenHash, now);
     if (known) return known;
     const row = this.sql(

@@ -1,3 +1,5 @@
+import type { VehicleJson } from '../shared/contract.ts';
+
 // Request bodies. Every object refuses unknown keys; every string has a length bound.
 
 const role = { type: 'string', enum: ['rider', 'driver'] } as const;
@@ -91,14 +93,8 @@ export const profileBody = body(
 export const statusBody = body({ online: { type: 'boolean' } });
 export const bankBody = body({ bank: text(60), last4: { type: 'string', pattern: '^[0-9]{4}$' } });
 
-const VEHICLE_TEXTS = ['make', 'model', 'color', 'plate'] as const;
-
 /** A vehicle as stored: its free-text fields trimmed. */
-export function tidyVehicle(vehicle: Record<string, unknown>): Record<string, unknown> {
-  const tidy = { ...vehicle };
-  for (const field of VEHICLE_TEXTS) {
-    const value = tidy[field];
-    if (typeof value === 'string') tidy[field] = value.trim();
-  }
-  return tidy;
+export function tidyVehicle(vehicle: VehicleJson): VehicleJson {
+  const { make, model, color, plate } = vehicle;
+  return { ...vehicle, make: make.trim(), model: model.trim(), color: color.trim(), plate: plate.trim() };
 }

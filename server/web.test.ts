@@ -6,6 +6,7 @@ import { Writable } from 'node:stream';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { ROUTER_ORIGIN, TILE_ORIGIN } from '../shared/contract.ts';
+import { at } from '../src/core/platform/checks.ts';
 import { TEST_HASH } from './config.ts';
 import { API, errorOf, rider, TestServer } from './test-kit.ts';
 
@@ -289,7 +290,7 @@ describe('the log', () => {
       expect(lines).toEqual([]);
       await quiet.app.inject({ method: 'GET', url: `${API}/slow-probe?secret=abc` });
       expect(lines).toHaveLength(1);
-      expect(JSON.parse(lines[0]!)).toMatchObject({
+      expect(JSON.parse(at(lines, 0))).toMatchObject({
         msg: 'slow answer',
         url: `${API}/slow-probe`,
         status: 200,
