@@ -28,7 +28,7 @@ function freePort(): Promise<number> {
 }
 
 /** A server process on the data folder; `asNobody` runs it as an unprivileged user (from root). */
-function launch(port: number, asNobody = false): ChildProcess {
+function launch(port: number, asNobody = false, env: Record<string, string> = {}): ChildProcess {
   const node = ['--import', 'tsx', 'server/main.ts'];
   const nobody = ['--reuid=65534', '--regid=65534', '--clear-groups', process.execPath];
   const [command, args] = asNobody ? ['setpriv', [...nobody, ...node]] : [process.execPath, node];
@@ -44,6 +44,7 @@ function launch(port: number, asNobody = false): ChildProcess {
       KIVO_DEV: '1',
       KIVO_TEST_FAST_HASH: '1',
       KIVO_RATE_LIMIT_SCALE: '1000',
+      ...env,
     },
   });
 }
@@ -170,3 +171,15 @@ test.skipIf(process.getuid?.() !== 0)(
     expect(await isUp(port)).toBe(false);
   },
 );
+
+test('a proxy setting that would trust any client stops the start with one line', {
+  timeout: 20_000,
+}, async () => {
+  dataDir = mkdtempSync(join(tmpdir(), 'kivo-proxy-'));
+  child = launch(await freePort(), false, { KIVO_TRUST_PROXY: 'true' });
+  const { code, errors } = await whenEnded(child);
+  expect(code).toBe(1);
+  expect(errors.trim().split('\n')).toEqual([
+    'Kivo could not start: KIVO_TRUST_PROXY takes the proxy addresses or CIDR ranges to trust, got "true".',
+  ]);
+});

@@ -1,12 +1,22 @@
 import { buildServer } from './app.ts';
-import { loadSettings } from './config.ts';
+import { loadSettings, type Settings } from './config.ts';
 import { StartError } from './data-dir.ts';
 
-const settings = loadSettings();
-const app = await buildServer({ settings }).catch((error: unknown) => {
-  if (!(error instanceof StartError)) throw error;
+/** A setting or the data folder that will not do: one line, and no server. */
+function refuse(error: Error): never {
   console.error(`Kivo could not start: ${error.message}.`);
   process.exit(1);
+}
+
+let settings: Settings;
+try {
+  settings = loadSettings();
+} catch (error) {
+  refuse(error as Error);
+}
+const app = await buildServer({ settings }).catch((error: unknown) => {
+  if (!(error instanceof StartError)) throw error;
+  refuse(error);
 });
 if (settings.dev)
   app.log.warn('development mode: verification codes are printed here and sent back to the app');
