@@ -69,7 +69,7 @@ export function openDataDir(dir: string): DataDir {
     mkdirSync(dir, { recursive: true, mode: 0o700 });
     chmodSync(dir, 0o700);
   } catch (error) {
-    throw new StartError(`The data folder ${dir} cannot be made (${errorCode(error)})`);
+    throw new StartError(`The data folder ${dir} cannot be made private to this user (${errorCode(error)})`);
   }
   checkWritable(dir);
   let db: Db;

@@ -10,7 +10,7 @@ function policyText(directives: Record<string, readonly string[] | null>): strin
 }
 
 /** The pages and files of the app: the full set, with the app's content policy. */
-export function pageHeaders(contentPolicy: string): Readonly<Record<string, string>> {
+function pageHeaders(contentPolicy: string): Readonly<Record<string, string>> {
   return Object.freeze({
     'content-security-policy': contentPolicy,
     'cross-origin-opener-policy': 'same-origin',
@@ -28,7 +28,7 @@ export function pageHeaders(contentPolicy: string): Readonly<Record<string, stri
 }
 
 /** API answers are JSON for our own app only: never shown as a page, framed, or kept by a cache. */
-export const API_HEADERS: Readonly<Record<string, string>> = Object.freeze({
+const API_HEADERS: Readonly<Record<string, string>> = Object.freeze({
   'cache-control': 'no-store',
   'content-security-policy': "default-src 'none'; frame-ancestors 'none'",
   'cross-origin-resource-policy': 'same-origin',
