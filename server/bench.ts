@@ -101,6 +101,25 @@ function measure(load: Load): Promise<Figures> {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
+/** How many password checks the hashing threads manage alone, the bound of any log-in figure. */
+async function verificationsPerSecond(seconds: number): Promise<number> {
+  const hasher = passwordHasher(loadSettings({}).hash);
+  const stored = await hasher.hash('bench-pass');
+  const until = Date.now() + seconds * 1000;
+  let done = 0;
+  const checkUntilTime = async () => {
+    while (Date.now() < until) {
+      await hasher.verify(stored, 'bench-pass');
+      done += 1;
+    }
+  };
+  const started = Date.now();
+  await Promise.all(Array.from({ length: CONNECTIONS }, checkUntilTime));
+  const rate = done / ((Date.now() - started) / 1000);
+  await hasher.close();
+  return rate;
+}
+
 async function main(seconds: number): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'kivo-bench-'));
   // The built app when there is one, otherwise its unbuilt page.
@@ -200,7 +219,10 @@ async function main(seconds: number): Promise<void> {
     ['GET / (index.html)', () => ({ url: `${origin}/`, seconds })],
   ];
 
-  console.log(`${CONNECTIONS} connections, ${seconds} s a run, medians of ${ROUNDS} runs, loopback\n`);
+  console.log(`${CONNECTIONS} connections, ${seconds} s a run, medians of ${ROUNDS} runs, loopback`);
+  console.log(
+    `argon2id alone, ${CONNECTIONS} at a time: ${(await verificationsPerSecond(seconds)).toFixed(0)} a second\n`,
+  );
   console.log('endpoint              req/s   bare req/s   ratio   p50 ms   p99 ms   non-2xx');
   for (const [name, load] of endpoints) {
     const runs: Figures[] = [];
