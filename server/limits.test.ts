@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, test } from 'vitest';
 import { DEFAULT_RATE_LIMITS, loadSettings, type RateLimitSettings } from './config.ts';
-import { errorOf, rider, TestServer } from './test-kit.ts';
+import { API, errorOf, rider, TestServer } from './test-kit.ts';
 
 const DAY = 24 * 60 * 60_000;
 let server: TestServer;
@@ -21,7 +21,7 @@ async function start(limits: Partial<RateLimitSettings>, trustProxy: string[] = 
 const from = (address: string, path: string, payload: object, headers: Record<string, string> = {}) =>
   server.app.inject({
     method: 'POST',
-    url: `/api/public/v1${path}`,
+    url: API + path,
     payload,
     remoteAddress: address,
     headers,
