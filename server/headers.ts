@@ -9,10 +9,12 @@ function policyText(directives: Record<string, readonly string[] | null>): strin
     .join(';');
 }
 
-/** The pages and files of the app: the full set, with the app's content policy. */
-function pageHeaders(contentPolicy: string): Readonly<Record<string, string>> {
+/** The app's page: the full set of document headers, with its content policy. Computed once. */
+export function pageHeaders(
+  contentPolicy: Record<string, readonly string[] | null>,
+): Readonly<Record<string, string>> {
   return Object.freeze({
-    'content-security-policy': contentPolicy,
+    'content-security-policy': policyText(contentPolicy),
     'cross-origin-opener-policy': 'same-origin',
     'cross-origin-resource-policy': 'same-origin',
     'origin-agent-cluster': '?1',
@@ -28,7 +30,7 @@ function pageHeaders(contentPolicy: string): Readonly<Record<string, string>> {
 }
 
 /** API answers are JSON for our own app only: never shown as a page, framed, or kept by a cache. */
-const API_HEADERS: Readonly<Record<string, string>> = Object.freeze({
+export const API_HEADERS: Readonly<Record<string, string>> = Object.freeze({
   'cache-control': 'no-store',
   'content-security-policy': "default-src 'none'; frame-ancestors 'none'",
   'cross-origin-resource-policy': 'same-origin',

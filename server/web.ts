@@ -35,8 +35,6 @@ export const CONTENT_SECURITY_POLICY = {
 const HASHED = /-[A-Za-z0-9_-]{8}\.(js|css|woff2?|png|jpe?g|webp|avif|gif|svg|ico)$/;
 /** The build writes `name.br` and `name.gz` beside each file worth compressing. */
 const COMPRESSED_COPY = /\.(br|gz)$/;
-/** The one route of the built files; only the page among them needs the document headers. */
-const FILES_ROUTE = '/*';
 
 const PAGE_HEADERS = pageHeaders(CONTENT_SECURITY_POLICY);
 
