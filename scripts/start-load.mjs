@@ -26,8 +26,12 @@ export async function buildApp() {
 
 /** Our server on a free local port, serving `distDir`, its API on a database in memory. */
 export async function serveApp(distDir) {
-  const { buildServer } = await import('../server/app.ts');
-  const app = await buildServer({ distDir, database: ':memory:', logger: false, settings: { dev: false } });
+  const [{ buildServer }, { openDatabase }] = await Promise.all([
+    import('../server/app.ts'),
+    import('../server/db.ts'),
+  ]);
+  const database = openDatabase(':memory:');
+  const app = await buildServer({ distDir, database, logger: false, settings: { dev: false } });
   const address = await app.listen({ port: 0, host: '127.0.0.1' });
   return { url: `${address}/`, close: () => app.close() };
 }
