@@ -84,6 +84,28 @@ describe('the app', () => {
     },
   );
 
+  test('the page revalidates by its tag: an unchanged page answers 304 with no body', async () => {
+    const first = await get('/', 'br');
+    const tag = String(first.headers.etag);
+    expect(tag).toMatch(/^".+"$/);
+    const again = await server.app.inject({
+      method: 'GET',
+      url: '/rider/home',
+      headers: { 'if-none-match': tag },
+    });
+    expect(again.statusCode).toBe(304);
+    expect(again.rawPayload.length).toBe(0);
+    expect(again.headers['content-security-policy']).toBeDefined();
+    const stale = await server.app.inject({ method: 'GET', url: '/', headers: { 'if-none-match': '"old"' } });
+    expect(stale.statusCode).toBe(200);
+  });
+
+  test('an encoding refused with q=0 is not sent', async () => {
+    const answer = await get('/', 'br;q=0, gzip');
+    expect(answer.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(answer.rawPayload).toString()).toBe(PAGE);
+  });
+
   test('only the page carries the document headers; scripts and pictures keep nosniff and same-origin', async () => {
     for (const path of ['/', '/index.html', '/rider/home']) {
       const headers = (await get(path, 'br')).headers;

@@ -1,10 +1,11 @@
 import { existsSync } from 'node:fs';
 import { basename, extname, join } from 'node:path';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { API_PREFIX, ROUTER_ORIGIN, TILE_ORIGIN } from '../shared/contract.ts';
 import { errorBody } from './errors.ts';
 import { API_HEADERS, addApiHeaders, pageHeaders } from './headers.ts';
+import { loadPage, sendPage } from './page.ts';
 
 /**
  * The app keeps its tokens in the browser, so only our own script may run; it talks only to us, the
@@ -59,10 +60,15 @@ function fileHeaders(reply: FastifyReply, path: string): void {
 export async function registerWeb(app: FastifyInstance, distDir: string | null): Promise<void> {
   addApiHeaders(app);
 
-  const hasApp = distDir !== null && existsSync(join(distDir, 'index.html'));
-  if (hasApp) {
+  const root = distDir !== null && existsSync(join(distDir, 'index.html')) ? distDir : null;
+  const page = root === null ? null : loadPage(root);
+  if (root !== null && page) {
+    const answerPage = (request: FastifyRequest, reply: FastifyReply) =>
+      sendPage(page, PAGE_HEADERS, request, reply);
+    app.get('/', answerPage);
+    app.get('/index.html', answerPage);
     await app.register(fastifyStatic, {
-      root: distDir,
+      root,
       // the build's brotli and gzip copies, chosen by Accept-Encoding (with Vary)
       preCompressed: true,
       cacheControl: false,
@@ -73,8 +79,8 @@ export async function registerWeb(app: FastifyInstance, distDir: string | null):
   app.setNotFoundHandler((request, reply) => {
     const [path = ''] = request.url.split('?');
     const isAppPath = !path.startsWith(`${API_PREFIX}/`) && path !== API_PREFIX && extname(path) === '';
-    if (hasApp && isAppPath && (request.method === 'GET' || request.method === 'HEAD')) {
-      return reply.sendFile('index.html');
+    if (page && isAppPath && (request.method === 'GET' || request.method === 'HEAD')) {
+      return sendPage(page, PAGE_HEADERS, request, reply);
     }
     // a miss that came through the files route has none of the headers an API answer carries yet
     reply.headers(API_HEADERS);
