@@ -29,14 +29,69 @@ export async function openPhone(
   return page;
 }
 
-/** A finger tap at the centre of the element `target` names, scrolled into view first. */
-export async function tapOn(page: Page, target: string | Locator): Promise<void> {
+/** The centre of what `target` (a selector or a locator) finds first, scrolled into view, in viewport pixels. */
+export async function centreOf(page: Page, target: string | Locator): Promise<{ x: number; y: number }> {
   const element = (typeof target === 'string' ? page.locator(target) : target).first();
   await element.scrollIntoViewIfNeeded();
   const box = await element.boundingBox();
   if (!box) throw new Error(`nothing to tap: ${String(target)}`);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
+
+/** A finger tap at the centre of `target` (a selector or a locator). */
+export async function tapOn(page: Page, target: string | Locator): Promise<void> {
+  const { x, y } = await centreOf(page, target);
+  await page.touchscreen.tap(x, y);
+}
+
+/**
+ * A finger that rests on the point for `holdMs` before it lifts, sent as raw touch events: unlike
+ * `touchscreen.tap`, the page renders between the touch and the lift, as it does under a person.
+ */
+export async function fingerTap(page: Page, x: number, y: number, holdMs = 90): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(holdMs);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Both ways a test taps with a finger: `touchscreen.tap`, and raw touch events with a short hold. */
+export const fingerTaps = [
+  {
+    way: 'touchscreen tap',
+    tap: (page: Page, at: { x: number; y: number }) => page.touchscreen.tap(at.x, at.y),
+  },
+  { way: 'raw touch events', tap: (page: Page, at: { x: number; y: number }) => fingerTap(page, at.x, at.y) },
+] as const;
+
+/** Counts, from now on, the clicks that reach the document; read them with `clicksReached`. */
+export async function countClicks(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __clicks: number };
+    w.__clicks = 0;
+    document.addEventListener('click', () => {
+      w.__clicks++;
+    });
+  });
+}
+
+export const clicksReached = (page: Page): Promise<number> =>
+  page.evaluate(() => (window as unknown as { __clicks: number }).__clicks);
+
+/** Selection haptics since `resetHaptics`: one per completed tap of a Pressable. */
+export const selectionTicks = (page: Page): Promise<number> =>
+  page.evaluate(
+    () =>
+      (window as unknown as { __kivoHaptics: { counts(): { selection: number } } }).__kivoHaptics.counts()
+        .selection,
+  );
+
+export const resetHaptics = (page: Page): Promise<void> =>
+  page.evaluate(() => (window as unknown as { __kivoHaptics: { reset(): void } }).__kivoHaptics.reset());
 
 const axeSource = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 

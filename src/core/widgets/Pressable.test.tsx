@@ -264,4 +264,28 @@ describe('Pressable', () => {
       expect(onTap).toHaveBeenCalledTimes(2);
     });
   });
+
+  test('the click after a tap never reaches what the tap opened', () => {
+    const shade = vi.fn();
+    function Opener() {
+      const [open, setOpen] = useState(false);
+      return (
+        <>
+          <Pressable onTap={() => setOpen(true)}>
+            <span>Open</span>
+          </Pressable>
+          {open && <div data-testid="shade" onClick={shade} />}
+        </>
+      );
+    }
+    render(<Opener />);
+    const el = screen.getByRole('button');
+    down(el);
+    act(() => {
+      up(el);
+    });
+    // The browser aims its click at what now lies under the finger.
+    fireEvent.click(screen.getByTestId('shade'), { detail: 1 });
+    expect(shade).not.toHaveBeenCalled();
+  });
 });

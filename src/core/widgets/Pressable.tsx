@@ -1,6 +1,7 @@
 import type { ComponentChildren, JSX } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { cssEasing } from '../platform/curves.ts';
+import { swallowFollowingClick } from '../platform/followingClick.ts';
 import { Haptics } from '../platform/haptics.ts';
 
 /** How far a finger may wander before a press stops counting as a tap, in CSS pixels. */
@@ -126,6 +127,7 @@ export function Pressable(props: PressableProps) {
     if (!p || p.pointerId !== e.pointerId) return;
     press.current = null;
     setPressed(false);
+    swallowFollowingClick(e);
     complete();
   };
 

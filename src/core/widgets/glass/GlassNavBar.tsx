@@ -2,6 +2,7 @@ import type { ComponentChild } from 'preact';
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { L10n, trIn } from '../../../l10n/index.ts';
 import { Icon } from '../../icons.tsx';
+import { swallowFollowingClick } from '../../platform/followingClick.ts';
 import { h, r, sp } from '../../platform/scale.ts';
 import { AppColors, type Argb, argbToCss, colorVar, withAlpha } from '../../theme/AppColors.ts';
 import { AppText } from '../../theme/AppText.ts';
@@ -297,7 +298,11 @@ function Tabs({ items, index, onSelect, tint }: TabsProps) {
       gesture.pointerDown(e.pointerId, localX(e), e.clientY, e.timeStamp, e.pointerType);
     };
     const move = (e: PointerEvent) => gesture.pointerMove(e.pointerId, localX(e), e.clientY, e.timeStamp);
-    const up = (e: PointerEvent) => gesture.pointerUp(e.pointerId, localX(e), e.timeStamp);
+    const up = (e: PointerEvent) => {
+      // The tab is chosen on finger-up; the click after it must not reach the page it shows.
+      if (gesture.busy) swallowFollowingClick(e);
+      gesture.pointerUp(e.pointerId, localX(e), e.timeStamp);
+    };
     const cancel = (e: PointerEvent) => gesture.pointerCancel(e.pointerId);
     el.addEventListener('pointerdown', down);
     el.addEventListener('pointermove', move);
