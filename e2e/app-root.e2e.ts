@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, inject, test } from 'vitest';
 import { must } from '../src/core/platform/checks.ts';
-import { launch } from './browser.ts';
+import { atRest, launch, openPhone, tapOn } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -125,5 +125,28 @@ test('the theme reveal runs both ways and lets taps through to the page', async 
   expect(await page.evaluate(() => document.documentElement.style.getPropertyValue('--c-background'))).toBe(
     '#f6f6f6',
   );
+  await page.context().close();
+});
+
+test('pulls during a reveal are taken: two quick pulls end where they ask, in the light', async () => {
+  const page = await openPhone(browser, '', { prefs: { 'session.role': 'rider' } });
+  await page.getByTestId('rider-shell').waitFor({ timeout: 6000 });
+  await atRest(page);
+  await tapOn(page, page.getByRole('button', { name: 'Profile', exact: true }));
+  await expect.poll(() => visibleTab(page)).toBe('Profile');
+  const cord = page.getByTestId('dark-mode');
+  const revealing = () => page.evaluate(() => document.documentElement.classList.contains('kivo-reveal'));
+
+  await tapOn(page, cord);
+  await expect.poll(() => cord.textContent()).toBe('Light');
+  expect(await revealing()).toBe(true);
+  await tapOn(page, cord);
+  await expect.poll(() => cord.textContent()).toBe('Dark');
+  await expect.poll(revealing).toBe(false);
+  expect(await page.evaluate(() => document.documentElement.style.getPropertyValue('--c-background'))).toBe(
+    '#f6f6f6',
+  );
+  // Neither press fell through to the page behind the cord.
+  expect(await page.getByTestId('profile-screen-taps').textContent()).toBe('0');
   await page.context().close();
 });

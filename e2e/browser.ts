@@ -1,6 +1,6 @@
 import { createRequire } from 'node:module';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { expect, inject } from 'vitest';
 import { launchChromium } from '../scripts/chromium.mjs';
 
 export function launch(): Promise<Browser> {
@@ -67,6 +67,12 @@ export const fingerTaps = [
   },
   { way: 'raw touch events', tap: (page: Page, at: { x: number; y: number }) => fingerTap(page, at.x, at.y) },
 ] as const;
+
+/** Resolves once no animation runs on the page: what is on screen has come to rest. */
+export const atRest = (page: Page): Promise<void> =>
+  expect
+    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length))
+    .toBe(0);
 
 /** Counts, from now on, the clicks that reach the document; read them with `clicksReached`. */
 export async function countClicks(page: Page): Promise<void> {

@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { StartViewTransition } from './revealRun.ts';
+import { LEFT_OUT_ATTR } from './leftOutMark.ts';
 import './reveal.css';
 
 /** The pictured box of the reveal on the page, if one is mounted. */
@@ -67,11 +68,17 @@ ThemeReveal.change = async (
   }
 };
 
-/** Keeps its child out of the reveal's picture: it shows live, in place, above the reveal. */
+/**
+ * Keeps its child out of the reveal's picture: it shows live, in place, above the reveal, and
+ * keeps taking presses while a reveal runs.
+ */
 export function LeftOutOfStill({ children }: { children: ComponentChildren }) {
   const [name] = useState(() => `kivo-left-out-${++lastLeftOut}`);
   return (
-    <div style={{ viewTransitionName: name, viewTransitionClass: 'kivo-left-out', width: 'fit-content' }}>
+    <div
+      {...{ [LEFT_OUT_ATTR]: '' }}
+      style={{ viewTransitionName: name, viewTransitionClass: 'kivo-left-out', width: 'fit-content' }}
+    >
       {children}
     </div>
   );

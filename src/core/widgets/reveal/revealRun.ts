@@ -1,5 +1,6 @@
 import { after } from '../../platform/clock.ts';
 import { DARK_MS, darkOldFrames, LIGHT_MS, lightOldFrames, veilFrames } from './lamp.ts';
+import { routeLeftOutHits } from './leftOutHits.ts';
 
 const ACTIVE = 'kivo-reveal';
 const PICTURING = 'kivo-reveal-old';
@@ -11,6 +12,7 @@ const NEW = '::view-transition-new(kivo-app)';
 let latestRun = 0;
 /** Animations on the reveal's pseudo-elements outlive the transition; each run ends its own. */
 let running: Animation[] = [];
+let stopRouting = () => {};
 
 function stopRunning(): void {
   for (const a of running) a.cancel();
@@ -44,6 +46,7 @@ export function runReveal(
   root.classList.remove(SHOWING);
   root.classList.toggle(DARK, toDark);
   root.classList.add(ACTIVE, PICTURING);
+  stopRouting = routeLeftOutHits();
   const transition = start(async () => {
     // the old look has been pictured: the name moves to the stand-in, the page goes live
     root.classList.replace(PICTURING, SHOWING);
@@ -70,6 +73,7 @@ export function runReveal(
       // a newer change owns the classes and animations now
       if (run !== latestRun) return;
       stopRunning();
+      stopRouting();
       root.classList.remove(ACTIVE, PICTURING, SHOWING, DARK);
     });
 }
