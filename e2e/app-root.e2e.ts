@@ -140,6 +140,8 @@ test('pulls during a reveal are taken: two quick pulls end where they ask, in th
   await tapOn(page, cord);
   await expect.poll(() => cord.textContent()).toBe('Light');
   expect(await revealing()).toBe(true);
+  // Under the reveal the colours switch at once: the picture of the new look is the final one.
+  expect(await page.evaluate(() => document.documentElement.getAnimations().length)).toBe(0);
   await tapOn(page, cord);
   await expect.poll(() => cord.textContent()).toBe('Dark');
   await expect.poll(revealing).toBe(false);

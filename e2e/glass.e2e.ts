@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { must } from '../src/core/platform/checks.ts';
-import { launch, openPhone } from './browser.ts';
+import { launch, openPhone, tapOn } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -70,4 +70,25 @@ test('a tap on the selected tab changes nothing and gives no tick', async () => 
   await page.waitForTimeout(300);
   expect(await page.getByTestId('selected-tab').textContent()).toBe('Home');
   expect(await selections(page)).toBe(0);
+});
+
+/** Transitions of root colour properties running on the page, by property. */
+const colourEases = (page: Page) =>
+  page.evaluate(() =>
+    document.documentElement
+      .getAnimations()
+      .filter((a): a is CSSTransition => a instanceof CSSTransition && a.transitionProperty.startsWith('--'))
+      .map((a) => ({ property: a.transitionProperty, ms: a.effect?.getTiming().duration })),
+  );
+
+test('a tone switch outside the reveal eases the colours in over 200 ms', async () => {
+  const page = await openDemo();
+  const background = () =>
+    page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--c-background'));
+  expect(await background()).toBe('rgb(246, 246, 246)');
+  await tapOn(page, page.getByRole('button', { name: 'Switch tones' }));
+  await expect.poll(() => colourEases(page)).toContainEqual({ property: '--c-background', ms: 200 });
+  expect(await colourEases(page)).toContainEqual({ property: '--theme-page', ms: 200 });
+  await expect.poll(background).toBe('rgb(5, 5, 5)');
+  await page.context().close();
 });

@@ -1,5 +1,7 @@
 import { effect, signal } from '@preact/signals';
 import { SceneBrand } from '../geometry/sceneBrand.ts';
+import { CityScene } from '../geometry/scene.ts';
+import { easeColorProperties } from './themeEase.ts';
 
 /** A colour as a 32-bit 0xAARRGGBB number. */
 export type Argb = number;
@@ -352,6 +354,13 @@ SceneBrand.takeFrom(() => AppColors.mapPrimary);
 // Writes the colour properties on the root element whenever the palette or tones change, for the
 // life of the process, so styled elements recolour on the next frame without re-rendering.
 if (typeof document !== 'undefined') {
+  const first = currentColors();
+  easeColorProperties(
+    Object.fromEntries(
+      (Object.keys(colorVarName) as ColorRole[]).map((role) => [colorVarName[role], argbToCss(first[role])]),
+    ),
+    document.documentElement,
+  );
   effect(() => {
     const style = document.documentElement.style;
     const colors = currentColors();

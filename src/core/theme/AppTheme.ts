@@ -1,6 +1,7 @@
 import { effect } from '@preact/signals';
 import { AppColors, type Argb, argbToCss, withAlpha } from './AppColors.ts';
 import { fontFamily } from './AppText.ts';
+import { easeColorProperties } from './themeEase.ts';
 import './base.css';
 
 const transparent: Argb = 0x00000000;
@@ -100,6 +101,16 @@ export const AppTheme = {
   apply,
   /** Applies the current theme now and after every palette or tone switch; returns the stop. */
   follow(doc: Document = document): () => void {
+    const first = build();
+    easeColorProperties(
+      {
+        [themeVarName.pageBackground]: argbToCss(first.pageBackground),
+        [themeVarName.divider]: argbToCss(first.divider),
+        [themeVarName.cursor]: argbToCss(first.textSelection.cursor),
+        [themeVarName.selection]: argbToCss(first.textSelection.selection),
+      },
+      doc.documentElement,
+    );
     return effect(() => apply(build(), doc));
   },
 };
