@@ -92,3 +92,18 @@ test('a tone switch outside the reveal eases the colours in over 200 ms', async 
   await expect.poll(background).toBe('rgb(5, 5, 5)');
   await page.context().close();
 });
+
+test('the test browser runs the refracting glass a phone runs', async () => {
+  const page = await openDemo();
+  const filters = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[data-testid="glass-demo"] .kivo-glass__pane')].map(
+      (pane) => getComputedStyle(pane).backdropFilter,
+    ),
+  );
+  expect(filters.length).toBeGreaterThan(0);
+  for (const filter of filters) expect(filter).toMatch(/^url\("?#kivo-refract-\d+"?\)/);
+  // The filters it names are there to bend through.
+  const id = /#(kivo-refract-\d+)/.exec(filters[0]!)![1]!;
+  expect(await page.locator(`filter#${id} feDisplacementMap`).count()).toBe(1);
+  await page.context().close();
+});

@@ -6,14 +6,24 @@ let mapUrl: string | null = null;
 let defs: SVGDefsElement | null = null;
 const made = new Set<string>();
 
-/** Only Chromium bends a backdrop through an SVG filter; elsewhere glass stays a plain frost. */
+/**
+ * Whether the browser's engine is Blink, the one engine that bends a backdrop through an SVG
+ * filter (WebKit and Gecko take the syntax and draw the glass without it). Blink alone has the
+ * client-hints API; where a page outside https is denied it, any Chrome or Chromium build names
+ * itself in the user agent, headless ones ("HeadlessChrome/…") and Android's web view included.
+ */
+export function bendsBackdrop(userAgent: string, hasClientHints: boolean): boolean {
+  return hasClientHints || /Chrom(e|ium)\//.test(userAgent);
+}
+
+/** Elsewhere glass stays a plain frost. */
 export function refractionSupported(): boolean {
   if (supported !== null) return supported;
   supported =
     typeof CSS !== 'undefined' &&
     typeof CSS.supports === 'function' &&
     CSS.supports('backdrop-filter', 'url(#a)') &&
-    /\bChrom(e|ium)\//.test(navigator.userAgent) &&
+    bendsBackdrop(navigator.userAgent, 'userAgentData' in navigator) &&
     displacementMap() !== null;
   return supported;
 }
