@@ -1,7 +1,8 @@
 import { effect } from '@preact/signals';
 import { render, screen } from '@testing-library/preact';
 import { describe, expect, test, vi } from 'vitest';
-import { L10n, L10nStore, LANGUAGE_PREF, type TextsLoader } from './L10n.ts';
+import { L10n, L10nStore, LANGUAGE_PREF, type ListLoader, withArabicFallback } from './L10n.ts';
+import { must } from '../core/platform/checks.ts';
 import type { TranslatedLanguage } from './languages.ts';
 import { Tx } from './Tx.tsx';
 import { type TextPairs, textPairs } from './textPairs.ts';
@@ -220,13 +221,28 @@ describe('helpers', () => {
     const style = { fontSize: '13px', letterSpacing: '-0.2px' };
     expect(l10n.styled(style)).toEqual({ fontSize: '13px', letterSpacing: '0px' });
     expect(l10n.styled({ fontFamily: 'Mono' })).toEqual({
-      fontFamily: "Mono, 'IBM Plex Sans Arabic'",
+      fontFamily: "Mono, 'IBM Plex Sans Arabic', sans-serif",
       letterSpacing: '0px',
     });
     expect(l10n.styled()).toEqual({ letterSpacing: '0px' });
     await l10n.set('fr');
     expect(l10n.styled(style)).toBe(style);
     expect(l10n.styled()).toBeUndefined();
+  });
+
+  test.each([
+    ['Mono', "Mono, 'IBM Plex Sans Arabic', sans-serif"],
+    [
+      "'Plus Jakarta Sans', system-ui, sans-serif",
+      "'Plus Jakarta Sans', 'IBM Plex Sans Arabic', system-ui, sans-serif",
+    ],
+    [
+      "'Plus Jakarta Sans', 'IBM Plex Sans Arabic', sans-serif",
+      "'Plus Jakarta Sans', 'IBM Plex Sans Arabic', sans-serif",
+    ],
+    ['Menlo, monospace', "Menlo, 'IBM Plex Sans Arabic', monospace"],
+  ])('the Arabic face joins %s before its generic fallback', (family, arabic) => {
+    expect(withArabicFallback(family)).toBe(arabic);
   });
 
   test('currency follows the language', async () => {

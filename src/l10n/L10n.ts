@@ -9,6 +9,17 @@ import { currencyOf, Translator } from './translator.ts';
 export const LANGUAGE_PREF = 'app.language';
 const WORD_JOINER = '\u2060';
 const ARABIC_FALLBACK = "'IBM Plex Sans Arabic'";
+const GENERIC_FAMILY = /^(serif|sans-serif|monospace|cursive|fantasy|math|emoji|fangsong|system-ui|ui-\w+)$/;
+
+/** `family` with the Arabic face before its generic fallback, which it keeps or gains (sans-serif). */
+export function withArabicFallback(family: string): string {
+  if (family.includes(ARABIC_FALLBACK)) return family;
+  const names = family.split(',').map((name) => name.trim());
+  const generic = names.findIndex((name) => GENERIC_FAMILY.test(name));
+  const own = generic < 0 ? names : names.slice(0, generic);
+  const fallbacks = generic < 0 ? ['sans-serif'] : names.slice(generic);
+  return [...own, ARABIC_FALLBACK, ...fallbacks].join(', ');
+}
 
 export type TextsLoader = (code: TranslatedLanguage) => Promise<TextPairs>;
 
@@ -125,7 +136,7 @@ export class L10nStore {
     return {
       ...(style ?? ({} as S)),
       letterSpacing: '0px',
-      ...(family ? { fontFamily: `${family}, ${ARABIC_FALLBACK}` } : {}),
+      ...(family ? { fontFamily: withArabicFallback(family) } : {}),
     };
   }
 

@@ -1,9 +1,10 @@
 import { sp } from '../platform/scale.ts';
 import { type ColorRole, colorVar } from './AppColors.ts';
+import './fonts.css';
 
 /**
  * Text family of the whole app. Arabic glyphs are missing from the first family, so they fall
- * through to the second; the rest are offline fallbacks because no web font is fetched.
+ * through to the second; the system faces stand in until the shipped files have arrived.
  */
 export const fontFamily = "'Plus Jakarta Sans', 'IBM Plex Sans Arabic', system-ui, sans-serif";
 

@@ -71,7 +71,7 @@ export function GlassBarDemo() {
           left: 0,
           right: 0,
           textAlign: 'center',
-          font: '700 20px system-ui',
+          font: '700 20px system-ui, sans-serif',
         }}
       >
         {must(items[index]).label}

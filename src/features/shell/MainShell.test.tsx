@@ -98,3 +98,10 @@ test.each([
   render(<UnreadBadge count={count} />);
   expect(within(screen.getByTestId('chat-badge')).getByText(shown)).toBeTruthy();
 });
+
+test('the badge digit is in the app face, falling back to a sans-serif, never the default serif', () => {
+  render(<UnreadBadge count={3} />);
+  const digit = within(screen.getByTestId('chat-badge')).getByText('3');
+  const family = (digit.closest('[style*="font-family"]') as HTMLElement).style.fontFamily;
+  expect(family).toMatch(/^['"]?Plus Jakarta Sans['"]?,.*\bsans-serif$/);
+});

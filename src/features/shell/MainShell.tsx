@@ -5,7 +5,7 @@ import { at } from '../../core/platform/checks.ts';
 import { pageRoute, useNavigator } from '../../core/platform/navigator.tsx';
 import { r, sp, w } from '../../core/platform/scale.ts';
 import { colorVar } from '../../core/theme/AppColors.ts';
-import { AppText } from '../../core/theme/AppText.ts';
+import { AppText, fontFamily } from '../../core/theme/AppText.ts';
 import { FadeSlideIn } from '../../core/widgets/FadeSlideIn.tsx';
 import { GlassNavBar, type GlassNavItem } from '../../core/widgets/glass/GlassNavBar.tsx';
 import { Tx } from '../../l10n/index.ts';
@@ -43,7 +43,7 @@ export function UnreadBadge({ count }: { count: number }) {
         text={count <= 9 ? String(count) : '9+'}
         style={{
           ...AppText.label,
-          fontFamily: 'PlusJakartaSans',
+          fontFamily,
           fontSize: `${sp(8.5)}px`,
           lineHeight: 1,
           fontWeight: 700,
