@@ -106,3 +106,38 @@ test('the settings page mirrors in a right-to-left layout', async () => {
   expect(await page.getByText('Right-to-left layout').isVisible()).toBe(true);
   await page.context().close();
 });
+
+/** How far the last letter of `text` sits right of its first: positive when it reads left to right. */
+const runWidth = (page: Page, text: string) =>
+  page.evaluate((wanted) => {
+    const walker = document.createTreeWalker(
+      document.querySelector('[data-testid="ui-kit"]')!,
+      NodeFilter.SHOW_TEXT,
+    );
+    for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+      const at = node.data.indexOf(wanted);
+      if (at < 0) continue;
+      const x = (i: number) => {
+        const range = document.createRange();
+        range.setStart(node!, i);
+        range.setEnd(node!, i + 1);
+        return range.getBoundingClientRect().x;
+      };
+      return x(at + wanted.length - 1) - x(at);
+    }
+    throw new Error(`no text ${wanted}`);
+  }, text);
+
+test('in a right-to-left layout English, amounts and numbers keep their own order', async () => {
+  const page = await openUiKit();
+  await page.getByRole('switch', { name: 'Right-to-left layout' }).click();
+  await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+  for (const text of ['Sheets hand back what was chosen.', '\u2212$3.00', '4.2 km', '•••• 4821']) {
+    expect(await runWidth(page, text), text).toBeGreaterThan(0);
+  }
+  // The boxes stay where the mirrored layout puts them: the row's title ends beside the icon box on
+  // the right (left to right it would start 86 px from the left edge).
+  const title = (await page.getByText('Open settings sheet', { exact: true }).boundingBox())!;
+  expect(title.x + title.width).toBeGreaterThan(290);
+  await page.context().close();
+});

@@ -28,9 +28,19 @@ export const readOutOnly: TextStyle = {
   whiteSpace: 'nowrap',
 };
 
+/**
+ * Every text is its own run, ordered from its first strong letter (`dir="auto"`), so English (until
+ * translated), amounts and numbers keep their order in a right-to-left layout: "Where to?",
+ * "$3.00", "•••• 4821". Its lines still line up with the layout around it, not with its own order.
+ */
+function alignmentOf(align: TxProps['align']): TextStyle['textAlign'] {
+  if (align === 'start') return L10n.rtl ? 'right' : 'left';
+  if (align === 'end') return L10n.rtl ? 'left' : 'right';
+  return align ?? 'match-parent';
+}
+
 function layoutOf({ align, softWrap = true, overflow, maxLines }: TxProps): TextStyle {
-  const layout: TextStyle = {};
-  if (align) layout.textAlign = align;
+  const layout: TextStyle = { unicodeBidi: 'isolate', textAlign: alignmentOf(align) };
   const oneLine = !softWrap || maxLines === 1;
   if (oneLine) layout.whiteSpace = 'nowrap';
   if (overflow === 'ellipsis' && oneLine) {
@@ -53,7 +63,7 @@ export function Tx(props: TxProps) {
   const { text, children, style, semanticsLabel } = props;
   const shown = text == null ? children : L10n.translate(text);
   return (
-    <span class={props.class} style={{ ...L10n.styled(style), ...layoutOf(props) }}>
+    <span class={props.class} dir="auto" style={{ ...L10n.styled(style), ...layoutOf(props) }}>
       {semanticsLabel === undefined ? (
         shown
       ) : (

@@ -3,6 +3,7 @@ import { useState } from 'preact/hooks';
 import { safeTop } from '../../core/platform/insets.ts';
 import { colorVar } from '../../core/theme/AppColors.ts';
 import { AppText } from '../../core/theme/AppText.ts';
+import { Tx } from '../../l10n/Tx.tsx';
 
 const page = {
   display: 'flex',
@@ -37,7 +38,9 @@ export function PlaceholderPage({ heading, testId, children }: PlaceholderPagePr
   const [taps, setTaps] = useState(0);
   return (
     <main style={page} data-testid={testId}>
-      <h1 style={{ ...AppText.h1, margin: 0 }}>{heading}</h1>
+      <h1 style={{ margin: 0, font: 'inherit' }}>
+        <Tx text={heading} style={{ ...AppText.h1 }} />
+      </h1>
       <button
         type="button"
         style={placeholderButton}
