@@ -7,20 +7,20 @@ export function launch(): Promise<Browser> {
   return launchChromium();
 }
 
-/**
- * A phone-sized touch page on the demo build; `path` is relative to the app's root. `prefs` are
- * preference entries already on the phone (a kept session, a setting), as the app stores them.
- */
+export interface PhoneOptions {
+  /** Preference entries already on the phone (a kept session, a setting), as the app stores them. */
+  prefs?: Record<string, unknown>;
+  /** The window; a 390 × 844 phone when left out. */
+  viewport?: { width: number; height: number };
+}
+
+/** A touch page on the demo build; `path` is relative to the app's root. */
 export async function openPhone(
   browser: Browser,
   path = '',
-  { prefs = {} }: { prefs?: Record<string, unknown> } = {},
+  { prefs = {}, viewport = { width: 390, height: 844 } }: PhoneOptions = {},
 ): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    hasTouch: true,
-  });
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1, hasTouch: true });
   await context.addInitScript((entries: Record<string, unknown>) => {
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v));
   }, prefs);

@@ -13,8 +13,8 @@ afterAll(async () => {
 
 type Counts = Record<'selection' | 'light' | 'medium' | 'heavy' | 'vibrate', number>;
 
-async function openDemo(): Promise<Page> {
-  const page = await openPhone(browser, '#/dev');
+async function openDemo(viewport?: { width: number; height: number }): Promise<Page> {
+  const page = await openPhone(browser, '#/dev', { viewport });
   await page.getByRole('button', { name: 'Glass tab bar' }).click();
   await page.getByTestId('glass-demo').waitFor();
   // The page slides in; measure the bar only once it has stopped moving.
@@ -105,5 +105,48 @@ test('the test browser runs the refracting glass a phone runs', async () => {
   // The filters it names are there to bend through.
   const id = /#(kivo-refract-\d+)/.exec(filters[0]!)![1]!;
   expect(await page.locator(`filter#${id} feDisplacementMap`).count()).toBe(1);
+  await page.context().close();
+});
+
+/** Whether the point `dx`, `dy` from the top-left corner of `selector`'s box hits the box itself. */
+const hitsOwnBox = (page: Page, selector: string, dx: number, dy: number) =>
+  page.evaluate(
+    ({ selector, dx, dy }) => {
+      const box = document.querySelector<HTMLElement>(selector)!;
+      const r = box.getBoundingClientRect();
+      return document.elementFromPoint(r.left + dx, r.top + dy)?.closest(selector) === box;
+    },
+    { selector, dx, dy },
+  );
+
+test.each([320, 390, 430])('at %i px wide the bar and its platter end in near-pills', async (width) => {
+  const page = await openDemo({ width, height: 844 });
+  // The platter lets touches through; for the probe it takes them.
+  await page.evaluate(() => {
+    document.querySelector<HTMLElement>('.kivo-navbar__platter')!.style.pointerEvents = 'auto';
+  });
+  for (const shape of ['.kivo-navbar .kivo-glass', '.kivo-navbar__platter']) {
+    const { height } = (await page.locator(shape).first().boundingBox())!;
+    // A fifth of the end's radius in from the corner: empty at a pill's end (and at the gentle
+    // superellipse's), inside a squircle's.
+    expect(await hitsOwnBox(page, shape, 0.1 * height, 0.1 * height), shape).toBe(false);
+    expect(await hitsOwnBox(page, shape, 2, height / 2), shape).toBe(true);
+  }
+  await page.context().close();
+});
+
+test('in a short desktop window the whole phone frame is drawn smaller, corners and all', async () => {
+  const page = await openDemo({ width: 1280, height: 700 });
+  const frame = (await page.getByTestId('phone-frame').boundingBox())!;
+  const fit = (700 - 32) / 844;
+  expect(frame.width).toBeCloseTo(390 * fit, 0);
+  expect(frame.height).toBeCloseTo(844 * fit, 0);
+  expect(frame.y).toBeCloseTo(16, 0);
+  expect(frame.x).toBeCloseTo((1280 - frame.width) / 2, 0);
+  // the rounded corner shows: its very tip is outside the frame
+  expect(await hitsOwnBox(page, '[data-testid="phone-frame"]', 2, 2)).toBe(false);
+  // and a finger on the smaller bar still lands on the tab under it
+  await tapOn(page, page.getByRole('button', { name: 'Chat', exact: true }));
+  await expect.poll(() => page.getByTestId('selected-tab').textContent()).toBe('Chat');
   await page.context().close();
 });

@@ -6,6 +6,7 @@ import { VelocityTracker } from '../platform/velocity.ts';
 import { CityPainter, groundPictures, itemSprites } from './CityPainter.ts';
 import { type CityMapController, TransformValue } from './cityMapController.ts';
 import { CityTiles, tileBytes } from './cityTiles.ts';
+import { localPoint } from '../platform/scale.ts';
 import {
   type CityGeometry,
   cityGeometry,
@@ -405,8 +406,7 @@ export class CityMapView {
   }
 
   private local(e: PointerEvent | WheelEvent): Pointer {
-    const box = this.el.host.getBoundingClientRect();
-    return { x: e.clientX - box.left, y: e.clientY - box.top };
+    return localPoint(this.el.host, e.clientX, e.clientY);
   }
 
   private onDown(e: PointerEvent): void {

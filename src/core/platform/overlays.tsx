@@ -5,6 +5,7 @@ import { addBackHandler, armBack } from './back.ts';
 import { later } from './clock.ts';
 import { rootNavigator } from './navigator.tsx';
 import { animateProgress, type RunningTransition } from './transitions.ts';
+import { scale } from './scale.ts';
 
 // ---- sheets ----
 
@@ -35,6 +36,9 @@ const DISMISS_SHARE = 0.35;
 const DISMISS_VELOCITY = 0.7; // px per ms
 /** Finger travel below this is a tap on the content, not a drag. */
 const TAP_SLOP = 8;
+
+/** How far down a finger has dragged a sheet, in the app's own pixels. */
+const dragOffset = (startY: number, y: number): number => Math.max(0, (y - startY) / scale.value.fit);
 
 const sheets = signal<readonly SheetEntry[]>([]);
 let lastSheetId = 0;
@@ -173,10 +177,10 @@ function SheetView({ entry }: { entry: SheetEntry }) {
     const el = panel.current;
     if (!d || !el || d.pointer !== e.pointerId) return;
     const dt = e.timeStamp - d.lastT;
-    if (dt > 0) d.velocity = (e.clientY - d.lastY) / dt;
+    if (dt > 0) d.velocity = (e.clientY - d.lastY) / scale.value.fit / dt;
     d.lastY = e.clientY;
     d.lastT = e.timeStamp;
-    const offset = Math.max(0, e.clientY - d.startY);
+    const offset = dragOffset(d.startY, e.clientY);
     if (!d.dragging) {
       if (offset < TAP_SLOP) return;
       d.dragging = true;
@@ -192,7 +196,7 @@ function SheetView({ entry }: { entry: SheetEntry }) {
     if (!d || d.pointer !== e.pointerId) return;
     drag.current = null;
     if (!d.dragging || !el) return;
-    const offset = Math.max(0, e.clientY - d.startY);
+    const offset = dragOffset(d.startY, e.clientY);
     const height = el.offsetHeight || 1;
     const progress = Math.max(0, 1 - offset / height);
     el.style.transform = '';

@@ -3,20 +3,26 @@ import { h, installScale, r, scale, scaleFor, sp, w } from './scale.ts';
 
 describe('scaleFor', () => {
   test.each([
-    // window          width    height        radius   frame
-    [390, 844, 1, 1, 1, false],
-    [360, 640, 360 / 390, 700 / 844, 700 / 844, false], // short screen counts as 700 high
-    [412, 915, 412 / 390, 915 / 844, 412 / 390, false], // radius follows the smaller factor
-    [320, 900, 320 / 390, 900 / 844, 320 / 390, false],
-    [1280, 800, 1, 800 / 844, 800 / 844, true], // desktop: a 390-wide frame, no taller than the window
-    [1920, 1080, 1, 1, 1, true],
-  ])('%i × %i', (width, height, kw, kh, kr, framed) => {
+    // window          width    height        radius   frame  drawn at
+    [390, 844, 1, 1, 1, false, 1],
+    [360, 640, 360 / 390, 700 / 844, 700 / 844, false, 1], // short screen counts as 700 high
+    [412, 915, 412 / 390, 915 / 844, 412 / 390, false, 1], // radius follows the smaller factor
+    [320, 900, 320 / 390, 900 / 844, 320 / 390, false, 1],
+    // desktop: the full 390 × 844 frame, drawn smaller when the window is too short for it
+    [1280, 800, 1, 1, 1, true, (800 - 32) / 844],
+    [844, 390, 1, 1, 1, true, (390 - 32) / 844], // a phone held sideways
+    [1280, 876, 1, 1, 1, true, 1],
+    [1920, 1080, 1, 1, 1, true, 1],
+    [1280, 100, 1, 1, 1, true, 0.25], // never smaller than a quarter
+  ])('%i × %i', (width, height, kw, kh, kr, framed, fit) => {
     const s = scaleFor(width, height);
     expect(s.width).toBeCloseTo(kw, 6);
     expect(s.height).toBeCloseTo(kh, 6);
     expect(s.radius).toBeCloseTo(kr, 6);
     expect(s.font).toBeCloseTo(kw, 6);
     expect(s.framed).toBe(framed);
+    expect(s.fit).toBeCloseTo(fit, 6);
+    expect([s.frameWidth, s.frameHeight]).toEqual(framed ? [390, 844] : [width, height]);
   });
 
   test('a 500 px window is still a phone; 501 px gets the frame', () => {

@@ -7,6 +7,10 @@ export const DESIGN_HEIGHT = 844;
 const MIN_SCALED_HEIGHT = 700;
 /** Wider windows than this show the app in a centred phone frame. */
 export const PHONE_MAX_WIDTH = 500;
+/** Room kept around the phone frame, so that its rounded corners always show. */
+const FRAME_MARGIN = 16;
+/** However short the window, the frame is not drawn smaller than this. */
+const MIN_FIT = 0.25;
 
 export interface Scale {
   /** Size of the box the app renders in, in CSS pixels. */
@@ -14,6 +18,11 @@ export interface Scale {
   frameHeight: number;
   /** True when the window is wider than a phone and the app sits in a centred frame. */
   framed: boolean;
+  /**
+   * The factor the whole frame is drawn at so that it fits a short window (1 on a phone): the
+   * app lays out at its full size and is shown smaller, corners and all.
+   */
+  fit: number;
   width: number;
   height: number;
   radius: number;
@@ -23,10 +32,20 @@ export interface Scale {
 export function scaleFor(windowWidth: number, windowHeight: number): Scale {
   const framed = windowWidth > PHONE_MAX_WIDTH;
   const frameWidth = framed ? DESIGN_WIDTH : windowWidth;
-  const frameHeight = framed ? Math.min(DESIGN_HEIGHT, windowHeight) : windowHeight;
+  const frameHeight = framed ? DESIGN_HEIGHT : windowHeight;
+  const fit = framed ? Math.max(MIN_FIT, Math.min(1, (windowHeight - 2 * FRAME_MARGIN) / DESIGN_HEIGHT)) : 1;
   const width = frameWidth / DESIGN_WIDTH;
   const height = Math.max(frameHeight, MIN_SCALED_HEIGHT) / DESIGN_HEIGHT;
-  return { frameWidth, frameHeight, framed, width, height, radius: Math.min(width, height), font: width };
+  return {
+    frameWidth,
+    frameHeight,
+    framed,
+    fit,
+    width,
+    height,
+    radius: Math.min(width, height),
+    font: width,
+  };
 }
 
 function windowScale(): Scale {
@@ -36,6 +55,16 @@ function windowScale(): Scale {
 }
 
 export const scale = signal<Scale>(windowScale());
+
+/**
+ * A point given in viewport pixels (a pointer's `clientX`, `clientY`) in `el`'s own CSS pixels,
+ * which differ from the viewport's while the frame is drawn smaller to fit the window.
+ */
+export function localPoint(el: Element, clientX: number, clientY: number): { x: number; y: number } {
+  const box = el.getBoundingClientRect();
+  const fit = scale.value.fit;
+  return { x: (clientX - box.left) / fit, y: (clientY - box.top) / fit };
+}
 
 /** Design units to CSS pixels: widths, heights, radii and font sizes. */
 export const w = (n: number): number => n * scale.value.width;
@@ -70,7 +99,11 @@ export function installScale(root: HTMLElement = document.documentElement): () =
   const apply = () => {
     const next = scaleFor(lastWidth, lastHeight);
     const current = scale.value;
-    if (next.frameWidth !== current.frameWidth || next.frameHeight !== current.frameHeight) {
+    if (
+      next.frameWidth !== current.frameWidth ||
+      next.frameHeight !== current.frameHeight ||
+      next.fit !== current.fit
+    ) {
       scale.value = next;
     }
     writeCssFactors(root, scale.value);

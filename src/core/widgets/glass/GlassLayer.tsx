@@ -74,7 +74,7 @@ export function GlassShape(props: GlassShapeProps) {
   const { settings, appearance } = look;
   const joins = props.own === undefined && blend > 0;
   const radius = props.shape === 'oval' ? '50%' : `${props.radius ?? 0}px`;
-  const squircle = props.shape === 'superellipse' ? ' kivo-glass--squircle' : '';
+  const superellipse = props.shape === 'superellipse' ? ' kivo-glass--superellipse' : '';
 
   const box: JSX.CSSProperties = {
     position: 'relative',
@@ -96,7 +96,7 @@ export function GlassShape(props: GlassShapeProps) {
     backgroundImage: sheen(settings),
   };
   return (
-    <div ref={props.boxRef} class={`kivo-glass${squircle} ${props.class ?? ''}`} style={box}>
+    <div ref={props.boxRef} class={`kivo-glass${superellipse} ${props.class ?? ''}`} style={box}>
       {joins && (
         <div
           class="kivo-glass__film"

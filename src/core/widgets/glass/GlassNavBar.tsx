@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { L10n, trIn } from '../../../l10n/index.ts';
 import { Icon } from '../../icons.tsx';
 import { swallowFollowingClick } from '../../platform/followingClick.ts';
-import { h, r, sp } from '../../platform/scale.ts';
+import { h, r, scale, sp } from '../../platform/scale.ts';
 import { AppColors, type Argb, argbToCss, colorVar, withAlpha } from '../../theme/AppColors.ts';
 import { AppText } from '../../theme/AppText.ts';
 import { BarGesture } from './barGesture.ts';
@@ -289,11 +289,13 @@ function Tabs({ items, index, onSelect, tint }: TabsProps) {
     const gesture = new BarGesture(lens);
     // Read once per touch: a layout read on every move would force a layout between frames.
     let left = 0;
-    const localX = (e: PointerEvent) => e.clientX - left;
+    let fit = 1;
+    const localX = (e: PointerEvent) => (e.clientX - left) / fit;
     const down = (e: PointerEvent) => {
       if (!e.isPrimary || gesture.busy) return;
       lens.setSize(el.clientWidth, el.clientHeight);
       left = el.getBoundingClientRect().left;
+      fit = scale.value.fit;
       el.setPointerCapture?.(e.pointerId);
       gesture.pointerDown(e.pointerId, localX(e), e.clientY, e.timeStamp, e.pointerType);
     };

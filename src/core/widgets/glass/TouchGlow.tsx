@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { type Argb, argbToCss, withAlpha } from '../../theme/AppColors.ts';
+import { localPoint } from '../../platform/scale.ts';
 
 export interface TouchGlowProps {
   color: Argb;
@@ -32,17 +33,16 @@ export function TouchGlow({ color, strength, children }: TouchGlowProps) {
         g.classList.remove('kivo-glow--on');
         return;
       }
-      const rect = el.getBoundingClientRect();
-      const reach = Math.max(rect.width, rect.height) * REACH;
+      const reach = Math.max(el.offsetWidth, el.offsetHeight) * REACH;
       const { color: c, strength: s } = look.current;
       const alpha = (((c >>> 24) & 0xff) / 255) * Math.min(1, s);
       const inner = argbToCss(withAlpha(c, alpha));
       const outer = argbToCss(withAlpha(c, 0));
       g.style.backgroundImage = [...pointers.values()]
-        .map(
-          (p) =>
-            `radial-gradient(circle ${reach}px at ${p.x - rect.left}px ${p.y - rect.top}px, ${inner}, ${outer})`,
-        )
+        .map((p) => {
+          const at = localPoint(el, p.x, p.y);
+          return `radial-gradient(circle ${reach}px at ${at.x}px ${at.y}px, ${inner}, ${outer})`;
+        })
         .join(', ');
       g.classList.add('kivo-glow--on');
     };

@@ -2,6 +2,7 @@ import type { ComponentChildren, JSX } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { PRESS, SETTLE } from './navBarMath.ts';
 import { Spring, SpringClock } from './spring.ts';
+import { scale as screenScale } from '../../platform/scale.ts';
 
 export interface TouchStretchProps {
   /** Size factor while a finger is down. */
@@ -55,8 +56,10 @@ export function TouchStretch({ scale, stretch, resistance, style, children }: To
 
     const move = (e: PointerEvent) => {
       if (e.pointerId !== finger?.id) return;
-      dx.animateTo(SETTLE, e.clientX - finger.x);
-      dy.animateTo(SETTLE, e.clientY - finger.y);
+      // In the app's own pixels, which the frame may draw smaller than the finger's.
+      const fit = screenScale.value.fit;
+      dx.animateTo(SETTLE, (e.clientX - finger.x) / fit);
+      dy.animateTo(SETTLE, (e.clientY - finger.y) / fit);
     };
     const up = (e: PointerEvent) => {
       if (e.pointerId !== finger?.id) return;
