@@ -339,3 +339,39 @@ describe('the log', () => {
     }
   });
 });
+
+describe('started without a built app', () => {
+  let empty: string;
+  let bare: TestServer;
+  const lines: string[] = [];
+  beforeAll(async () => {
+    empty = mkdtempSync(join(tmpdir(), 'kivo-no-dist-'));
+    bare = await TestServer.start({ distDir: empty, logger: { level: 'warn', stream: collect(lines) } });
+  });
+  afterAll(async () => {
+    await bare.app.close();
+    rmSync(empty, { recursive: true, force: true });
+  });
+
+  test('says so in one line of its log', () => {
+    const said = lines.filter((line) => line.includes('no built app'));
+    expect(said).toHaveLength(1);
+    expect(said[0]).toContain(empty);
+    expect(said[0]).toContain('npm run build');
+  });
+
+  test.each(['/', '/rider/home'])('%s answers a page that says how to build it', async (path) => {
+    const page = await bare.app.inject({ method: 'GET', url: path });
+    expect(page.statusCode).toBe(503);
+    expect(page.headers['content-type']).toContain('text/html');
+    expect(page.body).toContain('npm run build');
+  });
+
+  test('the API and missing files still answer 404 with an error body', async () => {
+    for (const url of [`${API}/rides`, '/assets/index-DmNJjzm8.js']) {
+      const answer = await bare.app.inject({ method: 'GET', url });
+      expect(answer.statusCode).toBe(404);
+      expect(errorOf(answer).code).toBe('not_found');
+    }
+  });
+});

@@ -57,11 +57,27 @@ function fileHeaders(reply: FastifyReply, path: string): void {
     reply.header('x-content-type-options', 'nosniff').header('cross-origin-resource-policy', 'same-origin');
 }
 
+/** What the server answers for the app's pages while there is no built app to serve. */
+export const NOT_BUILT_PAGE = `<!doctype html>
+<html lang="en">
+<meta charset="utf-8" />
+<meta name="viewport" content="width=device-width, initial-scale=1" />
+<title>Quelby is not built yet</title>
+<body style="font: 16px/1.5 system-ui, sans-serif; max-width: 32em; margin: 3em auto; padding: 0 1em">
+<h1 style="font-size: 1.3em">The app has not been built yet</h1>
+<p>This server serves the app from its build folder, which holds no app. Run <code>npm run build</code>
+in the project folder (<code>npm start</code> builds it too), then reload this page.</p>
+</body>
+</html>
+`;
+
 export async function registerWeb(app: FastifyInstance, distDir: string | null): Promise<void> {
   addApiHeaders(app);
 
   const root = distDir !== null && existsSync(join(distDir, 'index.html')) ? distDir : null;
   const page = root === null ? null : loadPage(root);
+  const notBuilt = distDir !== null && root === null;
+  if (notBuilt) app.log.warn(`no built app in ${distDir}: run "npm run build" (or "npm start") to serve it`);
   if (root !== null && page) {
     const answerPage = (request: FastifyRequest, reply: FastifyReply) =>
       sendPage(page, PAGE_HEADERS, request, reply);
@@ -79,8 +95,15 @@ export async function registerWeb(app: FastifyInstance, distDir: string | null):
   app.setNotFoundHandler((request, reply) => {
     const [path = ''] = request.url.split('?');
     const isAppPath = !path.startsWith(`${API_PREFIX}/`) && path !== API_PREFIX && extname(path) === '';
-    if (page && isAppPath && (request.method === 'GET' || request.method === 'HEAD')) {
-      return sendPage(page, PAGE_HEADERS, request, reply);
+    const isPageRequest = isAppPath && (request.method === 'GET' || request.method === 'HEAD');
+    if (page && isPageRequest) return sendPage(page, PAGE_HEADERS, request, reply);
+    if (notBuilt && isPageRequest) {
+      return reply
+        .status(503)
+        .headers(PAGE_HEADERS)
+        .header('cache-control', 'no-store')
+        .type('text/html; charset=utf-8')
+        .send(NOT_BUILT_PAGE);
     }
     // a miss that came through the files route has none of the headers an API answer carries yet
     reply.headers(API_HEADERS);

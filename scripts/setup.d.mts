@@ -1,0 +1,5 @@
+export const CHROMIUM_PACKAGE: string;
+export function dependenciesStale(root: string): boolean;
+export function findChromium(env?: NodeJS.ProcessEnv): string | null;
+export function noChromiumLine(env?: NodeJS.ProcessEnv): string;
+export function canInstallChromium(env?: NodeJS.ProcessEnv, isRoot?: boolean): boolean;
