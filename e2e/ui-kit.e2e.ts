@@ -107,13 +107,11 @@ test('the settings page mirrors in a right-to-left layout', async () => {
   await page.context().close();
 });
 
-/** How far the last letter of `text` sits right of its first: positive when it reads left to right. */
-const runWidth = (page: Page, text: string) =>
+/** Where the first and the last letter of `text` sit on the screen (their left edges), in the UI kit. */
+const letters = (page: Page, text: string) =>
   page.evaluate((wanted) => {
-    const walker = document.createTreeWalker(
-      document.querySelector('[data-testid="ui-kit"]')!,
-      NodeFilter.SHOW_TEXT,
-    );
+    const kit = document.querySelector('[data-testid="ui-kit"]')!;
+    const walker = document.createTreeWalker(kit, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
       const at = node.data.indexOf(wanted);
       if (at < 0) continue;
@@ -123,7 +121,7 @@ const runWidth = (page: Page, text: string) =>
         range.setEnd(node!, i + 1);
         return range.getBoundingClientRect().x;
       };
-      return x(at + wanted.length - 1) - x(at);
+      return { first: x(at), last: x(at + wanted.length - 1) };
     }
     throw new Error(`no text ${wanted}`);
   }, text);
@@ -133,11 +131,12 @@ test('in a right-to-left layout English, amounts and numbers keep their own orde
   await page.getByRole('switch', { name: 'Right-to-left layout' }).click();
   await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
   for (const text of ['Sheets hand back what was chosen.', '\u2212$3.00', '4.2 km', '•••• 4821']) {
-    expect(await runWidth(page, text), text).toBeGreaterThan(0);
+    const { first, last } = await letters(page, text);
+    expect(last, text).toBeGreaterThan(first);
   }
-  // The boxes stay where the mirrored layout puts them: the row's title ends beside the icon box on
-  // the right (left to right it would start 86 px from the left edge).
-  const title = (await page.getByText('Open settings sheet', { exact: true }).boundingBox())!;
-  expect(title.x + title.width).toBeGreaterThan(290);
+  // The texts stay where the mirrored layout puts them: a fare line's label ends at the card's
+  // right edge and its amount starts at the left, as they would in Arabic.
+  expect((await letters(page, 'Trip fare')).last).toBeGreaterThan(330);
+  expect((await letters(page, '$10.00')).first).toBeLessThan(60);
   await page.context().close();
 });

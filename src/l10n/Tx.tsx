@@ -1,5 +1,6 @@
 import type { ComponentChildren, JSX } from 'preact';
 import { L10n, trn } from './L10n.ts';
+import './text.css';
 
 export type TextStyle = JSX.CSSProperties;
 
@@ -31,16 +32,18 @@ export const readOutOnly: TextStyle = {
 /**
  * Every text is its own run, ordered from its first strong letter (`dir="auto"`), so English (until
  * translated), amounts and numbers keep their order in a right-to-left layout: "Where to?",
- * "$3.00", "•••• 4821". Its lines still line up with the layout around it, not with its own order.
+ * "$3.00", "•••• 4821". Its lines still line up with the layout around it (text.css), and so do
+ * the start and end it is aligned to.
  */
-function alignmentOf(align: TxProps['align']): TextStyle['textAlign'] {
+function alignmentOf(align: NonNullable<TxProps['align']>): TextStyle['textAlign'] {
   if (align === 'start') return L10n.rtl ? 'right' : 'left';
   if (align === 'end') return L10n.rtl ? 'left' : 'right';
-  return align ?? 'match-parent';
+  return align;
 }
 
 function layoutOf({ align, softWrap = true, overflow, maxLines }: TxProps): TextStyle {
-  const layout: TextStyle = { unicodeBidi: 'isolate', textAlign: alignmentOf(align) };
+  const layout: TextStyle = {};
+  if (align) layout.textAlign = alignmentOf(align);
   const oneLine = !softWrap || maxLines === 1;
   if (oneLine) layout.whiteSpace = 'nowrap';
   if (overflow === 'ellipsis' && oneLine) {
@@ -63,7 +66,11 @@ export function Tx(props: TxProps) {
   const { text, children, style, semanticsLabel } = props;
   const shown = text == null ? children : L10n.translate(text);
   return (
-    <span class={props.class} dir="auto" style={{ ...L10n.styled(style), ...layoutOf(props) }}>
+    <span
+      class={props.class ? `kivo-text ${props.class}` : 'kivo-text'}
+      dir="auto"
+      style={{ ...L10n.styled(style), ...layoutOf(props) }}
+    >
       {semanticsLabel === undefined ? (
         shown
       ) : (
