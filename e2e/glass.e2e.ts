@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { must } from '../src/core/platform/checks.ts';
+import { at, must } from '../src/core/platform/checks.ts';
 import { launch, openPhone, tapOn } from './browser.ts';
 
 let browser: Browser;
@@ -103,7 +103,7 @@ test('the test browser runs the refracting glass a phone runs', async () => {
   expect(filters.length).toBeGreaterThan(0);
   for (const filter of filters) expect(filter).toMatch(/^url\("?#kivo-refract-\d+"?\)/);
   // The filters it names are there to bend through.
-  const id = /#(kivo-refract-\d+)/.exec(filters[0]!)![1]!;
+  const id = at(must(/#(kivo-refract-\d+)/.exec(at(filters, 0)), 'a filter id'), 1);
   expect(await page.locator(`filter#${id} feDisplacementMap`).count()).toBe(1);
   await page.context().close();
 });
@@ -112,7 +112,8 @@ test('the test browser runs the refracting glass a phone runs', async () => {
 const hitsOwnBox = (page: Page, selector: string, dx: number, dy: number) =>
   page.evaluate(
     ({ selector, dx, dy }) => {
-      const box = document.querySelector<HTMLElement>(selector)!;
+      const box = document.querySelector<HTMLElement>(selector);
+      if (!box) throw new Error(`no ${selector}`);
       const r = box.getBoundingClientRect();
       return document.elementFromPoint(r.left + dx, r.top + dy)?.closest(selector) === box;
     },
@@ -123,10 +124,12 @@ test.each([320, 390, 430])('at %i px wide the bar and its platter end in near-pi
   const page = await openDemo({ width, height: 844 });
   // The platter lets touches through; for the probe it takes them.
   await page.evaluate(() => {
-    document.querySelector<HTMLElement>('.kivo-navbar__platter')!.style.pointerEvents = 'auto';
+    for (const platter of document.querySelectorAll<HTMLElement>('.kivo-navbar__platter')) {
+      platter.style.pointerEvents = 'auto';
+    }
   });
   for (const shape of ['.kivo-navbar .kivo-glass', '.kivo-navbar__platter']) {
-    const { height } = (await page.locator(shape).first().boundingBox())!;
+    const { height } = must(await page.locator(shape).first().boundingBox());
     // A fifth of the end's radius in from the corner: empty at a pill's end (and at the gentle
     // superellipse's), inside a squircle's.
     expect(await hitsOwnBox(page, shape, 0.1 * height, 0.1 * height), shape).toBe(false);
@@ -137,7 +140,7 @@ test.each([320, 390, 430])('at %i px wide the bar and its platter end in near-pi
 
 test('in a short desktop window the whole phone frame is drawn smaller, corners and all', async () => {
   const page = await openDemo({ width: 1280, height: 700 });
-  const frame = (await page.getByTestId('phone-frame').boundingBox())!;
+  const frame = must(await page.getByTestId('phone-frame').boundingBox());
   const fit = (700 - 32) / 844;
   expect(frame.width).toBeCloseTo(390 * fit, 0);
   expect(frame.height).toBeCloseTo(844 * fit, 0);

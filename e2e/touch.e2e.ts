@@ -9,7 +9,7 @@ import {
   openPhone,
   resetHaptics,
   selectionTicks,
-} from './browser';
+} from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {

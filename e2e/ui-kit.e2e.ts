@@ -110,15 +110,17 @@ test('the settings page mirrors in a right-to-left layout', async () => {
 /** Where the first and the last letter of `text` sit on the screen (their left edges), in the UI kit. */
 const letters = (page: Page, text: string) =>
   page.evaluate((wanted) => {
-    const kit = document.querySelector('[data-testid="ui-kit"]')!;
+    const kit = document.querySelector('[data-testid="ui-kit"]');
+    if (!kit) throw new Error('no UI kit');
     const walker = document.createTreeWalker(kit, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
-      const at = node.data.indexOf(wanted);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node;
+      const at = text.textContent?.indexOf(wanted) ?? -1;
       if (at < 0) continue;
       const x = (i: number) => {
         const range = document.createRange();
-        range.setStart(node!, i);
-        range.setEnd(node!, i + 1);
+        range.setStart(text, i);
+        range.setEnd(text, i + 1);
         return range.getBoundingClientRect().x;
       };
       return { first: x(at), last: x(at + wanted.length - 1) };

@@ -5,7 +5,7 @@ import { paintRatio } from '../platform/pixelRatio.ts';
 import { VelocityTracker } from '../platform/velocity.ts';
 import { CityPainter, groundPictures, itemSprites } from './CityPainter.ts';
 import { type CityMapController, TransformValue } from './cityMapController.ts';
-import { CityTiles, tileBytes } from './cityTiles.ts';
+import { CityTiles, paintRatio, tileBytes } from './cityTiles.ts';
 import { localPoint } from '../platform/scale.ts';
 import {
   type CityGeometry,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { swallowFollowingClick } from './followingClick';
+import { swallowFollowingClick } from './followingClick.ts';
 
 const click = (target: Element, detail = 1) => {
   const e = new MouseEvent('click', { bubbles: true, cancelable: true, detail });

@@ -4,8 +4,8 @@ import { useContext, useEffect, useLayoutEffect, useMemo, useRef } from 'preact/
 import { addBackHandler, armBack } from './back.ts';
 import { later } from './clock.ts';
 import { rootNavigator } from './navigator.tsx';
-import { animateProgress, type RunningTransition } from './transitions.ts';
 import { scale } from './scale.ts';
+import { animateProgress, type RunningTransition } from './transitions.ts';
 
 // ---- sheets ----
 

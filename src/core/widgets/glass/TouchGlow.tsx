@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
-import { type Argb, argbToCss, withAlpha } from '../../theme/AppColors.ts';
 import { localPoint } from '../../platform/scale.ts';
+import { type Argb, argbToCss, withAlpha } from '../../theme/AppColors.ts';
 
 export interface TouchGlowProps {
   color: Argb;

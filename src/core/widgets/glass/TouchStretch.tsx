@@ -1,8 +1,8 @@
 import type { ComponentChildren, JSX } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
+import { scale as screenScale } from '../../platform/scale.ts';
 import { PRESS, SETTLE } from './navBarMath.ts';
 import { Spring, SpringClock } from './spring.ts';
-import { scale as screenScale } from '../../platform/scale.ts';
 
 export interface TouchStretchProps {
   /** Size factor while a finger is down. */

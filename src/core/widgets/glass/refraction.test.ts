@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { bendsBackdrop } from './refraction';
+import { bendsBackdrop } from './refraction.ts';
 
 test.each([
   [

@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import type { StartViewTransition } from './revealRun.ts';
 import { LEFT_OUT_ATTR } from './leftOutMark.ts';
+import type { StartViewTransition } from './revealRun.ts';
 import './reveal.css';
 
 /** The pictured box of the reveal on the page, if one is mounted. */

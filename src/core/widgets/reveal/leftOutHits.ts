@@ -1,4 +1,4 @@
-import { LEFT_OUT_ATTR } from './leftOutMark';
+import { LEFT_OUT_ATTR } from './leftOutMark.ts';
 
 /** The click after a finger lifts comes within a frame or two; this only bounds one that never came. */
 const CLICK_WITHIN_MS = 1000;
