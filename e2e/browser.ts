@@ -1,5 +1,5 @@
 import { createRequire } from 'node:module';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
 import { launchChromium } from '../scripts/chromium.mjs';
 
@@ -29,11 +29,16 @@ export async function openPhone(
   return page;
 }
 
+export interface Point {
+  x: number;
+  y: number;
+}
+
 /** The centre of what `target` (a selector or a locator) finds first, scrolled into view, in viewport pixels. */
-export async function centreOf(page: Page, target: string | Locator): Promise<{ x: number; y: number }> {
-  const element = (typeof target === 'string' ? page.locator(target) : target).first();
-  await element.scrollIntoViewIfNeeded();
-  const box = await element.boundingBox();
+export async function centreOf(page: Page, target: string | Locator): Promise<Point> {
+  const found = (typeof target === 'string' ? page.locator(target) : target).first();
+  await found.scrollIntoViewIfNeeded();
+  const box = await found.boundingBox();
   if (!box) throw new Error(`nothing to tap: ${String(target)}`);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
@@ -45,27 +50,50 @@ export async function tapOn(page: Page, target: string | Locator): Promise<void>
 }
 
 /**
- * A finger that rests on the point for `holdMs` before it lifts, sent as raw touch events: unlike
- * `touchscreen.tap`, the page renders between the touch and the lift, as it does under a person.
+ * A finger driven by raw touch events, so the page sees the browser's own pointer sequence and
+ * renders between the touch, the moves and the lift, as it does under a person.
  */
-export async function fingerTap(page: Page, x: number, y: number, holdMs = 90): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(holdMs);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  } finally {
-    await cdp.detach();
+export class Finger {
+  private constructor(
+    private readonly cdp: CDPSession,
+    private at: Point,
+  ) {}
+
+  static async down(page: Page, at: Point): Promise<Finger> {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...at, id: 1 }] });
+    return new Finger(cdp, at);
   }
+
+  async moveBy(dx: number, steps: number, pauseMs = 0): Promise<void> {
+    const from = this.at;
+    for (let i = 1; i <= steps; i++) {
+      this.at = { x: from.x + (dx * i) / steps, y: from.y };
+      await this.cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ ...this.at, id: 1 }],
+      });
+      if (pauseMs > 0) await new Promise((resolve) => setTimeout(resolve, pauseMs));
+    }
+  }
+
+  async up(): Promise<void> {
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await this.cdp.detach();
+  }
+}
+
+/** A finger that rests on the point for `holdMs` before it lifts. */
+export async function fingerTap(page: Page, at: Point, holdMs = 90): Promise<void> {
+  const finger = await Finger.down(page, at);
+  await page.waitForTimeout(holdMs);
+  await finger.up();
 }
 
 /** Both ways a test taps with a finger: `touchscreen.tap`, and raw touch events with a short hold. */
 export const fingerTaps = [
-  {
-    way: 'touchscreen tap',
-    tap: (page: Page, at: { x: number; y: number }) => page.touchscreen.tap(at.x, at.y),
-  },
-  { way: 'raw touch events', tap: (page: Page, at: { x: number; y: number }) => fingerTap(page, at.x, at.y) },
+  { way: 'touchscreen tap', tap: (page: Page, at: Point) => page.touchscreen.tap(at.x, at.y) },
+  { way: 'raw touch events', tap: fingerTap },
 ] as const;
 
 /** Resolves once no animation runs on the page: what is on screen has come to rest. */

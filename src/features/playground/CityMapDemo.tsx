@@ -84,7 +84,7 @@ export function CityMapDemo() {
           Dark
         </button>
         <output data-testid="city-progress" style={{ ...button, background: '#fffc' }}>
-          {Math.round(progress * 100)}%
+          {Math.floor(progress * 100)}%
         </output>
       </div>
     </div>
