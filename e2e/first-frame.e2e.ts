@@ -1,5 +1,6 @@
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, inject, test } from 'vitest';
+import { must } from '../src/core/platform/checks.ts';
 import { launch } from './browser.ts';
 
 let browser: Browser;
@@ -75,5 +76,55 @@ test('the app takes the first frame over where it stands: under reduced motion n
   // edges may be smoothed a shade apart; nothing is placed differently
   expect(await differing(page, html, app, 80)).toBe(0);
   expect(await differing(page, html, app, 8)).toBeLessThan(600);
+  await page.context().close();
+});
+
+/** The box around a screenshot's dark pixels (the logo's ink), in its own pixels. */
+function inkBox(
+  page: Page,
+  png: Buffer,
+): Promise<{ left: number; top: number; right: number; bottom: number }> {
+  return page.evaluate(async (data) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${data}`;
+    await img.decode();
+    const canvas = new OffscreenCanvas(img.width, img.height);
+    const ctx = canvas.getContext('2d');
+    if (!ctx) throw new Error('no 2-D context');
+    ctx.drawImage(img, 0, 0);
+    const px = ctx.getImageData(0, 0, img.width, img.height).data;
+    const box = { left: img.width, top: img.height, right: -1, bottom: -1 };
+    for (let i = 0; i < px.length; i += 4) {
+      if ((px[i] ?? 255) > 96) continue;
+      const x = (i / 4) % img.width;
+      const y = Math.floor(i / 4 / img.width);
+      box.left = Math.min(box.left, x);
+      box.right = Math.max(box.right, x);
+      box.top = Math.min(box.top, y);
+      box.bottom = Math.max(box.bottom, y);
+    }
+    return box;
+  }, png.toString('base64'));
+}
+
+test('in a short desktop window the frame is drawn smaller from the first frame on, and the app takes it over where it stands', async () => {
+  const short = { reducedMotion: 'reduce', viewport: { width: 1280, height: 700 } } as const;
+  const before = await open({ ...short, javaScriptEnabled: false });
+  const staticFrame = must(await before.locator('#kivo-first-frame > div').boundingBox());
+  const staticInk = await inkBox(before, await before.screenshot());
+  await before.context().close();
+
+  const page = await open(short);
+  await page.locator('[data-testid="splash"] canvas').waitFor();
+  const frame = must(await page.getByTestId('phone-frame').boundingBox());
+  // 390 × 844 drawn at (700 − 2 × 16) / 844
+  expect(staticFrame.height).toBeCloseTo(668, 1);
+  for (const side of ['x', 'y', 'width', 'height'] as const)
+    expect(frame[side]).toBeCloseTo(staticFrame[side], 1);
+  // The logo lands where it stood; only its edges are drawn afresh at the smaller size.
+  const ink = await inkBox(page, await page.screenshot());
+  for (const side of ['left', 'top', 'right', 'bottom'] as const) {
+    expect(Math.abs(ink[side] - staticInk[side]), side).toBeLessThanOrEqual(2);
+  }
   await page.context().close();
 });

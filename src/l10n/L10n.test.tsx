@@ -1,8 +1,7 @@
 import { effect } from '@preact/signals';
 import { render, screen } from '@testing-library/preact';
 import { describe, expect, test, vi } from 'vitest';
-import { L10n, L10nStore, LANGUAGE_PREF, type ListLoader, withArabicFallback } from './L10n.ts';
-import { must } from '../core/platform/checks.ts';
+import { L10n, L10nStore, LANGUAGE_PREF, type TextsLoader, withArabicFallback } from './L10n.ts';
 import type { TranslatedLanguage } from './languages.ts';
 import { Tx } from './Tx.tsx';
 import { type TextPairs, textPairs } from './textPairs.ts';

@@ -2,11 +2,11 @@ import type { Offset } from '../geometry/grid.ts';
 import { AnimationController, Ticker } from '../platform/animation.ts';
 import { Curves } from '../platform/curves.ts';
 import { paintRatio } from '../platform/pixelRatio.ts';
+import { localPoint } from '../platform/scale.ts';
 import { VelocityTracker } from '../platform/velocity.ts';
 import { CityPainter, groundPictures, itemSprites } from './CityPainter.ts';
 import { type CityMapController, TransformValue } from './cityMapController.ts';
-import { CityTiles, paintRatio, tileBytes } from './cityTiles.ts';
-import { localPoint } from '../platform/scale.ts';
+import { CityTiles, tileBytes } from './cityTiles.ts';
 import {
   type CityGeometry,
   cityGeometry,

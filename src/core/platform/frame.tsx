@@ -26,8 +26,8 @@ export function PhoneFrame({ children }: { children: ComponentChildren }) {
     width: s.framed ? `${s.frameWidth}px` : '100%',
     height: s.framed ? `${s.frameHeight}px` : '100%',
     flex: 'none',
-    boxShadow: s.framed ? FrameLook.shadow : 'none',
-    borderRadius: s.framed ? FrameLook.radius : '0',
+    boxShadow: s.framed ? FrameLook.shadow() : 'none',
+    borderRadius: s.framed ? FrameLook.radius() : '0',
     // A short window shows the whole frame smaller instead of cutting it off at the window's edges.
     transform: s.fit < 1 ? `scale(${s.fit})` : undefined,
   } as const;

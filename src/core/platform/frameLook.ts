@@ -1,5 +1,8 @@
-/** How the phone frame of a wide screen looks around the app. */
+/**
+ * How the phone frame of a wide screen looks around the app: its corners and shadow, given `px`,
+ * the CSS length of one of the frame's pixels as drawn (smaller where a short window shrinks it).
+ */
 export const FrameLook = Object.freeze({
-  radius: '24px',
-  shadow: '0 12px 48px rgba(0, 0, 0, 0.25)',
+  radius: (px = '1px'): string => `calc(24 * ${px})`,
+  shadow: (px = '1px'): string => `0 calc(12 * ${px}) calc(48 * ${px}) rgba(0, 0, 0, 0.25)`,
 });

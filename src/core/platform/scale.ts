@@ -8,9 +8,9 @@ const MIN_SCALED_HEIGHT = 700;
 /** Wider windows than this show the app in a centred phone frame. */
 export const PHONE_MAX_WIDTH = 500;
 /** Room kept around the phone frame, so that its rounded corners always show. */
-const FRAME_MARGIN = 16;
+export const FRAME_MARGIN = 16;
 /** However short the window, the frame is not drawn smaller than this. */
-const MIN_FIT = 0.25;
+export const MIN_FIT = 0.25;
 
 export interface Scale {
   /** Size of the box the app renders in, in CSS pixels. */

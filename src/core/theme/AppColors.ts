@@ -1,6 +1,5 @@
 import { effect, signal } from '@preact/signals';
 import { SceneBrand } from '../geometry/sceneBrand.ts';
-import { CityScene } from '../geometry/scene.ts';
 import { easeColorProperties } from './themeEase.ts';
 
 /** A colour as a 32-bit 0xAARRGGBB number. */

@@ -37,9 +37,9 @@ test('the resting logo is the whole mark and the six letters, in ink and tile, i
   ]);
 });
 
-test("one design unit is the smaller of the app's width and height factors, the frame's on a wide screen", () => {
+test("one design unit is the smaller of the app's width and height factors, the drawn frame's on a wide screen", () => {
   expect(frame.style).toContain('--u:min(calc(100vw / 390),calc(max(100dvh, 700px) / 844))');
   expect(frame.style).toContain(
-    '@media (min-width:501px){#kivo-first-frame{--u:min(calc(390px / 390),calc(max(min(844px, 100vh), 700px) / 844))',
+    '@media (min-width:501px){#kivo-first-frame{--u:calc(min(844px, max(211px, calc(100vh - 32px))) / 844)',
   );
 });

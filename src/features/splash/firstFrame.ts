@@ -1,5 +1,11 @@
 import { FrameLook } from '../../core/platform/frameLook.ts';
-import { DESIGN_HEIGHT, DESIGN_WIDTH, PHONE_MAX_WIDTH } from '../../core/platform/scale.ts';
+import {
+  DESIGN_HEIGHT,
+  DESIGN_WIDTH,
+  FRAME_MARGIN,
+  MIN_FIT,
+  PHONE_MAX_WIDTH,
+} from '../../core/platform/scale.ts';
 import { argbToCss, Tones } from '../../core/theme/AppColors.ts';
 import { KivoLogoLayout } from '../../core/widgets/logo/KivoLogoLayout.ts';
 import { LOGO_HEIGHT, paintSplash, WORD_SLIDE } from './splashPaint.ts';
@@ -50,12 +56,16 @@ export function firstFrame(): FirstFrame {
   const id = `#${FIRST_FRAME_ID}`;
   const unit = (frameWidth: string, frameHeight: string) =>
     `--u:min(calc(${frameWidth} / ${DESIGN_WIDTH}),calc(max(${frameHeight}, 700px) / ${DESIGN_HEIGHT}))`;
+  // On a wide screen the whole 390 × 844 frame is drawn, smaller in a short window: one design
+  // unit is then the drawn frame's height over 844.
+  const framedUnit = (windowHeight: string) =>
+    `--u:calc(min(${DESIGN_HEIGHT}px, max(${MIN_FIT * DESIGN_HEIGHT}px, calc(${windowHeight} - ${2 * FRAME_MARGIN}px))) / ${DESIGN_HEIGHT})`;
   const style = [
     `html{background:${argbToCss(t.background)}}`,
     `${id}{position:fixed;inset:0;display:flex;align-items:center;justify-content:center;overflow:hidden;${unit('100vw', '100vh')};${unit('100vw', '100dvh')};--cx:50vw;--cy:50vh;--cy:50dvh}`,
     `${id}>div{position:relative;width:100%;height:100%;background:${argbToCss(t.surface)}}`,
-    `@media (min-width:${PHONE_MAX_WIDTH + 1}px){${id}{${unit('390px', `min(${DESIGN_HEIGHT}px, 100vh)`)};${unit('390px', `min(${DESIGN_HEIGHT}px, 100dvh)`)};--cx:${DESIGN_WIDTH / 2}px;--cy:min(${DESIGN_HEIGHT / 2}px, 50vh);--cy:min(${DESIGN_HEIGHT / 2}px, 50dvh)}`,
-    `${id}>div{width:${DESIGN_WIDTH}px;height:min(${DESIGN_HEIGHT}px,100%);box-shadow:${FrameLook.shadow};border-radius:${FrameLook.radius}}}`,
+    `@media (min-width:${PHONE_MAX_WIDTH + 1}px){${id}{${framedUnit('100vh')};${framedUnit('100dvh')};--cx:calc(${DESIGN_WIDTH / 2} * var(--u));--cy:calc(${DESIGN_HEIGHT / 2} * var(--u))}`,
+    `${id}>div{flex:none;width:calc(${DESIGN_WIDTH} * var(--u));height:calc(${DESIGN_HEIGHT} * var(--u));box-shadow:${FrameLook.shadow('var(--u)')};border-radius:${FrameLook.radius('var(--u)')}}}`,
     // moved rather than placed, so the logo lands on the same fraction of a pixel as the app's
     `${id} svg{display:none;position:absolute;left:0;top:0;transform:translate(calc(var(--cx) - ${n(layout.width / 2)} * var(--u)),calc(var(--cy) - ${n(layout.head.y)} * var(--u)));width:calc(${n(layout.width)} * var(--u));height:calc(${LOGO_HEIGHT} * var(--u))}`,
     `@media (prefers-reduced-motion:reduce){${id} svg{display:block}}`,
