@@ -9,16 +9,13 @@ import { currencyOf, Translator } from './translator.ts';
 export const LANGUAGE_PREF = 'app.language';
 const WORD_JOINER = '\u2060';
 const ARABIC_FALLBACK = "'IBM Plex Sans Arabic'";
-const GENERIC_FAMILY = /^(serif|sans-serif|monospace|cursive|fantasy|math|emoji|fangsong|system-ui|ui-\w+)$/;
+/** A family list's generic fallbacks, from the first of them to its end. */
+const GENERIC_TAIL = /(,\s*(?:serif|sans-serif|monospace|cursive|fantasy|system-ui|ui-\w+)\b.*)?$/;
 
 /** `family` with the Arabic face before its generic fallback, which it keeps or gains (sans-serif). */
 export function withArabicFallback(family: string): string {
   if (family.includes(ARABIC_FALLBACK)) return family;
-  const names = family.split(',').map((name) => name.trim());
-  const generic = names.findIndex((name) => GENERIC_FAMILY.test(name));
-  const own = generic < 0 ? names : names.slice(0, generic);
-  const fallbacks = generic < 0 ? ['sans-serif'] : names.slice(generic);
-  return [...own, ARABIC_FALLBACK, ...fallbacks].join(', ');
+  return family.replace(GENERIC_TAIL, (tail) => `, ${ARABIC_FALLBACK}${tail || ', sans-serif'}`);
 }
 
 export type TextsLoader = (code: TranslatedLanguage) => Promise<TextPairs>;

@@ -353,13 +353,7 @@ SceneBrand.takeFrom(() => AppColors.mapPrimary);
 // Writes the colour properties on the root element whenever the palette or tones change, for the
 // life of the process, so styled elements recolour on the next frame without re-rendering.
 if (typeof document !== 'undefined') {
-  const first = currentColors();
-  easeColorProperties(
-    Object.fromEntries(
-      (Object.keys(colorVarName) as ColorRole[]).map((role) => [colorVarName[role], argbToCss(first[role])]),
-    ),
-    document.documentElement,
-  );
+  easeColorProperties(Object.values(colorVarName), document.documentElement);
   effect(() => {
     const style = document.documentElement.style;
     const colors = currentColors();

@@ -101,16 +101,8 @@ export const AppTheme = {
   apply,
   /** Applies the current theme now and after every palette or tone switch; returns the stop. */
   follow(doc: Document = document): () => void {
-    const first = build();
-    easeColorProperties(
-      {
-        [themeVarName.pageBackground]: argbToCss(first.pageBackground),
-        [themeVarName.divider]: argbToCss(first.divider),
-        [themeVarName.cursor]: argbToCss(first.textSelection.cursor),
-        [themeVarName.selection]: argbToCss(first.textSelection.selection),
-      },
-      doc.documentElement,
-    );
+    const { pageBackground, divider, cursor, selection } = themeVarName;
+    easeColorProperties([pageBackground, divider, cursor, selection], doc.documentElement);
     return effect(() => apply(build(), doc));
   },
 };
