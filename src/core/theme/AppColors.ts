@@ -174,6 +174,9 @@ export const AppColors = {
   get primarySoft(): Argb {
     return brand().primarySoft;
   },
+  get primaryDeep(): Argb {
+    return brand().primaryDeep;
+  },
   get primaryOnDark(): Argb {
     return brand().primaryOnDark;
   },
@@ -215,6 +218,9 @@ export const AppColors = {
   },
   get border(): Argb {
     return tones.value.border;
+  },
+  get ink(): Argb {
+    return tones.value.ink;
   },
   get inkSoft(): Argb {
     return tones.value.inkSoft;
