@@ -1,7 +1,8 @@
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { must } from '../src/core/platform/checks.ts';
 import { launch, openPhone, seriousViolations, tapOn } from './browser.ts';
+import { centreOf, Finger, turnOn } from './touch.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,42 +12,6 @@ afterAll(async () => {
   await browser.close();
 });
 
-interface Point {
-  x: number;
-  y: number;
-}
-
-/** A finger driven by raw touch events, so the page sees the browser's own pointer sequence. */
-class Finger {
-  private constructor(
-    private readonly cdp: CDPSession,
-    private at: Point,
-  ) {}
-
-  static async down(page: Page, at: Point): Promise<Finger> {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...at, id: 1 }] });
-    return new Finger(cdp, at);
-  }
-
-  async moveBy(dx: number, steps: number, pauseMs = 0): Promise<void> {
-    const from = this.at;
-    for (let i = 1; i <= steps; i++) {
-      this.at = { x: from.x + (dx * i) / steps, y: from.y };
-      await this.cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ ...this.at, id: 1 }],
-      });
-      if (pauseMs > 0) await new Promise((resolve) => setTimeout(resolve, pauseMs));
-    }
-  }
-
-  async up(): Promise<void> {
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await this.cdp.detach();
-  }
-}
-
 async function openKit(): Promise<Page> {
   const page = await openPhone(browser, '#/dev');
   await tapOn(page, 'button:has-text("Driver kit")');
@@ -55,13 +20,6 @@ async function openKit(): Promise<Page> {
     .poll(() => page.locator('[data-route="driver-kit"]').evaluate((el) => getComputedStyle(el).transform))
     .toBe('none');
   return page;
-}
-
-async function centreOf(page: Page, selector: string): Promise<Point> {
-  const el = page.locator(selector).first();
-  await el.scrollIntoViewIfNeeded();
-  const box = must(await el.boundingBox());
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 const heavyHaptics = (page: Page) =>
@@ -78,15 +36,6 @@ const fillShare = (page: Page, key: string) =>
       ),
     key,
   );
-
-/** Turns on one of the page's two layout rows by a finger tap. */
-async function turnOn(page: Page, title: 'Right-to-left layout' | 'Dark tones'): Promise<void> {
-  const row = page.getByRole('button', { name: new RegExp(`^${title}`) });
-  await row.scrollIntoViewIfNeeded();
-  const box = must(await row.boundingBox());
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  await expect.poll(() => row.textContent()).toMatch(/On$/);
-}
 
 test('GO held by a finger: an early release does nothing, a full hold confirms once', async () => {
   const page = await openKit();

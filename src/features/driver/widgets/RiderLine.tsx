@@ -33,12 +33,10 @@ export function RiderLine({ rider, tag, trailing }: RiderLineProps) {
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: `${w(2)}px`, marginTop: `${h(2)}px` }}>
           <StarGlyph size={r(13)} color={colorVar.primaryDeep} />
-          <Tx
-            text={`${fixed(rider.rating, 2)}  ·  ${rider.trips} trips`}
-            softWrap={false}
-            overflow="ellipsis"
-            style={{ ...AppText.caption, minWidth: 0 }}
-          />
+          {/* The two spaces on each side of the dot are kept, so the line is cut here, not by the text. */}
+          <div style={{ minWidth: 0, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <Tx text={`${fixed(rider.rating, 2)}  ·  ${rider.trips} trips`} style={{ ...AppText.caption }} />
+          </div>
         </div>
       </div>
       {trailing}

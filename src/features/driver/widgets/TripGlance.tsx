@@ -5,7 +5,7 @@ import { AppText } from '../../../core/theme/AppText.ts';
 import { Pressable } from '../../../core/widgets/Pressable.tsx';
 import { money } from '../../../data/values/money.ts';
 import { RidePayment } from '../../../data/values/ridePayment.ts';
-import { Tx } from '../../../l10n/Tx.tsx';
+import { readOutOnly, Tx } from '../../../l10n/Tx.tsx';
 import { PaymentTag } from './PaymentTag.tsx';
 
 const CHEVRON = 0xe971;
@@ -18,14 +18,16 @@ export interface TripGlanceProps {
   onDetails: () => void;
 }
 
-/** The fare line of a trip: what to collect or that the app is paid, and the way into the details. */
+/**
+ * The fare line of a trip: what to collect or that the app is paid, and the way into the details.
+ * Read out as "Trip details" followed by what it shows.
+ */
 export function TripGlance({ payment, amount, onDetails }: TripGlanceProps) {
   const cash = payment === RidePayment.cash;
   return (
     <div data-key="trip-details">
       <Pressable
         onTap={onDetails}
-        label="Trip details"
         style={{
           display: 'flex',
           alignItems: 'center',
@@ -35,6 +37,8 @@ export function TripGlance({ payment, amount, onDetails }: TripGlanceProps) {
           background: cash ? colorVar.successSoft : colorVar.muted,
         }}
       >
+        {/* Named first, then read on: a name without the amount it shows would hide it from a listener. */}
+        <span style={readOutOnly}>Trip details</span>
         <PaymentTag payment={payment} />
         <Tx
           text={cash ? `Collect ${money(amount)} at drop-off` : `Fare ${money(amount)} · paid in the app`}

@@ -17,7 +17,8 @@ describe('TripGlance', () => {
   ])('%o: "%s"', (payment, text, color, fill) => {
     const onDetails = vi.fn();
     render(<TripGlance payment={payment} amount={14.345} onDetails={onDetails} />);
-    const strip = screen.getByRole('button', { name: 'Trip details' });
+    const strip = screen.getByRole('button', { name: /^Trip details/ });
+    expect(strip.textContent?.startsWith('Trip details')).toBe(true);
     expect(keyed('trip-details').contains(strip)).toBe(true);
     expect(strip.style.background).toBe(fill);
     expect(screen.getByText(text).style.color).toBe(color);

@@ -254,7 +254,13 @@ function NoShowOffer({ rider, onTap }: { rider: Rider; onTap: () => void }) {
           softWrap={false}
           style={{ ...AppText.h3, color: colorVar.success, flex: 'none', marginInlineStart: `${w(6)}px` }}
         />
-        <Icon code={CHEVRON} size={r(14)} color={colorVar.textTertiary} mirror style={{ flex: 'none' }} />
+        <Icon
+          code={CHEVRON}
+          size={r(14)}
+          color={colorVar.textTertiary}
+          mirror
+          style={{ flex: 'none', marginInlineStart: `${w(2)}px` }}
+        />
       </Pressable>
     </div>
   );
