@@ -1,5 +1,5 @@
 /** Round-capped stroke glyphs (check mark, chevron), drawn in a 24-unit box. */
-import type { JSX } from 'preact';
+import type { ComponentChildren, JSX } from 'preact';
 
 interface GlyphProps {
   /** Side of the square in CSS pixels. */
@@ -8,7 +8,16 @@ interface GlyphProps {
   style?: JSX.CSSProperties;
 }
 
-function Stroke({ size, color, style, points }: GlyphProps & { points: string }) {
+/** The 24-unit drawing box of the app's own glyphs, hidden from assistive technology. */
+export function GlyphBox({
+  size,
+  style,
+  children,
+}: {
+  size: number;
+  style?: JSX.CSSProperties;
+  children: ComponentChildren;
+}) {
   return (
     <svg
       width={size}
@@ -17,6 +26,14 @@ function Stroke({ size, color, style, points }: GlyphProps & { points: string })
       aria-hidden="true"
       style={{ display: 'block', ...style }}
     >
+      {children}
+    </svg>
+  );
+}
+
+function Stroke({ size, color, style, points }: GlyphProps & { points: string }) {
+  return (
+    <GlyphBox size={size} style={style}>
       <polyline
         points={points}
         fill="none"
@@ -25,7 +42,7 @@ function Stroke({ size, color, style, points }: GlyphProps & { points: string })
         stroke-linecap="round"
         stroke-linejoin="round"
       />
-    </svg>
+    </GlyphBox>
   );
 }
 

@@ -77,8 +77,6 @@ const request = new RideRequest({
 const feeFor = (waited: number) =>
   waited <= FREE_WAIT ? 0 : Math.ceil((waited - FREE_WAIT) / 60) * WAIT_FEE;
 
-const section = { marginTop: `${h(22)}px` } as const;
-const count = { ...AppText.caption, display: 'block', textAlign: 'center', marginTop: `${h(6)}px` } as const;
 const column = { display: 'flex', flexDirection: 'column', gap: `${h(10)}px` } as const;
 const row = { display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: `${w(8)}px` } as const;
 
@@ -92,9 +90,7 @@ export function TripKitDemo() {
         <DriverSubPage title="Trip kit">
           <DriverLookRows />
 
-          <div style={section}>
-            <GroupLabel text="Top toasts" />
-          </div>
+          <SectionTitle text="Top toasts" />
           <div style={row}>
             <SmallButton
               tone="muted"
@@ -122,9 +118,7 @@ export function TripKitDemo() {
               }
             />
           </div>
-          <output data-testid="toast-taps" style={count}>
-            {toastTaps}
-          </output>
+          <Count testId="toast-taps" value={toastTaps} />
 
           <StageCardDemo />
           <BannersDemo />
@@ -132,9 +126,7 @@ export function TripKitDemo() {
           <OnTripDemo />
           <WaitingDemo />
 
-          <div style={section}>
-            <GroupLabel text="Rider cancelled" />
-          </div>
+          <SectionTitle text="Rider cancelled" />
           <div style={column}>
             <PanelFrame>
               <RiderCancelledPanel rider={request.rider} fee={3.5} onDone={() => undefined} />
@@ -164,6 +156,41 @@ function PanelFrame({ children }: { children: ComponentChildren }) {
     >
       {children}
     </div>
+  );
+}
+
+function SectionTitle({ text }: { text: string }) {
+  return (
+    <div style={{ marginTop: `${h(22)}px` }}>
+      <GroupLabel text={text} />
+    </div>
+  );
+}
+
+/** How many times a demo's action has run. */
+function Count({ testId, value }: { testId: string; value: number }) {
+  return (
+    <output
+      data-testid={testId}
+      style={{ ...AppText.caption, display: 'block', textAlign: 'center', marginTop: `${h(6)}px` }}
+    >
+      {value}
+    </output>
+  );
+}
+
+function ProgressSlider({ testId, value, onValue }: Pick<SliderProps, 'testId' | 'value' | 'onValue'>) {
+  return (
+    <Slider
+      label="Progress"
+      testId={testId}
+      value={value}
+      min={0}
+      max={1}
+      step={0.01}
+      shown={value.toFixed(2)}
+      onValue={onValue}
+    />
   );
 }
 
@@ -227,9 +254,7 @@ function StageCardDemo() {
   const reached = stage === TripStage.waiting || progress >= 1;
   return (
     <>
-      <div style={section}>
-        <GroupLabel text="Stage card" />
-      </div>
+      <SectionTitle text="Stage card" />
       <div style={{ ...row, marginBottom: `${h(10)}px` }}>
         {TripStage.values.map((s) => (
           <PanelAction
@@ -243,16 +268,7 @@ function StageCardDemo() {
           />
         ))}
       </div>
-      <Slider
-        label="Progress"
-        testId="stage-progress"
-        value={progress}
-        min={0}
-        max={1}
-        step={0.01}
-        shown={progress.toFixed(2)}
-        onValue={setProgress}
-      />
+      <ProgressSlider testId="stage-progress" value={progress} onValue={setProgress} />
       <TripStageCard
         stage={stage}
         progress={progress}
@@ -284,9 +300,7 @@ const STEPS: readonly NavStep[] = [
 function BannersDemo() {
   return (
     <>
-      <div style={section}>
-        <GroupLabel text="Directions" />
-      </div>
+      <SectionTitle text="Directions" />
       <div style={column}>
         {STEPS.map((step) => (
           <NavBanner key={step.turn} step={step} destination="SoHo" />
@@ -303,19 +317,8 @@ function PickupDemo() {
   const [arrived, setArrived] = useState(0);
   return (
     <>
-      <div style={section}>
-        <GroupLabel text="Pickup panel" />
-      </div>
-      <Slider
-        label="Progress"
-        testId="pickup-progress"
-        value={p}
-        min={0}
-        max={1}
-        step={0.01}
-        shown={p.toFixed(2)}
-        onValue={setP}
-      />
+      <SectionTitle text="Pickup panel" />
+      <ProgressSlider testId="pickup-progress" value={p} onValue={setP} />
       <PanelFrame>
         <div data-key="to-pickup">
           <PickupPanel
@@ -332,9 +335,7 @@ function PickupDemo() {
           />
         </div>
       </PanelFrame>
-      <output data-testid="arrived-count" style={count}>
-        {arrived}
-      </output>
+      <Count testId="arrived-count" value={arrived} />
     </>
   );
 }
@@ -345,19 +346,8 @@ function OnTripDemo() {
   const [completed, setCompleted] = useState(0);
   return (
     <>
-      <div style={section}>
-        <GroupLabel text="On-trip panel" />
-      </div>
-      <Slider
-        label="Progress"
-        testId="trip-progress"
-        value={p}
-        min={0}
-        max={1}
-        step={0.01}
-        shown={p.toFixed(2)}
-        onValue={setP}
-      />
+      <SectionTitle text="On-trip panel" />
+      <ProgressSlider testId="trip-progress" value={p} onValue={setP} />
       <PanelFrame>
         <div data-key="on-trip">
           <OnTripPanel
@@ -373,9 +363,7 @@ function OnTripDemo() {
           />
         </div>
       </PanelFrame>
-      <output data-testid="completed-count" style={count}>
-        {completed}
-      </output>
+      <Count testId="completed-count" value={completed} />
     </>
   );
 }
@@ -386,9 +374,7 @@ function WaitingDemo() {
   const shown = pin ? request : new RideRequest({ ...request, pin: null, note: null });
   return (
     <>
-      <div style={section}>
-        <GroupLabel text="Waiting panel" />
-      </div>
+      <SectionTitle text="Waiting panel" />
       <Slider
         label="Waited"
         testId="waited"
@@ -439,9 +425,7 @@ function KitPiecesDemo() {
   }, [offer]);
   return (
     <>
-      <div style={section}>
-        <GroupLabel text="Drive kit" />
-      </div>
+      <SectionTitle text="Drive kit" />
       <div style={column}>
         <div style={row}>
           {RidePayment.values.map((p) => (

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { AnimationController } from '../../../core/platform/animation.ts';
-import { Painter } from '../../../core/platform/painter.tsx';
 import { r } from '../../../core/platform/scale.ts';
 import { AppColors, colorVar, dangerRed } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
 import { Tx } from '../../../l10n/Tx.tsx';
+import { RingDial } from './RingDial.tsx';
 import { RingPainter } from './RingPainter.ts';
 
 /** Past this share of the window the ring turns red: the last 5 s of a 15 s offer. */
@@ -44,33 +44,25 @@ export function CountdownRing({ controller, total }: CountdownRingProps) {
     return controller.addListener(update);
   }, [controller, total]);
 
-  const side = r(62);
   const color = state.urgent ? colorVar.danger : colorVar.ink;
   return (
-    <div style={{ position: 'relative', flex: 'none', width: `${side}px`, height: `${side}px` }}>
-      <Painter
-        repaint={controller}
-        paint={(ctx, size) => {
-          const v = controller.value;
-          const arc = v > URGENT_AFTER ? dangerRed : AppColors.primaryDeep;
-          new RingPainter(1 - v, arc, AppColors.muted, r(5)).paint(ctx, size);
-        }}
-      />
-      <div
-        style={{
-          position: 'absolute',
-          inset: '0',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <span data-seconds style={{ ...AppText.h1, lineHeight: 1, color }}>
-          {state.secondsLeft}
-        </span>
-        <Tx text="sec" style={{ ...AppText.label, lineHeight: 1.1 }} />
-      </div>
-    </div>
+    <RingDial
+      side={r(62)}
+      repaint={controller}
+      ring={() => {
+        const v = controller.value;
+        return new RingPainter(
+          1 - v,
+          v > URGENT_AFTER ? dangerRed : AppColors.primaryDeep,
+          AppColors.muted,
+          r(5),
+        );
+      }}
+    >
+      <span data-seconds style={{ ...AppText.h1, lineHeight: 1, color }}>
+        {state.secondsLeft}
+      </span>
+      <Tx text="sec" style={{ ...AppText.label, lineHeight: 1.1 }} />
+    </RingDial>
   );
 }

@@ -15,7 +15,7 @@ export interface RoundActionProps {
 }
 
 /** What a round action is announced as: "Message rider, 12 unread" while it has a badge. */
-export function roundActionName(label: string, badge: number): string {
+function roundActionName(label: string, badge: number): string {
   return badge > 0 ? `${label}, ${badge} unread` : label;
 }
 

@@ -9,7 +9,7 @@ import { FlagGlyph, StraightGlyph, TurnLeftGlyph, TurnRightGlyph } from '../../w
 type Glyph = FunctionComponent<{ size: number; color: string }>;
 
 /** The glyph and the English instruction of a step; an arrival names the destination. */
-export function navInstruction(step: NavStep, destination: string): { glyph: Glyph; text: string } {
+function navInstruction(step: NavStep, destination: string): { glyph: Glyph; text: string } {
   switch (step.turn) {
     case Turn.left:
       return { glyph: TurnLeftGlyph, text: `Turn left onto ${step.road}` };

@@ -16,7 +16,7 @@ import { TripProgress } from './TripProgress.tsx';
 
 const MESSAGE = 0xed6f;
 /** From this share of the ride on the driver may swipe to end it. */
-export const NEAR_DROP_OFF = 0.9;
+const NEAR_DROP_OFF = 0.9;
 const MINUTE_MS = 60_000;
 
 /** A multiplier in the shortest form that reads back the same, a whole one with ".0": 1.5, 2.0. */

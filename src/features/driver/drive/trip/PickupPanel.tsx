@@ -11,7 +11,7 @@ import { TripProgress } from './TripProgress.tsx';
 
 const CANCEL = 0xeab2;
 /** From this share of the drive on the driver may swipe that they have arrived. */
-export const ALMOST_THERE = 0.85;
+const ALMOST_THERE = 0.85;
 
 export interface PickupPanelProps {
   request: RideRequest;

@@ -2,7 +2,6 @@ import { useEffect, useRef } from 'preact/hooks';
 import { Icon } from '../../../../core/icons.tsx';
 import { useAnimationController } from '../../../../core/platform/animation.ts';
 import { cssEasing } from '../../../../core/platform/curves.ts';
-import { Painter } from '../../../../core/platform/painter.tsx';
 import { h, r, w } from '../../../../core/platform/scale.ts';
 import { AppColors, colorVar } from '../../../../core/theme/AppColors.ts';
 import { AppText } from '../../../../core/theme/AppText.ts';
@@ -15,6 +14,7 @@ import { clock } from '../../widgets/driveFormats.ts';
 import { PanelAction } from '../../widgets/PanelAction.tsx';
 import { RiderLine } from '../../widgets/RiderLine.tsx';
 import { RiderNote } from '../../widgets/RiderNote.tsx';
+import { RingDial } from '../../widgets/RingDial.tsx';
 import { RingPainter } from '../../widgets/RingPainter.ts';
 import { SwipeToConfirm } from '../../widgets/SwipeToConfirm.tsx';
 import { TripGlance } from '../../widgets/TripGlance.tsx';
@@ -51,7 +51,7 @@ export interface WaitingPanelProps {
 }
 
 /** The wait line's look and words, before and after the free wait. */
-export function waitLine(waited: number, freeWait: number, fee: number) {
+function waitLine(waited: number, freeWait: number, fee: number) {
   if (waited < freeWait) {
     return {
       fill: colorVar.muted,
@@ -162,7 +162,7 @@ export function WaitingPanel(props: WaitingPanelProps) {
 }
 
 /** The dial's fill for a wait: full once the free wait is over. */
-export function dialTarget(waited: number, free: number): number {
+function dialTarget(waited: number, free: number): number {
   return waited >= free ? 1 : waited / free;
 }
 
@@ -180,44 +180,27 @@ function WaitDial({ waited, free }: { waited: number; free: number }) {
     void fill.animateTo(target, { duration: DIAL_MS });
   }, [fill, target]);
   const done = waited >= free;
-  const side = r(58);
   return (
-    <div style={{ position: 'relative', flex: 'none', width: `${side}px`, height: `${side}px` }}>
-      <Painter
-        repaint={fill}
-        paint={(ctx, size) =>
-          new RingPainter(
-            fill.value,
-            done ? AppColors.success : AppColors.ink,
-            AppColors.muted,
-            r(4.5),
-          ).paint(ctx, size)
-        }
-      />
-      <div
+    <RingDial
+      side={r(58)}
+      repaint={fill}
+      ring={() =>
+        new RingPainter(fill.value, done ? AppColors.success : AppColors.ink, AppColors.muted, r(4.5))
+      }
+    >
+      <span
+        data-waited
         style={{
-          position: 'absolute',
-          inset: '0',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...AppText.h3,
+          lineHeight: 1.1,
+          fontFeatureSettings: '"tnum"',
+          fontVariantNumeric: 'tabular-nums',
         }}
       >
-        <span
-          data-waited
-          style={{
-            ...AppText.h3,
-            lineHeight: 1.1,
-            fontFeatureSettings: '"tnum"',
-            fontVariantNumeric: 'tabular-nums',
-          }}
-        >
-          {clock(waited)}
-        </span>
-        <Tx text="waited" style={{ ...AppText.label, lineHeight: 1.1 }} />
-      </div>
-    </div>
+        {clock(waited)}
+      </span>
+      <Tx text="waited" style={{ ...AppText.label, lineHeight: 1.1 }} />
+    </RingDial>
   );
 }
 

@@ -31,6 +31,19 @@ const tap = (el: Element) => {
   fireEvent.pointerUp(el, { pointerId: 1, isPrimary: true, button: 0 });
 };
 const tapKey = (key: string) => tap(must(mustKey(key).querySelector('[role="button"]') ?? keyed(key)));
+/** Taps each keyed control by finger, or activates a swipe as assistive technology does, and checks its action ran once. */
+function expectEachRaises(
+  controls: Record<string, ReturnType<typeof vi.fn>>,
+  swipeKey: string,
+  onSwipe: ReturnType<typeof vi.fn>,
+) {
+  for (const [key, action] of Object.entries(controls)) {
+    tapKey(key);
+    expect(action, key).toHaveBeenCalledTimes(1);
+  }
+  fireEvent.click(mustKey(swipeKey), { detail: 0 });
+  expect(onSwipe).toHaveBeenCalledTimes(1);
+}
 const minutesTile = () => must(document.querySelector<HTMLElement>('[data-minutes-tile]'));
 
 /** The swipe's state as it reads out: its text and whether it takes a drag. */
@@ -131,19 +144,17 @@ describe('PickupPanel', () => {
     render(<PickupPanel request={request} progress={0.9} directionsOn={false} unread={3} {...actions} />);
     expect(must(mustKey('message-rider').querySelector('[data-badge]')).textContent).toBe('3');
     expect(screen.getByRole('button', { name: 'Message rider, 3 unread' })).toBeTruthy();
-    for (const [key, action] of [
-      ['navigate', actions.onNavigate],
-      ['call-rider', actions.onCall],
-      ['message-rider', actions.onMessage],
-      ['cancel-trip', actions.onCancel],
-      ['trip-details', actions.onDetails],
-    ] as const) {
-      tapKey(key);
-      expect(action, key).toHaveBeenCalledTimes(1);
-    }
-    // Assistive activation of the swipe, which a finger does by dragging.
-    fireEvent.click(mustKey('swipe-arrived'), { detail: 0 });
-    expect(actions.onArrived).toHaveBeenCalledTimes(1);
+    expectEachRaises(
+      {
+        navigate: actions.onNavigate,
+        'call-rider': actions.onCall,
+        'message-rider': actions.onMessage,
+        'cancel-trip': actions.onCancel,
+        'trip-details': actions.onDetails,
+      },
+      'swipe-arrived',
+      actions.onArrived,
+    );
   });
 });
 
@@ -359,18 +370,17 @@ describe('WaitingPanel', () => {
     const actions = waitingActions();
     render(panel(150, actions));
     expect(mustKey('no-show').textContent).toBe('Estrid not here? Cancel as no-show+$5.00');
-    for (const [key, action] of [
-      ['no-show', actions.onNoShow],
-      ['call-rider', actions.onCall],
-      ['message-rider', actions.onMessage],
-      ['cancel-trip', actions.onCancel],
-      ['trip-details', actions.onDetails],
-    ] as const) {
-      tapKey(key);
-      expect(action, key).toHaveBeenCalledTimes(1);
-    }
-    fireEvent.click(mustKey('swipe-start'), { detail: 0 });
-    expect(actions.onStart).toHaveBeenCalledTimes(1);
+    expectEachRaises(
+      {
+        'no-show': actions.onNoShow,
+        'call-rider': actions.onCall,
+        'message-rider': actions.onMessage,
+        'cancel-trip': actions.onCancel,
+        'trip-details': actions.onDetails,
+      },
+      'swipe-start',
+      actions.onStart,
+    );
   });
 
   test('the dial starts at its target and creeps to each new one over 900 ms at an even pace', () => {
