@@ -23,7 +23,7 @@ async function openKit(): Promise<Page> {
 }
 
 const text = (page: Page, testId: string) => page.getByTestId(testId).textContent();
-const ARRIVED = '[data-key="to-pickup"] [data-key="swipe-arrived"]';
+const ARRIVED = '[data-testid="to-pickup"] [data-key="swipe-arrived"]';
 
 /** Drags the pickup panel's knob across its whole track and lifts the finger at rest. */
 async function swipeArrived(page: Page): Promise<void> {
@@ -54,7 +54,8 @@ test('the pickup panel takes the arrival swipe only from 0.85 of the drive on', 
 
 test('a tapped toast closes and runs its action; an untouched one leaves by itself', async () => {
   const page = await openKit();
-  const toast = page.locator('[role="status"] [data-switch="in"] [role="button"]');
+  // The toast on screen, not one on its way out.
+  const toast = page.locator('[role="status"] > div > :not([aria-hidden="true"]) [role="button"]');
   await tapOn(page, '[role="button"]:has-text("Rider message")');
   await toast.waitFor();
   await expect.poll(() => toast.textContent()).toBe('Estrid: I see you, coming down now');
@@ -63,11 +64,11 @@ test('a tapped toast closes and runs its action; an untouched one leaves by itse
   await expect
     .poll(() =>
       page
-        .locator('[role="status"] [data-switch="in"]')
+        .locator('[role="status"] > div > :not([aria-hidden="true"])')
         .evaluate((el) => el.getAnimations().every((a) => a.playState === 'finished')),
     )
     .toBe(true);
-  await tapOn(page, '[role="status"] [data-switch="in"] [role="button"]');
+  await tapOn(page, toast);
   await expect.poll(() => text(page, 'toast-taps')).toBe('1');
   await expect.poll(() => toast.count()).toBe(0);
 
@@ -86,7 +87,7 @@ test('right to left, the leg progress fills from the right edge with the knob on
   await slider.scrollIntoViewIfNeeded();
   await slider.fill('0.4');
   const parts = await page.evaluate(() => {
-    const progress = document.querySelector('[data-key="to-pickup"] [data-trip-progress]');
+    const progress = document.querySelector('[data-testid="to-pickup"] [data-trip-progress]');
     const edges = (el: Element | null | undefined) => {
       const box = el?.getBoundingClientRect();
       return { left: box?.left ?? Number.NaN, right: box?.right ?? Number.NaN };

@@ -320,7 +320,7 @@ function PickupDemo() {
       <SectionTitle text="Pickup panel" />
       <ProgressSlider testId="pickup-progress" value={p} onValue={setP} />
       <PanelFrame>
-        <div data-key="to-pickup">
+        <div data-testid="to-pickup">
           <PickupPanel
             request={request}
             progress={p}
@@ -349,7 +349,7 @@ function OnTripDemo() {
       <SectionTitle text="On-trip panel" />
       <ProgressSlider testId="trip-progress" value={p} onValue={setP} />
       <PanelFrame>
-        <div data-key="on-trip">
+        <div data-testid="on-trip">
           <OnTripPanel
             request={request}
             progress={p}
@@ -396,7 +396,7 @@ function WaitingDemo() {
         </SettingsGroup>
       </div>
       <PanelFrame>
-        <div data-key="waiting">
+        <div data-testid="waiting">
           <WaitingPanel
             request={shown}
             waited={waited}

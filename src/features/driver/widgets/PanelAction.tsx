@@ -16,7 +16,8 @@ export interface PanelActionProps {
   /** Takes the free width of its row, the label giving way; otherwise as wide as its content. */
   expand: boolean;
   active: boolean;
-  valueKey?: string;
+  /** The button's fixed key, for tests that find it. */
+  testId?: string;
 }
 
 /** The colours of an action, danger before active. */
@@ -27,35 +28,37 @@ function panelActionColors({ danger, active }: Pick<PanelActionProps, 'danger' |
 }
 
 /** A wide action button of the trip panels; a change of colours fades in place. */
-export function PanelAction({ icon, label, onTap, danger, expand, active, valueKey }: PanelActionProps) {
+export function PanelAction({ icon, label, onTap, danger, expand, active, testId }: PanelActionProps) {
   const colors = panelActionColors({ danger, active });
   return (
-    <div data-key={valueKey} style={expand ? { flex: '1 1 0', minWidth: 0 } : { flex: 'none' }}>
-      <Pressable onTap={onTap}>
-        {/* The fill sits inside, so its fade and the press shrink animate apart. */}
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: `${w(7)}px`,
-            boxSizing: 'border-box',
-            height: `${r(48)}px`,
-            padding: `0 ${w(14)}px`,
-            borderRadius: `${r(16)}px`,
-            background: colors.fill,
-            transition: `background-color ${FILL_MS}ms linear`,
-          }}
-        >
-          <Icon code={icon} size={r(18)} color={colors.content} style={{ flex: 'none' }} />
-          <Tx
-            text={label}
-            softWrap={false}
-            overflow="ellipsis"
-            style={{ ...AppText.button, fontSize: `${sp(13)}px`, color: colors.content, minWidth: 0 }}
-          />
-        </div>
-      </Pressable>
-    </div>
+    <Pressable
+      onTap={onTap}
+      testId={testId}
+      style={expand ? { flex: '1 1 0', minWidth: 0 } : { flex: 'none' }}
+    >
+      {/* The fill sits inside, so its fade and the press shrink animate apart. */}
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: `${w(7)}px`,
+          boxSizing: 'border-box',
+          height: `${r(48)}px`,
+          padding: `0 ${w(14)}px`,
+          borderRadius: `${r(16)}px`,
+          background: colors.fill,
+          transition: `background-color ${FILL_MS}ms linear`,
+        }}
+      >
+        <Icon code={icon} size={r(18)} color={colors.content} style={{ flex: 'none' }} />
+        <Tx
+          text={label}
+          softWrap={false}
+          overflow="ellipsis"
+          style={{ ...AppText.button, fontSize: `${sp(13)}px`, color: colors.content, minWidth: 0 }}
+        />
+      </div>
+    </Pressable>
   );
 }

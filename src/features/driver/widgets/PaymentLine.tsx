@@ -19,7 +19,7 @@ export function PaymentLine({ payment, amount }: PaymentLineProps) {
   const color = cash ? colorVar.success : colorVar.ink;
   return (
     <div
-      data-key={`payment-line-${payment.key}`}
+      data-testid={`payment-line-${payment.key}`}
       style={{
         display: 'flex',
         alignItems: 'center',

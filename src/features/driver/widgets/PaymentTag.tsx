@@ -28,7 +28,7 @@ export function PaymentTag({ payment }: { payment: RidePayment }) {
   const look = looks[payment.key]();
   return (
     <span
-      data-key={`payment-tag-${payment.key}`}
+      data-testid={`payment-tag-${payment.key}`}
       style={{
         display: 'inline-flex',
         flex: 'none',

@@ -18,7 +18,7 @@ export interface RiderNoteProps {
 export function RiderNote({ rider, note, compact }: RiderNoteProps) {
   return (
     <div
-      data-key="rider-note"
+      data-testid="rider-note"
       style={{
         display: 'flex',
         alignItems: compact ? 'center' : 'flex-start',

@@ -2,29 +2,18 @@ import type { ComponentChildren, RefObject } from 'preact';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { Icon } from '../../../core/icons.tsx';
 import { later } from '../../../core/platform/clock.ts';
-import { cssEasing } from '../../../core/platform/curves.ts';
 import { h, r, w } from '../../../core/platform/scale.ts';
 import { colorVar } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
 import { Pressable } from '../../../core/widgets/Pressable.tsx';
 import { AppAvatar } from '../../../core/widgets/pictures/AppAvatar.tsx';
-import { Switcher, type SwitchMotion } from '../../../core/widgets/Switcher.tsx';
+import { Switcher } from '../../../core/widgets/Switcher.tsx';
 import { Tx } from '../../../l10n/Tx.tsx';
-import './topToast.css';
 
 /** How long a toast stays unless another replaces it or a tap closes it. */
 export const TOP_TOAST_MS = 4000;
 const SWITCH_MS = 300;
 const DEFAULT_ICON = 0xecdd;
-
-const toastIn: SwitchMotion = {
-  keyframes: 'kivo-top-toast-in',
-  easing: cssEasing('easeOutCubic') ?? 'ease-out',
-};
-const toastOut: SwitchMotion = {
-  keyframes: 'kivo-top-toast-out',
-  easing: cssEasing('easeInCubic') ?? 'ease-in',
-};
 
 export interface TopToastOptions {
   /** Photo shown instead of the icon tile. */
@@ -119,7 +108,8 @@ export function TopToastHost({ children, endInset, hostRef }: TopToastHostProps)
           pointerEvents: 'none',
         }}
       >
-        <Switcher switchKey={toast?.id ?? 0} ms={SWITCH_MS} enter={toastIn} exit={toastOut}>
+        {/* Keyed by the toast's number, so a repeated text still leaves and enters. */}
+        <Switcher switchKey={String(toast?.id ?? 0)} ms={SWITCH_MS} kind="drop" align="stretch">
           {toast && <ToastCard toast={toast} onTap={() => tapped(toast)} />}
         </Switcher>
       </div>

@@ -25,47 +25,46 @@ export interface TripGlanceProps {
 export function TripGlance({ payment, amount, onDetails }: TripGlanceProps) {
   const cash = payment === RidePayment.cash;
   return (
-    <div data-key="trip-details">
-      <Pressable
-        onTap={onDetails}
+    <Pressable
+      onTap={onDetails}
+      testId="trip-details"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: `${w(8)}px`,
+        padding: `${h(9)}px ${w(10)}px`,
+        borderRadius: `${r(14)}px`,
+        background: cash ? colorVar.successSoft : colorVar.muted,
+      }}
+    >
+      {/* Named first, then read on: a name without the amount it shows would hide it from a listener. */}
+      <span style={readOutOnly}>Trip details</span>
+      <PaymentTag payment={payment} />
+      <Tx
+        text={cash ? `Collect ${money(amount)} at drop-off` : `Fare ${money(amount)} · paid in the app`}
+        softWrap={false}
+        overflow="ellipsis"
         style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: `${w(8)}px`,
-          padding: `${h(9)}px ${w(10)}px`,
-          borderRadius: `${r(14)}px`,
-          background: cash ? colorVar.successSoft : colorVar.muted,
+          ...AppText.caption,
+          fontWeight: 600,
+          color: cash ? colorVar.success : colorVar.ink,
+          flex: '1 1 0',
+          minWidth: 0,
         }}
-      >
-        {/* Named first, then read on: a name without the amount it shows would hide it from a listener. */}
-        <span style={readOutOnly}>Trip details</span>
-        <PaymentTag payment={payment} />
+      />
+      <span style={{ display: 'flex', alignItems: 'center', flex: 'none', gap: `${w(2)}px` }}>
         <Tx
-          text={cash ? `Collect ${money(amount)} at drop-off` : `Fare ${money(amount)} · paid in the app`}
+          text="Details"
           softWrap={false}
-          overflow="ellipsis"
           style={{
-            ...AppText.caption,
-            fontWeight: 600,
-            color: cash ? colorVar.success : colorVar.ink,
-            flex: '1 1 0',
-            minWidth: 0,
+            ...AppText.label,
+            fontSize: `${sp(11.5)}px`,
+            fontWeight: 700,
+            color: colorVar.primaryDeep,
           }}
         />
-        <span style={{ display: 'flex', alignItems: 'center', flex: 'none', gap: `${w(2)}px` }}>
-          <Tx
-            text="Details"
-            softWrap={false}
-            style={{
-              ...AppText.label,
-              fontSize: `${sp(11.5)}px`,
-              fontWeight: 700,
-              color: colorVar.primaryDeep,
-            }}
-          />
-          <Icon code={CHEVRON} size={r(13)} color={colorVar.primaryDeep} mirror />
-        </span>
-      </Pressable>
-    </div>
+        <Icon code={CHEVRON} size={r(13)} color={colorVar.primaryDeep} mirror />
+      </span>
+    </Pressable>
   );
 }

@@ -6,8 +6,8 @@ import { at, must } from '../../../core/platform/checks.ts';
 import { Haptics } from '../../../core/platform/haptics.ts';
 import { Riders } from '../../../data/sim/riders.ts';
 import { RidePayment } from '../../../data/values/ridePayment.ts';
+import { fakeFrames, nextFrame } from '../../../test/fakeFrames.ts';
 import { useFakeResizeObservers } from '../../../test/fakeResizeObserver.ts';
-import { useManualFrames } from '../../../test/manualFrames.ts';
 import { CountdownRing, countdownAt } from './CountdownRing.tsx';
 import { DriverAvatar } from './DriverAvatar.tsx';
 import { MeasureHeight } from './MeasureHeight.tsx';
@@ -18,7 +18,6 @@ import { RoundAction } from './RoundAction.tsx';
 import { SurgeChip } from './SurgeChip.tsx';
 import { TOP_TOAST_MS, TopToastHost, type TopToastHostState } from './TopToastHost.tsx';
 
-const frames = useManualFrames();
 const observers = useFakeResizeObservers();
 
 const tap = (el: Element) => {
@@ -37,7 +36,7 @@ afterEach(() => {
 
 describe('MeasureHeight', () => {
   function measured() {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fakeFrames();
     const reports: number[] = [];
     const onHeight = (height: number) => reports.push(height);
     const view = render(
@@ -47,11 +46,7 @@ describe('MeasureHeight', () => {
     );
     const observer = must(observers[0]);
     /** Lets the frame be drawn and the macrotask after it run. */
-    const endFrame = () =>
-      act(() => {
-        frames.frameAt(frames.now + 16);
-        vi.advanceTimersByTime(0);
-      });
+    const endFrame = () => act(() => nextFrame());
     return { view, reports, observer, endFrame };
   }
 
@@ -118,9 +113,11 @@ describe('TopToastHost', () => {
     const show: TopToastHostState['show'] = (text, options) =>
       act(() => must(ref.current).show(text, options));
     const after = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+    // The switcher's cells: an outgoing one is hidden from assistive technology.
     const cells = (which: 'in' | 'out') =>
-      [...document.querySelectorAll<HTMLElement>(`[data-switch="${which}"]`)].filter(
-        (cell) => cell.textContent !== '',
+      [...must(document.querySelector('[role="status"] > div')).children].filter(
+        (cell) =>
+          cell.textContent !== '' && (cell.getAttribute('aria-hidden') === 'true') === (which === 'out'),
       );
     const texts = (which: 'in' | 'out') => cells(which).map((cell) => cell.textContent);
     return { show, after, cells, texts };
@@ -152,9 +149,6 @@ describe('TopToastHost', () => {
     t.show('Rider is on the way');
     expect(t.texts('out')).toEqual(['Rider is on the way']);
     expect(t.texts('in')).toEqual(['Rider is on the way']);
-    const entering = must(t.cells('in')[0]);
-    expect(entering.style.animation).toContain('kivo-top-toast-in');
-    expect(must(t.cells('out')[0]).style.animation).toContain('kivo-top-toast-out');
   });
 
   test('a tap closes the toast, stops its timer and then runs its action; without one it just closes', () => {
@@ -184,7 +178,7 @@ describe('TopToastHost', () => {
     t.show('Estrid: I am by the main entrance, next to the coffee shop with the green door', {
       avatar: 'assets/images/avatars/estrid.jpg',
     });
-    const card = must(t.cells('in')[0]);
+    const card = must(t.cells('in')[0]) as HTMLElement;
     expect(card.querySelector('img')?.getAttribute('src')).toBe('assets/images/avatars/estrid.jpg');
     expect(card.querySelector('svg')).toBeNull();
     const text = must([...card.querySelectorAll<HTMLElement>('span')].find((s) => s.style.webkitLineClamp));
@@ -225,7 +219,7 @@ describe('PaymentTag', () => {
     [RidePayment.cash, 'payment-tag-cash', 'Pays by cash', 'rgb(255, 255, 255)', 'var(--c-success)', '700'],
   ])('%o: key %s, read as one phrase "%s"', (payment, key, spoken, text, fill, weight) => {
     const { container } = render(<PaymentTag payment={payment} />);
-    const tag = must(container.querySelector<HTMLElement>(`[data-key="${key}"]`));
+    const tag = must(container.querySelector<HTMLElement>(`[data-testid="${key}"]`));
     expect(tag.style.background).toBe(fill);
     const label = must(screen.getByText(payment.label).closest<HTMLElement>('span[style*="font-size"]'));
     expect(label.style.color).toBe(text);

@@ -7,7 +7,7 @@ import { PaymentLine } from './PaymentLine.tsx';
 import { RiderNote } from './RiderNote.tsx';
 import { TripGlance } from './TripGlance.tsx';
 
-const keyed = (key: string) => must(document.querySelector<HTMLElement>(`[data-key="${key}"]`));
+const keyed = (key: string) => must(document.querySelector<HTMLElement>(`[data-testid="${key}"]`));
 
 describe('TripGlance', () => {
   test.each([
@@ -19,7 +19,7 @@ describe('TripGlance', () => {
     render(<TripGlance payment={payment} amount={14.345} onDetails={onDetails} />);
     const strip = screen.getByRole('button', { name: /^Trip details/ });
     expect(strip.textContent?.startsWith('Trip details')).toBe(true);
-    expect(keyed('trip-details').contains(strip)).toBe(true);
+    expect(keyed('trip-details')).toBe(strip);
     expect(strip.style.background).toBe(fill);
     expect(screen.getByText(text).style.color).toBe(color);
     expect(keyed(`payment-tag-${payment.key}`)).toBeTruthy();

@@ -68,7 +68,7 @@ export function PickupPanel(props: PickupPanelProps) {
           danger
           active={false}
           expand={false}
-          valueKey="cancel-trip"
+          testId="cancel-trip"
           onTap={props.onCancel}
         />
       </div>

@@ -47,7 +47,7 @@ export function RiderCancelledPanel({ rider, fee, onDone }: RiderCancelledPanelP
           <Icon code={CANCELLED} size={r(12)} color="#ffffff" />
         </div>
       </div>
-      <div data-key="rider-cancelled" style={below(12)}>
+      <div data-testid="rider-cancelled" style={below(12)}>
         <Tx text={`${rider.name} cancelled the trip`} align="center" style={{ ...AppText.h1 }} />
       </div>
       <Tx
@@ -78,12 +78,12 @@ export function RiderCancelledPanel({ rider, fee, onDone }: RiderCancelledPanelP
             align="start"
             style={{ ...AppText.body, fontWeight: 600, color: colorVar.success, flex: '1 1 0', minWidth: 0 }}
           />
-          <span data-key="cancel-fee">
+          <span data-testid="cancel-fee">
             <Tx text={`+${money(fee)}`} softWrap={false} style={{ ...AppText.h2, color: colorVar.success }} />
           </span>
         </div>
       )}
-      <div data-key="rider-cancelled-ok" style={{ ...below(14), alignSelf: 'stretch' }}>
+      <div style={{ ...below(14), alignSelf: 'stretch' }}>
         <PrimaryButton
           label="Find the next trip"
           icon={ARROW}
@@ -91,6 +91,7 @@ export function RiderCancelledPanel({ rider, fee, onDone }: RiderCancelledPanelP
           tone="primary"
           height={h(56)}
           radius={r(18)}
+          testId="rider-cancelled-ok"
           onTap={onDone}
         />
       </div>

@@ -1,7 +1,7 @@
 import { h, r, sp, w } from '../../../../core/platform/scale.ts';
 import { colorVar } from '../../../../core/theme/AppColors.ts';
 import { AppText } from '../../../../core/theme/AppText.ts';
-import { fadeIn, fadeOut, Switcher } from '../../../../core/widgets/Switcher.tsx';
+import { Switcher } from '../../../../core/widgets/Switcher.tsx';
 import { readOutOnly, Tx } from '../../../../l10n/Tx.tsx';
 import type { TripStage } from './TripStage.ts';
 import { TripSteps } from './TripSteps.tsx';
@@ -67,9 +67,9 @@ export function TripStageCard({ stage, progress, status, reached, cancelled }: T
           <Switcher
             switchKey={statusKey(status)}
             ms={STATUS_MS}
-            enter={fadeIn}
-            exit={fadeOut}
-            style={{ flex: '1 1 0', minWidth: 0, alignItems: 'center', justifyItems: 'start' }}
+            kind="fade"
+            align="start"
+            style={{ flex: '1 1 0', minWidth: 0 }}
           >
             <Tx
               text={status}

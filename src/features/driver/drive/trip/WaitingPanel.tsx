@@ -101,7 +101,7 @@ export function WaitingPanel(props: WaitingPanelProps) {
         }}
       >
         <Icon code={line.icon} size={r(16)} color={line.color} style={{ flex: 'none' }} />
-        <span data-key="wait-status" style={{ flex: '1 1 0', minWidth: 0 }}>
+        <span data-testid="wait-status" style={{ flex: '1 1 0', minWidth: 0 }}>
           <Tx text={line.text} style={{ ...AppText.body, fontWeight: 500, color: line.color }} />
         </span>
       </div>
@@ -146,7 +146,7 @@ export function WaitingPanel(props: WaitingPanelProps) {
           danger
           active={false}
           expand
-          valueKey="cancel-trip"
+          testId="cancel-trip"
           onTap={props.onCancel}
         />
       </div>
@@ -207,44 +207,43 @@ function WaitDial({ waited, free }: { waited: number; free: number }) {
 /** The card that opens once the free wait is over: cancel as a no-show and earn the fee. */
 function NoShowOffer({ rider, onTap }: { rider: Rider; onTap: () => void }) {
   return (
-    <div data-key="no-show">
-      <Pressable
-        onTap={onTap}
+    <Pressable
+      onTap={onTap}
+      testId="no-show"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: `${h(11)}px ${w(12)}px`,
+        borderRadius: `${r(14)}px`,
+        background: colorVar.surface,
+        border: `1px solid ${colorVar.border}`,
+      }}
+    >
+      <Icon code={NO_SHOW_ICON} size={r(16)} color={colorVar.ink} style={{ flex: 'none' }} />
+      <Tx
+        text={`${rider.name} not here? Cancel as no-show`}
+        softWrap={false}
+        overflow="ellipsis"
         style={{
-          display: 'flex',
-          alignItems: 'center',
-          padding: `${h(11)}px ${w(12)}px`,
-          borderRadius: `${r(14)}px`,
-          background: colorVar.surface,
-          border: `1px solid ${colorVar.border}`,
+          ...AppText.body,
+          fontWeight: 500,
+          flex: '1 1 0',
+          minWidth: 0,
+          marginInlineStart: `${w(8)}px`,
         }}
-      >
-        <Icon code={NO_SHOW_ICON} size={r(16)} color={colorVar.ink} style={{ flex: 'none' }} />
-        <Tx
-          text={`${rider.name} not here? Cancel as no-show`}
-          softWrap={false}
-          overflow="ellipsis"
-          style={{
-            ...AppText.body,
-            fontWeight: 500,
-            flex: '1 1 0',
-            minWidth: 0,
-            marginInlineStart: `${w(8)}px`,
-          }}
-        />
-        <Tx
-          text={`+${money(NO_SHOW_FEE)}`}
-          softWrap={false}
-          style={{ ...AppText.h3, color: colorVar.success, flex: 'none', marginInlineStart: `${w(6)}px` }}
-        />
-        <Icon
-          code={CHEVRON}
-          size={r(14)}
-          color={colorVar.textTertiary}
-          mirror
-          style={{ flex: 'none', marginInlineStart: `${w(2)}px` }}
-        />
-      </Pressable>
-    </div>
+      />
+      <Tx
+        text={`+${money(NO_SHOW_FEE)}`}
+        softWrap={false}
+        style={{ ...AppText.h3, color: colorVar.success, flex: 'none', marginInlineStart: `${w(6)}px` }}
+      />
+      <Icon
+        code={CHEVRON}
+        size={r(14)}
+        color={colorVar.textTertiary}
+        mirror
+        style={{ flex: 'none', marginInlineStart: `${w(2)}px` }}
+      />
+    </Pressable>
   );
 }

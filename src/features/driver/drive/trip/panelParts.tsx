@@ -86,13 +86,13 @@ export interface ContactButtonsProps {
 export function ContactButtons({ unread, onCall, onMessage }: ContactButtonsProps) {
   return (
     <div style={{ display: 'flex', gap: `${w(8)}px`, flex: 'none', marginInlineStart: `${w(8)}px` }}>
-      <RoundAction icon={CALL} label="Call rider" onTap={onCall} valueKey="call-rider" />
+      <RoundAction icon={CALL} label="Call rider" onTap={onCall} testId="call-rider" />
       <RoundAction
         icon={MESSAGE}
         label="Message rider"
         badge={unread}
         onTap={onMessage}
-        valueKey="message-rider"
+        testId="message-rider"
       />
     </div>
   );
@@ -113,7 +113,7 @@ export function NavigateAction({
       active={directionsOn}
       danger={false}
       expand
-      valueKey="navigate"
+      testId="navigate"
       onTap={onNavigate}
     />
   );

@@ -23,14 +23,17 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const keyed = (key: string) => document.querySelector<HTMLElement>(`[data-key="${key}"]`);
+// The swipes keep the drive controls' own key attribute; everything else carries a test id.
+const keyed = (key: string) =>
+  document.querySelector<HTMLElement>(`[data-testid="${key}"]`) ??
+  document.querySelector<HTMLElement>(`[data-key="${key}"]`);
 const mustKey = (key: string) => must(keyed(key), key);
 const text = (t: string) => screen.queryByText(t, { normalizer: (s) => s });
 const tap = (el: Element) => {
   fireEvent.pointerDown(el, { pointerId: 1, isPrimary: true, button: 0 });
   fireEvent.pointerUp(el, { pointerId: 1, isPrimary: true, button: 0 });
 };
-const tapKey = (key: string) => tap(must(mustKey(key).querySelector('[role="button"]') ?? keyed(key)));
+const tapKey = (key: string) => tap(mustKey(key));
 /** Taps each keyed control by finger, or activates a swipe as assistive technology does, and checks its action ran once. */
 function expectEachRaises(
   controls: Record<string, ReturnType<typeof vi.fn>>,
@@ -134,7 +137,7 @@ describe('PickupPanel', () => {
     render(
       <PickupPanel request={request} progress={0.2} directionsOn={on} unread={0} {...pickupActions()} />,
     );
-    const button = must(mustKey('navigate').querySelector<HTMLElement>('[role="button"] > div'));
+    const button = must(mustKey('navigate').firstElementChild as HTMLElement | null);
     expect(button.textContent).toBe(label);
     expect(button.style.background).toBe(fill);
   });
@@ -422,7 +425,7 @@ describe('RiderCancelledPanel', () => {
     expect(
       text("You were on your way, so the cancellation fee is yours. It won't count against you."),
     ).not.toBeNull();
-    const ok = must(mustKey('rider-cancelled-ok').querySelector('[role="button"]'));
+    const ok = mustKey('rider-cancelled-ok');
     expect(ok.textContent).toBe('Find the next trip');
     expect(ok.querySelector('svg.kivo-icon--mirror')).not.toBeNull();
     tap(ok);

@@ -155,17 +155,20 @@ describe('TripStageCard', () => {
       />
     );
     const view = render(card('At the pickup · swipe Arrived'));
-    const leaving = () => [...document.querySelectorAll('[data-switch="out"]')].map((el) => el.textContent);
+    const leaving = () =>
+      [...document.querySelectorAll('[data-status-dot] + div > [aria-hidden="true"]')].map(
+        (el) => el.textContent,
+      );
     view.rerender(card('At the pickup · swipe now'));
     expect(leaving()).toEqual([]);
     expect(screen.getByText('At the pickup · swipe now')).toBeTruthy();
 
     view.rerender(card('3 min to SoHo'));
     expect(leaving()).toEqual(['At the pickup · swipe now']);
-    const entering = must(document.querySelector<HTMLElement>('[data-switch="in"]'));
-    expect(entering.textContent).toBe('3 min to SoHo');
-    expect(entering.style.animation).toContain('220ms');
-    act(() => void vi.advanceTimersByTime(220));
+    expect(screen.getByText('3 min to SoHo')).toBeTruthy();
+    act(() => void vi.advanceTimersByTime(219));
+    expect(leaving()).toEqual(['At the pickup · swipe now']);
+    act(() => void vi.advanceTimersByTime(1));
     expect(leaving()).toEqual([]);
   });
 });
