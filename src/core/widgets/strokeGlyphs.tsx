@@ -1,7 +1,7 @@
 /** Round-capped stroke glyphs (check mark, chevron), drawn in a 24-unit box. */
 import type { ComponentChildren, JSX } from 'preact';
 
-interface GlyphProps {
+export interface GlyphProps {
   /** Side of the square in CSS pixels. */
   size: number;
   color: string;
@@ -31,27 +31,32 @@ export function GlyphBox({
   );
 }
 
-function Stroke({ size, color, style, points }: GlyphProps & { points: string }) {
+const line = {
+  fill: 'none',
+  'stroke-width': '2.4',
+  'stroke-linecap': 'round',
+  'stroke-linejoin': 'round',
+} as const;
+
+/** A glyph drawn as round-capped lines: through `points`, or along the path `d` where it bends. */
+export function StrokeGlyph({ size, color, style, points, d }: GlyphProps & { points?: string; d?: string }) {
   return (
     <GlyphBox size={size} style={style}>
-      <polyline
-        points={points}
-        fill="none"
-        stroke={color}
-        stroke-width="2.4"
-        stroke-linecap="round"
-        stroke-linejoin="round"
-      />
+      {d === undefined ? (
+        <polyline points={points} stroke={color} {...line} />
+      ) : (
+        <path d={d} stroke={color} {...line} />
+      )}
     </GlyphBox>
   );
 }
 
 /** A rounded check mark. */
 export function CheckGlyph(props: GlyphProps) {
-  return <Stroke {...props} points="5.5 12.5 10 17 18.5 7.5" />;
+  return <StrokeGlyph {...props} points="5.5 12.5 10 17 18.5 7.5" />;
 }
 
 /** A rounded chevron pointing right, whatever the reading direction. */
 export function ChevronGlyph(props: GlyphProps) {
-  return <Stroke {...props} points="9.5 6 15.5 12 9.5 18" />;
+  return <StrokeGlyph {...props} points="9.5 6 15.5 12 9.5 18" />;
 }

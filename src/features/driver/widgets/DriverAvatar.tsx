@@ -2,6 +2,7 @@ import { r } from '../../../core/platform/scale.ts';
 import { colorVar } from '../../../core/theme/AppColors.ts';
 import { AppAvatar } from '../../../core/widgets/pictures/AppAvatar.tsx';
 import { initialsOf } from '../../../core/widgets/pictures/avatarLook.ts';
+import { Tx } from '../../../l10n/Tx.tsx';
 
 export interface DriverAvatarProps {
   name: string;
@@ -27,13 +28,14 @@ export function DriverAvatar({ name, photo, size = r(40) }: DriverAvatarProps) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        color: colorVar.primaryDeep,
-        fontWeight: 600,
-        fontSize: `${0.36 * size}px`,
-        lineHeight: 1,
       }}
     >
-      {initialsOf(name)}
+      {/* Styled for the language, never looked up: initials are not words. */}
+      <Tx
+        style={{ color: colorVar.primaryDeep, fontWeight: 600, fontSize: `${0.36 * size}px`, lineHeight: 1 }}
+      >
+        {initialsOf(name)}
+      </Tx>
     </div>
   );
 }

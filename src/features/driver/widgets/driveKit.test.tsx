@@ -332,8 +332,9 @@ describe('DriverAvatar', () => {
     const disc = screen.getByRole('img');
     expect(disc.textContent).toBe(initials);
     expect(disc.style.background).toBe('var(--c-primary-soft)');
-    expect(disc.style.color).toBe('var(--c-primary-deep)');
-    expect(disc.style.fontSize).toBe(`${0.36 * 40}px`);
+    const letters = must(disc.firstElementChild as HTMLElement | null);
+    expect(letters.style.color).toBe('var(--c-primary-deep)');
+    expect(letters.style.fontSize).toBe(`${0.36 * 40}px`);
   });
 
   test('a photo shows round, at the given size', () => {

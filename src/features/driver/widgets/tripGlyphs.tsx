@@ -1,31 +1,11 @@
 /** Rounded glyphs of the trip screens, drawn in a 24-unit box, the same in every direction. */
 
-import { GlyphBox } from '../../../core/widgets/strokeGlyphs.tsx';
-
-interface GlyphProps {
-  size: number;
-  color: string;
-}
+import { GlyphBox, type GlyphProps, StrokeGlyph } from '../../../core/widgets/strokeGlyphs.tsx';
 
 function Filled({ size, color, d }: GlyphProps & { d: string }) {
   return (
     <GlyphBox size={size} style={{ flex: 'none' }}>
       <path d={d} fill={color} />
-    </GlyphBox>
-  );
-}
-
-function Line({ size, color, d }: GlyphProps & { d: string }) {
-  return (
-    <GlyphBox size={size} style={{ flex: 'none' }}>
-      <path
-        d={d}
-        fill="none"
-        stroke={color}
-        stroke-width="2.4"
-        stroke-linecap="round"
-        stroke-linejoin="round"
-      />
     </GlyphBox>
   );
 }
@@ -42,17 +22,21 @@ export function StarGlyph(props: GlyphProps) {
 
 /** Go straight on: an arrow pointing up. */
 export function StraightGlyph(props: GlyphProps) {
-  return <Line {...props} d="M12 20V5M6.5 10.5 12 5l5.5 5.5" />;
+  return <StrokeGlyph {...props} style={{ flex: 'none' }} d="M12 20V5M6.5 10.5 12 5l5.5 5.5" />;
 }
 
 /** Turn left: up from the bottom, then a bend to the left with the arrowhead. */
 export function TurnLeftGlyph(props: GlyphProps) {
-  return <Line {...props} d="M15 20v-7.5a3 3 0 0 0-3-3H5.5M9.5 5.5l-4 4 4 4" />;
+  return (
+    <StrokeGlyph {...props} style={{ flex: 'none' }} d="M15 20v-7.5a3 3 0 0 0-3-3H5.5M9.5 5.5l-4 4 4 4" />
+  );
 }
 
 /** Turn right: the mirror image of turn left. */
 export function TurnRightGlyph(props: GlyphProps) {
-  return <Line {...props} d="M9 20v-7.5a3 3 0 0 1 3-3h6.5M14.5 5.5l4 4-4 4" />;
+  return (
+    <StrokeGlyph {...props} style={{ flex: 'none' }} d="M9 20v-7.5a3 3 0 0 1 3-3h6.5M14.5 5.5l4 4-4 4" />
+  );
 }
 
 /** A flag on its pole, for arriving. */
