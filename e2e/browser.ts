@@ -149,3 +149,10 @@ export async function seriousViolations(page: Page, selector?: string): Promise<
       .map((v) => `${v.id} (${v.nodes.length})`);
   }, selector ?? null);
 }
+
+/** Turns on one of a playground page's layout rows by a finger tap. */
+export async function turnOn(page: Page, title: 'Right-to-left layout' | 'Dark tones'): Promise<void> {
+  const row = page.getByRole('button', { name: new RegExp(`^${title}`) });
+  await tapOn(page, row);
+  await expect.poll(() => row.textContent()).toMatch(/On$/);
+}

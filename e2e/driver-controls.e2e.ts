@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { must } from '../src/core/platform/checks.ts';
-import { centreOf, Finger, launch, openPhone, seriousViolations, tapOn } from './browser.ts';
+import { centreOf, Finger, launch, openPhone, seriousViolations, tapOn, turnOn } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -35,15 +35,6 @@ const fillShare = (page: Page, key: string) =>
       ),
     key,
   );
-
-/** Turns on one of the page's two layout rows by a finger tap. */
-async function turnOn(page: Page, title: 'Right-to-left layout' | 'Dark tones'): Promise<void> {
-  const row = page.getByRole('button', { name: new RegExp(`^${title}`) });
-  await row.scrollIntoViewIfNeeded();
-  const box = must(await row.boundingBox());
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  await expect.poll(() => row.textContent()).toMatch(/On$/);
-}
 
 test('GO held by a finger: an early release does nothing, a full hold confirms once', async () => {
   const page = await openKit();

@@ -4,7 +4,9 @@ import {
   Call,
   CallSlash,
   Car,
+  Card,
   Clock,
+  CloseCircle,
   Coffee,
   Crown1,
   DocumentText,
@@ -12,26 +14,34 @@ import {
   Eye,
   EyeSlash,
   Flag,
+  Flash,
   type Icon as IconsaxIcon,
+  InfoCircle,
   Keyboard,
   LampOn,
   Location,
   Lock,
   Messages2,
+  MessageText1,
   Microphone2,
   MicrophoneSlash,
   Mobile,
   Money,
+  MoneyAdd,
   Moon,
   Music,
   Personalcard,
   Pet,
+  Routing2,
   Send2,
+  ShieldSecurity,
   ShieldTick,
   Sms,
   Star1,
   TickCircle,
+  Timer,
   Timer1,
+  UserRemove,
   UserSearch,
   VolumeHigh,
   VolumeLow,
@@ -45,9 +55,11 @@ export const extraGlyphs: Readonly<Record<number, IconsaxIcon>> = {
   59761: ArrowRight, // knob of the swipe to confirm
   59976: Call, // call, accept a call
   59992: CallSlash, // end or decline a call
-  60002: Car, // ride event of a chat
+  60002: Car, // ride event of a chat, knob of the trip progress bar
   60003: Car, // normal car class, vehicle inspection
+  60004: Card, // card payment
   60081: Clock, // message still sending
+  60082: CloseCircle, // cancel, clear
   60093: Coffee, // chill ride mood
   60170: Crown1, // luxury car class
   60278: DocumentText, // vehicle registration
@@ -55,26 +67,34 @@ export const extraGlyphs: Readonly<Record<number, IconsaxIcon>> = {
   60359: Eye, // password shown
   60361: EyeSlash, // password hidden
   60395: Flag, // trip-count quest
+  60397: Flash, // surge
+  60637: InfoCircle, // notice, default top toast
   60654: Keyboard, // call keypad
   60670: LampOn, // focus ride mood
   60707: Location, // location pin, shared location
   60720: Lock, // private call and chat
   60724: Lock, // password fields
   60810: Messages2, // no chats yet
+  60819: MessageText1, // rider's pickup note
   60822: Mobile, // phone code step
   60830: Microphone2, // microphone on
   60834: MicrophoneSlash, // microphone muted
   60864: Money, // cash
+  60868: MoneyAdd, // waiting and cancellation fees
   60894: Moon, // sleepy ride mood
   60914: Music, // party ride mood
   61019: Personalcard, // driver's licence
   61021: Pet, // pet-friendly ride mood
+  61173: Routing2, // directions
   61243: Send2, // send a message
+  61278: ShieldSecurity, // safety
   61279: ShieldTick, // insurance
   61337: Sms, // e-mail fields
   61365: Star1, // rating stars
   61446: TickCircle, // confirmation, default toast
+  61461: Timer, // free waiting
   61462: Timer1, // rush-hour quest
+  61534: UserRemove, // no-show
   61537: UserSearch, // background check
   61583: VolumeHigh, // speaker on
   61586: VolumeLow, // speaker off

@@ -175,6 +175,9 @@ export const AppColors = {
   get primarySoft(): Argb {
     return brand().primarySoft;
   },
+  get primaryDeep(): Argb {
+    return brand().primaryDeep;
+  },
   get primaryOnDark(): Argb {
     return brand().primaryOnDark;
   },
@@ -216,6 +219,9 @@ export const AppColors = {
   },
   get border(): Argb {
     return tones.value.border;
+  },
+  get ink(): Argb {
+    return tones.value.ink;
   },
   get inkSoft(): Argb {
     return tones.value.inkSoft;

@@ -51,3 +51,29 @@ test('an outgoing child takes no input while it fades', () => {
   expect(old.hasAttribute('inert')).toBe(true);
   expect(must(screen.getByText('second').parentElement).hasAttribute('inert')).toBe(false);
 });
+
+test('a drop brings the new child down from above, easing out, while the old one rises away, easing in', () => {
+  const runs: { frames: Keyframe[]; easing: unknown }[] = [];
+  // jsdom has no Web Animations; a stand-in records what each child is asked to play.
+  HTMLElement.prototype.animate = (frames, options) => {
+    runs.push({ frames: frames as Keyframe[], easing: (options as KeyframeAnimationOptions).easing });
+    return { finished: new Promise(() => undefined), cancel: () => undefined } as unknown as Animation;
+  };
+  try {
+    const drop = (key: string) => (
+      <Switcher switchKey={key} ms={300} kind="drop">
+        <span>{key}</span>
+      </Switcher>
+    );
+    const { rerender } = render(drop('1'));
+    rerender(drop('2'));
+    const above = { opacity: 0, transform: 'translateY(-40%)' };
+    const placed = { opacity: 1, transform: 'none' };
+    expect(runs).toEqual([
+      { frames: [placed, above], easing: 'cubic-bezier(0.55, 0.055, 0.675, 0.19)' },
+      { frames: [above, placed], easing: 'cubic-bezier(0.215, 0.61, 0.355, 1)' },
+    ]);
+  } finally {
+    Reflect.deleteProperty(HTMLElement.prototype, 'animate');
+  }
+});

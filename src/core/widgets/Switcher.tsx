@@ -1,15 +1,19 @@
 import type { ComponentChildren, JSX } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { later } from '../platform/clock.ts';
+import { cssEasing } from '../platform/curves.ts';
 
-export type SwitcherKind = 'fade' | 'scale';
+export type SwitcherKind = 'fade' | 'scale' | 'drop';
 
 export interface SwitcherProps {
   /** Names the child: a new key crosses over to the new child, the same key just updates it. */
   switchKey: string;
   /** Milliseconds of the crossing. */
   ms: number;
-  /** Fade the children across, or grow the new one from nothing while the old one shrinks away. */
+  /**
+   * Fade the children across; or grow the new one from nothing while the old one shrinks away; or
+   * drop the new one in from 0.4 of its height above while the old one rises away, both fading.
+   */
   kind?: SwitcherKind;
   /** Where children smaller than the box sit; `stretch` makes each fill it. */
   align?: 'start' | 'center' | 'stretch';
@@ -29,6 +33,18 @@ interface Entry {
 const keyframes: Record<SwitcherKind, Keyframe[]> = {
   fade: [{ opacity: 0 }, { opacity: 1 }],
   scale: [{ transform: 'scale(0)' }, { transform: 'scale(1)' }],
+  drop: [
+    { opacity: 0, transform: 'translateY(-40%)' },
+    { opacity: 1, transform: 'none' },
+  ],
+};
+
+const linear = { entering: 'linear', leaving: 'linear' };
+/** The timing of the incoming and the outgoing child. */
+const easings: Record<SwitcherKind, { entering: string; leaving: string }> = {
+  fade: linear,
+  scale: linear,
+  drop: { entering: cssEasing('easeOutCubic') ?? 'ease-out', leaving: cssEasing('easeInCubic') ?? 'ease-in' },
 };
 
 /**
@@ -96,7 +112,11 @@ function SwitcherItem({ phase, kind, ms, onGone, children }: ItemProps) {
     if (!box) return;
     if (typeof box.animate !== 'function') return leaving ? later(ms, () => gone.current()) : undefined;
     const frames = leaving ? [...keyframes[kind]].reverse() : keyframes[kind];
-    const run = box.animate(frames, { duration: ms, easing: 'linear', fill: leaving ? 'forwards' : 'none' });
+    const run = box.animate(frames, {
+      duration: ms,
+      easing: easings[kind][leaving ? 'leaving' : 'entering'],
+      fill: leaving ? 'forwards' : 'none',
+    });
     let live = true;
     if (leaving) {
       run.finished.then(

@@ -1,14 +1,23 @@
 /** Round-capped stroke glyphs (check mark, chevron), drawn in a 24-unit box. */
-import type { JSX } from 'preact';
+import type { ComponentChildren, JSX } from 'preact';
 
-interface GlyphProps {
+export interface GlyphProps {
   /** Side of the square in CSS pixels. */
   size: number;
   color: string;
   style?: JSX.CSSProperties;
 }
 
-function Stroke({ size, color, style, points }: GlyphProps & { points: string }) {
+/** The 24-unit drawing box of the app's own glyphs, hidden from assistive technology. */
+export function GlyphBox({
+  size,
+  style,
+  children,
+}: {
+  size: number;
+  style?: JSX.CSSProperties;
+  children: ComponentChildren;
+}) {
   return (
     <svg
       width={size}
@@ -17,24 +26,37 @@ function Stroke({ size, color, style, points }: GlyphProps & { points: string })
       aria-hidden="true"
       style={{ display: 'block', ...style }}
     >
-      <polyline
-        points={points}
-        fill="none"
-        stroke={color}
-        stroke-width="2.4"
-        stroke-linecap="round"
-        stroke-linejoin="round"
-      />
+      {children}
     </svg>
+  );
+}
+
+const line = {
+  fill: 'none',
+  'stroke-width': '2.4',
+  'stroke-linecap': 'round',
+  'stroke-linejoin': 'round',
+} as const;
+
+/** A glyph drawn as round-capped lines: through `points`, or along the path `d` where it bends. */
+export function StrokeGlyph({ size, color, style, points, d }: GlyphProps & { points?: string; d?: string }) {
+  return (
+    <GlyphBox size={size} style={style}>
+      {d === undefined ? (
+        <polyline points={points} stroke={color} {...line} />
+      ) : (
+        <path d={d} stroke={color} {...line} />
+      )}
+    </GlyphBox>
   );
 }
 
 /** A rounded check mark. */
 export function CheckGlyph(props: GlyphProps) {
-  return <Stroke {...props} points="5.5 12.5 10 17 18.5 7.5" />;
+  return <StrokeGlyph {...props} points="5.5 12.5 10 17 18.5 7.5" />;
 }
 
 /** A rounded chevron pointing right, whatever the reading direction. */
 export function ChevronGlyph(props: GlyphProps) {
-  return <Stroke {...props} points="9.5 6 15.5 12 9.5 18" />;
+  return <StrokeGlyph {...props} points="9.5 6 15.5 12 9.5 18" />;
 }

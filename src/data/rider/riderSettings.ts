@@ -2,6 +2,7 @@ import { type Signal, signal } from '@preact/signals';
 import { OFFLINE } from '../../core/platform/env.ts';
 import { Prefs } from '../../core/platform/prefs.ts';
 import { L10n } from '../../l10n/L10n.ts';
+import { KEY_DARK_MODE, RiderDarkMode } from './riderDarkMode.ts';
 
 export class NotifyChannel {
   static readonly push = new NotifyChannel('push', 'Push notifications', 'Alerts on this phone');
@@ -106,7 +107,6 @@ const KEY_TOPICS = 'rider.topics';
 const KEY_TWO_STEP = 'rider.two_step';
 const KEY_AUTO_SHARE = 'rider.auto_share';
 const KEY_EMERGENCY = 'rider.emergency';
-const KEY_DARK_MODE = 'rider.dark_mode';
 const KEY_LANGUAGE = 'rider.language';
 const STORED_KEYS = [
   KEY_CHANNELS,
@@ -164,7 +164,7 @@ export const RiderSettings = {
   twoStep: signal(false),
   autoShare: signal(false),
   emergencyNumber: signal('911'),
-  darkMode: signal(false),
+  darkMode: RiderDarkMode.on,
   linked: signal<ReadonlySet<LinkedProvider>>(defaultLinked()),
   contacts: signal<readonly TrustedContact[]>(defaultContacts()),
   passwordChanged: signal(false),
@@ -239,8 +239,7 @@ export const RiderSettings = {
   },
 
   setDarkMode(on: boolean): void {
-    RiderSettings.darkMode.value = on;
-    write(() => Prefs.setBool(KEY_DARK_MODE, on));
+    RiderDarkMode.set(on);
   },
 
   setEmergencyNumber(number: string): void {

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import { Account, Session, UserRole } from '../../api/Session.ts';
 import { h, r, w } from '../../core/platform/scale.ts';
-import { AppColors, RolePalette, Tones } from '../../core/theme/AppColors.ts';
+import { AppColors } from '../../core/theme/AppColors.ts';
 import { AppText } from '../../core/theme/AppText.ts';
 import { PrimaryButton } from '../../core/widgets/buttons/PrimaryButton.tsx';
 import { DocStatus } from '../../data/driver/driverDocs.ts';
@@ -25,9 +25,8 @@ import { clock, hoursMinutes as driveMinutes } from '../driver/widgets/driveForm
 import { GoButton } from '../driver/widgets/GoButton.tsx';
 import { HoldBar, HoldTone } from '../driver/widgets/HoldBar.tsx';
 import { SwipeToConfirm } from '../driver/widgets/SwipeToConfirm.tsx';
-import { useDemoDirection } from './demoDirection.ts';
+import { DriverLookRows } from './DriverLookRows.tsx';
 
-const MOON = 0xedde;
 const TIMER = 0xf016;
 const SHIELD = 0xef5f;
 const CARD = 0xee5b;
@@ -43,8 +42,6 @@ const count = { ...AppText.caption, display: 'block', textAlign: 'center', margi
 
 /** The driver's hold and swipe controls and the account kit, in the driver's colours. */
 export function DriverKitDemo() {
-  const [rtl, setRtl] = useState(false);
-  const [dark, setDark] = useState(false);
   const [online, setOnline] = useState(0);
   const [offline, setOffline] = useState(0);
   const [calls, setCalls] = useState(0);
@@ -52,20 +49,6 @@ export function DriverKitDemo() {
   const [swipes, setSwipes] = useState(0);
   const [period, setPeriod] = useState('—');
   const [earnings, setEarnings] = useState(1234.5);
-
-  useDemoDirection(rtl);
-  useEffect(() => {
-    const palette = AppColors.palette.peek();
-    const tones = AppColors.tones.peek();
-    AppColors.palette.value = RolePalette.driver;
-    return () => {
-      AppColors.palette.value = palette;
-      AppColors.tones.value = tones;
-    };
-  }, []);
-  useEffect(() => {
-    AppColors.tones.value = dark ? Tones.riderDark : Tones.driver;
-  }, [dark]);
 
   const account = Session.accountOr(UserRole.driver);
   const noPhoto = new Account(UserRole.driver, 'Marcus Reyes', '', '');
@@ -91,23 +74,7 @@ export function DriverKitDemo() {
         title="Driver kit"
         bottom={<PrimaryButton label="Add a payout" onTap={() => setEarnings((e) => e + 250)} />}
       >
-        <GroupLabel text="Layout" />
-        <SettingsGroup>
-          <SettingsTile
-            icon={MOON}
-            title="Right-to-left layout"
-            subtitle="Mirror the page as in Arabic"
-            trailing={<OnOff on={rtl} />}
-            onTap={() => setRtl(!rtl)}
-          />
-          <SettingsTile
-            icon={MOON}
-            title="Dark tones"
-            subtitle="The rider's dark tones under the driver palette"
-            trailing={<OnOff on={dark} />}
-            onTap={() => setDark(!dark)}
-          />
-        </SettingsGroup>
+        <DriverLookRows />
 
         <div style={section}>
           <GroupLabel text="Hold to confirm" />
@@ -243,8 +210,4 @@ export function DriverKitDemo() {
       </DriverSubPage>
     </div>
   );
-}
-
-function OnOff({ on }: { on: boolean }) {
-  return <Tx text={on ? 'On' : 'Off'} style={{ ...AppText.caption, fontWeight: 600, flex: 'none' }} />;
 }

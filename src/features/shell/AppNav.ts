@@ -3,7 +3,7 @@ import { Session, UserRole } from '../../api/Session.ts';
 import { afterFrame } from '../../core/platform/afterFrame.ts';
 import { fadeRoute, type Route, rootNavigator } from '../../core/platform/navigator.tsx';
 import { AppColors, RolePalette, Tones } from '../../core/theme/AppColors.ts';
-import { RiderSettings } from '../../data/rider/riderSettings.ts';
+import { RiderDarkMode } from '../../data/rider/riderDarkMode.ts';
 import { appPages, homeOf } from './appPages.ts';
 
 /**
@@ -51,7 +51,7 @@ export const AppNav = {
       return;
     }
     AppColors.palette.value = RolePalette.rider;
-    AppColors.tones.value = app && RiderSettings.darkMode.value ? Tones.riderDark : Tones.riderLight;
+    AppColors.tones.value = app && RiderDarkMode.on.value ? Tones.riderDark : Tones.riderLight;
   },
 
   /** Previews a role's colours once the frame in progress is drawn. */
@@ -68,7 +68,7 @@ export const AppNav = {
   },
 
   setDarkMode(on: boolean): void {
-    RiderSettings.setDarkMode(on);
+    RiderDarkMode.set(on);
     AppNav.useColorsOf(UserRole.rider, { app: true });
   },
 };

@@ -16,6 +16,8 @@ export interface PrimaryButtonProps {
   onTap?: () => void;
   /** Code point of an icon shown after the label. */
   icon?: number;
+  /** Flip the icon in right-to-left layouts (arrows). */
+  mirrorIcon?: boolean;
   tone?: ButtonTone;
   /** CSS pixels; 48 h by default. */
   height?: number;
@@ -38,6 +40,7 @@ export function PrimaryButton({
   label,
   onTap,
   icon,
+  mirrorIcon = false,
   tone = ButtonTone.primary,
   height,
   expand = true,
@@ -70,7 +73,9 @@ export function PrimaryButton({
           ...(fontSize === undefined ? {} : { fontSize: `${fontSize}px` }),
         }}
       />
-      {icon !== undefined && <Icon code={icon} size={r(17)} color={fg} style={{ marginInlineStart: w(8) }} />}
+      {icon !== undefined && (
+        <Icon code={icon} size={r(17)} color={fg} mirror={mirrorIcon} style={{ marginInlineStart: w(8) }} />
+      )}
     </>
   );
 

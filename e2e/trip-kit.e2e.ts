@@ -1,0 +1,108 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { must } from '../src/core/platform/checks.ts';
+import { centreOf, Finger, launch, openPhone, seriousViolations, tapOn, turnOn } from './browser.ts';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+async function openKit(): Promise<Page> {
+  const page = await openPhone(browser, '#/dev');
+  await tapOn(page, 'button:has-text("Trip kit")');
+  await page.getByTestId('trip-kit').waitFor();
+  await expect
+    .poll(() => page.locator('[data-route="trip-kit"]').evaluate((el) => getComputedStyle(el).transform))
+    .toBe('none');
+  return page;
+}
+
+const text = (page: Page, testId: string) => page.getByTestId(testId).textContent();
+const ARRIVED = '[data-testid="to-pickup"] [data-key="swipe-arrived"]';
+
+/** Drags the pickup panel's knob across its whole track and lifts the finger at rest. */
+async function swipeArrived(page: Page): Promise<void> {
+  const track = must(await page.locator(ARRIVED).boundingBox());
+  const finger = await Finger.down(page, await centreOf(page, `${ARRIVED} [data-swipe-knob]`));
+  await finger.moveBy(track.width, 12, 25);
+  await page.waitForTimeout(120);
+  await finger.up();
+}
+
+test('the pickup panel takes the arrival swipe only from 0.85 of the drive on', async () => {
+  const page = await openKit();
+  const slider = page.getByTestId('pickup-progress');
+  await slider.scrollIntoViewIfNeeded();
+
+  await slider.fill('0.8');
+  await expect.poll(() => page.locator(ARRIVED).getAttribute('aria-label')).toMatch(/^Arriving in \d+ min$/);
+  await swipeArrived(page);
+  expect(await text(page, 'arrived-count')).toBe('0');
+
+  await slider.fill('0.9');
+  await expect.poll(() => page.locator(ARRIVED).getAttribute('aria-label')).toBe('Swipe when arrived');
+  await swipeArrived(page);
+  await expect.poll(() => text(page, 'arrived-count')).toBe('1');
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.context().close();
+});
+
+test('a tapped toast closes and runs its action; an untouched one leaves by itself', async () => {
+  const page = await openKit();
+  // The toast on screen, not one on its way out.
+  const toast = page.locator('[role="status"] > div > :not([aria-hidden="true"]) [role="button"]');
+  await tapOn(page, '[role="button"]:has-text("Rider message")');
+  await toast.waitFor();
+  await expect.poll(() => toast.textContent()).toBe('Estrid: I see you, coming down now');
+  expect(await seriousViolations(page)).toEqual([]);
+  // Once it has dropped in, a finger on it.
+  await expect
+    .poll(() =>
+      page
+        .locator('[role="status"] > div > :not([aria-hidden="true"])')
+        .evaluate((el) => el.getAnimations().every((a) => a.playState === 'finished')),
+    )
+    .toBe(true);
+  await tapOn(page, toast);
+  await expect.poll(() => text(page, 'toast-taps')).toBe('1');
+  await expect.poll(() => toast.count()).toBe(0);
+
+  await tapOn(page, '[role="button"]:has-text("Notice")');
+  await toast.waitFor();
+  await expect.poll(() => toast.count(), { timeout: 6000 }).toBe(0);
+  expect(await text(page, 'toast-taps')).toBe('1');
+  await page.context().close();
+});
+
+test('right to left, the leg progress fills from the right edge with the knob on its end', async () => {
+  const page = await openKit();
+  await turnOn(page, 'Right-to-left layout');
+  await turnOn(page, 'Dark tones');
+  const slider = page.getByTestId('pickup-progress');
+  await slider.scrollIntoViewIfNeeded();
+  await slider.fill('0.4');
+  const parts = await page.evaluate(() => {
+    const progress = document.querySelector('[data-testid="to-pickup"] [data-trip-progress]');
+    const edges = (el: Element | null | undefined) => {
+      const box = el?.getBoundingClientRect();
+      return { left: box?.left ?? Number.NaN, right: box?.right ?? Number.NaN };
+    };
+    return {
+      bar: edges(progress),
+      fill: edges(progress?.querySelector('[data-progress-fill]')),
+      knob: edges(progress?.querySelector('[data-progress-knob]')),
+    };
+  });
+  const d = parts.knob.right - parts.knob.left;
+  const width = parts.bar.right - parts.bar.left;
+  expect(parts.fill.right).toBeCloseTo(parts.bar.right, 0);
+  expect(parts.bar.right - parts.knob.right).toBeCloseTo((width - d) * 0.4, 0);
+  // The fill ends under the knob's centre.
+  expect(parts.fill.left).toBeCloseTo((parts.knob.left + parts.knob.right) / 2, 0);
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.context().close();
+});

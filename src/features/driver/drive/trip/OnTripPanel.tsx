@@ -1,0 +1,121 @@
+import { now } from '../../../../core/platform/clock.ts';
+import { fixed } from '../../../../core/platform/num.ts';
+import { h, r, sp, w } from '../../../../core/platform/scale.ts';
+import { colorVar } from '../../../../core/theme/AppColors.ts';
+import { AppText } from '../../../../core/theme/AppText.ts';
+import type { RideRequest } from '../../../../data/sim/rideRequests.ts';
+import type { Fare } from '../../../../data/values/fare.ts';
+import { money } from '../../../../data/values/money.ts';
+import { Tx } from '../../../../l10n/Tx.tsx';
+import { clockTime } from '../../account/widgets/accountFormats.ts';
+import { RoundAction } from '../../widgets/RoundAction.tsx';
+import { SwipeToConfirm } from '../../widgets/SwipeToConfirm.tsx';
+import { TripGlance } from '../../widgets/TripGlance.tsx';
+import { below, Headline, minutesLeft, NavigateAction } from './panelParts.tsx';
+import { TripProgress } from './TripProgress.tsx';
+
+const MESSAGE = 0xed6f;
+/** From this share of the ride on the driver may swipe to end it. */
+const NEAR_DROP_OFF = 0.9;
+const MINUTE_MS = 60_000;
+
+/** A multiplier in the shortest form that reads back the same, a whole one with ".0": 1.5, 2.0. */
+export function multiplierText(multiplier: number): string {
+  return Number.isInteger(multiplier) ? multiplier.toFixed(1) : String(multiplier);
+}
+
+/** The earnings column's label: the surge is named only when there is one. */
+export function earnLabel(multiplier: number): string {
+  return multiplier > 1.001 ? `You earn · ${multiplierText(multiplier)}×` : 'You earn';
+}
+
+export interface OnTripPanelProps {
+  request: RideRequest;
+  /** The eased progress of the ride, 0…1. */
+  progress: number;
+  /** The trip's fare, the waiting charge frozen at the start of the ride. */
+  fare: Fare;
+  directionsOn: boolean;
+  unread: number;
+  onNavigate: () => void;
+  onMessage: () => void;
+  onComplete: () => void;
+  onDetails: () => void;
+}
+
+/** The bottom panel of the ride itself. */
+export function OnTripPanel(props: OnTripPanelProps) {
+  const { request, progress: p, fare, directionsOn, unread } = props;
+  const rider = request.rider;
+  const minutes = minutesLeft(p, request.trip.minutes);
+  const arrival = clockTime(new Date(now().getTime() + minutes * MINUTE_MS));
+  return (
+    <div>
+      <Headline
+        title={`Dropping off ${rider.name}`}
+        subtitle={`${request.trip.to.name} · arrive ${arrival}`}
+        minutes={minutes}
+        arrived={p >= 1}
+      />
+      <div style={below(12)}>
+        <TripProgress progress={p} />
+      </div>
+      <div
+        style={{
+          ...below(12),
+          display: 'flex',
+          alignItems: 'center',
+          padding: `${h(10)}px 0`,
+          borderRadius: `${r(16)}px`,
+          background: colorVar.surface,
+          border: `1px solid ${colorVar.border}`,
+        }}
+      >
+        <Figure label="Distance left" value={`${fixed((1 - p) * request.trip.km, 1)} km`} />
+        <Rule />
+        <Figure label="Time left" value={`${minutes} min`} />
+        <Rule />
+        <Figure label={earnLabel(fare.multiplier)} value={money(fare.earnings)} />
+      </div>
+      <div style={below(8)}>
+        <TripGlance payment={request.payment} amount={fare.riderPays} onDetails={props.onDetails} />
+      </div>
+      <div style={{ ...below(12), display: 'flex', gap: `${w(8)}px` }}>
+        <NavigateAction directionsOn={directionsOn} onNavigate={props.onNavigate} />
+        <RoundAction icon={MESSAGE} label={`Message ${rider.name}`} badge={unread} onTap={props.onMessage} />
+      </div>
+      <div style={below(12)}>
+        <SwipeToConfirm
+          label="Swipe to end trip"
+          enabled={p >= NEAR_DROP_OFF}
+          disabledLabel={`Drop-off in ${minutes} min`}
+          valueKey="swipe-complete"
+          onConfirm={props.onComplete}
+        />
+      </div>
+    </div>
+  );
+}
+
+function Figure({ label, value }: { label: string; value: string }) {
+  return (
+    <div style={{ flex: '1 1 0', minWidth: 0, textAlign: 'center', padding: `0 ${w(4)}px` }}>
+      <Tx
+        text={value}
+        softWrap={false}
+        overflow="ellipsis"
+        style={{ ...AppText.h3, fontSize: `${sp(14)}px` }}
+      />
+      <Tx
+        text={label}
+        softWrap={false}
+        overflow="ellipsis"
+        style={{ ...AppText.label, marginTop: `${h(2)}px` }}
+      />
+    </div>
+  );
+}
+
+function Rule() {
+  return <div style={{ flex: 'none', width: '1px', height: `${h(28)}px`, background: colorVar.border }} />;
+}

@@ -1,0 +1,86 @@
+import { fixed } from '../../../../core/platform/num.ts';
+import { w } from '../../../../core/platform/scale.ts';
+import type { RideRequest } from '../../../../data/sim/rideRequests.ts';
+import { PanelAction } from '../../widgets/PanelAction.tsx';
+import { RiderLine } from '../../widgets/RiderLine.tsx';
+import { RiderNote } from '../../widgets/RiderNote.tsx';
+import { SwipeToConfirm } from '../../widgets/SwipeToConfirm.tsx';
+import { TripGlance } from '../../widgets/TripGlance.tsx';
+import { below, ContactButtons, Headline, minutesLeft, NavigateAction } from './panelParts.tsx';
+import { TripProgress } from './TripProgress.tsx';
+
+const CANCEL = 0xeab2;
+/** From this share of the drive on the driver may swipe that they have arrived. */
+const ALMOST_THERE = 0.85;
+
+export interface PickupPanelProps {
+  request: RideRequest;
+  /** The eased progress of the drive to the pickup, 0…1. */
+  progress: number;
+  directionsOn: boolean;
+  unread: number;
+  onNavigate: () => void;
+  onCall: () => void;
+  onMessage: () => void;
+  onCancel: () => void;
+  onArrived: () => void;
+  onDetails: () => void;
+}
+
+/** The bottom panel of the drive to the pickup. */
+export function PickupPanel(props: PickupPanelProps) {
+  const { request, progress: p, directionsOn, unread } = props;
+  const rider = request.rider;
+  const pickup = request.trip.from.name;
+  const minutes = minutesLeft(p, request.pickupMinutes);
+  const almostThere = p >= ALMOST_THERE;
+  const kmLeft = `${fixed((1 - p) * request.pickupKm, 1)} km`;
+  return (
+    <div>
+      <Headline
+        title={`Picking up ${rider.name}`}
+        subtitle={almostThere ? `Almost there · ${pickup}` : `${pickup} · ${kmLeft}`}
+        minutes={minutes}
+        arrived={p >= 1}
+      />
+      <div style={below(12)}>
+        <TripProgress progress={p} />
+      </div>
+      <div style={below(12)}>
+        <RiderLine
+          rider={rider}
+          trailing={<ContactButtons unread={unread} onCall={props.onCall} onMessage={props.onMessage} />}
+        />
+      </div>
+      {request.note !== null && (
+        <div style={below(8)}>
+          <RiderNote rider={rider} note={request.note} compact />
+        </div>
+      )}
+      <div style={below(8)}>
+        <TripGlance payment={request.payment} amount={request.fare.riderPays} onDetails={props.onDetails} />
+      </div>
+      <div style={{ ...below(12), display: 'flex', gap: `${w(8)}px` }}>
+        <NavigateAction directionsOn={directionsOn} onNavigate={props.onNavigate} />
+        <PanelAction
+          icon={CANCEL}
+          label="Cancel"
+          danger
+          active={false}
+          expand={false}
+          testId="cancel-trip"
+          onTap={props.onCancel}
+        />
+      </div>
+      <div style={below(12)}>
+        <SwipeToConfirm
+          label="Swipe when arrived"
+          enabled={almostThere}
+          disabledLabel={`Arriving in ${minutes} min`}
+          valueKey="swipe-arrived"
+          onConfirm={props.onArrived}
+        />
+      </div>
+    </div>
+  );
+}
