@@ -1,6 +1,12 @@
 import {
   Airplane,
+  ArrowDown2,
+  ArrowLeft,
   ArrowRight,
+  ArrowUp2,
+  Bookmark,
+  Briefcase,
+  Calendar2,
   Call,
   CallSlash,
   Car,
@@ -12,11 +18,13 @@ import {
   Eye,
   EyeSlash,
   Flag,
+  Gps,
   type Icon as IconsaxIcon,
   Keyboard,
   LampOn,
   Location,
   Lock,
+  Map1,
   Messages2,
   Microphone2,
   MicrophoneSlash,
@@ -26,6 +34,7 @@ import {
   Music,
   Personalcard,
   Pet,
+  RecordCircle,
   Send2,
   ShieldTick,
   Sms,
@@ -42,11 +51,17 @@ import {
 /** Glyphs of the screens past the first one; loaded on the first icon the shell does not have. */
 export const extraGlyphs: Readonly<Record<number, IconsaxIcon>> = {
   59675: Airplane, // airport trips
+  59744: ArrowDown2, // opens a choice below: the pickup row, the reserve-time line, the Now chip
+  59755: ArrowLeft, // back arrow of the place search's header
   59761: ArrowRight, // knob of the swipe to confirm
+  59782: ArrowUp2, // the pickup row while the pickup is being edited
+  59910: Briefcase, // a saved work place
+  59974: Calendar2, // a reserved pickup time
   59976: Call, // call, accept a call
   59992: CallSlash, // end or decline a call
   60002: Car, // ride event of a chat
   60003: Car, // normal car class, vehicle inspection
+  60078: Clock, // ride now
   60081: Clock, // message still sending
   60093: Coffee, // chill ride mood
   60170: Crown1, // luxury car class
@@ -55,11 +70,14 @@ export const extraGlyphs: Readonly<Record<number, IconsaxIcon>> = {
   60359: Eye, // password shown
   60361: EyeSlash, // password hidden
   60395: Flag, // trip-count quest
+  60508: Gps, // use the current location
+  60558: Bookmark, // a saved place in the place search
   60654: Keyboard, // call keypad
   60670: LampOn, // focus ride mood
   60707: Location, // location pin, shared location
   60720: Lock, // private call and chat
   60724: Lock, // password fields
+  60750: Map1, // set a place on the map
   60810: Messages2, // no chats yet
   60822: Mobile, // phone code step
   60830: Microphone2, // microphone on
@@ -69,6 +87,7 @@ export const extraGlyphs: Readonly<Record<number, IconsaxIcon>> = {
   60914: Music, // party ride mood
   61019: Personalcard, // driver's licence
   61021: Pet, // pet-friendly ride mood
+  61133: RecordCircle, // the pickup end
   61243: Send2, // send a message
   61279: ShieldTick, // insurance
   61337: Sms, // e-mail fields
