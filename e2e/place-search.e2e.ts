@@ -1,8 +1,7 @@
-import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { must } from '../src/core/platform/checks.ts';
-import { launch, openPhone, seriousViolations, tapOn } from './browser.ts';
+import { launch, openPhone, seriousViolations, shot, tapOn } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,12 +10,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser.close();
 });
-
-/** Screenshots go to the folder KIVO_SHOTS names, when it names one. */
-async function shot(page: Page, name: string): Promise<void> {
-  const dir = process.env.KIVO_SHOTS;
-  if (dir) await page.screenshot({ path: join(dir, `${name}.png`) });
-}
 
 /** The place search's parts on the playground, the page's clock faked from a Wednesday morning. */
 async function openParts(): Promise<Page> {

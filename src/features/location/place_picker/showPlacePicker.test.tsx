@@ -1,17 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { openSheets } from '../../../core/platform/overlays.tsx';
+import { describe, expect, test } from 'vitest';
 import { SamplePlaces } from '../../../data/sim/samplePlaces.ts';
 import type { Place } from '../../../data/values/place.ts';
-import { renderOverlayHost } from '../../../test/overlayHost.tsx';
+import { run } from '../../../test/fakeFrames.ts';
+import { withSheetHost } from '../../../test/overlayHost.tsx';
 import { tap } from '../../../test/tap.ts';
 import { pickerPlaces } from './PlacePickerSheet.tsx';
 import { showPlacePicker } from './showPlacePicker.tsx';
-
-const advance = (ms: number) =>
-  act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
 
 function open(title = 'Add a place'): Promise<Place | undefined> {
   let result!: Promise<Place | undefined>;
@@ -23,15 +18,7 @@ function open(title = 'Add a place'): Promise<Place | undefined> {
 
 const search = () => screen.getByRole('textbox') as HTMLInputElement;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  renderOverlayHost();
-});
-afterEach(async () => {
-  for (const s of openSheets.value) s.handle.close();
-  await advance(500);
-  vi.useRealTimers();
-});
+withSheetHost();
 
 describe('showPlacePicker', () => {
   test('dismissed by the shade it completes with nothing', async () => {
@@ -54,7 +41,7 @@ describe('showPlacePicker', () => {
     fireEvent.input(search(), { target: { value: 'wall' } });
     tap(screen.getByText('Wall Street'));
     await expect(first).resolves.toBe(SamplePlaces.wallStreet);
-    await advance(500);
+    await run(500);
     open();
     expect(search().value).toBe('');
   });
