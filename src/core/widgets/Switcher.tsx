@@ -2,14 +2,14 @@ import type { ComponentChildren, JSX } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { later } from '../platform/clock.ts';
 
-export type SwitcherKind = 'fade' | 'scale';
+export type SwitcherKind = 'fade' | 'scale' | 'fadeScale';
 
 export interface SwitcherProps {
   /** Names the child: a new key crosses over to the new child, the same key just updates it. */
   switchKey: string;
   /** Milliseconds of the crossing. */
   ms: number;
-  /** Fade the children across, or grow the new one from nothing while the old one shrinks away. */
+  /** Fade the children across, grow the new one from nothing while the old one shrinks away, or both. */
   kind?: SwitcherKind;
   /** Where children smaller than the box sit; `stretch` makes each fill it. */
   align?: 'start' | 'center' | 'stretch';
@@ -29,6 +29,10 @@ interface Entry {
 const keyframes: Record<SwitcherKind, Keyframe[]> = {
   fade: [{ opacity: 0 }, { opacity: 1 }],
   scale: [{ transform: 'scale(0)' }, { transform: 'scale(1)' }],
+  fadeScale: [
+    { opacity: 0, transform: 'scale(0)' },
+    { opacity: 1, transform: 'scale(1)' },
+  ],
 };
 
 /**

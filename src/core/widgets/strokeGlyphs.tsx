@@ -1,4 +1,4 @@
-/** Round-capped stroke glyphs (check mark, chevron), drawn in a 24-unit box. */
+/** Round-capped stroke glyphs (check mark, chevron, cross), drawn in a 24-unit box. */
 import type { JSX } from 'preact';
 
 interface GlyphProps {
@@ -8,7 +8,8 @@ interface GlyphProps {
   style?: JSX.CSSProperties;
 }
 
-function Stroke({ size, color, style, points }: GlyphProps & { points: string }) {
+/** One polyline per entry of `lines`. */
+function Stroke({ size, color, style, lines }: GlyphProps & { lines: readonly string[] }) {
   return (
     <svg
       width={size}
@@ -17,24 +18,32 @@ function Stroke({ size, color, style, points }: GlyphProps & { points: string })
       aria-hidden="true"
       style={{ display: 'block', ...style }}
     >
-      <polyline
-        points={points}
-        fill="none"
-        stroke={color}
-        stroke-width="2.4"
-        stroke-linecap="round"
-        stroke-linejoin="round"
-      />
+      {lines.map((points) => (
+        <polyline
+          key={points}
+          points={points}
+          fill="none"
+          stroke={color}
+          stroke-width="2.4"
+          stroke-linecap="round"
+          stroke-linejoin="round"
+        />
+      ))}
     </svg>
   );
 }
 
 /** A rounded check mark. */
 export function CheckGlyph(props: GlyphProps) {
-  return <Stroke {...props} points="5.5 12.5 10 17 18.5 7.5" />;
+  return <Stroke {...props} lines={['5.5 12.5 10 17 18.5 7.5']} />;
 }
 
 /** A rounded chevron pointing right, whatever the reading direction. */
 export function ChevronGlyph(props: GlyphProps) {
-  return <Stroke {...props} points="9.5 6 15.5 12 9.5 18" />;
+  return <Stroke {...props} lines={['9.5 6 15.5 12 9.5 18']} />;
+}
+
+/** A rounded cross, the clear mark of text fields. */
+export function CloseGlyph(props: GlyphProps) {
+  return <Stroke {...props} lines={['6.5 6.5 17.5 17.5', '17.5 6.5 6.5 17.5']} />;
 }

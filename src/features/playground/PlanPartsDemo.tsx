@@ -14,6 +14,7 @@ import { RideClock } from '../../data/rider/rideRules.ts';
 import { RiderPlaces } from '../../data/rider/riderPlaces.ts';
 import { SamplePlaces } from '../../data/sim/samplePlaces.ts';
 import type { Place } from '../../data/values/place.ts';
+import { useFocusNode } from '../auth/widgets/FocusNode.ts';
 import { _Header as HomeHeader } from '../home/widgets/HomeHeader.tsx';
 import { type _Banner, _PlanBanners } from '../home/widgets/PlanBanners.tsx';
 import { _SavedPlaces } from '../home/widgets/SavedPlaces.tsx';
@@ -156,7 +157,7 @@ interface WhereToProps {
 function WhereTo({ pickupAt, onLater, onLog }: WhereToProps) {
   const nav = useNavigator();
   const [text] = useState(() => signal(''));
-  const input = useRef<HTMLInputElement>(null);
+  const focus = useFocusNode();
   const lookup = useAnimationController({ duration: 380 });
   const [found, setFound] = useState('');
   const [pickup, setPickup] = useState<Place>(SamplePlaces.queens);
@@ -204,7 +205,7 @@ function WhereTo({ pickupAt, onLater, onLog }: WhereToProps) {
   const searchFor = (end: TripEnd) => {
     setEditingPickup(end === TripEnd.pickup);
     clearSearch();
-    input.current?.focus();
+    focus.requestFocus();
   };
 
   const pick = (place: Place) => {
@@ -212,7 +213,7 @@ function WhereTo({ pickupAt, onLater, onLog }: WhereToProps) {
       setPickup(place);
       setEditingPickup(false);
       clearSearch();
-      input.current?.focus();
+      focus.requestFocus();
     } else if (place.name === pickup.name) {
       showToast("Pick somewhere other than where you're picked up", { icon: 0xecdd });
     } else {
@@ -233,14 +234,14 @@ function WhereTo({ pickupAt, onLater, onLog }: WhereToProps) {
         searchField={
           <_SearchField
             controller={text}
-            focusNode={input}
+            focusNode={focus}
             editingPickup={editingPickup}
             pickupAt={pickupAt}
             lookup={lookup}
             onChanged={changed}
             onSubmitted={() => submitSearch(text.peek(), pick)}
             onLater={() => {
-              input.current?.blur();
+              focus.unfocus();
               onLater();
             }}
           />
@@ -249,7 +250,7 @@ function WhereTo({ pickupAt, onLater, onLog }: WhereToProps) {
         onPickupTap={() => searchFor(editingPickup ? TripEnd.destination : TripEnd.pickup)}
         onMap={() => onLog('Map')}
         onTime={() => {
-          input.current?.blur();
+          focus.unfocus();
           onLater();
         }}
       />

@@ -1,5 +1,4 @@
 import type { Signal } from '@preact/signals';
-import type { RefObject } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { Icon } from '../../../core/icons.tsx';
 import type { AnimationController } from '../../../core/platform/animation.ts';
@@ -7,11 +6,12 @@ import { h, r, sp, w } from '../../../core/platform/scale.ts';
 import { argbToCss, colorVar, dangerRed } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
 import { Pressable } from '../../../core/widgets/Pressable.tsx';
+import { Switcher } from '../../../core/widgets/Switcher.tsx';
+import { CloseGlyph } from '../../../core/widgets/strokeGlyphs.tsx';
 import { RideClock } from '../../../data/rider/rideRules.ts';
 import { L10n } from '../../../l10n/L10n.ts';
 import { Tx } from '../../../l10n/Tx.tsx';
-import { CloseRounded } from './CloseRounded.tsx';
-import { FadeScaleSwitch } from './FadeScaleSwitch.tsx';
+import type { FocusNode } from '../../auth/widgets/FocusNode.ts';
 import './searchField.css';
 
 const PICKUP_MARK = 0xeecd;
@@ -22,8 +22,8 @@ const RESERVED = 0xea46;
 export interface SearchFieldProps {
   /** The screen's search text. */
   controller: Signal<string>;
-  /** The screen's handle on the input, to focus or unfocus it. */
-  focusNode: RefObject<HTMLInputElement>;
+  /** The screen's handle on the field's focus. */
+  focusNode: FocusNode;
   editingPickup: boolean;
   pickupAt?: Date;
   /** The screen's 380 ms lookup; the end marker hops once per run. */
@@ -43,6 +43,9 @@ export function hopOffset(t: number): number {
 export function _SearchField(props: SearchFieldProps) {
   const { controller, focusNode, editingPickup, pickupAt, lookup } = props;
   const marker = useRef<HTMLSpanElement>(null);
+  const input = useRef<HTMLInputElement>(null);
+
+  useLayoutEffect(() => (input.current ? focusNode.attach(input.current) : undefined), [focusNode]);
 
   useLayoutEffect(() => {
     // Per frame the marker's style is written directly; the field never renders for it.
@@ -84,7 +87,7 @@ export function _SearchField(props: SearchFieldProps) {
         )}
       </span>
       <input
-        ref={focusNode}
+        ref={input}
         class="kivo-where-input"
         type="text"
         enterKeyHint="search"
@@ -96,6 +99,12 @@ export function _SearchField(props: SearchFieldProps) {
         onInput={(e) => {
           controller.value = e.currentTarget.value;
           props.onChanged();
+        }}
+        onFocus={() => {
+          focusNode.hasFocus.value = true;
+        }}
+        onBlur={() => {
+          focusNode.hasFocus.value = false;
         }}
         onKeyDown={(e) => {
           if (e.key !== 'Enter' || e.isComposing) return;
@@ -117,15 +126,15 @@ export function _SearchField(props: SearchFieldProps) {
       />
       {/* A tap here keeps the focus, and so the keyboard, on the field: clearing goes on typing. */}
       <div onMouseDown={(e) => e.preventDefault()} style={{ display: 'flex', flex: 'none' }}>
-        <FadeScaleSwitch switchKey={end} ms={180}>
+        <Switcher switchKey={end} ms={180} kind="fadeScale">
           {end === 'clear' ? (
             <Pressable onTap={clear} scale={0.96} label="Clear" testId="where-clear" style={clearButton()}>
-              <CloseRounded size={r(20)} color={colorVar.textSecondary} />
+              <CloseGlyph size={r(20)} color={colorVar.textSecondary} />
             </Pressable>
           ) : end === 'later' ? (
             <LaterChip pickupAt={pickupAt} onTap={props.onLater} />
           ) : null}
-        </FadeScaleSwitch>
+        </Switcher>
       </div>
     </div>
   );

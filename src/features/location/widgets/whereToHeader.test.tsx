@@ -1,12 +1,12 @@
 import { signal } from '@preact/signals';
 import { act, fireEvent, render, screen } from '@testing-library/preact';
-import { createRef } from 'preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AnimationController } from '../../../core/platform/animation.ts';
 import { RideClock } from '../../../data/rider/rideRules.ts';
 import { SamplePlaces } from '../../../data/sim/samplePlaces.ts';
 import { designFrame, fakeFrames, run } from '../../../test/fakeFrames.ts';
 import { tap } from '../../../test/tap.ts';
+import { FocusNode } from '../../auth/widgets/FocusNode.ts';
 import { _SearchField, type SearchFieldProps } from './SearchField.tsx';
 import { _Header, type HeaderProps } from './WhereToHeader.tsx';
 
@@ -97,7 +97,7 @@ function field(props: Partial<SearchFieldProps> = {}) {
   const onChanged = vi.fn();
   const onSubmitted = vi.fn();
   const onLater = vi.fn();
-  const focusNode = createRef<HTMLInputElement>();
+  const focusNode = new FocusNode();
   render(
     <_SearchField
       controller={controller}
@@ -148,6 +148,16 @@ describe('_SearchField', () => {
     expect(chip.querySelector('[data-reserved]')?.getAttribute('data-reserved')).toBe('true');
     tap(chip);
     expect(onLater).toHaveBeenCalledTimes(1);
+  });
+
+  test("the screen's focus node moves the focus to the field and takes it away", () => {
+    const { focusNode, input } = field();
+    act(() => focusNode.requestFocus());
+    expect(document.activeElement).toBe(input);
+    expect(focusNode.hasFocus.value).toBe(true);
+    act(() => focusNode.unfocus());
+    expect(document.activeElement).not.toBe(input);
+    expect(focusNode.hasFocus.value).toBe(false);
   });
 
   test('the search key submits; other keys only type', () => {
