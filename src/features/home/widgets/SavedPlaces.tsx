@@ -3,6 +3,7 @@ import { h, r, sp, w } from '../../../core/platform/scale.ts';
 import { colorVar } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
 import { Pressable } from '../../../core/widgets/Pressable.tsx';
+import { Round } from '../../../core/widgets/Round.tsx';
 import { RiderPlaces, type SavedPlace } from '../../../data/rider/riderPlaces.ts';
 import { Tx } from '../../../l10n/Tx.tsx';
 
@@ -38,20 +39,9 @@ export function _PlaceRow({ saved, onTap }: { saved: SavedPlace; onTap: () => vo
   return (
     <Pressable onTap={onTap} scale={0.98} style={{ background: 'transparent' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: `${w(12)}px`, padding: `${h(12)}px 0` }}>
-        <div
-          style={{
-            width: `${r(40)}px`,
-            height: `${r(40)}px`,
-            borderRadius: '50%',
-            background: colorVar.tile,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            flex: 'none',
-          }}
-        >
+        <Round size={r(40)} fill={colorVar.tile}>
           <Icon code={saved.kind === 'home' ? HOME : OTHER} size={r(18)} color={colorVar.ink} />
-        </div>
+        </Round>
         <div style={{ minWidth: '0', flex: '1' }}>
           <Tx
             text={saved.label}

@@ -7,6 +7,7 @@ import { h, r, sp, w } from '../../../core/platform/scale.ts';
 import { AppColors, argbToCss, colorVar, withAlpha } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
 import { Pressable } from '../../../core/widgets/Pressable.tsx';
+import { Round } from '../../../core/widgets/Round.tsx';
 import { RideClock } from '../../../data/rider/rideRules.ts';
 import type { Place } from '../../../data/values/place.ts';
 import { Tx } from '../../../l10n/Tx.tsx';
@@ -85,8 +86,10 @@ export function _Header(props: HeaderProps) {
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: `${w(8)}px` }}>
-          <Pressable onTap={props.onBack} label="Back" scale={0.96} style={roundButton()}>
-            <Icon code={BACK} size={r(22)} color={ink(1)} mirror />
+          <Pressable onTap={props.onBack} label="Back" scale={0.96}>
+            <Round size={r(40)} fill="transparent">
+              <Icon code={BACK} size={r(22)} color={ink(1)} mirror />
+            </Round>
           </Pressable>
           <Pressable onTap={props.onPickupTap} scale={0.98} style={{ flex: '1', minWidth: '0' }}>
             <Tx text="Pick up" maxLines={1} style={{ ...AppText.caption, color: ink(0.7) }} />
@@ -147,16 +150,6 @@ export function _Header(props: HeaderProps) {
     </header>
   );
 }
-
-const roundButton = () =>
-  ({
-    width: `${r(40)}px`,
-    height: `${r(40)}px`,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    flex: 'none',
-  }) as const;
 
 const mapButton = () =>
   ({
