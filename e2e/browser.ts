@@ -1,4 +1,5 @@
 import { createRequire } from 'node:module';
+import { join } from 'node:path';
 import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
 import { launchChromium } from '../scripts/chromium.mjs';
@@ -27,6 +28,12 @@ export async function openPhone(
   const page = await context.newPage();
   await page.goto(inject('demoUrl') + path);
   return page;
+}
+
+/** Screenshots go to the folder KIVO_SHOTS names, when it names one. */
+export async function shot(page: Page, name: string): Promise<void> {
+  const dir = process.env.KIVO_SHOTS;
+  if (dir) await page.screenshot({ path: join(dir, `${name}.png`) });
 }
 
 export interface Point {

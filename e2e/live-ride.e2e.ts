@@ -1,7 +1,6 @@
-import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launch, openPhone, seriousViolations, tapOn } from './browser.ts';
+import { launch, openPhone, seriousViolations, shot, tapOn } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,12 +9,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser.close();
 });
-
-/** Screenshots go to the folder KIVO_SHOTS names, when it names one. */
-async function shot(page: Page, name: string): Promise<void> {
-  const dir = process.env.KIVO_SHOTS;
-  if (dir) await page.screenshot({ path: join(dir, `${name}.png`) });
-}
 
 const ISLAND = '[data-testid="ride-island"]';
 

@@ -1,6 +1,12 @@
 import {
   Airplane,
+  ArrowDown2,
+  ArrowLeft,
   ArrowRight,
+  ArrowUp2,
+  Bookmark,
+  Briefcase,
+  Calendar2,
   Call,
   CallSlash,
   Car,
@@ -15,12 +21,14 @@ import {
   EyeSlash,
   Flag,
   Flash,
+  Gps,
   type Icon as IconsaxIcon,
   InfoCircle,
   Keyboard,
   LampOn,
   Location,
   Lock,
+  Map1,
   Messages2,
   MessageText1,
   Microphone2,
@@ -32,6 +40,7 @@ import {
   Music,
   Personalcard,
   Pet,
+  RecordCircle,
   Routing2,
   Send2,
   ShieldSecurity,
@@ -52,12 +61,18 @@ import {
 /** Glyphs of the screens past the first one; loaded on the first icon the shell does not have. */
 export const extraGlyphs: Readonly<Record<number, IconsaxIcon>> = {
   59675: Airplane, // airport trips
+  59744: ArrowDown2, // opens a choice below: the pickup row, the reserve-time line, the Now chip
+  59755: ArrowLeft, // back arrow of the place search's header
   59761: ArrowRight, // knob of the swipe to confirm
+  59782: ArrowUp2, // the pickup row while the pickup is being edited
+  59910: Briefcase, // a saved work place
+  59974: Calendar2, // a reserved pickup time
   59976: Call, // call, accept a call
   59992: CallSlash, // end or decline a call
   60002: Car, // ride event of a chat, knob of the trip progress bar
   60003: Car, // normal car class, vehicle inspection
   60004: Card, // card payment
+  60078: Clock, // ride now
   60081: Clock, // message still sending
   60082: CloseCircle, // cancel, clear
   60093: Coffee, // chill ride mood
@@ -69,11 +84,14 @@ export const extraGlyphs: Readonly<Record<number, IconsaxIcon>> = {
   60395: Flag, // trip-count quest
   60397: Flash, // surge
   60637: InfoCircle, // notice, default top toast
+  60508: Gps, // use the current location
+  60558: Bookmark, // a saved place in the place search
   60654: Keyboard, // call keypad
   60670: LampOn, // focus ride mood
   60707: Location, // location pin, shared location
   60720: Lock, // private call and chat
   60724: Lock, // password fields
+  60750: Map1, // set a place on the map
   60810: Messages2, // no chats yet
   60819: MessageText1, // rider's pickup note
   60822: Mobile, // phone code step
@@ -86,6 +104,7 @@ export const extraGlyphs: Readonly<Record<number, IconsaxIcon>> = {
   61019: Personalcard, // driver's licence
   61021: Pet, // pet-friendly ride mood
   61173: Routing2, // directions
+  61133: RecordCircle, // the pickup end
   61243: Send2, // send a message
   61278: ShieldSecurity, // safety
   61279: ShieldTick, // insurance

@@ -77,3 +77,39 @@ test('a drop brings the new child down from above, easing out, while the old one
     Reflect.deleteProperty(HTMLElement.prototype, 'animate');
   }
 });
+
+test('fade and scale together: the new child grows in from nothing as it fades in, the old one the other way', () => {
+  const runs: { frames: Keyframe[]; fill: string | undefined }[] = [];
+  const animate = vi.fn(function (this: Element, frames: Keyframe[], options: KeyframeAnimationOptions) {
+    runs.push({ frames, fill: options.fill });
+    return { finished: new Promise(() => {}), cancel() {} } as unknown as Animation;
+  });
+  Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
+  const look = (key: string) => (
+    <Switcher switchKey={key} ms={180} kind="fadeScale">
+      <span>{key}</span>
+    </Switcher>
+  );
+  try {
+    const { rerender } = render(look('later'));
+    rerender(look('clear'));
+  } finally {
+    delete (HTMLElement.prototype as { animate?: unknown }).animate;
+  }
+  expect(runs).toEqual([
+    {
+      frames: [
+        { opacity: 1, transform: 'scale(1)' },
+        { opacity: 0, transform: 'scale(0)' },
+      ],
+      fill: 'forwards',
+    },
+    {
+      frames: [
+        { opacity: 0, transform: 'scale(0)' },
+        { opacity: 1, transform: 'scale(1)' },
+      ],
+      fill: 'none',
+    },
+  ]);
+});

@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { later } from '../platform/clock.ts';
 import { cssEasing } from '../platform/curves.ts';
 
-export type SwitcherKind = 'fade' | 'scale' | 'drop';
+export type SwitcherKind = 'fade' | 'scale' | 'fadeScale' | 'drop';
 
 export interface SwitcherProps {
   /** Names the child: a new key crosses over to the new child, the same key just updates it. */
@@ -11,8 +11,8 @@ export interface SwitcherProps {
   /** Milliseconds of the crossing. */
   ms: number;
   /**
-   * Fade the children across; or grow the new one from nothing while the old one shrinks away; or
-   * drop the new one in from 0.4 of its height above while the old one rises away, both fading.
+   * Fade the children across; or grow the new one from nothing while the old one shrinks away, or
+   * both; or drop the new one in from 0.4 of its height above while the old one rises away, both fading.
    */
   kind?: SwitcherKind;
   /** Where children smaller than the box sit; `stretch` makes each fill it. */
@@ -33,6 +33,10 @@ interface Entry {
 const keyframes: Record<SwitcherKind, Keyframe[]> = {
   fade: [{ opacity: 0 }, { opacity: 1 }],
   scale: [{ transform: 'scale(0)' }, { transform: 'scale(1)' }],
+  fadeScale: [
+    { opacity: 0, transform: 'scale(0)' },
+    { opacity: 1, transform: 'scale(1)' },
+  ],
   drop: [
     { opacity: 0, transform: 'translateY(-40%)' },
     { opacity: 1, transform: 'none' },
@@ -44,6 +48,7 @@ const linear = { entering: 'linear', leaving: 'linear' };
 const easings: Record<SwitcherKind, { entering: string; leaving: string }> = {
   fade: linear,
   scale: linear,
+  fadeScale: linear,
   drop: { entering: cssEasing('easeOutCubic') ?? 'ease-out', leaving: cssEasing('easeInCubic') ?? 'ease-in' },
 };
 

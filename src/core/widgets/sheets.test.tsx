@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { renderOverlayHost } from '../../test/overlayHost.tsx';
+import { describe, expect, test, vi } from 'vitest';
+import { withSheetHost } from '../../test/overlayHost.tsx';
 import { type Navigator, rootNavigator, useNavigator } from '../platform/navigator.tsx';
-import { openSheets } from '../platform/overlays.tsx';
 import { scale } from '../platform/scale.ts';
 import { pushPage } from './pushPage.ts';
 import { showConfirmSheet, showSettingsSheet } from './sheets.tsx';
@@ -18,15 +17,7 @@ function tap(el: Element) {
   fireEvent.pointerUp(el, at);
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  renderOverlayHost();
-});
-afterEach(async () => {
-  for (const s of openSheets.value) s.handle.close();
-  await advance(500);
-  vi.useRealTimers();
-});
+withSheetHost();
 
 describe('showSettingsSheet', () => {
   test('hands back what the content closes it with, under a grab bar, at most 85 % of the screen high', async () => {

@@ -1,4 +1,4 @@
-/** Round-capped stroke glyphs (check mark, chevron), drawn in a 24-unit box. */
+/** Round-capped stroke glyphs (check mark, chevron, cross), drawn in a 24-unit box. */
 import type { ComponentChildren, JSX } from 'preact';
 
 export interface GlyphProps {
@@ -59,4 +59,9 @@ export function CheckGlyph(props: GlyphProps) {
 /** A rounded chevron pointing right, whatever the reading direction. */
 export function ChevronGlyph(props: GlyphProps) {
   return <StrokeGlyph {...props} points="9.5 6 15.5 12 9.5 18" />;
+}
+
+/** A rounded cross, the clear mark of text fields. */
+export function CloseGlyph(props: GlyphProps) {
+  return <StrokeGlyph {...props} d="M6.5 6.5 17.5 17.5M17.5 6.5 6.5 17.5" />;
 }

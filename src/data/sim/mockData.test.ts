@@ -27,6 +27,32 @@ describe('MockData', () => {
     expect(must(MockData.bookings[0]).pickup).toBe(SamplePlaces.queens);
   });
 
+  test('the 31 landmarks: in list order, none recent, each with its own cell and point', () => {
+    const marks = MockData.landmarks;
+    expect(marks).toHaveLength(31);
+    expect(marks).toBe(MockData.landmarks);
+    expect(marks.some((p) => p.recent)).toBe(false);
+    expect(marks[0]).toMatchObject({
+      name: 'Empire State Building',
+      address: '20 W 34th St, NY 10001',
+      cell: { col: -1, row: 0 },
+      lat: 40.7484,
+      lng: -73.9857,
+    });
+    expect(marks[30]).toMatchObject({
+      name: 'LaGuardia Airport',
+      address: 'Queens, NY 11371',
+      cell: { col: 2, row: 0 },
+      lat: 40.7769,
+      lng: -73.874,
+    });
+    expect(marks.find((p) => p.name === 'Coney Island')).toMatchObject({
+      cell: { col: -3, row: 3 },
+      lat: 40.5749,
+    });
+    expect(new Set(marks.map((p) => p.name)).size).toBe(31);
+  });
+
   test.each([
     ['BR-2931', 'c1', 'Queens', 'Washington Heights', 'upcoming', 6, 23.4],
     ['BR-2944', 'c4', 'Central Park', 'JFK Airport', 'upcoming', 10, 13.5],

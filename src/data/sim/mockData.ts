@@ -5,6 +5,7 @@ import type { ChatMessage, Conversation } from '../values/conversation.ts';
 import { Driver } from '../values/driver.ts';
 import type { Place } from '../values/place.ts';
 import { Trip } from '../values/trip.ts';
+import { buildLandmarks } from './landmarks.ts';
 import { SamplePlaces, samplePlaceList } from './samplePlaces.ts';
 
 function lazy<T>(build: () => T): () => T {
@@ -262,10 +263,15 @@ const conversations = lazy((): readonly Conversation[] => {
   ];
 });
 
+const landmarks = lazy(buildLandmarks);
+
 /** The read-only sample catalogue. Lists are built on first read and shared; copy before changing. */
 export const MockData = {
   get places(): readonly Place[] {
     return samplePlaceList;
+  },
+  get landmarks(): readonly Place[] {
+    return landmarks();
   },
   get cars(): readonly Car[] {
     return cars();

@@ -40,6 +40,11 @@ const demos: readonly Demo[] = [
   demo('Sign-in kit', 'sign-in-kit', async () => (await import('./SignInKitDemo.tsx')).SignInKitDemo),
   demo('Calls and chats', 'call-chat', async () => (await import('./CallChatDemo.tsx')).CallChatDemo),
   demo('Trip kit', 'trip-kit', async () => (await import('./TripKitDemo.tsx')).TripKitDemo),
+  demo(
+    'Place search and home',
+    'plan-parts',
+    async () => (await import('./PlanPartsDemo.tsx')).PlanPartsDemo,
+  ),
 ];
 
 /** Stand-in first page that exercises the navigator, the sheets and the scaling. */
