@@ -2,7 +2,6 @@ import { css, type Tone } from '../geometry/color.ts';
 import type { IsoProjection, Offset } from '../geometry/grid.ts';
 import { CityOcclusion, carSize, isVisible, type ScreenRect, screenBox } from '../geometry/occlusion.ts';
 import { type CityBlock, type CityItem, CityScene, type GroundRect } from '../geometry/scene.ts';
-import { at } from '../platform/checks.ts';
 import type { PaintSize } from '../platform/painter.tsx';
 import { AppColors, withAlpha } from '../theme/AppColors.ts';
 import { box, buildingOps, carOps, lampOps, treeOps } from './drawItems.ts';
@@ -474,7 +473,10 @@ export class CityPainter {
       y + d,
     ];
     for (let i = 0; i < corners.length; i += 2) {
-      const s = p.project(at(corners, i), at(corners, i + 1), z);
+      const cx = corners[i];
+      const cy = corners[i + 1];
+      if (cx === undefined || cy === undefined) break;
+      const s = p.project(cx, cy, z);
       if (i === 0) ctx.moveTo(s.x, s.y);
       else ctx.lineTo(s.x, s.y);
     }

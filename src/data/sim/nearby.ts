@@ -138,7 +138,7 @@ function options(car: Car, origin: Offset): Option[] {
 /** Where `score` goes in a list sorted highest first. */
 function insertionIndex(sorted: readonly number[], score: number): number {
   let i = 0;
-  while (i < sorted.length && at(sorted, i) >= score) i++;
+  for (let next = sorted[i]; next !== undefined && next >= score; next = sorted[i]) i++;
   return i;
 }
 
@@ -156,7 +156,7 @@ function place(origin: Offset, cars: readonly Car[]): Placement {
       }
       return;
     }
-    for (const c of at(candidates, depth)) {
+    for (const c of candidates[depth] ?? []) {
       let gain = c.score;
       for (const d of chosen) gain += spacing(c.view, d.view);
       chosen.push(c);
