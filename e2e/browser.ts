@@ -2,6 +2,7 @@ import { createRequire } from 'node:module';
 import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
 import { launchChromium } from '../scripts/chromium.mjs';
+import { HAPTIC_MS, type HapticKind } from '../src/core/platform/haptics.ts';
 
 export function launch(): Promise<Browser> {
   return launchChromium();
@@ -116,16 +117,29 @@ export async function countClicks(page: Page): Promise<void> {
 export const clicksReached = (page: Page): Promise<number> =>
   page.evaluate(() => (window as unknown as { __clicks: number }).__clicks);
 
-/** Selection haptics since `resetHaptics`: one per completed tap of a Pressable. */
-export const selectionTicks = (page: Page): Promise<number> =>
+/**
+ * From now on (until the page loads again), records the vibrations the page asks for, which tell
+ * their kinds apart by length; `hapticCount` reads them.
+ */
+export const resetHaptics = (page: Page): Promise<void> =>
+  page.evaluate(() => {
+    const seen: number[] = [];
+    Object.assign(window, { kivoVibrations: seen });
+    Object.defineProperty(navigator, 'vibrate', {
+      configurable: true,
+      value: (ms: number) => seen.push(ms) > 0,
+    });
+  });
+
+/** How many haptics of `kind` the page gave since `resetHaptics`. */
+export const hapticCount = (page: Page, kind: HapticKind): Promise<number> =>
   page.evaluate(
-    () =>
-      (window as unknown as { __kivoHaptics: { counts(): { selection: number } } }).__kivoHaptics.counts()
-        .selection,
+    (ms) => (window as unknown as { kivoVibrations: number[] }).kivoVibrations.filter((v) => v === ms).length,
+    HAPTIC_MS[kind],
   );
 
-export const resetHaptics = (page: Page): Promise<void> =>
-  page.evaluate(() => (window as unknown as { __kivoHaptics: { reset(): void } }).__kivoHaptics.reset());
+/** Selection haptics since `resetHaptics`: one per completed tap of a Pressable. */
+export const selectionTicks = (page: Page): Promise<number> => hapticCount(page, 'selection');
 
 const axeSource = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 

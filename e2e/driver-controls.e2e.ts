@@ -1,7 +1,16 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { must } from '../src/core/platform/checks.ts';
-import { centreOf, Finger, launch, openPhone, seriousViolations, tapOn } from './browser.ts';
+import {
+  centreOf,
+  Finger,
+  hapticCount,
+  launch,
+  openPhone,
+  resetHaptics,
+  seriousViolations,
+  tapOn,
+} from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -18,14 +27,11 @@ async function openKit(): Promise<Page> {
   await expect
     .poll(() => page.locator('[data-route="driver-kit"]').evaluate((el) => getComputedStyle(el).transform))
     .toBe('none');
+  await resetHaptics(page);
   return page;
 }
 
-const heavyHaptics = (page: Page) =>
-  page.evaluate(
-    () =>
-      (window as unknown as { __kivoHaptics: { counts(): { heavy: number } } }).__kivoHaptics.counts().heavy,
-  );
+const heavyHaptics = (page: Page) => hapticCount(page, 'heavy');
 const text = (page: Page, testId: string) => page.getByTestId(testId).textContent();
 const fillShare = (page: Page, key: string) =>
   page.evaluate(

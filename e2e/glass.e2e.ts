@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { at, must } from '../src/core/platform/checks.ts';
-import { launch, openPhone, tapOn } from './browser.ts';
+import { launch, openPhone, resetHaptics, selectionTicks, tapOn } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,8 +10,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser.close();
 });
-
-type Counts = Record<'selection' | 'light' | 'medium' | 'heavy' | 'vibrate', number>;
 
 async function openDemo(viewport?: { width: number; height: number }): Promise<Page> {
   const page = await openPhone(browser, '#/dev', { viewport });
@@ -27,16 +25,9 @@ async function openDemo(viewport?: { width: number; height: number }): Promise<P
       return settled;
     })
     .toBe(true);
-  await page.evaluate(() =>
-    (window as unknown as { __kivoHaptics: { reset(): void } }).__kivoHaptics.reset(),
-  );
+  await resetHaptics(page);
   return page;
 }
-
-const selections = (page: Page) =>
-  page.evaluate(
-    () => (window as unknown as { __kivoHaptics: { counts(): Counts } }).__kivoHaptics.counts().selection,
-  );
 
 /** Centre of tab `i` of four in the bar's box (the tab row keeps left-to-right order). */
 async function tabCentre(page: Page, i: number): Promise<{ x: number; y: number }> {
@@ -59,7 +50,7 @@ test('dragging the lens across the bar ticks at each tab and selects where the f
   await page.waitForTimeout(300);
   await page.mouse.up();
   await expect.poll(() => page.getByTestId('selected-tab').textContent()).toBe('Profile');
-  expect(await selections(page)).toBe(3);
+  expect(await selectionTicks(page)).toBe(3);
   expect(await page.getByRole('button', { name: 'Profile' }).getAttribute('aria-current')).toBe('page');
 });
 
@@ -69,7 +60,7 @@ test('a tap on the selected tab changes nothing and gives no tick', async () => 
   await page.mouse.click(home.x, home.y);
   await page.waitForTimeout(300);
   expect(await page.getByTestId('selected-tab').textContent()).toBe('Home');
-  expect(await selections(page)).toBe(0);
+  expect(await selectionTicks(page)).toBe(0);
 });
 
 /** Transitions of root colour properties running on the page, by property. */

@@ -2,6 +2,7 @@ import type { Signal } from '@preact/signals';
 import { Api, ApiException } from '../api/Api.ts';
 import { type Account, Session, UserRole } from '../api/Session.ts';
 import { later } from '../core/platform/clock.ts';
+import { OFFLINE } from '../core/platform/env.ts';
 import { type BankAccount, bankFromJson } from '../data/driver/bankAccount.ts';
 import { DriverEarnings } from '../data/driver/driverEarnings.ts';
 import { DriverShift } from '../data/driver/driverShift.ts';
@@ -97,7 +98,7 @@ function settledWithin(p: Promise<void>, ms: number): Promise<void> {
 export const ServerSync = {
   /** Once per process, before the app mounts; never in the offline demo or under tests. */
   wire(): void {
-    if (_wired || Api.offline) return;
+    if (_wired || OFFLINE) return;
     _wired = true;
     Session.current.subscribe(_onAccount);
     onChange(DriverShift.online, _pushOnline);

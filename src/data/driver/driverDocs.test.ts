@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { must } from '../../core/platform/checks.ts';
+import { now } from '../../core/platform/clock.ts';
 import { addDays } from '../../core/platform/dates.ts';
 import { CarClass } from '../values/car.ts';
 import { DocKind, DocStatus, DriverDocs, DriverDocument } from './driverDocs.ts';
@@ -7,14 +8,18 @@ import { CarOwnership, DriverData, Vehicle } from './vehicle.ts';
 
 const START = new Date(2025, 5, 10, 15, 30);
 
+// The store seeds once, on first use: that happens here, at START, and each test starts from it.
+let seeded: readonly DriverDocument[] | null = null;
+
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(START);
-  DriverDocs.testing.reset();
+  seeded ??= DriverDocs.all.value;
+  DriverDocs.all.value = seeded;
 });
 afterEach(() => {
   vi.useRealTimers();
-  DriverDocs.testing.reset();
+  DriverDocs.clock = now;
   DriverData.registered.value = null;
 });
 
