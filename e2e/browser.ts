@@ -13,21 +13,28 @@ export interface PhoneOptions {
   prefs?: Record<string, unknown>;
   /** The window; a 390 × 844 phone when left out. */
   viewport?: { width: number; height: number };
+  /** The production build on the real server instead of the offline demo build. */
+  online?: boolean;
+  /** Runs in every document of the page before its own scripts. */
+  init?: (() => void) | string;
 }
 
-/** A touch page on the demo build; `path` is relative to the app's root. */
-export async function openPhone(
-  browser: Browser,
-  path = '',
-  { prefs = {}, viewport = { width: 390, height: 844 } }: PhoneOptions = {},
-): Promise<Page> {
+/** A touch page; `path` is relative to the app's root. */
+export async function openPhone(browser: Browser, path = '', options: PhoneOptions = {}): Promise<Page> {
+  const { prefs = {}, viewport = { width: 390, height: 844 } } = options;
   const context = await browser.newContext({ viewport, deviceScaleFactor: 1, hasTouch: true });
+  if (options.init) await context.addInitScript(options.init);
   await context.addInitScript((entries: Record<string, unknown>) => {
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v));
   }, prefs);
   const page = await context.newPage();
-  await page.goto(inject('demoUrl') + path);
+  await page.goto(appUrl(path, options));
   return page;
+}
+
+/** The address of `path` in the build `options` name. */
+export function appUrl(path: string, { online = false }: PhoneOptions = {}): string {
+  return inject(online ? 'onlineUrl' : 'demoUrl') + path;
 }
 
 export interface Point {
