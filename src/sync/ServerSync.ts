@@ -1,4 +1,4 @@
-import type { Signal } from '@preact/signals';
+import { batch, type Signal } from '@preact/signals';
 import { Api, ApiException } from '../api/Api.ts';
 import { type Account, Session, UserRole } from '../api/Session.ts';
 import { later } from '../core/platform/clock.ts';
@@ -50,9 +50,11 @@ async function _load(email: string): Promise<void> {
   _applying = true;
   try {
     const vehicle = vehicleFromJson(answer.vehicle);
-    if (vehicle) DriverData.registered.value = vehicle;
     const bank = bankFromJson(answer.bank, DriverEarnings.bank.peek());
-    if (bank) DriverEarnings.bank.value = bank;
+    batch(() => {
+      if (vehicle) DriverData.registered.value = vehicle;
+      if (bank) DriverEarnings.bank.value = bank;
+    });
   } catch {
     // a malformed answer ends the load; what was applied before it stays
   } finally {
