@@ -1,4 +1,5 @@
 import { createRequire } from 'node:module';
+import { basename, join } from 'node:path';
 import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
 import { launchChromium } from '../scripts/chromium.mjs';
@@ -109,6 +110,29 @@ export const atRest = (page: Page): Promise<void> =>
   expect
     .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length))
     .toBe(0);
+
+/** Waits until `read` gives the same answer twice in a row: a slide, a rise or a fling has ended. */
+export async function untilStill(read: () => Promise<unknown>): Promise<void> {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await read());
+      const same = now === last;
+      last = now;
+      return same;
+    })
+    .toBe(true);
+}
+
+/**
+ * Saves what the page shows, only when KIVO_SCREENS is set (for a look, never for a check), under
+ * e2e/.screens/<test file>/<name>.png.
+ */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  if (!process.env.KIVO_SCREENS) return;
+  const testFile = basename(expect.getState().testPath ?? 'unknown', '.e2e.ts');
+  await page.screenshot({ path: join(import.meta.dirname, '.screens', testFile, `${name}.png`) });
+}
 
 /** Counts, from now on, the clicks that reach the document; read them with `clicksReached`. */
 export async function countClicks(page: Page): Promise<void> {

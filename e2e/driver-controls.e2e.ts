@@ -10,6 +10,7 @@ import {
   resetHaptics,
   seriousViolations,
   tapOn,
+  untilStill,
 } from './browser.ts';
 
 let browser: Browser;
@@ -172,7 +173,7 @@ test('the account kit passes the accessibility check in dark tones, and its shee
   const dialog = page.getByRole('dialog', { name: 'Payout schedule' });
   await dialog.waitFor();
   await expect.poll(async () => (await dialog.boundingBox())?.y ?? 0).toBeLessThan(844);
-  await page.waitForTimeout(300);
+  await untilStill(() => dialog.boundingBox());
   await tapOn(page, '[role="dialog"] [role="button"]:has-text("Weekly")');
   await expect.poll(() => dialog.count()).toBe(0);
   await expect

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { at, must } from '../src/core/platform/checks.ts';
-import { launch, openPhone, resetHaptics, selectionTicks, tapOn } from './browser.ts';
+import { launch, openPhone, resetHaptics, selectionTicks, tapOn, untilStill } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -16,15 +16,7 @@ async function openDemo(viewport?: { width: number; height: number }): Promise<P
   await page.getByRole('button', { name: 'Glass tab bar' }).click();
   await page.getByTestId('glass-demo').waitFor();
   // The page slides in; measure the bar only once it has stopped moving.
-  let last = '';
-  await expect
-    .poll(async () => {
-      const box = JSON.stringify(await page.locator('.kivo-navbar').boundingBox());
-      const settled = box === last;
-      last = box;
-      return settled;
-    })
-    .toBe(true);
+  await untilStill(() => page.locator('.kivo-navbar').boundingBox());
   await resetHaptics(page);
   return page;
 }
@@ -47,7 +39,7 @@ test('dragging the lens across the bar ticks at each tab and selects where the f
     await page.waitForTimeout(20);
   }
   // Let the lens catch up with the finger before it lifts, so every tick comes from a crossing.
-  await page.waitForTimeout(300);
+  await untilStill(() => page.locator('.kivo-navbar__lens').boundingBox());
   await page.mouse.up();
   await expect.poll(() => page.getByTestId('selected-tab').textContent()).toBe('Profile');
   expect(await selectionTicks(page)).toBe(3);
@@ -58,7 +50,7 @@ test('a tap on the selected tab changes nothing and gives no tick', async () => 
   const page = await openDemo();
   const home = await tabCentre(page, 0);
   await page.mouse.click(home.x, home.y);
-  await page.waitForTimeout(300);
+  await untilStill(() => page.locator('.kivo-navbar__lens').boundingBox());
   expect(await page.getByTestId('selected-tab').textContent()).toBe('Home');
   expect(await selectionTicks(page)).toBe(0);
 });

@@ -1,41 +1,21 @@
 import { signal } from '@preact/signals';
 import { act, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { useFakeResizeObserver } from '../../test/resizeObserver.ts';
 import { AnimationController } from './animation.ts';
 import { must } from './checks.ts';
 import { type PaintCallback, Painter, type PaintSize } from './painter.tsx';
 
 // jsdom has neither a 2-D context nor ResizeObserver; both are stubbed so the painter's wiring shows.
 const ctx = { setTransform: vi.fn(), clearRect: vi.fn() } as unknown as CanvasRenderingContext2D;
-const observers: FakeResizeObserver[] = [];
-
-class FakeResizeObserver {
-  target: Element | null = null;
-  disconnected = false;
-  constructor(private readonly callback: ResizeObserverCallback) {
-    observers.push(this);
-  }
-  observe(target: Element): void {
-    this.target = target;
-  }
-  unobserve(): void {}
-  disconnect(): void {
-    this.disconnected = true;
-  }
-  resize(width: number, height: number): void {
-    const entry = { contentRect: { width, height } } as ResizeObserverEntry;
-    act(() => this.callback([entry], this as unknown as ResizeObserver));
-  }
-}
+const { observers } = useFakeResizeObserver();
 
 let boxWidth = 100;
 let boxHeight = 50;
 
 beforeEach(() => {
-  observers.length = 0;
   boxWidth = 100;
   boxHeight = 50;
-  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
   vi.stubGlobal('devicePixelRatio', 2);
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as never);
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => boxWidth);

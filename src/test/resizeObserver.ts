@@ -1,0 +1,50 @@
+import { act } from '@testing-library/preact';
+import { afterEach, beforeEach, vi } from 'vitest';
+
+/** A ResizeObserver that reports a size only when the test calls `resize`. */
+export class FakeResizeObserver {
+  target: Element | null = null;
+  disconnected = false;
+
+  constructor(
+    private readonly callback: ResizeObserverCallback,
+    made: FakeResizeObserver[],
+  ) {
+    made.push(this);
+  }
+
+  observe(target: Element): void {
+    this.target = target;
+  }
+
+  unobserve(): void {}
+
+  disconnect(): void {
+    this.disconnected = true;
+  }
+
+  resize(width: number, height: number): void {
+    const entry = { contentRect: { width, height } } as ResizeObserverEntry;
+    act(() => this.callback([entry], this as unknown as ResizeObserver));
+  }
+}
+
+/** Puts the fake in place for each test of the suite (jsdom has none); `observers` lists the test's. */
+export function useFakeResizeObserver(): { readonly observers: FakeResizeObserver[] } {
+  const observers: FakeResizeObserver[] = [];
+  beforeEach(() => {
+    observers.length = 0;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class extends FakeResizeObserver {
+        constructor(callback: ResizeObserverCallback) {
+          super(callback, observers);
+        }
+      },
+    );
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+  return { observers };
+}
