@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { API_PREFIX } from '../../shared/contract.ts';
 import { must } from '../core/platform/checks.ts';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { useApiLoopback } from '../test/apiLoopback.ts';
 import { errorReply, type Reply } from '../test/loopback.ts';

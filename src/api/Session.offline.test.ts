@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { Secrets } from '../core/platform/secrets.ts';
 import { useApiLoopback } from '../test/apiLoopback.ts';

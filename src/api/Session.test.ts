@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { must } from '../core/platform/checks.ts';
 import { Secrets } from '../core/platform/secrets.ts';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { CodeSource } from './codes.ts';
 import { Account, UserRole } from './Session.ts';

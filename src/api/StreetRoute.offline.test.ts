@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { expect, test } from 'vitest';
 import { latLng } from '../core/platform/geo.ts';
 import { useApiLoopback } from '../test/apiLoopback.ts';

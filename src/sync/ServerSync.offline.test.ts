@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { expect, test, vi } from 'vitest';
 import { Session, UserRole } from '../api/Session.ts';
 import { DriverShift } from '../data/driver/driverShift.ts';
