@@ -4,7 +4,7 @@ import { addDays, daysBetween, monthShort, weekday } from '../../core/platform/d
 import { idiv, mod, roundTo } from '../../core/platform/num.ts';
 import { Random } from '../../core/platform/random.ts';
 import type { Place } from '../values/place.ts';
-import { Trip } from '../values/trip.ts';
+import { KM_PER_MINUTE, Trip } from '../values/trip.ts';
 import { valueClass } from '../values/valueClass.ts';
 import { RequestPlaces } from './requestPlaces.ts';
 
@@ -344,7 +344,7 @@ export function tripFromNet(
 export function naturalTrip(r: Draws, start: Date, id: string): EarnedTrip {
   const [pickup, destination] = randomRoute(r);
   const km = cellKm(pickup, destination);
-  const minutes = r.nextInt(5) + Math.max(round(km / 0.6), 4);
+  const minutes = r.nextInt(5) + Math.max(round(km / KM_PER_MINUTE), 4);
   const fares = BASE_CENTS + round(km * PER_KM * 100) + round(minutes * PER_MINUTE * 100);
   let surge = 1.0;
   if (isRush(start) && r.nextDouble() < 0.5) surge = 1.2 + r.nextInt(5) / 10;
