@@ -1,6 +1,6 @@
 import { AppAssets } from '../../core/assets.ts';
 import { at } from '../../core/platform/checks.ts';
-import { addDays, daysBetween, monthShort, weekday } from '../../core/platform/dates.ts';
+import { addDays, dayNumber, dayNumberOf, monthShort, weekday } from '../../core/platform/dates.ts';
 import { idiv, mod, roundTo } from '../../core/platform/num.ts';
 import { Random } from '../../core/platform/random.ts';
 import type { Place } from '../values/place.ts';
@@ -26,16 +26,20 @@ export const plusMinutes = (t: Date, minutes: number): Date => new Date(t.getTim
 export const atTime = (day: Date, hours: number, minutes: number): Date =>
   new Date(day.getFullYear(), day.getMonth(), day.getDate(), hours, minutes);
 
-const EPOCH = new Date(2020, 0, 1);
+/** 1 January 2020 as a date, not a moment: the same day in every time zone. */
+const EPOCH_DAY = dayNumberOf(2020, 0, 1);
+
+/** Calendar days from 1 January 2020 to the date of `d`. */
+const daysFromEpoch = (d: Date): number => dayNumber(d) - EPOCH_DAY;
 
 /** Days since 1 January 2020 × 7919: one fixed seed per calendar date, immune to daylight saving. */
 export function daySeed(d: Date): number {
-  return daysBetween(EPOCH, d) * 7919;
+  return daysFromEpoch(d) * 7919;
 }
 
 /** "BR-" and five digits, fixed by the date and the trip's index that day. */
 export function tripId(d: Date, index: number): string {
-  const days = daysBetween(EPOCH, d);
+  const days = daysFromEpoch(d);
   return `BR-${mod(days * 37 + index * 131, 90000) + 10000}`;
 }
 
