@@ -5,6 +5,7 @@ import { hashedPictures } from './scripts/hashed-pictures.ts';
 import { languageChunks } from './scripts/language-chunks.ts';
 import { outlineIconsOnly } from './scripts/outline-icons.ts';
 import { precompressed } from './scripts/precompress.ts';
+import { dropUnreachableChunks } from './scripts/unreachable-chunks.ts';
 
 // `demo` builds run offline (see src/core/platform/env.ts) for the browser tests.
 export default defineConfig({
@@ -14,6 +15,8 @@ export default defineConfig({
     hashedPictures(),
     inlineFirstFrame(),
     preact(),
+    // before the compressed copies are made, so none is made of a chunk nothing loads
+    dropUnreachableChunks(),
     precompressed(),
   ],
   base: './',

@@ -1,11 +1,12 @@
 import { defineConfig } from 'vitest/config';
 
-// Browser tests: build the demo app once, serve it on loopback, drive Debian's chromium.
+// Browser tests: build the demo app and the production app once, serve them on loopback (the production
+// one from the real server), drive Debian's chromium.
 export default defineConfig({
   test: {
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
-    globalSetup: ['e2e/global-setup.ts'],
+    globalSetup: ['e2e/global-setup.ts', 'e2e/online-setup.ts'],
     testTimeout: 60000,
     hookTimeout: 120000,
     fileParallelism: true,

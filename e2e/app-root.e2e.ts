@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, expect, test } from 'vitest';
 import { must } from '../src/core/platform/checks.ts';
-import { atRest, launch, openPhone, tapOn } from './browser.ts';
+import { atRest, launch, openPhone, screenshot, tapOn, untilStill } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,15 +12,7 @@ afterAll(async () => {
 });
 
 /** Opens the app with preference entries already on the phone, as a kept session leaves them. */
-async function openApp(kept: Record<string, unknown> = {}): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
-  await context.addInitScript((entries: Record<string, unknown>) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v));
-  }, kept);
-  const page = await context.newPage();
-  await page.goto(inject('demoUrl'));
-  return page;
-}
+const openApp = (kept: Record<string, unknown> = {}) => openPhone(browser, '', { prefs: kept });
 
 const visibleTab = (page: Page) =>
   page.evaluate(
@@ -30,21 +22,31 @@ const visibleTab = (page: Page) =>
       )?.dataset.tab,
   );
 
-/** Screenshots into /tmp at roughly these milliseconds from now. */
+/** Screenshots at roughly these milliseconds from now, when screenshots were asked for. */
 async function shotsAt(page: Page, name: string, times: readonly number[]) {
+  if (!process.env.KIVO_SCREENS) return;
   const start = Date.now();
   for (const ms of times) {
     const wait = ms - (Date.now() - start);
+    // the pictures of an animation are taken at set moments of it
     if (wait > 0) await page.waitForTimeout(wait);
-    await page.screenshot({ path: `/tmp/${name}-${ms}.png` });
+    await screenshot(page, `${name}-${ms}`);
   }
 }
 
-/** Taps the middle of a tab of the glass bar, as a finger would. */
-async function tapTab(page: Page, label: string) {
-  const box = must(await page.getByRole('button', { name: label, exact: true }).boundingBox());
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
+/** Taps a tab of the glass bar, as a finger would. */
+const tapTab = (page: Page, label: string) =>
+  tapOn(page, page.getByRole('button', { name: label, exact: true }));
+
+const background = (page: Page) =>
+  page.evaluate(() => document.documentElement.style.getPropertyValue('--c-background'));
+
+/** Whether a theme reveal is running. */
+const revealing = (page: Page) =>
+  page.evaluate(() => document.documentElement.classList.contains('kivo-reveal'));
+
+/** Waits for the glass tab bar to have risen into place. */
+const barInPlace = (page: Page) => untilStill(() => page.locator('.kivo-navbar').boundingBox());
 
 test('a cold start plays the splash and lands on the welcome screen', async () => {
   const page = await openApp();
@@ -65,15 +67,14 @@ test('a kept driver session lands on the driver shell', async () => {
 test('a kept rider session lands on the rider shell, whose tabs keep their state; Arabic flips it in place', async () => {
   const page = await openApp({ 'session.role': 'rider' });
   await page.getByTestId('rider-shell').waitFor({ timeout: 6000 });
-  await page.getByTestId('home-screen-taps').click();
-  await page.getByTestId('home-screen-taps').click();
-  // the bar rises into place after the shell shows
-  await page.waitForTimeout(1200);
-  await page.screenshot({ path: '/tmp/rider-shell.png' });
+  await page.getByTestId('home-screen-taps').tap();
+  await page.getByTestId('home-screen-taps').tap();
+  await barInPlace(page);
+  await screenshot(page, 'rider-shell');
 
   await tapTab(page, 'Bookings');
   await expect.poll(() => visibleTab(page)).toBe('Bookings');
-  await page.getByTestId('bookings-screen-taps').click();
+  await page.getByTestId('bookings-screen-taps').tap();
   await tapTab(page, 'Home');
   await expect.poll(() => visibleTab(page)).toBe('Home');
   expect(await page.getByTestId('home-screen-taps').textContent()).toBe('2');
@@ -92,39 +93,33 @@ test('a kept rider session lands on the rider shell, whose tabs keep their state
   const profile = must(await page.getByRole('button', { name: 'Profile', exact: true }).boundingBox());
   expect(home.x).toBeLessThan(profile.x);
   expect(await page.getByTestId('home-screen-taps').textContent()).toBe('2');
-  await page.screenshot({ path: '/tmp/rider-shell-rtl.png' });
+  await screenshot(page, 'rider-shell-rtl');
   await page.context().close();
 });
 
 test('the theme reveal runs both ways and lets taps through to the page', async () => {
   const page = await openApp({ 'session.role': 'rider' });
   await page.getByTestId('rider-shell').waitFor({ timeout: 6000 });
-  await page.waitForTimeout(1000);
+  await barInPlace(page);
   await tapTab(page, 'Profile');
   await expect.poll(() => visibleTab(page)).toBe('Profile');
   const taps = page.getByTestId('profile-screen-taps');
-  await taps.click();
-  await taps.click();
-  await page.waitForTimeout(400);
+  await taps.tap();
+  await taps.tap();
+  await expect.poll(() => taps.textContent()).toBe('2');
 
-  await page.getByTestId('dark-mode').click();
+  await page.getByTestId('dark-mode').tap();
   await shotsAt(page, 'reveal-dark', [40, 200, 300, 450]);
-  await page.waitForTimeout(400);
-  expect(await page.evaluate(() => document.documentElement.style.getPropertyValue('--c-background'))).toBe(
-    '#050505',
-  );
+  await expect.poll(() => background(page)).toBe('#050505');
+  await expect.poll(() => revealing(page)).toBe(false);
 
-  await page.getByTestId('dark-mode').click();
-  await page.waitForTimeout(120);
-  await page.screenshot({ path: '/tmp/reveal-light-120.png' });
-  // a tap during the run reaches the page underneath
-  const box = must(await taps.boundingBox());
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await page.waitForTimeout(500);
-  expect(await taps.textContent()).toBe('3');
-  expect(await page.evaluate(() => document.documentElement.style.getPropertyValue('--c-background'))).toBe(
-    '#f6f6f6',
-  );
+  await page.getByTestId('dark-mode').tap();
+  // a tap while the reveal runs reaches the page underneath
+  await expect.poll(() => revealing(page), { interval: 10 }).toBe(true);
+  await screenshot(page, 'reveal-light-running');
+  await tapOn(page, taps);
+  await expect.poll(() => taps.textContent()).toBe('3');
+  await expect.poll(() => background(page)).toBe('#f6f6f6');
   await page.context().close();
 });
 
@@ -135,16 +130,15 @@ test('pulls during a reveal are taken: two quick pulls end where they ask, in th
   await tapOn(page, page.getByRole('button', { name: 'Profile', exact: true }));
   await expect.poll(() => visibleTab(page)).toBe('Profile');
   const cord = page.getByTestId('dark-mode');
-  const revealing = () => page.evaluate(() => document.documentElement.classList.contains('kivo-reveal'));
 
   await tapOn(page, cord);
   await expect.poll(() => cord.textContent()).toBe('Light');
-  expect(await revealing()).toBe(true);
+  expect(await revealing(page)).toBe(true);
   // Under the reveal the colours switch at once: the picture of the new look is the final one.
   expect(await page.evaluate(() => document.documentElement.getAnimations().length)).toBe(0);
   await tapOn(page, cord);
   await expect.poll(() => cord.textContent()).toBe('Dark');
-  await expect.poll(revealing).toBe(false);
+  await expect.poll(() => revealing(page)).toBe(false);
   expect(await page.evaluate(() => document.documentElement.style.getPropertyValue('--c-background'))).toBe(
     '#f6f6f6',
   );

@@ -1,8 +1,9 @@
 import { createRequire } from 'node:module';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
 import { launchChromium } from '../scripts/chromium.mjs';
+import { HAPTIC_MS, type HapticKind } from '../src/core/platform/haptics.ts';
 
 export function launch(): Promise<Browser> {
   return launchChromium();
@@ -13,27 +14,28 @@ export interface PhoneOptions {
   prefs?: Record<string, unknown>;
   /** The window; a 390 × 844 phone when left out. */
   viewport?: { width: number; height: number };
+  /** The production build on the real server instead of the offline demo build. */
+  online?: boolean;
+  /** Runs in every document of the page before its own scripts. */
+  init?: (() => void) | string;
 }
 
-/** A touch page on the demo build; `path` is relative to the app's root. */
-export async function openPhone(
-  browser: Browser,
-  path = '',
-  { prefs = {}, viewport = { width: 390, height: 844 } }: PhoneOptions = {},
-): Promise<Page> {
+/** A touch page; `path` is relative to the app's root. */
+export async function openPhone(browser: Browser, path = '', options: PhoneOptions = {}): Promise<Page> {
+  const { prefs = {}, viewport = { width: 390, height: 844 } } = options;
   const context = await browser.newContext({ viewport, deviceScaleFactor: 1, hasTouch: true });
+  if (options.init) await context.addInitScript(options.init);
   await context.addInitScript((entries: Record<string, unknown>) => {
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v));
   }, prefs);
   const page = await context.newPage();
-  await page.goto(inject('demoUrl') + path);
+  await page.goto(appUrl(path, options));
   return page;
 }
 
-/** Screenshots go to the folder KIVO_SHOTS names, when it names one. */
-export async function shot(page: Page, name: string): Promise<void> {
-  const dir = process.env.KIVO_SHOTS;
-  if (dir) await page.screenshot({ path: join(dir, `${name}.png`) });
+/** The address of `path` in the build `options` name. */
+export function appUrl(path: string, { online = false }: PhoneOptions = {}): string {
+  return inject(online ? 'onlineUrl' : 'demoUrl') + path;
 }
 
 export interface Point {
@@ -109,6 +111,29 @@ export const atRest = (page: Page): Promise<void> =>
     .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length))
     .toBe(0);
 
+/** Waits until `read` gives the same answer twice in a row: a slide, a rise or a fling has ended. */
+export async function untilStill(read: () => Promise<unknown>): Promise<void> {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await read());
+      const same = now === last;
+      last = now;
+      return same;
+    })
+    .toBe(true);
+}
+
+/**
+ * Saves what the page shows, only when KIVO_SCREENS is set (for a look, never for a check), under
+ * e2e/.screens/<test file>/<name>.png.
+ */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  if (!process.env.KIVO_SCREENS) return;
+  const testFile = basename(expect.getState().testPath ?? 'unknown', '.e2e.ts');
+  await page.screenshot({ path: join(import.meta.dirname, '.screens', testFile, `${name}.png`) });
+}
+
 /** Counts, from now on, the clicks that reach the document; read them with `clicksReached`. */
 export async function countClicks(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -123,16 +148,29 @@ export async function countClicks(page: Page): Promise<void> {
 export const clicksReached = (page: Page): Promise<number> =>
   page.evaluate(() => (window as unknown as { __clicks: number }).__clicks);
 
-/** Selection haptics since `resetHaptics`: one per completed tap of a Pressable. */
-export const selectionTicks = (page: Page): Promise<number> =>
+/**
+ * From now on (until the page loads again), records the vibrations the page asks for, which tell
+ * their kinds apart by length; `hapticCount` reads them.
+ */
+export const resetHaptics = (page: Page): Promise<void> =>
+  page.evaluate(() => {
+    const seen: number[] = [];
+    Object.assign(window, { kivoVibrations: seen });
+    Object.defineProperty(navigator, 'vibrate', {
+      configurable: true,
+      value: (ms: number) => seen.push(ms) > 0,
+    });
+  });
+
+/** How many haptics of `kind` the page gave since `resetHaptics`. */
+export const hapticCount = (page: Page, kind: HapticKind): Promise<number> =>
   page.evaluate(
-    () =>
-      (window as unknown as { __kivoHaptics: { counts(): { selection: number } } }).__kivoHaptics.counts()
-        .selection,
+    (ms) => (window as unknown as { kivoVibrations: number[] }).kivoVibrations.filter((v) => v === ms).length,
+    HAPTIC_MS[kind],
   );
 
-export const resetHaptics = (page: Page): Promise<void> =>
-  page.evaluate(() => (window as unknown as { __kivoHaptics: { reset(): void } }).__kivoHaptics.reset());
+/** Selection haptics since `resetHaptics`: one per completed tap of a Pressable. */
+export const selectionTicks = (page: Page): Promise<number> => hapticCount(page, 'selection');
 
 const axeSource = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { must } from '../src/core/platform/checks.ts';
-import { launch, openPhone, seriousViolations, tapOn } from './browser.ts';
+import { atRest, launch, openPhone, screenshot, seriousViolations, tapOn, untilStill } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -33,7 +33,7 @@ async function openRiderShell(kept: Record<string, unknown> = {}): Promise<Page>
 
 async function openChatTab(page: Page) {
   // the bar rises into place after the shell shows
-  await page.waitForTimeout(900);
+  await untilStill(() => page.locator('.kivo-navbar').boundingBox());
   await tapOn(page, page.getByRole('button', { name: 'Chat', exact: true }));
   await page.getByTestId('messages-screen').locator('[data-testid="live-chat"]').waitFor();
   await expect.poll(() => page.getByTestId('messages-screen').isVisible()).toBe(true);
@@ -43,14 +43,15 @@ async function openLiveChat(page: Page) {
   await tapOn(page, keyed(page, 'live-chat'));
   await page.getByTestId('chat-screen').waitFor();
   // the page has slid in and its lines have risen into place
-  await page.waitForTimeout(700);
+  await untilStill(() => page.getByTestId('chat-list').boundingBox());
+  await atRest(page);
 }
 
 test('the Chat tab and the live chat: a reply with its ticks, a call hung up, the tab badge following', async () => {
   const page = await openRiderShell();
   await expect.poll(() => badge(page)).toBe('3');
   await openChatTab(page);
-  await page.screenshot({ path: '/tmp/chat-messages-light.png' });
+  await screenshot(page, 'chat-messages-light');
   // The tab page itself: the shell's tab bar draws each tab's label twice for its lens, which axe
   // reads as a name that leaves out the visible text, and the bar is the shell's to answer for.
   expect(await seriousViolations(page, '[data-testid="messages-screen"]')).toEqual([]);
@@ -63,7 +64,7 @@ test('the Chat tab and the live chat: a reply with its ticks, a call hung up, th
   await tapOn(page, keyed(page, 'quick-2'));
   await expect.poll(() => lastTicks(page)).toBe('read');
   await page.getByTestId('typing').waitFor();
-  await page.screenshot({ path: '/tmp/chat-light.png' });
+  await screenshot(page, 'chat-light');
   await page.getByTestId('chat-list').getByText('Just around the corner, about 2 minutes away').waitFor();
   await expect.poll(() => page.getByTestId('typing').count()).toBe(0);
 
@@ -80,13 +81,12 @@ test('the Chat tab and the live chat: a reply with its ticks, a call hung up, th
   const call = page.getByTestId('call-screen');
   await call.waitFor();
   await expect.poll(() => call.getByTestId('call-status').last().textContent()).toBe('Calling…');
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: '/tmp/call-calling-light.png' });
+  await screenshot(page, 'call-calling-light');
   expect(await seriousViolations(page)).toEqual([]);
   await expect
     .poll(() => call.getByTestId('call-status').last().textContent(), { timeout: 5000 })
     .toMatch(/^0:0\d$/);
-  await page.screenshot({ path: '/tmp/call-connected-light.png' });
+  await screenshot(page, 'call-connected-light');
   await tapOn(page, keyed(page, 'call-end'));
   await expect
     .poll(() => call.getByTestId('call-status').last().textContent())
@@ -124,7 +124,7 @@ test('right to left, the bubbles keep their sides and the typing bubble stays on
   });
   await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
   await openChatTab(page);
-  await page.screenshot({ path: '/tmp/chat-messages-dark-ar.png' });
+  await screenshot(page, 'chat-messages-dark-ar');
   await openLiveChat(page);
   // right to left the first reply is the one at the right end, in view
   await tapOn(page, keyed(page, 'quick-0'));
@@ -134,7 +134,7 @@ test('right to left, the bubbles keep their sides and the typing bubble stays on
   const own = must(await page.getByTestId('bubble').filter({ hasText: "I'm at the pickup" }).boundingBox());
   expect(typingBox.x).toBeLessThan(195);
   expect(own.x + own.width).toBeGreaterThan(370);
-  await page.screenshot({ path: '/tmp/chat-dark-ar.png' });
+  await screenshot(page, 'chat-dark-ar');
   expect(await seriousViolations(page)).toEqual([]);
   await page.context().close();
 });

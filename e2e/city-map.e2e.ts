@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { must } from '../src/core/platform/checks.ts';
-import { launch, openPhone } from './browser.ts';
+import { launch, openPhone, untilStill } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -35,17 +35,7 @@ async function tips(page: Page): Promise<{ x: number; y: number }[]> {
   return boxes.slice(0, 2).map(centre);
 }
 
-async function settled(page: Page): Promise<void> {
-  let last = '';
-  await expect
-    .poll(async () => {
-      const now = JSON.stringify(await tips(page));
-      const same = now === last;
-      last = now;
-      return same;
-    })
-    .toBe(true);
-}
+const settled = (page: Page) => untilStill(() => tips(page));
 
 async function openDemo(): Promise<Page> {
   const page = await openPhone(browser, '#/dev');
@@ -90,7 +80,7 @@ test('dragging pans, the wheel zooms about the cursor, and recentre animates bac
   await page.mouse.down();
   await page.mouse.move(170, 380, { steps: 5 });
   await page.mouse.move(160, 370, { steps: 5 });
-  // A finger that rests before lifting does not fling.
+  // A finger that rests before lifting does not fling: the rest is part of the gesture.
   await page.waitForTimeout(150);
   await page.mouse.up();
   await settled(page);
@@ -108,7 +98,8 @@ test('dragging pans, the wheel zooms about the cursor, and recentre animates bac
   expect(ratio).toBeLessThan(2.0 / 0.45);
 
   await page.getByRole('button', { name: 'Recentre' }).click();
-  await page.waitForTimeout(100);
+  // caught on its way: moving, and not back yet
+  await expect.poll(async () => distance(must((await tips(page))[0]), must(after[0]))).toBeGreaterThan(1);
   const midway = await tips(page);
   expect(distance(must(midway[0]), must(pickup))).toBeGreaterThan(1);
   await settled(page);

@@ -1,7 +1,18 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { must } from '../src/core/platform/checks.ts';
-import { centreOf, Finger, launch, openPhone, seriousViolations, tapOn, turnOn } from './browser.ts';
+import {
+  centreOf,
+  Finger,
+  hapticCount,
+  launch,
+  openPhone,
+  resetHaptics,
+  seriousViolations,
+  tapOn,
+  turnOn,
+  untilStill,
+} from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -18,14 +29,11 @@ async function openKit(): Promise<Page> {
   await expect
     .poll(() => page.locator('[data-route="driver-kit"]').evaluate((el) => getComputedStyle(el).transform))
     .toBe('none');
+  await resetHaptics(page);
   return page;
 }
 
-const heavyHaptics = (page: Page) =>
-  page.evaluate(
-    () =>
-      (window as unknown as { __kivoHaptics: { counts(): { heavy: number } } }).__kivoHaptics.counts().heavy,
-  );
+const heavyHaptics = (page: Page) => hapticCount(page, 'heavy');
 const text = (page: Page, testId: string) => page.getByTestId(testId).textContent();
 const fillShare = (page: Page, key: string) =>
   page.evaluate(
@@ -157,7 +165,7 @@ test('the account kit passes the accessibility check in dark tones, and its shee
   const dialog = page.getByRole('dialog', { name: 'Payout schedule' });
   await dialog.waitFor();
   await expect.poll(async () => (await dialog.boundingBox())?.y ?? 0).toBeLessThan(844);
-  await page.waitForTimeout(300);
+  await untilStill(() => dialog.boundingBox());
   await tapOn(page, '[role="dialog"] [role="button"]:has-text("Weekly")');
   await expect.poll(() => dialog.count()).toBe(0);
   await expect

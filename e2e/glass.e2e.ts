@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { at, must } from '../src/core/platform/checks.ts';
-import { launch, openPhone, tapOn } from './browser.ts';
+import { launch, openPhone, resetHaptics, selectionTicks, tapOn, untilStill } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,32 +11,15 @@ afterAll(async () => {
   await browser.close();
 });
 
-type Counts = Record<'selection' | 'light' | 'medium' | 'heavy' | 'vibrate', number>;
-
 async function openDemo(viewport?: { width: number; height: number }): Promise<Page> {
   const page = await openPhone(browser, '#/dev', { viewport });
   await page.getByRole('button', { name: 'Glass tab bar' }).click();
   await page.getByTestId('glass-demo').waitFor();
   // The page slides in; measure the bar only once it has stopped moving.
-  let last = '';
-  await expect
-    .poll(async () => {
-      const box = JSON.stringify(await page.locator('.kivo-navbar').boundingBox());
-      const settled = box === last;
-      last = box;
-      return settled;
-    })
-    .toBe(true);
-  await page.evaluate(() =>
-    (window as unknown as { __kivoHaptics: { reset(): void } }).__kivoHaptics.reset(),
-  );
+  await untilStill(() => page.locator('.kivo-navbar').boundingBox());
+  await resetHaptics(page);
   return page;
 }
-
-const selections = (page: Page) =>
-  page.evaluate(
-    () => (window as unknown as { __kivoHaptics: { counts(): Counts } }).__kivoHaptics.counts().selection,
-  );
 
 /** Centre of tab `i` of four in the bar's box (the tab row keeps left-to-right order). */
 async function tabCentre(page: Page, i: number): Promise<{ x: number; y: number }> {
@@ -56,10 +39,10 @@ test('dragging the lens across the bar ticks at each tab and selects where the f
     await page.waitForTimeout(20);
   }
   // Let the lens catch up with the finger before it lifts, so every tick comes from a crossing.
-  await page.waitForTimeout(300);
+  await untilStill(() => page.locator('.kivo-navbar__lens').boundingBox());
   await page.mouse.up();
   await expect.poll(() => page.getByTestId('selected-tab').textContent()).toBe('Profile');
-  expect(await selections(page)).toBe(3);
+  expect(await selectionTicks(page)).toBe(3);
   expect(await page.getByRole('button', { name: 'Profile' }).getAttribute('aria-current')).toBe('page');
 });
 
@@ -67,9 +50,9 @@ test('a tap on the selected tab changes nothing and gives no tick', async () => 
   const page = await openDemo();
   const home = await tabCentre(page, 0);
   await page.mouse.click(home.x, home.y);
-  await page.waitForTimeout(300);
+  await untilStill(() => page.locator('.kivo-navbar__lens').boundingBox());
   expect(await page.getByTestId('selected-tab').textContent()).toBe('Home');
-  expect(await selections(page)).toBe(0);
+  expect(await selectionTicks(page)).toBe(0);
 });
 
 /** Transitions of root colour properties running on the page, by property. */

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launch, openPhone, seriousViolations, shot, tapOn } from './browser.ts';
+import { launch, openPhone, screenshot, seriousViolations, tapOn, untilStill } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -64,12 +64,12 @@ test('a ride over the rider shell: the island grows into the pill, opens, closes
   expect(top).toBeGreaterThan(100);
 
   await expect.poll(() => islandSize(page)).toEqual([370, 156]);
-  await page.waitForTimeout(300);
-  await shot(page, 'island-card-light');
+  await untilStill(() => page.locator(ISLAND).boundingBox());
+  await screenshot(page, 'island-card-light');
   // The shell beneath has its own check; this one is about the island.
   expect(await seriousViolations(page, '[data-testid="ride-island"]')).toEqual([]);
   await expect.poll(() => islandSize(page), { timeout: 6000 }).toEqual([264, 36]);
-  await shot(page, 'island-pill-light');
+  await screenshot(page, 'island-pill-light');
   const label = await page.locator(ISLAND).getAttribute('aria-label');
   expect(label).toMatch(/^Pickup in \d+ min\. NYC 4821 · .+\. Open the map$/);
 
@@ -91,8 +91,8 @@ test('a ride over the rider shell: the island grows into the pill, opens, closes
 test('the island in the dark and in Arabic', async () => {
   const page = await riderWithRide({ 'rider.dark_mode': true });
   await expect.poll(() => islandSize(page)).toEqual([370, 156]);
-  await page.waitForTimeout(300);
-  await shot(page, 'island-card-dark');
+  await untilStill(() => page.locator(ISLAND).boundingBox());
+  await screenshot(page, 'island-card-dark');
   await page.evaluate(() => {
     const l10n = (window as unknown as { __kivoL10n: { code: { value: string } } }).__kivoL10n;
     l10n.code.value = 'ar';
@@ -100,8 +100,8 @@ test('the island in the dark and in Arabic', async () => {
   await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
   const track = page.getByTestId('ride-island-track');
   expect(await track.evaluate((el) => el.style.transform)).toBe('scaleX(-1)');
-  await shot(page, 'island-card-rtl');
+  await screenshot(page, 'island-card-rtl');
   await expect.poll(() => islandSize(page), { timeout: 6000 }).toEqual([264, 36]);
-  await shot(page, 'island-pill-rtl');
+  await screenshot(page, 'island-pill-rtl');
   await page.context().close();
 });

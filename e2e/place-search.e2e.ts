@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { must } from '../src/core/platform/checks.ts';
-import { launch, openPhone, seriousViolations, shot, tapOn } from './browser.ts';
+import { launch, openPhone, screenshot, seriousViolations, tapOn } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -66,7 +66,7 @@ test('the skeleton shows until the first lookup ends; results follow the last ke
   expect(await view(page)).toBe('results');
   await page.clock.runFor(100);
   await expect.poll(() => page.locator('[data-view="results"] [role="button"]').count()).toBe(6);
-  await shot(page, 'where-results');
+  await screenshot(page, 'where-results');
   // The checker runs on timers of its own.
   await page.clock.resume();
   expect(await seriousViolations(page)).toEqual([]);
@@ -120,7 +120,7 @@ test('with a time set, the title and the chip change, and both open the time she
   const line = page.getByTestId('reserve-time');
   expect(await line.textContent()).toBe('Tomorrow, 09:00 AM');
   await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
-  await shot(page, 'where-reserved');
+  await screenshot(page, 'where-reserved');
   expect(await seriousViolations(page)).toEqual([]);
 
   await line.click();
@@ -198,11 +198,11 @@ for (const look of ['dark', 'rtl'] as const) {
     if (look === 'rtl') expect(picture.x).toBeLessThan(20);
     else expect(picture.x + picture.width).toBeGreaterThan(box.width - 20);
     expect(picture.y + picture.height).toBeGreaterThan(box.y + box.height - 10);
-    await shot(page, `where-${look}`);
+    await screenshot(page, `where-${look}`);
     expect(await seriousViolations(page)).toEqual([]);
     await tapOn(page, 'button:has-text("Home sections")');
     await page.getByTestId('home-header').waitFor();
-    await shot(page, `home-${look}`);
+    await screenshot(page, `home-${look}`);
     expect(await seriousViolations(page)).toEqual([]);
     await page.context().close();
   });

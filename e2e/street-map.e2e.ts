@@ -2,14 +2,14 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { crc32, deflateSync, inflateSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, expect, test } from 'vitest';
 import { must } from '../src/core/platform/checks.ts';
 import {
   applyMatrix,
   DARK_TILES,
   LIGHT_TILES,
 } from '../src/features/ride_plan/widgets/street_map/tileFilter.ts';
-import { launch, openPhone } from './browser.ts';
+import { launch, openPhone, screenshot } from './browser.ts';
 
 const TILE_RGB = [255, 0, 0] as const;
 
@@ -95,8 +95,7 @@ test('offline, a street map shows markers and a route, pans, and asks for no til
   expect(await demo.locator('.leaflet-overlay-pane path').count()).toBe(2);
   expect(await demo.locator('.leaflet-tile-pane img').count()).toBe(0);
   await expect.poll(() => demo.getByText('© OpenStreetMap contributors').isVisible()).toBe(true);
-  await page.waitForTimeout(1500);
-  await page.screenshot({ path: '/tmp/street-map-light.png' });
+  await screenshot(page, 'light');
 
   const before = await page.getByTestId('map-centre').textContent();
   await page.mouse.move(200, 420);
@@ -109,8 +108,8 @@ test('offline, a street map shows markers and a route, pans, and asks for no til
   await expect.poll(() => page.getByTestId('tapped').textContent()).toBe('Tapped: museum');
 
   await page.getByTestId('tones').click();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: '/tmp/street-map-dark.png' });
+  await expect.poll(() => demo.locator('.kivo-street-map').getAttribute('data-tones')).toBe('dark');
+  await screenshot(page, 'dark');
 
   const origin = new URL(page.url()).origin;
   expect(requests.filter((url) => !url.startsWith(origin))).toEqual([]);
@@ -132,35 +131,29 @@ test('tiles from a loopback server are drawn through the dark colour matrix', as
   await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
   const { port } = server.address() as AddressInfo;
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
-    await context.addInitScript(`globalThis.kivoTileServer = 'http://127.0.0.1:${port}/{z}/{x}/{y}.png';`);
-    const page = await context.newPage();
-    await page.goto(`${inject('demoUrl')}#/dev`);
+    const page = await openPhone(browser, '#/dev', {
+      init: `globalThis.kivoTileServer = 'http://127.0.0.1:${port}/{z}/{x}/{y}.png';`,
+    });
     await openDemo(page);
+    // A spot of bare map, away from markers, chips and buttons, once it shows the filtered tile.
+    const spot = { x: 330, y: 560, width: 1, height: 1 };
+    const shows = (matrix: typeof DARK_TILES) => async () => {
+      const expected = applyMatrix(matrix, [...TILE_RGB, 255]).slice(0, 3);
+      const seen = onePixel(await page.screenshot({ clip: spot }));
+      return seen.every((channel, i) => Math.abs(channel - must(expected[i])) <= 3);
+    };
     await page.getByTestId('tones').click();
     await page.locator('.leaflet-tile-loaded').first().waitFor();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/street-map-tiles-dark.png' });
-
-    // A spot of bare map, away from markers, chips and buttons.
-    const spot = { x: 330, y: 560, width: 1, height: 1 };
-    const dark = onePixel(await page.screenshot({ clip: spot }));
-    const expected = applyMatrix(DARK_TILES, [...TILE_RGB, 255]).slice(0, 3);
-    for (const [i, channel] of dark.entries())
-      expect(Math.abs(channel - must(expected[i]))).toBeLessThanOrEqual(3);
+    await expect.poll(shows(DARK_TILES)).toBe(true);
+    await screenshot(page, 'tiles-dark');
 
     await page.getByTestId('tones').click();
-    await page.waitForTimeout(200);
-    await page.screenshot({ path: '/tmp/street-map-tiles-light.png' });
-    const light = onePixel(await page.screenshot({ clip: spot }));
-    const expectedLight = applyMatrix(LIGHT_TILES, [...TILE_RGB, 255]).slice(0, 3);
-    for (const [i, channel] of light.entries()) {
-      expect(Math.abs(channel - must(expectedLight[i]))).toBeLessThanOrEqual(3);
-    }
+    await expect.poll(shows(LIGHT_TILES)).toBe(true);
+    await screenshot(page, 'tiles-light');
 
     expect(served.length).toBeGreaterThan(0);
     expect(served.every((url) => /^\/1[0-8]\/\d+\/\d+\.png$/.test(url))).toBe(true);
-    await context.close();
+    await page.context().close();
   } finally {
     await new Promise<void>((ok) => server.close(() => ok()));
   }

@@ -1,8 +1,13 @@
 #!/usr/bin/env node
 // Lists every English text the code hands to the translating calls and components that is
-// missing from the English list (src/l10n/en.ts), and exits with 1 when there is any.
+// missing from the English list (src/l10n/en.ts), and every change to that list that would break
+// the translations, which are aligned to it by row: a row moved, edited or removed among the rows
+// the translations were aligned to (kept in src/l10n/en.aligned.json), and a translation list
+// longer than the English one. Exits with 1 when there is any.
 //   node scripts/check-texts.mjs [source folder, default src]
-import { readdirSync, readFileSync } from 'node:fs';
+//   node scripts/check-texts.mjs --freeze [source folder]   after aligning the translations anew:
+//     records the English list as it stands as the one they are aligned to
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import ts from 'typescript';
 import { readTextList } from './text-list.mjs';
@@ -98,6 +103,44 @@ function usedTexts(file) {
   return found;
 }
 
+const ALIGNED = 'en.aligned.json';
+/** Files of the translated languages: a two-letter code other than English. */
+const LANGUAGE_FILE = /^(?!en\.)[a-z]{2}\.ts$/;
+
+/** The English rows the translations were aligned to, first row first. */
+function alignedList(l10nDir) {
+  const path = join(l10nDir, ALIGNED);
+  if (!existsSync(path)) return [];
+  return JSON.parse(readFileSync(path, 'utf8')).english;
+}
+
+/** Problems that would put a translation on the wrong row. */
+function alignmentProblems(l10nDir, list) {
+  const problems = [];
+  const aligned = alignedList(l10nDir);
+  const alignedPath = relative('.', join(l10nDir, ALIGNED));
+  const changed = aligned.findIndex((text, row) => list[row] !== text);
+  if (changed >= 0) {
+    problems.push(
+      `${relative('.', join(l10nDir, 'en.ts'))}: row ${changed + 1} was ${JSON.stringify(aligned[changed])} ` +
+        `when the translations were aligned (${alignedPath}), now ${JSON.stringify(list[changed] ?? null)}: ` +
+        'English rows are never reordered, edited or removed; new ones go at the end',
+    );
+  }
+  const languageFiles = readdirSync(l10nDir).filter((n) => LANGUAGE_FILE.test(n));
+  for (const name of languageFiles.sort()) {
+    const rows = readTextList(join(l10nDir, name)).length;
+    const path = relative('.', join(l10nDir, name));
+    if (rows > list.length) problems.push(`${path}: ${rows} rows, more than the ${list.length} English ones`);
+    else if (rows > aligned.length) {
+      problems.push(
+        `${path}: ${rows} rows, but only ${aligned.length} are aligned; run the check with --freeze`,
+      );
+    }
+  }
+  return problems;
+}
+
 /** Texts without letters, single characters and names shown as written are never looked up. */
 function lookedUp(text) {
   const t = text.trim();
@@ -111,11 +154,21 @@ function covered(text, known) {
   return separator !== undefined && text.split(separator).every((piece) => covered(piece, known));
 }
 
-function check(srcDir) {
-  const enPath = join(srcDir, 'l10n', 'en.ts');
+function check(srcDir, { freeze }) {
+  const l10nDir = join(srcDir, 'l10n');
+  const enPath = join(l10nDir, 'en.ts');
   const list = readTextList(enPath);
   const known = new Set(list);
   const problems = [];
+  if (freeze) {
+    const aligned = alignedList(l10nDir);
+    if (aligned.some((text, row) => list[row] !== text)) {
+      return [`${relative('.', enPath)}: the aligned rows changed; put them back before freezing`];
+    }
+    const note = 'The English list as the translations were last aligned to it; see scripts/check-texts.mjs.';
+    writeFileSync(join(l10nDir, ALIGNED), `${JSON.stringify({ note, english: list }, null, 2)}\n`);
+  }
+  problems.push(...alignmentProblems(l10nDir, list));
   const seen = new Set();
   for (const text of list) {
     if (seen.has(text)) problems.push(`${relative('.', enPath)}: listed twice: ${JSON.stringify(text)}`);
@@ -130,12 +183,16 @@ function check(srcDir) {
   return problems;
 }
 
-const srcDir = process.argv[2] ?? 'src';
+const args = process.argv.slice(2);
+const freeze = args.includes('--freeze');
+const srcDir = args.find((a) => a !== '--freeze') ?? 'src';
 try {
-  const problems = check(srcDir);
+  const problems = check(srcDir, { freeze });
   for (const p of problems) console.error(p);
   if (problems.length > 0) {
-    console.error(`${problems.length} text problem(s); add the English wording to src/l10n/en.ts.`);
+    console.error(
+      `${problems.length} text problem(s); new English wording goes at the end of src/l10n/en.ts.`,
+    );
     process.exit(1);
   }
   console.log('texts: every English text is in the list');

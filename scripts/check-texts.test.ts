@@ -1,6 +1,5 @@
-// @vitest-environment node
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, test } from 'vitest';
@@ -8,17 +7,35 @@ import { afterEach, describe, expect, test } from 'vitest';
 const script = join(import.meta.dirname, 'check-texts.mjs');
 let dir = '';
 
-function run(english: string[], files: Record<string, string>) {
+const listSource = (texts: readonly string[]) =>
+  `export const texts: readonly string[] = [\n${texts.map((t) => `  ${JSON.stringify(t)},`).join('\n')}\n];\n`;
+
+interface Lists {
+  /** The English rows the translations were aligned to; none by default. */
+  aligned?: string[];
+  /** Translation lists by language code. */
+  languages?: Record<string, string[]>;
+  freeze?: boolean;
+}
+
+function run(english: string[], files: Record<string, string>, lists: Lists = {}) {
   dir = mkdtempSync(join(tmpdir(), 'texts-'));
   mkdirSync(join(dir, 'l10n'));
-  writeFileSync(
-    join(dir, 'l10n', 'en.ts'),
-    `export const english: readonly string[] = [\n${english.map((t) => `  ${JSON.stringify(t)},`).join('\n')}\n];\n`,
-  );
+  writeFileSync(join(dir, 'l10n', 'en.ts'), listSource(english));
+  if (lists.aligned) {
+    writeFileSync(join(dir, 'l10n', 'en.aligned.json'), JSON.stringify({ english: lists.aligned }));
+  }
+  for (const [code, texts] of Object.entries(lists.languages ?? {})) {
+    writeFileSync(join(dir, 'l10n', `${code}.ts`), listSource(texts));
+  }
   for (const [name, source] of Object.entries(files)) writeFileSync(join(dir, name), source);
-  const result = spawnSync(process.execPath, [script, dir], { encoding: 'utf8' });
+  const args = lists.freeze ? [script, '--freeze', dir] : [script, dir];
+  const result = spawnSync(process.execPath, args, { encoding: 'utf8' });
   return { status: result.status, errors: result.stderr };
 }
+
+const alignedNow = () =>
+  (JSON.parse(readFileSync(join(dir, 'l10n', 'en.aligned.json'), 'utf8')) as { english: string[] }).english;
 
 afterEach(() => {
   rmSync(dir, { recursive: true, force: true });
@@ -77,5 +94,54 @@ describe('check-texts', () => {
     expect(status).toBe(1);
     expect(errors).toContain('listed twice: "Home"');
     expect(errors).not.toContain('Only in a test');
+  });
+
+  test('new rows at the end keep the aligned translations in place', () => {
+    const { status, errors } = run(
+      ['Home', 'Profile', 'Bookings'],
+      {},
+      {
+        aligned: ['Home', 'Profile'],
+        languages: { fr: ['Accueil', 'Profil'], de: ['Start'] },
+      },
+    );
+    expect(errors).toBe('');
+    expect(status).toBe(0);
+  });
+
+  test.each([
+    ['two rows swapped', ['Profile', 'Home', 'Bookings'], 'row 1 was "Home"'],
+    ['a row removed', ['Home', 'Bookings'], 'row 2 was "Profile"'],
+    ['a row edited', ['Home', 'My profile', 'Bookings'], 'row 2 was "Profile"'],
+    ['the list cut short', ['Home'], 'row 2 was "Profile" when the translations were aligned'],
+  ])('%s among the aligned rows fails', (_, english, message) => {
+    const { status, errors } = run(english, {}, { aligned: ['Home', 'Profile'] });
+    expect(status).toBe(1);
+    expect(errors).toContain(message);
+  });
+
+  test('a translation list longer than the English one, or than the rows it was aligned to, fails', () => {
+    const { status, errors } = run(
+      ['Home', 'Profile'],
+      {},
+      {
+        aligned: ['Home'],
+        languages: { fr: ['Accueil', 'Profil', 'Réservations'], es: ['Inicio', 'Perfil'] },
+      },
+    );
+    expect(status).toBe(1);
+    expect(errors).toContain('fr.ts: 3 rows, more than the 2 English ones');
+    expect(errors).toContain('es.ts: 2 rows, but only 1 are aligned; run the check with --freeze');
+  });
+
+  test('--freeze records the list as aligned, but not over changed aligned rows', () => {
+    expect(run(['Home', 'Profile'], {}, { aligned: ['Home'], freeze: true }).status).toBe(0);
+    expect(alignedNow()).toEqual(['Home', 'Profile']);
+    rmSync(dir, { recursive: true, force: true });
+
+    const refused = run(['Profile', 'Home'], {}, { aligned: ['Home'], freeze: true });
+    expect(refused.status).toBe(1);
+    expect(refused.errors).toContain('put them back before freezing');
+    expect(alignedNow()).toEqual(['Home']);
   });
 });

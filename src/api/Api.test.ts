@@ -1,22 +1,26 @@
-// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { API_PREFIX } from '../../shared/contract.ts';
 import { must } from '../core/platform/checks.ts';
-import { memorySecretBackend, Secrets } from '../core/platform/secrets.ts';
-import { useApiLoopback } from '../test/apiLoopback.ts';
-import { errorReply, type Reply, type Seen, startLoopback } from '../test/loopback.ts';
-import { Api, ApiException } from './Api.ts';
-import { API_BASE } from './endpoints.ts';
+import { createSecrets, memorySecretBackend, type SecretStore } from '../core/platform/secrets.ts';
+import { errorReply, type Reply, type Seen, startLoopback, useLoopback } from '../test/loopback.ts';
+import { Api, type ApiClient, ApiException, createApi } from './Api.ts';
 
-const server = useApiLoopback();
+const server = useLoopback();
 let vault: ReturnType<typeof memorySecretBackend>;
+let secrets: SecretStore;
+let api: ApiClient;
+
+/** A client as at a start of the app, on the loopback server and this test's vault. */
+const client = (options: { offline?: boolean } = {}) =>
+  createApi({ fetch, base: `${server.url}${API_PREFIX}`, secrets, ...options });
 
 beforeEach(() => {
   vault = memorySecretBackend();
-  Secrets.useBackend(vault);
+  secrets = createSecrets(vault);
+  api = client();
 });
 afterEach(() => {
   vi.useRealTimers();
-  Api.testing.reset();
 });
 
 const session = (n: number) => ({ access_token: `access-${n}`, refresh_token: `refresh-${n}` });
@@ -46,18 +50,18 @@ function expiringTokens(extra?: (req: Seen) => Reply | undefined): void {
 
 describe('requests', () => {
   test('a call that needs a token fails at once without one and sends nothing', async () => {
-    const e = await failure(Api.get('/me'));
+    const e = await failure(api.get('/me'));
     expect([e.status, e.code, e.message]).toEqual([401, 'unauthorized', 'Sign in to continue']);
     expect(server.seen).toHaveLength(0);
   });
 
   test('headers and JSON bodies', async () => {
     server.handle(() => ({ json: { ok: true } }));
-    await Api.saveSession(session(1));
-    await Api.get('/me');
-    await Api.post('/auth/login', { auth: false, body: { login: 'ä@x.io' } });
-    await Api.post('/auth/logout');
-    await Api.patch('/me', { name: 'Zoë' });
+    await api.saveSession(session(1));
+    await api.get('/me');
+    await api.post('/auth/login', { auth: false, body: { login: 'ä@x.io' } });
+    await api.post('/auth/logout');
+    await api.patch('/me', { name: 'Zoë' });
 
     const [get, login, logout, patch] = server.seen;
     expect(get).toMatchObject({ method: 'GET', path: '/api/public/v1/me', body: '' });
@@ -80,7 +84,7 @@ describe('requests', () => {
     ['an object', { status: 201, json: { id: 7 } }, { id: 7 }],
   ])('%s yields its object or {}', async (_, reply, expected) => {
     server.handle(() => reply);
-    expect(await Api.post('/x', { auth: false })).toEqual(expected);
+    expect(await api.post('/x', { auth: false })).toEqual(expected);
   });
 
   test.each<[string, Reply, [number, string, string]]>([
@@ -109,15 +113,15 @@ describe('requests', () => {
     ['a dropped connection', 'drop', [0, 'network', ApiException.network.message]],
   ])('%s fails as expected', async (_, reply, expected) => {
     server.handle(() => reply);
-    const e = await failure(Api.post('/x', { auth: false }));
+    const e = await failure(api.post('/x', { auth: false }));
     expect([e.status, e.code, e.message]).toEqual(expected);
   });
 
   test('a server that is not there gives the network error', async () => {
     const gone = await startLoopback();
     await gone.close();
-    Api.testing.setBase(gone.url);
-    expect(await failure(Api.post('/x', { auth: false }))).toBe(ApiException.network);
+    const nowhere = createApi({ fetch, base: gone.url, secrets });
+    expect(await failure(nowhere.post('/x', { auth: false }))).toBe(ApiException.network);
   });
 
   test('an answer that takes longer than 25 s is given up', async () => {
@@ -129,7 +133,7 @@ describe('requests', () => {
       }),
     );
     let outcome: unknown = 'pending';
-    const call = failure(Api.post('/x', { auth: false })).then((e) => {
+    const call = failure(api.post('/x', { auth: false })).then((e) => {
       outcome = e;
     });
     await arrived;
@@ -148,8 +152,8 @@ describe('requests', () => {
 describe('renewal', () => {
   test('a 401 renews once and sends the call again with the new token', async () => {
     expiringTokens();
-    await Api.saveSession(session(1));
-    expect(await Api.put('/driver/vehicle', { make: 'Kia' })).toEqual({
+    await api.saveSession(session(1));
+    expect(await api.put('/driver/vehicle', { make: 'Kia' })).toEqual({
       ok: true,
       path: '/api/public/v1/driver/vehicle',
     });
@@ -168,8 +172,8 @@ describe('renewal', () => {
         ? { json: { session: session(2) } }
         : errorReply(401, 'unauthorized', 'Still no'),
     );
-    await Api.saveSession(session(1));
-    const e = await failure(Api.get('/me'));
+    await api.saveSession(session(1));
+    const e = await failure(api.get('/me'));
     expect([e.status, e.message]).toEqual([401, 'Still no']);
     expect(refreshes()).toHaveLength(1);
     expect(server.seen).toHaveLength(3);
@@ -177,8 +181,8 @@ describe('renewal', () => {
 
   test('a 401 to an explicit bearer token is its own answer', async () => {
     server.handle(() => errorReply(401, 'invalid_token', 'The link has expired'));
-    await Api.saveSession(session(1));
-    const e = await failure(Api.post('/auth/password/reset', { body: { password: 'x' }, token: 'reset-9' }));
+    await api.saveSession(session(1));
+    const e = await failure(api.post('/auth/password/reset', { body: { password: 'x' }, token: 'reset-9' }));
     expect(e.message).toBe('The link has expired');
     expect(server.seen.map(bearerOf)).toEqual(['Bearer reset-9']);
   });
@@ -195,10 +199,10 @@ describe('renewal', () => {
       });
       return errorReply(401, 'unauthorized', 'Sign in to continue');
     });
-    await Api.saveSession(session(1));
+    await api.saveSession(session(1));
     const answers = await Promise.all([
-      Api.get('/driver/me'),
-      Api.post('/driver/status', { body: { online: true } }),
+      api.get('/driver/me'),
+      api.post('/driver/status', { body: { online: true } }),
     ]);
     expect(answers).toEqual([{ ok: true }, { ok: true }]);
     expect(refreshes()).toHaveLength(1);
@@ -211,60 +215,60 @@ describe('renewal', () => {
         ? errorReply(401, 'invalid_token', 'Signed out')
         : errorReply(401, 'unauthorized', 'Sign in to continue'),
     );
-    await Api.saveSession(session(1));
-    const e = await failure(Api.get('/me'));
+    await api.saveSession(session(1));
+    const e = await failure(api.get('/me'));
     expect([e.status, e.code, e.message]).toEqual([401, 'unauthorized', 'Sign in to continue']);
-    expect(Api.hasAccessToken).toBe(false);
-    expect(await Secrets.get('api.access_token')).toBeNull();
-    expect(await Secrets.get('api.refresh_token')).toBeNull();
-    expect(await failure(Api.get('/me'))).toBe(ApiException.unauthorized);
+    expect(api.hasAccessToken).toBe(false);
+    expect(await secrets.get('api.access_token')).toBeNull();
+    expect(await secrets.get('api.refresh_token')).toBeNull();
+    expect(await failure(api.get('/me'))).toBe(ApiException.unauthorized);
   });
 
   test('a renewal without an answer keeps the tokens; the call fails with its own 401', async () => {
     server.handle((req) =>
       req.path.endsWith('/auth/refresh') ? 'drop' : errorReply(401, 'unauthorized', 'Sign in to continue'),
     );
-    await Api.saveSession(session(1));
-    const e = await failure(Api.get('/me'));
+    await api.saveSession(session(1));
+    const e = await failure(api.get('/me'));
     expect(e.message).toBe('Sign in to continue');
-    expect(Api.hasAccessToken).toBe(true);
-    expect(await Secrets.get('api.refresh_token')).toBe('refresh-1');
+    expect(api.hasAccessToken).toBe(true);
+    expect(await secrets.get('api.refresh_token')).toBe('refresh-1');
   });
 
   test('a renewal answer without a session ends the call with the network error', async () => {
     server.handle((req) =>
       req.path.endsWith('/auth/refresh') ? { json: {} } : errorReply(401, 'unauthorized', 'Expired'),
     );
-    await Api.saveSession(session(1));
-    expect(await failure(Api.get('/me'))).toBe(ApiException.network);
+    await api.saveSession(session(1));
+    expect(await failure(api.get('/me'))).toBe(ApiException.network);
   });
 
   test('without a refresh token a 401 is returned as it came', async () => {
     server.handle(() => errorReply(401, 'unauthorized', 'Sign in to continue'));
-    await Api.saveSession({ access_token: 'only-access' }, { keep: false });
-    expect((await failure(Api.get('/me'))).code).toBe('unauthorized');
+    await api.saveSession({ access_token: 'only-access' }, { keep: false });
+    expect((await failure(api.get('/me'))).code).toBe('unauthorized');
     expect(refreshes()).toHaveLength(0);
   });
 });
 
 describe('keeping the tokens', () => {
   test('kept tokens are stored sealed and read back at the next start', async () => {
-    await Api.saveSession(session(1), { keep: true });
-    expect(await Secrets.get('api.access_token')).toBe('access-1');
+    await api.saveSession(session(1), { keep: true });
+    expect(await secrets.get('api.access_token')).toBe('access-1');
     expect(JSON.stringify([...vault.entries.values()])).not.toContain('access-1');
 
-    Api.testing.reset();
-    Api.testing.setOffline(false);
-    await Api.loadSession();
-    expect(Api.hasAccessToken).toBe(true);
+    const restarted = client();
+    expect(restarted.hasAccessToken).toBe(false);
+    await restarted.loadSession();
+    expect(restarted.hasAccessToken).toBe(true);
   });
 
   test('a session that is not kept lives in memory only and removes any stored pair', async () => {
-    await Api.saveSession(session(1), { keep: true });
-    await Api.saveSession(session(2), { keep: false });
-    expect(Api.hasAccessToken).toBe(true);
-    expect(await Secrets.get('api.access_token')).toBeNull();
-    expect(await Secrets.get('api.refresh_token')).toBeNull();
+    await api.saveSession(session(1), { keep: true });
+    await api.saveSession(session(2), { keep: false });
+    expect(api.hasAccessToken).toBe(true);
+    expect(await secrets.get('api.access_token')).toBeNull();
+    expect(await secrets.get('api.refresh_token')).toBeNull();
   });
 
   test.each([
@@ -272,26 +276,25 @@ describe('keeping the tokens', () => {
     [false, null],
   ])('renewed tokens are stored only when the old ones were (keep %s)', async (keep, stored) => {
     expiringTokens();
-    await Api.saveSession(session(1), { keep });
-    await Api.get('/me');
-    expect(await Secrets.get('api.access_token')).toBe(stored);
+    await api.saveSession(session(1), { keep });
+    await api.get('/me');
+    expect(await secrets.get('api.access_token')).toBe(stored);
   });
 
   test('clearSession forgets and removes both tokens', async () => {
-    await Api.saveSession(session(1));
-    await Api.clearSession();
-    expect(Api.hasAccessToken).toBe(false);
+    await api.saveSession(session(1));
+    await api.clearSession();
+    expect(api.hasAccessToken).toBe(false);
     expect(vault.entries.has('secret:api.access_token')).toBe(false);
   });
 });
 
-test('offline, as under tests by default, nothing reaches the server', async () => {
+test("an offline client, like the app's own under tests, sends nothing", async () => {
   server.handle(() => ({ json: { ok: true } }));
-  Api.testing.reset();
-  Api.testing.setBase(`${server.url}${API_BASE}`);
-  expect(Api.offline).toBe(true);
+  expect(await failure(client({ offline: true }).post('/auth/login', { auth: false }))).toBe(
+    ApiException.network,
+  );
   expect(await failure(Api.post('/auth/login', { auth: false }))).toBe(ApiException.network);
   expect(server.seen).toHaveLength(0);
-  Api.testing.setOffline(false);
-  expect(await Api.post('/auth/login', { auth: false })).toEqual({ ok: true });
+  expect(await api.post('/auth/login', { auth: false })).toEqual({ ok: true });
 });

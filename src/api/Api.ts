@@ -1,6 +1,6 @@
 import { later } from '../core/platform/clock.ts';
 import { OFFLINE } from '../core/platform/env.ts';
-import { Secrets } from '../core/platform/secrets.ts';
+import { type SecretStore, Secrets } from '../core/platform/secrets.ts';
 import { ApiException } from './ApiException.ts';
 import { API_BASE } from './endpoints.ts';
 
@@ -48,184 +48,187 @@ function errorOf(status: number, answer: Json): ApiException {
   return new ApiException(status, code, message);
 }
 
-let offlineOverride: boolean | null = null;
-let baseOverride: string | null = null;
-
-// Process-wide session state; replaced whole, never shared out.
-let _accessToken: string | null = null;
-let _refreshToken: string | null = null;
-let _keepTokens = false;
-let _renewing: Promise<boolean> | null = null;
-
-async function removeStored(): Promise<void> {
-  await Secrets.remove(ACCESS_KEY);
-  await Secrets.remove(REFRESH_KEY);
+/** What a client sends with: the transport, the address of the API and where kept tokens live. */
+export interface ApiOptions {
+  fetch: typeof fetch;
+  /** The API's address, prefix included; relative to the page when it has no origin. */
+  base: string;
+  /** Sends nothing at all: every call fails as unreachable. */
+  offline?: boolean;
+  secrets?: SecretStore;
 }
 
-/**
- * Takes the tokens of a session object. They reach the phone only when `keep` is set and both
- * came; otherwise any stored pair is removed. Throws a TypeError for a value that is not an object.
- */
-async function saveSession(session: unknown, { keep = true }: { keep?: boolean } = {}): Promise<void> {
-  if (!isJsonObject(session)) throw new TypeError('session is not an object');
-  const access = session.access_token;
-  const refresh = session.refresh_token;
-  _accessToken = typeof access === 'string' ? access : null;
-  _refreshToken = typeof refresh === 'string' ? refresh : null;
-  _keepTokens = keep;
-  if (keep && _accessToken !== null && _refreshToken !== null) {
-    await Secrets.set(ACCESS_KEY, _accessToken);
-    await Secrets.set(REFRESH_KEY, _refreshToken);
-  } else {
+export interface ApiClient {
+  readonly hasAccessToken: boolean;
+  get(path: string): Promise<Json>;
+  /** The body defaults to {}, so a POST always carries JSON; `token` is an explicit bearer, never renewed. */
+  post(path: string, options?: { body?: Json; auth?: boolean; token?: string | null }): Promise<Json>;
+  put(path: string, body: Json): Promise<Json>;
+  patch(path: string, body: Json): Promise<Json>;
+  /**
+   * Takes the tokens of a session object. They reach the phone only when `keep` is set and both
+   * came; otherwise any stored pair is removed. Throws a TypeError for a value that is not an object.
+   */
+  saveSession(session: unknown, options?: { keep?: boolean }): Promise<void>;
+  /** Reads the kept tokens, as at a start. */
+  loadSession(): Promise<void>;
+  clearSession(): Promise<void>;
+}
+
+/** A backend client: JSON over HTTPS with bearer tokens and one renewal per failed call. */
+export function createApi({ fetch: send, base, offline = false, secrets = Secrets }: ApiOptions): ApiClient {
+  // The session's tokens; replaced whole, never shared out.
+  let accessToken: string | null = null;
+  let refreshToken: string | null = null;
+  let keepTokens = false;
+  let renewing: Promise<boolean> | null = null;
+
+  async function removeStored(): Promise<void> {
+    await secrets.remove(ACCESS_KEY);
+    await secrets.remove(REFRESH_KEY);
+  }
+
+  async function saveSession(session: unknown, { keep = true }: { keep?: boolean } = {}): Promise<void> {
+    if (!isJsonObject(session)) throw new TypeError('session is not an object');
+    const access = session.access_token;
+    const refresh = session.refresh_token;
+    accessToken = typeof access === 'string' ? access : null;
+    refreshToken = typeof refresh === 'string' ? refresh : null;
+    keepTokens = keep;
+    if (keep && accessToken !== null && refreshToken !== null) {
+      await secrets.set(ACCESS_KEY, accessToken);
+      await secrets.set(REFRESH_KEY, refreshToken);
+    } else {
+      await removeStored();
+    }
+  }
+
+  async function clearSession(): Promise<void> {
+    accessToken = null;
+    refreshToken = null;
+    keepTokens = false;
     await removeStored();
   }
-}
 
-async function clearSession(): Promise<void> {
-  _accessToken = null;
-  _refreshToken = null;
-  _keepTokens = false;
-  await removeStored();
-}
-
-/** One request and its whole answer; every failure on the way is the network error. */
-async function _exchange(
-  method: Method,
-  path: string,
-  bearer: string | null,
-  body: Json | undefined,
-): Promise<{ status: number; answer: Json }> {
-  // the offline demo and the tests never reach a server, whoever calls
-  if (offlineOverride ?? OFFLINE) throw ApiException.network;
-  const headers: Record<string, string> = { accept: 'application/json' };
-  if (bearer !== null) headers.authorization = `Bearer ${bearer}`;
-  let payload: string | undefined;
-  if (body !== undefined && method !== 'GET') {
-    // fetch sends text as its UTF-8 bytes
-    headers['content-type'] = 'application/json; charset=utf-8';
-    payload = JSON.stringify(body);
-  }
-  const controller = new AbortController();
-  const cancelTimeout = later(ANSWER_TIMEOUT_MS, () => controller.abort());
-  try {
-    const response = await fetch(`${baseOverride ?? API_BASE}${path}`, {
-      method,
-      headers,
-      body: payload,
-      signal: controller.signal,
-      credentials: 'omit',
-      cache: 'no-store',
-    });
-    cancelTimeout();
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    return { status: response.status, answer: decodeObject(bytes) };
-  } catch {
-    throw ApiException.network;
-  } finally {
-    cancelTimeout();
-  }
-}
-
-async function _send(method: Method, path: string, options: SendOptions): Promise<Json> {
-  const { auth = true, body, retried = false, token = null } = options;
-  const bearer = token ?? (auth ? _accessToken : null);
-  if (auth && bearer === null) throw ApiException.unauthorized;
-
-  const { status, answer } = await _exchange(method, path, bearer, body);
-  if (status < 300) return answer;
-
-  try {
-    if (status === 401 && auth && token === null && !retried && (await _renew())) {
-      return await _send(method, path, { auth, body, retried: true });
+  /** One request and its whole answer; every failure on the way is the network error. */
+  async function exchange(
+    method: Method,
+    path: string,
+    bearer: string | null,
+    body: Json | undefined,
+  ): Promise<{ status: number; answer: Json }> {
+    if (offline) throw ApiException.network;
+    const headers: Record<string, string> = { accept: 'application/json' };
+    if (bearer !== null) headers.authorization = `Bearer ${bearer}`;
+    let payload: string | undefined;
+    if (body !== undefined && method !== 'GET') {
+      // fetch sends text as its UTF-8 bytes
+      headers['content-type'] = 'application/json; charset=utf-8';
+      payload = JSON.stringify(body);
     }
-  } catch (e) {
-    throw e instanceof ApiException ? e : ApiException.network;
+    const controller = new AbortController();
+    const cancelTimeout = later(ANSWER_TIMEOUT_MS, () => controller.abort());
+    try {
+      const response = await send(`${base}${path}`, {
+        method,
+        headers,
+        body: payload,
+        signal: controller.signal,
+        credentials: 'omit',
+        cache: 'no-store',
+      });
+      cancelTimeout();
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      return { status: response.status, answer: decodeObject(bytes) };
+    } catch {
+      throw ApiException.network;
+    } finally {
+      cancelTimeout();
+    }
   }
-  throw errorOf(status, answer);
-}
 
-/** Every caller that meets a 401 while a renewal runs shares that renewal. */
-function _renew(): Promise<boolean> {
-  _renewing ??= _doRenew().finally(() => {
-    _renewing = null;
-  });
-  return _renewing;
-}
+  async function request(method: Method, path: string, options: SendOptions): Promise<Json> {
+    const { auth = true, body, retried = false, token = null } = options;
+    const bearer = token ?? (auth ? accessToken : null);
+    if (auth && bearer === null) throw ApiException.unauthorized;
 
-async function _doRenew(): Promise<boolean> {
-  const refresh = _refreshToken;
-  if (refresh === null) return false;
-  let answer: Json;
-  try {
-    answer = await _send('POST', '/auth/refresh', { auth: false, body: { refresh_token: refresh } });
-  } catch (e) {
-    if (!(e instanceof ApiException)) throw e;
-    // a refusal ends the session; no answer at all keeps the tokens for a later try
-    if (e.status !== 0) await clearSession();
-    return false;
+    const { status, answer } = await exchange(method, path, bearer, body);
+    if (status < 300) return answer;
+
+    try {
+      if (status === 401 && auth && token === null && !retried && (await renew())) {
+        return await request(method, path, { auth, body, retried: true });
+      }
+    } catch (e) {
+      throw e instanceof ApiException ? e : ApiException.network;
+    }
+    throw errorOf(status, answer);
   }
-  await saveSession(answer.session, { keep: _keepTokens });
-  return true;
-}
 
-/** The app's only client of its backend: JSON over HTTPS with bearer tokens and one renewal per failed call. */
-export const Api = {
-  /** True in the offline demo and under tests: callers then send nothing. */
-  get offline(): boolean {
-    return offlineOverride ?? OFFLINE;
-  },
-
-  get hasAccessToken(): boolean {
-    return _accessToken !== null;
-  },
-
-  get(path: string): Promise<Json> {
-    return _send('GET', path, {});
-  },
-
-  /** The body defaults to {}, so a POST always carries JSON; `token` is an explicit bearer, never renewed. */
-  post(path: string, options: { body?: Json; auth?: boolean; token?: string | null } = {}): Promise<Json> {
-    return _send('POST', path, {
-      body: options.body ?? {},
-      auth: options.auth ?? true,
-      token: options.token ?? null,
+  /** Every caller that meets a 401 while a renewal runs shares that renewal. */
+  function renew(): Promise<boolean> {
+    renewing ??= doRenew().finally(() => {
+      renewing = null;
     });
-  },
+    return renewing;
+  }
 
-  put(path: string, body: Json): Promise<Json> {
-    return _send('PUT', path, { body });
-  },
+  async function doRenew(): Promise<boolean> {
+    const refresh = refreshToken;
+    if (refresh === null) return false;
+    let answer: Json;
+    try {
+      answer = await request('POST', '/auth/refresh', { auth: false, body: { refresh_token: refresh } });
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      // a refusal ends the session; no answer at all keeps the tokens for a later try
+      if (e.status !== 0) await clearSession();
+      return false;
+    }
+    await saveSession(answer.session, { keep: keepTokens });
+    return true;
+  }
 
-  patch(path: string, body: Json): Promise<Json> {
-    return _send('PATCH', path, { body });
-  },
-
-  saveSession,
-
-  async loadSession(): Promise<void> {
-    _accessToken = await Secrets.get(ACCESS_KEY);
-    _refreshToken = await Secrets.get(REFRESH_KEY);
-    _keepTokens = _accessToken !== null;
-  },
-
-  clearSession,
-
-  /** Test hooks only; production reads the build-time offline flag and address. */
-  testing: {
-    setOffline(value: boolean | null): void {
-      offlineOverride = value;
+  return {
+    get hasAccessToken(): boolean {
+      return accessToken !== null;
     },
-    setBase(url: string | null): void {
-      baseOverride = url;
+
+    get(path) {
+      return request('GET', path, {});
     },
-    /** Forgets tokens and overrides, as at a fresh start. */
-    reset(): void {
-      offlineOverride = null;
-      baseOverride = null;
-      _accessToken = null;
-      _refreshToken = null;
-      _keepTokens = false;
-      _renewing = null;
+
+    post(path, options = {}) {
+      return request('POST', path, {
+        body: options.body ?? {},
+        auth: options.auth ?? true,
+        token: options.token ?? null,
+      });
     },
-  },
-};
+
+    put(path, body) {
+      return request('PUT', path, { body });
+    },
+
+    patch(path, body) {
+      return request('PATCH', path, { body });
+    },
+
+    saveSession,
+
+    async loadSession(): Promise<void> {
+      accessToken = await secrets.get(ACCESS_KEY);
+      refreshToken = await secrets.get(REFRESH_KEY);
+      keepTokens = accessToken !== null;
+    },
+
+    clearSession,
+  };
+}
+
+/** The app's only client of its backend; the offline demo and the tests send nothing through it. */
+export const Api = createApi({
+  fetch: (input, init) => fetch(input, init),
+  base: API_BASE,
+  offline: OFFLINE,
+});

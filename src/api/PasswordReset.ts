@@ -1,4 +1,5 @@
 import { after } from '../core/platform/clock.ts';
+import { OFFLINE } from '../core/platform/env.ts';
 import { Api, ApiException } from './Api.ts';
 import { type CodeSource, newCode, unseededCodes } from './codes.ts';
 
@@ -23,7 +24,7 @@ export class PasswordReset {
   async sendCode(email: string): Promise<void> {
     this.error = null;
     this.email = email.trim();
-    if (Api.offline) {
+    if (OFFLINE) {
       await after(this.latency);
       this.demoCode = newCode(this.random);
       return;
@@ -38,7 +39,7 @@ export class PasswordReset {
   /** A wrong code gives false with no `error`; a failed call leaves its message there. */
   async verify(code: string): Promise<boolean> {
     this.error = null;
-    if (Api.offline) {
+    if (OFFLINE) {
       await after(this.latency * 0.6);
       return this.demoCode !== null && code === this.demoCode;
     }
@@ -58,7 +59,7 @@ export class PasswordReset {
 
   async setPassword(password: string): Promise<void> {
     this.error = null;
-    if (Api.offline) {
+    if (OFFLINE) {
       await after(this.latency * 1.3);
       this.demoCode = null;
       return;

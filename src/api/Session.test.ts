@@ -1,5 +1,4 @@
-// @vitest-environment node
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { must } from '../core/platform/checks.ts';
 import { Secrets } from '../core/platform/secrets.ts';
 import { useApiLoopback } from '../test/apiLoopback.ts';
@@ -8,6 +7,8 @@ import { Api } from './Api.ts';
 import { API_BASE } from './endpoints.ts';
 import { Account, Session, UserRole } from './Session.ts';
 
+// As the shipped app runs: every call goes to the loopback server.
+vi.mock(import('../core/platform/env.ts'), () => ({ OFFLINE: false }));
 vi.stubGlobal('localStorage', new MemoryStorage());
 
 const server = useApiLoopback();
@@ -16,7 +17,6 @@ beforeEach(() => {
   localStorage.clear();
   Session.current.value = null;
 });
-afterEach(() => Api.testing.reset());
 
 const stored = (key: string): unknown => {
   const raw = localStorage.getItem(key);
@@ -88,17 +88,6 @@ describe('signIn', () => {
     expect(stored('session.last_role')).toBeNull();
     expect(Api.hasAccessToken).toBe(false);
   });
-
-  test.each([
-    ['sam@x.io', 'sam@x.io', '+1 212 555 0148'],
-    [' 0912345678 ', 'ozzie.mardell@example.com', '0912345678'],
-    ['', 'ozzie.mardell@example.com', '+1 212 555 0148'],
-  ])('offline, %j signs the demo account in with e-mail %s and phone %s', async (login, email, phone) => {
-    Api.testing.setOffline(true);
-    expect(await Session.signIn(login, 'x', true, UserRole.rider)).toBeNull();
-    expect(Session.current.value).toMatchObject({ name: 'Ozzie Mardell', email, phone });
-    expect(server.seen).toHaveLength(0);
-  });
 });
 
 describe('Account', () => {
@@ -121,26 +110,11 @@ describe('Account', () => {
     );
   });
 
-  test.each([
-    ['  Ana   Lucia  Reyes ', 'Ana'],
-    ['Solo', 'Solo'],
-    ['', ''],
-  ])('firstName of %j is %j', (name, first) => {
-    expect(Account.demo(UserRole.rider).copyWith({ name }).firstName).toBe(first);
-  });
-
-  test('copyWith keeps the role and can drop the picture', () => {
-    const a = Account.demo(UserRole.driver);
-    expect(a.copyWith({ phone: '+2' })).toMatchObject({
-      role: UserRole.driver,
-      phone: '+2',
-      avatar: a.avatar,
-    });
-    expect(a.copyWith({ clearAvatar: true }).avatar).toBeUndefined();
-  });
-
-  test("accountOr shows the role's demo account while signed out", () => {
-    expect(Session.accountOr(UserRole.driver).name).toBe('Wystan Redfern');
+  test('the shipped app has no demo people: signed out, an account stands in with empty fields', () => {
+    expect(Session.accountOr(UserRole.driver)).toEqual(new Account(UserRole.driver, '', '', ''));
+    expect(Account.demo(UserRole.rider, { email: 'sam@x.io' })).toEqual(
+      new Account(UserRole.rider, '', 'sam@x.io', ''),
+    );
   });
 });
 
@@ -162,15 +136,6 @@ describe('logOut', () => {
     await signedIn(true);
     await Session.logOut();
     expect([Session.current.value, Api.hasAccessToken]).toEqual([null, false]);
-  });
-
-  test('offline it sends nothing but still removes stored tokens', async () => {
-    await Api.saveSession({ access_token: 'a0', refresh_token: 'r0' });
-    Api.testing.setOffline(true);
-    await Session.logIn(Account.demo(UserRole.rider), true);
-    await Session.logOut();
-    expect(server.seen).toHaveLength(0);
-    expect([Api.hasAccessToken, await Secrets.get('api.refresh_token')]).toEqual([false, null]);
   });
 });
 
@@ -213,13 +178,20 @@ describe('restoreKept', () => {
     backend();
     await signedIn(true);
     Session.current.value = null;
-    Api.testing.reset();
-    Api.testing.setOffline(false);
+    const load = vi.spyOn(Api, 'loadSession');
 
     const restored = await Session.restoreKept();
     expect(restored).toMatchObject({ role: UserRole.rider, name: 'Mira Solberg', avatar: undefined });
     expect(Session.current.value).toBe(restored);
+    expect(load).toHaveBeenCalledOnce();
     expect(Api.hasAccessToken).toBe(true);
+  });
+
+  test('a kept account missing its name, e-mail or phone keeps them empty', async () => {
+    await Api.saveSession({ access_token: 'a1', refresh_token: 'r1' }, { keep: true });
+    localStorage.setItem('session.role', '"driver"');
+    localStorage.setItem('session.phone', '"+1 646 555 0101"');
+    expect(await Session.restoreKept()).toEqual(new Account(UserRole.driver, '', '', '+1 646 555 0101'));
   });
 
   test('without a stored access token it restores nothing and keeps the keys', async () => {
@@ -227,21 +199,6 @@ describe('restoreKept', () => {
     expect(await Session.restoreKept()).toBeNull();
     expect(Session.current.value).toBeNull();
     expect(stored('session.role')).toBe('driver');
-  });
-
-  test('offline it restores without any token, filling gaps from the demo account', async () => {
-    Api.testing.setOffline(true);
-    localStorage.setItem('session.role', '"driver"');
-    localStorage.setItem('session.name', '"Kai"');
-    expect(await Session.restoreKept()).toEqual(
-      new Account(UserRole.driver, 'Kai', 'wystan.redfern@example.com', '+1 917 555 0193'),
-    );
-  });
-
-  test.each([null, '"pilot"'])('a stored role of %s restores nothing', async (role) => {
-    Api.testing.setOffline(true);
-    if (role) localStorage.setItem('session.role', role);
-    expect(await Session.restoreKept()).toBeNull();
   });
 });
 
@@ -288,13 +245,5 @@ describe('confirmKept', () => {
     expect(must(Session.current.value).email).toBe('mira@example.com');
     expect(stored('session.role')).toBe('rider');
     expect(Api.hasAccessToken).toBe(true);
-  });
-
-  test('signed out, or offline, there is nothing to confirm', async () => {
-    expect(await Session.confirmKept()).toBe(true);
-    Api.testing.setOffline(true);
-    await Session.logIn(Account.demo(UserRole.rider), true);
-    expect(await Session.confirmKept()).toBe(true);
-    expect(server.seen).toHaveLength(0);
   });
 });

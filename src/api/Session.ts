@@ -1,4 +1,5 @@
 import { signal } from '@preact/signals';
+import { OFFLINE } from '../core/platform/env.ts';
 import { Prefs } from '../core/platform/prefs.ts';
 import { Api, ApiException, isJsonObject, type Json } from './Api.ts';
 
@@ -19,20 +20,33 @@ export class UserRole {
   }
 }
 
-const DEMO: Record<UserRole['key'], { name: string; email: string; phone: string; avatar: string }> = {
-  rider: {
-    name: 'Ozzie Mardell',
-    email: 'ozzie.mardell@example.com',
-    phone: '+1 212 555 0148',
-    avatar: 'assets/images/profile.png',
-  },
-  driver: {
-    name: 'Wystan Redfern',
-    email: 'wystan.redfern@example.com',
-    phone: '+1 917 555 0193',
-    avatar: 'assets/images/avatars/wendel.jpg',
-  },
-};
+interface Person {
+  name: string;
+  email: string;
+  phone: string;
+  avatar?: string;
+}
+
+/** The offline demo's people; the shipped app has none, so the table folds away outside `OFFLINE`. */
+const DEMO: Record<UserRole['key'], Person> | null = OFFLINE
+  ? {
+      rider: {
+        name: 'Ozzie Mardell',
+        email: 'ozzie.mardell@example.com',
+        phone: '+1 212 555 0148',
+        avatar: 'assets/images/profile.png',
+      },
+      driver: {
+        name: 'Wystan Redfern',
+        email: 'wystan.redfern@example.com',
+        phone: '+1 917 555 0193',
+        avatar: 'assets/images/avatars/wendel.jpg',
+      },
+    }
+  : null;
+
+/** Who stands in while nobody is signed in outside the demo: nobody in particular. */
+const NOBODY: Person = { name: '', email: '', phone: '' };
 
 const ASSET_PICTURE = /^assets\/images\/(?:[a-z0-9_-]+\/)*[a-z0-9_-]+\.(?:png|jpe?g|webp)$/i;
 
@@ -76,8 +90,12 @@ export class Account {
     return new Account(role, text(o.name), text(o.email), text(o.phone), safeAvatar(o.avatar));
   }
 
+  /**
+   * The role's demo account, shown while nobody is signed in and signed in by the offline log-in;
+   * outside the offline demo an account with empty fields.
+   */
   static demo(role: UserRole, { email, phone }: { email?: string; phone?: string } = {}): Account {
-    const d = DEMO[role.key];
+    const d = DEMO?.[role.key] ?? NOBODY;
     return new Account(role, d.name, email ?? d.email, phone ?? d.phone, d.avatar);
   }
 
@@ -150,7 +168,7 @@ export const Session = {
   /** Resolves to the message to show, or null when signed in. */
   async signIn(login: string, password: string, keep: boolean, role: UserRole): Promise<string | null> {
     const trimmed = login.trim();
-    if (Api.offline) {
+    if (OFFLINE) {
       const email = trimmed.includes('@') ? trimmed : undefined;
       const phone = trimmed !== '' && !trimmed.includes('@') ? trimmed : undefined;
       await Session.logIn(Account.demo(role, { email, phone }), keep);
@@ -184,7 +202,7 @@ export const Session = {
   async logOut(): Promise<void> {
     signedOut();
     await _write(_clear);
-    if (!Api.offline && Api.hasAccessToken) {
+    if (!OFFLINE && Api.hasAccessToken) {
       try {
         await Api.post('/auth/logout');
       } catch {
@@ -197,7 +215,7 @@ export const Session = {
   async update(account: Account): Promise<void> {
     Session.current.value = account;
     if (_keep) await _write(() => _save(account));
-    if (Api.offline || !Api.hasAccessToken) return;
+    if (OFFLINE || !Api.hasAccessToken) return;
     const body: Json = { name: account.name, avatar: account.avatar ?? null };
     if (isInternational(account.phone)) body.phone = account.phone;
     try {
@@ -219,7 +237,7 @@ export const Session = {
         (await Prefs.getString(KEY_PHONE)) ?? demo.phone,
         (await Prefs.getString(KEY_AVATAR)) ?? undefined,
       );
-      if (!Api.offline) {
+      if (!OFFLINE) {
         await Api.loadSession();
         if (!Api.hasAccessToken) return null;
       }
@@ -234,7 +252,7 @@ export const Session = {
   /** False only when the server refuses the kept account; an unreachable or failing server keeps it. */
   async confirmKept(): Promise<boolean> {
     const account = Session.current.value;
-    if (!account || Api.offline) return true;
+    if (!account || OFFLINE) return true;
     try {
       const me = await Api.get('/me');
       const confirmed = Account.fromJson(account.role, me);

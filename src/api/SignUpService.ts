@@ -1,5 +1,6 @@
 import type { VehicleJson } from '../../shared/contract.ts';
 import { after, every } from '../core/platform/clock.ts';
+import { OFFLINE } from '../core/platform/env.ts';
 import { Api, ApiException } from './Api.ts';
 import { type CodeSource, newCode, unseededCodes } from './codes.ts';
 import { Account, type UserRole } from './Session.ts';
@@ -79,7 +80,7 @@ export class SignUpService {
     this.role = role;
     this.email = email.trim();
     this.phone = phone.trim();
-    if (Api.offline) {
+    if (OFFLINE) {
       await after(this.latency);
       if (this.isRegistered(role, this.email)) return false;
       this.devCode = newCode(this.random);
@@ -99,7 +100,7 @@ export class SignUpService {
   }
 
   async resendCode(): Promise<void> {
-    if (Api.offline) {
+    if (OFFLINE) {
       await after(this.latency);
       this.devCode = newCode(this.random);
     } else if (this.role) {
@@ -112,7 +113,7 @@ export class SignUpService {
   /** A wrong code gives false with no `error`; a failed call leaves its message there. */
   async verify(code: string): Promise<boolean> {
     this.error = null;
-    if (Api.offline) {
+    if (OFFLINE) {
       await after(this.latency * 0.6);
       return this.devCode !== null && code === this.devCode;
     }
@@ -171,7 +172,7 @@ export class SignUpService {
 
   /** Offline, the role's demo e-mail counts as taken. */
   isRegistered(role: UserRole, email: string): boolean {
-    return Api.offline && Account.demo(role).email.toLowerCase() === email.trim().toLowerCase();
+    return OFFLINE && Account.demo(role).email.toLowerCase() === email.trim().toLowerCase();
   }
 
   review(): Promise<void> {

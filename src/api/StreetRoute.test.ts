@@ -1,11 +1,10 @@
-// @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { must } from '../core/platform/checks.ts';
 import { type LatLng, latLng, vincentyMetres } from '../core/platform/geo.ts';
 import { Place } from '../data/values/place.ts';
-import { type Reply, startLoopback, useLoopback } from '../test/loopback.ts';
-import { Api } from './Api.ts';
+import { useApiLoopback } from '../test/apiLoopback.ts';
+import type { Reply } from '../test/loopback.ts';
 import { PlaceOnMap, RouteTrack, StreetRoute } from './StreetRoute.ts';
 
 const recorded = JSON.parse(readFileSync(new URL('./fixtures/osrm-route.json', import.meta.url), 'utf8')) as {
@@ -32,11 +31,11 @@ function northOf(p: LatLng, metres: number): LatLng {
   return latLng(p.lat + lo, p.lng);
 }
 
+// As the shipped app runs: route requests go out, here to the loopback server.
+vi.mock(import('../core/platform/env.ts'), () => ({ OFFLINE: false }));
+
 afterEach(() => {
   vi.useRealTimers();
-  Api.testing.reset();
-  StreetRoute.testing.setRouter(null);
-  StreetRoute.testing.clearCache();
 });
 
 describe('estimate', () => {
@@ -59,26 +58,20 @@ describe('estimate', () => {
     // heading north, the control point lies east of the straight line
     expect(must(points[16]).lng).toBeGreaterThan(queens.lng);
   });
-
-  test('in the offline mode the estimate comes without a request', async () => {
-    const server = await startLoopback();
-    StreetRoute.testing.setRouter(server.url);
-    expect(await StreetRoute.between(queens, times)).toEqual(StreetRoute.estimate(queens, times));
-    expect(server.seen).toHaveLength(0);
-    await server.close();
-  });
 });
 
 describe('router', () => {
-  const server = useLoopback();
-  beforeEach(() => {
-    Api.testing.setOffline(false);
-    StreetRoute.testing.setRouter(server.url);
+  const server = useApiLoopback();
+  // router answers are kept for the life of the process, so each test starts a fresh one
+  let Routes: typeof StreetRoute;
+  beforeEach(async () => {
+    vi.resetModules();
+    ({ StreetRoute: Routes } = await import('./StreetRoute.ts'));
   });
 
   test('a recorded answer gives the decoded line, km and minutes with the traffic factor', async () => {
     server.handle(() => ({ json: recorded }));
-    const route = await StreetRoute.between(penn, times);
+    const route = await Routes.between(penn, times);
     expect(must(server.seen[0]).path).toBe(
       '/route/v1/driving/-73.98566,40.74844;-73.98759,40.75362?overview=full&geometries=polyline',
     );
@@ -95,12 +88,12 @@ describe('router', () => {
     [0, 1],
   ])('a duration of %i s gives %i min', async (duration, minutes) => {
     server.handle(() => ({ json: withRoute({ duration }) }));
-    expect((await StreetRoute.between(penn, times)).minutes).toBe(minutes);
+    expect((await Routes.between(penn, times)).minutes).toBe(minutes);
   });
 
   test('whole coordinates are written with ".0"', async () => {
     server.handle(() => ({ json: recorded }));
-    await StreetRoute.between(latLng(40, -74), latLng(40.5, -73));
+    await Routes.between(latLng(40, -74), latLng(40.5, -73));
     expect(must(server.seen[0]).path).toContain('/driving/-74.0,40.0;-73.0,40.5?');
   });
 
@@ -114,17 +107,17 @@ describe('router', () => {
     ['no answer', 'drop'],
   ])('%s gives the estimate, and the router is asked again next time', async (_, reply) => {
     server.handle(() => reply);
-    expect(await StreetRoute.between(penn, times)).toEqual(StreetRoute.estimate(penn, times));
-    await StreetRoute.between(penn, times);
+    expect(await Routes.between(penn, times)).toEqual(StreetRoute.estimate(penn, times));
+    await Routes.between(penn, times);
     expect(server.seen).toHaveLength(2);
   });
 
   test('a router answer is kept: the same pair gets the same route without asking', async () => {
     server.handle(() => ({ json: recorded }));
-    const first = await StreetRoute.between(penn, times);
-    expect(await StreetRoute.between(penn, times)).toBe(first);
+    const first = await Routes.between(penn, times);
+    expect(await Routes.between(penn, times)).toBe(first);
     expect(server.seen).toHaveLength(1);
-    await StreetRoute.between(times, penn);
+    await Routes.between(times, penn);
     expect(server.seen).toHaveLength(2);
   });
 
@@ -141,7 +134,7 @@ describe('router', () => {
       ),
     );
     let route: StreetRoute | undefined;
-    const asked = StreetRoute.between(penn, times).then((r) => {
+    const asked = Routes.between(penn, times).then((r) => {
       route = r;
     });
     await arrived;
@@ -154,7 +147,7 @@ describe('router', () => {
     must(release)();
     vi.useRealTimers();
     server.handle(() => ({ json: withRoute({ duration: 600 }) }));
-    expect((await StreetRoute.between(penn, times)).minutes).toBe(14);
+    expect((await Routes.between(penn, times)).minutes).toBe(14);
   });
 });
 

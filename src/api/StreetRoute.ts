@@ -2,10 +2,11 @@ import { decode as decodePolyline } from '@mapbox/polyline';
 import { ROUTER_ORIGIN } from '../../shared/contract.ts';
 import { at, last } from '../core/platform/checks.ts';
 import { later } from '../core/platform/clock.ts';
+import { OFFLINE } from '../core/platform/env.ts';
 import { type LatLng, latLng, vincentyMetres } from '../core/platform/geo.ts';
 import { clamp, decimalText, roundHalfAway } from '../core/platform/num.ts';
 import type { Place } from '../data/values/place.ts';
-import { Api, isJsonObject } from './Api.ts';
+import { isJsonObject } from './Api.ts';
 
 /** Map points of the sample places; a missing coordinate falls back to Queens on its own. */
 export const PlaceOnMap = {
@@ -23,8 +24,6 @@ function noRoute(): Error {
   return new Error('No route');
 }
 
-let routerOverride: string | null = null;
-
 /** A street route between two points, from the router or the local estimate. */
 export class StreetRoute {
   /** Router answers only: an estimate is never kept, so the router is asked again next time. */
@@ -41,7 +40,7 @@ export class StreetRoute {
     const key = `${pointText(from)}>${pointText(to)}`;
     const cached = StreetRoute._cache.get(key);
     if (cached) return cached;
-    if (Api.offline) return StreetRoute.estimate(from, to);
+    if (OFFLINE) return StreetRoute.estimate(from, to);
 
     const controller = new AbortController();
     const cancelLimit = later(ROUTER_LIMIT_MS, () => controller.abort());
@@ -80,7 +79,7 @@ export class StreetRoute {
 
   private static async _fromRouter(from: LatLng, to: LatLng, signal: AbortSignal): Promise<StreetRoute> {
     const coords = `${decimalText(from.lng)},${decimalText(from.lat)};${decimalText(to.lng)},${decimalText(to.lat)}`;
-    const url = `${routerOverride ?? ROUTER_ORIGIN}/route/v1/driving/${coords}?overview=full&geometries=polyline`;
+    const url = `${ROUTER_ORIGIN}/route/v1/driving/${coords}?overview=full&geometries=polyline`;
     const response = await fetch(url, { signal, credentials: 'omit' });
     if (response.status !== 200) throw noRoute();
     const text = new TextDecoder('utf-8', { fatal: true }).decode(await response.arrayBuffer());
@@ -94,16 +93,6 @@ export class StreetRoute {
     if (points.length < 2) throw noRoute();
     return new StreetRoute(points, distance / 1000, Math.max(1, roundHalfAway((duration / 60) * 1.35)));
   }
-
-  /** Test hooks only. */
-  static readonly testing = {
-    setRouter(url: string | null): void {
-      routerOverride = url;
-    },
-    clearCache(): void {
-      StreetRoute._cache.clear();
-    },
-  };
 }
 
 /** A polyline measured so that a car can be placed and turned at any fraction of its length. */

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import {
   afterAll,
   afterEach,
@@ -14,12 +13,12 @@ import { Api } from '../api/Api.ts';
 import { API_BASE } from '../api/endpoints.ts';
 import { Session, UserRole } from '../api/Session.ts';
 import { must } from '../core/platform/checks.ts';
-import { memorySecretBackend, Secrets } from '../core/platform/secrets.ts';
 import { BankAccount } from '../data/driver/bankAccount.ts';
 import { DriverEarnings } from '../data/driver/driverEarnings.ts';
 import { DriverShift } from '../data/driver/driverShift.ts';
 import { CarExtra, CarOwnership, DriverData, Vehicle, vehicleJson } from '../data/driver/vehicle.ts';
 import { CarClass } from '../data/values/car.ts';
+import { onLoopback } from '../test/apiLoopback.ts';
 import {
   errorReply,
   type Handler,
@@ -31,6 +30,8 @@ import {
 } from '../test/loopback.ts';
 import { ServerSync } from './ServerSync.ts';
 
+// As the shipped app runs: every call goes to the loopback server.
+vi.mock(import('../core/platform/env.ts'), () => ({ OFFLINE: false }));
 vi.stubGlobal('localStorage', new MemoryStorage());
 
 const START_BANK = DriverEarnings.bank.value;
@@ -91,26 +92,26 @@ async function driverSignedIn(email = 'mira@example.com'): Promise<void> {
   await settle();
 }
 
+const realFetch = globalThis.fetch;
+
 beforeAll(async () => {
   server = await startLoopback();
-  Api.testing.setOffline(false);
   ServerSync.wire();
 });
 afterAll(() => server.close());
 
-beforeEach(() => {
-  Api.testing.reset();
-  Secrets.useBackend(memorySecretBackend());
+beforeEach(async () => {
+  await Api.clearSession();
   Session.current.value = null;
   DriverShift.online.value = false;
   DriverData.registered.value = null;
   DriverEarnings.bank.value = START_BANK;
-  Api.testing.setOffline(false);
-  Api.testing.setBase(`${server.url}${API_BASE}`);
   server.seen.length = 0;
   tokens = 0;
   backend();
-  fetched = vi.spyOn(globalThis, 'fetch');
+  fetched = vi
+    .spyOn(globalThis, 'fetch')
+    .mockImplementation((input, init) => realFetch(onLoopback(server.url, input), init));
   debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -371,25 +372,4 @@ describe('going offline at log-out', () => {
     expect(DriverShift.online.value).toBe(false);
     expect(server.seen).toEqual([]);
   });
-});
-
-test('in test mode wiring attaches nothing and nothing is ever sent', async () => {
-  vi.resetModules();
-  const fresh = {
-    Api: (await import('../api/Api.ts')).Api,
-    Session: (await import('../api/Session.ts')).Session,
-    ServerSync: (await import('./ServerSync.ts')).ServerSync,
-    DriverShift: (await import('../data/driver/driverShift.ts')).DriverShift,
-    DriverData: (await import('../data/driver/vehicle.ts')).DriverData,
-  };
-  fresh.Api.testing.setBase(`${server.url}${API_BASE}`);
-  expect(fresh.Api.offline).toBe(true);
-  fresh.ServerSync.wire();
-
-  await fresh.Session.signIn('mira@example.com', 'pw', false, UserRole.driver);
-  fresh.DriverShift.online.value = true;
-  fresh.DriverData.registered.value = sedan;
-  await settle();
-  expect(fetched).not.toHaveBeenCalled();
-  expect(server.seen).toEqual([]);
 });

@@ -1,7 +1,8 @@
-import type { Signal } from '@preact/signals';
+import { batch, type Signal } from '@preact/signals';
 import { Api, ApiException } from '../api/Api.ts';
 import { type Account, Session, UserRole } from '../api/Session.ts';
 import { later } from '../core/platform/clock.ts';
+import { OFFLINE } from '../core/platform/env.ts';
 import { type BankAccount, bankFromJson } from '../data/driver/bankAccount.ts';
 import { DriverEarnings } from '../data/driver/driverEarnings.ts';
 import { DriverShift } from '../data/driver/driverShift.ts';
@@ -49,9 +50,11 @@ async function _load(email: string): Promise<void> {
   _applying = true;
   try {
     const vehicle = vehicleFromJson(answer.vehicle);
-    if (vehicle) DriverData.registered.value = vehicle;
     const bank = bankFromJson(answer.bank, DriverEarnings.bank.peek());
-    if (bank) DriverEarnings.bank.value = bank;
+    batch(() => {
+      if (vehicle) DriverData.registered.value = vehicle;
+      if (bank) DriverEarnings.bank.value = bank;
+    });
   } catch {
     // a malformed answer ends the load; what was applied before it stays
   } finally {
@@ -97,7 +100,7 @@ function settledWithin(p: Promise<void>, ms: number): Promise<void> {
 export const ServerSync = {
   /** Once per process, before the app mounts; never in the offline demo or under tests. */
   wire(): void {
-    if (_wired || Api.offline) return;
+    if (_wired || OFFLINE) return;
     _wired = true;
     Session.current.subscribe(_onAccount);
     onChange(DriverShift.online, _pushOnline);

@@ -1,18 +1,17 @@
-// @vitest-environment node
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { Api } from '../api/Api.ts';
 import { Account, Session, UserRole } from '../api/Session.ts';
 import { wireSyncForDrivers } from './driverSync.ts';
 
 const person = (role: UserRole, email: string) => Account.demo(role, { email });
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
+// As the shipped app runs.
+vi.mock(import('../core/platform/env.ts'), () => ({ OFFLINE: false }));
+
 beforeEach(() => {
   Session.current.value = null;
-  Api.testing.setOffline(false);
 });
 afterEach(() => {
-  Api.testing.setOffline(null);
   Session.current.value = null;
 });
 
@@ -48,12 +47,4 @@ test('a fetch that failed is tried again at the next driver sign-in', async () =
   Session.current.value = person(UserRole.driver, 'dov@example.com');
   await settle();
   expect(wire).toHaveBeenCalledTimes(2);
-});
-
-test('the offline demo never loads it', () => {
-  Api.testing.setOffline(true);
-  Session.current.value = person(UserRole.driver, 'dov@example.com');
-  const wire = vi.fn(async () => undefined);
-  wireSyncForDrivers(wire);
-  expect(wire).not.toHaveBeenCalled();
 });

@@ -1,5 +1,5 @@
-import { Api } from '../api/Api.ts';
 import { Session, UserRole } from '../api/Session.ts';
+import { OFFLINE } from '../core/platform/env.ts';
 
 export type SyncWiring = () => Promise<void>;
 
@@ -11,7 +11,7 @@ const wireServerSync: SyncWiring = async () => (await import('./ServerSync.ts'))
  * fails is tried again at the next sign-in.
  */
 export function wireSyncForDrivers(wire: SyncWiring = wireServerSync): void {
-  if (Api.offline) return;
+  if (OFFLINE) return;
   let wiring = false;
   const stop = Session.current.subscribe((account) => {
     if (wiring || account?.role !== UserRole.driver) return;

@@ -1,15 +1,28 @@
+import { afterEach, beforeEach, vi } from 'vitest';
+
 /** A stand-in 2-D context for tests: records every call and property write, draws nothing. */
 export interface Recorded {
   readonly name: string;
   readonly args: readonly unknown[];
 }
 
-export function recordingContext(): { ctx: CanvasRenderingContext2D; calls: Recorded[] } {
+export interface RecordingOptions {
+  /** What `getTransform` reports as the backing store's scale. */
+  pixelRatio?: number;
+  /** The size of `ctx.canvas`. */
+  width?: number;
+  height?: number;
+}
+
+export function recordingContext({ pixelRatio = 2, width = 100, height = 100 }: RecordingOptions = {}): {
+  ctx: CanvasRenderingContext2D;
+  calls: Recorded[];
+} {
   const calls: Recorded[] = [];
-  const state: Record<string, unknown> = { globalAlpha: 1 };
+  const state: Record<string, unknown> = { globalAlpha: 1, canvas: { width, height } };
   const stack: Record<string, unknown>[] = [];
   const target = {
-    getTransform: () => ({ a: 2, b: 0, c: 0, d: 2, e: 0, f: 0 }),
+    getTransform: () => ({ a: pixelRatio, b: 0, c: 0, d: pixelRatio, e: 0, f: 0 }),
     save: () => {
       calls.push({ name: 'save', args: [] });
       stack.push({ ...state });
@@ -34,4 +47,36 @@ export function recordingContext(): { ctx: CanvasRenderingContext2D; calls: Reco
     },
   });
   return { ctx: ctx as unknown as CanvasRenderingContext2D, calls };
+}
+
+/** The fill style in force at each fill of a path object, in order. */
+export function pathFills(calls: readonly Recorded[]): unknown[] {
+  let style: unknown = '#000000';
+  const fills: unknown[] = [];
+  for (const { name, args } of calls) {
+    if (name === 'set:fillStyle') style = args[0];
+    else if (name === 'fill' && args[0] !== undefined) fills.push(style);
+  }
+  return fills;
+}
+
+/** A Path2D that records nothing: jsdom has none, and painters only hand paths to the context. */
+class FakePath2D {
+  moveTo(): void {}
+  lineTo(): void {}
+  closePath(): void {}
+  arc(): void {}
+  ellipse(): void {}
+  rect(): void {}
+  addPath(): void {}
+}
+
+/** Gives the suite's tests a Path2D. */
+export function useFakePath2D(): void {
+  beforeEach(() => {
+    vi.stubGlobal('Path2D', FakePath2D);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
 }

@@ -59,10 +59,10 @@ export function cityRoute(from: GridNode, to: GridNode): Offset[] {
 
 export function polylineLength(points: readonly Offset[]): number {
   let total = 0;
-  for (let i = 1; i < points.length; i++) {
-    const a = at(points, i - 1);
-    const b = at(points, i);
-    total += Math.hypot(b.x - a.x, b.y - a.y);
+  let a: Offset | undefined;
+  for (const b of points) {
+    if (a) total += Math.hypot(b.x - a.x, b.y - a.y);
+    a = b;
   }
   return total;
 }
@@ -75,16 +75,18 @@ export function routeKm(points: readonly Offset[]): number {
 export function pointAlong(points: readonly Offset[], t: number): Offset {
   if (points.length === 1) return at(points, 0);
   let remaining = polylineLength(points) * clamp(t, 0, 1);
-  for (let i = 1; i < points.length; i++) {
-    const a = at(points, i - 1);
-    const b = at(points, i);
-    const s = Math.hypot(b.x - a.x, b.y - a.y);
-    if (remaining <= s) {
-      if (s === 0) return a;
-      const f = remaining / s;
-      return { x: a.x + (b.x - a.x) * f, y: a.y + (b.y - a.y) * f };
+  let a: Offset | undefined;
+  for (const b of points) {
+    if (a) {
+      const s = Math.hypot(b.x - a.x, b.y - a.y);
+      if (remaining <= s) {
+        if (s === 0) return a;
+        const f = remaining / s;
+        return { x: a.x + (b.x - a.x) * f, y: a.y + (b.y - a.y) * f };
+      }
+      remaining -= s;
     }
-    remaining -= s;
+    a = b;
   }
   return last(points);
 }
@@ -93,12 +95,14 @@ export function pointAlong(points: readonly Offset[], t: number): Offset {
 export function headingAlong(points: readonly Offset[], t: number): Offset {
   if (points.length < 2) return { x: 1, y: 0 };
   let remaining = polylineLength(points) * clamp(t, 0, 1);
-  for (let i = 1; i < points.length; i++) {
-    const a = at(points, i - 1);
-    const b = at(points, i);
-    const s = Math.hypot(b.x - a.x, b.y - a.y);
-    if (remaining <= s && s > 0) return { x: b.x - a.x, y: b.y - a.y };
-    remaining -= s;
+  let a: Offset | undefined;
+  for (const b of points) {
+    if (a) {
+      const s = Math.hypot(b.x - a.x, b.y - a.y);
+      if (remaining <= s && s > 0) return { x: b.x - a.x, y: b.y - a.y };
+      remaining -= s;
+    }
+    a = b;
   }
   const end = last(points);
   const before = at(points, points.length - 2);

@@ -1,4 +1,3 @@
-import { at } from '../platform/checks.ts';
 import type { IsoProjection, Offset } from './grid.ts';
 import { type CityCar, type CityItem, CityScene, type CityTree } from './scene.ts';
 
@@ -151,10 +150,11 @@ export function silhouetteOf(p: IsoProjection, item: CityItem): Silhouette {
 function polygonContains(poly: readonly number[], x: number, y: number): boolean {
   let inside = false;
   for (let i = 0, j = poly.length - 2; i < poly.length; j = i, i += 2) {
-    const xi = at(poly, i);
-    const yi = at(poly, i + 1);
-    const xj = at(poly, j);
-    const yj = at(poly, j + 1);
+    const xi = poly[i];
+    const yi = poly[i + 1];
+    const xj = poly[j];
+    const yj = poly[j + 1];
+    if (xi === undefined || yi === undefined || xj === undefined || yj === undefined) break;
     if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
   }
   return inside;
@@ -173,14 +173,18 @@ export function silhouetteContains(s: Silhouette, x: number, y: number): boolean
 /** Screen points every 0.25 city units or closer along the route, none repeated. */
 function routeSamples(p: IsoProjection, route: readonly Offset[]): Offset[] {
   const samples: Offset[] = [];
-  for (let i = 1; i < route.length; i++) {
-    const a = at(route, i - 1);
-    const b = at(route, i);
+  let a: Offset | undefined;
+  for (const b of route) {
+    if (!a) {
+      a = b;
+      continue;
+    }
     const steps = Math.max(1, Math.ceil(Math.hypot(b.x - a.x, b.y - a.y) / 0.25));
-    for (let n = i === 1 ? 0 : 1; n <= steps; n++) {
+    for (let n = samples.length === 0 ? 0 : 1; n <= steps; n++) {
       const f = n / steps;
       samples.push(p.project(a.x + (b.x - a.x) * f, a.y + (b.y - a.y) * f));
     }
+    a = b;
   }
   return samples;
 }
@@ -253,8 +257,8 @@ export class CityOcclusion {
     const out: Occluder[] = [];
     const boxes = this.screenBoxes();
     for (let i = this.items.length - 1; i >= this.firstInFront(point); i--) {
-      const item = at(this.items, i);
-      if (item.kind === 'lamp' || !boxOverlaps(boxes, i, rect)) continue;
+      const item = this.items[i];
+      if (!item || item.kind === 'lamp' || !boxOverlaps(boxes, i, rect)) continue;
       out.push({ silhouette: this.silhouette(item), opacity: this.hiding.has(item) ? 0.3 : 1.0 });
     }
     return out;
@@ -267,8 +271,8 @@ export class CityOcclusion {
     const square = { left: c.x - (R + 1), top: c.y - (R + 1), right: c.x + R + 1, bottom: c.y + R + 1 };
     const boxes = this.screenBoxes();
     for (let i = this.items.length - 1; i >= this.firstInFront(point); i--) {
-      const item = at(this.items, i);
-      if (item.kind !== 'building' || !boxOverlaps(boxes, i, square)) continue;
+      const item = this.items[i];
+      if (item?.kind !== 'building' || !boxOverlaps(boxes, i, square)) continue;
       const s = this.silhouette(item);
       if (
         silhouetteContains(s, c.x, c.y) ||
@@ -291,7 +295,8 @@ export class CityOcclusion {
     let hi = depths.length;
     while (lo < hi) {
       const mid = (lo + hi) >>> 1;
-      if (at(depths, mid) > key) hi = mid;
+      const depth = depths[mid];
+      if (depth !== undefined && depth > key) hi = mid;
       else lo = mid + 1;
     }
     return lo;
@@ -317,10 +322,10 @@ export class CityOcclusion {
 
 function boxOverlaps(boxes: Float64Array, i: number, r: ScreenRect): boolean {
   const k = i * 4;
-  return (
-    at(boxes, k + 2) > r.left &&
-    r.right > at(boxes, k) &&
-    at(boxes, k + 3) > r.top &&
-    r.bottom > at(boxes, k + 1)
-  );
+  const left = boxes[k];
+  const top = boxes[k + 1];
+  const right = boxes[k + 2];
+  const bottom = boxes[k + 3];
+  if (left === undefined || top === undefined || right === undefined || bottom === undefined) return false;
+  return right > r.left && r.right > left && bottom > r.top && r.bottom > top;
 }

@@ -1,61 +1,28 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
+import { pathFills, recordingContext, useFakePath2D } from '../../test/recordingContext.ts';
 import { css } from '../geometry/color.ts';
 import { IsoProjection, type Offset } from '../geometry/grid.ts';
 import { CityBuilding, type CityScene, MASONRY_FACADES } from '../geometry/scene.ts';
 import { must } from '../platform/checks.ts';
 import { CityPainter, itemSprites } from './CityPainter.ts';
 
-/** Records what reaches the canvas: the colour of every path fill and the shadow sub-paths. */
-function recordingContext() {
-  const fills: string[] = [];
-  let ctxSubpaths = 0;
-  let shadowSubpaths = -1;
-  const ctx = {
-    canvas: { width: 100, height: 100 },
-    globalAlpha: 1,
-    getTransform: () => ({ a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 }),
-    setTransform: vi.fn(),
-    save: vi.fn(),
-    restore: vi.fn(),
-    drawImage: vi.fn(),
-    fillStyle: '',
-    strokeStyle: '',
-    lineWidth: 1,
-    lineCap: 'butt',
-    lineJoin: 'miter',
-    fillRect: vi.fn(),
-    stroke: vi.fn(),
-    beginPath: () => {
-      ctxSubpaths = 0;
-    },
-    moveTo: () => {
-      ctxSubpaths++;
-    },
-    lineTo: vi.fn(),
-    closePath: vi.fn(),
-    ellipse: vi.fn(),
-    fill(path?: unknown) {
-      if (path === undefined) shadowSubpaths = ctxSubpaths;
-      else fills.push(this.fillStyle);
-    },
+/** The colour of every path fill and the sub-paths of the shadow, the one fill of the context's own path. */
+function recordingCity() {
+  const { ctx, calls } = recordingContext({ pixelRatio: 1 });
+  const shadows = () => {
+    let subpaths = 0;
+    let shadow = -1;
+    for (const { name, args } of calls) {
+      if (name === 'beginPath') subpaths = 0;
+      else if (name === 'moveTo') subpaths++;
+      else if (name === 'fill' && args[0] === undefined) shadow = subpaths;
+    }
+    return shadow;
   };
-  return { ctx: ctx as unknown as CanvasRenderingContext2D, fills, shadows: () => shadowSubpaths };
+  return { ctx, fills: () => pathFills(calls), shadows };
 }
 
-class FakePath2D {
-  moveTo() {}
-  lineTo() {}
-  closePath() {}
-  arc() {}
-  ellipse() {}
-}
-
-beforeEach(() => {
-  vi.stubGlobal('Path2D', FakePath2D);
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-});
+useFakePath2D();
 
 describe('CityPainter.paint culling', () => {
   // Unit 10 on a 100 × 100 area; a 1 × 1 building reaches 12.6 px sideways, its shadow test 48.6 px.
@@ -71,9 +38,9 @@ describe('CityPainter.paint culling', () => {
   };
 
   test('items outside the area paint nothing, but shadows within two units beyond still do', () => {
-    const { ctx, fills, shadows } = recordingContext();
+    const { ctx, fills, shadows } = recordingCity();
     new CityPainter(iso, [], scene).paint(ctx, { width: 100, height: 100 });
-    const wallsOf = (b: CityBuilding) => fills.filter((f) => f === css(b.facade.tone.dark)).length;
+    const wallsOf = (b: CityBuilding) => fills().filter((f) => f === css(b.facade.tone.dark)).length;
     expect(wallsOf(inside)).toBe(1);
     expect(wallsOf(nearby)).toBe(0);
     expect(wallsOf(far)).toBe(0);
@@ -86,23 +53,24 @@ describe('CityPainter item sprites', () => {
     blocks: [],
     items: [new CityBuilding(0, 0, 1, 1, 2, must(MASONRY_FACADES[0]), 0, [], 5, null, false, null)],
   };
+  /** The number of pictures drawn. */
   const paintWith = (origin: { x: number; y: number }, unit: number) => {
-    const { ctx } = recordingContext();
+    const { ctx, calls } = recordingContext({ pixelRatio: 1 });
     new CityPainter(new IsoProjection(origin, unit), [], scene).paint(ctx, { width: 100, height: 100 });
-    return ctx;
+    return calls.filter((c) => c.name === 'drawImage').length;
   };
 
   test('are made on the second sighting and shared by painters whose origins differ by whole pixels', () => {
     itemSprites.clear();
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
-      () => recordingContext().ctx as unknown as ReturnType<HTMLCanvasElement['getContext']>,
+      () => recordingContext({ pixelRatio: 1 }).ctx as unknown as ReturnType<HTMLCanvasElement['getContext']>,
     );
     paintWith({ x: 50, y: 40 }, 10);
     expect(itemSprites.size).toBe(0);
     paintWith({ x: 50, y: 40 }, 10);
     expect(itemSprites.size).toBe(1);
     // Like a neighbouring map tile: same unit, origin shifted by whole pixels.
-    expect(paintWith({ x: 57, y: 37 }, 10).drawImage).toHaveBeenCalledTimes(1);
+    expect(paintWith({ x: 57, y: 37 }, 10)).toBe(1);
     expect(itemSprites.size).toBe(1);
     // Another unit or a half-pixel phase needs a drawing of its own.
     paintWith({ x: 50, y: 40 }, 12);

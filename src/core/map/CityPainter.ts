@@ -2,11 +2,11 @@ import { css, type Tone } from '../geometry/color.ts';
 import type { IsoProjection, Offset } from '../geometry/grid.ts';
 import { CityOcclusion, carSize, isVisible, type ScreenRect, screenBox } from '../geometry/occlusion.ts';
 import { type CityBlock, type CityItem, CityScene, type GroundRect } from '../geometry/scene.ts';
-import { at } from '../platform/checks.ts';
 import type { PaintSize } from '../platform/painter.tsx';
 import { AppColors, withAlpha } from '../theme/AppColors.ts';
 import { box, buildingOps, carOps, lampOps, treeOps } from './drawItems.ts';
 import { type DrawOp, opsBounds, replay, type Shape, silhouettePath } from './drawOps.ts';
+import { paintLayer } from './layer.ts';
 import { idOf, type Picture, PictureCache } from './pictureCache.ts';
 
 const ASPHALT = 0xff8d939b;
@@ -474,39 +474,20 @@ export class CityPainter {
       y + d,
     ];
     for (let i = 0; i < corners.length; i += 2) {
-      const s = p.project(at(corners, i), at(corners, i + 1), z);
+      const cx = corners[i];
+      const cy = corners[i + 1];
+      if (cx === undefined || cy === undefined) break;
+      const s = p.project(cx, cy, z);
       if (i === 0) ctx.moveTo(s.x, s.y);
       else ctx.lineTo(s.x, s.y);
     }
     ctx.closePath();
   }
 
-  /** Canvas has no layers: draw into a scratch canvas over the item's box, then composite it at 30 %. */
+  /** The item over what lies behind it, at 30 %. */
   private paintSeeThrough(ctx: CanvasRenderingContext2D, box: ScreenRect, ops: readonly DrawOp[]): void {
-    const m = ctx.getTransform();
-    const left = Math.max(0, Math.floor(m.a * box.left + m.e));
-    const top = Math.max(0, Math.floor(m.d * box.top + m.f));
-    const right = Math.min(ctx.canvas.width, Math.ceil(m.a * box.right + m.e));
-    const bottom = Math.min(ctx.canvas.height, Math.ceil(m.d * box.bottom + m.f));
-    const w = right - left;
-    const h = bottom - top;
-    if (w <= 0 || h <= 0) return;
     this.layer ??= document.createElement('canvas');
-    const layer = this.layer;
-    if (layer.width < w) layer.width = w;
-    if (layer.height < h) layer.height = h;
-    // A CPU-backed scratch: on GPU canvases a GPU scratch stalls on every hand-over (hundreds of ms a frame).
-    const lctx = layer.getContext('2d', { willReadFrequently: true });
-    if (!lctx) return;
-    lctx.setTransform(1, 0, 0, 1, 0, 0);
-    lctx.clearRect(0, 0, w, h);
-    lctx.setTransform(m.a, m.b, m.c, m.d, m.e - left, m.f - top);
-    replay(lctx, ops);
-    ctx.save();
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = SEE_THROUGH;
-    ctx.drawImage(layer, 0, 0, w, h, left, top, w, h);
-    ctx.restore();
+    paintLayer(ctx, this.layer, box, SEE_THROUGH, (layer) => replay(layer, ops));
   }
 }
 

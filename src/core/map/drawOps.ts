@@ -1,6 +1,5 @@
 import { css } from '../geometry/color.ts';
 import type { ScreenRect, Silhouette } from '../geometry/occlusion.ts';
-import { at } from '../platform/checks.ts';
 
 /*
  * A small display list: item drawings are built once per projection as plain shapes (testable
@@ -40,8 +39,13 @@ export interface DrawOp {
 export function addShape(path: Path2D | CanvasRenderingContext2D, s: Shape): void {
   if ('poly' in s || 'line' in s) {
     const pts = 'poly' in s ? s.poly : s.line;
-    path.moveTo(at(pts, 0), at(pts, 1));
-    for (let i = 2; i < pts.length; i += 2) path.lineTo(at(pts, i), at(pts, i + 1));
+    for (let i = 0; i < pts.length; i += 2) {
+      const x = pts[i];
+      const y = pts[i + 1];
+      if (x === undefined || y === undefined) break;
+      if (i === 0) path.moveTo(x, y);
+      else path.lineTo(x, y);
+    }
     if ('poly' in s) path.closePath();
   } else if ('circle' in s) {
     const [cx, cy, r] = s.circle;
@@ -114,7 +118,12 @@ export function opsBounds(ops: readonly DrawOp[]): ScreenRect | null {
     for (const s of op.shapes) {
       if ('poly' in s || 'line' in s) {
         const pts = 'poly' in s ? s.poly : s.line;
-        for (let i = 0; i < pts.length; i += 2) add(at(pts, i), at(pts, i + 1), e, e);
+        for (let i = 0; i < pts.length; i += 2) {
+          const x = pts[i];
+          const y = pts[i + 1];
+          if (x === undefined || y === undefined) break;
+          add(x, y, e, e);
+        }
       } else if ('circle' in s) {
         add(s.circle[0], s.circle[1], s.circle[2] + e, s.circle[2] + e);
       } else {

@@ -21,7 +21,9 @@ export function paintLayer(
   if (w <= 0 || h <= 0) return;
   if (scratch.width < w) scratch.width = w;
   if (scratch.height < h) scratch.height = h;
-  const layer = scratch.getContext('2d');
+  // CPU-backed like every picture of the map: where canvases live on the GPU, a GPU scratch stalls
+  // at each hand-over; without a GPU both kinds cost the same.
+  const layer = scratch.getContext('2d', { willReadFrequently: true });
   if (!layer) return;
   layer.setTransform(1, 0, 0, 1, 0, 0);
   layer.globalCompositeOperation = 'source-over';

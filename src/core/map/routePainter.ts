@@ -1,6 +1,6 @@
 import { css } from '../geometry/color.ts';
-import type { Offset } from '../geometry/grid.ts';
-import { at, last } from '../platform/checks.ts';
+import { type Offset, polylineLength } from '../geometry/grid.ts';
+import { last } from '../platform/checks.ts';
 import { AppColors } from '../theme/AppColors.ts';
 import { sameOffsets } from './framing.ts';
 import { cutOut, paintLayer } from './layer.ts';
@@ -16,19 +16,13 @@ export function splitPolyline(
 ): { travelled: Offset[]; remaining: Offset[] } {
   const start = points[0];
   if (!start) return { travelled: [], remaining: [] };
-  const lengths: number[] = [];
-  let total = 0;
-  for (let i = 1; i < points.length; i++) {
-    const s = Math.hypot(at(points, i).x - at(points, i - 1).x, at(points, i).y - at(points, i - 1).y);
-    lengths.push(s);
-    total += s;
-  }
-  let left = total * Math.min(1, Math.max(0, t));
+  let left = polylineLength(points) * Math.min(1, Math.max(0, t));
   const travelled: Offset[] = [start];
+  let a = start;
   for (let i = 1; i < points.length; i++) {
-    const s = at(lengths, i - 1);
-    const a = at(points, i - 1);
-    const b = at(points, i);
+    const b = points[i];
+    if (!b) break;
+    const s = Math.hypot(b.x - a.x, b.y - a.y);
     if (left < s) {
       const f = left / s;
       const cut = { x: a.x + (b.x - a.x) * f, y: a.y + (b.y - a.y) * f };
@@ -37,6 +31,7 @@ export function splitPolyline(
     }
     travelled.push(b);
     left -= s;
+    a = b;
   }
   return { travelled, remaining: [last(points)] };
 }

@@ -1,6 +1,8 @@
 /**
  * Checks for what the code's own invariants promise (a list that is never empty, an element an
  * effect rendered): they fail loudly with what was missing instead of carrying an undefined along.
+ * Inner loops check in place instead: one `at` reading every kind of list is several times slower
+ * there than a read the engine can specialise.
  */
 
 /** `value`, or a thrown error naming `what` when it is null or undefined. */

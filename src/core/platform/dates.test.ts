@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
+import { useTimeZone } from '../../test/timeZone.ts';
 import {
   addDays,
   clock12,
@@ -72,14 +73,7 @@ describe('in the local zone', () => {
 
 // A zone with daylight saving: in 2024 clocks sprang forward on 10 March and fell back on 3 November.
 describe('across daylight-saving changes in New York', () => {
-  const previousZone = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = 'America/New_York';
-  });
-  afterAll(() => {
-    if (previousZone === undefined) delete process.env.TZ;
-    else process.env.TZ = previousZone;
-  });
+  useTimeZone('America/New_York');
 
   test('the zone really changes its offset on those days', () => {
     expect(new Date(2024, 2, 9, 12).getTimezoneOffset()).toBe(300);

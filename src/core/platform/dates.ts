@@ -55,11 +55,22 @@ export function addDays(d: Date, n: number): Date {
   );
 }
 
+/**
+ * The calendar date of `d` (in the zone of the moment) as a count of days from 1 January 1970. Two
+ * dates compare by their fields, so neither daylight saving nor a change of zone moves the count.
+ */
+export function dayNumber(d: Date): number {
+  return dayNumberOf(d.getFullYear(), d.getMonth(), d.getDate());
+}
+
+/** The day number of a calendar date given by its fields (`month` counts from 0, as Date's does). */
+export function dayNumberOf(year: number, month: number, date: number): number {
+  return Math.round(Date.UTC(year, month, date) / DAY_MS);
+}
+
 /** Calendar days from the day of `from` to the day of `to`; negative when `to` is earlier. */
 export function daysBetween(from: Date, to: Date): number {
-  const a = Date.UTC(from.getFullYear(), from.getMonth(), from.getDate());
-  const b = Date.UTC(to.getFullYear(), to.getMonth(), to.getDate());
-  return Math.round((b - a) / DAY_MS);
+  return dayNumber(to) - dayNumber(from);
 }
 
 /** Local midnight of the Monday of the week of `d`. */

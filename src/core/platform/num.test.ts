@@ -24,12 +24,18 @@ describe('rounding halves away from zero', () => {
     expect(roundHalfAway(x)).toBe(expected);
   });
 
-  // Several of these are just below the half in binary (1.005, 2.675, 0.35) and must round as written.
+  // The double x × 100 is rounded. Some amounts written with a half land exactly on it (0.125,
+  // 2.675, 0.3 + 0.005) and round up; others are stored just below it (1.005 × 100 is
+  // 100.49999999999999) and round down, as money() shows them.
   test.each([
     [0.125, 0.13],
     [-0.125, -0.13],
-    [1.005, 1.01],
     [2.675, 2.68],
+    [0.1 + 0.2 + 0.005, 0.31],
+    [1.005, 1],
+    [1.255, 1.25],
+    [0.145, 0.14],
+    [-1.005, -1],
     [1.0049, 1],
     [19.999, 20],
     [248.5, 248.5],
@@ -43,6 +49,8 @@ describe('rounding halves away from zero', () => {
     [0.35, 0.4],
     [2.45, 2.5],
     [8.04, 8],
+    // 2.5 + 2.9 × 6.5 is stored as 21.349999999999998
+    [2.5 + 2.9 * 6.5, 21.3],
   ])('tenths: %s → %s', (x, expected) => {
     expect(roundTenths(x)).toBe(expected);
   });
@@ -50,7 +58,8 @@ describe('rounding halves away from zero', () => {
   test.each([
     [0.125, 13],
     [19.99, 1999],
-    [0.285, 29],
+    [0.285, 28],
+    [0.575, 57],
     [-4.005, -401],
     [1234.56, 123456],
   ])('whole cents of %s are %i', (x, cents) => {

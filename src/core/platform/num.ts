@@ -7,22 +7,21 @@ export function roundHalfAway(x: number): number {
 }
 
 /**
- * Rounds to `digits` decimals, halves away from zero. The scaled value is nudged by a relative
- * epsilon so that binary fractions such as 0.125 × 100 or 1.005 × 100 round as written.
+ * Rounds to `digits` decimals: `x` × 10^digits, as the double it is, rounded halves away from zero,
+ * then divided back. A value stored just below a half stays below it: 1.005 (really
+ * 1.00499999999999989…) gives 1.00, as `money` shows it; 0.125 × 100 is exactly 12.5 and gives 0.13.
  */
 export function roundTo(x: number, digits: number): number {
   const f = 10 ** digits;
-  const scaled = Math.abs(x) * f;
-  const r = Math.round(scaled * (1 + Number.EPSILON * 4)) / f;
-  return x < 0 ? -r : r;
+  return roundHalfAway(x * f) / f;
 }
 
 export const roundCents = (x: number): number => roundTo(x, 2);
 export const roundTenths = (x: number): number => roundTo(x, 1);
 
-/** Whole cents of an amount in currency units, halves away from zero. */
+/** Whole cents of an amount in currency units: `x` × 100 rounded, halves away from zero. */
 export function toCents(x: number): number {
-  return roundHalfAway(roundTo(x * 100, 6));
+  return roundHalfAway(x * 100);
 }
 
 /** Integer division truncating towards zero. */

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { press } from '../../test/touch.ts';
 import { instantRoute, type Navigator, NavigatorHost, rootNavigator } from './navigator.tsx';
 import { OverlayHost, openSheets, shownToasts, showSheet, showToastLayer, useSheet } from './overlays.tsx';
 
@@ -131,9 +132,9 @@ describe('showSheet', () => {
     const panel = screen.getByRole('dialog');
     Object.defineProperty(panel, 'offsetHeight', { value: 300 });
     const dragBy = (dy: number) => {
-      fireEvent.pointerDown(panel, { pointerId: 1, button: 0, clientY: 400 });
-      fireEvent.pointerMove(panel, { pointerId: 1, clientY: 400 + dy });
-      fireEvent.pointerUp(panel, { pointerId: 1, clientY: 400 + dy });
+      const finger = press(panel, { x: 5, y: 400 });
+      finger.moveTo(5, 400 + dy);
+      finger.up(5, 400 + dy);
     };
     dragBy(60);
     await settle();

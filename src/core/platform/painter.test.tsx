@@ -1,14 +1,14 @@
 import { signal } from '@preact/signals';
 import { act, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { useFakeResizeObservers } from '../../test/fakeResizeObserver.ts';
+import { useFakeResizeObserver } from '../../test/resizeObserver.ts';
 import { AnimationController } from './animation.ts';
 import { must } from './checks.ts';
 import { type PaintCallback, Painter, type PaintSize } from './painter.tsx';
 
 // jsdom has neither a 2-D context nor ResizeObserver; both are stubbed so the painter's wiring shows.
 const ctx = { setTransform: vi.fn(), clearRect: vi.fn() } as unknown as CanvasRenderingContext2D;
-const observers = useFakeResizeObservers();
+const { observers } = useFakeResizeObserver();
 
 let boxWidth = 100;
 let boxHeight = 50;

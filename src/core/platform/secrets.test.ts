@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { must } from './checks.ts';
-import { memorySecretBackend, type SecretBackend, Secrets } from './secrets.ts';
+import { createSecrets, memorySecretBackend, type SecretBackend, type SecretStore } from './secrets.ts';
 
 let vault: ReturnType<typeof memorySecretBackend>;
+let Secrets: SecretStore;
 
 beforeEach(() => {
   vault = memorySecretBackend();
-  Secrets.useBackend(vault);
+  Secrets = createSecrets(vault);
 });
 
 describe('Secrets', () => {
@@ -45,8 +46,8 @@ describe('Secrets', () => {
   test('concurrent first writes share one key, which is kept across restarts', async () => {
     await Promise.all([Secrets.set('b', '2'), Secrets.set('c', '3')]);
     const key = vault.entries.get('key');
-    Secrets.useBackend(vault);
-    expect([await Secrets.get('b'), await Secrets.get('c')]).toEqual(['2', '3']);
+    const restarted = createSecrets(vault);
+    expect([await restarted.get('b'), await restarted.get('c')]).toEqual(['2', '3']);
     expect(vault.entries.get('key')).toBe(key);
   });
 
@@ -67,9 +68,9 @@ describe('Secrets', () => {
       write: () => Promise.reject(new Error('blocked')),
       delete: () => Promise.reject(new Error('blocked')),
     };
-    Secrets.useBackend(broken);
-    await expect(Secrets.set('a', '1')).resolves.toBeUndefined();
-    await expect(Secrets.remove('a')).resolves.toBeUndefined();
-    expect(await Secrets.get('a')).toBeNull();
+    const store = createSecrets(broken);
+    await expect(store.set('a', '1')).resolves.toBeUndefined();
+    await expect(store.remove('a')).resolves.toBeUndefined();
+    expect(await store.get('a')).toBeNull();
   });
 });

@@ -81,35 +81,9 @@ function defaultBackend(): SecretBackend {
   return typeof indexedDB === 'undefined' ? memorySecretBackend() : indexedDbBackend();
 }
 
-let backend: SecretBackend = defaultBackend();
-let keyLoading: Promise<CryptoKey> | null = null;
-
 function isCryptoKey(v: unknown): v is CryptoKey {
   return typeof v === 'object' && v !== null && (v as CryptoKey).type === 'secret' && 'algorithm' in v;
 }
-
-async function loadOrCreateKey(): Promise<CryptoKey> {
-  const stored = await backend.read(KEY_ENTRY);
-  if (isCryptoKey(stored)) return stored;
-  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-    'encrypt',
-    'decrypt',
-  ]);
-  await backend.write(KEY_ENTRY, key);
-  // another tab may have written its key at the same moment; the stored one wins
-  const settled = await backend.read(KEY_ENTRY);
-  return isCryptoKey(settled) ? settled : key;
-}
-
-function aesKey(): Promise<CryptoKey> {
-  keyLoading ??= loadOrCreateKey().catch((e: unknown) => {
-    keyLoading = null;
-    throw e;
-  });
-  return keyLoading;
-}
-
-const utf8 = new TextEncoder();
 
 function isSealed(v: unknown): v is Sealed {
   return (
@@ -120,56 +94,87 @@ function isSealed(v: unknown): v is Sealed {
   );
 }
 
-async function seal(name: string, value: string): Promise<Sealed> {
-  const key = await aesKey();
-  const iv = crypto.getRandomValues(new Uint8Array(12));
-  const data = await crypto.subtle.encrypt(
-    { name: 'AES-GCM', iv, additionalData: utf8.encode(name) },
-    key,
-    utf8.encode(value),
-  );
-  return { iv, data: new Uint8Array(data) };
+const utf8 = new TextEncoder();
+
+export interface SecretStore {
+  get(name: string): Promise<string | null>;
+  set(name: string, value: string): Promise<void>;
+  remove(name: string): Promise<void>;
 }
 
-async function open(name: string, sealed: Sealed): Promise<string> {
-  const key = await aesKey();
-  const plain = await crypto.subtle.decrypt(
-    { name: 'AES-GCM', iv: sealed.iv, additionalData: utf8.encode(name) },
-    key,
-    sealed.data,
-  );
-  return new TextDecoder('utf-8', { fatal: true }).decode(plain);
+/** A store sealing its values in `backend`: IndexedDB where the browser has it, memory otherwise. */
+export function createSecrets(backend: SecretBackend = defaultBackend()): SecretStore {
+  let keyLoading: Promise<CryptoKey> | null = null;
+
+  async function loadOrCreateKey(): Promise<CryptoKey> {
+    const stored = await backend.read(KEY_ENTRY);
+    if (isCryptoKey(stored)) return stored;
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    await backend.write(KEY_ENTRY, key);
+    // another tab may have written its key at the same moment; the stored one wins
+    const settled = await backend.read(KEY_ENTRY);
+    return isCryptoKey(settled) ? settled : key;
+  }
+
+  function aesKey(): Promise<CryptoKey> {
+    keyLoading ??= loadOrCreateKey().catch((e: unknown) => {
+      keyLoading = null;
+      throw e;
+    });
+    return keyLoading;
+  }
+
+  async function seal(name: string, value: string): Promise<Sealed> {
+    const key = await aesKey();
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: utf8.encode(name) },
+      key,
+      utf8.encode(value),
+    );
+    return { iv, data: new Uint8Array(data) };
+  }
+
+  async function open(name: string, sealed: Sealed): Promise<string> {
+    const key = await aesKey();
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: sealed.iv, additionalData: utf8.encode(name) },
+      key,
+      sealed.data,
+    );
+    return new TextDecoder('utf-8', { fatal: true }).decode(plain);
+  }
+
+  return {
+    async get(name) {
+      try {
+        const stored = await backend.read(entryOf(name));
+        return isSealed(stored) ? await open(name, stored) : null;
+      } catch {
+        return null;
+      }
+    },
+
+    async set(name, value) {
+      try {
+        await backend.write(entryOf(name), await seal(name, value));
+      } catch {
+        // best effort: the caller keeps the value in memory
+      }
+    },
+
+    async remove(name) {
+      try {
+        await backend.delete(entryOf(name));
+      } catch {
+        // best effort
+      }
+    },
+  };
 }
 
-export const Secrets = {
-  async get(name: string): Promise<string | null> {
-    try {
-      const stored = await backend.read(entryOf(name));
-      return isSealed(stored) ? await open(name, stored) : null;
-    } catch {
-      return null;
-    }
-  },
-
-  async set(name: string, value: string): Promise<void> {
-    try {
-      await backend.write(entryOf(name), await seal(name, value));
-    } catch {
-      // best effort: the caller keeps the value in memory
-    }
-  },
-
-  async remove(name: string): Promise<void> {
-    try {
-      await backend.delete(entryOf(name));
-    } catch {
-      // best effort
-    }
-  },
-
-  /** Swaps the storage underneath (tests); the key is loaded again from the new backend. */
-  useBackend(next: SecretBackend): void {
-    backend = next;
-    keyLoading = null;
-  },
-};
+/** The app's own store. */
+export const Secrets: SecretStore = createSecrets();

@@ -1,13 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/preact';
+import { render, screen } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
 import { describe, expect, test, vi } from 'vitest';
+import { tap } from '../../test/touch.ts';
 import { AppSwitch } from './AppSwitch.tsx';
 
-function tap() {
-  const el = screen.getByRole('button');
-  fireEvent.pointerDown(el, { pointerId: 1, isPrimary: true, button: 0, clientX: 5, clientY: 5 });
-  fireEvent.pointerUp(el, { pointerId: 1, isPrimary: true, button: 0, clientX: 5, clientY: 5 });
-}
+const tapSwitch = () => tap(screen.getByRole('button'));
 
 const knob = () => screen.getByRole('switch').firstElementChild as HTMLElement;
 
@@ -30,10 +27,10 @@ describe('AppSwitch', () => {
     const sw = screen.getByRole('switch');
     expect(sw.getAttribute('aria-checked')).toBe('false');
     expect(knob().style.transform).toBe('translateX(0px)');
-    tap();
+    tapSwitch();
     expect(sw.getAttribute('aria-checked')).toBe('true');
     expect(knob().style.transform).not.toBe('translateX(0px)');
-    tap();
+    tapSwitch();
     expect(seen).toEqual([true, false]);
     expect(sw.getAttribute('aria-checked')).toBe('false');
   });
@@ -42,7 +39,7 @@ describe('AppSwitch', () => {
     const onChanged = vi.fn();
     render(<AppSwitch value={true} onChanged={onChanged} />);
     const before = knob().style.transform;
-    tap();
+    tapSwitch();
     expect(onChanged).toHaveBeenCalledWith(false);
     expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('true');
     expect(knob().style.transform).toBe(before);

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
-import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
+import { useHapticRecorder } from '../../test/haptics.ts';
 import { must } from '../platform/checks.ts';
 import { Haptics } from '../platform/haptics.ts';
 import { Pressable, TAP_SLOP_PX } from './Pressable.tsx';
 
-beforeEach(() => Haptics.reset());
-
-const taps = () => Haptics.counts().selection;
+const haptics = useHapticRecorder();
+const taps = () => haptics.count('selection');
 
 function setup(props: { scale?: number; haptic?: boolean; disabled?: boolean } = {}) {
   const onTap = vi.fn();

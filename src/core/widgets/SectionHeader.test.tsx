@@ -1,11 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/preact';
+import { render, screen } from '@testing-library/preact';
 import { describe, expect, test, vi } from 'vitest';
+import { tap } from '../../test/touch.ts';
 import { SectionHeader } from './SectionHeader.tsx';
-
-function tap(el: Element) {
-  fireEvent.pointerDown(el, { pointerId: 1, isPrimary: true, button: 0, clientX: 5, clientY: 5 });
-  fireEvent.pointerUp(el, { pointerId: 1, isPrimary: true, button: 0, clientX: 5, clientY: 5 });
-}
 
 describe('SectionHeader', () => {
   test('the action label calls its handler', () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { describe, expect, test, vi } from 'vitest';
 import { withSheetHost } from '../../test/overlayHost.tsx';
+import { tap } from '../../test/touch.ts';
 import { type Navigator, rootNavigator, useNavigator } from '../platform/navigator.tsx';
 import { scale } from '../platform/scale.ts';
 import { pushPage } from './pushPage.ts';
@@ -10,12 +11,6 @@ const advance = (ms: number) =>
   act(async () => {
     await vi.advanceTimersByTimeAsync(ms);
   });
-
-function tap(el: Element) {
-  const at = { pointerId: 1, isPrimary: true, button: 0, clientX: 5, clientY: 5 };
-  fireEvent.pointerDown(el, at);
-  fireEvent.pointerUp(el, at);
-}
 
 withSheetHost();
 

@@ -1,3 +1,4 @@
+import { effect } from '@preact/signals';
 import { beforeEach, expect, test, vi } from 'vitest';
 import { must } from '../../core/platform/checks.ts';
 import { rideRequest } from '../../test/rideRequestFixture.ts';
@@ -30,6 +31,22 @@ test('a completed trip goes first in the log and pays the shift its earnings, ti
   // Grand Central → SoHo: 10 km, 17 minutes, the rider pays 19.10 and the driver keeps 14.32.
   expect(record).toMatchObject({ cash: true, feeOnly: false, earnings: 14.32, tip: 2.5, minutes: 17 });
   expect(shift()).toEqual([119.54, 14, 7]);
+});
+
+test('listeners hear a completed trip once, with the log and every shift total already updated', () => {
+  const seen: string[] = [];
+  const stop = effect(() => {
+    const [earnings, tips, trips] = shift();
+    seen.push(`${DriveLog.today.value.length} logged, ${trips} trips, ${earnings} earned, ${tips} tips`);
+  });
+  DriveLog.complete(TripRecord.finished(rideRequest({ tip: 2.5 }), Fare.of(rideRequest().trip, 1), AT));
+  DriveLog.noShow(TripRecord.noShow(rideRequest({ id: 'R-1002' }), 121, AT));
+  stop();
+  expect(seen).toEqual([
+    '0 logged, 5 trips, 86.4 earned, 9.5 tips',
+    '1 logged, 6 trips, 103.22 earned, 12 tips',
+    '2 logged, 6 trips, 108.22 earned, 12 tips',
+  ]);
 });
 
 test.each([

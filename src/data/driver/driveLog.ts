@@ -1,4 +1,4 @@
-import { signal } from '@preact/signals';
+import { batch, signal } from '@preact/signals';
 import { roundCents, roundHalfAway } from '../../core/platform/num.ts';
 import type { RideRequest } from '../sim/rideRequests.ts';
 import type { Rider } from '../sim/riders.ts';
@@ -123,15 +123,20 @@ export const DriveLog = {
   /** Trip id ("R-…" or "BR-…") → the one issue reported for it. */
   issues: signal<ReadonlyMap<string, TripIssue>>(new Map()),
 
+  /** The log and the shift totals change together: listeners never see one without the other. */
   complete(record: TripRecord): void {
-    DriveLog.today.value = [record, ...DriveLog.today.value];
-    DriverShift.completeTrip(record.earnings, record.tip);
+    batch(() => {
+      DriveLog.today.value = [record, ...DriveLog.today.value];
+      DriverShift.completeTrip(record.earnings, record.tip);
+    });
   },
 
   /** A no-show or a paid rider cancellation: money, but not a trip or a tip. */
   noShow(record: TripRecord): void {
-    DriveLog.today.value = [record, ...DriveLog.today.value];
-    DriverShift.earnings.value = roundCents(DriverShift.earnings.value + record.earnings);
+    batch(() => {
+      DriveLog.today.value = [record, ...DriveLog.today.value];
+      DriverShift.earnings.value = roundCents(DriverShift.earnings.value + record.earnings);
+    });
   },
 
   report(id: string, issue: TripIssue): ReadonlyMap<string, TripIssue> {

@@ -1,20 +1,26 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { must } from '../../core/platform/checks.ts';
+import { now } from '../../core/platform/clock.ts';
 import { addDays } from '../../core/platform/dates.ts';
+import { useTimeZone } from '../../test/timeZone.ts';
 import { CarClass } from '../values/car.ts';
 import { DocKind, DocStatus, DriverDocs, DriverDocument } from './driverDocs.ts';
 import { CarOwnership, DriverData, Vehicle } from './vehicle.ts';
 
 const START = new Date(2025, 5, 10, 15, 30);
 
+// The store seeds once, on first use: that happens here, at START, and each test starts from it.
+let seeded: readonly DriverDocument[] | null = null;
+
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(START);
-  DriverDocs.testing.reset();
+  seeded ??= DriverDocs.all.value;
+  DriverDocs.all.value = seeded;
 });
 afterEach(() => {
   vi.useRealTimers();
-  DriverDocs.testing.reset();
+  DriverDocs.clock = now;
   DriverData.registered.value = null;
 });
 
@@ -50,14 +56,7 @@ describe('document status', () => {
 });
 
 describe('across a daylight-saving change', () => {
-  const previousZone = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = 'America/New_York';
-  });
-  afterAll(() => {
-    if (previousZone === undefined) delete process.env.TZ;
-    else process.env.TZ = previousZone;
-  });
+  useTimeZone('America/New_York');
 
   // clocks sprang forward on 10 March 2024 and fell back on 3 November 2024
   test.each<[string, [number, number, number], [number, number, number], number]>([

@@ -186,12 +186,4 @@ export const DriverDocs = {
   get needingAttention(): readonly DriverDocument[] {
     return DriverDocs.all.value.filter(needsAttention).sort((a, b) => (a.daysLeft ?? 0) - (b.daysLeft ?? 0));
   },
-
-  testing: {
-    /** Forgets the seeded documents and the clock, as at a fresh start. */
-    reset(): void {
-      _all = null;
-      DriverDocs.clock = now;
-    },
-  },
 };

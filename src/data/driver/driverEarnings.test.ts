@@ -288,7 +288,7 @@ describe('payouts and cash-out', () => {
     expect(DriverEarnings.availableCents).toBe(700);
   });
 
-  test('the balance announces changes of the earnings, the trips and the withdrawals only', () => {
+  test('the balance announces each change of the earnings, the trips and the withdrawals once, and no other', () => {
     let heard = 0;
     const stop = DriverEarnings.balance.subscribe(() => {
       heard += 1;
@@ -299,7 +299,8 @@ describe('payouts and cash-out', () => {
       return heard;
     };
 
-    expect(since(() => logTrip('R-1001', 10, 1))).toBe(2);
+    // a finished trip changes the earnings and the trip count together: one announcement
+    expect(since(() => logTrip('R-1001', 10, 1))).toBe(1);
     expect(since(() => DriveLog.noShow(TripRecord.noShow(rideRequest({ id: 'R-1002' }), 200, clock)))).toBe(
       1,
     );

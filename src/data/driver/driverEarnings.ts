@@ -1,4 +1,4 @@
-import { type ReadonlySignal, type Signal, signal, untracked } from '@preact/signals';
+import { batch, type ReadonlySignal, type Signal, signal, untracked } from '@preact/signals';
 import { must } from '../../core/platform/checks.ts';
 import { now } from '../../core/platform/clock.ts';
 import { addDays, daysBetween, startOfDay, weekday } from '../../core/platform/dates.ts';
@@ -396,8 +396,10 @@ export const DriverEarnings = {
     );
     const week = daySeed(DriverEarnings.weekStart(0));
     const w = withdrawn.value;
-    withdrawn.value = { week, cents: (w.week === week ? w.cents : 0) + a };
-    list.value = [payout, ...list.value];
+    batch(() => {
+      withdrawn.value = { week, cents: (w.week === week ? w.cents : 0) + a };
+      list.value = [payout, ...list.value];
+    });
     return payout;
   },
 

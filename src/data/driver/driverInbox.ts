@@ -1,4 +1,4 @@
-import { computed, signal } from '@preact/signals';
+import { batch, computed, signal } from '@preact/signals';
 import { now } from '../../core/platform/clock.ts';
 import { clock24 } from '../../core/platform/dates.ts';
 import type { RideRequest } from '../sim/rideRequests.ts';
@@ -276,7 +276,9 @@ export const DriverInbox = {
   },
 
   readAll(): void {
-    chats.value = chats.value.map((c) => c.copyWith({ unread: 0 }));
-    updates.value = updates.value.map((u) => u.read());
+    batch(() => {
+      chats.value = chats.value.map((c) => c.copyWith({ unread: 0 }));
+      updates.value = updates.value.map((u) => u.read());
+    });
   },
 };

@@ -1,4 +1,4 @@
-import { signal } from '@preact/signals';
+import { batch, signal } from '@preact/signals';
 import { roundCents } from '../../core/platform/num.ts';
 
 /** The live shift; starts each run part-way through a sample shift and is never stored. */
@@ -13,8 +13,10 @@ export const DriverShift = {
   onlineMinutes: signal(194),
 
   completeTrip(earned: number, tip: number): void {
-    DriverShift.earnings.value = roundCents(DriverShift.earnings.value + earned + tip);
-    DriverShift.tips.value = roundCents(DriverShift.tips.value + tip);
-    DriverShift.trips.value = DriverShift.trips.value + 1;
+    batch(() => {
+      DriverShift.earnings.value = roundCents(DriverShift.earnings.value + earned + tip);
+      DriverShift.tips.value = roundCents(DriverShift.tips.value + tip);
+      DriverShift.trips.value = DriverShift.trips.value + 1;
+    });
   },
 };

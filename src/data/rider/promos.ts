@@ -1,4 +1,4 @@
-import { signal } from '@preact/signals';
+import { batch, signal } from '@preact/signals';
 import { valueClass } from '../values/valueClass.ts';
 
 export const PromoRule = { any: 'any', airport: 'airport', luxury: 'luxury', night: 'night' } as const;
@@ -120,7 +120,9 @@ export const RiderPromos = {
   },
 
   reset(): void {
-    RiderPromos.active.value = [ride30, airport15];
-    RiderPromos.atCheckout.value = null;
+    batch(() => {
+      RiderPromos.active.value = [ride30, airport15];
+      RiderPromos.atCheckout.value = null;
+    });
   },
 };

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { inTimeZone } from '../../test/timeZone.ts';
 import { ReserveRules, RideClock, RideRules, RiderTripDemo } from './rideRules.ts';
 
 /** Local date-time; month is 1-based here for readability. */
@@ -109,18 +110,13 @@ describe('ReserveRules', () => {
   });
 
   test('latest follows a daylight-saving change in wall time', () => {
-    const tz = process.env.TZ;
-    process.env.TZ = 'America/New_York';
-    try {
+    inTimeZone('America/New_York', () => {
       // Clocks go forward on 9 March 2025: 30 days of 24 hours land an hour later on the wall.
       expect(hm(ReserveRules.latest(at(2025, 3, 1, 14, 37, 20)))).toBe('3/31 15:35:00');
       // A 23-hour day still counts as one day away.
       vi.setSystemTime(at(2025, 3, 9, 0, 30));
       expect(RideClock.daysAway(at(2025, 3, 10, 0, 0))).toBe(1);
-    } finally {
-      if (tz === undefined) delete process.env.TZ;
-      else process.env.TZ = tz;
-    }
+    });
   });
 
   test('bookable includes both ends and nothing a minute outside', () => {

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Prefs } from '../../core/platform/prefs.ts';
+import { MemoryStorage } from '../../test/loopback.ts';
 import { importOnline } from '../../test/online.ts';
 import { AppLanguage, NotifyChannel, NotifyTopic, RiderSettings, TrustedContact } from './riderSettings.ts';
+
+vi.stubGlobal('localStorage', new MemoryStorage());
 
 const put = (key: string, value: unknown) => localStorage.setItem(key, JSON.stringify(value));
 const stored = (key: string): unknown => {
@@ -117,7 +120,7 @@ describe('changes', () => {
   });
 
   test('a store that refuses writes leaves the new value in place', async () => {
-    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+    vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
       throw new Error('quota');
     });
     RiderSettings.setDarkMode(true);
@@ -160,7 +163,8 @@ test('reset removes the seven keys only and brings back every default', async ()
 
   RiderSettings.reset();
   await flush();
-  expect(Object.keys(localStorage).sort()).toEqual(['app.language', 'session.role']);
+  const keys = Array.from({ length: localStorage.length }, (_, i) => localStorage.key(i));
+  expect(keys.sort()).toEqual(['app.language', 'session.role']);
   expect([...RiderSettings.channels.value].map((c) => c.key)).toEqual(['push', 'email']);
   expect(RiderSettings.contacts.value).toHaveLength(2);
   expect(RiderSettings.passwordChanged.value).toBe(false);

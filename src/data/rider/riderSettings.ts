@@ -1,4 +1,4 @@
-import { type Signal, signal } from '@preact/signals';
+import { batch, type Signal, signal } from '@preact/signals';
 import { OFFLINE } from '../../core/platform/env.ts';
 import { Prefs } from '../../core/platform/prefs.ts';
 import { L10n } from '../../l10n/L10n.ts';
@@ -180,29 +180,37 @@ export const RiderSettings = {
   async load(): Promise<void> {
     if (_loaded) return;
     _loaded = true;
+    // Everything read is written in one batch at the end, so listeners see one change.
+    const writes: (() => void)[] = [];
     try {
       const channels = await Prefs.getStringList(KEY_CHANNELS);
-      if (channels) RiderSettings.channels.value = membersNamed(NotifyChannel.values, channels);
+      if (channels)
+        writes.push(() => (RiderSettings.channels.value = membersNamed(NotifyChannel.values, channels)));
       const topics = await Prefs.getStringList(KEY_TOPICS);
-      if (topics) RiderSettings.topics.value = membersNamed(NotifyTopic.values, topics);
+      if (topics) writes.push(() => (RiderSettings.topics.value = membersNamed(NotifyTopic.values, topics)));
       const twoStep = await Prefs.getBool(KEY_TWO_STEP);
-      if (twoStep !== null) RiderSettings.twoStep.value = twoStep;
+      if (twoStep !== null) writes.push(() => (RiderSettings.twoStep.value = twoStep));
       const autoShare = await Prefs.getBool(KEY_AUTO_SHARE);
-      if (autoShare !== null) RiderSettings.autoShare.value = autoShare;
+      if (autoShare !== null) writes.push(() => (RiderSettings.autoShare.value = autoShare));
       const emergency = await Prefs.getString(KEY_EMERGENCY);
-      if (emergency !== null) RiderSettings.emergencyNumber.value = emergency;
+      if (emergency !== null) writes.push(() => (RiderSettings.emergencyNumber.value = emergency));
       const dark = await Prefs.getBool(KEY_DARK_MODE);
-      if (dark !== null) RiderSettings.darkMode.value = dark;
+      if (dark !== null) writes.push(() => (RiderSettings.darkMode.value = dark));
       if (OFFLINE) {
         // the demo cannot switch languages, so it keeps the rider's own choice
         const name = await Prefs.getString(KEY_LANGUAGE);
         const chosen = AppLanguage.values.find((l) => l.key === name);
-        if (chosen) RiderSettings.language.value = chosen;
+        if (chosen) writes.push(() => (RiderSettings.language.value = chosen));
       } else {
-        RiderSettings.language.value = appLanguage();
+        const current = appLanguage();
+        writes.push(() => (RiderSettings.language.value = current));
       }
     } catch {
       // what was read before the failure stays
+    } finally {
+      batch(() => {
+        for (const write of writes) write();
+      });
     }
   },
 
@@ -273,16 +281,18 @@ export const RiderSettings = {
   reset(): void {
     write(() => Prefs.removeAll(STORED_KEYS));
     _loaded = false;
-    RiderSettings.channels.value = defaultChannels();
-    RiderSettings.topics.value = defaultTopics();
-    RiderSettings.twoStep.value = false;
-    RiderSettings.autoShare.value = false;
-    RiderSettings.emergencyNumber.value = '911';
-    RiderSettings.darkMode.value = false;
-    RiderSettings.language.value = OFFLINE ? AppLanguage.english : appLanguage();
-    RiderSettings.linked.value = defaultLinked();
-    RiderSettings.contacts.value = defaultContacts();
-    RiderSettings.passwordChanged.value = false;
-    RiderSettings.dataRequested.value = false;
+    batch(() => {
+      RiderSettings.channels.value = defaultChannels();
+      RiderSettings.topics.value = defaultTopics();
+      RiderSettings.twoStep.value = false;
+      RiderSettings.autoShare.value = false;
+      RiderSettings.emergencyNumber.value = '911';
+      RiderSettings.darkMode.value = false;
+      RiderSettings.language.value = OFFLINE ? AppLanguage.english : appLanguage();
+      RiderSettings.linked.value = defaultLinked();
+      RiderSettings.contacts.value = defaultContacts();
+      RiderSettings.passwordChanged.value = false;
+      RiderSettings.dataRequested.value = false;
+    });
   },
 };

@@ -1,4 +1,4 @@
-import { signal } from '@preact/signals';
+import { batch, signal } from '@preact/signals';
 import { fixed, roundCents } from '../../core/platform/num.ts';
 import { secureDigits } from '../../core/platform/random.ts';
 import { MockData } from '../sim/mockData.ts';
@@ -268,9 +268,11 @@ export const RiderTrips = {
       pickupAt: at,
       mood,
     });
-    // Stored before it is announced, so a listener of `justBooked` always finds it.
-    RiderTrips.add(trip);
-    RiderTrips.justBooked.value = booking.id;
+    // Stored and announced together, so a listener of `justBooked` always finds it.
+    batch(() => {
+      RiderTrips.add(trip);
+      RiderTrips.justBooked.value = booking.id;
+    });
     return trip;
   },
 
@@ -282,8 +284,10 @@ export const RiderTrips = {
       cancelReason: reason,
       cancelFee: 0,
     });
-    RiderTrips.replace(cancelled);
-    if (RiderTrips.justBooked.value === trip.booking.id) RiderTrips.justBooked.value = undefined;
+    batch(() => {
+      RiderTrips.replace(cancelled);
+      if (RiderTrips.justBooked.value === trip.booking.id) RiderTrips.justBooked.value = undefined;
+    });
     return cancelled;
   },
 

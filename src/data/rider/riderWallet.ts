@@ -1,4 +1,4 @@
-import { signal } from '@preact/signals';
+import { batch, signal } from '@preact/signals';
 import { after, now } from '../../core/platform/clock.ts';
 import { addDays, startOfDay } from '../../core/platform/dates.ts';
 import { roundCents, toCents } from '../../core/platform/num.ts';
@@ -178,15 +178,25 @@ function recordRide(car: string, lines: readonly FareLine[], to: string): void {
   );
 }
 
-/** The charge itself; the balance is read after the wait, as it stands then. */
-async function settle(method: PaymentMethod, amount: number, delay: number): Promise<PaymentResult> {
+/**
+ * The charge itself; the balance is read after the wait, as it stands then. `approved` writes what
+ * else the charge changes, in one batch with the balance.
+ */
+async function settle(
+  method: PaymentMethod,
+  amount: number,
+  delay: number,
+  approved: () => void = () => undefined,
+): Promise<PaymentResult> {
   await after(delay);
   if (method.kind === PaymentKind.card && method.shortLabel.endsWith(DECLINED_SUFFIX)) return 'declined';
-  if (RiderWallet.isBalance(method)) {
-    const balance = RiderWallet.balance.value;
-    if (amount > balance + EPSILON) return 'notEnoughBalance';
-    RiderWallet.balance.value = roundCents(balance - amount);
-  }
+  const balance = RiderWallet.balance.value;
+  const fromBalance = RiderWallet.isBalance(method);
+  if (fromBalance && amount > balance + EPSILON) return 'notEnoughBalance';
+  batch(() => {
+    if (fromBalance) RiderWallet.balance.value = roundCents(balance - amount);
+    approved();
+  });
   return 'approved';
 }
 
@@ -256,19 +266,21 @@ export const RiderWallet = {
 
   /** Call after the source was charged. */
   topUp(method: PaymentMethod, amount: number): void {
-    RiderWallet.balance.value = roundCents(RiderWallet.balance.value + amount);
-    record(
-      new WalletEntry({
-        ref: nextRef(),
-        kind: 'topUp',
-        title: 'Top up',
-        detail: RiderWallet.nameOf(method),
-        amount,
-        at: now(),
-        lines: [charge('Added to your wallet', amount)],
-        source: method,
-      }),
-    );
+    batch(() => {
+      RiderWallet.balance.value = roundCents(RiderWallet.balance.value + amount);
+      record(
+        new WalletEntry({
+          ref: nextRef(),
+          kind: 'topUp',
+          title: 'Top up',
+          detail: RiderWallet.nameOf(method),
+          amount,
+          at: now(),
+          lines: [charge('Added to your wallet', amount)],
+          source: method,
+        }),
+      );
+    });
   },
 
   /** Pays a finished ride from the balance at once; false, with nothing changed, when it falls short. */
@@ -276,8 +288,10 @@ export const RiderWallet = {
     const total = totalOf(lines);
     const balance = RiderWallet.balance.value;
     if (total > balance + EPSILON) return false;
-    RiderWallet.balance.value = roundCents(balance - total);
-    recordRide(car, lines, to);
+    batch(() => {
+      RiderWallet.balance.value = roundCents(balance - total);
+      recordRide(car, lines, to);
+    });
     return true;
   },
 
@@ -286,17 +300,12 @@ export const RiderWallet = {
     const trip = RiderWallet.unpaid.value;
     if (!trip) return Promise.resolve('approved');
     if (pendingUnpaid?.trip === trip) return pendingUnpaid.result;
-    const result = settle(method, trip.amount, UNPAID_DELAY_MS)
-      .then((outcome) => {
-        if (outcome === 'approved') {
-          if (RiderWallet.isBalance(method)) recordRide(trip.car, trip.lines, trip.to);
-          if (RiderWallet.unpaid.value === trip) RiderWallet.unpaid.value = undefined;
-        }
-        return outcome;
-      })
-      .finally(() => {
-        if (pendingUnpaid?.trip === trip) pendingUnpaid = undefined;
-      });
+    const result = settle(method, trip.amount, UNPAID_DELAY_MS, () => {
+      if (RiderWallet.isBalance(method)) recordRide(trip.car, trip.lines, trip.to);
+      if (RiderWallet.unpaid.value === trip) RiderWallet.unpaid.value = undefined;
+    }).finally(() => {
+      if (pendingUnpaid?.trip === trip) pendingUnpaid = undefined;
+    });
     pendingUnpaid = { trip, result };
     return result;
   },
@@ -338,11 +347,13 @@ export const RiderWallet = {
   remove(method: PaymentMethod): void {
     if (!RiderWallet.canRemove(method)) return;
     const list = RiderWallet.methods.value.filter((m) => m.id !== method.id);
-    RiderWallet.methods.value = list;
     const rest = new Map(cards);
     rest.delete(method.id);
     cards = rest;
-    if (Wallet.preferred.value.id === method.id && list[0]) Wallet.preferred.value = list[0];
+    batch(() => {
+      RiderWallet.methods.value = list;
+      if (Wallet.preferred.value.id === method.id && list[0]) Wallet.preferred.value = list[0];
+    });
   },
 
   /** Links a catalogue wallet, keeping wallets in catalogue order and before cash. */
@@ -367,10 +378,12 @@ export const RiderWallet = {
     cardCounter = 0;
     refCounter = 0;
     cards = startCards();
-    RiderWallet.balance.value = START_BALANCE;
-    RiderWallet.methods.value = startMethods();
-    RiderWallet.history.value = startHistory(start);
-    RiderWallet.unpaid.value = startUnpaid(start);
-    Wallet.preferred.value = catalogueMethod('visa');
+    batch(() => {
+      RiderWallet.balance.value = START_BALANCE;
+      RiderWallet.methods.value = startMethods();
+      RiderWallet.history.value = startHistory(start);
+      RiderWallet.unpaid.value = startUnpaid(start);
+      Wallet.preferred.value = catalogueMethod('visa');
+    });
   },
 };

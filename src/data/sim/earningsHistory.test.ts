@@ -2,7 +2,9 @@ import { describe, expect, test } from 'vitest';
 import { must } from '../../core/platform/checks.ts';
 import { Random } from '../../core/platform/random.ts';
 import { requestPlace } from '../../test/rideRequestFixture.ts';
+import { inTimeZone } from '../../test/timeZone.ts';
 import {
+  daySeed,
   EarnedTrip,
   type EarnedTripInit,
   EarningsDay,
@@ -12,6 +14,7 @@ import {
   share,
   split,
   tripFromNet,
+  tripId,
   weekLabel,
   withBonuses,
 } from './earningsHistory.ts';
@@ -22,6 +25,32 @@ test.each([
   [new Date(2025, 11, 29), 'Dec 29 – Jan 4'],
 ])('weekLabel of %s is %s', (start, label) => {
   expect(weekLabel(start)).toBe(label);
+});
+
+describe('date seeds', () => {
+  test.each([
+    [[2020, 0, 1], 0],
+    [[2020, 0, 2], 7919],
+    [[2021, 0, 1], 366 * 7919],
+  ] as const)('the seed of %j is %i', ([y, m, d], seed) => {
+    expect(daySeed(new Date(y, m, d, 23, 59))).toBe(seed);
+  });
+
+  test('count calendar days across a daylight-saving change', () => {
+    inTimeZone('America/New_York', () => {
+      // 10 March 2024 has 23 hours there
+      expect(daySeed(new Date(2024, 2, 11)) - daySeed(new Date(2024, 2, 10))).toBe(7919);
+    });
+  });
+
+  test("a change of time zone while the app runs moves no day's trips or ids", () => {
+    const dayIn = (zone: string) =>
+      inTimeZone(zone, () => {
+        const day = new Date(2025, 5, 10);
+        return { seed: daySeed(day), id: tripId(day, 2), trips: pastDay(day).trips.map((t) => t.id) };
+      });
+    expect(dayIn('Pacific/Pago_Pago')).toEqual(dayIn('Pacific/Kiritimati'));
+  });
 });
 
 test.each([

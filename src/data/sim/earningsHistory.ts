@@ -1,10 +1,10 @@
 import { AppAssets } from '../../core/assets.ts';
 import { at } from '../../core/platform/checks.ts';
-import { addDays, daysBetween, monthShort, weekday } from '../../core/platform/dates.ts';
+import { addDays, dayNumber, dayNumberOf, monthShort, weekday } from '../../core/platform/dates.ts';
 import { idiv, mod, roundTo } from '../../core/platform/num.ts';
 import { Random } from '../../core/platform/random.ts';
 import type { Place } from '../values/place.ts';
-import { Trip } from '../values/trip.ts';
+import { KM_PER_MINUTE, Trip } from '../values/trip.ts';
 import { valueClass } from '../values/valueClass.ts';
 import { RequestPlaces } from './requestPlaces.ts';
 
@@ -26,16 +26,20 @@ export const plusMinutes = (t: Date, minutes: number): Date => new Date(t.getTim
 export const atTime = (day: Date, hours: number, minutes: number): Date =>
   new Date(day.getFullYear(), day.getMonth(), day.getDate(), hours, minutes);
 
-const EPOCH = new Date(2020, 0, 1);
+/** 1 January 2020 as a date, not a moment: the same day in every time zone. */
+const EPOCH_DAY = dayNumberOf(2020, 0, 1);
+
+/** Calendar days from 1 January 2020 to the date of `d`. */
+const daysFromEpoch = (d: Date): number => dayNumber(d) - EPOCH_DAY;
 
 /** Days since 1 January 2020 × 7919: one fixed seed per calendar date, immune to daylight saving. */
 export function daySeed(d: Date): number {
-  return daysBetween(EPOCH, d) * 7919;
+  return daysFromEpoch(d) * 7919;
 }
 
 /** "BR-" and five digits, fixed by the date and the trip's index that day. */
 export function tripId(d: Date, index: number): string {
-  const days = daysBetween(EPOCH, d);
+  const days = daysFromEpoch(d);
   return `BR-${mod(days * 37 + index * 131, 90000) + 10000}`;
 }
 
@@ -344,7 +348,7 @@ export function tripFromNet(
 export function naturalTrip(r: Draws, start: Date, id: string): EarnedTrip {
   const [pickup, destination] = randomRoute(r);
   const km = cellKm(pickup, destination);
-  const minutes = r.nextInt(5) + Math.max(round(km / 0.6), 4);
+  const minutes = r.nextInt(5) + Math.max(round(km / KM_PER_MINUTE), 4);
   const fares = BASE_CENTS + round(km * PER_KM * 100) + round(minutes * PER_MINUTE * 100);
   let surge = 1.0;
   if (isRush(start) && r.nextDouble() < 0.5) surge = 1.2 + r.nextInt(5) / 10;

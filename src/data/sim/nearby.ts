@@ -10,10 +10,9 @@ import { at } from '../../core/platform/checks.ts';
 import { roundHalfAway } from '../../core/platform/num.ts';
 import type { Car } from '../values/car.ts';
 import type { Place } from '../values/place.ts';
+import { KM_PER_MINUTE, minutesFor } from '../values/trip.ts';
 import { MockData } from './mockData.ts';
 
-/** City speed: 0.6 km a minute. */
-const KM_PER_MINUTE = 0.6;
 const COS30 = 0.8660254;
 /** Offsets from a car's listed minutes, tried in this order; the order decides ties. */
 const OFFSETS = [0, -0.4, 0.4, -0.8, 0.8, -1.2, 1.2, -1.6, 1.6, -2.0, 2.0] as const;
@@ -138,7 +137,7 @@ function options(car: Car, origin: Offset): Option[] {
 /** Where `score` goes in a list sorted highest first. */
 function insertionIndex(sorted: readonly number[], score: number): number {
   let i = 0;
-  while (i < sorted.length && at(sorted, i) >= score) i++;
+  for (let next = sorted[i]; next !== undefined && next >= score; next = sorted[i]) i++;
   return i;
 }
 
@@ -156,7 +155,7 @@ function place(origin: Offset, cars: readonly Car[]): Placement {
       }
       return;
     }
-    for (const c of at(candidates, depth)) {
+    for (const c of candidates[depth] ?? []) {
       let gain = c.score;
       for (const d of chosen) gain += spacing(c.view, d.view);
       chosen.push(c);
@@ -176,7 +175,7 @@ export const Nearby = {
     // A car outside its model's fleet has no spot; its listed minutes are the best we know.
     if (!spot) return Math.max(1, roundHalfAway(car.eta));
     const km = (polylineLength(Nearby.approach(spot, pickup)) / BLOCK_PITCH) * KM_PER_PITCH;
-    return Math.max(1, roundHalfAway(km / KM_PER_MINUTE));
+    return minutesFor(km);
   },
 
   /** A rectilinear street path from `from` to the place's grid node: two or three points. */

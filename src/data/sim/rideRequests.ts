@@ -1,18 +1,16 @@
 import { type Offset, routeKm } from '../../core/geometry/grid.ts';
 import { at, must } from '../../core/platform/checks.ts';
-import { roundHalfAway } from '../../core/platform/num.ts';
 import { Random } from '../../core/platform/random.ts';
 import { Fare } from '../values/fare.ts';
 import type { Place } from '../values/place.ts';
 import { RidePayment } from '../values/ridePayment.ts';
-import { Trip } from '../values/trip.ts';
+import { minutesFor, Trip } from '../values/trip.ts';
 import { valueClass } from '../values/valueClass.ts';
 import { DriveCity } from './driveCity.ts';
 import { Nearby } from './nearby.ts';
 import { RequestPlaces } from './requestPlaces.ts';
 import { type Rider, Riders } from './riders.ts';
 
-const KM_PER_MINUTE = 0.6;
 const CANCEL_FEE = 3.5;
 /** Minutes driven towards the pickup after which a rider's cancellation costs a fee. */
 const FREE_CANCEL_MINUTES = 2;
@@ -69,7 +67,7 @@ export class RideRequest extends valueClass<RideRequestInit>() {
   }
 
   get pickupMinutes(): number {
-    return Math.max(1, roundHalfAway(this.pickupKm / KM_PER_MINUTE));
+    return minutesFor(this.pickupKm);
   }
 
   get fare(): Fare {

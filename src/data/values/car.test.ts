@@ -33,6 +33,13 @@ describe('Car', () => {
     ['a half tenth rounds up (2.5 + 1.25 × 0.2 = 2.75)', CarClass.normal, 1.25, 0.2, 2.8],
     ['binary fractions round as written (2.5 + 1.45 × 1.5 = 4.675)', CarClass.normal, 1.45, 1.5, 4.7],
     ['below the half rounds down (2.5 + 1.1 × 0.04 = 2.544)', CarClass.normal, 1.1, 0.04, 2.5],
+    [
+      'a sum stored just below the half rounds down (2.5 + 2.9 × 6.5 = 21.349999…)',
+      CarClass.normal,
+      2.9,
+      6.5,
+      21.3,
+    ],
   ])('fareFor: %s', (_name, carClass, perKm, km, fare) => {
     expect(car(carClass, perKm).fareFor(km)).toBe(fare);
   });

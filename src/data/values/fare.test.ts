@@ -10,8 +10,14 @@ describe('Fare', () => {
     ['6 km, 10 min at ×1.3', trip(6, 10), 1.3, [6.9, 3.0, 3.72], [16.12, 4.03, 12.09]],
     ['0 km, 1 min at ×1', new Trip(P.queens, P.queens), 1, [0, 0.3, 0], [2.8, 0.7, 2.1]],
     ['6 km, 10 min without surge', trip(6, 10), 1, [6.9, 3.0, 0], [12.4, 3.1, 9.3]],
-    // 1.15 × 4.7 = 5.405 and the surge 9.41 × 0.5 = 4.705 both sit on a half cent.
-    ['halves of a cent round up', trip(4.7, 5), 1.5, [5.41, 1.5, 4.71], [14.12, 3.53, 10.59]],
+    // 4.7 × 1.15 is stored just below 5.405 and rounds down; 14.10 × 0.25 is exactly 3.525 and rounds up.
+    [
+      'a cent rounds on the double: down below the half, up on it',
+      trip(4.7, 5),
+      1.5,
+      [5.4, 1.5, 4.7],
+      [14.1, 3.53, 10.57],
+    ],
   ])('%s', (_name, t, m, [distance, time, surge], [riderPays, serviceFee, earnings]) => {
     const fare = Fare.of(t, m);
     expect([fare.base, fare.distance, fare.time, fare.surge, fare.multiplier, fare.waiting]).toEqual([

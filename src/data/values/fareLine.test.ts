@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { FareLine, type FareLineKind, fareLineAmountText, totalOf } from './fareLine.ts';
+import { money } from './money.ts';
 
 const line = (amount: number, kind: FareLineKind = 'charge') => new FareLine({ label: 'x', amount, kind });
 
@@ -12,8 +13,16 @@ describe('totalOf', () => {
     ['the double sum is rounded', [line(0.1), line(0.2), line(0.005)], 0.31],
     ['a half cent rounds up', [line(1.125)], 1.13],
     ['a wallet ride with a promo', [line(6), line(44.1), line(7.52, 'discount')], 42.58],
+    // 1.005 is stored just below the half: its row and the total both read $1.00
+    ['an amount just below a half cent rounds down', [line(1.005)], 1],
   ])('%s', (_, lines, total) => {
     expect(totalOf(lines)).toBe(total);
+  });
+
+  // Amounts stored just below a half cent, or exactly on one, as fares and fees are.
+  test.each([1.005, 0.145, 1.125, 0.125])('one row of %s shows the same amount as the total', (amount) => {
+    const row = line(amount);
+    expect(fareLineAmountText(row)).toBe(money(totalOf([row])));
   });
 });
 

@@ -2,8 +2,13 @@ import { cityRoute, type Offset, routeKm } from '../../core/geometry/grid.ts';
 import { roundHalfAway } from '../../core/platform/num.ts';
 import type { Place } from './place.ts';
 
-/** City speed behind derived trip durations: 0.6 km a minute (36 km/h). */
-const KM_PER_MINUTE = 0.6;
+/** City speed behind every derived duration: 0.6 km a minute (36 km/h). */
+export const KM_PER_MINUTE = 0.6;
+
+/** Whole minutes to drive `km` at city speed, at least 1. */
+export function minutesFor(km: number): number {
+  return Math.max(1, roundHalfAway(km / KM_PER_MINUTE));
+}
 
 export interface TripExtent {
   /** A fixed street distance, when the caller knows it. */
@@ -33,6 +38,6 @@ export class Trip {
   }
 
   get minutes(): number {
-    return this.givenMinutes ?? Math.max(1, roundHalfAway(this.km / KM_PER_MINUTE));
+    return this.givenMinutes ?? minutesFor(this.km);
   }
 }

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { must } from '../../core/platform/checks.ts';
-import { Haptics } from '../../core/platform/haptics.ts';
 import {
   instantRoute,
   type Navigator,
@@ -10,6 +9,7 @@ import {
   rootNavigator,
 } from '../../core/platform/navigator.tsx';
 import { fakeFrames, run } from '../../test/fakeFrames.ts';
+import { useHapticRecorder } from '../../test/haptics.ts';
 import { recordingContext } from '../../test/recordingContext.ts';
 import { CallScreen } from './CallScreen.tsx';
 import { callDuration } from './callSession.ts';
@@ -26,11 +26,12 @@ async function tap(key: string) {
   await run(0);
 }
 
+const haptics = useHapticRecorder();
+
 beforeEach(() => {
   fakeFrames();
   vi.setSystemTime(new Date(2025, 8, 14, 10, 30));
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(recordingContext().ctx as never);
-  Haptics.reset();
   render(
     <NavigatorHost
       navigatorKey={rootNavigator}
@@ -57,13 +58,13 @@ describe('an outgoing call', () => {
     expect(status()).toBe('Calling…');
     await run(2399);
     expect(status()).toBe('Calling…');
-    expect(Haptics.counts().light).toBe(0);
+    expect(haptics.count('light')).toBe(0);
     await run(1);
-    expect(Haptics.counts().light).toBe(1);
+    expect(haptics.count('light')).toBe(1);
     expect(status()).toBe('0:00');
     await run(1000);
     expect(status()).toBe('0:01');
-    expect(Haptics.counts().light).toBe(1);
+    expect(haptics.count('light')).toBe(1);
   });
 
   test('End after 75 s shows the duration, leaves the controls dimmed and inert, and removes only its own page', async () => {
@@ -75,14 +76,14 @@ describe('an outgoing call', () => {
     });
     await tap('call-end');
     expect(status()).toBe('Call ended · 1:15');
-    expect(Haptics.counts().medium).toBe(1);
+    expect(haptics.count('medium')).toBe(1);
     const actions = screen.getByTestId('call-actions');
     expect(actions.hasAttribute('inert')).toBe(true);
     expect(actions.style.opacity).toBe('0.4');
     // a second End does nothing, and the clock has stopped
     await tap('call-end');
     await run(1599);
-    expect(Haptics.counts().medium).toBe(1);
+    expect(haptics.count('medium')).toBe(1);
     expect(status()).toBe('Call ended · 1:15');
     expect(routeNames()).toEqual(['chat', 'call', 'above']);
     await run(1);
@@ -95,7 +96,7 @@ describe('an outgoing call', () => {
     await tap('call-end');
     expect(status()).toBe('Call ended');
     await run(5000);
-    expect(Haptics.counts().light).toBe(0);
+    expect(haptics.count('light')).toBe(0);
     expect(routeNames()).toEqual(['chat']);
   });
 
@@ -108,9 +109,9 @@ describe('an outgoing call', () => {
       });
       await run(40_000);
       expect(routeNames()).toEqual(['chat']);
-      expect(Haptics.counts().medium).toBe(0);
+      expect(haptics.count('medium')).toBe(0);
     }
-    expect(Haptics.counts().light).toBe(1);
+    expect(haptics.count('light')).toBe(1);
   });
 
   test('the keypad keeps what was typed while hidden, and hides when the call ends', async () => {
@@ -164,7 +165,7 @@ describe('an incoming call', () => {
     await openCall(true);
     await run(10_000);
     await tap('call-accept');
-    expect(Haptics.counts().light).toBe(1);
+    expect(haptics.count('light')).toBe(1);
     await run(25_000);
     expect(status()).toBe('0:25');
     expect(routeNames()).toEqual(['chat', 'call']);
@@ -178,7 +179,7 @@ describe('an incoming call', () => {
     await openCall(true);
     await tap(key);
     expect(status()).toBe(text);
-    expect(Haptics.counts().medium).toBe(1);
+    expect(haptics.count('medium')).toBe(1);
   });
 });
 

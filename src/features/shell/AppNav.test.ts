@@ -1,3 +1,4 @@
+import { effect } from '@preact/signals';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Account, Session, UserRole } from '../../api/Session.ts';
 import { must } from '../../core/platform/checks.ts';
@@ -46,6 +47,19 @@ describe('colours', () => {
     RiderSettings.darkMode.value = dark;
     AppNav.useColorsOf(role, { app });
     expect(look()).toEqual([palette, tones]);
+  });
+
+  test('a switch of role changes palette and tones in one step', () => {
+    const looks: unknown[][] = [];
+    const stop = effect(() => {
+      looks.push(look());
+    });
+    AppNav.useColorsOf(UserRole.driver);
+    stop();
+    expect(looks).toEqual([
+      [RolePalette.rider, Tones.riderLight],
+      [RolePalette.driver, Tones.driver],
+    ]);
   });
 
   test('a preview waits for the frame in progress to be drawn', () => {

@@ -1,3 +1,4 @@
+import { batch } from '@preact/signals';
 import type { ComponentChild } from 'preact';
 import { Session, UserRole } from '../../api/Session.ts';
 import { afterFrame } from '../../core/platform/afterFrame.ts';
@@ -45,13 +46,13 @@ export const AppNav = {
 
   /** `app` marks the signed-in app, where a rider's dark mode applies. */
   useColorsOf(role: UserRole, { app = false }: { app?: boolean } = {}): void {
-    if (role === UserRole.driver) {
-      AppColors.palette.value = RolePalette.driver;
-      AppColors.tones.value = Tones.driver;
-      return;
-    }
-    AppColors.palette.value = RolePalette.rider;
-    AppColors.tones.value = app && RiderDarkMode.on.value ? Tones.riderDark : Tones.riderLight;
+    const driver = role === UserRole.driver;
+    const dark = app && RiderDarkMode.on.value;
+    // one change of look: the root never paints a palette with the other role's tones
+    batch(() => {
+      AppColors.palette.value = driver ? RolePalette.driver : RolePalette.rider;
+      AppColors.tones.value = driver ? Tones.driver : dark ? Tones.riderDark : Tones.riderLight;
+    });
   },
 
   /** Previews a role's colours once the frame in progress is drawn. */
@@ -68,7 +69,9 @@ export const AppNav = {
   },
 
   setDarkMode(on: boolean): void {
-    RiderDarkMode.set(on);
-    AppNav.useColorsOf(UserRole.rider, { app: true });
+    batch(() => {
+      RiderDarkMode.set(on);
+      AppNav.useColorsOf(UserRole.rider, { app: true });
+    });
   },
 };

@@ -52,7 +52,8 @@ test('opens on the tab it is given and switches without losing a tab page’s st
 test('every tab page is built once and kept', async () => {
   showShell(0);
   for (const id of ['home-screen', 'bookings-screen', 'messages-screen', 'profile-screen']) {
-    expect(await screen.findAllByTestId(id)).toHaveLength(1);
+    // each page is a chunk of its own, compiled on first import: slow when every test file runs
+    expect(await screen.findAllByTestId(id, {}, { timeout: 10000 })).toHaveLength(1);
   }
 });
 

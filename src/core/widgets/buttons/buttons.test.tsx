@@ -1,16 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/preact';
+import { render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { tap } from '../../../test/touch.ts';
 import { AppColors, colorVar, RolePalette } from '../../theme/AppColors.ts';
 import { AppIconButton } from './AppIconButton.tsx';
 import { type ButtonTone, toneRoles } from './ButtonTone.ts';
 import { PrimaryButton } from './PrimaryButton.tsx';
 import { SmallButton } from './SmallButton.tsx';
-
-function tap(el: Element) {
-  const at = { pointerId: 1, isPrimary: true, button: 0, clientX: 5, clientY: 5 };
-  fireEvent.pointerDown(el, at);
-  fireEvent.pointerUp(el, at);
-}
 
 const opacityOf = (el: Element) => (el.parentElement as HTMLElement).style.opacity;
 /** The colour the glyph is drawn in, whether its paths are stroked or filled. */

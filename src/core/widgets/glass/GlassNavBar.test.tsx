@@ -1,13 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { useHapticRecorder } from '../../../test/haptics.ts';
 import { must } from '../../platform/checks.ts';
-import { Haptics } from '../../platform/haptics.ts';
 import { instantRoute, type Navigator, NavigatorHost, rootNavigator } from '../../platform/navigator.tsx';
 import { h, r } from '../../platform/scale.ts';
 import { AppColors, Tones } from '../../theme/AppColors.ts';
 import { GlassBackButton } from './GlassBackButton.tsx';
 import { GlassIconButton } from './GlassIconButton.tsx';
 import { footprint, GlassNavBar, type GlassNavItem, gapBelow } from './GlassNavBar.tsx';
+
+const haptics = useHapticRecorder();
 
 const items: GlassNavItem[] = [
   { icon: 0xecb5, activeIcon: 0xecb4, label: 'Home' },
@@ -19,7 +21,6 @@ beforeEach(() => {
   vi.useFakeTimers({
     toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout'],
   });
-  Haptics.reset();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -44,7 +45,7 @@ describe('GlassNavBar', () => {
     expect(onSelect).not.toHaveBeenCalled();
     fireEvent.click(tab('Chat'), { detail: 0 });
     expect(onSelect).toHaveBeenCalledWith(2);
-    expect(Haptics.counts().selection).toBe(1);
+    expect(haptics.count('selection')).toBe(1);
   });
 
   test('a pointer click on a tab is left to the bar gesture, so it selects only once', () => {
@@ -83,7 +84,7 @@ describe('GlassNavBar', () => {
     );
     fireEvent.click(tab('Where to?'));
     expect(onTap).toHaveBeenCalledOnce();
-    expect(Haptics.counts().selection).toBe(0);
+    expect(haptics.count('selection')).toBe(0);
   });
 
   test('a new index from the shell moves the glyph choice there once the lens arrives', async () => {
@@ -167,7 +168,7 @@ describe('GlassIconButton', () => {
     expect(button.getAttribute('aria-disabled')).toBe('true');
     fireEvent.pointerDown(button);
     fireEvent.click(button);
-    expect(Haptics.counts().selection).toBe(0);
+    expect(haptics.count('selection')).toBe(0);
   });
 
   test('a tap calls the handler with no haptic', () => {
@@ -175,7 +176,7 @@ describe('GlassIconButton', () => {
     render(<GlassIconButton icon={0xef22} semanticLabel="Search" onTap={onTap} />);
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
     expect(onTap).toHaveBeenCalledOnce();
-    expect(Haptics.counts().selection).toBe(0);
+    expect(haptics.count('selection')).toBe(0);
   });
 
   test('switching tones redraws the glass with the other preset', () => {

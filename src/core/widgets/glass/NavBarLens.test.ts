@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { useHapticRecorder } from '../../../test/haptics.ts';
 import { SpringSimulation, setFrameScheduler } from '../../platform/animation.ts';
-import { Haptics } from '../../platform/haptics.ts';
 import { BarGesture } from './barGesture.ts';
 import { NavBarLens } from './NavBarLens.ts';
 import { DRAG, SETTLE } from './navBarMath.ts';
 import { Spring } from './spring.ts';
 
+const haptics = useHapticRecorder();
+
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
-  Haptics.reset();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -103,7 +104,7 @@ describe('taps', () => {
     lens.tapUp(centre(1) + 20);
     run(2000);
     expect(onSelect).not.toHaveBeenCalled();
-    expect(Haptics.counts().selection).toBe(0);
+    expect(haptics.count('selection')).toBe(0);
     expect(lens.position.value).toBe(1);
     expect(lens.level).toBe(0);
   });
@@ -114,12 +115,12 @@ describe('taps', () => {
     run(16);
     lens.tapUp(centre(3));
     // The lens had not reached tab 3: the release ticks once.
-    expect(Haptics.counts().selection).toBe(1);
+    expect(haptics.count('selection')).toBe(1);
     run(2000);
     expect(onSelect).toHaveBeenCalledTimes(1);
     expect(onSelect).toHaveBeenCalledWith(3);
     // After the release, crossings no longer tick.
-    expect(Haptics.counts().selection).toBe(1);
+    expect(haptics.count('selection')).toBe(1);
     expect(lens.position.value).toBe(3);
   });
 
@@ -127,9 +128,9 @@ describe('taps', () => {
     const { lens, onSelect } = makeLens(0);
     lens.down(centre(2));
     run(1500);
-    expect(Haptics.counts().selection).toBe(2);
+    expect(haptics.count('selection')).toBe(2);
     lens.tapUp(centre(2));
-    expect(Haptics.counts().selection).toBe(2);
+    expect(haptics.count('selection')).toBe(2);
     expect(onSelect).toHaveBeenCalledWith(2);
   });
 
@@ -154,12 +155,12 @@ describe('drags', () => {
       run(16);
     }
     run(500);
-    expect(Haptics.counts().selection).toBe(3);
+    expect(haptics.count('selection')).toBe(3);
     lens.dragEnd(0);
     run(1000);
     expect(onSelect).toHaveBeenCalledOnce();
     expect(onSelect).toHaveBeenCalledWith(3);
-    expect(Haptics.counts().selection).toBe(3);
+    expect(haptics.count('selection')).toBe(3);
   });
 
   test.each([
@@ -231,7 +232,7 @@ describe('the shell', () => {
     expect(lens.position.value).toBe(3);
     expect(lens.level).toBe(0);
     expect(onSelect).not.toHaveBeenCalled();
-    expect(Haptics.counts().selection).toBe(0);
+    expect(haptics.count('selection')).toBe(0);
   });
 
   test('a shell that keeps the old index leaves the lens on the chosen tab', () => {

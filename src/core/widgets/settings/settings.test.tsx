@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import type { ComponentChild } from 'preact';
 import { describe, expect, test, vi } from 'vitest';
+import { tap } from '../../../test/touch.ts';
 import { must } from '../../platform/checks.ts';
 import { instantRoute, type Navigator, NavigatorHost, type NavigatorKey } from '../../platform/navigator.tsx';
 import { r } from '../../platform/scale.ts';
@@ -10,12 +11,6 @@ import { SettingsGroup } from './SettingsGroup.tsx';
 import { SettingsPage } from './SettingsPage.tsx';
 import { SettingsTile, SwitchTile } from './SettingsTile.tsx';
 import { GroupLabel } from './settingsText.tsx';
-
-function tap(el: Element) {
-  const at = { pointerId: 1, isPrimary: true, button: 0, clientX: 5, clientY: 5 };
-  fireEvent.pointerDown(el, at);
-  fireEvent.pointerUp(el, at);
-}
 
 const CHEVRON_SELECTOR = 'svg.kivo-icon--mirror';
 const noop = () => undefined;

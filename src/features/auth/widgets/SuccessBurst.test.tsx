@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { must } from '../../../core/platform/checks.ts';
-import { Haptics } from '../../../core/platform/haptics.ts';
 import { AppColors, argbToCss, RolePalette, Tones } from '../../../core/theme/AppColors.ts';
 import { useFakeFrames } from '../../../test/fakeFrames.ts';
+import { useHapticRecorder } from '../../../test/haptics.ts';
 import { recordingContext } from '../../../test/recordingContext.ts';
 import { type BurstColors, burstLayers, burstPhases, paintBurst } from './burstPaint.ts';
 import { SuccessBurst } from './SuccessBurst.tsx';
@@ -66,16 +66,13 @@ describe('paintBurst', () => {
 
 describe('SuccessBurst', () => {
   const { advance } = useFakeFrames();
-  beforeEach(() => {
-    Haptics.reset();
-  });
+  const haptics = useHapticRecorder();
   afterEach(() => {
     AppColors.palette.value = RolePalette.rider;
     AppColors.tones.value = Tones.riderLight;
   });
   const pulses = () => {
-    const { selection, medium } = Haptics.counts();
-    return { selection, medium };
+    return { selection: haptics.count('selection'), medium: haptics.count('medium') };
   };
 
   test('a selection click at 300 ms and a medium impact at 800 ms', () => {

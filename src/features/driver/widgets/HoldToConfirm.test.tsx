@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
-import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { must } from '../../../core/platform/checks.ts';
-import { Haptics } from '../../../core/platform/haptics.ts';
+import { useHapticRecorder } from '../../../test/haptics.ts';
 import { useManualFrames } from '../../../test/manualFrames.ts';
 import { HoldToConfirm } from './HoldToConfirm.tsx';
 
+const haptics = useHapticRecorder();
+
 const frames = useManualFrames();
 const frameAt = (ms: number) => act(() => frames.frameAt(ms));
-
-beforeEach(() => Haptics.reset());
 
 function setup(duration = 900) {
   const onConfirm = vi.fn();
@@ -44,7 +44,7 @@ describe('HoldToConfirm', () => {
     const hold = setup();
     hold.down();
     expect(hold.holding()).toBe(true);
-    expect(Haptics.counts().selection).toBe(1);
+    expect(haptics.count('selection')).toBe(1);
     frameAt(450);
     expect(hold.progress()).toBeCloseTo(0.5);
     hold.up();
@@ -56,7 +56,7 @@ describe('HoldToConfirm', () => {
     expect(hold.progress()).toBe(0);
     frameAt(2000);
     expect(hold.onConfirm).not.toHaveBeenCalled();
-    expect(Haptics.counts().heavy).toBe(0);
+    expect(haptics.count('heavy')).toBe(0);
   });
 
   test('a cancelled pointer counts as a release', () => {
@@ -96,7 +96,7 @@ describe('HoldToConfirm', () => {
     expect(hold.onConfirm).not.toHaveBeenCalled();
     frameAt(900);
     expect(hold.onConfirm).toHaveBeenCalledTimes(1);
-    expect(Haptics.counts().heavy).toBe(1);
+    expect(haptics.count('heavy')).toBe(1);
     expect(hold.holding()).toBe(false);
     expect(hold.progress()).toBe(1);
     frameAt(900 + 225);
@@ -107,7 +107,7 @@ describe('HoldToConfirm', () => {
     hold.up();
     frameAt(3000);
     expect(hold.onConfirm).toHaveBeenCalledTimes(1);
-    expect(Haptics.counts().heavy).toBe(1);
+    expect(haptics.count('heavy')).toBe(1);
   });
 
   test('each completed run confirms once; the next run needs a new press', () => {
@@ -126,7 +126,7 @@ describe('HoldToConfirm', () => {
     const hold = setup();
     hold.down(1);
     hold.down(2);
-    expect(Haptics.counts().selection).toBe(1);
+    expect(haptics.count('selection')).toBe(1);
     frameAt(300);
     hold.up(2);
     expect(hold.holding()).toBe(true);
@@ -171,7 +171,7 @@ describe('HoldToConfirm', () => {
     act(() => void activate());
     expect(hold.onConfirm).toHaveBeenCalledTimes(1);
     expect(hold.progress()).toBe(0);
-    expect(Haptics.counts().heavy).toBe(0);
+    expect(haptics.count('heavy')).toBe(0);
   });
 
   test('a finger or mouse click never confirms, and a long press opens no context menu', () => {

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { must } from '../../../core/platform/checks.ts';
-import { Haptics } from '../../../core/platform/haptics.ts';
 import { type Scale, scale, scaleFor } from '../../../core/platform/scale.ts';
+import { useHapticRecorder } from '../../../test/haptics.ts';
 import { useManualFrames } from '../../../test/manualFrames.ts';
 import { SwipeToConfirm } from './SwipeToConfirm.tsx';
+
+const haptics = useHapticRecorder();
 
 const frames = useManualFrames();
 
@@ -21,7 +23,6 @@ beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => trackWidth);
   vi.useFakeTimers();
   vi.setSystemTime(1_000_000);
-  Haptics.reset();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -94,7 +95,7 @@ describe('SwipeToConfirm', () => {
     const s = setup();
     s.slowSwipe(82);
     expect(s.checked()).toBe(true);
-    expect(Haptics.counts().heavy).toBe(1);
+    expect(haptics.count('heavy')).toBe(1);
     expect(s.onConfirm).not.toHaveBeenCalled();
     await frameAt(60);
     expect(s.v()).toBeCloseTo(0.91);
@@ -118,7 +119,7 @@ describe('SwipeToConfirm', () => {
     // Ease-out-back reaches the start well before the end of its time and rests there.
     expect(seen.filter((v) => v === 0).length).toBeGreaterThan(3);
     expect(s.onConfirm).not.toHaveBeenCalled();
-    expect(Haptics.counts().heavy).toBe(0);
+    expect(haptics.count('heavy')).toBe(0);
   });
 
   test.each([
@@ -250,7 +251,7 @@ describe('SwipeToConfirm', () => {
     fireEvent.click(s.root, { detail: 0 });
     fireEvent.keyDown(s.root, { key: 'Enter' });
     expect(s.onConfirm).toHaveBeenCalledTimes(2);
-    expect(Haptics.counts().heavy).toBe(0);
+    expect(haptics.count('heavy')).toBe(0);
     expect(s.v()).toBe(0);
     fireEvent.click(s.root, { detail: 1 });
     expect(s.onConfirm).toHaveBeenCalledTimes(2);

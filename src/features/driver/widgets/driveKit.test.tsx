@@ -3,11 +3,11 @@ import { createRef } from 'preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AnimationController } from '../../../core/platform/animation.ts';
 import { at, must } from '../../../core/platform/checks.ts';
-import { Haptics } from '../../../core/platform/haptics.ts';
 import { Riders } from '../../../data/sim/riders.ts';
 import { RidePayment } from '../../../data/values/ridePayment.ts';
 import { fakeFrames, nextFrame } from '../../../test/fakeFrames.ts';
-import { useFakeResizeObservers } from '../../../test/fakeResizeObserver.ts';
+import { useHapticRecorder } from '../../../test/haptics.ts';
+import { useFakeResizeObserver } from '../../../test/resizeObserver.ts';
 import { CountdownRing, countdownAt } from './CountdownRing.tsx';
 import { DriverAvatar } from './DriverAvatar.tsx';
 import { MeasureHeight } from './MeasureHeight.tsx';
@@ -18,7 +18,8 @@ import { RoundAction } from './RoundAction.tsx';
 import { SurgeChip } from './SurgeChip.tsx';
 import { TOP_TOAST_MS, TopToastHost, type TopToastHostState } from './TopToastHost.tsx';
 
-const observers = useFakeResizeObservers();
+const { observers } = useFakeResizeObserver();
+const haptics = useHapticRecorder();
 
 const tap = (el: Element) => {
   fireEvent.pointerDown(el, { pointerId: 1, isPrimary: true, button: 0 });
@@ -26,7 +27,6 @@ const tap = (el: Element) => {
 };
 
 beforeEach(() => {
-  Haptics.reset();
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
 });
 afterEach(() => {
@@ -157,7 +157,7 @@ describe('TopToastHost', () => {
     t.show('Estrid: Coming', { onTap: opened });
     act(() => tap(screen.getByRole('button', { name: /Estrid: Coming/ })));
     expect(opened).toHaveBeenCalledTimes(1);
-    expect(Haptics.counts().selection).toBe(1);
+    expect(haptics.count('selection')).toBe(1);
     expect(t.texts('out')).toEqual(['Estrid: Coming']);
     t.after(300);
     expect(t.texts('out')).toEqual([]);
@@ -259,7 +259,7 @@ describe('PanelAction', () => {
     expect(screen.getByText('Navigate').style.color).toBe(content);
     tap(button);
     expect(onTap).toHaveBeenCalledTimes(1);
-    expect(Haptics.counts().selection).toBe(1);
+    expect(haptics.count('selection')).toBe(1);
   });
 });
 

@@ -3,10 +3,10 @@ import { h } from 'preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { PlaceOnMap } from '../../../api/StreetRoute.ts';
 import { vincentyMetres } from '../../../core/platform/geo.ts';
-import { Haptics } from '../../../core/platform/haptics.ts';
 import { RiderChats } from '../../../data/rider/riderChats.ts';
 import { CarLook, RiderTrips } from '../../../data/rider/riderTrips.ts';
 import { fakeFrames, nextFrame } from '../../../test/fakeFrames.ts';
+import { useHapticRecorder } from '../../../test/haptics.ts';
 import { LiveRide } from './LiveRide.ts';
 import { RideStep } from './RideStep.ts';
 import { RideWords } from './RideWords.ts';
@@ -36,11 +36,13 @@ function board(r: LiveRide): void {
   r.advance(12 * S);
 }
 
+const haptics = useHapticRecorder();
+
 describe('the clock', () => {
   test('one 60 s run of a fresh 10-minute ride plays 16, 12 and 11 s and writes one completed record', () => {
     const r = ride();
     const before = RiderTrips.records.value.length;
-    const haptics = Haptics.counts();
+    const felt = { medium: haptics.count('medium'), heavy: haptics.count('heavy') };
     r.advance(60 * S);
     expect(r.step).toBe(RideStep.arrived);
     expect(r.waitTime).toBe(12 * S);
@@ -52,9 +54,8 @@ describe('the clock', () => {
     expect(r.record?.booking).toMatchObject({ status: 'completed', fare: r.fare, km: 6.2, minutes: 10 });
     expect(r.record?.booking.when).toBe('Today, 09:00 AM');
     expect(r.record?.pickedUpAt).toEqual(new Date());
-    const after = Haptics.counts();
-    expect(after.medium - haptics.medium).toBe(1);
-    expect(after.heavy - haptics.heavy).toBe(2);
+    expect(haptics.count('medium') - felt.medium).toBe(1);
+    expect(haptics.count('heavy') - felt.heavy).toBe(2);
   });
 
   test.each([

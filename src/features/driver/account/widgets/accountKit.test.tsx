@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Account, UserRole } from '../../../../api/Session.ts';
 import { at, must } from '../../../../core/platform/checks.ts';
-import { Haptics } from '../../../../core/platform/haptics.ts';
 import { r, w } from '../../../../core/platform/scale.ts';
 import { AppColors, Tones } from '../../../../core/theme/AppColors.ts';
 import { DocStatus } from '../../../../data/driver/driverDocs.ts';
 import { L10n } from '../../../../l10n/L10n.ts';
+import { useHapticRecorder } from '../../../../test/haptics.ts';
 import { useManualFrames } from '../../../../test/manualFrames.ts';
 import { AmountRow } from './AmountRow.tsx';
 import { usd } from './accountFormats.ts';
@@ -21,12 +21,13 @@ import { SettingsGroup } from './SettingsGroup.tsx';
 import { SettingsTile } from './SettingsTile.tsx';
 import { StarRow } from './StarRow.tsx';
 
+const haptics = useHapticRecorder();
+
 const frames = useManualFrames();
 const frameAt = (ms: number) => act(() => frames.frameAt(ms));
 
 const ICON = 0xe972;
 
-beforeEach(() => Haptics.reset());
 afterEach(() => vi.restoreAllMocks());
 
 describe('DriverCard', () => {
@@ -91,7 +92,7 @@ describe('SettingsTile', () => {
     expect(row.style.transform).toBe('scale(0.98)');
     fireEvent.pointerUp(row, { pointerId: 1, isPrimary: true, button: 0 });
     expect(onTap).toHaveBeenCalledTimes(1);
-    expect(Haptics.counts().selection).toBe(1);
+    expect(haptics.count('selection')).toBe(1);
   });
 
   test('a danger tile is red on the soft danger fill, with no chevron even with a tap', () => {

@@ -7,7 +7,7 @@ import { MapController } from './MapController.ts';
 import type { MapLayer } from './mapLayers.ts';
 import { carMarker, locationPin, routeLine, youAreHere } from './markers.tsx';
 import { StreetMap, type StreetMapProps } from './StreetMap.tsx';
-import { tileSourceTesting, tileTemplate } from './tileSource.ts';
+import { isLoopbackTemplate, tileTemplate } from './tileSource.ts';
 
 const centre = latLng(40.7434, -73.9187);
 const route = [latLng(40.74, -73.92), latLng(40.75, -73.91), latLng(40.76, -73.9)];
@@ -21,7 +21,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   cleanup();
   AppColors.tones.value = Tones.riderLight;
-  tileSourceTesting.setTemplate(null);
+  vi.unstubAllGlobals();
 });
 
 function mapOf(props: Partial<StreetMapProps> = {}) {
@@ -59,7 +59,7 @@ describe('StreetMap offline', () => {
   });
 
   test('a loopback tile server set by a test brings the tile layer back', () => {
-    tileSourceTesting.setTemplate('http://127.0.0.1:9/{z}/{x}/{y}.png');
+    vi.stubGlobal('kivoTileServer', 'http://127.0.0.1:9/{z}/{x}/{y}.png');
     const { container } = mapOf();
     expect(must(container.querySelector('.leaflet-tile-pane')).children).toHaveLength(1);
   });
@@ -71,7 +71,7 @@ describe('StreetMap offline', () => {
     ['http://127.0.0.1.example.org/{z}/{x}/{y}.png', false],
     ['not a url', false],
   ])('only loopback counts as a test tile server: %s', (url, ok) => {
-    expect(tileSourceTesting.isLoopbackTemplate(url)).toBe(ok);
+    expect(isLoopbackTemplate(url)).toBe(ok);
   });
 });
 

@@ -1,35 +1,36 @@
 import { act } from '@testing-library/preact';
 import { afterEach, beforeEach, vi } from 'vitest';
 
-/** A ResizeObserver that reports only when a test calls `resize`. */
+/** A ResizeObserver that reports a size only when the test calls `resize`. */
 export class FakeResizeObserver {
   target: Element | null = null;
   disconnected = false;
+
   constructor(
     private readonly callback: ResizeObserverCallback,
-    all: FakeResizeObserver[],
+    made: FakeResizeObserver[],
   ) {
-    all.push(this);
+    made.push(this);
   }
+
   observe(target: Element): void {
     this.target = target;
   }
+
   unobserve(): void {}
+
   disconnect(): void {
     this.disconnected = true;
   }
-  /** Reports a new content box, as the browser does after a layout. */
+
   resize(width: number, height: number): void {
     const entry = { contentRect: { width, height } } as ResizeObserverEntry;
     act(() => this.callback([entry], this as unknown as ResizeObserver));
   }
 }
 
-/**
- * Stands in for jsdom's missing ResizeObserver in the enclosing suite; the list holds the
- * observers made, in order.
- */
-export function useFakeResizeObservers(): FakeResizeObserver[] {
+/** Puts the fake in place for each test of the suite (jsdom has none); `observers` lists the test's. */
+export function useFakeResizeObserver(): { readonly observers: FakeResizeObserver[] } {
   const observers: FakeResizeObserver[] = [];
   beforeEach(() => {
     observers.length = 0;
@@ -42,6 +43,8 @@ export function useFakeResizeObservers(): FakeResizeObserver[] {
       },
     );
   });
-  afterEach(() => vi.unstubAllGlobals());
-  return observers;
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+  return { observers };
 }
