@@ -201,3 +201,12 @@ export async function turnOn(page: Page, title: 'Right-to-left layout' | 'Dark t
   await tapOn(page, row);
   await expect.poll(() => row.textContent()).toMatch(/On$/);
 }
+
+/** Opens the playground page `title` from the page list and waits until its push has settled, so taps land where it ends up. */
+export async function openDemo(page: Page, title: string, route: string): Promise<void> {
+  await tapOn(page, page.getByRole('button', { name: title }));
+  await page.getByTestId(route).waitFor();
+  await expect
+    .poll(() => page.locator(`[data-route="${route}"]`).evaluate((el) => getComputedStyle(el).transform))
+    .toBe('none');
+}

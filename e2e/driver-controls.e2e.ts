@@ -6,6 +6,7 @@ import {
   Finger,
   hapticCount,
   launch,
+  openDemo,
   openPhone,
   resetHaptics,
   seriousViolations,
@@ -24,11 +25,7 @@ afterAll(async () => {
 
 async function openKit(): Promise<Page> {
   const page = await openPhone(browser, '#/dev');
-  await tapOn(page, 'button:has-text("Driver kit")');
-  await page.getByTestId('driver-kit').waitFor();
-  await expect
-    .poll(() => page.locator('[data-route="driver-kit"]').evaluate((el) => getComputedStyle(el).transform))
-    .toBe('none');
+  await openDemo(page, 'Driver kit', 'driver-kit');
   await resetHaptics(page);
   return page;
 }

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { must } from '../src/core/platform/checks.ts';
-import { launch, openPhone, screenshot, seriousViolations, tapOn } from './browser.ts';
+import { launch, openDemo, openPhone, screenshot, seriousViolations, tapOn } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -15,11 +15,7 @@ afterAll(async () => {
 async function openParts(): Promise<Page> {
   const page = await openPhone(browser, '#/dev');
   await page.clock.install({ time: new Date(2025, 8, 10, 8, 0) });
-  await tapOn(page, 'button:has-text("Place search and home")');
-  await page.getByTestId('plan-parts').waitFor();
-  await expect
-    .poll(() => page.locator('[data-route="plan-parts"]').evaluate((el) => getComputedStyle(el).transform))
-    .toBe('none');
+  await openDemo(page, 'Place search and home', 'plan-parts');
   return page;
 }
 

@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { must } from '../src/core/platform/checks.ts';
-import { launch, openPhone, seriousViolations, tapOn } from './browser.ts';
+import { launch, openDemo, openPhone, seriousViolations, tapOn } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -13,12 +13,7 @@ afterAll(async () => {
 
 async function openKit(): Promise<Page> {
   const page = await openPhone(browser, '#/dev');
-  await tapOn(page, page.getByRole('button', { name: 'Sign-in kit' }));
-  await page.getByTestId('sign-in-kit').waitFor();
-  // Taps land where the page ends up only once its push has settled.
-  await expect
-    .poll(() => page.locator('[data-route="sign-in-kit"]').evaluate((el) => getComputedStyle(el).transform))
-    .toBe('none');
+  await openDemo(page, 'Sign-in kit', 'sign-in-kit');
   return page;
 }
 

@@ -1,7 +1,16 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { must } from '../src/core/platform/checks.ts';
-import { centreOf, Finger, launch, openPhone, seriousViolations, tapOn, turnOn } from './browser.ts';
+import {
+  centreOf,
+  Finger,
+  launch,
+  openDemo,
+  openPhone,
+  seriousViolations,
+  tapOn,
+  turnOn,
+} from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -13,11 +22,7 @@ afterAll(async () => {
 
 async function openKit(): Promise<Page> {
   const page = await openPhone(browser, '#/dev');
-  await tapOn(page, 'button:has-text("Trip kit")');
-  await page.getByTestId('trip-kit').waitFor();
-  await expect
-    .poll(() => page.locator('[data-route="trip-kit"]').evaluate((el) => getComputedStyle(el).transform))
-    .toBe('none');
+  await openDemo(page, 'Trip kit', 'trip-kit');
   return page;
 }
 

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { must } from '../src/core/platform/checks.ts';
-import { launch, openPhone } from './browser.ts';
+import { launch, openDemo, openPhone } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -13,12 +13,7 @@ afterAll(async () => {
 
 async function openUiKit(): Promise<Page> {
   const page = await openPhone(browser, '#/dev');
-  await page.getByRole('button', { name: 'Open UI kit' }).click();
-  await page.getByTestId('ui-kit').waitFor();
-  // Wait for the push to settle so taps land where the page ends up.
-  await expect
-    .poll(() => page.locator('[data-route="ui-kit"]').evaluate((el) => getComputedStyle(el).transform))
-    .toBe('none');
+  await openDemo(page, 'Open UI kit', 'ui-kit');
   return page;
 }
 
