@@ -17,6 +17,7 @@ import {
   Crown1,
   DocumentText,
   DocumentUpload,
+  EmojiHappy,
   Eye,
   EyeSlash,
   Flag,
@@ -61,7 +62,7 @@ import {
 /** Glyphs of the screens past the first one; loaded on the first icon the shell does not have. */
 export const extraGlyphs: Readonly<Record<number, IconsaxIcon>> = {
   59675: Airplane, // airport trips
-  59744: ArrowDown2, // opens a choice below: the pickup row, the reserve-time line, the Now chip
+  59744: ArrowDown2, // opens a choice below: the pickup row, the reserve-time line, the Now chip, the chosen car's fare details
   59755: ArrowLeft, // back arrow of the place search's header
   59761: ArrowRight, // knob of the swipe to confirm
   59782: ArrowUp2, // the pickup row while the pickup is being edited
@@ -73,12 +74,13 @@ export const extraGlyphs: Readonly<Record<number, IconsaxIcon>> = {
   60003: Car, // normal car class, vehicle inspection
   60004: Card, // card payment
   60078: Clock, // ride now
-  60081: Clock, // message still sending
+  60081: Clock, // message still sending, the time half of the pickup-time switch
   60082: CloseCircle, // cancel, clear
   60093: Coffee, // chill ride mood
   60170: Crown1, // luxury car class
   60278: DocumentText, // vehicle registration
   60280: DocumentUpload, // documents step of the driver sign-up
+  60319: EmojiHappy, // ride mood, none chosen
   60359: Eye, // password shown
   60361: EyeSlash, // password hidden
   60395: Flag, // trip-count quest

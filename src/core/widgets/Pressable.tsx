@@ -22,6 +22,8 @@ export interface PressableProps {
   disabled?: boolean;
   /** Accessible name, for elements whose content does not say what they do (icon-only buttons). */
   label?: string;
+  /** For a toggle: announced as pressed (on) or not. */
+  toggled?: boolean;
   /** The element's fixed key, for tests that find it. */
   testId?: string;
   /** For a toggle: announced as pressed (on) or not. */

@@ -1,0 +1,55 @@
+import { Icon } from '../../../core/icons.tsx';
+import { h, r, sp, w } from '../../../core/platform/scale.ts';
+import { colorVar } from '../../../core/theme/AppColors.ts';
+import { AppText } from '../../../core/theme/AppText.ts';
+import { Pressable } from '../../../core/widgets/Pressable.tsx';
+import type { RideMood } from '../../../data/values/rideMood.ts';
+import { Tx } from '../../../l10n/Tx.tsx';
+
+const NO_MOOD_GLYPH = 0xeb9f;
+const CHEVRON = 0xe972;
+
+export interface MoodRowProps {
+  mood?: RideMood | null;
+  onTap: () => void;
+}
+
+/** What the mood row is announced as (English, as accessibility labels are). */
+export function moodLabel(mood: RideMood | null | undefined): string {
+  return `Ride mood, ${mood ? mood.label : 'none'}`;
+}
+
+/** The ride mood row: the mood chosen, or "Optional". */
+export function _MoodRow({ mood, onTap }: MoodRowProps) {
+  const value = { ...AppText.caption, fontSize: `${sp(12)}px`, whiteSpace: 'nowrap' } as const;
+  return (
+    <Pressable scale={0.99} onTap={onTap} label={moodLabel(mood)} testId="ride-mood">
+      <div
+        aria-hidden="true"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          height: `${h(42)}px`,
+          padding: `0 ${w(14)}px`,
+          gap: `${w(10)}px`,
+          borderRadius: `${r(14)}px`,
+          background: colorVar.tile,
+        }}
+      >
+        <Icon code={mood ? mood.icon : NO_MOOD_GLYPH} size={r(18)} color={colorVar.ink} />
+        <Tx
+          text="Ride mood"
+          softWrap={false}
+          overflow="ellipsis"
+          style={{ ...AppText.body, fontSize: `${sp(12.5)}px`, fontWeight: 600, flex: '1 1 0', minWidth: 0 }}
+        />
+        {mood ? (
+          <Tx text={mood.label} style={{ ...value, fontWeight: 600, color: colorVar.ink }} />
+        ) : (
+          <Tx text="Optional" style={{ ...value, fontWeight: 400, color: colorVar.textSecondary }} />
+        )}
+        <Icon code={CHEVRON} size={r(15)} color={colorVar.textSecondary} mirror />
+      </div>
+    </Pressable>
+  );
+}

@@ -1,0 +1,69 @@
+import { Icon } from '../../../core/icons.tsx';
+import { cssEasing } from '../../../core/platform/curves.ts';
+import { h, r, sp, w } from '../../../core/platform/scale.ts';
+import { colorVar } from '../../../core/theme/AppColors.ts';
+import { AppText } from '../../../core/theme/AppText.ts';
+import { Pressable } from '../../../core/widgets/Pressable.tsx';
+import { RideClock } from '../../../data/rider/rideRules.ts';
+import { Tx } from '../../../l10n/Tx.tsx';
+
+const RIDE_NOW_GLYPH = 0xea37;
+const RESERVED_GLYPH = 0xea46;
+const widen = `padding 240ms ${cssEasing('easeOutCubic')}`;
+
+export interface WhenButtonProps {
+  /** Reserved pickup time; none for a ride now. */
+  pickupAt?: Date | null;
+  onWhen: () => void;
+}
+
+/** What the pickup-time button is announced as (English, as accessibility labels are). */
+export function whenLabel(pickupAt: Date | null | undefined): string {
+  return pickupAt ? `Pickup ${RideClock.pickup(pickupAt)}. Change` : 'Schedule for later';
+}
+
+/** The pickup-time button beside Book: a square clock for a ride now, the day over the time once reserved. */
+export function _WhenButton({ pickupAt, onWhen }: WhenButtonProps) {
+  const side = pickupAt ? w(12) : 0;
+  return (
+    <Pressable scale={0.96} onTap={onWhen} label={whenLabel(pickupAt)} testId="ride-later">
+      <div
+        aria-hidden="true"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          boxSizing: 'border-box',
+          height: `${h(52)}px`,
+          minWidth: `${h(52)}px`,
+          padding: `0 ${side}px`,
+          borderRadius: `${r(14)}px`,
+          background: colorVar.tile,
+          transition: widen,
+        }}
+      >
+        {pickupAt ? (
+          <>
+            <Icon code={RESERVED_GLYPH} size={r(18)} color={colorVar.ink} />
+            <div
+              style={{
+                display: 'flex',
+                flexDirection: 'column',
+                marginInlineStart: `${w(8)}px`,
+                whiteSpace: 'nowrap',
+              }}
+            >
+              <Tx text={RideClock.day(pickupAt)} style={{ ...AppText.caption, fontSize: `${sp(10.5)}px` }} />
+              <Tx
+                text={RideClock.time(pickupAt)}
+                style={{ ...AppText.h3, fontSize: `${sp(13)}px`, fontVariantNumeric: 'tabular-nums' }}
+              />
+            </div>
+          </>
+        ) : (
+          <Icon code={RIDE_NOW_GLYPH} size={r(20)} color={colorVar.ink} />
+        )}
+      </div>
+    </Pressable>
+  );
+}
