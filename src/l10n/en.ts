@@ -409,4 +409,12 @@ export const english: readonly string[] = [
   'A driver happy to take your pet',
   'Pay with',
   'Promotions',
+  'Schedule a ride',
+  'Change pickup time',
+  'Book up to 30 days ahead',
+  'Set pickup time',
+  'Ride now instead',
+  'How would you like your ride?',
+  'Your driver will see your choice.',
+  'No preference',
 ];

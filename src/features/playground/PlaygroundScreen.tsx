@@ -45,6 +45,7 @@ const demos: readonly Demo[] = [
     'plan-parts',
     async () => (await import('./PlanPartsDemo.tsx')).PlanPartsDemo,
   ),
+  demo('Ride options', 'ride-options', async () => (await import('./RideOptionsDemo.tsx')).RideOptionsDemo),
 ];
 
 /** Stand-in first page that exercises the navigator, the sheets and the scaling. */

@@ -56,6 +56,7 @@ export function _MoodTile({ mood, selected, onTap }: MoodTileProps) {
           style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: `${h(2)}px` }}
         >
           <Tx text={mood.label} style={{ ...AppText.h3, fontSize: `${sp(13)}px` }} />
+          {/* A space keeps the two texts two words for tools that read what is drawn, like voice control. */}{' '}
           <Tx text={mood.description} softWrap={false} overflow="ellipsis" style={{ ...AppText.caption }} />
         </div>
         <ChoiceMark selected={selected} />

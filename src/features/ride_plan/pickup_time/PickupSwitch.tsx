@@ -5,6 +5,7 @@ import { AppText, fontFamily } from '../../../core/theme/AppText.ts';
 import { Pressable } from '../../../core/widgets/Pressable.tsx';
 import { Tx } from '../../../l10n/Tx.tsx';
 import './pickupSwitch.css';
+import { secondaryOnTile } from '../tileText.ts';
 
 /** Which wheel the pickup-time sheet shows; it opens on the date. */
 export const _Wheel = { date: 'date', time: 'time' } as const;
@@ -90,7 +91,7 @@ export interface HalfProps {
  * clicks only when the wheel changes. It is read out whole even where the drawn value is cut.
  */
 export function _Half({ icon, title, value, selected, onTap, testId }: HalfProps) {
-  const ink = selected ? colorVar.ink : colorVar.textSecondary;
+  const ink = selected ? colorVar.ink : secondaryOnTile;
   return (
     <Pressable
       scale={1}

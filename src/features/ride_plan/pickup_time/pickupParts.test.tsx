@@ -5,6 +5,7 @@ import { Haptics } from '../../../core/platform/haptics.ts';
 import { sp } from '../../../core/platform/scale.ts';
 import { AppColors, colorVar, Tones } from '../../../core/theme/AppColors.ts';
 import { tap } from '../../../test/tap.ts';
+import { secondaryOnTile } from '../tileText.ts';
 import { _Details } from './PickupDetails.tsx';
 import { _Switch, _Wheel } from './PickupSwitch.tsx';
 import { _WheelTheme } from './WheelTheme.tsx';
@@ -38,7 +39,7 @@ describe('_Switch', () => {
     expect(half('pickup-date-tab').getAttribute('aria-pressed')).toBe('true');
     expect(half('pickup-time-tab').getAttribute('aria-pressed')).toBe('false');
     expect(drawnValue('pickup-date-tab').style.color).toBe(colorVar.ink);
-    expect(drawnValue('pickup-time-tab').style.color).toBe(colorVar.textSecondary);
+    expect(drawnValue('pickup-time-tab').style.color).toBe(secondaryOnTile);
     expect(drawnValue('pickup-time-tab').style.transition).toBe('color 200ms linear');
   });
 
@@ -53,7 +54,7 @@ describe('_Switch', () => {
     rerender(_Wheel.time);
     expect(thumb.classList.contains('kivo-switch-thumb--end')).toBe(true);
     expect(drawnValue('pickup-time-tab').style.color).toBe(colorVar.ink);
-    expect(drawnValue('pickup-date-tab').style.color).toBe(colorVar.textSecondary);
+    expect(drawnValue('pickup-date-tab').style.color).toBe(secondaryOnTile);
   });
 
   test('a long day is cut on screen and read out whole after the title', () => {

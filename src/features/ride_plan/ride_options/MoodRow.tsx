@@ -1,10 +1,14 @@
+import type { JSX } from 'preact';
 import { Icon } from '../../../core/icons.tsx';
 import { h, r, sp, w } from '../../../core/platform/scale.ts';
 import { colorVar } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
 import { Pressable } from '../../../core/widgets/Pressable.tsx';
 import type { RideMood } from '../../../data/values/rideMood.ts';
+import { L10n, trn } from '../../../l10n/L10n.ts';
 import { Tx } from '../../../l10n/Tx.tsx';
+import './moodRow.css';
+import { secondaryOnTile } from '../tileText.ts';
 
 const NO_MOOD_GLYPH = 0xeb9f;
 const CHEVRON = 0xe972;
@@ -21,7 +25,6 @@ export function moodLabel(mood: RideMood | null | undefined): string {
 
 /** The ride mood row: the mood chosen, or "Optional". */
 export function _MoodRow({ mood, onTap }: MoodRowProps) {
-  const value = { ...AppText.caption, fontSize: `${sp(12)}px`, whiteSpace: 'nowrap' } as const;
   return (
     <Pressable scale={0.99} onTap={onTap} label={moodLabel(mood)} testId="ride-mood">
       <div
@@ -43,11 +46,17 @@ export function _MoodRow({ mood, onTap }: MoodRowProps) {
           overflow="ellipsis"
           style={{ ...AppText.body, fontSize: `${sp(12.5)}px`, fontWeight: 600, flex: '1 1 0', minWidth: 0 }}
         />
-        {mood ? (
-          <Tx text={mood.label} style={{ ...value, fontWeight: 600, color: colorVar.ink }} />
-        ) : (
-          <Tx text="Optional" style={{ ...value, fontWeight: 400, color: colorVar.textSecondary }} />
-        )}
+        <span
+          class="kivo-drawn-value"
+          data-text={trn(mood ? mood.label : 'Optional')}
+          style={L10n.styled<JSX.CSSProperties>({
+            ...AppText.caption,
+            fontSize: `${sp(12)}px`,
+            whiteSpace: 'nowrap',
+            fontWeight: mood ? 600 : 400,
+            color: mood ? colorVar.ink : secondaryOnTile,
+          })}
+        />
         <Icon code={CHEVRON} size={r(15)} color={colorVar.textSecondary} mirror />
       </div>
     </Pressable>

@@ -6,6 +6,7 @@ import { AppText } from '../../../core/theme/AppText.ts';
 import { Pressable } from '../../../core/widgets/Pressable.tsx';
 import { RideClock } from '../../../data/rider/rideRules.ts';
 import { Tx } from '../../../l10n/Tx.tsx';
+import { secondaryOnTile } from '../tileText.ts';
 
 const RIDE_NOW_GLYPH = 0xea37;
 const RESERVED_GLYPH = 0xea46;
@@ -53,7 +54,11 @@ export function _WhenButton({ pickupAt, onWhen }: WhenButtonProps) {
                 whiteSpace: 'nowrap',
               }}
             >
-              <Tx text={RideClock.day(pickupAt)} style={{ ...AppText.caption, fontSize: `${sp(10.5)}px` }} />
+              <Tx
+                text={RideClock.day(pickupAt)}
+                style={{ ...AppText.caption, fontSize: `${sp(10.5)}px`, color: secondaryOnTile }}
+              />
+              {/* A space keeps day and time two words for tools that read what is drawn. */}{' '}
               <Tx
                 text={RideClock.time(pickupAt)}
                 style={{ ...AppText.h3, fontSize: `${sp(13)}px`, fontVariantNumeric: 'tabular-nums' }}

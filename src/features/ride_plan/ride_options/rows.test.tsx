@@ -9,6 +9,7 @@ import { RiderPromos } from '../../../data/rider/promos.ts';
 import { RideClock } from '../../../data/rider/rideRules.ts';
 import { RideMood } from '../../../data/values/rideMood.ts';
 import { tap } from '../../../test/tap.ts';
+import { secondaryOnTile } from '../tileText.ts';
 import { _MoodRow } from './MoodRow.tsx';
 import { _PayRow } from './PayRow.tsx';
 import { _WhenButton } from './WhenButton.tsx';
@@ -30,16 +31,16 @@ describe('_WhenButton', () => {
 
   test.each([
     { at: undefined, label: 'Schedule for later', shown: '' },
-    { at: new Date(2026, 8, 14, 10, 40), label: 'Pickup Today, 10:40 AM. Change', shown: 'Today10:40 AM' },
+    { at: new Date(2026, 8, 14, 10, 40), label: 'Pickup Today, 10:40 AM. Change', shown: 'Today 10:40 AM' },
     {
       at: new Date(2026, 8, 15, 7, 15),
       label: 'Pickup Tomorrow, 07:15 AM. Change',
-      shown: 'Tomorrow07:15 AM',
+      shown: 'Tomorrow 07:15 AM',
     },
     {
       at: new Date(2026, 8, 21, 18, 5),
       label: 'Pickup Mon, Sep 21, 06:05 PM. Change',
-      shown: 'Mon, Sep 2106:05 PM',
+      shown: 'Mon, Sep 21 06:05 PM',
     },
   ])('$label', ({ at, label, shown }) => {
     render(<_WhenButton pickupAt={at} onWhen={vi.fn()} />);
@@ -72,30 +73,27 @@ describe('_MoodRow', () => {
     {
       mood: undefined,
       label: 'Ride mood, none',
-      shown: 'Ride moodOptional',
       value: 'Optional',
       weight: '400',
+      colour: secondaryOnTile,
     },
-    {
-      mood: RideMood.focus,
-      label: 'Ride mood, Focus',
-      shown: 'Ride moodFocus',
-      value: 'Focus',
-      weight: '600',
-    },
+    { mood: RideMood.focus, label: 'Ride mood, Focus', value: 'Focus', weight: '600', colour: colorVar.ink },
     {
       mood: RideMood.pet,
       label: 'Ride mood, Pet friendly',
-      shown: 'Ride moodPet friendly',
       value: 'Pet friendly',
       weight: '600',
+      colour: colorVar.ink,
     },
-  ])('$label', ({ mood, label, shown, value, weight }) => {
+  ])('$label', ({ mood, label, value, weight, colour }) => {
     const onTap = vi.fn();
     render(<_MoodRow mood={mood} onTap={onTap} />);
     const row = screen.getByRole('button', { name: label });
-    expect(row.textContent).toBe(shown);
-    expect(screen.getByText(value).style.fontWeight).toBe(weight);
+    expect(row.textContent).toBe('Ride mood');
+    // The value is drawn from its attribute, apart from the row's own text.
+    const drawn = must(row.querySelector<HTMLElement>('[data-text]'));
+    expect(drawn.dataset.text).toBe(value);
+    expect([drawn.style.fontWeight, drawn.style.color]).toEqual([weight, colour]);
     tap(row);
     expect(onTap).toHaveBeenCalledTimes(1);
   });
