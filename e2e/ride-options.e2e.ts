@@ -44,13 +44,14 @@ async function openSheet(page: Page, opener: Locator): Promise<Locator> {
   return dialog(page);
 }
 const routeArrives = (page: Page) => tap(control(page, 'Route'));
+const opacityOf = (target: Locator) => target.evaluate((el) => getComputedStyle(el).opacity);
 
 test('until the route arrives the prices are bars and Book is disabled; then they show and Book works', async () => {
   const page = await openOptions();
   const sheet = page.getByTestId('ride-options-demo');
   expect(await sheet.textContent()).not.toContain('$');
   expect(await book(page).getAttribute('aria-disabled')).toBe('true');
-  expect(await book(page).locator('..').evaluate((el) => getComputedStyle(el).opacity)).toBe('0.5');
+  expect(await opacityOf(book(page).locator('..'))).toBe('0.5');
   await tap(book(page));
   expect(await page.getByTestId('booked').textContent()).toBe('Rides booked: 0');
   expect(await seriousViolations(page)).toEqual([]);
@@ -104,7 +105,7 @@ test('a pickup time reads "Reserve", widens the time button and drops the fastes
   const dimmed = page.locator('[data-dimmed]');
   await expect.poll(() => dimmed.count()).toBe(2);
   for (const part of await dimmed.all()) {
-    await expect.poll(() => part.evaluate((el) => getComputedStyle(el).opacity)).toBe('0.4');
+    await expect.poll(() => opacityOf(part)).toBe('0.4');
   }
   expect(await book(page).locator('canvas').count()).toBe(1);
   expect(await page.locator('[aria-live="polite"]').first().textContent()).toBe('Reserving your ride');
