@@ -14,6 +14,19 @@ export interface MoodTileProps {
 
 const RING = 1.6;
 
+/** A round box of `size` pixels with its content centred. */
+const disc = (size: number) =>
+  ({
+    flex: 'none',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxSizing: 'border-box',
+    width: `${size}px`,
+    height: `${size}px`,
+    borderRadius: '50%',
+  }) as const;
+
 /** One ride mood of the mood sheet; a tap chooses it, also when it is the one already chosen. */
 export function _MoodTile({ mood, selected, onTap }: MoodTileProps) {
   const border = selected ? RING : 1;
@@ -38,18 +51,7 @@ export function _MoodTile({ mood, selected, onTap }: MoodTileProps) {
           padding: `calc(${h(10)}px + ${RING - border}px) calc(${w(12)}px + ${RING - border}px)`,
         }}
       >
-        <div
-          style={{
-            flex: 'none',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            width: `${r(40)}px`,
-            height: `${r(40)}px`,
-            borderRadius: '50%',
-            background: colorVar.tile,
-          }}
-        >
+        <div style={{ ...disc(r(40)), background: colorVar.tile }}>
           <Icon code={mood.icon} size={r(19)} color={colorVar.ink} />
         </div>
         <div
@@ -69,28 +71,12 @@ function ChoiceMark({ selected }: { selected: boolean }) {
   return (
     <div
       style={{
-        flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        boxSizing: 'border-box',
-        width: `${r(19)}px`,
-        height: `${r(19)}px`,
-        borderRadius: '50%',
+        ...disc(r(19)),
         border: `${RING}px solid ${selected ? colorVar.primary : colorVar.mutedStrong}`,
         background: selected ? colorVar.primary : 'transparent',
       }}
     >
-      {selected && (
-        <div
-          style={{
-            width: `${r(7)}px`,
-            height: `${r(7)}px`,
-            borderRadius: '50%',
-            background: colorVar.onPrimary,
-          }}
-        />
-      )}
+      {selected && <div style={{ ...disc(r(7)), background: colorVar.onPrimary }} />}
     </div>
   );
 }

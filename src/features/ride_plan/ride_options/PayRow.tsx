@@ -14,25 +14,21 @@ export interface PayRowProps {
 }
 
 const partText = { ...AppText.body, fontWeight: 600 } as const;
+/** The method and the offers parts share the free width half and half. */
+const half = {
+  flex: '1 1 0',
+  minWidth: 0,
+  height: '100%',
+  display: 'flex',
+  alignItems: 'center',
+} as const;
 
 /** The payment strip: the method, "Offers" with the count of active offers, and a menu for the method. */
 export function _PayRow({ payment, onPayment, onOffers }: PayRowProps) {
   const text = { ...partText, fontSize: `${sp(12.5)}px` };
   return (
     <div style={{ display: 'flex', alignItems: 'center', height: `${h(44)}px` }}>
-      <Pressable
-        scale={0.98}
-        onTap={onPayment}
-        testId="pay-method"
-        style={{
-          flex: '1 1 0',
-          minWidth: 0,
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          gap: `${w(10)}px`,
-        }}
-      >
+      <Pressable scale={0.98} onTap={onPayment} testId="pay-method" style={{ ...half, gap: `${w(10)}px` }}>
         <PaymentLogo method={payment} width={r(34)} />
         <Tx text={payment.shortLabel} softWrap={false} overflow="ellipsis" style={{ ...text, minWidth: 0 }} />
       </Pressable>
@@ -41,15 +37,7 @@ export function _PayRow({ payment, onPayment, onOffers }: PayRowProps) {
         scale={0.98}
         onTap={onOffers}
         testId="pay-offers"
-        style={{
-          flex: '1 1 0',
-          minWidth: 0,
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: `${w(6)}px`,
-        }}
+        style={{ ...half, justifyContent: 'center', gap: `${w(6)}px` }}
       >
         <Tx text="Offers" softWrap={false} style={text} />
         <OffersBadge />
