@@ -22,8 +22,6 @@ export interface PressableProps {
   disabled?: boolean;
   /** Accessible name, for elements whose content does not say what they do (icon-only buttons). */
   label?: string;
-  /** For a toggle: announced as pressed (on) or not. */
-  toggled?: boolean;
   /** The element's fixed key, for tests that find it. */
   testId?: string;
   /** For a toggle: announced as pressed (on) or not. */
