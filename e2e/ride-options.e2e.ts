@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { must } from '../src/core/platform/checks.ts';
-import { launch, openPhone, seriousViolations } from './browser.ts';
+import { launch, openPhone, seriousViolations, tapOn } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,15 +11,9 @@ afterAll(async () => {
   await browser.close();
 });
 
-/** A finger tap at the centre of what `target` finds. */
-async function tap(target: Locator): Promise<void> {
-  const box = must(await target.first().boundingBox(), 'something to tap');
-  await target.page().touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
-
 async function openOptions(): Promise<Page> {
   const page = await openPhone(browser, '#/dev');
-  await tap(page.getByRole('button', { name: 'Ride options' }));
+  await tapOn(page, page.getByRole('button', { name: 'Ride options' }));
   await page.getByTestId('ride-options-demo').waitFor();
   await expect
     .poll(() => page.locator('[data-route="ride-options"]').evaluate((el) => getComputedStyle(el).transform))
@@ -34,7 +28,7 @@ const dialog = (page: Page) => page.getByRole('dialog');
 const sheetGone = (page: Page) => expect.poll(() => dialog(page).count()).toBe(0);
 /** Opens a sheet from `opener` and waits until it has slid fully in. */
 async function openSheet(page: Page, opener: Locator): Promise<Locator> {
-  await tap(opener);
+  await tapOn(page, opener);
   await dialog(page).waitFor();
   const bottom = async () => {
     const box = await dialog(page).boundingBox();
@@ -43,7 +37,7 @@ async function openSheet(page: Page, opener: Locator): Promise<Locator> {
   await expect.poll(bottom).toBe(844);
   return dialog(page);
 }
-const routeArrives = (page: Page) => tap(control(page, 'Route'));
+const routeArrives = (page: Page) => tapOn(page, control(page, 'Route'));
 const opacityOf = (target: Locator) => target.evaluate((el) => getComputedStyle(el).opacity);
 
 test('until the route arrives the prices are bars and Book is disabled; then they show and Book works', async () => {
@@ -52,14 +46,14 @@ test('until the route arrives the prices are bars and Book is disabled; then the
   expect(await sheet.textContent()).not.toContain('$');
   expect(await book(page).getAttribute('aria-disabled')).toBe('true');
   expect(await opacityOf(book(page).locator('..'))).toBe('0.5');
-  await tap(book(page));
+  await tapOn(page, book(page));
   expect(await page.getByTestId('booked').textContent()).toBe('Rides booked: 0');
   expect(await seriousViolations(page)).toEqual([]);
 
   await routeArrives(page);
   await expect.poll(() => card(page, 'Audi R8').locator('..').textContent()).toContain('$7.10');
   expect(await book(page).getAttribute('aria-disabled')).toBeNull();
-  await tap(book(page));
+  await tapOn(page, book(page));
   await expect.poll(() => page.getByTestId('booked').textContent()).toBe('Rides booked: 1');
   expect(await seriousViolations(page)).toEqual([]);
   await page.context().close();
@@ -70,7 +64,7 @@ test('a price tap selects its card; a second opens the fare sheet', async () => 
   await routeArrives(page);
   const porsche = card(page, 'Porsche 911');
   const price = porsche.locator('..').getByRole('button', { name: '$7.80' });
-  await tap(price);
+  await tapOn(page, price);
   await expect.poll(() => porsche.getAttribute('aria-pressed')).toBe('true');
   expect(await card(page, 'Audi R8').getAttribute('aria-pressed')).toBe('false');
   expect(await book(page).textContent()).toBe('Book Porsche 911');
@@ -93,7 +87,7 @@ test('a pickup time reads "Reserve", widens the time button and drops the fastes
 
   const sheet = await openSheet(page, when);
   expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
-  await tap(sheet.getByTestId('set-pickup-time'));
+  await tapOn(page, sheet.getByTestId('set-pickup-time'));
   await sheetGone(page);
   await expect.poll(() => book(page).textContent()).toBe('Reserve Audi R8');
   await expect.poll(async () => must(await when.boundingBox()).width).toBeGreaterThan(square.width + 40);
@@ -101,7 +95,7 @@ test('a pickup time reads "Reserve", widens the time button and drops the fastes
   expect(await page.getByText('Fastest pickup').count()).toBe(0);
   expect(await page.getByText(/^Pickup \d\d:\d\d [AP]M ·\s*$/).count()).toBe(3);
 
-  await tap(control(page, 'Booking'));
+  await tapOn(page, control(page, 'Booking'));
   const dimmed = page.locator('[data-dimmed]');
   await expect.poll(() => dimmed.count()).toBe(2);
   for (const part of await dimmed.all()) {
@@ -110,7 +104,7 @@ test('a pickup time reads "Reserve", widens the time button and drops the fastes
   expect(await book(page).locator('canvas').count()).toBe(1);
   expect(await page.locator('[aria-live="polite"]').first().textContent()).toBe('Reserving your ride');
   // Deaf while it reserves: a card tap changes nothing.
-  await tap(card(page, 'BMW i8'));
+  await tapOn(page, card(page, 'BMW i8'));
   expect(await card(page, 'BMW i8').getAttribute('aria-pressed')).toBe('false');
   expect(await seriousViolations(page)).toEqual([]);
   await page.context().close();
@@ -123,19 +117,19 @@ test('a mood tap closes its sheet with that mood; the payment picker changes the
   const moods = await openSheet(page, row);
   expect(await moods.getByTestId('no-mood').count()).toBe(0);
   expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
-  await tap(moods.getByTestId('mood-focus'));
+  await tapOn(page, moods.getByTestId('mood-focus'));
   await sheetGone(page);
   await expect.poll(() => row.getAttribute('aria-label')).toBe('Ride mood, Focus');
 
   // The chosen mood again still closes the sheet with it.
   const again = await openSheet(page, row);
   expect(await again.getByTestId('mood-focus').getAttribute('aria-pressed')).toBe('true');
-  await tap(again.getByTestId('mood-focus'));
+  await tapOn(page, again.getByTestId('mood-focus'));
   await sheetGone(page);
   expect(await row.getAttribute('aria-label')).toBe('Ride mood, Focus');
 
   const picker = await openSheet(page, page.getByRole('button', { name: 'Change payment method' }));
-  await tap(picker.getByTestId('pay-with-mastercard'));
+  await tapOn(page, picker.getByTestId('pay-with-mastercard'));
   await sheetGone(page);
   await expect.poll(() => page.getByTestId('pay-method').textContent()).toBe('•••• 7310');
   await page.context().close();
@@ -143,7 +137,7 @@ test('a mood tap closes its sheet with that mood; the payment picker changes the
 
 test('a luxury car handed in is offered at its catalogue place, chosen', async () => {
   const page = await openOptions();
-  await tap(control(page, 'Book again: S-Class'));
+  await tapOn(page, control(page, 'Book again: S-Class'));
   const names = ['Mercedes-Benz S-Class', 'Audi R8', 'Porsche 911', 'BMW i8'];
   await expect.poll(() => card(page, names[0] ?? '').getAttribute('aria-pressed')).toBe('true');
   const tops = await Promise.all(names.map(async (n) => must(await card(page, n).boundingBox()).y));
@@ -158,7 +152,7 @@ test.each([
 ])('in a %s layout the thumb lies under the half of the wheel shown', async (_, rtl) => {
   const page = await openOptions();
   if (rtl) {
-    await tap(control(page, 'Right to left'));
+    await tapOn(page, control(page, 'Right to left'));
     await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
   }
   const sheet = await openSheet(page, page.getByTestId('ride-later'));
@@ -179,12 +173,12 @@ test.each([
   expect(await thumbUnder()).toBe('date');
   expect(await date.getAttribute('aria-pressed')).toBe('true');
 
-  await tap(time);
+  await tapOn(page, time);
   await expect.poll(thumbUnder).toBe('time');
   expect(await time.getAttribute('aria-pressed')).toBe('true');
   expect(await sheet.getByTestId('demo-wheel-time').count()).toBe(1);
 
-  await tap(date);
+  await tapOn(page, date);
   await expect.poll(thumbUnder).toBe('date');
   expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
   await page.context().close();
