@@ -137,8 +137,9 @@ describe('_Details', () => {
       />,
     );
     const value = screen.getByText('10:40 – 10:50 AM');
+    // The end edge, which is the right in English.
     expect([value.style.textAlign, value.style.color, value.style.fontWeight]).toEqual([
-      'end',
+      'right',
       colorVar.ink,
       '600',
     ]);
