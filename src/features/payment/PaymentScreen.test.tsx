@@ -1,24 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { openSheets } from '../../core/platform/overlays.tsx';
+import { describe, expect, test } from 'vitest';
 import { RiderWallet } from '../../data/rider/riderWallet.ts';
 import { PaymentKind, type PaymentMethod } from '../../data/values/payment.ts';
-import { run } from '../../test/fakeFrames.ts';
-import { renderOverlayHost } from '../../test/overlayHost.tsx';
+import { withSheetHost } from '../../test/overlayHost.tsx';
 import { tap } from '../../test/tap.ts';
 import { type PickPaymentOptions, pickPaymentMethod } from './PaymentScreen.tsx';
 
 const [visa, mastercard] = RiderWallet.methods.value as [PaymentMethod, PaymentMethod];
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  renderOverlayHost();
-});
-afterEach(async () => {
-  for (const s of openSheets.value) s.handle.close();
-  await run(500);
-  vi.useRealTimers();
-});
+withSheetHost();
 
 function pick(current: PaymentMethod, options?: PickPaymentOptions) {
   let picked!: Promise<PaymentMethod | undefined>;
