@@ -5,7 +5,7 @@ import { PlaceOnMap, StreetRoute } from '../../api/StreetRoute.ts';
 import { useAnimationController } from '../../core/platform/animation.ts';
 import { useNavigator } from '../../core/platform/navigator.tsx';
 import { h, w } from '../../core/platform/scale.ts';
-import { AppColors, colorVar, Tones } from '../../core/theme/AppColors.ts';
+import { colorVar } from '../../core/theme/AppColors.ts';
 import { ButtonTone } from '../../core/widgets/buttons/ButtonTone.ts';
 import { PrimaryButton } from '../../core/widgets/buttons/PrimaryButton.tsx';
 import { showSettingsSheet } from '../../core/widgets/sheets.tsx';
@@ -31,7 +31,7 @@ import { _SearchField } from '../location/widgets/SearchField.tsx';
 import { _Searching } from '../location/widgets/Searching.tsx';
 import { _Header } from '../location/widgets/WhereToHeader.tsx';
 import { kmLabel } from '../ride_plan/widgets/street_map/kmLabel.ts';
-import { useDemoDirection } from './demoDirection.ts';
+import { useDemoDirection, useDemoTones } from './demoDirection.ts';
 
 const PLACE = 0xed23;
 
@@ -73,15 +73,7 @@ export function PlanPartsDemo() {
   const [timeSheets, setTimeSheets] = useState(0);
 
   useDemoDirection(rtl);
-  useEffect(() => {
-    const tones = AppColors.tones.peek();
-    return () => {
-      AppColors.tones.value = tones;
-    };
-  }, []);
-  useEffect(() => {
-    AppColors.tones.value = dark ? Tones.riderDark : Tones.riderLight;
-  }, [dark]);
+  useDemoTones(dark);
 
   const [pickupAt] = useState(() => signal<Date | undefined>(undefined));
   const later = async () => {

@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import { must } from '../../core/platform/checks.ts';
 import { safeTop } from '../../core/platform/insets.ts';
 import { pageRoute, useNavigator } from '../../core/platform/navigator.tsx';
 import { h, sp, w } from '../../core/platform/scale.ts';
-import { AppColors, colorVar, Tones } from '../../core/theme/AppColors.ts';
+import { colorVar } from '../../core/theme/AppColors.ts';
 import { showSettingsSheet } from '../../core/widgets/sheets.tsx';
 import { Wallet } from '../../data/rider/wallet.ts';
 import { MockData } from '../../data/sim/mockData.ts';
@@ -15,7 +15,7 @@ import { PromotionsScreen } from '../profile/PromotionsScreen.tsx';
 import { _FareSheet } from '../ride_plan/ride_options/FareSheet.tsx';
 import { offeredCars } from '../ride_plan/ride_options/offeredCars.ts';
 import { _Sheet } from '../ride_plan/ride_options/RideOptionsSheet.tsx';
-import { useDemoDirection } from './demoDirection.ts';
+import { useDemoDirection, useDemoTones } from './demoDirection.ts';
 import { demoPickupTime, demoRideMood } from './rideOptionsDemoSheets.tsx';
 
 const ROUTE_KM = 4.2;
@@ -48,15 +48,7 @@ export function RideOptionsDemo() {
   const [booked, setBooked] = useState(0);
 
   useDemoDirection(rtl);
-  useEffect(() => {
-    const tones = AppColors.tones.peek();
-    return () => {
-      AppColors.tones.value = tones;
-    };
-  }, []);
-  useEffect(() => {
-    AppColors.tones.value = dark ? Tones.riderDark : Tones.riderLight;
-  }, [dark]);
+  useDemoTones(dark);
 
   const km = routed ? ROUTE_KM : undefined;
 

@@ -1,4 +1,5 @@
 import { useEffect } from 'preact/hooks';
+import { AppColors, Tones } from '../../core/theme/AppColors.ts';
 
 /**
  * The demo build never switches language, so a mirrored layout is tried by the root's direction
@@ -13,4 +14,17 @@ export function useDemoDirection(rtl: boolean): void {
       root.dir = before;
     };
   }, [rtl]);
+}
+
+/** Shows the page in the rider's light or dark tones; leaving the page puts back the tones it found. */
+export function useDemoTones(dark: boolean): void {
+  useEffect(() => {
+    const tones = AppColors.tones.peek();
+    return () => {
+      AppColors.tones.value = tones;
+    };
+  }, []);
+  useEffect(() => {
+    AppColors.tones.value = dark ? Tones.riderDark : Tones.riderLight;
+  }, [dark]);
 }
