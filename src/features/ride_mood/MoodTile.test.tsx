@@ -1,13 +1,13 @@
 import { render, screen } from '@testing-library/preact';
-import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { must } from '../../core/platform/checks.ts';
-import { Haptics } from '../../core/platform/haptics.ts';
 import { colorVar } from '../../core/theme/AppColors.ts';
 import { RideMood } from '../../data/values/rideMood.ts';
-import { tap } from '../../test/tap.ts';
+import { useHapticRecorder } from '../../test/haptics.ts';
+import { tap } from '../../test/touch.ts';
 import { _MoodTile } from './MoodTile.tsx';
 
-beforeEach(() => Haptics.reset());
+const haptics = useHapticRecorder();
 
 /** Every mood's tile, `chosen` shown selected, as the mood sheet lists them. */
 function tiles(chosen?: RideMood) {
@@ -66,7 +66,7 @@ describe('_MoodTile', () => {
     tap(tile(RideMood.sleepy));
     tap(tile(RideMood.pet));
     expect(onTap.mock.calls).toEqual([[RideMood.sleepy], [RideMood.pet]]);
-    expect(Haptics.counts().selection).toBe(2);
+    expect(haptics.count('selection')).toBe(2);
     expect(tile(RideMood.sleepy).style.transform).toBe('none');
   });
 

@@ -1,16 +1,16 @@
 import { act, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { must } from '../../../core/platform/checks.ts';
-import { Haptics } from '../../../core/platform/haptics.ts';
 import { sp } from '../../../core/platform/scale.ts';
 import { AppColors, colorVar, Tones } from '../../../core/theme/AppColors.ts';
-import { tap } from '../../../test/tap.ts';
+import { useHapticRecorder } from '../../../test/haptics.ts';
+import { tap } from '../../../test/touch.ts';
 import { secondaryOnTile } from '../tileText.ts';
 import { _Details } from './PickupDetails.tsx';
 import { _Switch, _Wheel } from './PickupSwitch.tsx';
 import { _WheelTheme } from './WheelTheme.tsx';
 
-beforeEach(() => Haptics.reset());
+const haptics = useHapticRecorder();
 afterEach(() => {
   AppColors.tones.value = Tones.riderLight;
 });
@@ -48,7 +48,7 @@ describe('_Switch', () => {
     tap(half('pickup-time-tab'));
     tap(half('pickup-date-tab'));
     expect(onShow.mock.calls).toEqual([[_Wheel.time], [_Wheel.date]]);
-    expect(Haptics.counts().selection).toBe(0);
+    expect(haptics.count('selection')).toBe(0);
     expect(half('pickup-time-tab').style.transform).toBe('none');
 
     rerender(_Wheel.time);

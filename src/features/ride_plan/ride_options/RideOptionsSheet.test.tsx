@@ -1,12 +1,12 @@
 import { render, screen, within } from '@testing-library/preact';
-import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { must } from '../../../core/platform/checks.ts';
-import { Haptics } from '../../../core/platform/haptics.ts';
 import { colorVar } from '../../../core/theme/AppColors.ts';
 import { visaCard } from '../../../data/rider/paymentCatalogue.ts';
 import { SamplePlaces } from '../../../data/sim/samplePlaces.ts';
 import { Car } from '../../../data/values/car.ts';
-import { tap } from '../../../test/tap.ts';
+import { useHapticRecorder } from '../../../test/haptics.ts';
+import { tap } from '../../../test/touch.ts';
 import { _CarCard } from './CarCard.tsx';
 import { offeredCars } from './offeredCars.ts';
 import { _Sheet, type RideOptionsSheetProps } from './RideOptionsSheet.tsx';
@@ -26,7 +26,7 @@ const handlers = () => ({
   onBook: vi.fn(),
 });
 
-beforeEach(() => Haptics.reset());
+const haptics = useHapticRecorder();
 
 /** Renders the sheet over the route-known ride now; `change` sets fields, as the screen would rebuild it. */
 function sheet(change: Partial<RideOptionsSheetProps> = {}) {
@@ -135,7 +135,7 @@ describe('_Sheet', () => {
     expect(on.onFare).toHaveBeenCalledWith(p911);
     expect(on.onSelect).toHaveBeenCalledTimes(1);
     // Both the card and its price click as they are tapped.
-    expect(Haptics.counts().selection).toBe(2);
+    expect(haptics.count('selection')).toBe(2);
   });
 
   test('the whole card selects without shrinking', () => {

@@ -1,14 +1,14 @@
 import { act, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { must } from '../../../core/platform/checks.ts';
-import { Haptics } from '../../../core/platform/haptics.ts';
 import { h, w } from '../../../core/platform/scale.ts';
 import { colorVar } from '../../../core/theme/AppColors.ts';
 import { catalogueMethod, visaCard } from '../../../data/rider/paymentCatalogue.ts';
 import { RiderPromos } from '../../../data/rider/promos.ts';
 import { RideClock } from '../../../data/rider/rideRules.ts';
 import { RideMood } from '../../../data/values/rideMood.ts';
-import { tap } from '../../../test/tap.ts';
+import { useHapticRecorder } from '../../../test/haptics.ts';
+import { tap } from '../../../test/touch.ts';
 import { secondaryOnTile } from '../tileText.ts';
 import { _MoodRow } from './MoodRow.tsx';
 import { _PayRow } from './PayRow.tsx';
@@ -17,9 +17,9 @@ import { _WhenButton } from './WhenButton.tsx';
 // Monday 14 September 2026, 9:00.
 const NOW = new Date(2026, 8, 14, 9, 0);
 
+const haptics = useHapticRecorder();
 beforeEach(() => {
   vi.spyOn(RideClock, 'now').mockReturnValue(NOW);
-  Haptics.reset();
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -64,7 +64,7 @@ describe('_WhenButton', () => {
     render(<_WhenButton onWhen={onWhen} />);
     tap(screen.getByTestId('ride-later'));
     expect(onWhen).toHaveBeenCalledTimes(1);
-    expect(Haptics.counts().selection).toBe(1);
+    expect(haptics.count('selection')).toBe(1);
   });
 });
 
