@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { must } from '../src/core/platform/checks.ts';
-import { launch, openPhone, seriousViolations, tapOn } from './browser.ts';
+import { launch, openDemo, openPhone, seriousViolations, tapOn } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -13,11 +13,7 @@ afterAll(async () => {
 
 async function openOptions(): Promise<Page> {
   const page = await openPhone(browser, '#/dev');
-  await tapOn(page, page.getByRole('button', { name: 'Ride options' }));
-  await page.getByTestId('ride-options-demo').waitFor();
-  await expect
-    .poll(() => page.locator('[data-route="ride-options"]').evaluate((el) => getComputedStyle(el).transform))
-    .toBe('none');
+  await openDemo(page, 'Ride options', 'ride-options');
   return page;
 }
 
@@ -42,7 +38,7 @@ const opacityOf = (target: Locator) => target.evaluate((el) => getComputedStyle(
 
 test('until the route arrives the prices are bars and Book is disabled; then they show and Book works', async () => {
   const page = await openOptions();
-  const sheet = page.getByTestId('ride-options-demo');
+  const sheet = page.getByTestId('ride-options');
   expect(await sheet.textContent()).not.toContain('$');
   expect(await book(page).getAttribute('aria-disabled')).toBe('true');
   expect(await opacityOf(book(page).locator('..'))).toBe('0.5');

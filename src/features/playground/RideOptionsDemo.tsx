@@ -84,7 +84,7 @@ export function RideOptionsDemo() {
 
   return (
     <div
-      data-testid="ride-options-demo"
+      data-testid="ride-options"
       style={{
         position: 'absolute',
         inset: '0',
