@@ -70,7 +70,9 @@ function PickupTimeDemo({ current, onDone }: { current: Date | null; onDone: (at
               } as const;
               return ReserveRules.bookable(t, now) ? (
                 <Pressable key={k - 2} scale={1} onTap={() => setAt(t)}>
-                  <div style={row}>{wheel === _Wheel.date ? RideClock.day(t) : RideClock.time(t)}</div>
+                  <div style={row}>
+                    <Tx text={wheel === _Wheel.date ? RideClock.day(t) : RideClock.time(t)} />
+                  </div>
                 </Pressable>
               ) : (
                 <div key={k - 2} style={row} />

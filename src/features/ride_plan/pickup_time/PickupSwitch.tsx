@@ -111,7 +111,11 @@ export function _Half({ icon, title, value, selected, onTap, testId }: HalfProps
         boxSizing: 'border-box',
       }}
     >
-      <div aria-hidden="true" style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+      {/* A gap, not a margin: the text runs in its own direction, which may not be the layout's. */}
+      <div
+        aria-hidden="true"
+        style={{ display: 'flex', alignItems: 'center', gap: `${w(6)}px`, minWidth: 0 }}
+      >
         <Icon code={icon} size={r(16)} color={ink} />
         <Tx
           text={value}
@@ -125,7 +129,6 @@ export function _Half({ icon, title, value, selected, onTap, testId }: HalfProps
             color: ink,
             transition: 'color 200ms linear',
             minWidth: 0,
-            marginInlineStart: `${w(6)}px`,
           }}
         />
       </div>

@@ -88,8 +88,13 @@ export function _CarCard({ car, selected, etaMinutes, pickupAt, km, tag, onTap, 
           <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
             {/* Kept whole: the space before the seat glyph must not collapse. */}
             <Tx text={pickupLine} style={{ ...line, whiteSpace: 'pre' }} />
-            <Icon code={SEAT_GLYPH} size={r(12)} color={colorVar.textSecondary} />
-            <Tx text={String(car.seats)} style={{ ...line, marginInlineStart: `${w(2)}px` }} />
+            <Icon
+              code={SEAT_GLYPH}
+              size={r(12)}
+              color={colorVar.textSecondary}
+              style={{ marginInlineEnd: `${w(2)}px` }}
+            />
+            <Tx text={String(car.seats)} style={line} />
           </div>
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: `${h(4)}px ${w(5)}px` }}>
             {car.tagline.split(' · ').map((word) => (

@@ -20,7 +20,7 @@ export interface FareSheetProps {
  */
 export function _FareSheet({ car, km }: FareSheetProps) {
   const line = (label: string, amount: string, { strong = false } = {}) => (
-    <div style={{ display: 'flex', alignItems: 'baseline' }}>
+    <div style={{ display: 'flex', alignItems: 'baseline', gap: `${w(12)}px` }}>
       <Tx
         text={label}
         style={{
@@ -37,7 +37,6 @@ export function _FareSheet({ car, km }: FareSheetProps) {
             : { ...AppText.body, fontSize: `${sp(13)}px` }),
           ...tabular,
           whiteSpace: 'nowrap',
-          marginInlineStart: `${w(12)}px`,
         }}
       />
     </div>
