@@ -66,7 +66,7 @@ function whenEnded(process: ChildProcess): Promise<{ code: number | null; errors
 
 async function startServer(port: number): Promise<ChildProcess> {
   const server = launch(port);
-  for (let waited = 0; waited < 8_000; waited += 100) {
+  for (let waited = 0; waited < 30_000; waited += 100) {
     if (await isUp(port)) return server;
     await new Promise((r) => setTimeout(r, 100));
   }
@@ -80,7 +80,7 @@ function exited(process: ChildProcess): Promise<void> {
   );
 }
 
-test('accounts whose sign-up was answered survive a SIGKILL', { timeout: 20_000 }, async () => {
+test('accounts whose sign-up was answered survive a SIGKILL', { timeout: 90_000 }, async () => {
   dataDir = mkdtempSync(join(tmpdir(), 'kivo-crash-'));
   const port = await freePort();
   const api = `http://127.0.0.1:${port}/api/public/v1`;

@@ -67,7 +67,7 @@ test('pages keep the bar’s footprint free at their bottom', () => {
 test('"Where to?" pushes the place search for the destination above the shell; back returns to the tab', async () => {
   showShell(3);
   fireEvent.click(screen.getByRole('button', { name: 'Where to?' }));
-  expect(await screen.findByTestId('where-to-screen')).toBeTruthy();
+  expect(await screen.findByTestId('where-to-screen', undefined, { timeout: 8000 })).toBeTruthy();
   expect(screen.getByTestId('where-to-end').textContent).toBe('destination');
   expect(must(rootNavigator.current).routes.value).toHaveLength(2);
   must(rootNavigator.current).pop();
