@@ -9,12 +9,14 @@ import {
   Calendar2,
   Call,
   CallSlash,
+  Camera,
   Car,
   Card,
   Clock,
   CloseCircle,
   Coffee,
   Crown1,
+  Danger,
   DocumentText,
   DocumentUpload,
   EmojiHappy,
@@ -22,6 +24,7 @@ import {
   EyeSlash,
   Flag,
   Flash,
+  Gallery,
   Gps,
   type Icon as IconsaxIcon,
   InfoCircle,
@@ -57,6 +60,7 @@ import {
   VolumeLow,
   VolumeSlash,
   Wallet,
+  Warning2,
 } from 'iconsax-react';
 
 /** Glyphs of the screens past the first one; loaded on the first icon the shell does not have. */
@@ -70,6 +74,7 @@ export const extraGlyphs: Readonly<Record<number, IconsaxIcon>> = {
   59974: Calendar2, // a reserved pickup time
   59976: Call, // call, accept a call
   59992: CallSlash, // end or decline a call
+  59995: Camera, // take a photo of a document
   60002: Car, // ride event of a chat, knob of the trip progress bar
   60003: Car, // normal car class, vehicle inspection
   60004: Card, // card payment
@@ -78,6 +83,7 @@ export const extraGlyphs: Readonly<Record<number, IconsaxIcon>> = {
   60082: CloseCircle, // cancel, clear
   60093: Coffee, // chill ride mood
   60170: Crown1, // luxury car class
+  60177: Danger, // expired document
   60278: DocumentText, // vehicle registration
   60280: DocumentUpload, // documents step of the driver sign-up
   60319: EmojiHappy, // ride mood, none chosen
@@ -85,6 +91,7 @@ export const extraGlyphs: Readonly<Record<number, IconsaxIcon>> = {
   60361: EyeSlash, // password hidden
   60395: Flag, // trip-count quest
   60397: Flash, // surge
+  60461: Gallery, // choose a document from the library
   60637: InfoCircle, // notice, default top toast
   60508: Gps, // use the current location
   60558: Bookmark, // a saved place in the place search
@@ -92,6 +99,7 @@ export const extraGlyphs: Readonly<Record<number, IconsaxIcon>> = {
   60670: LampOn, // focus ride mood
   60707: Location, // location pin, shared location
   60720: Lock, // private call and chat
+  60721: Lock, // documents are encrypted
   60724: Lock, // password fields
   60750: Map1, // set a place on the map
   60810: Messages2, // no chats yet
@@ -113,6 +121,7 @@ export const extraGlyphs: Readonly<Record<number, IconsaxIcon>> = {
   61337: Sms, // e-mail fields
   61365: Star1, // rating stars
   61446: TickCircle, // confirmation, default toast
+  61447: TickCircle, // document all good
   61461: Timer, // free waiting
   61462: Timer1, // rush-hour quest
   61534: UserRemove, // no-show
@@ -121,4 +130,5 @@ export const extraGlyphs: Readonly<Record<number, IconsaxIcon>> = {
   61586: VolumeLow, // speaker off
   61592: VolumeSlash, // quiet ride mood
   61600: Wallet, // in-app balance
+  61624: Warning2, // document expiring soon
 };

@@ -151,8 +151,11 @@ function seed(today: Date): readonly DriverDocument[] {
   ];
 }
 
+/** Expiring or expired, including a document still in review whose expiry has passed: it keeps the driver offline. */
 const needsAttention = (d: DriverDocument): boolean =>
-  d.status === DocStatus.expiringSoon || d.status === DocStatus.expired;
+  d.status === DocStatus.expiringSoon ||
+  d.status === DocStatus.expired ||
+  (d.status === DocStatus.underReview && (d.daysLeft ?? 0) < 0);
 
 let _all: Signal<readonly DriverDocument[]> | null = null;
 
@@ -182,7 +185,7 @@ export const DriverDocs = {
     );
   },
 
-  /** Expiring or expired documents, fewest days left first; the sort is stable. */
+  /** Documents that need the driver, fewest days left first; the sort is stable. */
   get needingAttention(): readonly DriverDocument[] {
     return DriverDocs.all.value.filter(needsAttention).sort((a, b) => (a.daysLeft ?? 0) - (b.daysLeft ?? 0));
   },

@@ -1,0 +1,37 @@
+import { useNavigator } from '../../core/platform/navigator.tsx';
+import { h } from '../../core/platform/scale.ts';
+import { pushPage } from '../../core/widgets/pushPage.ts';
+import { DocKind } from '../../data/driver/driverDocs.ts';
+import { DriverSubPage } from '../driver/account/widgets/DriverSubPage.tsx';
+import { GroupLabel } from '../driver/account/widgets/GroupLabel.tsx';
+import { SettingsGroup } from '../driver/account/widgets/SettingsGroup.tsx';
+import { SettingsTile } from '../driver/account/widgets/SettingsTile.tsx';
+import { DriverLookRows } from './DriverLookRows.tsx';
+
+/** Opens the driver's account pages until the Account tab does. */
+export function DriverPagesDemo() {
+  const nav = useNavigator();
+  const openDocument = async (kind: DocKind) => {
+    const { DocumentScreen } = await import('../driver/account/DocumentScreen.tsx');
+    void pushPage(<DocumentScreen kind={kind} />, nav);
+  };
+  return (
+    <DriverSubPage title="Driver pages">
+      <GroupLabel text="Documents" />
+      <SettingsGroup>
+        {DocKind.values.map((kind) => (
+          <SettingsTile
+            key={kind.key}
+            icon={kind.icon}
+            title={kind.label}
+            subtitle={kind.subtitle}
+            onTap={() => void openDocument(kind)}
+          />
+        ))}
+      </SettingsGroup>
+      <div style={{ marginTop: `${h(22)}px` }}>
+        <DriverLookRows />
+      </div>
+    </DriverSubPage>
+  );
+}
