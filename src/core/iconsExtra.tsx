@@ -15,6 +15,7 @@ import {
   Clock,
   CloseCircle,
   Coffee,
+  Crown,
   Crown1,
   Danger,
   DocumentText,
@@ -82,6 +83,7 @@ export const extraGlyphs: Readonly<Record<number, IconsaxIcon>> = {
   60081: Clock, // message still sending, the time half of the pickup-time switch
   60082: CloseCircle, // cancel, clear
   60093: Coffee, // chill ride mood
+  60169: Crown, // a reached driver tier
   60170: Crown1, // luxury car class
   60177: Danger, // expired document
   60278: DocumentText, // vehicle registration

@@ -15,8 +15,14 @@ export function DriverPagesDemo() {
     const { DocumentScreen } = await import('../driver/account/DocumentScreen.tsx');
     void pushPage(<DocumentScreen kind={kind} />, nav);
   };
+  const openTiers = async () => (await import('../driver/account/tierSheet.tsx')).showTierSheet();
   return (
     <DriverSubPage title="Driver pages">
+      <GroupLabel text="Standing" />
+      <SettingsGroup>
+        <SettingsTile icon={0xeb09} title="Driver tiers" onTap={() => void openTiers()} />
+      </SettingsGroup>
+      <div style={{ height: `${h(22)}px` }} />
       <GroupLabel text="Documents" />
       <SettingsGroup>
         {DocKind.values.map((kind) => (
