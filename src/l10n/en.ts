@@ -483,4 +483,6 @@ export const english: readonly string[] = [
   '7% cashback on fuel',
   'Free instant cash-outs, any time',
   'STANDING',
+  'Earning points',
+  'Standing',
 ];
