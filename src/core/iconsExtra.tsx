@@ -1,4 +1,5 @@
 import {
+  AddCircle,
   Airplane,
   ArrowDown2,
   ArrowLeft,
@@ -6,6 +7,7 @@ import {
   ArrowUp2,
   Bookmark,
   Briefcase,
+  Calendar,
   Calendar2,
   Call,
   CallSlash,
@@ -43,6 +45,7 @@ import {
   MoneyAdd,
   Moon,
   Music,
+  People,
   Personalcard,
   Pet,
   RecordCircle,
@@ -66,12 +69,14 @@ import {
 
 /** Glyphs of the screens past the first one; loaded on the first icon the shell does not have. */
 export const extraGlyphs: Readonly<Record<number, IconsaxIcon>> = {
+  59671: AddCircle, // add another vehicle
   59675: Airplane, // airport trips
   59744: ArrowDown2, // opens a choice below: the pickup row, the reserve-time line, the Now chip, the chosen car's fare details
   59755: ArrowLeft, // back arrow of the place search's header
   59761: ArrowRight, // knob of the swipe to confirm
   59782: ArrowUp2, // the pickup row while the pickup is being edited
   59910: Briefcase, // a saved work place
+  59967: Calendar, // model year
   59974: Calendar2, // a reserved pickup time
   59976: Call, // call, accept a call
   59992: CallSlash, // end or decline a call
@@ -114,6 +119,7 @@ export const extraGlyphs: Readonly<Record<number, IconsaxIcon>> = {
   60894: Moon, // sleepy ride mood
   60914: Music, // party ride mood
   61019: Personalcard, // driver's licence
+  61013: People, // seats
   61021: Pet, // pet-friendly ride mood
   61173: Routing2, // directions
   61133: RecordCircle, // the pickup end

@@ -15,12 +15,17 @@ export function DriverPagesDemo() {
     const { DocumentScreen } = await import('../driver/account/DocumentScreen.tsx');
     void pushPage(<DocumentScreen kind={kind} />, nav);
   };
+  const openVehicle = async () => {
+    const { VehicleScreen } = await import('../driver/account/VehicleScreen.tsx');
+    void pushPage(<VehicleScreen />, nav);
+  };
   const openTiers = async () => (await import('../driver/account/tierSheet.tsx')).showTierSheet();
   return (
     <DriverSubPage title="Driver pages">
       <GroupLabel text="Standing" />
       <SettingsGroup>
         <SettingsTile icon={0xeb09} title="Driver tiers" onTap={() => void openTiers()} />
+        <SettingsTile icon={0xea63} title="Vehicle" onTap={() => void openVehicle()} />
       </SettingsGroup>
       <div style={{ height: `${h(22)}px` }} />
       <GroupLabel text="Documents" />
