@@ -45,6 +45,7 @@ import {
   MoneyAdd,
   Moon,
   Music,
+  Notification,
   People,
   Personalcard,
   Pet,
@@ -104,16 +105,20 @@ export const extraGlyphs: Readonly<Record<number, IconsaxIcon>> = {
   60558: Bookmark, // a saved place in the place search
   60654: Keyboard, // call keypad
   60670: LampOn, // focus ride mood
+  60710: Location, // the driver's home
   60707: Location, // location pin, shared location
   60720: Lock, // private call and chat
   60721: Lock, // documents are encrypted
   60724: Lock, // password fields
+  60749: Map1, // another navigation app
   60750: Map1, // set a place on the map
   60810: Messages2, // no chats yet
   60819: MessageText1, // rider's pickup note
   60822: Mobile, // phone code step
+  60831: Microphone2, // read requests aloud
   60830: Microphone2, // microphone on
   60834: MicrophoneSlash, // microphone muted
+  60856: Mobile, // vibrate on requests
   60864: Money, // cash
   60868: MoneyAdd, // waiting and cancellation fees
   60894: Moon, // sleepy ride mood
@@ -121,6 +126,7 @@ export const extraGlyphs: Readonly<Record<number, IconsaxIcon>> = {
   61019: Personalcard, // driver's licence
   61013: People, // seats
   61021: Pet, // pet-friendly ride mood
+  61174: Routing2, // built-in navigation
   61173: Routing2, // directions
   61133: RecordCircle, // the pickup end
   61243: Send2, // send a message
@@ -134,6 +140,7 @@ export const extraGlyphs: Readonly<Record<number, IconsaxIcon>> = {
   61462: Timer1, // rush-hour quest
   61534: UserRemove, // no-show
   61537: UserSearch, // background check
+  61584: Notification, // request sound
   61583: VolumeHigh, // speaker on
   61586: VolumeLow, // speaker off
   61592: VolumeSlash, // quiet ride mood

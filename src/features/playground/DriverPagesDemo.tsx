@@ -19,6 +19,10 @@ export function DriverPagesDemo() {
     const { VehicleScreen } = await import('../driver/account/VehicleScreen.tsx');
     void pushPage(<VehicleScreen />, nav);
   };
+  const openPrefs = async () => {
+    const { DrivingPreferencesScreen } = await import('../driver/account/DrivingPreferencesScreen.tsx');
+    void pushPage(<DrivingPreferencesScreen />, nav);
+  };
   const openTiers = async () => (await import('../driver/account/tierSheet.tsx')).showTierSheet();
   return (
     <DriverSubPage title="Driver pages">
@@ -26,6 +30,7 @@ export function DriverPagesDemo() {
       <SettingsGroup>
         <SettingsTile icon={0xeb09} title="Driver tiers" onTap={() => void openTiers()} />
         <SettingsTile icon={0xea63} title="Vehicle" onTap={() => void openVehicle()} />
+        <SettingsTile icon={0xf090} title="Driving preferences" onTap={() => void openPrefs()} />
       </SettingsGroup>
       <div style={{ height: `${h(22)}px` }} />
       <GroupLabel text="Documents" />
