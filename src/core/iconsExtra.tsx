@@ -7,6 +7,7 @@ import {
   ArrowUp2,
   Bookmark,
   Briefcase,
+  Brush2,
   Calendar,
   Calendar2,
   Call,
@@ -22,6 +23,7 @@ import {
   Danger,
   DocumentText,
   DocumentUpload,
+  Driving,
   EmojiHappy,
   Eye,
   EyeSlash,
@@ -33,10 +35,12 @@ import {
   InfoCircle,
   Keyboard,
   LampOn,
+  Like1,
   Location,
   Lock,
   Map1,
   Messages2,
+  Messages3,
   MessageText1,
   Microphone2,
   MicrophoneSlash,
@@ -92,6 +96,7 @@ export const extraGlyphs: Readonly<Record<number, IconsaxIcon>> = {
   60169: Crown, // a reached driver tier
   60170: Crown1, // luxury car class
   60177: Danger, // expired document
+  60294: Driving, // smooth driving compliment
   60278: DocumentText, // vehicle registration
   60280: DocumentUpload, // documents step of the driver sign-up
   60319: EmojiHappy, // ride mood, none chosen
@@ -101,18 +106,22 @@ export const extraGlyphs: Readonly<Record<number, IconsaxIcon>> = {
   60397: Flash, // surge
   60461: Gallery, // choose a document from the library
   60637: InfoCircle, // notice, default top toast
+  60638: InfoCircle, // how the rating is worked out
   60508: Gps, // use the current location
   60558: Bookmark, // a saved place in the place search
   60654: Keyboard, // call keypad
   60670: LampOn, // focus ride mood
   60710: Location, // the driver's home
+  60685: Like1, // above and beyond compliment
   60707: Location, // location pin, shared location
+  60740: Brush2, // clean car compliment
   60720: Lock, // private call and chat
   60721: Lock, // documents are encrypted
   60724: Lock, // password fields
   60749: Map1, // another navigation app
   60750: Map1, // set a place on the map
   60810: Messages2, // no chats yet
+  60811: Messages3, // great conversation compliment
   60819: MessageText1, // rider's pickup note
   60822: Mobile, // phone code step
   60831: Microphone2, // read requests aloud

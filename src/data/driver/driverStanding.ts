@@ -88,7 +88,30 @@ export class RiderComment {
   ) {}
 }
 
+/** What riders praised, with how many did. */
+export class Compliment {
+  constructor(
+    readonly label: string,
+    /** Code point of the outline icon font. */
+    readonly icon: number,
+    readonly count: number,
+  ) {}
+}
+
 export const DriverRatings = {
+  /** The mean of the counts, rounded to two decimals. */
+  average: 4.92,
+
+  /** Most given first; the Account tab shows the first as the top compliment. */
+  compliments: [
+    new Compliment('Clean car', 0xed44, 538),
+    new Compliment('Smooth driving', 0xeb86, 489),
+    new Compliment('Great conversation', 0xed8b, 412),
+    new Compliment('Expert navigation', 0xeef6, 367),
+    new Compliment('Great music', 0xedf2, 201),
+    new Compliment('Above and beyond', 0xed0d, 126),
+  ] as readonly Compliment[],
+
   /** Ratings received, by stars. */
   counts: new Map<number, number>([
     [5, 1211],

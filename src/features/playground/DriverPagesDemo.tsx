@@ -23,6 +23,10 @@ export function DriverPagesDemo() {
     const { DrivingPreferencesScreen } = await import('../driver/account/DrivingPreferencesScreen.tsx');
     void pushPage(<DrivingPreferencesScreen />, nav);
   };
+  const openRatings = async () => {
+    const { RatingsScreen } = await import('../driver/account/RatingsScreen.tsx');
+    void pushPage(<RatingsScreen />, nav);
+  };
   const openTiers = async () => (await import('../driver/account/tierSheet.tsx')).showTierSheet();
   return (
     <DriverSubPage title="Driver pages">
@@ -31,6 +35,7 @@ export function DriverPagesDemo() {
         <SettingsTile icon={0xeb09} title="Driver tiers" onTap={() => void openTiers()} />
         <SettingsTile icon={0xea63} title="Vehicle" onTap={() => void openVehicle()} />
         <SettingsTile icon={0xf090} title="Driving preferences" onTap={() => void openPrefs()} />
+        <SettingsTile icon={0xefb5} title="Ratings & feedback" onTap={() => void openRatings()} />
       </SettingsGroup>
       <div style={{ height: `${h(22)}px` }} />
       <GroupLabel text="Documents" />

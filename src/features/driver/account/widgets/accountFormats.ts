@@ -9,7 +9,7 @@ export interface SignOption {
 }
 
 /** "1,234,567": a comma before every complete group of three digits. */
-function grouped(whole: number): string {
+export function grouped(whole: number): string {
   return String(whole).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
 
