@@ -1,3 +1,4 @@
+import { trn } from '../../l10n/L10n.ts';
 import { cssEasing } from '../platform/curves.ts';
 import { r } from '../platform/scale.ts';
 import { colorVar } from '../theme/AppColors.ts';
@@ -6,21 +7,28 @@ import { Pressable } from './Pressable.tsx';
 export interface AppSwitchProps {
   value: boolean;
   onChanged: (value: boolean) => void;
+  /** What a screen reader calls it, usually its row's title; translated here. */
+  label?: string;
 }
 
 const ease = `220ms ${cssEasing('easeOutCubic')}`;
 
 /** An on/off switch. It holds no state: it moves when its owner passes the new value back. */
-export function AppSwitch({ value, onChanged }: AppSwitchProps) {
+export function AppSwitch({ value, onChanged, label }: AppSwitchProps) {
   const pad = r(3);
   const knob = r(18);
   const travel = r(42) - 2 * pad - knob;
   return (
-    <Pressable scale={0.96} onTap={() => onChanged(!value)}>
+    <Pressable
+      scale={0.96}
+      label={label === undefined ? undefined : trn(label)}
+      onTap={() => onChanged(!value)}
+    >
       {/* biome-ignore lint/a11y/useFocusableInteractive: focus and keys belong to the Pressable around it; this states on or off */}
       <div
         role="switch"
         aria-checked={value}
+        aria-label={label === undefined ? undefined : trn(label)}
         style={{
           // Not mirrored for right-to-left text: "on" is always the right end.
           direction: 'ltr',

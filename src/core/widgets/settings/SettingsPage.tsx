@@ -1,4 +1,5 @@
 import type { ComponentChildren } from 'preact';
+import { trn } from '../../../l10n/L10n.ts';
 import { Tx } from '../../../l10n/Tx.tsx';
 import { safeTop } from '../../platform/insets.ts';
 import { keyboardInset } from '../../platform/overlays.tsx';
@@ -66,7 +67,10 @@ export function SettingsPage({
         </h1>
         {trailing ?? <div style={{ width: `${r(42)}px`, flex: 'none' }} />}
       </header>
-      <div
+      <section
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: focusable so keys can scroll a page that holds no control
+        tabIndex={0}
+        aria-label={trn(title)}
         onTouchMove={dropTextFocus}
         style={{
           flex: '1 1 0',
@@ -77,7 +81,7 @@ export function SettingsPage({
         }}
       >
         {children}
-      </div>
+      </section>
       {bottom !== undefined && (
         <div
           style={{

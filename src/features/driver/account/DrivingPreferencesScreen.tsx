@@ -104,7 +104,9 @@ function RideTypes() {
             icon={c.icon}
             title={c.label}
             subtitle={c.description}
-            trailing={<AppSwitch value={active.includes(c)} onChanged={(on) => setRideType(c, on)} />}
+            trailing={
+              <AppSwitch label={c.label} value={active.includes(c)} onChanged={(on) => setRideType(c, on)} />
+            }
           />
         ) : (
           <SettingsTile
@@ -180,7 +182,7 @@ function HeadHome() {
         icon={0xecb5}
         title="Head home"
         subtitle={headHomeSubtitle()}
-        trailing={<AppSwitch value={DrivingPrefs.headHome.value} onChanged={setHeadHome} />}
+        trailing={<AppSwitch label="Head home" value={DrivingPrefs.headHome.value} onChanged={setHeadHome} />}
       />
       <SettingsTile icon={0xed26} title="Home" subtitle={HOME} />
     </SettingsGroup>
@@ -260,6 +262,7 @@ function SwitchTile({
       subtitle={subtitle}
       trailing={
         <AppSwitch
+          label={title}
           value={value.value}
           onChanged={(on) => {
             value.value = on;

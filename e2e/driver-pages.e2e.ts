@@ -1,0 +1,66 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { centreOf, launch, openPhone, screenshot, seriousViolations, tapOn, turnOn } from './browser.ts';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+async function openPages(): Promise<Page> {
+  const page = await openPhone(browser, '#/dev');
+  await tapOn(page, 'button:has-text("Driver pages")');
+  await page.getByText('Driver tiers').waitFor();
+  return page;
+}
+
+const row = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}`) }).last();
+const uploadButton = (page: Page) => page.getByTestId('upload-document');
+
+test('uploading the insurance: progress, then sent for review', async () => {
+  const page = await openPages();
+  await tapOn(page, row(page, 'Insurance'));
+  await expect.poll(() => uploadButton(page).textContent()).toContain('Upload new');
+  await page.getByText('Expires in 12 days').waitFor();
+  await screenshot(page, 'insurance');
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await tapOn(page, uploadButton(page));
+  await tapOn(page, row(page, 'Take a photo'));
+  await expect.poll(() => uploadButton(page).textContent()).toContain('Uploading…');
+  await page.getByText('insurance_photo.jpg').waitFor();
+  await screenshot(page, 'uploading');
+  await page.getByText('Sent for review').waitFor({ timeout: 5000 });
+  expect(await uploadButton(page).textContent()).toContain('Replace upload');
+  expect(await page.getByText('Under review').count()).toBeGreaterThan(0);
+});
+
+test('the pickup slider by finger and by keys', async () => {
+  const page = await openPages();
+  await tapOn(page, row(page, 'Driving preferences'));
+  const slider = page.getByRole('slider');
+  await slider.waitFor();
+  expect(await seriousViolations(page)).toEqual([]);
+  const box = await slider.boundingBox();
+  if (!box) throw new Error('no slider box');
+  await page.touchscreen.tap(box.x + box.width - 2, box.y + box.height / 2);
+  await page.getByText('about 25 min away at most').waitFor();
+  await slider.focus();
+  await page.keyboard.press('ArrowLeft');
+  await page.getByText('14 km').waitFor();
+  await page.getByText('about 23 min away at most').waitFor();
+  await screenshot(page, 'preferences');
+});
+
+test('the ratings page, right to left', async () => {
+  const page = await openPages();
+  await turnOn(page, 'Right-to-left layout');
+  await tapOn(page, row(page, 'Ratings & feedback'));
+  await page.getByText('Mirela D.').waitFor();
+  await expect.poll(() => page.getByText('4.92').count()).toBeGreaterThan(0);
+  await screenshot(page, 'ratings-rtl');
+  expect(await seriousViolations(page)).toEqual([]);
+});
