@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { centreOf, launch, openPhone, screenshot, seriousViolations, tapOn, turnOn } from './browser.ts';
+import { launch, openPhone, screenshot, seriousViolations, tapOn, turnOn } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
