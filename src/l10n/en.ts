@@ -496,7 +496,6 @@ export const english: readonly string[] = [
   'Everyday sedans',
   'Premium chauffeur',
   'Normal',
-  'Luxury',
   'VEHICLE DOCUMENTS',
   'Vehicle documents',
   'Driving a different car?',
