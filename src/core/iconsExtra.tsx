@@ -86,6 +86,7 @@ export const extraGlyphs: Readonly<Record<number, IconsaxIcon>> = {
   60395: Flag, // trip-count quest
   60397: Flash, // surge
   60637: InfoCircle, // notice, default top toast
+  60638: InfoCircle, // a note of the trip details
   60508: Gps, // use the current location
   60558: Bookmark, // a saved place in the place search
   60654: Keyboard, // call keypad
