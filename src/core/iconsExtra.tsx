@@ -4,6 +4,7 @@ import {
   ArrowLeft,
   ArrowRight,
   ArrowUp2,
+  BatteryCharging,
   Bookmark,
   Briefcase,
   Calendar2,
@@ -22,6 +23,7 @@ import {
   EyeSlash,
   Flag,
   Flash,
+  GasStation,
   Gps,
   type Icon as IconsaxIcon,
   InfoCircle,
@@ -39,24 +41,30 @@ import {
   MoneyAdd,
   Moon,
   Music,
+  People,
   Personalcard,
   Pet,
   RecordCircle,
+  Routing,
   Routing2,
   Send2,
+  Setting2,
   ShieldSecurity,
   ShieldTick,
   Sms,
+  Speedometer,
   Star1,
   TickCircle,
   Timer,
   Timer1,
   UserRemove,
   UserSearch,
+  Verify,
   VolumeHigh,
   VolumeLow,
   VolumeSlash,
   Wallet,
+  WalletMoney,
 } from 'iconsax-react';
 
 /** Glyphs of the screens past the first one; loaded on the first icon the shell does not have. */
@@ -88,7 +96,7 @@ export const extraGlyphs: Readonly<Record<number, IconsaxIcon>> = {
   60637: InfoCircle, // notice, default top toast
   60638: InfoCircle, // a note of the trip details
   60508: Gps, // use the current location
-  60558: Bookmark, // a saved place in the place search
+  60558: Bookmark, // a saved place in the place search, a favourite car
   60654: Keyboard, // call keypad
   60670: LampOn, // focus ride mood
   60707: Location, // location pin, shared location
@@ -122,4 +130,15 @@ export const extraGlyphs: Readonly<Record<number, IconsaxIcon>> = {
   61586: VolumeLow, // speaker off
   61592: VolumeSlash, // quiet ride mood
   61600: Wallet, // in-app balance
+  59758: ArrowRight, // book the car shown
+  60398: BatteryCharging, // an electric engine
+  60481: GasStation, // a fuel engine
+  60563: Bookmark, // a car not yet a favourite
+  61013: People, // seats
+  61174: Routing, // a trip's distance
+  61258: Setting2, // gearbox
+  61359: Speedometer, // top speed
+  61364: Star1, // a car's rating
+  61546: Verify, // a verified driver
+  61601: WalletMoney, // a trip's fare
 };

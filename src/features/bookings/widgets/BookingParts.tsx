@@ -6,7 +6,7 @@ import { AppText } from '../../../core/theme/AppText.ts';
 import { Pressable } from '../../../core/widgets/Pressable.tsx';
 import { L10n } from '../../../l10n/L10n.ts';
 import { Tx } from '../../../l10n/Tx.tsx';
-import { clipPathOf, pillLeft, type PillClip } from './pillClip.ts';
+import { clipPathOf, type PillClip, pillLeft } from './pillClip.ts';
 
 const CHEVRON = 0xe972;
 const INFO = 0xecde;
@@ -124,7 +124,11 @@ export function PillHighlight({ p, tab, children }: PillHighlightProps) {
           background: colorVar.primary,
         }}
       />
-      <div aria-hidden="true" data-testid="pill-copy" style={{ ...layer, clipPath: clipPathOf(clip, tab * 3) }}>
+      <div
+        aria-hidden="true"
+        data-testid="pill-copy"
+        style={{ ...layer, clipPath: clipPathOf(clip, tab * 3) }}
+      >
         {children}
       </div>
     </>

@@ -4,7 +4,7 @@ import { designFrame } from '../../../test/fakeFrames.ts';
 import { useHapticRecorder } from '../../../test/haptics.ts';
 import { tap } from '../../../test/tap.ts';
 import { _LinkRow, _Note, _Pill } from './BookingParts.tsx';
-import { clipOf, clipPathOf, pillLeft, shouldReclip, type PillClip } from './pillClip.ts';
+import { clipOf, clipPathOf, type PillClip, pillLeft, shouldReclip } from './pillClip.ts';
 
 const haptics = useHapticRecorder();
 let restoreScale: () => void;
@@ -38,7 +38,9 @@ describe('the bookings highlight clip', () => {
   });
 
   test('the CSS clip keeps the middle third at p = 1', () => {
-    expect(clipPathOf({ left: 100, width: 100, radius }, 300)).toBe('inset(0px 100px 0px 100px round 21px / 21px)');
+    expect(clipPathOf({ left: 100, width: 100, radius }, 300)).toBe(
+      'inset(0px 100px 0px 100px round 21px / 21px)',
+    );
   });
 
   const base: PillClip = { left: 10, width: 100, radius };

@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useReducer } from 'preact/hooks';
+import type { StreetRoute } from '../../../api/StreetRoute.ts';
 import { Icon } from '../../../core/icons.tsx';
 import type { AnimationController } from '../../../core/platform/animation.ts';
 import { h, r, sp, w } from '../../../core/platform/scale.ts';
@@ -7,9 +8,8 @@ import { AppColors, argbToCss, colorVar, withAlpha } from '../../../core/theme/A
 import { AppText } from '../../../core/theme/AppText.ts';
 import { PrimaryButton } from '../../../core/widgets/buttons/PrimaryButton.tsx';
 import { SheetHandle } from '../../../core/widgets/SheetHandle.tsx';
-import type { StreetRoute } from '../../../api/StreetRoute.ts';
 import type { Place } from '../../../data/values/place.ts';
-import { TrSpan, Tx } from '../../../l10n/Tx.tsx';
+import { Tx } from '../../../l10n/Tx.tsx';
 import { kmLabel } from '../../ride_plan/widgets/street_map/kmLabel.ts';
 import { type Rise, sheetFrame } from './sheetProgress.ts';
 
@@ -94,7 +94,12 @@ export function _DestinationSheet({ destination, pickup, route, sheet, onChoose 
         </div>
         <div style={{ flex: '1', minWidth: '0' }}>
           <Risen at={f.name}>
-            <Tx text={destination.name} maxLines={1} overflow="ellipsis" style={{ ...AppText.h2, fontSize: `${sp(19)}px` }} />
+            <Tx
+              text={destination.name}
+              maxLines={1}
+              overflow="ellipsis"
+              style={{ ...AppText.h2, fontSize: `${sp(19)}px` }}
+            />
           </Risen>
           <Risen at={f.address}>
             <Tx
@@ -114,19 +119,22 @@ export function _DestinationSheet({ destination, pickup, route, sheet, onChoose 
             <_Fact icon={DURATION} text={`${route.minutes} min`} />
             <div style={{ width: `${w(10)}px`, flex: 'none' }} />
             <Tx
+              text={`from ${pickup.name}`}
               maxLines={1}
               overflow="ellipsis"
               style={{ ...AppText.caption, fontSize: `${sp(12)}px`, flex: '1', minWidth: '0' }}
-            >
-              <TrSpan text="from " />
-              <TrSpan text={pickup.name} />
-            </Tx>
+            />
           </div>
         </Risen>
       </div>
       <div style={{ marginTop: `${h(18)}px` }}>
         <Risen at={f.button}>
-          <PrimaryButton label="Choose this destination" expand onTap={onChoose} testId="choose-destination" />
+          <PrimaryButton
+            label="Choose this destination"
+            expand
+            onTap={onChoose}
+            testId="choose-destination"
+          />
         </Risen>
       </div>
     </div>

@@ -30,7 +30,14 @@ export function _Pin() {
           placeItems: 'center',
         }}
       >
-        <div style={{ width: `${r(9)}px`, height: `${r(9)}px`, borderRadius: '50%', background: colorVar.surface }} />
+        <div
+          style={{
+            width: `${r(9)}px`,
+            height: `${r(9)}px`,
+            borderRadius: '50%',
+            background: colorVar.surface,
+          }}
+        />
       </div>
       <div style={{ width: '3px', height: `${r(14)}px`, background: colorVar.ink }} />
     </div>

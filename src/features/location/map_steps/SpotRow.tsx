@@ -27,10 +27,17 @@ export function _SpotRow({ spot, metres, selected, onTap }: SpotRowProps) {
       testId={`pickup-spot-${spot.name}`}
       style={{ display: 'block', background: selected ? colorVar.primarySoft : 'transparent' }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: `${w(14)}px`, padding: `${h(11)}px ${w(20)}px` }}>
+      <div
+        style={{ display: 'flex', alignItems: 'center', gap: `${w(14)}px`, padding: `${h(11)}px ${w(20)}px` }}
+      >
         <Icon code={PIN} size={r(20)} color={argbToCss(dangerRed)} style={{ flex: 'none' }} />
         <div style={{ flex: '1', minWidth: '0' }}>
-          <Tx text={spot.name} maxLines={1} overflow="ellipsis" style={{ ...AppText.h3, fontSize: `${sp(13.5)}px` }} />
+          <Tx
+            text={spot.name}
+            maxLines={1}
+            overflow="ellipsis"
+            style={{ ...AppText.h3, fontSize: `${sp(13.5)}px` }}
+          />
           <Tx
             maxLines={1}
             overflow="ellipsis"

@@ -17,7 +17,12 @@ afterEach(() => restoreScale());
 
 describe('sheetFrame', () => {
   test('before it starts the sheet lies below its place, invisible and deaf', () => {
-    expect(sheetFrame(0)).toMatchObject({ up: 0, touchable: false, badge: 0, button: { opacity: 0, dy: 10 } });
+    expect(sheetFrame(0)).toMatchObject({
+      up: 0,
+      touchable: false,
+      badge: 0,
+      button: { opacity: 0, dy: 10 },
+    });
   });
 
   test.each([
