@@ -118,7 +118,9 @@ describe('CarDetailScreen', () => {
     await settle();
     expect(topName()).toBe('ride-options');
     expect(screen.getByTestId('ride-options').dataset.car).toBe('c3');
-    act(() => nav().pop());
+    act(() => {
+      nav().pop();
+    });
     await settle();
     act(() => press(screen.getByTestId('car-call')));
     await settle();
