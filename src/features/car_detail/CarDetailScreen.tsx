@@ -394,7 +394,9 @@ export function CarDetailScreen({ car, pickup, destination }: CarDetailScreenPro
       >
         <_Showcase car={car} />
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: `${w(12)}px` }}>
-          <div style={{ flex: '1', minWidth: '0' }}>
+          <div
+            style={{ flex: '1', minWidth: '0', display: 'flex', flexDirection: 'column', gap: `${h(2)}px` }}
+          >
             <Tx
               text={car.make.toUpperCase()}
               style={{ ...AppText.label, fontWeight: 600, letterSpacing: '1.2px' }}
