@@ -24,6 +24,15 @@ class StandingCamera extends MapController {
   }
 }
 
+/** A 450 ms glide over a camera standing at `at`, wired as the screen wires it. */
+function glideFrom(at: Camera | null) {
+  const map = new StandingCamera(at);
+  const controller = new AnimationController({ duration: 450 });
+  const glide = new CameraGlide(map, controller);
+  controller.addListener(glide.gliding);
+  return { map, controller, glide };
+}
+
 describe('spotDistance', () => {
   test.each([
     [34, '30 m'],
@@ -90,10 +99,7 @@ describe('CameraGlide', () => {
       center: latLng(40.5, -73.5),
       zoom: 16,
     });
-    const map = new StandingCamera(start);
-    const controller = new AnimationController({ duration: 450 });
-    const glide = new CameraGlide(map, controller);
-    controller.addListener(glide.gliding);
+    const { map, glide } = glideFrom(start);
     glide.to(a, 17);
     frames.frameAt(0);
     frames.frameAt(135);
@@ -105,10 +111,7 @@ describe('CameraGlide', () => {
   });
 
   test('a glide started mid-way begins where the camera stands, without a jump', () => {
-    const map = new StandingCamera(start);
-    const controller = new AnimationController({ duration: 450 });
-    const glide = new CameraGlide(map, controller);
-    controller.addListener(glide.gliding);
+    const { map, glide } = glideFrom(start);
     glide.to(a, 17);
     frames.frameAt(0);
     frames.frameAt(200);
@@ -122,10 +125,7 @@ describe('CameraGlide', () => {
   });
 
   test('before the map exists a glide does nothing', () => {
-    const map = new StandingCamera(null);
-    const controller = new AnimationController({ duration: 450 });
-    const glide = new CameraGlide(map, controller);
-    controller.addListener(glide.gliding);
+    const { map, controller, glide } = glideFrom(null);
     expect(() => glide.to(a, 17)).not.toThrow();
     frames.frameAt(0);
     frames.frameAt(300);
