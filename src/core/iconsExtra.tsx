@@ -5,6 +5,7 @@ import {
   ArrowLeft,
   ArrowRight,
   ArrowUp2,
+  BatteryCharging,
   Bookmark,
   Briefcase,
   Brush2,
@@ -30,6 +31,7 @@ import {
   Flag,
   Flash,
   Gallery,
+  GasStation,
   Gps,
   type Icon as IconsaxIcon,
   InfoCircle,
@@ -54,21 +56,26 @@ import {
   Personalcard,
   Pet,
   RecordCircle,
+  Routing,
   Routing2,
   Send2,
+  Setting2,
   ShieldSecurity,
   ShieldTick,
   Sms,
+  Speedometer,
   Star1,
   TickCircle,
   Timer,
   Timer1,
   UserRemove,
   UserSearch,
+  Verify,
   VolumeHigh,
   VolumeLow,
   VolumeSlash,
   Wallet,
+  WalletMoney,
   Warning2,
 } from 'iconsax-react';
 
@@ -106,9 +113,9 @@ export const extraGlyphs: Readonly<Record<number, IconsaxIcon>> = {
   60397: Flash, // surge
   60461: Gallery, // choose a document from the library
   60637: InfoCircle, // notice, default top toast
-  60638: InfoCircle, // how the rating is worked out
+  60638: InfoCircle, // how the rating is worked out, a note of the trip details
   60508: Gps, // use the current location
-  60558: Bookmark, // a saved place in the place search
+  60558: Bookmark, // a saved place in the place search, a favourite car
   60654: Keyboard, // call keypad
   60670: LampOn, // focus ride mood
   60710: Location, // the driver's home
@@ -155,4 +162,15 @@ export const extraGlyphs: Readonly<Record<number, IconsaxIcon>> = {
   61592: VolumeSlash, // quiet ride mood
   61600: Wallet, // in-app balance
   61624: Warning2, // document expiring soon
+  59758: ArrowRight, // book the car shown
+  60398: BatteryCharging, // an electric engine
+  60481: GasStation, // a fuel engine
+  60563: Bookmark, // a car not yet a favourite
+  61013: People, // seats
+  61174: Routing, // a trip's distance
+  61258: Setting2, // gearbox
+  61359: Speedometer, // top speed
+  61364: Star1, // a car's rating
+  61546: Verify, // a verified driver
+  61601: WalletMoney, // a trip's fare
 };

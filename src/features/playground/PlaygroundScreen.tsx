@@ -47,6 +47,11 @@ const demos: readonly Demo[] = [
     async () => (await import('./PlanPartsDemo.tsx')).PlanPartsDemo,
   ),
   demo('Ride options', 'ride-options', async () => (await import('./RideOptionsDemo.tsx')).RideOptionsDemo),
+  demo(
+    'Map steps and car detail',
+    'map-steps',
+    async () => (await import('./MapStepsDemo.tsx')).MapStepsDemo,
+  ),
 ];
 
 /** Stand-in first page that exercises the navigator, the sheets and the scaling. */

@@ -1,0 +1,20 @@
+import type { Car } from '../../data/values/car.ts';
+
+const ELECTRIC = 0xebee;
+const FUEL = 0xec41;
+
+/** The showcase's backdrop word: the model's last word, upper-cased ("S-Class" gives S-CLASS). */
+export function backdropWord(name: string): string {
+  const words = name.split(' ');
+  return (words[words.length - 1] ?? '').toUpperCase();
+}
+
+/** The engine tile's glyph: the battery only for an electric car. */
+export function engineIcon(engine: string): number {
+  return engine === 'Electric' ? ELECTRIC : FUEL;
+}
+
+/** The line under the model: class and engine. */
+export function carSubtitle(car: Car): string {
+  return `${car.carClass.label} · ${car.engine}`;
+}
