@@ -56,7 +56,6 @@ import {
   Personalcard,
   Pet,
   RecordCircle,
-  Routing,
   Routing2,
   Send2,
   Setting2,
@@ -142,7 +141,7 @@ export const extraGlyphs: Readonly<Record<number, IconsaxIcon>> = {
   61019: Personalcard, // driver's licence
   61013: People, // seats
   61021: Pet, // pet-friendly ride mood
-  61174: Routing2, // built-in navigation
+  61174: Routing2, // built-in navigation, a trip's distance
   61173: Routing2, // directions
   61133: RecordCircle, // the pickup end
   61243: Send2, // send a message
@@ -166,8 +165,6 @@ export const extraGlyphs: Readonly<Record<number, IconsaxIcon>> = {
   60398: BatteryCharging, // an electric engine
   60481: GasStation, // a fuel engine
   60563: Bookmark, // a car not yet a favourite
-  61013: People, // seats
-  61174: Routing, // a trip's distance
   61258: Setting2, // gearbox
   61359: Speedometer, // top speed
   61364: Star1, // a car's rating
