@@ -569,7 +569,6 @@ export const english: readonly string[] = [
   'from {0}',
   'Car Details',
   'Verified',
-  'Seats',
   'km/h',
   'Engine',
   'Gearbox',
