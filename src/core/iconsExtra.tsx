@@ -11,13 +11,16 @@ import {
   CallSlash,
   Car,
   Card,
+  CardRemove,
   Clock,
   CloseCircle,
   Coffee,
   Crown1,
   DocumentText,
   DocumentUpload,
+  DollarCircle,
   EmojiHappy,
+  EmptyWallet,
   Eye,
   EyeSlash,
   Flag,
@@ -57,6 +60,8 @@ import {
   VolumeLow,
   VolumeSlash,
   Wallet,
+  WalletAdd,
+  Warning2,
 } from 'iconsax-react';
 
 /** Glyphs of the screens past the first one; loaded on the first icon the shell does not have. */
@@ -121,4 +126,9 @@ export const extraGlyphs: Readonly<Record<number, IconsaxIcon>> = {
   61586: VolumeLow, // speaker off
   61592: VolumeSlash, // quiet ride mood
   61600: Wallet, // in-app balance
+  60018: CardRemove, // a declined payment
+  60282: DollarCircle, // an amount to type
+  60330: EmptyWallet, // not enough in the balance
+  61118: Warning2, // an unpaid trip
+  61608: WalletAdd, // money added to the balance
 };
