@@ -457,4 +457,10 @@ export const english: readonly string[] = [
   ' · Ride to ',
   'Pay now',
   'Trip paid. Thank you!',
+  'Payment kit',
+  'Declined card',
+  'Reset wallet',
+  'Pick a method',
+  'Top up',
+  'Last: {0}',
 ];

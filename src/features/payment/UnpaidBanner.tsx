@@ -59,7 +59,9 @@ export function UnpaidBanner() {
               <Icon code={WARNING_GLYPH} size={r(19)} color={colorVar.danger} />
             </div>
             <div style={{ width: `${w(10)}px`, flex: 'none' }} />
-            <div style={{ flex: '1', minWidth: '0', display: 'flex', flexDirection: 'column', gap: `${h(2)}px` }}>
+            <div
+              style={{ flex: '1', minWidth: '0', display: 'flex', flexDirection: 'column', gap: `${h(2)}px` }}
+            >
               <Tx text="1 trip wasn't paid" style={{ ...AppText.h3, fontSize: `${sp(13)}px` }} />
               <Tx style={{ ...AppText.caption, color: colorVar.inkSoft }} overflow="ellipsis" maxLines={2}>
                 <TrSpan text={money(trip.amount)} />
@@ -68,7 +70,12 @@ export function UnpaidBanner() {
               </Tx>
             </div>
             <div style={{ width: `${w(8)}px`, flex: 'none' }} />
-            <SmallButton label="Pay now" tone={ButtonTone.dark} onTap={() => void payNow()} testId="unpaid-pay-now" />
+            <SmallButton
+              label="Pay now"
+              tone={ButtonTone.dark}
+              onTap={() => void payNow()}
+              testId="unpaid-pay-now"
+            />
           </div>
         </div>
       ) : null}

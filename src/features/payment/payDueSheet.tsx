@@ -12,7 +12,12 @@ import { RouteDot } from '../../core/widgets/RouteDot.tsx';
 import { showSettingsSheet } from '../../core/widgets/sheets.tsx';
 import { RiderWallet } from '../../data/rider/riderWallet.ts';
 import { Wallet } from '../../data/rider/wallet.ts';
-import { clockLabel, dayLabel, type PaymentResult, type UnpaidTrip } from '../../data/rider/walletActivity.ts';
+import {
+  clockLabel,
+  dayLabel,
+  type PaymentResult,
+  type UnpaidTrip,
+} from '../../data/rider/walletActivity.ts';
 import { money } from '../../data/values/money.ts';
 import { PaymentKind, type PaymentMethod } from '../../data/values/payment.ts';
 import { TrSpan, Tx } from '../../l10n/Tx.tsx';
@@ -99,7 +104,11 @@ function PayDueSheet({ sheet, trip }: { sheet: SheetHandle<boolean>; trip: Unpai
   const total = trip.amount;
   return (
     <SizeSwap ms={VIEW_MS}>
-      <div key={stage} style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }} data-stage={stage}>
+      <div
+        key={stage}
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+        data-stage={stage}
+      >
         {stage === 'review' ? (
           <Review trip={trip} method={method} onPick={() => void pick()} onPay={() => void pay()} />
         ) : stage === 'processing' ? (

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { RiderWallet } from '../../data/rider/riderWallet.ts';
 import { catalogueMethod } from '../../data/rider/paymentCatalogue.ts';
+import { RiderWallet } from '../../data/rider/riderWallet.ts';
 import { Wallet } from '../../data/rider/wallet.ts';
 import { PaymentKind, type PaymentMethod } from '../../data/values/payment.ts';
 import { checkAmount, readAmount } from '../profile/topUpAmount.ts';

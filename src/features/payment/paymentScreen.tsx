@@ -2,10 +2,10 @@ import type { ComponentChildren } from 'preact';
 import { h, r, sp, w } from '../../core/platform/scale.ts';
 import { colorVar } from '../../core/theme/AppColors.ts';
 import { AppText } from '../../core/theme/AppText.ts';
-import { showSettingsSheet } from '../../core/widgets/sheets.tsx';
 import { FadeSlideIn } from '../../core/widgets/FadeSlideIn.tsx';
 import { Pressable } from '../../core/widgets/Pressable.tsx';
 import { PaymentLogo } from '../../core/widgets/pictures/PaymentLogo.tsx';
+import { showSettingsSheet } from '../../core/widgets/sheets.tsx';
 import { RiderWallet } from '../../data/rider/riderWallet.ts';
 import { money } from '../../data/values/money.ts';
 import { PaymentKind, type PaymentMethod } from '../../data/values/payment.ts';
@@ -157,7 +157,14 @@ function Ring({ selected }: { selected: boolean }) {
       }}
     >
       {selected ? (
-        <div style={{ width: `${r(7)}px`, height: `${r(7)}px`, borderRadius: '50%', background: colorVar.onPrimary }} />
+        <div
+          style={{
+            width: `${r(7)}px`,
+            height: `${r(7)}px`,
+            borderRadius: '50%',
+            background: colorVar.onPrimary,
+          }}
+        />
       ) : null}
     </div>
   );

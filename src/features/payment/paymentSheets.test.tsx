@@ -106,7 +106,11 @@ describe('showTopUpSheet', () => {
     await expect(added).resolves.toBe(20);
     expect(RiderWallet.balance.value).toBe(268.5);
     expect(RiderWallet.history.value.length).toBe(entries + 1);
-    expect(RiderWallet.history.value[0]).toMatchObject({ kind: 'topUp', amount: 20, detail: 'Visa Debit •••• 4821' });
+    expect(RiderWallet.history.value[0]).toMatchObject({
+      kind: 'topUp',
+      amount: 20,
+      detail: 'Visa Debit •••• 4821',
+    });
   });
 
   test('typing clears the chip; the error shows only after Add; a typed amount is rounded once for all', async () => {
@@ -135,7 +139,9 @@ describe('showTopUpSheet', () => {
     tap(screen.getByTestId('top-up-add'));
     fireEvent.click(screen.getByTestId('sheet-scrim'));
     drag(top());
-    await act(() => handleBack());
+    await act(async () => {
+      await handleBack();
+    });
     await advance(700);
     await expect(added).resolves.toBe(20);
     expect(RiderWallet.balance.value).toBe(268.5);
@@ -199,7 +205,9 @@ describe('showPayDueSheet', () => {
     expect(screen.getByTestId('method-line').textContent).toBe('Quelby Wallet · $248.50 available');
     tap(screen.getByTestId('pay-due-pay'));
     expect(screen.getByTestId('payment-processing')).toBeTruthy();
-    await act(() => handleBack());
+    await act(async () => {
+      await handleBack();
+    });
     fireEvent.click(screen.getByTestId('sheet-scrim'));
     await advance(1200);
     expect(haptics.count('medium')).toBe(1);

@@ -46,6 +46,7 @@ const demos: readonly Demo[] = [
     async () => (await import('./PlanPartsDemo.tsx')).PlanPartsDemo,
   ),
   demo('Ride options', 'ride-options', async () => (await import('./RideOptionsDemo.tsx')).RideOptionsDemo),
+  demo('Payment kit', 'payment-kit', async () => (await import('./PaymentKitDemo.tsx')).PaymentKitDemo),
 ];
 
 /** Stand-in first page that exercises the navigator, the sheets and the scaling. */

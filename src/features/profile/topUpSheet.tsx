@@ -1,5 +1,6 @@
 import { useSignal } from '@preact/signals';
 import { useEffect, useRef, useState } from 'preact/hooks';
+import type { SheetHandle } from '../../core/platform/overlays.tsx';
 import { h, r, w } from '../../core/platform/scale.ts';
 import { colorVar } from '../../core/theme/AppColors.ts';
 import { AppText } from '../../core/theme/AppText.ts';
@@ -7,7 +8,6 @@ import { ButtonTone } from '../../core/widgets/buttons/ButtonTone.ts';
 import { PrimaryButton } from '../../core/widgets/buttons/PrimaryButton.tsx';
 import { Pressable } from '../../core/widgets/Pressable.tsx';
 import { showSettingsSheet } from '../../core/widgets/sheets.tsx';
-import type { SheetHandle } from '../../core/platform/overlays.tsx';
 import { RiderWallet } from '../../data/rider/riderWallet.ts';
 import { Wallet } from '../../data/rider/wallet.ts';
 import type { PaymentResult } from '../../data/rider/walletActivity.ts';
@@ -49,7 +49,9 @@ function TopUpSheet({ sheet }: { sheet: SheetHandle<number> }) {
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState<PaymentResult | undefined>(undefined);
-  const [source, setSource] = useState(() => topUpSource(Wallet.preferred.peek(), RiderWallet.methods.peek()));
+  const [source, setSource] = useState(() =>
+    topUpSource(Wallet.preferred.peek(), RiderWallet.methods.peek()),
+  );
   const live = useRef(true);
   useEffect(
     () => () => {
@@ -167,9 +169,17 @@ interface AmountChipProps {
 }
 
 function AmountChip({ value, selected, onTap }: AmountChipProps) {
-  const fade = 'background-color 200ms cubic-bezier(0.215, 0.61, 0.355, 1), border-color 200ms cubic-bezier(0.215, 0.61, 0.355, 1), color 200ms cubic-bezier(0.215, 0.61, 0.355, 1)';
+  const fade =
+    'background-color 200ms cubic-bezier(0.215, 0.61, 0.355, 1), border-color 200ms cubic-bezier(0.215, 0.61, 0.355, 1), color 200ms cubic-bezier(0.215, 0.61, 0.355, 1)';
   return (
-    <Pressable onTap={onTap} scale={0.96} toggled={selected} label={`$${value}`} style={{ flex: '1' }} testId={`chip-${value}`}>
+    <Pressable
+      onTap={onTap}
+      scale={0.96}
+      toggled={selected}
+      label={`$${value}`}
+      style={{ flex: '1' }}
+      testId={`chip-${value}`}
+    >
       <div
         style={{
           height: `${h(46)}px`,
@@ -183,7 +193,10 @@ function AmountChip({ value, selected, onTap }: AmountChipProps) {
           transition: fade,
         }}
       >
-        <Tx text={`$${value}`} style={{ ...AppText.h3, color: selected ? colorVar.onPrimary : colorVar.ink, transition: fade }} />
+        <Tx
+          text={`$${value}`}
+          style={{ ...AppText.h3, color: selected ? colorVar.onPrimary : colorVar.ink, transition: fade }}
+        />
       </div>
     </Pressable>
   );

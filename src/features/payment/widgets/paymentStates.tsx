@@ -148,7 +148,7 @@ function MethodExtra({ method }: { method: PaymentMethod }) {
       </>
     );
   }
-  return method.kind === PaymentKind.card ? <>{` · ${method.shortLabel}`}</> : null;
+  return method.kind === PaymentKind.card ? ` · ${method.shortLabel}` : null;
 }
 
 export interface MethodPickerProps {
@@ -176,7 +176,12 @@ export function MethodPicker({ method, onTap, label }: MethodPickerProps) {
         <div style={{ width: `${w(10)}px`, flex: 'none' }} />
         <div style={{ flex: '1', minWidth: '0', display: 'flex', flexDirection: 'column', gap: `${h(2)}px` }}>
           <Tx text={label} style={{ ...AppText.caption }} />
-          <Tx style={{ ...AppText.h3, fontSize: `${sp(12.5)}px` }} softWrap={false} overflow="ellipsis" maxLines={1}>
+          <Tx
+            style={{ ...AppText.h3, fontSize: `${sp(12.5)}px` }}
+            softWrap={false}
+            overflow="ellipsis"
+            maxLines={1}
+          >
             <span data-testid="method-line">
               {method.name}
               <MethodExtra method={method} />
