@@ -113,7 +113,7 @@ interface MethodTileProps {
 
 function MethodTile({ method, selected, onTap, second }: MethodTileProps) {
   return (
-    <Pressable onTap={onTap} scale={1} label={method.name} toggled={selected} testId={`pick-${method.id}`}>
+    <Pressable onTap={onTap} scale={1} toggled={selected} testId={`pick-${method.id}`}>
       <div
         style={{
           display: 'flex',

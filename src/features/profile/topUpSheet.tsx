@@ -176,7 +176,6 @@ function AmountChip({ value, selected, onTap }: AmountChipProps) {
       onTap={onTap}
       scale={0.96}
       toggled={selected}
-      label={`$${value}`}
       style={{ flex: '1' }}
       testId={`chip-${value}`}
     >

@@ -161,7 +161,7 @@ export interface MethodPickerProps {
 /** The chosen method in a row that opens the picker. */
 export function MethodPicker({ method, onTap, label }: MethodPickerProps) {
   return (
-    <Pressable onTap={onTap} scale={0.98} testId="method-picker" label={`${label}: ${method.name}`}>
+    <Pressable onTap={onTap} scale={0.98} testId="method-picker">
       <div
         style={{
           display: 'flex',
