@@ -65,10 +65,10 @@ export function PaymentKitDemo() {
           <SmallButton label="Top up" tone="primary" onTap={() => void topUp()} />
         </div>
         <div style={{ height: `${h(16)}px` }} />
-        <span data-testid="payment-kit-balance">
+        <span data-testid="payment-kit-balance" style={{ display: 'block' }}>
           <Tx text={money(RiderWallet.balance.value)} style={{ ...AppText.h2 }} />
         </span>
-        <span data-testid="payment-kit-last">
+        <span data-testid="payment-kit-last" style={{ display: 'block' }}>
           <Tx text={`Last: ${last}`} style={{ ...AppText.caption }} />
         </span>
       </SettingsPage>
