@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { atRest, launch, openPhone, screenshot, seriousViolations, tapOn } from './browser.ts';
+import { atRest, launch, openDemo, openPhone, screenshot, seriousViolations, tapOn } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,11 +12,7 @@ afterAll(async () => {
 
 async function openKit(): Promise<Page> {
   const page = await openPhone(browser, '#/dev');
-  await tapOn(page, page.getByRole('button', { name: 'Payment kit' }));
-  await page.getByTestId('payment-kit').waitFor();
-  await expect
-    .poll(() => page.locator('[data-route="payment-kit"]').evaluate((el) => getComputedStyle(el).transform))
-    .toBe('none');
+  await openDemo(page, 'Payment kit', 'payment-kit');
   return page;
 }
 
@@ -69,5 +65,22 @@ test('the unpaid trip is paid by touch and its banner goes', async () => {
   await tapOn(page, button(page, 'Done'));
   await expect.poll(() => page.getByTestId('unpaid-banner').count()).toBe(0);
   await expect.poll(() => page.getByText('Trip paid. Thank you!').count()).toBe(1);
+  await page.context().close();
+});
+
+test('dark and right to left, the sheets keep clear of serious accessibility faults', async () => {
+  const page = await openKit();
+  await tapOn(page, button(page, 'Dark'));
+  await tapOn(page, button(page, 'Right to left'));
+  await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+  await tapOn(page, button(page, 'Top up'));
+  await sheet(page).getByTestId('chip-50').waitFor();
+  await looks(page, 'top-up-dark-rtl');
+  expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
+  await tapOn(page, sheet(page).getByTestId('method-picker'));
+  await expect.poll(() => sheet(page).count()).toBe(2);
+  await sheet(page).last().getByTestId('pick-paypal').waitFor();
+  await looks(page, 'picker-dark-rtl');
+  expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
   await page.context().close();
 });
