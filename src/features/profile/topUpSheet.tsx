@@ -1,5 +1,6 @@
 import { useSignal } from '@preact/signals';
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { cssEasing } from '../../core/platform/curves.ts';
 import type { SheetHandle } from '../../core/platform/overlays.tsx';
 import { h, r, w } from '../../core/platform/scale.ts';
 import { colorVar } from '../../core/theme/AppColors.ts';
@@ -24,6 +25,10 @@ import { checkAmount, readAmount, TOP_UP_CHIPS } from './topUpAmount.ts';
 const START_CHIP = 20;
 const AMOUNT_GLYPH = 60282;
 const VIEW_MS = 260;
+const CHIP_EASE = cssEasing('easeOutCubic') ?? 'ease-out';
+const CHIP_FADE = ['background-color', 'border-color', 'color']
+  .map((p) => `${p} 200ms ${CHIP_EASE}`)
+  .join(', ');
 
 /**
  * Where a top-up is charged from: the default when it can be charged, else the first method that
@@ -169,16 +174,8 @@ interface AmountChipProps {
 }
 
 function AmountChip({ value, selected, onTap }: AmountChipProps) {
-  const fade =
-    'background-color 200ms cubic-bezier(0.215, 0.61, 0.355, 1), border-color 200ms cubic-bezier(0.215, 0.61, 0.355, 1), color 200ms cubic-bezier(0.215, 0.61, 0.355, 1)';
   return (
-    <Pressable
-      onTap={onTap}
-      scale={0.96}
-      toggled={selected}
-      style={{ flex: '1' }}
-      testId={`chip-${value}`}
-    >
+    <Pressable onTap={onTap} scale={0.96} toggled={selected} style={{ flex: '1' }} testId={`chip-${value}`}>
       <div
         style={{
           height: `${h(46)}px`,
@@ -189,12 +186,16 @@ function AmountChip({ value, selected, onTap }: AmountChipProps) {
           boxSizing: 'border-box',
           background: selected ? colorVar.primary : colorVar.surface,
           border: `1px solid ${selected ? colorVar.primary : colorVar.border}`,
-          transition: fade,
+          transition: CHIP_FADE,
         }}
       >
         <Tx
           text={`$${value}`}
-          style={{ ...AppText.h3, color: selected ? colorVar.onPrimary : colorVar.ink, transition: fade }}
+          style={{
+            ...AppText.h3,
+            color: selected ? colorVar.onPrimary : colorVar.ink,
+            transition: CHIP_FADE,
+          }}
         />
       </div>
     </Pressable>
