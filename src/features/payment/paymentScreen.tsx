@@ -10,7 +10,7 @@ import { RiderWallet } from '../../data/rider/riderWallet.ts';
 import { money } from '../../data/values/money.ts';
 import { PaymentKind, type PaymentMethod } from '../../data/values/payment.ts';
 import { TrSpan, Tx } from '../../l10n/Tx.tsx';
-import { SecureLine } from './widgets/paymentStates.tsx';
+import { methodRow, SecureLine } from './widgets/paymentStates.tsx';
 
 type MethodTest = (method: PaymentMethod) => boolean;
 
@@ -114,16 +114,7 @@ interface MethodTileProps {
 function MethodTile({ method, selected, onTap, second }: MethodTileProps) {
   return (
     <Pressable onTap={onTap} scale={1} toggled={selected} testId={`pick-${method.id}`}>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          padding: `${r(10)}px`,
-          background: colorVar.surface,
-          borderRadius: `${r(16)}px`,
-          border: selected ? `1.6px solid ${colorVar.primary}` : `1px solid ${colorVar.border}`,
-        }}
-      >
+      <div style={methodRow(selected ? `1.6px solid ${colorVar.primary}` : `1px solid ${colorVar.border}`)}>
         <PaymentLogo method={method} width={r(44)} />
         <div style={{ width: `${w(10)}px`, flex: 'none' }} />
         <div style={{ flex: '1', minWidth: '0', display: 'flex', flexDirection: 'column', gap: `${h(2)}px` }}>

@@ -158,20 +158,22 @@ export interface MethodPickerProps {
   label: string;
 }
 
+/** The box of a row that shows one method: the picker's row and the picker sheet's tiles. */
+export const methodRow = (border: string) =>
+  ({
+    display: 'flex',
+    alignItems: 'center',
+    padding: `${r(10)}px`,
+    background: colorVar.surface,
+    borderRadius: `${r(16)}px`,
+    border,
+  }) as const;
+
 /** The chosen method in a row that opens the picker. */
 export function MethodPicker({ method, onTap, label }: MethodPickerProps) {
   return (
     <Pressable onTap={onTap} scale={0.98} testId="method-picker">
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          padding: `${r(10)}px`,
-          background: colorVar.surface,
-          borderRadius: `${r(16)}px`,
-          border: `1px solid ${colorVar.border}`,
-        }}
-      >
+      <div style={methodRow(`1px solid ${colorVar.border}`)}>
         <PaymentLogo method={method} width={r(42)} />
         <div style={{ width: `${w(10)}px`, flex: 'none' }} />
         <div style={{ flex: '1', minWidth: '0', display: 'flex', flexDirection: 'column', gap: `${h(2)}px` }}>
