@@ -28,13 +28,13 @@ async function looks(page: Page, name: string): Promise<void> {
 test('the picker groups the methods by kind and hands back the tapped one', async () => {
   const page = await openKit();
   await tapOn(page, button(page, 'Pick a method'));
-  await sheet(page).getByTestId('pick-paypal').waitFor();
+  await sheet(page).getByTestId('pay-with-paypal').waitFor();
   const labels = await sheet(page).locator('.kivo-text').allTextContents();
   const order = ['Balance', 'Cards', 'Digital wallets', 'Other'].map((l) => labels.indexOf(l));
   expect(order.every((i, n) => i >= 0 && (n === 0 || i > (order[n - 1] ?? 0)))).toBe(true);
   await looks(page, 'picker');
   expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
-  await tapOn(page, sheet(page).getByTestId('pick-paypal'));
+  await tapOn(page, sheet(page).getByTestId('pay-with-paypal'));
   await expect.poll(() => last(page)).toBe('Last: PayPal');
   await page.context().close();
 });
@@ -79,7 +79,7 @@ test('dark and right to left, the sheets keep clear of serious accessibility fau
   expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
   await tapOn(page, sheet(page).getByTestId('method-picker'));
   await expect.poll(() => sheet(page).count()).toBe(2);
-  await sheet(page).last().getByTestId('pick-paypal').waitFor();
+  await sheet(page).last().getByTestId('pay-with-paypal').waitFor();
   await looks(page, 'picker-dark-rtl');
   expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
   await page.context().close();

@@ -412,7 +412,6 @@ export const english: readonly string[] = [
   'How would you like your ride?',
   'Your driver will see your choice.',
   'No preference',
-  'Pay with',
   'Top up from',
   'Cards',
   'Digital wallets',

@@ -21,7 +21,7 @@ import {
 import { money } from '../../data/values/money.ts';
 import { PaymentKind, type PaymentMethod } from '../../data/values/payment.ts';
 import { TrSpan, Tx } from '../../l10n/Tx.tsx';
-import { pickPaymentMethod } from './paymentScreen.tsx';
+import { pickPaymentMethod } from './PaymentScreen.tsx';
 import {
   MethodPicker,
   PaymentFailed,

@@ -5,8 +5,8 @@ import { Wallet } from '../../data/rider/wallet.ts';
 import { PaymentKind, type PaymentMethod } from '../../data/values/payment.ts';
 import { checkAmount, readAmount } from '../profile/topUpAmount.ts';
 import { topUpSource } from '../profile/topUpSheet.tsx';
+import { pickerGroups } from './PaymentScreen.tsx';
 import { payDueStart } from './payDueSheet.tsx';
-import { pickerGroups } from './paymentScreen.tsx';
 
 beforeEach(() => RiderWallet.reset());
 

@@ -9,8 +9,8 @@ import { withSheetHost } from '../../test/overlayHost.tsx';
 import { useFakeResizeObserver } from '../../test/resizeObserver.ts';
 import { tap } from '../../test/touch.ts';
 import { showTopUpSheet } from '../profile/topUpSheet.tsx';
+import { pickPaymentMethod } from './PaymentScreen.tsx';
 import { showPayDueSheet } from './payDueSheet.tsx';
-import { pickPaymentMethod } from './paymentScreen.tsx';
 import { UnpaidBanner } from './UnpaidBanner.tsx';
 import { MethodPicker, PaymentFailed } from './widgets/paymentStates.tsx';
 
@@ -78,7 +78,7 @@ describe('PaymentFailed', () => {
 describe('pickPaymentMethod', () => {
   test('hands back the tapped tile, the selected one too', async () => {
     const picked = openSheet(() => pickPaymentMethod(method('visa')));
-    tap(screen.getByTestId('pick-visa'));
+    tap(screen.getByTestId('pay-with-visa'));
     await expect(picked).resolves.toMatchObject({ id: 'visa' });
   });
 
@@ -87,7 +87,7 @@ describe('pickPaymentMethod', () => {
     act(() => {
       RiderWallet.balance.value = 12;
     });
-    expect(screen.getByTestId('pick-balance').textContent).toContain('$12.00 available');
+    expect(screen.getByTestId('pay-with-balance').textContent).toContain('$12.00 available');
     fireEvent.click(screen.getByTestId('sheet-scrim'));
     await expect(picked).resolves.toBeUndefined();
   });
@@ -162,9 +162,9 @@ describe('showTopUpSheet', () => {
     tap(screen.getByRole('button', { name: 'Try another method' }));
     await advance(300);
     expect(top().textContent).toContain('Top up from');
-    expect(top().querySelector('[data-testid="pick-balance"]')).toBeNull();
-    expect(top().querySelector('[data-testid="pick-cash"]')).toBeNull();
-    tap(screen.getByTestId('pick-paypal'));
+    expect(top().querySelector('[data-testid="pay-with-balance"]')).toBeNull();
+    expect(top().querySelector('[data-testid="pay-with-cash"]')).toBeNull();
+    tap(screen.getByTestId('pay-with-paypal'));
     await advance(300);
     expect(screen.getByTestId('method-line').textContent).toBe('PayPal');
 
@@ -245,8 +245,8 @@ describe('showPayDueSheet', () => {
     expect(RiderWallet.unpaid.value).toBeDefined();
     tap(screen.getByRole('button', { name: 'Try another method' }));
     await advance(300);
-    expect(top().querySelector('[data-testid="pick-cash"]')).toBeNull();
-    tap(screen.getByTestId('pick-mastercard'));
+    expect(top().querySelector('[data-testid="pay-with-cash"]')).toBeNull();
+    tap(screen.getByTestId('pay-with-mastercard'));
     await advance(300);
     expect(screen.getByTestId('pay-due-pay')).toBeTruthy();
     expect(screen.getByTestId('method-line').textContent).toBe('Mastercard Credit · •••• 7310');

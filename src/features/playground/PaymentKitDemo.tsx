@@ -33,7 +33,7 @@ export function PaymentKitDemo() {
   );
 
   const pick = async () => {
-    const { pickPaymentMethod } = await import('../payment/paymentScreen.tsx');
+    const { pickPaymentMethod } = await import('../payment/PaymentScreen.tsx');
     const picked = await pickPaymentMethod(Wallet.preferred.value);
     if (picked) Wallet.preferred.value = picked;
     setLast(picked ? picked.name : 'nothing');

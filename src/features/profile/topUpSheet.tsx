@@ -17,7 +17,7 @@ import type { PaymentMethod } from '../../data/values/payment.ts';
 import { TrSpan, Tx } from '../../l10n/Tx.tsx';
 import { AuthField } from '../auth/widgets/AuthField.tsx';
 import { FocusNode } from '../auth/widgets/FocusNode.ts';
-import { pickPaymentMethod } from '../payment/paymentScreen.tsx';
+import { pickPaymentMethod } from '../payment/PaymentScreen.tsx';
 import { MethodPicker, PaymentFailed, SecureLine } from '../payment/widgets/paymentStates.tsx';
 import { SizeSwap } from '../payment/widgets/SizeSwap.tsx';
 import { checkAmount, readAmount, TOP_UP_CHIPS } from './topUpAmount.ts';
