@@ -20,8 +20,21 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const last = (page: Page) => page.getByTestId('payment-kit-last').textContent();
 const sheet = (page: Page) => page.getByRole('dialog');
 
+/** Every tile of the open sheets has come in: the picker's entrance fades them up one by one. */
+const tilesIn = (page: Page) =>
+  expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[role="dialog"] *')].every(
+          (el) => getComputedStyle(el).opacity === '1',
+        ),
+      ),
+    )
+    .toBe(true);
+
 async function looks(page: Page, name: string): Promise<void> {
   await atRest(page);
+  await tilesIn(page);
   await screenshot(page, name);
 }
 
