@@ -16,6 +16,7 @@ import {
   Camera,
   Car,
   Card,
+  CardRemove,
   Clock,
   CloseCircle,
   Coffee,
@@ -24,8 +25,10 @@ import {
   Danger,
   DocumentText,
   DocumentUpload,
+  DollarCircle,
   Driving,
   EmojiHappy,
+  EmptyWallet,
   Eye,
   EyeSlash,
   Flag,
@@ -74,6 +77,7 @@ import {
   VolumeLow,
   VolumeSlash,
   Wallet,
+  WalletAdd,
   WalletMoney,
   Warning2,
 } from 'iconsax-react';
@@ -170,4 +174,9 @@ export const extraGlyphs: Readonly<Record<number, IconsaxIcon>> = {
   61364: Star1, // a car's rating
   61546: Verify, // a verified driver
   61601: WalletMoney, // a trip's fare
+  60018: CardRemove, // a declined payment
+  60282: DollarCircle, // an amount to type
+  60330: EmptyWallet, // not enough in the balance
+  61118: Warning2, // an unpaid trip
+  61608: WalletAdd, // money added to the balance
 };

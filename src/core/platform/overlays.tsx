@@ -12,6 +12,8 @@ import { animateProgress, type RunningTransition } from './transitions.ts';
 export interface SheetHandle<T> {
   /** Closes the sheet; its future completes with `result` (undefined when left out). */
   close(result?: T): void;
+  /** While held, the shade, a drag and Back leave the sheet open; only `close` ends it. */
+  hold(held: boolean): void;
 }
 
 export interface SheetOptions {
@@ -26,6 +28,9 @@ interface SheetEntry {
   readonly build: (sheet: SheetHandle<unknown>) => ComponentChild;
   readonly options: SheetOptions;
   readonly handle: SheetHandle<unknown>;
+  /** The shade, a drag or Back: refused while the sheet is held. */
+  readonly dismiss: () => void;
+  readonly held: () => boolean;
   readonly closing: boolean;
 }
 
@@ -61,6 +66,7 @@ export function showSheet<T>(
   return new Promise((resolve) => {
     const id = ++lastSheetId;
     let closed = false;
+    let held = false;
     const handle: SheetHandle<T> = {
       close(result) {
         if (closed) return;
@@ -69,9 +75,15 @@ export function showSheet<T>(
         resolve(result);
         sheets.value = sheets.value.map((s) => (s.id === id ? { ...s, closing: true } : s));
       },
+      hold(on) {
+        held = on;
+      },
+    };
+    const dismiss = () => {
+      if (!held) handle.close();
     };
     const removeBackHandler = addBackHandler(() => {
-      handle.close();
+      dismiss();
       return true;
     });
     void rootNavigator.current?.top.peek().result.then(() => handle.close());
@@ -82,6 +94,8 @@ export function showSheet<T>(
         build: build as SheetEntry['build'],
         options,
         handle: handle as SheetHandle<unknown>,
+        dismiss,
+        held: () => held,
         closing: false,
       },
     ];
@@ -162,7 +176,7 @@ function SheetView({ entry }: { entry: SheetEntry }) {
   );
 
   const onPointerDown = (e: PointerEvent) => {
-    if (entry.closing || e.button !== 0) return;
+    if (entry.closing || e.button !== 0 || entry.held()) return;
     drag.current = {
       pointer: e.pointerId,
       startY: e.clientY,
@@ -204,7 +218,7 @@ function SheetView({ entry }: { entry: SheetEntry }) {
       e.type === 'pointerup' && (offset / height > DISMISS_SHARE || d.velocity > DISMISS_VELOCITY);
     // Start the settle or the dismissal from where the finger left the sheet.
     slide(progress, 1, SHEET_IN_MS);
-    if (dismiss) entry.handle.close();
+    if (dismiss) entry.dismiss();
   };
 
   const inset = keyboardInset.value;
@@ -214,7 +228,7 @@ function SheetView({ entry }: { entry: SheetEntry }) {
         ref={shade}
         data-testid="sheet-scrim"
         style={{ ...fill, background: entry.options.scrim ?? 'rgba(0, 0, 0, 0.35)' }}
-        onClick={() => entry.handle.close()}
+        onClick={entry.dismiss}
       />
       <div
         ref={panel}

@@ -52,6 +52,7 @@ const demos: readonly Demo[] = [
     'map-steps',
     async () => (await import('./MapStepsDemo.tsx')).MapStepsDemo,
   ),
+  demo('Payment kit', 'payment-kit', async () => (await import('./PaymentKitDemo.tsx')).PaymentKitDemo),
 ];
 
 /** Stand-in first page that exercises the navigator, the sheets and the scaling. */
