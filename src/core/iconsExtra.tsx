@@ -2,10 +2,13 @@ import {
   Airplane,
   ArrowDown2,
   ArrowLeft,
+  ArrowLeft3,
   ArrowRight,
   ArrowUp2,
+  Bag2,
   Bookmark,
   Briefcase,
+  Brush,
   Calendar2,
   Call,
   CallSlash,
@@ -15,12 +18,14 @@ import {
   CloseCircle,
   Coffee,
   Crown1,
+  Danger,
   DocumentText,
   DocumentUpload,
   EmojiHappy,
   Eye,
   EyeSlash,
   Flag,
+  Flag2,
   Flash,
   Gps,
   type Icon as IconsaxIcon,
@@ -30,6 +35,8 @@ import {
   Location,
   Lock,
   Map1,
+  MessageQuestion,
+  MessageRemove,
   Messages2,
   MessageText1,
   Microphone2,
@@ -37,13 +44,19 @@ import {
   Mobile,
   Money,
   MoneyAdd,
+  MoneyChange,
+  MoneyRemove,
   Moon,
+  MoreCircle,
   Music,
+  People,
   Personalcard,
   Pet,
+  ReceiptSearch,
   RecordCircle,
   Routing2,
   Send2,
+  Share,
   ShieldSecurity,
   ShieldTick,
   Sms,
@@ -121,4 +134,17 @@ export const extraGlyphs: Readonly<Record<number, IconsaxIcon>> = {
   61586: VolumeLow, // speaker off
   61592: VolumeSlash, // quiet ride mood
   61600: Wallet, // in-app balance
+  59753: ArrowLeft3, // backspace of the PIN pad
+  60805: MessageRemove, // rider asked to cancel
+  61012: People, // too many riders or bags
+  60176: Danger, // unsafe pickup spot, safety concern
+  60898: MoreCircle, // another cancel reason
+  61268: Share, // share trip status
+  60392: Flag2, // end the trip, report a safety issue
+  60877: MoneyRemove, // rider did not pay
+  60870: MoneyChange, // rider paid less
+  61114: ReceiptSearch, // the fare looks wrong
+  59815: Bag2, // rider left something
+  59923: Brush, // the car needs cleaning
+  60803: MessageQuestion, // another trip problem
 };
