@@ -485,4 +485,8 @@ export const english: readonly string[] = [
   'Tell our safety team what happened',
   'Something else',
   'Tell us in a few words',
+  'Delete',
+  'Trip sheets',
+  'Before the trip',
+  'On the trip',
 ];

@@ -40,6 +40,7 @@ const demos: readonly Demo[] = [
   demo('Sign-in kit', 'sign-in-kit', async () => (await import('./SignInKitDemo.tsx')).SignInKitDemo),
   demo('Calls and chats', 'call-chat', async () => (await import('./CallChatDemo.tsx')).CallChatDemo),
   demo('Trip kit', 'trip-kit', async () => (await import('./TripKitDemo.tsx')).TripKitDemo),
+  demo('Trip sheets', 'trip-sheets', async () => (await import('./TripSheetsDemo.tsx')).TripSheetsDemo),
   demo(
     'Place search and home',
     'plan-parts',
