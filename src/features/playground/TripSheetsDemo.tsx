@@ -18,6 +18,7 @@ import { showPinSheet } from '../driver/drive/trip/sheets/PinSheet.tsx';
 import { showSafetySheet } from '../driver/drive/trip/sheets/SafetySheet.tsx';
 import { showTripProblemSheet } from '../driver/drive/trip/sheets/TripProblemSheet.tsx';
 import { TopToastHost, type TopToastHostState } from '../driver/widgets/TopToastHost.tsx';
+import { DriverLookRows } from './DriverLookRows.tsx';
 
 const SHIELD = 0xef5e;
 const rider = Riders.byId('estrid');
@@ -68,6 +69,7 @@ export function TripSheetsDemo() {
     <div data-testid="trip-sheets" style={{ position: 'absolute', inset: '0' }}>
       <TopToastHost hostRef={toasts} endInset={w(16)}>
         <DriverSubPage title="Trip sheets">
+          <DriverLookRows />
           <GroupLabel text="Before the trip" />
           <div style={row}>
             {button(
@@ -123,7 +125,7 @@ export function TripSheetsDemo() {
             )}
           </div>
           <div style={{ ...AppText.caption, display: 'flex', flexDirection: 'column', gap: `${h(4)}px` }}>
-            <output data-testid="sheet-result">{result}</output>
+            <output data-testid="trip-sheet-result">{result}</output>
             <output data-testid="issue-picked">{picked}</output>
             <output data-testid="dialled">{dialledNumbers.value.join(',') || 'none'}</output>
           </div>

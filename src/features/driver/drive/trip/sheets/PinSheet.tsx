@@ -173,7 +173,8 @@ function PinPad({ pin, rider, sheet }: PinPadProps) {
         text={`Demo: ${name}'s PIN is ${pin}`}
         style={{
           ...AppText.label,
-          color: colorVar.textTertiary,
+          // Secondary rather than tertiary ink: the only place the code shows must stay legible.
+          color: colorVar.textSecondary,
           textAlign: 'center',
           marginTop: `${h(14)}px`,
         }}

@@ -78,7 +78,7 @@ export function ChoiceTile({
   chevron = true,
 }: ChoiceTileProps) {
   return (
-    <Pressable onTap={onTap} scale={0.96} testId={testId} label={title}>
+    <Pressable onTap={onTap} scale={0.96} testId={testId}>
       <div
         style={{
           ...cardStyle,
