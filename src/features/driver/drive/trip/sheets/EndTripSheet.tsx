@@ -1,4 +1,4 @@
-import { h, r, w } from '../../../../../core/platform/scale.ts';
+import { h, w } from '../../../../../core/platform/scale.ts';
 import { colorVar } from '../../../../../core/theme/AppColors.ts';
 import { AppText } from '../../../../../core/theme/AppText.ts';
 import { ButtonTone } from '../../../../../core/widgets/buttons/ButtonTone.ts';
@@ -8,7 +8,7 @@ import type { Fare } from '../../../../../data/values/fare.ts';
 import { money } from '../../../../../data/values/money.ts';
 import { Tx } from '../../../../../l10n/Tx.tsx';
 import { PaymentTag } from '../../../widgets/PaymentTag.tsx';
-import { cardStyle, Gap, SheetBadge, SheetColumn } from './sheetParts.tsx';
+import { BigButton, cardStyle, Gap, SheetColumn, SheetHeading } from './sheetParts.tsx';
 import { showTripSheet } from './showTripSheet.tsx';
 
 const END_ICON = 0xebe8;
@@ -39,12 +39,10 @@ export function showEndTripSheet(fare: Fare, request: RideRequest): Promise<bool
   return showTripSheet<boolean>(
     (sheet) => (
       <SheetColumn>
-        <SheetBadge icon={END_ICON} color={colorVar.onPrimary} background={colorVar.primary} />
-        <Gap size={14} />
-        <Tx text={`End trip at ${request.trip.to.name}?`} style={{ ...AppText.h1 }} />
-        <Tx
-          text={`Make sure ${request.rider.name} has everything with them before you drive off.`}
-          style={{ ...AppText.bodySecondary, marginTop: `${h(6)}px` }}
+        <SheetHeading
+          badge={{ icon: END_ICON, color: colorVar.onPrimary, background: colorVar.primary }}
+          title={`End trip at ${request.trip.to.name}?`}
+          body={`Make sure ${request.rider.name} has everything with them before you drive off.`}
         />
         <Gap size={18} />
         <div
@@ -70,14 +68,7 @@ export function showEndTripSheet(fare: Fare, request: RideRequest): Promise<bool
           </span>
         </div>
         <Gap size={20} />
-        <PrimaryButton
-          label="End trip"
-          icon={TICK}
-          height={h(54)}
-          radius={r(18)}
-          testId="end-trip-confirm"
-          onTap={() => sheet.close(true)}
-        />
+        <BigButton label="End trip" icon={TICK} testId="end-trip-confirm" onTap={() => sheet.close(true)} />
         <Gap size={10} />
         <PrimaryButton
           label="Not yet"

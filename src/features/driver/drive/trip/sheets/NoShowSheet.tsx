@@ -1,4 +1,4 @@
-import { h, r, w } from '../../../../../core/platform/scale.ts';
+import { h, w } from '../../../../../core/platform/scale.ts';
 import { colorVar } from '../../../../../core/theme/AppColors.ts';
 import { AppText } from '../../../../../core/theme/AppText.ts';
 import { ButtonTone } from '../../../../../core/widgets/buttons/ButtonTone.ts';
@@ -8,7 +8,7 @@ import { money } from '../../../../../data/values/money.ts';
 import { Tx } from '../../../../../l10n/Tx.tsx';
 import { clock } from '../../../widgets/driveFormats.ts';
 import { HoldBar, HoldTone } from '../../../widgets/HoldBar.tsx';
-import { cardStyle, Gap, SheetBadge, SheetColumn } from './sheetParts.tsx';
+import { BigButton, cardStyle, Gap, SheetColumn, SheetHeading } from './sheetParts.tsx';
 import { showTripSheet } from './showTripSheet.tsx';
 
 /** What a no-show confirmed after the free wait earns, in currency units. */
@@ -39,12 +39,10 @@ export function showNoShowSheet(
     (sheet) =>
       waitLeft === null ? (
         <SheetColumn>
-          <SheetBadge icon={NO_SHOW_ICON} color={colorVar.success} background={colorVar.successSoft} />
-          <Gap size={14} />
-          <Tx text="Cancel as no-show?" style={{ ...AppText.h1 }} />
-          <Tx
-            text={`You waited ${clock(waited)} for ${rider.name}. They're told the trip is cancelled, and it won't count against you.`}
-            style={{ ...AppText.bodySecondary, marginTop: `${h(6)}px` }}
+          <SheetHeading
+            badge={{ icon: NO_SHOW_ICON, color: colorVar.success, background: colorVar.successSoft }}
+            title="Cancel as no-show?"
+            body={`You waited ${clock(waited)} for ${rider.name}. They're told the trip is cancelled, and it won't count against you.`}
           />
           <Gap size={18} />
           <div
@@ -79,21 +77,13 @@ export function showNoShowSheet(
         </SheetColumn>
       ) : (
         <SheetColumn>
-          <SheetBadge icon={FREE_WAIT_ICON} color={colorVar.ink} background={colorVar.muted} />
-          <Gap size={14} />
-          <Tx text="Cancel without the fee?" style={{ ...AppText.h1 }} />
-          <Tx
-            text={`The free wait has ${waitLeft} left. Wait it out, and if ${rider.name} still hasn't come you'll get ${money(NO_SHOW_FEE)} for your time.`}
-            style={{ ...AppText.bodySecondary, marginTop: `${h(6)}px` }}
+          <SheetHeading
+            badge={{ icon: FREE_WAIT_ICON, color: colorVar.ink, background: colorVar.muted }}
+            title="Cancel without the fee?"
+            body={`The free wait has ${waitLeft} left. Wait it out, and if ${rider.name} still hasn't come you'll get ${money(NO_SHOW_FEE)} for your time.`}
           />
           <Gap size={22} />
-          <PrimaryButton
-            label="Keep waiting"
-            height={h(54)}
-            radius={r(18)}
-            testId="keep-waiting"
-            onTap={() => sheet.close(false)}
-          />
+          <BigButton label="Keep waiting" testId="keep-waiting" onTap={() => sheet.close(false)} />
           <Gap size={10} />
           <PrimaryButton
             label="Cancel without a fee"

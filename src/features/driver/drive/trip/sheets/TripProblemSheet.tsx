@@ -12,7 +12,7 @@ import { StatusChip } from '../../../../../core/widgets/StatusChip.tsx';
 import { TripIssue } from '../../../../../data/driver/driveLog.ts';
 import { money } from '../../../../../data/values/money.ts';
 import { Tx } from '../../../../../l10n/Tx.tsx';
-import { ChoiceTile, Gap, SheetColumn } from './sheetParts.tsx';
+import { BigButton, ChoiceTile, Gap, SheetColumn } from './sheetParts.tsx';
 import { showTripSheet } from './showTripSheet.tsx';
 import './tripSheets.css';
 
@@ -162,13 +162,7 @@ function ProblemPicker({ sheet, issues, onPick, riderName, title, amount, subtit
       <StatusChip label={`Reported · ${picked.label}`} fg={colorVar.primaryDeep} bg={colorVar.primarySoft} />
       <Gap size={20} />
       <div style={{ alignSelf: 'stretch' }}>
-        <PrimaryButton
-          label="Got it"
-          height={h(54)}
-          radius={r(18)}
-          testId="issue-done"
-          onTap={() => sheet.close()}
-        />
+        <BigButton label="Got it" testId="issue-done" onTap={() => sheet.close()} />
       </div>
     </div>
   );

@@ -3,6 +3,10 @@ import { Icon } from '../../../../../core/icons.tsx';
 import { h, r, w } from '../../../../../core/platform/scale.ts';
 import { colorVar } from '../../../../../core/theme/AppColors.ts';
 import { AppText } from '../../../../../core/theme/AppText.ts';
+import {
+  PrimaryButton,
+  type PrimaryButtonProps,
+} from '../../../../../core/widgets/buttons/PrimaryButton.tsx';
 import { Pressable } from '../../../../../core/widgets/Pressable.tsx';
 import { Tx } from '../../../../../l10n/Tx.tsx';
 
@@ -111,3 +115,28 @@ export function ChoiceTile({
     </Pressable>
   );
 }
+
+/** A badge over a sheet's title and its explanation. */
+export function SheetHeading({
+  badge,
+  title,
+  body,
+}: {
+  badge: SheetBadgeProps;
+  title: string;
+  body: string;
+}) {
+  return (
+    <>
+      <SheetBadge {...badge} />
+      <Gap size={14} />
+      <Tx text={title} style={{ ...AppText.h1 }} />
+      <Tx text={body} style={{ ...AppText.bodySecondary, marginTop: `${h(6)}px` }} />
+    </>
+  );
+}
+
+/** The trip sheets' large main button, 54 tall with corners of 18. */
+export const BigButton = (props: Omit<PrimaryButtonProps, 'height' | 'radius'>) => (
+  <PrimaryButton {...props} height={h(54)} radius={r(18)} />
+);
