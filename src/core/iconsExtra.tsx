@@ -3,11 +3,14 @@ import {
   Airplane,
   ArrowDown2,
   ArrowLeft,
+  ArrowLeft3,
   ArrowRight,
   ArrowUp2,
+  Bag2,
   BatteryCharging,
   Bookmark,
   Briefcase,
+  Brush,
   Brush2,
   Calendar,
   Calendar2,
@@ -32,6 +35,7 @@ import {
   Eye,
   EyeSlash,
   Flag,
+  Flag2,
   Flash,
   Gallery,
   GasStation,
@@ -44,6 +48,8 @@ import {
   Location,
   Lock,
   Map1,
+  MessageQuestion,
+  MessageRemove,
   Messages2,
   Messages3,
   MessageText1,
@@ -52,16 +58,21 @@ import {
   Mobile,
   Money,
   MoneyAdd,
+  MoneyChange,
+  MoneyRemove,
   Moon,
+  MoreCircle,
   Music,
   Notification,
   People,
   Personalcard,
   Pet,
+  ReceiptSearch,
   RecordCircle,
   Routing2,
   Send2,
   Setting2,
+  Share,
   ShieldSecurity,
   ShieldTick,
   Sms,
@@ -179,4 +190,17 @@ export const extraGlyphs: Readonly<Record<number, IconsaxIcon>> = {
   60330: EmptyWallet, // not enough in the balance
   61118: Warning2, // an unpaid trip
   61608: WalletAdd, // money added to the balance
+  59753: ArrowLeft3, // backspace of the PIN pad
+  60805: MessageRemove, // rider asked to cancel
+  61012: People, // too many riders or bags
+  60176: Danger, // unsafe pickup spot, safety concern
+  60898: MoreCircle, // another cancel reason
+  61268: Share, // share trip status
+  60392: Flag2, // end the trip, report a safety issue
+  60877: MoneyRemove, // rider did not pay
+  60870: MoneyChange, // rider paid less
+  61114: ReceiptSearch, // the fare looks wrong
+  59815: Bag2, // rider left something
+  59923: Brush, // the car needs cleaning
+  60803: MessageQuestion, // another trip problem
 };

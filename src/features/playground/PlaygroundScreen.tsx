@@ -41,6 +41,7 @@ const demos: readonly Demo[] = [
   demo('Calls and chats', 'call-chat', async () => (await import('./CallChatDemo.tsx')).CallChatDemo),
   demo('Trip kit', 'trip-kit', async () => (await import('./TripKitDemo.tsx')).TripKitDemo),
   demo('Driver pages', 'driver-pages', async () => (await import('./DriverPagesDemo.tsx')).DriverPagesDemo),
+  demo('Trip sheets', 'trip-sheets', async () => (await import('./TripSheetsDemo.tsx')).TripSheetsDemo),
   demo(
     'Place search and home',
     'plan-parts',
