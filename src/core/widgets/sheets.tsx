@@ -28,11 +28,13 @@ export function showSettingsSheet<T>(
   return showFramedSheet(builder, { background, label, maxShare: 0.85, radius: 20 });
 }
 
-export interface FramedSheetOptions extends SettingsSheetOptions {
+export interface FramedSheetOptions<T> extends SettingsSheetOptions {
   /** Highest share of the screen's height the sheet may take. */
   maxShare: number;
   /** Top corner radius, design units. */
   radius: number;
+  /** Stays in view under the scrolling content (the sheet's main button), padded like it. */
+  footer?: (sheet: SheetHandle<T>) => ComponentChild;
 }
 
 /**
@@ -41,11 +43,11 @@ export interface FramedSheetOptions extends SettingsSheetOptions {
  */
 export function showFramedSheet<T>(
   builder: (sheet: SheetHandle<T>) => ComponentChild,
-  { background, label, maxShare, radius }: FramedSheetOptions,
+  { background, label, maxShare, radius, footer }: FramedSheetOptions<T>,
 ): Promise<T | undefined> {
   return showSheet<T>(
     (sheet) => (
-      <SheetFrame background={background} maxShare={maxShare} radius={radius}>
+      <SheetFrame background={background} maxShare={maxShare} radius={radius} footer={footer?.(sheet)}>
         {builder(sheet)}
       </SheetFrame>
     ),
@@ -60,10 +62,13 @@ interface SheetFrameProps {
   background: Color | undefined;
   maxShare: number;
   radius: number;
+  footer: ComponentChild | undefined;
   children: ComponentChildren;
 }
 
-function SheetFrame({ background, maxShare, radius, children }: SheetFrameProps) {
+const bottomInset = 'env(safe-area-inset-bottom, 0px)';
+
+function SheetFrame({ background, maxShare, radius, footer, children }: SheetFrameProps) {
   // Of the screen's own height, not a design length, and never taller than the room the keyboard leaves.
   const maxHeight = `min(${maxShare * scale.value.frameHeight}px, calc(100dvh - ${keyboardInset.value}px))`;
   return (
@@ -83,7 +88,10 @@ function SheetFrame({ background, maxShare, radius, children }: SheetFrameProps)
           overscrollBehavior: 'contain',
           // The sheet itself drags; the content keeps vertical panning so that tall sheets scroll.
           touchAction: 'pan-y',
-          padding: `${h(12)}px ${w(20)}px calc(env(safe-area-inset-bottom, 0px) + ${h(20)}px)`,
+          padding:
+            footer === undefined
+              ? `${h(12)}px ${w(20)}px calc(${bottomInset} + ${h(20)}px)`
+              : `${h(12)}px ${w(20)}px ${h(8)}px`,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'stretch',
@@ -93,6 +101,11 @@ function SheetFrame({ background, maxShare, radius, children }: SheetFrameProps)
         <div style={{ height: `${h(14)}px`, flex: 'none' }} />
         {children}
       </div>
+      {footer !== undefined && (
+        <div style={{ flex: 'none', padding: `${h(8)}px ${w(20)}px calc(${bottomInset} + ${h(16)}px)` }}>
+          {footer}
+        </div>
+      )}
     </div>
   );
 }

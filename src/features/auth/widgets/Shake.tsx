@@ -7,18 +7,27 @@ export interface ShakeProps {
   /** Every change shakes the child once; the first value never does. */
   trigger: number;
   children: ComponentChildren;
+  /** Milliseconds of one shake. */
+  duration?: number;
+  /** Full swings of one shake. */
+  swings?: number;
+  /** Size of the first swing, r units. */
+  amplitude?: number;
 }
 
-const SHAKE_MS = 420;
-
-/** Horizontal offset of a shake at progress `t`: two full swings of 6 r that die away linearly. */
-export function shakeOffset(t: number): number {
-  return Math.sin(4 * Math.PI * t) * r(6) * (1 - t);
+/**
+ * Horizontal offset of a shake at progress `t`: `swings` full swings of `amplitude` r (two of 6 by
+ * default) that die away linearly.
+ */
+export function shakeOffset(t: number, swings = 2, amplitude = 6): number {
+  return Math.sin(2 * swings * Math.PI * t) * r(amplitude) * (1 - t);
 }
 
 /** Shakes its child from side to side when `trigger` changes: the answer to a refused input. */
-export function Shake({ trigger, children }: ShakeProps) {
-  const c = useAnimationController({ duration: SHAKE_MS });
+export function Shake({ trigger, children, duration = 420, swings = 2, amplitude = 6 }: ShakeProps) {
+  const c = useAnimationController({ duration });
+  const swing = useRef({ swings, amplitude });
+  swing.current = { swings, amplitude };
   const box = useRef<HTMLDivElement>(null);
   const last = useRef(trigger);
 
@@ -27,7 +36,7 @@ export function Shake({ trigger, children }: ShakeProps) {
       c.addListener(() => {
         const el = box.current;
         if (!el) return;
-        const x = c.isAnimating ? shakeOffset(c.value) : 0;
+        const x = c.isAnimating ? shakeOffset(c.value, swing.current.swings, swing.current.amplitude) : 0;
         el.style.transform = x === 0 ? 'none' : `translateX(${x}px)`;
       }),
     [c],
