@@ -1,0 +1,78 @@
+import { useRef } from 'preact/hooks';
+import { cssEasing } from '../../../core/platform/curves.ts';
+import { r, sp, w } from '../../../core/platform/scale.ts';
+import { colorVar } from '../../../core/theme/AppColors.ts';
+import { AppText } from '../../../core/theme/AppText.ts';
+import { CheckGlyph } from '../../../core/widgets/strokeGlyphs.tsx';
+import { trn } from '../../../l10n/L10n.ts';
+import { readOutOnly, Tx } from '../../../l10n/Tx.tsx';
+import { Shake } from './Shake.tsx';
+
+export interface PasswordHintProps {
+  /** English rule, such as "At least 6 characters". */
+  text: string;
+  met: boolean;
+  /** Unmet rules show in red (after a refused attempt). */
+  flagged: boolean;
+  /** Every change shakes the line, unless the rule is met. */
+  trigger: number;
+}
+
+const change = `220ms ${cssEasing('easeOut')}`;
+
+/** One password rule with a round check that fills once it is met; a met rule is never red and never shakes. */
+export function PasswordHint({ text, met, flagged, trigger }: PasswordHintProps) {
+  const missed = flagged && !met;
+  // Counts the trigger's changes while the rule is unmet: each one shakes the line.
+  const shakes = useRef({ trigger, count: 0 });
+  if (shakes.current.trigger !== trigger) {
+    shakes.current = { trigger, count: shakes.current.count + (met ? 0 : 1) };
+  }
+  const ring = met ? colorVar.success : missed ? colorVar.danger : colorVar.mutedStrong;
+  return (
+    <Shake trigger={shakes.current.count} duration={420} swings={2} amplitude={4}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <span style={readOutOnly}>{`${trn(text)}, ${trn(met ? 'done' : 'not yet')}`}</span>
+        <div
+          aria-hidden="true"
+          data-part="hint-check"
+          style={{
+            boxSizing: 'border-box',
+            flex: 'none',
+            width: `${r(16)}px`,
+            height: `${r(16)}px`,
+            borderRadius: '50%',
+            display: 'grid',
+            placeItems: 'center',
+            background: met ? colorVar.success : colorVar.surface,
+            boxShadow: `inset 0 0 0 1.4px ${ring}`,
+            transition: `background-color ${change}, box-shadow ${change}`,
+          }}
+        >
+          <CheckGlyph
+            size={r(11)}
+            color={colorVar.onPrimary}
+            style={{
+              transform: `scale(${met ? 1 : 0})`,
+              transition: `transform 280ms ${cssEasing('easeOutBack')}`,
+            }}
+          />
+        </div>
+        <span aria-hidden="true" style={{ flex: '1', minWidth: '0', marginInlineStart: `${w(8)}px` }}>
+          <Tx
+            text={text}
+            softWrap={false}
+            overflow="ellipsis"
+            style={{
+              ...AppText.caption,
+              fontSize: `${sp(11)}px`,
+              fontWeight: met ? 500 : 400,
+              color: met ? colorVar.ink : missed ? colorVar.danger : colorVar.textSecondary,
+              transition: `color ${change}, font-weight ${change}`,
+            }}
+          />
+        </span>
+      </div>
+    </Shake>
+  );
+}
