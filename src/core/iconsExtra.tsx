@@ -97,7 +97,7 @@ import {
 export const extraGlyphs: Readonly<Record<number, IconsaxIcon>> = {
   59671: AddCircle, // add another vehicle
   59675: Airplane, // airport trips
-  59744: ArrowDown2, // opens a choice below: the pickup row, the reserve-time line, the Now chip, the chosen car's fare details
+  59744: ArrowDown2, // opens a choice below: the pickup row, the reserve-time line, the Now chip, the chosen car's fare details, the phone field's country button
   59755: ArrowLeft, // back arrow of the place search's header
   59761: ArrowRight, // knob of the swipe to confirm
   59782: ArrowUp2, // the pickup row while the pickup is being edited

@@ -12,10 +12,10 @@ export interface TextEdit {
  */
 export type InputFormatter = (next: TextEdit, previous: TextEdit) => TextEdit;
 
-const isDigit = (ch: string): boolean => ch >= '0' && ch <= '9';
+export const isDigit = (ch: string): boolean => ch >= '0' && ch <= '9';
 
 /** Where the `count`-th character that `counts` accepts ends in `text` (0 for none). */
-function offsetAfter(text: string, count: number, counts: (ch: string) => boolean): number {
+export function offsetAfter(text: string, count: number, counts: (ch: string) => boolean): number {
   if (count <= 0) return 0;
   let seen = 0;
   for (let i = 0; i < text.length; i++) {
@@ -24,7 +24,8 @@ function offsetAfter(text: string, count: number, counts: (ch: string) => boolea
   return text.length;
 }
 
-function countIn(text: string, counts: (ch: string) => boolean): number {
+/** How many characters of `text` `counts` accepts. */
+export function countIn(text: string, counts: (ch: string) => boolean): number {
   let n = 0;
   for (const ch of text) if (counts(ch)) n++;
   return n;

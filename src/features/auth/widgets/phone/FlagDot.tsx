@@ -1,0 +1,42 @@
+import { colorVar } from '../../../../core/theme/AppColors.ts';
+import { AppText } from '../../../../core/theme/AppText.ts';
+
+export interface FlagDotProps {
+  /** ISO code of the country. */
+  code: string;
+  /** Diameter in CSS pixels. */
+  size: number;
+}
+
+/**
+ * The round mark of a country in the phone field and the country list: its ISO code on a neutral
+ * chip. The app ships no flag pictures.
+ */
+export function FlagDot({ code, size }: FlagDotProps) {
+  return (
+    <span
+      aria-hidden="true"
+      style={{
+        boxSizing: 'border-box',
+        flex: 'none',
+        width: `${size}px`,
+        height: `${size}px`,
+        borderRadius: '50%',
+        overflow: 'hidden',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: colorVar.tile,
+        boxShadow: `inset 0 0 0 1px ${colorVar.border}`,
+        ...AppText.label,
+        fontSize: `${0.36 * size}px`,
+        fontWeight: 700,
+        lineHeight: 1,
+        letterSpacing: '0',
+        color: colorVar.textSecondary,
+      }}
+    >
+      {code}
+    </span>
+  );
+}
