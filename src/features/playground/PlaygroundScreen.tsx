@@ -38,6 +38,7 @@ const demos: readonly Demo[] = [
   demo('City map', 'city-map', async () => (await import('./CityMapDemo.tsx')).CityMapDemo),
   demo('Driver kit', 'driver-kit', async () => (await import('./DriverKitDemo.tsx')).DriverKitDemo),
   demo('Sign-in kit', 'sign-in-kit', async () => (await import('./SignInKitDemo.tsx')).SignInKitDemo),
+  demo('Sign-up parts', 'sign-up-parts', async () => (await import('./SignUpPartsDemo.tsx')).SignUpPartsDemo),
   demo('Calls and chats', 'call-chat', async () => (await import('./CallChatDemo.tsx')).CallChatDemo),
   demo('Trip kit', 'trip-kit', async () => (await import('./TripKitDemo.tsx')).TripKitDemo),
   demo('Driver pages', 'driver-pages', async () => (await import('./DriverPagesDemo.tsx')).DriverPagesDemo),

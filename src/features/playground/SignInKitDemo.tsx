@@ -1,17 +1,15 @@
 import { useSignal } from '@preact/signals';
-import type { ComponentChildren } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { later } from '../../core/platform/clock.ts';
 import { pageRoute, useNavigator } from '../../core/platform/navigator.tsx';
 import { h, r, w } from '../../core/platform/scale.ts';
-import { AppColors, colorVar, RolePalette, Tones } from '../../core/theme/AppColors.ts';
+import { colorVar } from '../../core/theme/AppColors.ts';
 import { AppText } from '../../core/theme/AppText.ts';
 import { SmallButton } from '../../core/widgets/buttons/SmallButton.tsx';
 import { Dimmed } from '../../core/widgets/Dimmed.tsx';
 import { GlassBackButton } from '../../core/widgets/glass/GlassBackButton.tsx';
 import { Pressable } from '../../core/widgets/Pressable.tsx';
 import { SettingsPage } from '../../core/widgets/settings/SettingsPage.tsx';
-import { GroupLabel } from '../../core/widgets/settings/settingsText.tsx';
 import { showSnackBar } from '../../core/widgets/snackBar.tsx';
 import { Tx } from '../../l10n/Tx.tsx';
 import { AuthField } from '../auth/widgets/AuthField.tsx';
@@ -31,7 +29,7 @@ import { StepNote } from '../auth/widgets/StepNote.tsx';
 import { FullBleed, StepPage } from '../auth/widgets/StepPage.tsx';
 import { StepSwitcher } from '../auth/widgets/StepSwitcher.tsx';
 import { SuccessBurst } from '../auth/widgets/SuccessBurst.tsx';
-import { useDemoDirection } from './demoDirection.ts';
+import { LookSwitches, Readout, Row, Section } from './demoParts.tsx';
 
 const MAIL = 0xef99;
 const LOCK = 0xed34;
@@ -40,23 +38,6 @@ const HERO_TAG = 'forgot-password-title';
 const STEP_LABELS = ['You', 'Verify', 'Car', 'Documents', 'Review'];
 const STEP_ICONS = [0xf057, 0xed96, 0xea63, 0xeb78, 0xef5f];
 const STEPS = 3;
-
-type Look = 'light' | 'dark' | 'driver';
-
-const looks: Record<Look, () => void> = {
-  light: () => {
-    AppColors.palette.value = RolePalette.rider;
-    AppColors.tones.value = Tones.riderLight;
-  },
-  dark: () => {
-    AppColors.palette.value = RolePalette.rider;
-    AppColors.tones.value = Tones.riderDark;
-  },
-  driver: () => {
-    AppColors.palette.value = RolePalette.driver;
-    AppColors.tones.value = Tones.driver;
-  },
-};
 
 const cardGroups = rewriteFormatter((text) =>
   text
@@ -69,62 +50,16 @@ const emailCheck = (text: string) => (/^\S+@\S+\.\S+$/.test(text.trim()) ? null 
 
 /** The sign-in kit on one page: each part with the controls that drive it. */
 export function SignInKitDemo() {
-  const [rtl, setRtl] = useState(false);
-  const [look, setLook] = useState<Look>('light');
-
-  useDemoDirection(rtl);
-  useEffect(() => {
-    looks[look]();
-  }, [look]);
-  useEffect(() => () => looks.light(), []);
-
   return (
     <div data-testid="sign-in-kit" style={{ position: 'absolute', inset: '0' }}>
       <SettingsPage title="Sign-in kit" background={colorVar.surface}>
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: `${w(8)}px` }}>
-          <SmallButton label="Right to left" tone={rtl ? 'dark' : 'tile'} onTap={() => setRtl(!rtl)} />
-          {(['light', 'dark', 'driver'] as const).map((l) => (
-            <SmallButton
-              key={l}
-              label={lookLabels[l]}
-              tone={look === l ? 'dark' : 'tile'}
-              onTap={() => setLook(l)}
-            />
-          ))}
-        </div>
+        <LookSwitches />
         <StepsDemo />
         <FormDemo />
         <ButtonDemo />
         <MotionDemo />
       </SettingsPage>
     </div>
-  );
-}
-
-const lookLabels: Record<Look, string> = { light: 'Light', dark: 'Dark', driver: 'Driver' };
-
-function Section({ title, children }: { title: string; children: ComponentChildren }) {
-  return (
-    <section style={{ display: 'flex', flexDirection: 'column', gap: `${h(12)}px` }}>
-      <GroupLabel text={title} top={h(24)} />
-      {children}
-    </section>
-  );
-}
-
-function Row({ children }: { children: ComponentChildren }) {
-  return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: `${w(8)}px` }}>
-      {children}
-    </div>
-  );
-}
-
-function Readout({ testId, text }: { testId: string; text: string }) {
-  return (
-    <span data-testid={testId}>
-      <Tx text={text} style={{ ...AppText.caption }} />
-    </span>
   );
 }
 
