@@ -190,6 +190,7 @@ function CountryRow({ country, selected, onTap }: CountryRowProps) {
             flex: '1',
             minWidth: '0',
             marginInlineStart: `${w(14)}px`,
+            marginInlineEnd: `${w(8)}px`,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -197,15 +198,8 @@ function CountryRow({ country, selected, onTap }: CountryRowProps) {
         >
           {country.name}
         </span>
-        <span
-          dir="ltr"
-          style={{
-            ...AppText.body,
-            fontSize: `${sp(13)}px`,
-            color: colorVar.textSecondary,
-            marginInlineStart: `${w(8)}px`,
-          }}
-        >
+        {/* Left to right as a number, so its margins stay on its neighbours. */}
+        <span dir="ltr" style={{ ...AppText.body, fontSize: `${sp(13)}px`, color: colorVar.textSecondary }}>
           +{country.callingCode}
         </span>
         {selected && (

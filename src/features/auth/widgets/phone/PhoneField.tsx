@@ -104,16 +104,13 @@ function CountryButton({ country, onTap }: { country: Country; onTap: () => void
           paddingInlineEnd: `${w(10)}px`,
         }}
       >
-        <FlagDot code={country.iso} size={r(22)} />
+        <span style={{ display: 'flex', marginInlineEnd: `${w(6)}px` }}>
+          <FlagDot code={country.iso} size={r(22)} />
+        </span>
+        {/* Left to right as a number, so its margins stay on its neighbours. */}
         <span
           dir="ltr"
-          style={{
-            ...AppText.body,
-            fontSize: `${sp(12.5)}px`,
-            fontWeight: 600,
-            color: colorVar.ink,
-            marginInlineStart: `${w(6)}px`,
-          }}
+          style={{ ...AppText.body, fontSize: `${sp(12.5)}px`, fontWeight: 600, color: colorVar.ink }}
         >
           +{country.callingCode}
         </span>
