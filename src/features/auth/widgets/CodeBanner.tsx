@@ -1,5 +1,4 @@
 import { useRef } from 'preact/hooks';
-import { nowMs } from '../../../core/platform/clock.ts';
 import { cssEasing } from '../../../core/platform/curves.ts';
 import { pictureUrl } from '../../../core/platform/pictureUrl.ts';
 import { h, r, sp, w } from '../../../core/platform/scale.ts';
@@ -52,12 +51,12 @@ export function CodeBanner({ visible, message, code, onFill, onDismiss }: CodeBa
     if (!latest.current.visible || drag.current || !e.isPrimary) return;
     drag.current = { pointerId: e.pointerId, x: e.clientX, y: e.clientY, vertical: false };
     tracker.current.reset();
-    tracker.current.add(nowMs(), e.clientY);
+    tracker.current.add(e.timeStamp, e.clientY);
   };
   const onPointerMove = (e: PointerEvent) => {
     const d = drag.current;
     if (!d || d.pointerId !== e.pointerId) return;
-    tracker.current.add(nowMs(), e.clientY);
+    tracker.current.add(e.timeStamp, e.clientY);
     if (!d.vertical && Math.abs(e.clientY - d.y) > TAP_SLOP_PX) d.vertical = true;
   };
   const onPointerUp = (e: PointerEvent) => {
@@ -65,8 +64,8 @@ export function CodeBanner({ visible, message, code, onFill, onDismiss }: CodeBa
     if (!d || d.pointerId !== e.pointerId) return;
     drag.current = null;
     if (!d.vertical || !latest.current.visible) return;
-    tracker.current.add(nowMs(), e.clientY);
-    if (tracker.current.velocity(nowMs()) < -MIN_FLING) latest.current.onDismiss();
+    tracker.current.add(e.timeStamp, e.clientY);
+    if (tracker.current.velocity(e.timeStamp) < -MIN_FLING) latest.current.onDismiss();
   };
   const onPointerCancel = (e: PointerEvent) => {
     if (drag.current?.pointerId === e.pointerId) drag.current = null;

@@ -1,5 +1,6 @@
 import { colorVar } from '../../../../core/theme/AppColors.ts';
 import { AppText } from '../../../../core/theme/AppText.ts';
+import './flagDot.css';
 
 export interface FlagDotProps {
   /** ISO code of the country. */
@@ -10,12 +11,15 @@ export interface FlagDotProps {
 
 /**
  * The round mark of a country in the phone field and the country list: its ISO code on a neutral
- * chip. The app ships no flag pictures.
+ * chip. The app ships no flag pictures. The letters are drawn, not text, so the controls around
+ * the mark are named by their own labels alone.
  */
 export function FlagDot({ code, size }: FlagDotProps) {
   return (
     <span
       aria-hidden="true"
+      class="kivo-flag-dot"
+      data-iso={code}
       style={{
         boxSizing: 'border-box',
         flex: 'none',
@@ -35,8 +39,6 @@ export function FlagDot({ code, size }: FlagDotProps) {
         letterSpacing: '0',
         color: colorVar.textSecondary,
       }}
-    >
-      {code}
-    </span>
+    />
   );
 }
