@@ -1,0 +1,89 @@
+// Frames a second of the code cells and of the password strength meter, in Chromium unthrottled and
+// with the CPU slowed down 4× (a low-end phone). Builds the demo app into a temporary folder first.
+// The cells take a digit every 120 ms, so they pop, check, shake on the wrong code and clear over
+// and over; the meters run between empty and strong and back every 700 ms.
+// Usage: node scripts/bench-sign-up-parts.mjs [--seconds S]
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build } from 'vite';
+import { launchChromium } from './chromium.mjs';
+import { startStatic } from './serve.mjs';
+
+const at = process.argv.indexOf('--seconds');
+const seconds = at > 0 ? Number(process.argv[at + 1]) : 4;
+
+const outDir = mkdtempSync(join(tmpdir(), 'sign-up-parts-bench-'));
+await build({ mode: 'demo', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+const server = await startStatic(outDir, 0);
+const url = `http://127.0.0.1:${server.address().port}/#/dev`;
+
+/**
+ * Types into the field `selector` names every `everyMs` inside the page (no input traffic from
+ * here): the code cells get the next digit of a wrong code, the password turns strong and empty in
+ * turn. Counts frames for `ms` and reports frames a second and the longest gap between two frames.
+ */
+function measure(page, { selector, everyMs, ms }) {
+  return page.evaluate(
+    ({ selector, everyMs, ms }) =>
+      new Promise((done) => {
+        const field = document.querySelector(selector);
+        const code = field.autocomplete === 'one-time-code';
+        let turn = 0;
+        const typing = setInterval(() => {
+          turn++;
+          field.value = code
+            ? '111111'.slice(0, Math.min(6, field.value.length + 1))
+            : turn % 2
+              ? 'Abcdef12'
+              : '';
+          field.dispatchEvent(new Event('input', { bubbles: true }));
+        }, everyMs);
+        let frames = 0;
+        let worst = 0;
+        let last = 0;
+        const start = performance.now();
+        const tick = (t) => {
+          if (last) worst = Math.max(worst, t - last);
+          last = t;
+          frames++;
+          if (t - start < ms) requestAnimationFrame(tick);
+          else {
+            clearInterval(typing);
+            done({ fps: (frames * 1000) / (t - start), worst });
+          }
+        };
+        requestAnimationFrame(tick);
+      }),
+    { selector, everyMs, ms },
+  );
+}
+
+const browser = await launchChromium();
+try {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Sign-up parts' }).click();
+  await page.getByTestId('sign-up-parts').waitFor();
+  await page.waitForTimeout(800);
+  const cdp = await context.newCDPSession(page);
+  const runs = [
+    ['code cells', 'input[autocomplete="one-time-code"]', 120],
+    ['strength meter', 'input[autocomplete="new-password"]', 700],
+  ];
+  for (const throttle of [1, 4]) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    for (const [name, selector, everyMs] of runs) {
+      await page.locator(selector).scrollIntoViewIfNeeded();
+      const r = await measure(page, { selector, everyMs, ms: seconds * 1000 });
+      console.log(
+        `${name} at ${throttle}x CPU throttling: ${r.fps.toFixed(1)} frames/s over ${seconds} s ` +
+          `(longest gap ${r.worst.toFixed(1)} ms)`,
+      );
+    }
+  }
+} finally {
+  await browser.close();
+  server.close();
+}
