@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { launchChromium } from './chromium.mjs';
+import { countFrames } from './frames.mjs';
 import { startStatic } from './serve.mjs';
 
 const at = process.argv.indexOf('--seconds');
@@ -21,42 +22,25 @@ const url = `http://127.0.0.1:${server.address().port}/#/dev`;
 /**
  * Types into the field `selector` names every `everyMs` inside the page (no input traffic from
  * here): the code cells get the next digit of a wrong code, the password turns strong and empty in
- * turn. Counts frames for `ms` and reports frames a second and the longest gap between two frames.
+ * turn. Returns the function that stops.
  */
-function measure(page, { selector, everyMs, ms }) {
-  return page.evaluate(
-    ({ selector, everyMs, ms }) =>
-      new Promise((done) => {
-        const field = document.querySelector(selector);
-        const code = field.autocomplete === 'one-time-code';
-        let turn = 0;
-        const typing = setInterval(() => {
-          turn++;
-          field.value = code
-            ? '111111'.slice(0, Math.min(6, field.value.length + 1))
-            : turn % 2
-              ? 'Abcdef12'
-              : '';
-          field.dispatchEvent(new Event('input', { bubbles: true }));
-        }, everyMs);
-        let frames = 0;
-        let worst = 0;
-        let last = 0;
-        const start = performance.now();
-        const tick = (t) => {
-          if (last) worst = Math.max(worst, t - last);
-          last = t;
-          frames++;
-          if (t - start < ms) requestAnimationFrame(tick);
-          else {
-            clearInterval(typing);
-            done({ fps: (frames * 1000) / (t - start), worst });
-          }
-        };
-        requestAnimationFrame(tick);
-      }),
-    { selector, everyMs, ms },
+async function startTyping(page, selector, everyMs) {
+  await page.evaluate(
+    ({ selector, everyMs }) => {
+      const field = document.querySelector(selector);
+      const code = field.autocomplete === 'one-time-code';
+      let turn = 0;
+      const wrongCode = () => '111111'.slice(0, Math.min(6, field.value.length + 1));
+      const password = () => (turn % 2 ? 'Abcdef12' : '');
+      window.__typing = setInterval(() => {
+        turn++;
+        field.value = code ? wrongCode() : password();
+        field.dispatchEvent(new Event('input', { bubbles: true }));
+      }, everyMs);
+    },
+    { selector, everyMs },
   );
+  return () => page.evaluate(() => clearInterval(window.__typing));
 }
 
 const browser = await launchChromium();
@@ -76,9 +60,13 @@ try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     for (const [name, selector, everyMs] of runs) {
       await page.locator(selector).scrollIntoViewIfNeeded();
-      const r = await measure(page, { selector, everyMs, ms: seconds * 1000 });
+      const stopTyping = await startTyping(page, selector, everyMs);
+      const stop = await countFrames(page);
+      await page.waitForTimeout(seconds * 1000);
+      const r = await stop();
+      await stopTyping();
       console.log(
-        `${name} at ${throttle}x CPU throttling: ${r.fps.toFixed(1)} frames/s over ${seconds} s ` +
+        `${name} at ${throttle}x CPU throttling: ${(r.frames / r.elapsed).toFixed(1)} frames/s over ${seconds} s ` +
           `(longest gap ${r.worst.toFixed(1)} ms)`,
       );
     }

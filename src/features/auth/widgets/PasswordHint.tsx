@@ -3,9 +3,9 @@ import { cssEasing } from '../../../core/platform/curves.ts';
 import { r, sp, w } from '../../../core/platform/scale.ts';
 import { colorVar } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
-import { CheckGlyph } from '../../../core/widgets/strokeGlyphs.tsx';
 import { trn } from '../../../l10n/L10n.ts';
 import { readOutOnly, Tx } from '../../../l10n/Tx.tsx';
+import { CheckDisc } from './RoundCheck.tsx';
 import { Shake } from './Shake.tsx';
 
 export interface PasswordHintProps {
@@ -33,31 +33,16 @@ export function PasswordHint({ text, met, flagged, trigger }: PasswordHintProps)
     <Shake trigger={shakes.current.count} duration={420} swings={2} amplitude={4}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <span style={readOutOnly}>{`${trn(text)}, ${trn(met ? 'done' : 'not yet')}`}</span>
-        <div
-          aria-hidden="true"
-          data-part="hint-check"
-          style={{
-            boxSizing: 'border-box',
-            flex: 'none',
-            width: `${r(16)}px`,
-            height: `${r(16)}px`,
-            borderRadius: '50%',
-            display: 'grid',
-            placeItems: 'center',
-            background: met ? colorVar.success : colorVar.surface,
-            boxShadow: `inset 0 0 0 1.4px ${ring}`,
-            transition: `background-color ${change}, box-shadow ${change}`,
-          }}
-        >
-          <CheckGlyph
-            size={r(11)}
-            color={colorVar.onPrimary}
-            style={{
-              transform: `scale(${met ? 1 : 0})`,
-              transition: `transform 280ms ${cssEasing('easeOutBack')}`,
-            }}
-          />
-        </div>
+        <CheckDisc
+          checked={met}
+          size={r(16)}
+          checkSize={r(11)}
+          fill={colorVar.success}
+          ring={ring}
+          ringWidth={1.4}
+          colours={change}
+          pop={`280ms ${cssEasing('easeOutBack')}`}
+        />
         <span aria-hidden="true" style={{ flex: '1', minWidth: '0', marginInlineStart: `${w(8)}px` }}>
           <Tx
             text={text}

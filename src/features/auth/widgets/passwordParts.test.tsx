@@ -103,7 +103,7 @@ describe('PasswordHint', () => {
   );
   const shake = (container: Element) => (container.firstElementChild as HTMLElement).style.transform;
   const ring = (container: Element) =>
-    must(container.querySelector<HTMLElement>('[data-part="hint-check"]')).style.boxShadow;
+    must(container.querySelector<HTMLElement>('[aria-hidden="true"]')).style.boxShadow;
 
   test('an unmet rule, flagged, is red and shakes on each new trigger, never on its first build', () => {
     const { container, rerender } = render(hint(false, true, 3));

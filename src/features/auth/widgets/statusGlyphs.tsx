@@ -1,13 +1,7 @@
 /** Filled round status marks (check, error) with the sign cut out, drawn in a 24-unit box; decoration only. */
 import type { JSX } from 'preact';
 import { useId } from 'preact/hooks';
-
-interface GlyphProps {
-  /** Side of the square in CSS pixels. */
-  size: number;
-  color: string;
-  style?: JSX.CSSProperties;
-}
+import type { GlyphProps } from '../../../core/widgets/strokeGlyphs.tsx';
 
 function CutOutDisc({ size, color, style, sign }: GlyphProps & { sign: JSX.Element }) {
   const mask = useId();
