@@ -1,14 +1,14 @@
 import { signal } from '@preact/signals';
 import { act, fireEvent, render } from '@testing-library/preact';
-import { beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { must } from '../../../core/platform/checks.ts';
-import { Haptics } from '../../../core/platform/haptics.ts';
 import { useFakeFrames } from '../../../test/fakeFrames.ts';
+import { useHapticRecorder } from '../../../test/haptics.ts';
 import { caretOpacity, OtpInput } from './OtpInput.tsx';
 import type { OtpStatus } from './OtpStatus.ts';
 
 const { advance } = useFakeFrames();
-beforeEach(() => Haptics.reset());
+const haptics = useHapticRecorder();
 
 function mount(status: OtpStatus = 'editing', text = '') {
   const code = signal(text);
@@ -53,7 +53,7 @@ describe('OtpInput', () => {
     f.type('123456');
     f.type('1234567');
     expect(f.code.value).toBe('123456');
-    expect(Haptics.counts().selection).toBe(4);
+    expect(haptics.count('selection')).toBe(4);
   });
 
   test.each([
@@ -76,7 +76,7 @@ describe('OtpInput', () => {
       expect(f.code.value).toBe('12345');
       expect(f.input.value).toBe('12345');
       expect(f.caretCell()).toBe(-1);
-      expect(Haptics.counts().selection).toBe(0);
+      expect(haptics.count('selection')).toBe(0);
     },
   );
 
@@ -142,29 +142,29 @@ describe('OtpInput', () => {
     f.status('wrong');
     advance(100);
     expect(f.shake()).toMatch(/^translateX/);
-    expect(Haptics.counts().heavy).toBe(1);
+    expect(haptics.count('heavy')).toBe(1);
     advance(500);
     expect(f.shake()).toBe('none');
     f.status('wrong');
     advance(100);
     expect(f.shake()).toBe('none');
-    expect(Haptics.counts().heavy).toBe(1);
+    expect(haptics.count('heavy')).toBe(1);
     f.status('editing');
     f.status('wrong');
-    expect(Haptics.counts().heavy).toBe(2);
+    expect(haptics.count('heavy')).toBe(2);
   });
 
   test('a first build already wrong neither shakes nor buzzes', () => {
     const f = mount('wrong', '123456');
     advance(100);
     expect(f.shake()).toBe('');
-    expect(Haptics.counts().heavy).toBe(0);
+    expect(haptics.count('heavy')).toBe(0);
   });
 
   test('right gives a medium haptic and turns every cell, empty or not, to the brand look', () => {
     const f = mount('editing', '123');
     f.status('right');
-    expect(Haptics.counts().medium).toBe(1);
+    expect(haptics.count('medium')).toBe(1);
     for (const cell of f.cells()) {
       expect(cell.style.background).toBe('var(--c-primary-soft)');
       expect(cell.style.boxShadow).toBe('inset 0 0 0 1.6px var(--c-primary-deep)');

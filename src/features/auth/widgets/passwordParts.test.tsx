@@ -1,16 +1,16 @@
 import { render, screen } from '@testing-library/preact';
-import { beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { must } from '../../../core/platform/checks.ts';
-import { Haptics } from '../../../core/platform/haptics.ts';
 import { argbToCss, currentColors } from '../../../core/theme/AppColors.ts';
 import { run, useFakeFrames } from '../../../test/fakeFrames.ts';
+import { useHapticRecorder } from '../../../test/haptics.ts';
 import { recordingContext } from '../../../test/recordingContext.ts';
 import { PasswordHint } from './PasswordHint.tsx';
 import { PasswordStrength } from './PasswordStrength.ts';
 import { levelRunMs, paintMeter, StrengthMeter } from './StrengthMeter.tsx';
 
 const { advance } = useFakeFrames();
-beforeEach(() => Haptics.reset());
+const haptics = useHapticRecorder();
 
 describe('StrengthMeter', () => {
   const meter = (password: string, showTip = true) => (
@@ -49,12 +49,12 @@ describe('StrengthMeter', () => {
     const { rerender } = render(meter(''));
     rerender(meter('Abcdef12'));
     await run(650);
-    expect(Haptics.counts().light).toBe(0);
+    expect(haptics.count('light')).toBe(0);
     await run(100);
-    expect(Haptics.counts().light).toBe(1);
+    expect(haptics.count('light')).toBe(1);
     rerender(meter('Abcdef12!'));
     await run(800);
-    expect(Haptics.counts().light).toBe(1);
+    expect(haptics.count('light')).toBe(1);
   });
 
   test('a run to strong cut short gives none; nor does leaving strong', async () => {
@@ -67,7 +67,7 @@ describe('StrengthMeter', () => {
     await run(100);
     rerender(meter('abcdef'));
     await run(800);
-    expect(Haptics.counts().light).toBe(0);
+    expect(haptics.count('light')).toBe(0);
   });
 
   test('the bar fills from the left: whole segments below the level, a share of the next, one colour', () => {

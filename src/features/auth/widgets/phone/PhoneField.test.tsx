@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { must } from '../../../../core/platform/checks.ts';
-import { Haptics } from '../../../../core/platform/haptics.ts';
 import { instantRoute, NavigatorHost, rootNavigator } from '../../../../core/platform/navigator.tsx';
 import { OverlayHost, openSheets } from '../../../../core/platform/overlays.tsx';
 import { run, useFakeFrames } from '../../../../test/fakeFrames.ts';
+import { useHapticRecorder } from '../../../../test/haptics.ts';
 import { PhoneController } from './PhoneController.ts';
 import { PhoneField } from './PhoneField.tsx';
 
 useFakeFrames();
-beforeEach(() => Haptics.reset());
+const haptics = useHapticRecorder();
 afterEach(async () => {
   for (const s of openSheets.value) s.handle.close();
   await run(500);
@@ -103,7 +103,7 @@ describe('the country sheet', () => {
     expect(f.controller.iso.value).toBe('LY');
     expect(f.input.value).toBe('91 2345678');
     expect(f.onChanged).toHaveBeenCalledTimes(2);
-    expect(Haptics.counts().selection).toBe(3);
+    expect(haptics.count('selection')).toBe(3);
   });
 
   test('no match says so with the search as typed', async () => {
