@@ -3,6 +3,7 @@ import {
   clamp,
   decimalText,
   fixed,
+  grouped,
   idiv,
   mod,
   roundCents,
@@ -114,5 +115,19 @@ describe('integer helpers', () => {
 
   test('clamp', () => {
     expect([clamp(-1, 0, 1), clamp(0.4, 0, 1), clamp(3, 0, 1)]).toEqual([0, 0.4, 1]);
+  });
+});
+
+describe('grouped', () => {
+  test.each([
+    [0, '0'],
+    [932, '932'],
+    [1248, '1,248'],
+    [12345, '12,345'],
+    [1234567, '1,234,567'],
+    [-1234567, '-1,234,567'],
+    [1234.56, '1,234.56'],
+  ])('%s → %s', (n, expected) => {
+    expect(grouped(n)).toBe(expected);
   });
 });

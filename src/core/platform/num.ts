@@ -49,3 +49,10 @@ export function fixed(x: number, digits: number): string {
 export function decimalText(x: number): string {
   return Number.isInteger(x) ? `${x}.0` : String(x);
 }
+
+/** The digits of a count with a comma before every complete group of three: 1234567 → "1,234,567". */
+export function grouped(n: number): string {
+  const [whole = '', fraction] = String(n).split('.');
+  const withCommas = whole.replace(/\B(?=(\d{3})+$)/g, ',');
+  return fraction === undefined ? withCommas : `${withCommas}.${fraction}`;
+}

@@ -1,4 +1,5 @@
 import { Icon } from '../../../core/icons.tsx';
+import { grouped } from '../../../core/platform/num.ts';
 import { h, r, sp, w } from '../../../core/platform/scale.ts';
 import { argbToCss, colorVar } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
@@ -6,7 +7,6 @@ import { FadeSlideIn } from '../../../core/widgets/FadeSlideIn.tsx';
 import { AppAvatar } from '../../../core/widgets/pictures/AppAvatar.tsx';
 import { type Compliment, DriverRatings, type RiderComment } from '../../../data/driver/driverStanding.ts';
 import { TrSpan, Tx } from '../../../l10n/Tx.tsx';
-import { grouped } from './widgets/accountFormats.ts';
 import { CountUpText } from './widgets/CountUpText.tsx';
 import { DriverCard } from './widgets/DriverCard.tsx';
 import { DriverSubPage } from './widgets/DriverSubPage.tsx';

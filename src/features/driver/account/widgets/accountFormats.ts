@@ -1,16 +1,11 @@
 import { clock12Unpadded, pad2 } from '../../../../core/platform/dates.ts';
-import { idiv, roundHalfAway } from '../../../../core/platform/num.ts';
+import { grouped, idiv, roundHalfAway } from '../../../../core/platform/num.ts';
 
 const MINUS = '\u2212';
 
 export interface SignOption {
   /** Puts "+" before an amount above zero. */
   sign?: boolean;
-}
-
-/** "1,234,567": a comma before every complete group of three digits. */
-export function grouped(whole: number): string {
-  return String(whole).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
 
 /**
