@@ -23,6 +23,7 @@ import {
   Clock,
   CloseCircle,
   Coffee,
+  Copy,
   Crown,
   Crown1,
   Danger,
@@ -45,6 +46,7 @@ import {
   Keyboard,
   LampOn,
   Like1,
+  Link21,
   Location,
   Lock,
   Map1,
@@ -53,6 +55,7 @@ import {
   Messages2,
   Messages3,
   MessageText1,
+  MessageTick,
   Microphone2,
   MicrophoneSlash,
   Mobile,
@@ -64,9 +67,11 @@ import {
   MoreCircle,
   Music,
   Notification,
+  PasswordCheck,
   People,
   Personalcard,
   Pet,
+  Receipt2,
   ReceiptSearch,
   RecordCircle,
   Routing2,
@@ -98,71 +103,103 @@ export const extraGlyphs: Readonly<Record<number, IconsaxIcon>> = {
   59671: AddCircle, // add another vehicle
   59675: Airplane, // airport trips
   59744: ArrowDown2, // opens a choice below: the pickup row, the reserve-time line, the Now chip, the chosen car's fare details, the phone field's country button
+  59753: ArrowLeft3, // backspace of the PIN pad
   59755: ArrowLeft, // back arrow of the place search's header
+  59758: ArrowRight, // book the car shown
   59761: ArrowRight, // knob of the swipe to confirm
   59782: ArrowUp2, // the pickup row while the pickup is being edited
+  59815: Bag2, // rider left something
+  59816: Bag2, // lost item
   59910: Briefcase, // a saved work place
+  59923: Brush, // the car needs cleaning
   59967: Calendar, // model year
   59974: Calendar2, // a reserved pickup time
   59976: Call, // call, accept a call
+  59981: Call, // call the driver
   59992: CallSlash, // end or decline a call
   59995: Camera, // take a photo of a document
   60002: Car, // ride event of a chat, knob of the trip progress bar
   60003: Car, // normal car class, vehicle inspection
   60004: Card, // card payment
+  60018: CardRemove, // a declined payment
   60078: Clock, // ride now
   60081: Clock, // message still sending, the time half of the pickup-time switch
   60082: CloseCircle, // cancel, clear
   60093: Coffee, // chill ride mood
+  60151: Copy, // copy the trip link
   60169: Crown, // a reached driver tier
   60170: Crown1, // luxury car class
-  60177: Danger, // expired document
-  60294: Driving, // smooth driving compliment
+  60176: Danger, // unsafe pickup spot, safety concern
+  60177: Danger, // expired document, emergency call
   60278: DocumentText, // vehicle registration
   60280: DocumentUpload, // documents step of the driver sign-up
+  60282: DollarCircle, // an amount to type
+  60294: Driving, // smooth driving compliment
   60319: EmojiHappy, // ride mood, none chosen
+  60330: EmptyWallet, // not enough in the balance
   60359: Eye, // password shown
   60361: EyeSlash, // password hidden
+  60392: Flag2, // end the trip, report a safety issue
   60395: Flag, // trip-count quest
   60397: Flash, // surge
+  60398: BatteryCharging, // an electric engine
   60461: Gallery, // choose a document from the library
-  60637: InfoCircle, // notice, default top toast
-  60638: InfoCircle, // how the rating is worked out, a note of the trip details
+  60481: GasStation, // a fuel engine
   60508: Gps, // use the current location
   60558: Bookmark, // a saved place in the place search, a favourite car
+  60563: Bookmark, // a car not yet a favourite
+  60637: InfoCircle, // notice, default top toast
+  60638: InfoCircle, // how the rating is worked out, a note of the trip details
   60654: Keyboard, // call keypad
+  60658: PasswordCheck, // trip PIN
   60670: LampOn, // focus ride mood
-  60710: Location, // the driver's home
   60685: Like1, // above and beyond compliment
+  60698: Link21, // trip link
   60707: Location, // location pin, shared location
-  60740: Brush2, // clean car compliment
+  60710: Location, // the driver's home
+  60718: Share, // share the trip status
   60720: Lock, // private call and chat
   60721: Lock, // documents are encrypted
   60724: Lock, // password fields
+  60740: Brush2, // clean car compliment
   60749: Map1, // another navigation app
   60750: Map1, // set a place on the map
+  60803: MessageQuestion, // another trip problem
+  60804: MessageTick, // report sent
+  60805: MessageRemove, // rider asked to cancel
   60810: Messages2, // no chats yet
   60811: Messages3, // great conversation compliment
   60819: MessageText1, // rider's pickup note
   60822: Mobile, // phone code step
-  60831: Microphone2, // read requests aloud
   60830: Microphone2, // microphone on
+  60831: Microphone2, // read requests aloud
   60834: MicrophoneSlash, // microphone muted
   60856: Mobile, // vibrate on requests
   60864: Money, // cash
   60868: MoneyAdd, // waiting and cancellation fees
+  60870: MoneyChange, // rider paid less
+  60877: MoneyRemove, // rider did not pay
   60894: Moon, // sleepy ride mood
+  60898: MoreCircle, // another cancel reason
   60914: Music, // party ride mood
-  61019: Personalcard, // driver's licence
+  61012: People, // too many riders or bags
   61013: People, // seats
+  61019: Personalcard, // driver's licence
   61021: Pet, // pet-friendly ride mood
-  61174: Routing2, // built-in navigation, a trip's distance
-  61173: Routing2, // directions
+  61106: Receipt2, // question about the fare
+  61114: ReceiptSearch, // the fare looks wrong
+  61118: Warning2, // an unpaid trip
   61133: RecordCircle, // the pickup end
+  61173: Routing2, // directions
+  61174: Routing2, // built-in navigation, a trip's distance
   61243: Send2, // send a message
+  61258: Setting2, // gearbox
+  61268: Share, // share trip status
   61278: ShieldSecurity, // safety
   61279: ShieldTick, // insurance
   61337: Sms, // e-mail fields
+  61359: Speedometer, // top speed
+  61364: Star1, // a car's rating
   61365: Star1, // rating stars
   61446: TickCircle, // confirmation, default toast
   61447: TickCircle, // document all good
@@ -170,37 +207,13 @@ export const extraGlyphs: Readonly<Record<number, IconsaxIcon>> = {
   61462: Timer1, // rush-hour quest
   61534: UserRemove, // no-show
   61537: UserSearch, // background check
-  61584: Notification, // request sound
+  61546: Verify, // a verified driver
   61583: VolumeHigh, // speaker on
+  61584: Notification, // request sound
   61586: VolumeLow, // speaker off
   61592: VolumeSlash, // quiet ride mood
   61600: Wallet, // in-app balance
-  61624: Warning2, // document expiring soon
-  59758: ArrowRight, // book the car shown
-  60398: BatteryCharging, // an electric engine
-  60481: GasStation, // a fuel engine
-  60563: Bookmark, // a car not yet a favourite
-  61258: Setting2, // gearbox
-  61359: Speedometer, // top speed
-  61364: Star1, // a car's rating
-  61546: Verify, // a verified driver
   61601: WalletMoney, // a trip's fare
-  60018: CardRemove, // a declined payment
-  60282: DollarCircle, // an amount to type
-  60330: EmptyWallet, // not enough in the balance
-  61118: Warning2, // an unpaid trip
   61608: WalletAdd, // money added to the balance
-  59753: ArrowLeft3, // backspace of the PIN pad
-  60805: MessageRemove, // rider asked to cancel
-  61012: People, // too many riders or bags
-  60176: Danger, // unsafe pickup spot, safety concern
-  60898: MoreCircle, // another cancel reason
-  61268: Share, // share trip status
-  60392: Flag2, // end the trip, report a safety issue
-  60877: MoneyRemove, // rider did not pay
-  60870: MoneyChange, // rider paid less
-  61114: ReceiptSearch, // the fare looks wrong
-  59815: Bag2, // rider left something
-  59923: Brush, // the car needs cleaning
-  60803: MessageQuestion, // another trip problem
+  61624: Warning2, // document expiring soon
 };

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { type CurveName, Curves, cssEasing, Interval } from './curves.ts';
+import { type CurveName, Curves, cssEasing, Interval, sampleCurve } from './curves.ts';
 
 const names = Object.keys(Curves) as CurveName[];
 
@@ -74,5 +74,14 @@ describe('cssEasing', () => {
     ['decelerate', null],
   ] as const)('%s → %s', (name, css) => {
     expect(cssEasing(name)).toBe(css);
+  });
+});
+
+describe('sampleCurve', () => {
+  test('samples from the start to the end at even times, overshoot included', () => {
+    expect(sampleCurve(Curves.linear, 5)).toEqual([0, 0.25, 0.5, 0.75, 1]);
+    const elastic = sampleCurve(Curves.elasticOut, 25);
+    expect([elastic[0], elastic[24]]).toEqual([0, 1]);
+    expect(Math.max(...elastic)).toBeGreaterThan(1);
   });
 });

@@ -120,3 +120,9 @@ export function cssEasing(name: CurveName): string | null {
   const c = (cubics as Record<string, Cubic>)[name];
   return c ? `cubic-bezier(${c.join(', ')})` : null;
 }
+
+/** `count` values of `curve` at evenly spaced times from 0 to 1, for keyframes of curves CSS lacks. */
+export function sampleCurve(curve: Curve, count: number): number[] {
+  const last = Math.max(1, count - 1);
+  return Array.from({ length: Math.max(2, count) }, (_, k) => curve(k / last));
+}

@@ -1,4 +1,4 @@
-/** Round-capped stroke glyphs (check mark, chevron, cross), drawn in a 24-unit box. */
+/** The kit's own rounded glyphs (check mark, chevron, cross, star), drawn in a 24-unit box. */
 import type { ComponentChildren, JSX } from 'preact';
 
 export interface GlyphProps {
@@ -64,4 +64,19 @@ export function ChevronGlyph(props: GlyphProps) {
 /** A rounded cross, the clear mark of text fields. */
 export function CloseGlyph(props: GlyphProps) {
   return <StrokeGlyph {...props} d="M6.5 6.5 17.5 17.5M17.5 6.5 6.5 17.5" />;
+}
+
+/** A filled star with rounded points. */
+export function StarGlyph({ size, color, style }: GlyphProps) {
+  return (
+    <GlyphBox size={size} style={style}>
+      <polygon
+        points="12 3.6 14.76 9.1 20.84 10.03 16.47 14.35 17.47 20.42 12 17.6 6.53 20.42 7.53 14.35 3.16 10.03 9.24 9.1"
+        fill={color}
+        stroke={color}
+        stroke-width="2"
+        stroke-linejoin="round"
+      />
+    </GlyphBox>
+  );
 }
