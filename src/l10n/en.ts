@@ -881,4 +881,5 @@ export const english: readonly string[] = [
   "We'll help you get it back from the driver",
   'Question about the fare',
   'Charged the wrong amount or twice',
+  'Message {0}',
 ];

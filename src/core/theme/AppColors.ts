@@ -38,6 +38,8 @@ export interface Tones {
   readonly textTertiary: Argb;
   readonly successSoft: Argb;
   readonly dangerSoft: Argb;
+  /** The danger red of words, dark enough (or, on dark tones, light enough) to read on the surfaces. */
+  readonly dangerInk: Argb;
   readonly infoSoft: Argb;
   readonly luxurySoft: Argb;
 }
@@ -97,6 +99,7 @@ export const Tones = Object.freeze({
     textTertiary: 0xffb3b3b3,
     successSoft: 0xfff2f2f2,
     dangerSoft: 0xfffde9e9,
+    dangerInk: 0xffcd2b31,
     infoSoft: 0xffe6eefe,
     luxurySoft: 0xfff5ead5,
   }),
@@ -116,6 +119,7 @@ export const Tones = Object.freeze({
     textTertiary: 0xff6a6a6a,
     successSoft: 0xff262626,
     dangerSoft: 0xff3a1a1c,
+    dangerInk: 0xffff6369,
     infoSoft: 0xff15233c,
     luxurySoft: 0xff33290f,
   }),
@@ -135,6 +139,7 @@ export const Tones = Object.freeze({
     textTertiary: 0xffb3baa9,
     successSoft: 0xffe2fcef,
     dangerSoft: 0xfffde9e9,
+    dangerInk: 0xffcd2b31,
     infoSoft: 0xffe6eefe,
     luxurySoft: 0xfff5ead5,
   }),
@@ -244,6 +249,9 @@ export const AppColors = {
   get dangerSoft(): Argb {
     return tones.value.dangerSoft;
   },
+  get dangerInk(): Argb {
+    return tones.value.dangerInk;
+  },
   get infoSoft(): Argb {
     return tones.value.infoSoft;
   },
@@ -302,6 +310,7 @@ export const colorVarName = Object.freeze({
   textTertiary: '--c-text-tertiary',
   successSoft: '--c-success-soft',
   dangerSoft: '--c-danger-soft',
+  dangerInk: '--c-danger-ink',
   infoSoft: '--c-info-soft',
   luxurySoft: '--c-luxury-soft',
   danger: '--c-danger',
@@ -347,6 +356,7 @@ export function currentColors(): Record<ColorRole, Argb> {
     textTertiary: t.textTertiary,
     successSoft: t.successSoft,
     dangerSoft: t.dangerSoft,
+    dangerInk: t.dangerInk,
     infoSoft: t.infoSoft,
     luxurySoft: t.luxurySoft,
     danger: dangerRed,

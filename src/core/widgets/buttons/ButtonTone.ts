@@ -19,7 +19,7 @@ const roles: Record<ButtonTone, ToneRoles> = {
   dark: { background: 'ink', foreground: 'onInk' },
   muted: { background: 'muted', foreground: 'ink' },
   tile: { background: 'tile', foreground: 'ink' },
-  danger: { background: 'dangerSoft', foreground: 'danger' },
+  danger: { background: 'dangerSoft', foreground: 'dangerInk' },
 };
 
 /**

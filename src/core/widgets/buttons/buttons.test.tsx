@@ -23,7 +23,7 @@ describe('ButtonTone', () => {
     ['dark', 'ink', 'ink', 'onInk'],
     ['muted', 'muted', 'surface', 'ink'],
     ['tile', 'tile', 'tile', 'ink'],
-    ['danger', 'dangerSoft', 'dangerSoft', 'danger'],
+    ['danger', 'dangerSoft', 'dangerSoft', 'dangerInk'],
   ])('%s: large on %s, small on %s, foreground %s', (tone, large, small, fg) => {
     expect(toneRoles(tone)).toEqual({ background: large, foreground: fg });
     expect(toneRoles(tone, true)).toEqual({ background: small, foreground: fg });

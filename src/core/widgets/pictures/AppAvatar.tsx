@@ -2,9 +2,12 @@ import type { JSX } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { Tx } from '../../../l10n/Tx.tsx';
 import { pictureUrl } from '../../platform/pictureUrl.ts';
-import { argbToCss, colorVar } from '../../theme/AppColors.ts';
+import { argbToCss, luminance } from '../../theme/AppColors.ts';
 import { type Color, cssColor } from '../cssColor.ts';
 import { faceTint, initialsOf, initialsTint, isFace } from './avatarLook.ts';
+
+const INK_ON_PALE = '#111111';
+const INK_ON_DEEP = '#f4f4f4';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
@@ -76,13 +79,14 @@ export function AppAvatar({
     );
   }
 
+  const tint = initialsTint(name);
   return (
     <div
       role="img"
       aria-label={name}
       style={{
         ...square,
-        background: argbToCss(initialsTint(name)),
+        background: argbToCss(tint),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -94,7 +98,9 @@ export function AppAvatar({
           fontSize: `${0.34 * size}px`,
           fontWeight: 600,
           lineHeight: 1,
-          color: colorVar.ink,
+          // The tints stay pale in the dark look (all but the palette's own), so the initials
+          // follow the tint rather than the tones.
+          color: luminance(tint) > 0.4 ? INK_ON_PALE : INK_ON_DEEP,
           opacity: 0.75,
         }}
       >

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { balanceMethod, paymentCatalogue } from '../../../data/rider/paymentCatalogue.ts';
 import { PaymentMethod } from '../../../data/values/payment.ts';
 import { must } from '../../platform/checks.ts';
-import { colorVar } from '../../theme/AppColors.ts';
+import { AppColors, colorVar, Tones } from '../../theme/AppColors.ts';
 import { AppAvatar } from './AppAvatar.tsx';
 import { CarImage } from './CarImage.tsx';
 import { PaymentLogo } from './PaymentLogo.tsx';
@@ -40,6 +40,22 @@ describe('AppAvatar', () => {
     expect(box.textContent).toBe('JR');
     expect(box.querySelector('img')).toBeNull();
     expect(box.style.borderRadius).toBe(`${0.34 * 60}px`);
+  });
+
+  test.each([
+    ['light', 'Mom', Tones.riderLight, 'rgb(17, 17, 17)'],
+    ['dark', 'Mom', Tones.riderDark, 'rgb(17, 17, 17)'],
+    // the palette's own tint is deep in the dark look
+    ['dark', 'Amira Haddad', Tones.riderDark, 'rgb(244, 244, 244)'],
+  ])('in the %s look the initials of %s read on their tint', (_, name, tones, ink) => {
+    const before = AppColors.tones.peek();
+    AppColors.tones.value = tones;
+    try {
+      render(<AppAvatar avatar="" name={name} size={40} />);
+      expect(must(screen.getByRole('img').firstElementChild as HTMLElement | null).style.color).toBe(ink);
+    } finally {
+      AppColors.tones.value = before;
+    }
   });
 
   test('a network photo fades in over 300 ms once it arrives; a failed one leaves the initials', () => {

@@ -54,6 +54,7 @@ interface CancelSheetProps {
 
 function Notice({ free, title, text }: { free: boolean; title: string; text: string }) {
   const tone = free ? colorVar.success : colorVar.danger;
+  const ink = free ? colorVar.success : colorVar.dangerInk;
   return (
     <div
       data-testid="cancel-notice"
@@ -66,10 +67,10 @@ function Notice({ free, title, text }: { free: boolean; title: string; text: str
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: `${w(8)}px` }}>
         <Icon code={free ? FREE_ICON : FEE_ICON} size={r(18)} color={tone} />
-        <Tx text={title} style={{ ...AppText.h3, color: tone }} />
+        <Tx text={title} style={{ ...AppText.h3, color: ink }} />
       </div>
       <div style={{ height: `${h(2)}px` }} />
-      <Tx text={text} style={{ ...AppText.caption, color: colorVar.inkSoft }} />
+      <Tx text={text} style={{ ...AppText.caption, color: colorVar.inkSoft, display: 'block' }} />
     </div>
   );
 }

@@ -85,7 +85,7 @@ function CustomTipSheet({ first }: { first: string }) {
       <Gap size={8} />
       <Tx
         text={error ? 'Enter an amount up to $100' : 'Up to $100'}
-        style={{ ...AppText.caption, color: error ? danger : colorVar.textSecondary }}
+        style={{ ...AppText.caption, color: error ? colorVar.dangerInk : colorVar.textSecondary }}
       />
       <Gap size={20} />
       <PrimaryButton

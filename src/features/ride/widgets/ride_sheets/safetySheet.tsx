@@ -68,7 +68,7 @@ function SafetySheet({ car }: { car: Car }) {
       >
         <Tx
           text={`You're riding with ${car.driver.name} in a ${CarLook.lookFor(car)}, plate ${car.plate}.`}
-          style={{ ...AppText.caption, color: colorVar.inkSoft }}
+          style={{ ...AppText.caption, color: colorVar.inkSoft, display: 'block' }}
         />
       </div>
     </div>

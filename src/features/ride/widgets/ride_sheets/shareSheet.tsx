@@ -14,7 +14,6 @@ import { AppAvatar } from '../../../../core/widgets/pictures/AppAvatar.tsx';
 import { showSettingsSheet } from '../../../../core/widgets/sheets.tsx';
 import type { Car } from '../../../../data/values/car.ts';
 import type { Place } from '../../../../data/values/place.ts';
-import { trn } from '../../../../l10n/L10n.ts';
 import { Tx } from '../../../../l10n/Tx.tsx';
 import { RideCard } from '../ride_parts/RideCard.tsx';
 import { shareButtonLabel, sharedWith, shareLink } from './shareLink.ts';
@@ -38,7 +37,7 @@ async function copied(text: string): Promise<boolean> {
 
 function ContactRow({ name, chosen, onTap }: { name: string; chosen: boolean; onTap: () => void }) {
   return (
-    <Pressable scale={0.98} onTap={onTap} toggled={chosen} label={trn(name)} testId={`contact-${name}`}>
+    <Pressable scale={0.98} onTap={onTap} toggled={chosen} testId={`contact-${name}`}>
       <div
         style={{
           display: 'flex',
@@ -51,7 +50,10 @@ function ContactRow({ name, chosen, onTap }: { name: string; chosen: boolean; on
           transition: 'border-color 200ms ease-out',
         }}
       >
-        <AppAvatar avatar="" name={name} size={r(34)} />
+        {/* The row reads the name once, from its text. */}
+        <div aria-hidden="true" style={{ flex: 'none' }}>
+          <AppAvatar avatar="" name={name} size={r(34)} />
+        </div>
         <Tx
           text={name}
           style={{ ...AppText.body, fontSize: `${sp(13)}px`, fontWeight: 500, flex: '1 1 0', minWidth: '0' }}

@@ -83,7 +83,8 @@ export interface SheetTileProps {
 
 /** A full-width row that leads somewhere: icon well, title and subtitle, chevron. */
 export function SheetTile({ icon, title, subtitle, onTap, danger = false, href, testId }: SheetTileProps) {
-  const ink = danger ? colorVar.danger : colorVar.ink;
+  const tint = danger ? colorVar.danger : colorVar.ink;
+  const ink = danger ? colorVar.dangerInk : colorVar.ink;
   const face = (
     <div
       style={{
@@ -108,7 +109,7 @@ export function SheetTile({ icon, title, subtitle, onTap, danger = false, href, 
           justifyContent: 'center',
         }}
       >
-        <Icon code={icon} size={r(18)} color={ink} />
+        <Icon code={icon} size={r(18)} color={tint} />
       </div>
       <div style={{ flex: '1 1 0', minWidth: '0', display: 'flex', flexDirection: 'column' }}>
         <Tx text={title} style={{ ...AppText.body, fontWeight: 600, color: ink }} />
