@@ -111,6 +111,39 @@ test('safety: the emergency tile dials the emergency number, the share tile open
   await page.context().close();
 });
 
+test('a finger drags a sheet down: a short pull settles back, a long one dismisses it', async () => {
+  const page = await openKit();
+  await openSheet(page, 'Cancel the ride', 'Cancel this ride?');
+  const sheet = page.getByRole('dialog');
+  const top = async () => Math.round((await sheet.boundingBox())?.y ?? 0);
+  const open = await top();
+  const cdp = await page.context().newCDPSession(page);
+  const pull = async (by: number) => {
+    const x = 195;
+    const y = open + 40;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 1; i <= 12; i++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y + (by * i) / 12 }],
+      });
+      await page.waitForTimeout(16);
+    }
+    // held still a moment, so the release carries no fling
+    await page.waitForTimeout(120);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + by }] });
+  };
+  await pull(80);
+  expect(await top()).toBe(open + 80);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect.poll(top).toBe(open);
+  await pull(300);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await closed(page);
+  expect(await outcome(page)).toBe('Kept');
+  await page.context().close();
+});
+
 test('Copy puts the trip link on the clipboard and says so', async () => {
   const page = await openKit();
   await openSheet(page, 'Share', 'Share trip status');

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { describe, expect, test, vi } from 'vitest';
 import { withSheetHost } from '../../test/overlayHost.tsx';
+import { useFakeResizeObserver } from '../../test/resizeObserver.ts';
 import { tap } from '../../test/touch.ts';
+import { must } from '../platform/checks.ts';
 import { type Navigator, rootNavigator, useNavigator } from '../platform/navigator.tsx';
 import { scale } from '../platform/scale.ts';
 import { pushPage } from './pushPage.ts';
@@ -40,6 +42,29 @@ describe('showSettingsSheet', () => {
     });
     fireEvent.click(screen.getByTestId('sheet-scrim'));
     await expect(result).resolves.toBeUndefined();
+  });
+});
+
+describe('a finger on the sheet', () => {
+  const { observers } = useFakeResizeObserver();
+
+  test('drags a sheet whose content fits; content too tall for it scrolls instead', () => {
+    act(() => {
+      void showSettingsSheet(() => <p>content</p>);
+    });
+    const scroller = must(
+      screen.getByRole('dialog').firstElementChild?.firstElementChild as HTMLElement | null,
+    );
+    expect(scroller.style.touchAction).toBe('none');
+    const laidOut = (scrollHeight: number) => {
+      Object.defineProperty(scroller, 'scrollHeight', { value: scrollHeight, configurable: true });
+      Object.defineProperty(scroller, 'clientHeight', { value: 600, configurable: true });
+      must(observers[0]).resize(390, 600);
+    };
+    laidOut(900);
+    expect(scroller.style.touchAction).toBe('pan-y');
+    laidOut(600);
+    expect(scroller.style.touchAction).toBe('none');
   });
 });
 

@@ -1,4 +1,5 @@
-import type { ComponentChild, ComponentChildren } from 'preact';
+import type { ComponentChild, ComponentChildren, RefObject } from 'preact';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { trn } from '../../l10n/L10n.ts';
 import { Tx } from '../../l10n/Tx.tsx';
 import { keyboardInset, type SheetHandle, showSheet } from '../platform/overlays.tsx';
@@ -68,7 +69,28 @@ interface SheetFrameProps {
 
 const bottomInset = 'env(safe-area-inset-bottom, 0px)';
 
+/**
+ * Whether the content of `scroller` overflows it, followed as either changes size. A finger on
+ * content that fits drags the sheet; on content that overflows it scrolls it.
+ */
+function useOverflows(scroller: RefObject<HTMLElement>, content: RefObject<HTMLElement>): boolean {
+  const [overflows, setOverflows] = useState(false);
+  useLayoutEffect(() => {
+    const box = scroller.current;
+    const inner = content.current;
+    if (!box || !inner || typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(() => setOverflows(box.scrollHeight > box.clientHeight + 1));
+    observer.observe(box);
+    observer.observe(inner);
+    return () => observer.disconnect();
+  }, []);
+  return overflows;
+}
+
 function SheetFrame({ background, maxShare, radius, footer, children }: SheetFrameProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const overflows = useOverflows(scroller, content);
   // Of the screen's own height, not a design length, and never taller than the room the keyboard leaves.
   const maxHeight = `min(${maxShare * scale.value.frameHeight}px, calc(100dvh - ${keyboardInset.value}px))`;
   return (
@@ -83,11 +105,12 @@ function SheetFrame({ background, maxShare, radius, footer, children }: SheetFra
       }}
     >
       <div
+        ref={scroller}
         style={{
           overflowY: 'auto',
           overscrollBehavior: 'contain',
-          // The sheet itself drags; the content keeps vertical panning so that tall sheets scroll.
-          touchAction: 'pan-y',
+          // The sheet itself drags; only content too tall for it keeps vertical panning, to scroll.
+          touchAction: overflows ? 'pan-y' : 'none',
           padding:
             footer === undefined
               ? `${h(12)}px ${w(20)}px calc(${bottomInset} + ${h(20)}px)`
@@ -97,9 +120,11 @@ function SheetFrame({ background, maxShare, radius, footer, children }: SheetFra
           alignItems: 'stretch',
         }}
       >
-        <GrabBar />
-        <div style={{ height: `${h(14)}px`, flex: 'none' }} />
-        {children}
+        <div ref={content} style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+          <GrabBar />
+          <div style={{ height: `${h(14)}px`, flex: 'none' }} />
+          {children}
+        </div>
       </div>
       {footer !== undefined && (
         <div style={{ flex: 'none', padding: `${h(8)}px ${w(20)}px calc(${bottomInset} + ${h(16)}px)` }}>
