@@ -75,9 +75,14 @@ export class Finger {
   }
 
   async moveBy(dx: number, steps: number, pauseMs = 0): Promise<void> {
+    await this.moveTo({ x: this.at.x + dx, y: this.at.y }, steps, pauseMs);
+  }
+
+  /** Slides in `steps` even moves to `to`, resting `pauseMs` after each. */
+  async moveTo(to: Point, steps: number, pauseMs = 0): Promise<void> {
     const from = this.at;
     for (let i = 1; i <= steps; i++) {
-      this.at = { x: from.x + (dx * i) / steps, y: from.y };
+      this.at = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
       await this.cdp.send('Input.dispatchTouchEvent', {
         type: 'touchMove',
         touchPoints: [{ ...this.at, id: 1 }],

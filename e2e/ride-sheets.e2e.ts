@@ -1,7 +1,16 @@
-import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launch, openPhone, seriousViolations, tapOn } from './browser.ts';
+import {
+  Finger,
+  launch,
+  openDemo,
+  openPhone,
+  resetHaptics,
+  screenshot,
+  selectionTicks,
+  seriousViolations,
+  tapOn,
+} from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,37 +20,29 @@ afterAll(async () => {
   await browser.close();
 });
 
-/** Screenshots go to the folder KIVO_SHOTS names, when it names one. */
-async function shot(page: Page, name: string): Promise<void> {
-  const dir = process.env.KIVO_SHOTS;
-  if (dir) await page.screenshot({ path: join(dir, `${name}.png`) });
-}
-
 const outcome = (page: Page) => page.getByTestId('sheet-outcome').textContent();
 const dialogs = (page: Page) => page.getByRole('dialog').count();
 const inSheet = (page: Page, key: string) => page.getByRole('dialog').locator(`[data-testid="${key}"]`);
+const sheetButton = (page: Page, name: string) => page.getByRole('dialog').getByRole('button', { name });
 
 async function openKit(): Promise<Page> {
   const page = await openPhone(browser, '#/dev');
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-  await tapOn(page, 'button:has-text("Ride kit and sheets")');
-  await page.getByTestId('ride-kit').waitFor();
-  await expect
-    .poll(() => page.locator('[data-route="ride-kit"]').evaluate((el) => getComputedStyle(el).transform))
-    .toBe('none');
+  await openDemo(page, 'Ride kit and sheets', 'ride-kit');
   return page;
 }
 
-/**
- * Opens a sheet with a finger. The openers are plain buttons, which act on the click that ends a
- * tap, so no part of the tap is left to land on the sheet (the kit's Pressables act on the
- * release); the sheet is then waited for until it has slid in.
- */
-async function openSheet(page: Page, opener: string, name: string): Promise<void> {
-  await tapOn(page, page.getByRole('button', { name: opener, exact: true }));
+/** Waits until the sheet `name` has slid all the way in. */
+async function sheetIn(page: Page, name: string): Promise<void> {
   const sheet = page.getByRole('dialog', { name });
   await sheet.waitFor();
   await expect.poll(() => sheet.evaluate((el) => Math.round(el.getBoundingClientRect().bottom))).toBe(844);
+}
+
+/** Opens a sheet with a finger tap on the playground button that opens it. */
+async function openSheet(page: Page, opener: string, name: string): Promise<void> {
+  await tapOn(page, page.getByRole('button', { name: opener, exact: true }));
+  await sheetIn(page, name);
 }
 
 /** Waits until no sheet is left, not even one sliding away, whose shade would take the next tap. */
@@ -53,16 +54,6 @@ async function closed(page: Page): Promise<void> {
 async function dismiss(page: Page): Promise<void> {
   await page.touchscreen.tap(195, 20);
   await closed(page);
-}
-
-/**
- * Presses a control inside a sheet that closes it and opens the next one. The keyboard does it,
- * as a finger's trailing click would land on the new sheet's shade until taps stop leaking
- * (the foundation's tap fix); Enter acts the same before and after that fix.
- */
-async function pressForNextSheet(page: Page, key: string): Promise<void> {
-  await inSheet(page, key).focus();
-  await page.keyboard.press('Enter');
 }
 
 const SHEETS: readonly [opener: string, name: string][] = [
@@ -77,31 +68,34 @@ const SHEETS: readonly [opener: string, name: string][] = [
   ['Help', 'Get help'],
 ];
 
+const shotName = (opener: string) => `sheet-${opener.replaceAll(' ', '-').toLowerCase()}`;
+
 test('every ride sheet opens from the playground with a finger and passes the accessibility check', async () => {
   const page = await openKit();
   expect(await seriousViolations(page, '[data-testid="ride-kit"]')).toEqual([]);
-  await shot(page, 'ride-kit-light');
+  await screenshot(page, 'kit-light');
   for (const [opener, name] of SHEETS) {
     await openSheet(page, opener, name);
     expect(await seriousViolations(page, '[role="dialog"]'), name).toEqual([]);
-    await shot(page, `ride-sheet-${opener.replaceAll(' ', '-').toLowerCase()}-light`);
+    await screenshot(page, `${shotName(opener)}-light`);
     await dismiss(page);
   }
   await page.context().close();
 });
 
-test('safety: the emergency tile dials the emergency number, the share tile opens the share sheet after it', async () => {
+test('safety: the emergency tile dials the emergency number; the share tile opens the share sheet after it', async () => {
   const page = await openKit();
-  await openSheet(page, 'Safety tools', 'Safety');
+  // the kit's own ride action opens the safety sheet on the finger's release
+  await tapOn(page, page.getByRole('button', { name: 'Safety', exact: true }));
+  await sheetIn(page, 'Safety');
   const emergency = inSheet(page, 'safety-emergency');
   expect(await emergency.evaluate((el) => el.tagName)).toBe('A');
   expect(await emergency.getAttribute('href')).toBe('tel:911');
   expect(await emergency.textContent()).toContain('Call 911');
   expect(await page.getByRole('dialog').textContent()).not.toContain('recorded');
 
-  await pressForNextSheet(page, 'safety-share');
-  const share = page.getByRole('dialog', { name: 'Share trip status' });
-  await share.waitFor();
+  await tapOn(page, inSheet(page, 'safety-share'));
+  await sheetIn(page, 'Share trip status');
   await expect.poll(() => dialogs(page)).toBe(1);
   await tapOn(page, inSheet(page, 'contact-Mom'));
   await tapOn(page, inSheet(page, 'contact-Orla Finch'));
@@ -117,28 +111,19 @@ test('a finger drags a sheet down: a short pull settles back, a long one dismiss
   const sheet = page.getByRole('dialog');
   const top = async () => Math.round((await sheet.boundingBox())?.y ?? 0);
   const open = await top();
-  const cdp = await page.context().newCDPSession(page);
   const pull = async (by: number) => {
-    const x = 195;
-    const y = open + 40;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let i = 1; i <= 12; i++) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x, y: y + (by * i) / 12 }],
-      });
-      await page.waitForTimeout(16);
-    }
-    // held still a moment, so the release carries no fling
+    const finger = await Finger.down(page, { x: 195, y: open + 40 });
+    await finger.moveTo({ x: 195, y: open + 40 + by }, 12, 16);
+    // held still a moment, so the lift carries no fling
     await page.waitForTimeout(120);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + by }] });
+    await finger.moveTo({ x: 195, y: open + 40 + by }, 1);
+    return finger;
   };
-  await pull(80);
+  const short = await pull(80);
   expect(await top()).toBe(open + 80);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await short.up();
   await expect.poll(top).toBe(open);
-  await pull(300);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await (await pull(300)).up();
   await closed(page);
   expect(await outcome(page)).toBe('Kept');
   await page.context().close();
@@ -161,10 +146,10 @@ test('the cancel sheet of a live ride turns to its fee form when the driver arri
   await openSheet(page, 'Cancel the ride', 'Cancel this ride?');
   const confirm = inSheet(page, 'confirm-cancel');
   expect(await confirm.textContent()).toBe('Cancel ride');
-  await tapOn(page, page.getByRole('dialog').getByRole('button', { name: 'Wrong pickup spot' }));
+  await tapOn(page, sheetButton(page, 'Wrong pickup spot'));
   await expect.poll(() => confirm.textContent(), { timeout: 4000 }).toBe('Cancel ride · $5.00');
   expect(await inSheet(page, 'cancel-notice').textContent()).toContain('Tobiah is already waiting for you');
-  await shot(page, 'ride-sheet-cancel-fee-light');
+  await screenshot(page, 'sheet-cancel-fee-light');
   await tapOn(page, confirm);
   await expect.poll(() => outcome(page)).toBe('Cancelled · Wrong pickup spot · $5.00');
   await closed(page);
@@ -190,23 +175,15 @@ test('a custom tip typed on the keyboard, and a rating given with the finger', a
   await closed(page);
 
   await openSheet(page, 'Rate', 'Rate your driver');
-  const haptics = () =>
-    page.evaluate(
-      () =>
-        (window as unknown as { __kivoHaptics: { counts(): { selection: number } } }).__kivoHaptics.counts()
-          .selection,
-    );
-  const before = await haptics();
+  await resetHaptics(page);
   await tapOn(page, inSheet(page, 'star-5'));
-  expect(await haptics()).toBe(before + 2);
-  await tapOn(page, page.getByRole('dialog').getByRole('button', { name: 'Friendly' }));
+  expect(await selectionTicks(page)).toBe(2);
+  await tapOn(page, sheetButton(page, 'Friendly'));
   await tapOn(page, inSheet(page, 'star-2'));
-  await expect
-    .poll(() => page.getByRole('dialog').getByRole('button', { name: 'Long route' }).count())
-    .toBe(1);
+  await expect.poll(() => sheetButton(page, 'Long route').count()).toBe(1);
   await tapOn(page, inSheet(page, 'star-4'));
-  await tapOn(page, page.getByRole('dialog').getByRole('button', { name: 'On time' }));
-  await shot(page, 'ride-sheet-rated-light');
+  await tapOn(page, sheetButton(page, 'On time'));
+  await screenshot(page, 'sheet-rated-light');
   await tapOn(page, inSheet(page, 'save-rating'));
   await expect.poll(() => outcome(page)).toBe('Rated 4 · On time');
   await page.context().close();
@@ -219,14 +196,15 @@ test('the sheets in the dark and right to left in Arabic', async () => {
     (window as unknown as { __kivoL10n: { code: { value: string } } }).__kivoL10n.code.value = 'ar';
   });
   await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
-  await shot(page, 'ride-kit-dark-ar');
-  for (const [opener, name] of SHEETS.slice(2, 5)) {
+  expect(await seriousViolations(page, '[data-testid="ride-kit"]')).toEqual([]);
+  await screenshot(page, 'kit-dark-ar');
+  for (const [opener, name] of SHEETS) {
     await openSheet(page, opener, name);
     expect(await seriousViolations(page, '[role="dialog"]'), name).toEqual([]);
-    await shot(page, `ride-sheet-${opener.replaceAll(' ', '-').toLowerCase()}-dark-ar`);
+    await screenshot(page, `${shotName(opener)}-dark-ar`);
     await dismiss(page);
   }
-  // the chevrons turn with the reading direction
+  // the tiles' chevrons turn with the reading direction
   await openSheet(page, 'Help', 'Get help');
   const chevron = page.getByRole('dialog').locator('.kivo-icon--mirror').first();
   expect(await chevron.evaluate((el) => getComputedStyle(el).transform)).toBe('matrix(-1, 0, 0, 1, 0, 0)');

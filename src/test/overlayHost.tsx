@@ -1,7 +1,8 @@
 import { render } from '@testing-library/preact';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { instantRoute, NavigatorHost, rootNavigator } from '../core/platform/navigator.tsx';
-import { OverlayHost, openSheets } from '../core/platform/overlays.tsx';
+import { OverlayHost, openSheets, shownToasts } from '../core/platform/overlays.tsx';
+import { TOAST_MS } from '../core/widgets/toast.tsx';
 import { run } from './fakeFrames.ts';
 
 /** The root navigator on a bare home page with the sheet and toast layers over it, as the app mounts them. */
@@ -16,7 +17,7 @@ export function renderOverlayHost(): void {
 
 /**
  * For every test of the file: fake timers and the overlay host; after it, every sheet it left open
- * closes and slides away, so the next test starts bare.
+ * closes and slides away and every toast has had its time, so the next test starts bare.
  */
 export function withSheetHost(): void {
   beforeEach(() => {
@@ -25,7 +26,8 @@ export function withSheetHost(): void {
   });
   afterEach(async () => {
     for (const s of openSheets.value) s.handle.close();
-    await run(500);
+    // A toast still showing would hold back the next test's toasts in the queue.
+    await run(shownToasts.value.length > 0 ? TOAST_MS + 500 : 500);
     vi.useRealTimers();
   });
 }

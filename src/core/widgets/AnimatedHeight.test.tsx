@@ -1,6 +1,6 @@
-import { act, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { FakeResizeObserver } from '../../test/fakeResizeObserver.ts';
+import { render, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, expect, test } from 'vitest';
+import { useFakeResizeObserver } from '../../test/resizeObserver.ts';
 import { must } from '../platform/checks.ts';
 import { AnimatedHeight } from './AnimatedHeight.tsx';
 
@@ -11,10 +11,10 @@ interface Run {
   cancelled: boolean;
 }
 
+const { observers } = useFakeResizeObserver();
 let runs: Run[];
 beforeEach(() => {
   runs = [];
-  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
   HTMLElement.prototype.animate = (frames, options) => {
     const run: Run = {
       frames: frames as Keyframe[],
@@ -35,8 +35,6 @@ beforeEach(() => {
   };
 });
 afterEach(() => {
-  FakeResizeObserver.all = [];
-  vi.unstubAllGlobals();
   Reflect.deleteProperty(HTMLElement.prototype, 'animate');
 });
 
@@ -51,7 +49,7 @@ function mount() {
   const layOut = (height: number, shown = height) => {
     Object.defineProperty(inner, 'offsetHeight', { value: height, configurable: true });
     outer.getBoundingClientRect = () => ({ height: shown }) as DOMRect;
-    act(() => FakeResizeObserver.resize(inner, 300, height));
+    must(observers[0]).resize(300, height);
   };
   return { outer, layOut };
 }

@@ -4,7 +4,8 @@ import { must } from '../../../../core/platform/checks.ts';
 import type { Mounted } from '../../../../core/platform/mounted.ts';
 import { MockData } from '../../../../data/sim/mockData.ts';
 import { run } from '../../../../test/fakeFrames.ts';
-import { dismiss, opened, tapOn, topSheet, useSheetHost } from '../../../../test/sheetHost.ts';
+import { withSheetHost } from '../../../../test/overlayHost.tsx';
+import { dismiss, opened, tapOn, topSheet } from '../../../../test/sheetSteps.ts';
 import { CallScreen } from '../../../call/CallScreen.tsx';
 import { showCustomTipSheet } from './customTipSheet.tsx';
 import { showGetHelpSheet } from './helpSheet.tsx';
@@ -15,7 +16,7 @@ import { showReportIssueSheet } from './reportSheet.tsx';
 const car = must(MockData.cars[0]);
 const mounted: Mounted = () => true;
 
-useSheetHost();
+withSheetHost();
 afterEach(() => {
   vi.restoreAllMocks();
 });

@@ -5,13 +5,14 @@ import { must } from '../../../../core/platform/checks.ts';
 import { balanceMethod } from '../../../../data/rider/paymentCatalogue.ts';
 import { MockData } from '../../../../data/sim/mockData.ts';
 import { run } from '../../../../test/fakeFrames.ts';
-import { dismiss, opened, tapOn, topSheet, useSheetHost } from '../../../../test/sheetHost.ts';
+import { withSheetHost } from '../../../../test/overlayHost.tsx';
+import { dismiss, opened, tapOn, topSheet } from '../../../../test/sheetSteps.ts';
 import { CancelChoice, cancelLabel, showCancelRideSheet } from './cancelSheet.tsx';
 
 const tobiah = must(MockData.cars[0]).driver;
 const balance = balanceMethod;
 
-useSheetHost();
+withSheetHost();
 
 const open = (fee: number, options: { scheduled?: boolean; driver?: typeof tobiah | undefined } = {}) =>
   opened(() =>

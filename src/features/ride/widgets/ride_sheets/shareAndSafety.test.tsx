@@ -6,7 +6,8 @@ import { RiderSettings } from '../../../../data/rider/riderSettings.ts';
 import { MockData } from '../../../../data/sim/mockData.ts';
 import { SamplePlaces } from '../../../../data/sim/samplePlaces.ts';
 import { run } from '../../../../test/fakeFrames.ts';
-import { dismiss, opened, tapOn, topSheet, useSheetHost } from '../../../../test/sheetHost.ts';
+import { withSheetHost } from '../../../../test/overlayHost.tsx';
+import { dismiss, opened, tapOn, topSheet } from '../../../../test/sheetSteps.ts';
 import { CallScreen } from '../../../call/CallScreen.tsx';
 import { showSafetySheet } from './safetySheet.tsx';
 import { shareButtonLabel, shareLink } from './shareLink.ts';
@@ -16,7 +17,7 @@ const car = must(MockData.cars[0]);
 const destination = SamplePlaces.timesSquare;
 const mounted: Mounted = () => true;
 
-useSheetHost();
+withSheetHost();
 let messages: string[];
 beforeEach(() => {
   messages = [];
