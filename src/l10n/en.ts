@@ -856,7 +856,6 @@ export const english: readonly string[] = [
   'Lost an item?',
   "We'll pass your message to {0}. Most things are back the same day.",
   'Phone',
-  'Wallet',
   'Keys',
   'Bag',
   'Umbrella',
@@ -881,5 +880,4 @@ export const english: readonly string[] = [
   "We'll help you get it back from the driver",
   'Question about the fare',
   'Charged the wrong amount or twice',
-  'Message {0}',
 ];

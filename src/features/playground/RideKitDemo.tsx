@@ -6,7 +6,7 @@ import { useMounted } from '../../core/platform/mounted.ts';
 import { useNavigator } from '../../core/platform/navigator.tsx';
 import { h, r, w } from '../../core/platform/scale.ts';
 import { flipped } from '../../core/platform/sets.ts';
-import { AppColors, colorVar, Tones } from '../../core/theme/AppColors.ts';
+import { colorVar } from '../../core/theme/AppColors.ts';
 import { RideRules, RiderTripDemo } from '../../data/rider/rideRules.ts';
 import { SamplePlaces } from '../../data/sim/samplePlaces.ts';
 import { money } from '../../data/values/money.ts';
@@ -33,6 +33,7 @@ import { showRateSheet } from '../ride/widgets/ride_sheets/rateSheet.tsx';
 import { showReportIssueSheet } from '../ride/widgets/ride_sheets/reportSheet.tsx';
 import { showSafetySheet } from '../ride/widgets/ride_sheets/safetySheet.tsx';
 import { showShareTripSheet } from '../ride/widgets/ride_sheets/shareSheet.tsx';
+import { useDemoTones } from './demoDirection.ts';
 
 const SHARE = 0xed2e;
 const SAFETY = 0xef5f;
@@ -99,13 +100,7 @@ export function RideKitDemo() {
       if (ride.step === RideStep.onTheWay) ride.advance(RiderTripDemo.timings.driverLeg - ride.legElapsed);
     });
   }, [arriving]);
-  useEffect(() => {
-    const tones = AppColors.tones.peek();
-    AppColors.tones.value = dark ? Tones.riderDark : Tones.riderLight;
-    return () => {
-      AppColors.tones.value = tones;
-    };
-  }, [dark]);
+  useDemoTones(dark);
 
   ride.version.value;
   const { car } = ride;
