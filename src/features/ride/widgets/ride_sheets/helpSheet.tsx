@@ -4,7 +4,7 @@ import { showSettingsSheet } from '../../../../core/widgets/sheets.tsx';
 import type { Car } from '../../../../data/values/car.ts';
 import { showLostItemSheet } from './lostItemSheet.tsx';
 import { showReportIssueSheet } from './reportSheet.tsx';
-import { Gap, SheetTile, SheetTitle, TileColumn } from './sheetParts.tsx';
+import { Gap, SheetTitle, TileColumn } from './sheetParts.tsx';
 
 type HelpAction = 'report' | 'lost' | 'fare';
 
@@ -14,29 +14,31 @@ function HelpSheet() {
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       <SheetTitle title="Get help" subtitle="What do you need help with?" />
       <Gap size={16} />
-      <TileColumn>
-        <SheetTile
-          icon={0xebeb}
-          title="Report an issue"
-          subtitle="Something went wrong on the trip"
-          testId="help-report"
-          onTap={() => sheet.close('report')}
-        />
-        <SheetTile
-          icon={0xe9a8}
-          title="I lost an item"
-          subtitle="We'll help you get it back from the driver"
-          testId="help-lost"
-          onTap={() => sheet.close('lost')}
-        />
-        <SheetTile
-          icon={0xeeb2}
-          title="Question about the fare"
-          subtitle="Charged the wrong amount or twice"
-          testId="help-fare"
-          onTap={() => sheet.close('fare')}
-        />
-      </TileColumn>
+      <TileColumn
+        tiles={[
+          {
+            icon: 0xebeb,
+            title: 'Report an issue',
+            subtitle: 'Something went wrong on the trip',
+            testId: 'help-report',
+            onTap: () => sheet.close('report'),
+          },
+          {
+            icon: 0xe9a8,
+            title: 'I lost an item',
+            subtitle: "We'll help you get it back from the driver",
+            testId: 'help-lost',
+            onTap: () => sheet.close('lost'),
+          },
+          {
+            icon: 0xeeb2,
+            title: 'Question about the fare',
+            subtitle: 'Charged the wrong amount or twice',
+            testId: 'help-fare',
+            onTap: () => sheet.close('fare'),
+          },
+        ]}
+      />
     </div>
   );
 }

@@ -11,7 +11,7 @@ import type { Place } from '../../../../data/values/place.ts';
 import { Tx } from '../../../../l10n/Tx.tsx';
 import { showReportIssueSheet } from './reportSheet.tsx';
 import { showShareTripSheet } from './shareSheet.tsx';
-import { Gap, SheetTile, SheetTitle, TileColumn } from './sheetParts.tsx';
+import { Gap, SheetTitle, TileColumn } from './sheetParts.tsx';
 
 type SafetyAction = 'emergency' | 'share' | 'safetyLine' | 'report';
 
@@ -30,38 +30,40 @@ function SafetySheet({ car }: { car: Car }) {
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       <SheetTitle title="Safety" subtitle="We're here if anything feels wrong." />
       <Gap size={16} />
-      <TileColumn>
-        <SheetTile
-          icon={0xeb11}
-          title={`Call ${number}`}
-          subtitle="Your location and car are shown on screen"
-          danger
-          href={`tel:${number}`}
-          testId="safety-emergency"
-          onTap={() => sheet.close('emergency')}
-        />
-        <SheetTile
-          icon={0xed2e}
-          title="Share trip status"
-          subtitle="Let someone follow your ride live"
-          testId="safety-share"
-          onTap={() => sheet.close('share')}
-        />
-        <SheetTile
-          icon={0xef5f}
-          title="Call Quelby safety team"
-          subtitle="Open 24/7"
-          testId="safety-line"
-          onTap={() => sheet.close('safetyLine')}
-        />
-        <SheetTile
-          icon={0xebeb}
-          title="Report a safety issue"
-          subtitle="Tell us privately, it won't be shared with the driver"
-          testId="safety-report"
-          onTap={() => sheet.close('report')}
-        />
-      </TileColumn>
+      <TileColumn
+        tiles={[
+          {
+            icon: 0xeb11,
+            title: `Call ${number}`,
+            subtitle: 'Your location and car are shown on screen',
+            danger: true,
+            href: `tel:${number}`,
+            testId: 'safety-emergency',
+            onTap: () => sheet.close('emergency'),
+          },
+          {
+            icon: 0xed2e,
+            title: 'Share trip status',
+            subtitle: 'Let someone follow your ride live',
+            testId: 'safety-share',
+            onTap: () => sheet.close('share'),
+          },
+          {
+            icon: 0xef5f,
+            title: 'Call Quelby safety team',
+            subtitle: 'Open 24/7',
+            testId: 'safety-line',
+            onTap: () => sheet.close('safetyLine'),
+          },
+          {
+            icon: 0xebeb,
+            title: 'Report a safety issue',
+            subtitle: "Tell us privately, it won't be shared with the driver",
+            testId: 'safety-report',
+            onTap: () => sheet.close('report'),
+          },
+        ]}
+      />
       <Gap size={16} />
       <div
         style={{ padding: `${h(12)}px ${w(14)}px`, borderRadius: `${r(14)}px`, background: colorVar.muted }}

@@ -15,9 +15,10 @@ import { showSettingsSheet } from '../../../../core/widgets/sheets.tsx';
 import type { Car } from '../../../../data/values/car.ts';
 import type { Place } from '../../../../data/values/place.ts';
 import { Tx } from '../../../../l10n/Tx.tsx';
+import { RoundCheck } from '../../../auth/widgets/RoundCheck.tsx';
 import { RideCard } from '../ride_parts/RideCard.tsx';
 import { shareButtonLabel, sharedWith, shareLink } from './shareLink.ts';
-import { Gap, GroupHeading, SheetTitle, Tick } from './sheetParts.tsx';
+import { Gap, GroupHeading, SheetTitle } from './sheetParts.tsx';
 
 const LINK = 0xed1a;
 const COPY = 0xeaf7;
@@ -58,7 +59,7 @@ function ContactRow({ name, chosen, onTap }: { name: string; chosen: boolean; on
           text={name}
           style={{ ...AppText.body, fontSize: `${sp(13)}px`, fontWeight: 500, flex: '1 1 0', minWidth: '0' }}
         />
-        <Tick selected={chosen} />
+        <RoundCheck checked={chosen} error={false} />
       </div>
     </Pressable>
   );

@@ -1,11 +1,9 @@
-import type { ComponentChildren } from 'preact';
 import { Icon } from '../../../../core/icons.tsx';
 import { Haptics } from '../../../../core/platform/haptics.ts';
 import { h, r, w } from '../../../../core/platform/scale.ts';
 import { colorVar } from '../../../../core/theme/AppColors.ts';
 import { AppText } from '../../../../core/theme/AppText.ts';
 import { Pressable } from '../../../../core/widgets/Pressable.tsx';
-import { CheckGlyph } from '../../../../core/widgets/strokeGlyphs.tsx';
 import { L10n } from '../../../../l10n/L10n.ts';
 import { Tx } from '../../../../l10n/Tx.tsx';
 import './rideSheets.css';
@@ -82,7 +80,7 @@ export interface SheetTileProps {
 }
 
 /** A full-width row that leads somewhere: icon well, title and subtitle, chevron. */
-export function SheetTile({ icon, title, subtitle, onTap, danger = false, href, testId }: SheetTileProps) {
+function SheetTile({ icon, title, subtitle, onTap, danger = false, href, testId }: SheetTileProps) {
   const tint = danger ? colorVar.danger : colorVar.ink;
   const ink = danger ? colorVar.dangerInk : colorVar.ink;
   const face = (
@@ -141,43 +139,13 @@ export function SheetTile({ icon, title, subtitle, onTap, danger = false, href, 
   );
 }
 
-/** Tiles one under the other, 8 apart. */
-export function TileColumn({ children }: { children: ComponentChildren }) {
-  return <div style={{ display: 'flex', flexDirection: 'column', gap: `${h(8)}px` }}>{children}</div>;
-}
-
-const tickMotion = ['background-color', 'border-color', 'opacity', 'transform']
-  .map((p) => `${p} 200ms ease-out`)
-  .join(', ');
-
-/** A round tick box, filled with a check mark while selected. */
-export function Tick({ selected }: { selected: boolean }) {
+/** The sheet's tiles one under the other, 8 apart. */
+export function TileColumn({ tiles }: { tiles: readonly SheetTileProps[] }) {
   return (
-    <div
-      aria-hidden="true"
-      style={{
-        boxSizing: 'border-box',
-        flex: 'none',
-        width: `${r(22)}px`,
-        height: `${r(22)}px`,
-        borderRadius: '50%',
-        border: `1.5px solid ${selected ? colorVar.primary : colorVar.mutedStrong}`,
-        background: selected ? colorVar.primary : colorVar.surface,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        transition: tickMotion,
-      }}
-    >
-      <CheckGlyph
-        size={r(14)}
-        color={colorVar.onPrimary}
-        style={{
-          opacity: selected ? 1 : 0,
-          transform: `scale(${selected ? 1 : 0.5})`,
-          transition: tickMotion,
-        }}
-      />
+    <div style={{ display: 'flex', flexDirection: 'column', gap: `${h(8)}px` }}>
+      {tiles.map((tile) => (
+        <SheetTile key={tile.title} {...tile} />
+      ))}
     </div>
   );
 }
