@@ -24,9 +24,14 @@ import {
 /** Pictures the first screens show, fetched at low priority once the next page's code is on its way. */
 export const SPLASH_PRELOAD: readonly string[] = AppAssets.carPictures;
 
-async function preloadPictures(): Promise<void> {
+/** What to fetch for the page after the splash: the welcome screen's role pictures come first. */
+export function preloadFor(account: Account | null): readonly string[] {
+  return account ? SPLASH_PRELOAD : [...Object.values(AppAssets.rolePictures), ...SPLASH_PRELOAD];
+}
+
+async function preloadPictures(account: Account | null): Promise<void> {
   const { pictureUrl } = await import('../../core/platform/pictureUrl.ts');
-  for (const path of SPLASH_PRELOAD) {
+  for (const path of preloadFor(account)) {
     const picture = new Image();
     picture.fetchPriority = 'low';
     picture.src = pictureUrl(path);
@@ -50,7 +55,7 @@ const targetFor = (account: Account | null): Promise<ComponentChild> =>
 async function prepareNext(account: Account | null) {
   if (account?.role === UserRole.rider) preloadRiderTabs();
   const ready = Promise.all([targetFor(account), appNav(), L10n.textsLoaded]);
-  preloadPictures().catch(() => undefined);
+  preloadPictures(account).catch(() => undefined);
   const [page, AppNav] = await ready;
   return { account, page, AppNav };
 }

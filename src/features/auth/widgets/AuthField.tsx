@@ -89,6 +89,9 @@ export function AuthField(props: AuthFieldProps) {
         checked.value = message;
         return message === null;
       },
+      reset: () => {
+        checked.value = null;
+      },
     });
   }, [form]);
 
