@@ -1,0 +1,145 @@
+// Frames a drag of the welcome screen's role cards back and forth across half-way (so the role, the
+// app's colours and the labels flip on the way) and a run of tab taps, in Chromium unthrottled and
+// with the CPU slowed down 4× (a low-end phone). Builds the demo app into a temporary folder first.
+// The finger is driven from inside the page, one move per frame, so no input traffic from here
+// competes with the frames.
+// Usage: node scripts/bench-welcome.mjs [--seconds S]
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build } from 'vite';
+import { launchChromium } from './chromium.mjs';
+import { startStatic } from './serve.mjs';
+
+const at = process.argv.indexOf('--seconds');
+const seconds = at > 0 ? Number(process.argv[at + 1]) : 4;
+
+const outDir = mkdtempSync(join(tmpdir(), 'welcome-bench-'));
+await build({ mode: 'demo', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+const server = await startStatic(outDir, 0);
+const url = `http://127.0.0.1:${server.address().port}/`;
+
+/**
+ * Counts frames for `ms` while, on each frame, the finger on the cards moves along a triangle wave
+ * between 10 % and 90 % of the way to the driver's card; reports frames a second, the longest gap
+ * between two frames and how often the role flipped.
+ */
+function measureDrag(page, ms) {
+  return page.evaluate(
+    (ms) =>
+      new Promise((done) => {
+        const cards = document.querySelector('[data-testid="role-cards"]').parentElement;
+        const box = cards.getBoundingClientRect();
+        const y = box.top + box.height / 2;
+        const start = box.left + box.width * 0.95;
+        const send = (type, x) =>
+          cards.dispatchEvent(
+            new PointerEvent(type, {
+              pointerId: 7,
+              isPrimary: true,
+              button: 0,
+              clientX: x,
+              clientY: y,
+              bubbles: true,
+            }),
+          );
+        // how often the role, and with it the app's colours, flipped on the way
+        let flips = 0;
+        let primary = document.documentElement.style.getPropertyValue('--c-primary');
+        const colours = new MutationObserver(() => {
+          const now = document.documentElement.style.getPropertyValue('--c-primary');
+          if (now !== primary) flips++;
+          primary = now;
+        });
+        colours.observe(document.documentElement, { attributes: true, attributeFilter: ['style'] });
+        send('pointerdown', start);
+        // past the slop first, so the drag has begun
+        send('pointermove', start - 30);
+        let frames = 0;
+        let worst = 0;
+        let last = 0;
+        const begin = performance.now();
+        const tick = (t) => {
+          if (last) worst = Math.max(worst, t - last);
+          last = t;
+          frames++;
+          const phase = ((t - begin) / 1200) % 2;
+          const share = 0.1 + 0.8 * (phase < 1 ? phase : 2 - phase);
+          send('pointermove', start - 30 - share * box.width * 0.8);
+          if (t - begin < ms) requestAnimationFrame(tick);
+          else {
+            send('pointerup', start - 30);
+            colours.disconnect();
+            done({ fps: (frames * 1000) / (t - begin), worst, flips });
+          }
+        };
+        requestAnimationFrame(tick);
+      }),
+    ms,
+  );
+}
+
+/** Taps the two tabs in turn every 700 ms (each tap slides for 300 ms) and counts frames for `ms`. */
+function measureTaps(page, ms) {
+  return page.evaluate(
+    (ms) =>
+      new Promise((done) => {
+        const tabs = [...document.querySelectorAll('[role="tab"]')];
+        let turn = 1;
+        const press = () => tabs[turn++ % 2].click();
+        press();
+        const presses = setInterval(press, 700);
+        let frames = 0;
+        let worst = 0;
+        let last = 0;
+        const begin = performance.now();
+        const tick = (t) => {
+          if (last) worst = Math.max(worst, t - last);
+          last = t;
+          frames++;
+          if (t - begin < ms) requestAnimationFrame(tick);
+          else {
+            clearInterval(presses);
+            done({ fps: (frames * 1000) / (t - begin), worst });
+          }
+        };
+        requestAnimationFrame(tick);
+      }),
+    ms,
+  );
+}
+
+const browser = await launchChromium();
+try {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByTestId('welcome-screen').waitFor({ timeout: 20000 });
+  // the sheet's blocks have flown in
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-testid="welcome-sheet"] > div')].every(
+        (b) => !b.style.cssText.includes('opacity'),
+      ),
+    null,
+    { timeout: 20000 },
+  );
+  const cdp = await context.newCDPSession(page);
+  for (const throttle of [1, 4]) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    const drag = await measureDrag(page, seconds * 1000);
+    const taps = await measureTaps(page, seconds * 1000);
+    for (const [name, r] of [
+      ['card drag across half-way', drag],
+      ['tab taps', taps],
+    ]) {
+      console.log(
+        `${name} at ${throttle}x CPU throttling: ${r.fps.toFixed(1)} frames/s over ${seconds} s ` +
+          `(longest gap ${r.worst.toFixed(1)} ms${r.flips === undefined ? '' : `, ${r.flips} role flips`})`,
+      );
+    }
+  }
+} finally {
+  await browser.close();
+  server.close();
+}
