@@ -7,9 +7,12 @@ import { instantRoute, rootNavigator } from '../../core/platform/navigator.tsx';
 import { AppColors, RolePalette, Tones } from '../../core/theme/AppColors.ts';
 import { fakeFrames, run } from '../../test/fakeFrames.ts';
 import { renderOverlayHost } from '../../test/overlayHost.tsx';
-import { useFakeResizeObserver } from '../../test/resizeObserver.ts';
 import { AppNav } from '../shell/AppNav.ts';
+import { provideAppPages } from '../shell/appPages.ts';
+import { rootPages } from '../shell/rootPages.ts';
 import { LoginScreen } from './LoginScreen.tsx';
+
+provideAppPages(rootPages);
 
 const nav = () => must(rootNavigator.current);
 
@@ -55,9 +58,6 @@ function tap(name: string | RegExp) {
 const snackBar = () => screen.queryByTestId('snack-bar')?.textContent ?? null;
 
 let enterHome: ReturnType<typeof vi.spyOn>;
-
-// the welcome screen measures its sheet
-useFakeResizeObserver();
 
 beforeEach(() => {
   fakeFrames();

@@ -18,6 +18,7 @@ import { Pressable } from '../../core/widgets/Pressable.tsx';
 import { showSnackBar } from '../../core/widgets/snackBar.tsx';
 import { Tx } from '../../l10n/Tx.tsx';
 import { AppNav } from '../shell/AppNav.ts';
+import { appPages } from '../shell/appPages.ts';
 import { resetEmailOf, validateLogin, validatePassword } from './loginRules.ts';
 import { AuthField } from './widgets/AuthField.tsx';
 import { DriveButton } from './widgets/DriveButton.tsx';
@@ -162,8 +163,8 @@ export function LoginScreen({ role, login }: LoginScreenProps) {
       nav.pop();
       return;
     }
-    const { WelcomeScreen } = await import('./WelcomeScreen.tsx');
-    if (live.current) nav.pushReplacement(AppNav.fade(<WelcomeScreen />));
+    const welcome = await appPages().welcome();
+    if (live.current) nav.pushReplacement(AppNav.fade(welcome));
   };
 
   // A tap on the page outside its controls puts the keyboard away.

@@ -5,9 +5,13 @@ import { must } from '../../core/platform/checks.ts';
 import { instantRoute, rootNavigator } from '../../core/platform/navigator.tsx';
 import { AppColors, RolePalette, Tones } from '../../core/theme/AppColors.ts';
 import { designFrame, fakeFrames, run } from '../../test/fakeFrames.ts';
+import { useFakeResizeObservers } from '../../test/fakeResizeObserver.ts';
 import { renderOverlayHost } from '../../test/overlayHost.tsx';
-import { FakeResizeObserver, useFakeResizeObserver } from '../../test/resizeObserver.ts';
+import { provideAppPages } from '../shell/appPages.ts';
+import { rootPages } from '../shell/rootPages.ts';
 import { WelcomeScreen } from './WelcomeScreen.tsx';
+
+provideAppPages(rootPages);
 
 const nav = () => must(rootNavigator.current);
 
@@ -29,7 +33,7 @@ const blocks = () => [...sheet().children].filter((el) => el.childElementCount >
 const tab = (name: string) => screen.getByRole('tab', { name });
 const look = () => [AppColors.palette.value, AppColors.tones.value];
 
-useFakeResizeObserver();
+const observers = useFakeResizeObservers();
 let undoFrame: () => void;
 
 beforeEach(() => {
@@ -115,7 +119,7 @@ describe('the layout', () => {
   test('the backdrop is 45 % of the screen until the sheet is measured, then the sheet meets the bottom', async () => {
     await showWelcome();
     expect(backdrop().style.height).toBe(`${0.45 * 844}px`);
-    act(() => FakeResizeObserver.resize(sheet(), 390, 430));
+    must(observers.find((o) => o.target === sheet())).resize(390, 430);
     await run(50);
     expect(backdrop().style.height).toBe(`${844 - 430 + 20}px`);
     expect(sheet().style.marginTop).toBe(`${844 - 430}px`);

@@ -14,6 +14,7 @@ import { ScaleDown } from '../../core/widgets/ScaleDown.tsx';
 import { L10n } from '../../l10n/L10n.ts';
 import { Tx } from '../../l10n/Tx.tsx';
 import { AppNav } from '../shell/AppNav.ts';
+import { appPages } from '../shell/appPages.ts';
 import { flyIn, SHEET_RADIUS, welcomeGeometry } from './welcomeLayout.ts';
 import { DriveButton } from './widgets/DriveButton.tsx';
 import { FormShape } from './widgets/FormShape.tsx';
@@ -117,7 +118,7 @@ export function WelcomeScreen() {
   };
   const logIn = () => {
     const shown = tappedRole();
-    open(import('./LoginScreen.tsx').then((m) => <m.LoginScreen role={shown} login="" />));
+    open(appPages().login(shown, ''));
   };
 
   const geometry = welcomeGeometry(scale.value.frameHeight, sheetHeight);

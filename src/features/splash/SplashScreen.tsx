@@ -1,4 +1,4 @@
-import { type ComponentChild, h } from 'preact';
+import type { ComponentChild } from 'preact';
 import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
 import { type Account, Session, UserRole } from '../../api/Session.ts';
 import { AppAssets } from '../../core/assets.ts';
@@ -9,7 +9,7 @@ import { r, scale } from '../../core/platform/scale.ts';
 import { AppColors, colorVar } from '../../core/theme/AppColors.ts';
 import { L10n } from '../../l10n/index.ts';
 import { LiveRideHost } from '../ride/live_ride/LiveRideHost.tsx';
-import { homeOf } from '../shell/appPages.ts';
+import { appPages, homeOf } from '../shell/appPages.ts';
 import { preloadRiderTabs } from '../shell/riderTabs.ts';
 import {
   CLOCK_MS,
@@ -42,8 +42,7 @@ async function preloadPictures(account: Account | null): Promise<void> {
 const appNav = async () => (await import('../shell/AppNav.ts')).AppNav;
 const riderSettings = async () => (await import('../../data/rider/riderSettings.ts')).RiderSettings;
 
-const loadWelcome = async (): Promise<ComponentChild> =>
-  h((await import('../auth/WelcomeScreen.tsx')).WelcomeScreen, {});
+const loadWelcome = (): Promise<ComponentChild> => appPages().welcome();
 
 const targetFor = (account: Account | null): Promise<ComponentChild> =>
   account ? homeOf(account.role) : loadWelcome();

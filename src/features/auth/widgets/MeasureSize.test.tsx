@@ -1,20 +1,46 @@
 import { act, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { FakeResizeObserver, useFakeResizeObserver } from '../../../test/resizeObserver.ts';
 import { type MeasuredSize, MeasureSize } from './MeasureSize.tsx';
+
+/** A stand-in observer: tests resize the observed element by hand. */
+class FakeResizeObserver {
+  static all: FakeResizeObserver[] = [];
+  readonly targets = new Set<Element>();
+  constructor(private readonly callback: ResizeObserverCallback) {
+    FakeResizeObserver.all.push(this);
+  }
+  observe(target: Element): void {
+    this.targets.add(target);
+  }
+  unobserve(target: Element): void {
+    this.targets.delete(target);
+  }
+  disconnect(): void {
+    this.targets.clear();
+  }
+  static resize(target: Element, width: number, height: number): void {
+    for (const o of FakeResizeObserver.all) {
+      if (!o.targets.has(target)) continue;
+      const entry = { target, borderBoxSize: [{ inlineSize: width, blockSize: height }] };
+      o.callback([entry as unknown as ResizeObserverEntry], o as unknown as ResizeObserver);
+    }
+  }
+}
 
 const frame = () =>
   act(async () => {
     await vi.advanceTimersByTimeAsync(20);
   });
 
-useFakeResizeObserver();
 beforeEach(() => {
   vi.useFakeTimers({
     toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'],
   });
+  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
 });
 afterEach(() => {
+  FakeResizeObserver.all = [];
+  vi.unstubAllGlobals();
   vi.useRealTimers();
 });
 
