@@ -1,5 +1,4 @@
 import { useSignal } from '@preact/signals';
-import type { ComponentChild } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { Account, Session, type UserRole } from '../../api/Session.ts';
 import { after } from '../../core/platform/clock.ts';
@@ -7,7 +6,7 @@ import { OFFLINE } from '../../core/platform/env.ts';
 import { Haptics } from '../../core/platform/haptics.ts';
 import { Hero } from '../../core/platform/hero.tsx';
 import { safeTop } from '../../core/platform/insets.ts';
-import { pageRoute, useNavigator } from '../../core/platform/navigator.tsx';
+import { useNavigator } from '../../core/platform/navigator.tsx';
 import { pictureUrl } from '../../core/platform/pictureUrl.ts';
 import { h, r, sp, w } from '../../core/platform/scale.ts';
 import { colorVar } from '../../core/theme/AppColors.ts';
@@ -15,6 +14,7 @@ import { AppText } from '../../core/theme/AppText.ts';
 import { Dimmed } from '../../core/widgets/Dimmed.tsx';
 import { GlassBackButton } from '../../core/widgets/glass/GlassBackButton.tsx';
 import { Pressable } from '../../core/widgets/Pressable.tsx';
+import { useLazyPush } from '../../core/widgets/pushPage.ts';
 import { showSnackBar } from '../../core/widgets/snackBar.tsx';
 import { Tx } from '../../l10n/Tx.tsx';
 import { AppNav } from '../shell/AppNav.ts';
@@ -116,19 +116,16 @@ export function LoginScreen({ role, login }: LoginScreenProps) {
     if (message !== null) say(message);
   };
 
-  /** Opens `page` over this screen and hands back what it closes with. */
-  const open = async <T,>(page: Promise<ComponentChild>): Promise<T | undefined> => {
-    const screen = await page;
-    return nav.push(pageRoute<T>(() => screen));
-  };
+  const open = useLazyPush();
 
   const forgotPassword = async () => {
     if (busyNow.current) return;
     unfocus();
     const email = resetEmailOf(loginText.peek());
-    const changed = await open<string>(
-      import('./ResetPasswordScreen.tsx').then((m) => <m.ResetPasswordScreen email={email} />),
-    );
+    const changed = await open<string>(async () => {
+      const { ResetPasswordScreen } = await import('./ResetPasswordScreen.tsx');
+      return <ResetPasswordScreen email={email} />;
+    });
     if (typeof changed !== 'string' || !live.current) return;
     form.reset();
     loginText.value = changed;
@@ -151,9 +148,10 @@ export function LoginScreen({ role, login }: LoginScreenProps) {
   const signUp = async () => {
     if (busyNow.current) return;
     unfocus();
-    const typed = await open<string>(
-      import('./SignUpScreen.tsx').then((m) => <m.SignUpScreen role={role} fromLogin />),
-    );
+    const typed = await open<string>(async () => {
+      const { SignUpScreen } = await import('./SignUpScreen.tsx');
+      return <SignUpScreen role={role} fromLogin />;
+    });
     if (typeof typed === 'string' && typed !== '' && live.current) loginText.value = typed;
   };
 

@@ -1,15 +1,15 @@
-import type { ComponentChild, ComponentChildren } from 'preact';
+import type { ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { UserRole } from '../../api/Session.ts';
 import { AnimationController, reducedMotion } from '../../core/platform/animation.ts';
 import { Interval } from '../../core/platform/curves.ts';
 import { safeTop } from '../../core/platform/insets.ts';
-import { pageRoute, useNavigator } from '../../core/platform/navigator.tsx';
 import { pictureUrl } from '../../core/platform/pictureUrl.ts';
 import { h, r, scale, sp, w } from '../../core/platform/scale.ts';
 import { AppColors, argbToCss, colorVar, withAlpha } from '../../core/theme/AppColors.ts';
 import { AppText } from '../../core/theme/AppText.ts';
 import { Pressable } from '../../core/widgets/Pressable.tsx';
+import { useLazyPush } from '../../core/widgets/pushPage.ts';
 import { ScaleDown } from '../../core/widgets/ScaleDown.tsx';
 import { L10n } from '../../l10n/L10n.ts';
 import { Tx } from '../../l10n/Tx.tsx';
@@ -71,7 +71,6 @@ function decodeRolePictures(): void {
 
 /** The first screen of somebody signed out: pick a role, then sign up or log in for it. */
 export function WelcomeScreen() {
-  const nav = useNavigator();
   const [tabs] = useState(() => new TabController(UserRole.values.length));
   const [entrance] = useState(
     () => new AnimationController({ duration: ENTRANCE_MS, value: reducedMotion() ? 1 : 0 }),
@@ -110,15 +109,17 @@ export function WelcomeScreen() {
 
   // The role of the moment of the tap, not of the last render.
   const tappedRole = () => UserRole.values[tabs.nearest] ?? UserRole.rider;
-  const open = (page: Promise<ComponentChild>) =>
-    void page.then((screen) => nav.push(pageRoute(() => screen)));
+  const open = useLazyPush();
   const signUp = () => {
     const shown = tappedRole();
-    open(import('./SignUpScreen.tsx').then((m) => <m.SignUpScreen role={shown} fromLogin={false} />));
+    void open(async () => {
+      const { SignUpScreen } = await import('./SignUpScreen.tsx');
+      return <SignUpScreen role={shown} fromLogin={false} />;
+    });
   };
   const logIn = () => {
     const shown = tappedRole();
-    open(appPages().login(shown, ''));
+    void open(() => appPages().login(shown, ''));
   };
 
   const geometry = welcomeGeometry(scale.value.frameHeight, sheetHeight);
