@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest
 import { rider } from '../server/test-kit.ts';
 import { launch, openPhone, tapOn } from './browser.ts';
 import { ENGLISH, RealServer } from './realServer.ts';
+import { button, fillLogIn, openLogIn } from './signIn.ts';
 
 // The production app, served by the real backend on loopback: log-in goes to "/auth/login".
 let browser: Browser;
@@ -22,43 +23,17 @@ afterEach(async () => {
   await server.stop();
 });
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
 async function openLogin(): Promise<Page> {
   const page = await openPhone(browser, '', { base: server.url, prefs: ENGLISH });
-  await page.getByTestId('welcome-screen').waitFor({ timeout: 20000 });
-  await expect
-    .poll(() => page.locator('[data-testid="welcome-sheet"] > div').last().getAttribute('style'), {
-      timeout: 10000,
-    })
-    .not.toContain('opacity');
-  await tapOn(page, button(page, 'Log In'));
-  await page.getByTestId('login-screen').waitFor();
-  await expect
-    .poll(
-      () =>
-        page.getByTestId('login-screen').evaluate((el) => {
-          const layer = el.closest('[data-page-layer]');
-          return layer ? getComputedStyle(layer).transform : 'none';
-        }),
-      { timeout: 10000 },
-    )
-    .toBe('none');
+  await openLogIn(page);
   return page;
-}
-
-async function fillIn(page: Page, login: string, password: string): Promise<void> {
-  await tapOn(page, page.getByPlaceholder('Email or Phone'));
-  await page.keyboard.type(login);
-  await tapOn(page, page.getByPlaceholder('Password'));
-  await page.keyboard.type(password);
 }
 
 const snackBar = (page: Page) => page.getByTestId('snack-bar').textContent();
 
 test('a log-in that keeps the session opens the rider shell, and again after a reload', async () => {
   const page = await openLogin();
-  await fillIn(page, ` ${rider.email} `, rider.password);
+  await fillLogIn(page, ` ${rider.email} `, rider.password);
   await tapOn(page, button(page, 'Log In'));
   await page.getByTestId('rider-shell').waitFor({ timeout: 20000 });
   expect(await page.evaluate(() => localStorage.getItem('session.name'))).toBe(JSON.stringify(rider.name));
@@ -70,7 +45,7 @@ test('a log-in that keeps the session opens the rider shell, and again after a r
 
 test('a log-in without "Keep me signed in" opens the rider shell, and a reload is signed out', async () => {
   const page = await openLogin();
-  await fillIn(page, rider.phone, rider.password);
+  await fillLogIn(page, rider.phone, rider.password);
   await tapOn(page, button(page, 'Keep me signed in'));
   await expect
     .poll(() => page.getByRole('checkbox').getAttribute('aria-checked'), { timeout: 10000 })
@@ -86,7 +61,7 @@ test('a log-in without "Keep me signed in" opens the rider shell, and a reload i
 
 test("a wrong password shows the server's message and keeps both fields", async () => {
   const page = await openLogin();
-  await fillIn(page, rider.email, 'not-the-password');
+  await fillLogIn(page, rider.email, 'not-the-password');
   await tapOn(page, button(page, 'Log In'));
   await expect.poll(() => snackBar(page), { timeout: 15000 }).toBe('Wrong email, phone or password');
   expect(await page.getByPlaceholder('Email or Phone').inputValue()).toBe(rider.email);
@@ -97,7 +72,7 @@ test("a wrong password shows the server's message and keeps both fields", async 
 
 test('with the server gone the log-in says it cannot reach it', async () => {
   const page = await openLogin();
-  await fillIn(page, rider.email, rider.password);
+  await fillLogIn(page, rider.email, rider.password);
   await server.stop();
   await tapOn(page, button(page, 'Log In'));
   await expect

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launch, openPhone, seriousViolations, shot, tapOn } from './browser.ts';
+import { button, fillLogIn, openLogIn, pageSettled } from './signIn.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,33 +11,10 @@ afterAll(async () => {
   await browser.close();
 });
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-/** Waits until the page on top has come fully into place, so taps land where it shows. */
-const settled = (page: Page, testId: string) =>
-  expect
-    .poll(
-      () =>
-        page.getByTestId(testId).evaluate((el) => {
-          const layer = el.closest('[data-page-layer]');
-          return layer ? [getComputedStyle(layer).transform, getComputedStyle(layer).opacity] : [];
-        }),
-      { timeout: 10000 },
-    )
-    .toEqual(['none', '1']);
-
 /** The rider's log-in screen, opened from the welcome screen. */
 async function openLogin(): Promise<Page> {
   const page = await openPhone(browser);
-  await page.getByTestId('welcome-screen').waitFor({ timeout: 15000 });
-  await expect
-    .poll(() => page.locator('[data-testid="welcome-sheet"] > div').last().getAttribute('style'), {
-      timeout: 10000,
-    })
-    .not.toContain('opacity');
-  await tapOn(page, button(page, 'Log In'));
-  await page.getByTestId('login-screen').waitFor();
-  await settled(page, 'login-screen');
+  await openLogIn(page);
   return page;
 }
 
@@ -55,10 +33,7 @@ test('an empty "Log In" shows both messages and starts nothing; the screen has n
 
 test('a log-in of the offline demo waits 1.5 s, then opens the rider shell for the typed e-mail', async () => {
   const page = await openLogin();
-  await tapOn(page, page.getByPlaceholder('Email or Phone'));
-  await page.keyboard.type('sara@example.com');
-  await tapOn(page, page.getByPlaceholder('Password'));
-  await page.keyboard.type('secret');
+  await fillLogIn(page, 'sara@example.com', 'secret');
   await shot(page, 'filled');
   const pressed = await page.evaluate(() => performance.now());
   await tapOn(page, button(page, 'Log In'));
@@ -80,7 +55,7 @@ test('after a log-out the log-in screen is the only page; its back button fades 
   await page.getByTestId('driver-shell').waitFor({ timeout: 15000 });
   await tapOn(page, button(page, 'Log out'));
   await page.getByText('Ready to drive?').waitFor();
-  await settled(page, 'login-screen');
+  await pageSettled(page, 'login-screen');
   await tapOn(page, button(page, 'Back'));
   await page.getByTestId('welcome-screen').waitFor();
   // it fades in over the log-in screen, which then goes

@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { must } from '../src/core/platform/checks.ts';
 import { Finger, launch, openPhone, seriousViolations, shot, tapOn } from './browser.ts';
+import { button, pageSettled, welcomeShown } from './signIn.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -16,35 +17,14 @@ const DRIVER_PRIMARY = '#4b7418';
 
 const primary = (page: Page) =>
   page.evaluate(() => document.documentElement.style.getPropertyValue('--c-primary'));
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const selected = (page: Page) => page.locator('[role="tab"][aria-selected="true"]').textContent();
 
-/** The four blocks of the sheet, once they have flown in: no opacity or transform left. */
-const blocksSettled = (page: Page) =>
-  page
-    .locator('[data-testid="welcome-sheet"] > div')
-    .evaluateAll((blocks) => blocks.every((b) => (b as HTMLElement).style.cssText.indexOf('opacity') < 0));
-
 async function openWelcome(options: Parameters<typeof openPhone>[2] = {}): Promise<Page> {
   const page = await openPhone(browser, '', options);
-  await page.getByTestId('welcome-screen').waitFor({ timeout: 15000 });
-  await expect.poll(() => blocksSettled(page), { timeout: 10000 }).toBe(true);
+  await welcomeShown(page);
   return page;
 }
-
-/** Waits until the page on top has slid into place, so taps land where it shows. */
-const routeSettled = (page: Page, testId: string) =>
-  expect
-    .poll(
-      () =>
-        page.getByTestId(testId).evaluate((el) => {
-          const layer = el.closest('[data-page-layer]');
-          return layer ? getComputedStyle(layer).transform : 'none';
-        }),
-      { timeout: 10000 },
-    )
-    .toBe('none');
 
 test('the welcome screen: the sheet meets the bottom, the picture stands 34 into it, nothing serious for axe', async () => {
   const page = await openWelcome();
@@ -74,8 +54,8 @@ test('"Log In" on the driver tab opens the driver\'s log-in; back returns to tha
   await tapOn(page, tab(page, 'Drive & earn'));
   await expect.poll(() => primary(page), { timeout: 10000 }).toBe(DRIVER_PRIMARY);
   await tapOn(page, button(page, 'Log In'));
+  await pageSettled(page, 'login-screen');
   await page.getByText('Ready to drive?').waitFor();
-  await routeSettled(page, 'login-screen');
   expect(await page.getByPlaceholder('Email or Phone').inputValue()).toBe('');
   expect(await primary(page)).toBe(DRIVER_PRIMARY);
 

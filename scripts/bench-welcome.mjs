@@ -20,92 +20,80 @@ const server = await startStatic(outDir, 0);
 const url = `http://127.0.0.1:${server.address().port}/`;
 
 /**
- * Counts frames for `ms` while, on each frame, the finger on the cards moves along a triangle wave
- * between 10 % and 90 % of the way to the driver's card; reports frames a second, the longest gap
- * between two frames and how often the role flipped.
+ * Counts frames for `ms` and reports frames a second and the longest gap between two frames.
+ * `drag`: on each frame the finger on the cards moves along a triangle wave between 10 % and 90 %
+ * of the way to the driver's card, and the role flips are counted too. `taps`: the two tabs are
+ * tapped in turn every 700 ms (each tap slides for 300 ms).
  */
-function measureDrag(page, ms) {
+function measure(page, mode, ms) {
   return page.evaluate(
-    (ms) =>
+    ({ mode, ms }) =>
       new Promise((done) => {
-        const cards = document.querySelector('[data-testid="role-cards"]').parentElement;
-        const box = cards.getBoundingClientRect();
-        const y = box.top + box.height / 2;
-        const start = box.left + box.width * 0.95;
-        const send = (type, x) =>
-          cards.dispatchEvent(
-            new PointerEvent(type, {
-              pointerId: 7,
-              isPrimary: true,
-              button: 0,
-              clientX: x,
-              clientY: y,
-              bubbles: true,
-            }),
-          );
-        // how often the role, and with it the app's colours, flipped on the way
-        let flips = 0;
-        let primary = document.documentElement.style.getPropertyValue('--c-primary');
-        const colours = new MutationObserver(() => {
-          const now = document.documentElement.style.getPropertyValue('--c-primary');
-          if (now !== primary) flips++;
-          primary = now;
-        });
-        colours.observe(document.documentElement, { attributes: true, attributeFilter: ['style'] });
-        send('pointerdown', start);
-        // past the slop first, so the drag has begun
-        send('pointermove', start - 30);
+        const begin = performance.now();
+        const drag = () => {
+          const cards = document.querySelector('[data-testid="role-cards"]').parentElement;
+          const box = cards.getBoundingClientRect();
+          const y = box.top + box.height / 2;
+          const start = box.left + box.width * 0.95;
+          const send = (type, x) =>
+            cards.dispatchEvent(
+              new PointerEvent(type, {
+                pointerId: 7,
+                isPrimary: true,
+                button: 0,
+                clientX: x,
+                clientY: y,
+                bubbles: true,
+              }),
+            );
+          // how often the role, and with it the app's colours, flipped on the way
+          let flips = 0;
+          let primary = document.documentElement.style.getPropertyValue('--c-primary');
+          const colours = new MutationObserver(() => {
+            const now = document.documentElement.style.getPropertyValue('--c-primary');
+            if (now !== primary) flips++;
+            primary = now;
+          });
+          colours.observe(document.documentElement, { attributes: true, attributeFilter: ['style'] });
+          send('pointerdown', start);
+          // past the slop first, so the drag has begun
+          send('pointermove', start - 30);
+          return {
+            frame(t) {
+              const phase = ((t - begin) / 1200) % 2;
+              const share = 0.1 + 0.8 * (phase < 1 ? phase : 2 - phase);
+              send('pointermove', start - 30 - share * box.width * 0.8);
+            },
+            end() {
+              send('pointerup', start - 30);
+              colours.disconnect();
+              return { flips };
+            },
+          };
+        };
+        const taps = () => {
+          const tabs = [...document.querySelectorAll('[role="tab"]')];
+          let turn = 1;
+          const press = () => tabs[turn++ % 2].click();
+          press();
+          const presses = setInterval(press, 700);
+          return { frame() {}, end: () => clearInterval(presses) };
+        };
+        const run = mode === 'drag' ? drag() : taps();
         let frames = 0;
         let worst = 0;
         let last = 0;
-        const begin = performance.now();
         const tick = (t) => {
           if (last) worst = Math.max(worst, t - last);
           last = t;
           frames++;
-          const phase = ((t - begin) / 1200) % 2;
-          const share = 0.1 + 0.8 * (phase < 1 ? phase : 2 - phase);
-          send('pointermove', start - 30 - share * box.width * 0.8);
+          run.frame(t);
           if (t - begin < ms) requestAnimationFrame(tick);
-          else {
-            send('pointerup', start - 30);
-            colours.disconnect();
-            done({ fps: (frames * 1000) / (t - begin), worst, flips });
-          }
+          else done({ fps: (frames * 1000) / (t - begin), worst, ...run.end() });
         };
         requestAnimationFrame(tick);
       }),
-    ms,
-  );
-}
-
-/** Taps the two tabs in turn every 700 ms (each tap slides for 300 ms) and counts frames for `ms`. */
-function measureTaps(page, ms) {
-  return page.evaluate(
-    (ms) =>
-      new Promise((done) => {
-        const tabs = [...document.querySelectorAll('[role="tab"]')];
-        let turn = 1;
-        const press = () => tabs[turn++ % 2].click();
-        press();
-        const presses = setInterval(press, 700);
-        let frames = 0;
-        let worst = 0;
-        let last = 0;
-        const begin = performance.now();
-        const tick = (t) => {
-          if (last) worst = Math.max(worst, t - last);
-          last = t;
-          frames++;
-          if (t - begin < ms) requestAnimationFrame(tick);
-          else {
-            clearInterval(presses);
-            done({ fps: (frames * 1000) / (t - begin), worst });
-          }
-        };
-        requestAnimationFrame(tick);
-      }),
-    ms,
+    { mode, ms },
   );
 }
 
@@ -127,8 +115,8 @@ try {
   const cdp = await context.newCDPSession(page);
   for (const throttle of [1, 4]) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-    const drag = await measureDrag(page, seconds * 1000);
-    const taps = await measureTaps(page, seconds * 1000);
+    const drag = await measure(page, 'drag', seconds * 1000);
+    const taps = await measure(page, 'taps', seconds * 1000);
     for (const [name, r] of [
       ['card drag across half-way', drag],
       ['tab taps', taps],
