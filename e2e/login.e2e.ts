@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launch, openPhone, seriousViolations, shot, tapOn } from './browser.ts';
+import { launch, openPhone, screenshot, seriousViolations, tapOn } from './browser.ts';
 import { button, fillLogIn, openLogIn, pageSettled } from './signIn.ts';
 
 let browser: Browser;
@@ -27,14 +27,14 @@ test('an empty "Log In" shows both messages and starts nothing; the screen has n
   expect(await page.getByTestId('login-screen').locator('[aria-live="polite"]').textContent()).toBe('');
   expect(await button(page, 'Log In').getAttribute('aria-disabled')).toBeNull();
   expect(await seriousViolations(page)).toEqual([]);
-  await shot(page, 'messages');
+  await screenshot(page, 'messages');
   await page.context().close();
 });
 
 test('a log-in of the offline demo waits 1.5 s, then opens the rider shell for the typed e-mail', async () => {
   const page = await openLogin();
   await fillLogIn(page, 'sara@example.com', 'secret');
-  await shot(page, 'filled');
+  await screenshot(page, 'filled');
   const pressed = await page.evaluate(() => performance.now());
   await tapOn(page, button(page, 'Log In'));
   await expect
@@ -77,6 +77,6 @@ test('right to left, the log-in screen mirrors and keeps its fields reading left
   expect(back?.x ?? 0).toBeGreaterThan(300);
   expect(await page.getByPlaceholder('Email or Phone').getAttribute('dir')).toBe('ltr');
   expect(await seriousViolations(page)).toEqual([]);
-  await shot(page, 'arabic');
+  await screenshot(page, 'arabic');
   await page.context().close();
 });

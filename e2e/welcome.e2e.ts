@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { must } from '../src/core/platform/checks.ts';
-import { Finger, launch, openPhone, seriousViolations, shot, tapOn } from './browser.ts';
+import { Finger, launch, openPhone, screenshot, seriousViolations, tapOn } from './browser.ts';
 import { button, pageSettled, welcomeShown } from './signIn.ts';
 
 let browser: Browser;
@@ -38,14 +38,14 @@ test('the welcome screen: the sheet meets the bottom, the picture stands 34 into
   expect(await selected(page)).toBe('Get a ride');
   expect(await primary(page)).toBe(RIDER_PRIMARY);
   expect(await seriousViolations(page)).toEqual([]);
-  await shot(page, 'rider');
+  await screenshot(page, 'rider');
 
   await tapOn(page, tab(page, 'Drive & earn'));
   await expect.poll(() => primary(page), { timeout: 10000 }).toBe(DRIVER_PRIMARY);
   await page.getByRole('img', { name: 'A Quelby driver at the wheel' }).waitFor();
   await expect.poll(() => page.locator('img[alt^="A "]').count(), { timeout: 10000 }).toBe(1);
   expect(await seriousViolations(page)).toEqual([]);
-  await shot(page, 'driver');
+  await screenshot(page, 'driver');
   await page.context().close();
 });
 

@@ -6,7 +6,7 @@ import { loadAllIcons } from '../core/icons.tsx';
 beforeAll(() => loadAllIcons());
 
 // jsdom has no ResizeObserver: screens that measure themselves mount with one that never reports
-// (suites that need sizes put `useFakeResizeObservers` over it).
+// (suites that need sizes put `useFakeResizeObserver` over it).
 globalThis.ResizeObserver ??= class {
   observe(): void {}
   unobserve(): void {}

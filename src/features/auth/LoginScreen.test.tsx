@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Session, UserRole } from '../../api/Session.ts';
 import { must } from '../../core/platform/checks.ts';
-import { Haptics } from '../../core/platform/haptics.ts';
 import { instantRoute, rootNavigator } from '../../core/platform/navigator.tsx';
 import { AppColors, RolePalette, Tones } from '../../core/theme/AppColors.ts';
 import { fakeFrames, run } from '../../test/fakeFrames.ts';
+import { useHapticRecorder } from '../../test/haptics.ts';
 import { renderOverlayHost } from '../../test/overlayHost.tsx';
 import { AppNav } from '../shell/AppNav.ts';
 import { provideAppPages } from '../shell/appPages.ts';
@@ -58,6 +58,7 @@ function tap(name: string | RegExp) {
 const snackBar = () => screen.queryByTestId('snack-bar')?.textContent ?? null;
 
 let enterHome: ReturnType<typeof vi.spyOn>;
+const haptics = useHapticRecorder();
 
 beforeEach(() => {
   fakeFrames();
@@ -158,14 +159,13 @@ describe('logging in', () => {
     ],
   ])('%s; busy ends and both fields keep their text', async (_name, answer, message) => {
     vi.spyOn(Session, 'signIn').mockImplementation(answer);
-    Haptics.reset();
     await showLogin();
     type(loginField(), 'sara@example.com');
     type(passwordField(), 'secret');
     tap('Log In');
     await run(1600);
     expect(snackBar()).toBe(message);
-    expect(Haptics.counts().medium).toBe(1);
+    expect(haptics.count('medium')).toBe(1);
     expect(screen.getByRole('button', { name: 'Log In' }).getAttribute('aria-disabled')).toBeNull();
     expect([loginField().value, passwordField().value]).toEqual(['sara@example.com', 'secret']);
     expect(enterHome).not.toHaveBeenCalled();

@@ -5,8 +5,8 @@ import { must } from '../../core/platform/checks.ts';
 import { instantRoute, rootNavigator } from '../../core/platform/navigator.tsx';
 import { AppColors, RolePalette, Tones } from '../../core/theme/AppColors.ts';
 import { designFrame, fakeFrames, run } from '../../test/fakeFrames.ts';
-import { useFakeResizeObservers } from '../../test/fakeResizeObserver.ts';
 import { renderOverlayHost } from '../../test/overlayHost.tsx';
+import { useFakeResizeObserver } from '../../test/resizeObserver.ts';
 import { provideAppPages } from '../shell/appPages.ts';
 import { rootPages } from '../shell/rootPages.ts';
 import { WelcomeScreen } from './WelcomeScreen.tsx';
@@ -33,7 +33,7 @@ const blocks = () => [...sheet().children].filter((el) => el.childElementCount >
 const tab = (name: string) => screen.getByRole('tab', { name });
 const look = () => [AppColors.palette.value, AppColors.tones.value];
 
-const observers = useFakeResizeObservers();
+const { observers } = useFakeResizeObserver();
 let undoFrame: () => void;
 
 beforeEach(() => {
