@@ -40,7 +40,7 @@ const MAIL_ICON = 61337;
 const LOCK_ICON = 60724;
 /** The offline demo's log-in takes as long as a real one might. */
 const DEMO_SIGN_IN_MS = 1500;
-export const FORGOT_PASSWORD_HERO = 'forgot-password-title';
+const FORGOT_PASSWORD_HERO = 'forgot-password-title';
 
 const WORDING: Record<UserRole['key'], { title: string; subtitle: string; lead: string }> = {
   rider: {

@@ -4,7 +4,7 @@ import { h, r } from '../../core/platform/scale.ts';
 /** The sheet's corner radius, which is also how far it overlaps the backdrop (radius-scaled). */
 export const SHEET_RADIUS = 20;
 /** How far the role picture reaches down over the sheet (height-scaled). */
-export const ART_OVERLAP = 34;
+const ART_OVERLAP = 34;
 const MIN_BACKDROP = 210;
 const ART_MAX = 236;
 /** Room kept free above the picture for the logo, below the top inset (height-scaled). */
