@@ -67,6 +67,11 @@ test("a wrong password shows the server's message and keeps both fields", async 
   expect(await page.getByPlaceholder('Email or Phone').inputValue()).toBe(rider.email);
   expect(await page.getByPlaceholder('Password').inputValue()).toBe('not-the-password');
   expect(await button(page, 'Log In').getAttribute('aria-disabled')).toBeNull();
+  // the shipped app signs nobody in through Google or Apple yet
+  await tapOn(page, button(page, 'Google'));
+  await expect
+    .poll(() => snackBar(page), { timeout: 10000 })
+    .toBe("Signing in with Apple or Google isn't available yet");
   await page.context().close();
 });
 
