@@ -10,9 +10,9 @@ import {
   Home2,
   type Icon as IconsaxIcon,
   Location,
+  LocationTick,
   Message,
   MessageText,
-  Routing2,
   SearchNormal1,
   User,
   UserOctagon,
@@ -32,12 +32,12 @@ const shellGlyphs: Readonly<Record<number, IconsaxIcon>> = {
   59762: ArrowRight2, // chevron of rows and chips
   59959: Calendar, // bookings tab, chosen
   59960: Calendar1, // bookings tab
-  60293: Driving, // driver role tab, chosen
-  60294: Car, // driver role tab
+  60293: Car, // driver role tab, chosen
+  60294: Driving, // driver role tab; smooth driving compliment
   60596: Home, // home tab, chosen
   60597: Home2, // home tab
-  60707: Location, // rider role tab, chosen
-  60710: Routing2, // rider role tab
+  60707: Location, // rider role tab, chosen; location pin, shared location
+  60710: LocationTick, // rider role tab; the driver's home
   60783: Message, // chat tab, chosen
   60792: MessageText, // chat tab
   61218: SearchNormal1, // "Where to?"

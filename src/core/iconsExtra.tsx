@@ -29,7 +29,6 @@ import {
   DocumentText,
   DocumentUpload,
   DollarCircle,
-  Driving,
   EmojiHappy,
   EmptyWallet,
   Eye,
@@ -45,7 +44,6 @@ import {
   Keyboard,
   LampOn,
   Like1,
-  Location,
   Lock,
   Map1,
   MessageQuestion,
@@ -117,7 +115,6 @@ export const extraGlyphs: Readonly<Record<number, IconsaxIcon>> = {
   60169: Crown, // a reached driver tier
   60170: Crown1, // luxury car class
   60177: Danger, // expired document
-  60294: Driving, // smooth driving compliment
   60278: DocumentText, // vehicle registration
   60280: DocumentUpload, // documents step of the driver sign-up
   60319: EmojiHappy, // ride mood, none chosen
@@ -132,9 +129,7 @@ export const extraGlyphs: Readonly<Record<number, IconsaxIcon>> = {
   60558: Bookmark, // a saved place in the place search, a favourite car
   60654: Keyboard, // call keypad
   60670: LampOn, // focus ride mood
-  60710: Location, // the driver's home
   60685: Like1, // above and beyond compliment
-  60707: Location, // location pin, shared location
   60740: Brush2, // clean car compliment
   60720: Lock, // private call and chat
   60721: Lock, // documents are encrypted
