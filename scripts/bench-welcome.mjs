@@ -2,13 +2,14 @@
 // app's colours and the labels flip on the way) and a run of tab taps, in Chromium unthrottled and
 // with the CPU slowed down 4× (a low-end phone). Builds the demo app into a temporary folder first.
 // The finger is driven from inside the page, one move per frame, so no input traffic from here
-// competes with the frames.
+// competes with the frames; the frames are counted with the benchmarks' shared counter.
 // Usage: node scripts/bench-welcome.mjs [--seconds S]
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { launchChromium } from './chromium.mjs';
+import { countFrames } from './frames.mjs';
 import { startStatic } from './serve.mjs';
 
 const at = process.argv.indexOf('--seconds');
@@ -20,81 +21,85 @@ const server = await startStatic(outDir, 0);
 const url = `http://127.0.0.1:${server.address().port}/`;
 
 /**
- * Counts frames for `ms` and reports frames a second and the longest gap between two frames.
- * `drag`: on each frame the finger on the cards moves along a triangle wave between 10 % and 90 %
- * of the way to the driver's card, and the role flips are counted too. `taps`: the two tabs are
- * tapped in turn every 700 ms (each tap slides for 300 ms).
+ * Starts driving the welcome screen inside the page. `drag`: on each frame the finger on the cards
+ * moves along a triangle wave between 10 % and 90 % of the way to the driver's card, and the role
+ * flips are counted. `taps`: the two tabs are tapped in turn every 700 ms (each tap slides for
+ * 300 ms). `window.__welcomeRun.stop()` ends it and gives what it counted.
  */
-function measure(page, mode, ms) {
-  return page.evaluate(
-    ({ mode, ms }) =>
-      new Promise((done) => {
-        const begin = performance.now();
-        const drag = () => {
-          const cards = document.querySelector('[data-testid="role-cards"]').parentElement;
-          const box = cards.getBoundingClientRect();
-          const y = box.top + box.height / 2;
-          const start = box.left + box.width * 0.95;
-          const send = (type, x) =>
-            cards.dispatchEvent(
-              new PointerEvent(type, {
-                pointerId: 7,
-                isPrimary: true,
-                button: 0,
-                clientX: x,
-                clientY: y,
-                bubbles: true,
-              }),
-            );
-          // how often the role, and with it the app's colours, flipped on the way
-          let flips = 0;
-          let primary = document.documentElement.style.getPropertyValue('--c-primary');
-          const colours = new MutationObserver(() => {
-            const now = document.documentElement.style.getPropertyValue('--c-primary');
-            if (now !== primary) flips++;
-            primary = now;
-          });
-          colours.observe(document.documentElement, { attributes: true, attributeFilter: ['style'] });
-          send('pointerdown', start);
-          // past the slop first, so the drag has begun
-          send('pointermove', start - 30);
-          return {
-            frame(t) {
-              const phase = ((t - begin) / 1200) % 2;
-              const share = 0.1 + 0.8 * (phase < 1 ? phase : 2 - phase);
-              send('pointermove', start - 30 - share * box.width * 0.8);
-            },
-            end() {
-              send('pointerup', start - 30);
-              colours.disconnect();
-              return { flips };
-            },
-          };
-        };
-        const taps = () => {
-          const tabs = [...document.querySelectorAll('[role="tab"]')];
-          let turn = 1;
-          const press = () => tabs[turn++ % 2].click();
-          press();
-          const presses = setInterval(press, 700);
-          return { frame() {}, end: () => clearInterval(presses) };
-        };
-        const run = mode === 'drag' ? drag() : taps();
-        let frames = 0;
-        let worst = 0;
-        let last = 0;
-        const tick = (t) => {
-          if (last) worst = Math.max(worst, t - last);
-          last = t;
-          frames++;
-          run.frame(t);
-          if (t - begin < ms) requestAnimationFrame(tick);
-          else done({ fps: (frames * 1000) / (t - begin), worst, ...run.end() });
-        };
-        requestAnimationFrame(tick);
-      }),
-    { mode, ms },
-  );
+function drive(page, mode) {
+  return page.evaluate((mode) => {
+    const drag = () => {
+      const cards = document.querySelector('[data-testid="role-cards"]').parentElement;
+      const box = cards.getBoundingClientRect();
+      const y = box.top + box.height / 2;
+      const start = box.left + box.width * 0.95;
+      const send = (type, x) =>
+        cards.dispatchEvent(
+          new PointerEvent(type, {
+            pointerId: 7,
+            isPrimary: true,
+            button: 0,
+            clientX: x,
+            clientY: y,
+            bubbles: true,
+          }),
+        );
+      // how often the role, and with it the app's colours, flipped on the way
+      let flips = 0;
+      let primary = document.documentElement.style.getPropertyValue('--c-primary');
+      const colours = new MutationObserver(() => {
+        const now = document.documentElement.style.getPropertyValue('--c-primary');
+        if (now !== primary) flips++;
+        primary = now;
+      });
+      colours.observe(document.documentElement, { attributes: true, attributeFilter: ['style'] });
+      send('pointerdown', start);
+      // past the slop first, so the drag has begun
+      send('pointermove', start - 30);
+      const begin = performance.now();
+      let running = true;
+      const frame = (t) => {
+        if (!running) return;
+        const phase = ((t - begin) / 1200) % 2;
+        const share = 0.1 + 0.8 * (phase < 1 ? phase : 2 - phase);
+        send('pointermove', start - 30 - share * box.width * 0.8);
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+      return {
+        stop() {
+          running = false;
+          send('pointerup', start - 30);
+          colours.disconnect();
+          return { flips };
+        },
+      };
+    };
+    const taps = () => {
+      const tabs = [...document.querySelectorAll('[role="tab"]')];
+      let turn = 1;
+      const press = () => tabs[turn++ % 2].click();
+      press();
+      const presses = setInterval(press, 700);
+      return {
+        stop() {
+          clearInterval(presses);
+          return {};
+        },
+      };
+    };
+    window.__welcomeRun = mode === 'drag' ? drag() : taps();
+  }, mode);
+}
+
+/** Frames a second, the longest gap between two frames and what the run counted, over `ms`. */
+async function measure(page, mode, ms) {
+  await drive(page, mode);
+  const stop = await countFrames(page);
+  await page.waitForTimeout(ms);
+  const { frames, worst, elapsed } = await stop();
+  const counted = await page.evaluate(() => window.__welcomeRun.stop());
+  return { fps: frames / elapsed, worst, ...counted };
 }
 
 const browser = await launchChromium();
