@@ -16,14 +16,23 @@ export interface PhoneOptions {
   viewport?: { width: number; height: number };
   /** The production build on the real server instead of the offline demo build. */
   online?: boolean;
+  /** The app's address when the test serves its own (a `RealServer`'s `url`). */
+  base?: string;
   /** Runs in every document of the page before its own scripts. */
   init?: (() => void) | string;
+  /** The phone asks apps for less motion. */
+  reducedMotion?: boolean;
 }
 
 /** A touch page; `path` is relative to the app's root. */
 export async function openPhone(browser: Browser, path = '', options: PhoneOptions = {}): Promise<Page> {
-  const { prefs = {}, viewport = { width: 390, height: 844 } } = options;
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 1, hasTouch: true });
+  const { prefs = {}, viewport = { width: 390, height: 844 }, reducedMotion = false } = options;
+  const context = await browser.newContext({
+    viewport,
+    deviceScaleFactor: 1,
+    hasTouch: true,
+    reducedMotion: reducedMotion ? 'reduce' : 'no-preference',
+  });
   if (options.init) await context.addInitScript(options.init);
   await context.addInitScript((entries: Record<string, unknown>) => {
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v));
@@ -34,8 +43,8 @@ export async function openPhone(browser: Browser, path = '', options: PhoneOptio
 }
 
 /** The address of `path` in the build `options` name. */
-export function appUrl(path: string, { online = false }: PhoneOptions = {}): string {
-  return inject(online ? 'onlineUrl' : 'demoUrl') + path;
+export function appUrl(path: string, { online = false, base }: PhoneOptions = {}): string {
+  return (base ?? inject(online ? 'onlineUrl' : 'demoUrl')) + path;
 }
 
 export interface Point {

@@ -1,14 +1,17 @@
 import { resolve } from 'node:path';
 import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
-import { rider, TestServer } from '../server/test-kit.ts';
+import { rider } from '../server/test-kit.ts';
+import { RealServer } from './realServer.ts';
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    /** The real server on loopback, serving the production build. */
+    /** The shared real server on loopback, serving the production build. */
     onlineUrl: string;
     /** The production build exactly as it ships, without the test kit page. */
     shippedDist: string;
+    /** The production build with the test kit page, for tests that start a server of their own. */
+    onlineDist: string;
   }
 }
 
@@ -28,11 +31,10 @@ export default async function setup(project: TestProject): Promise<() => Promise
       rolldownOptions: { input: { main: resolve('index.html'), kit: resolve('e2e/pages/kit.html') } },
     },
   });
-  const server = await TestServer.start({ distDir: outDir, now: Date.now });
-  const signedUp = await server.signUp(rider);
-  if (signedUp.statusCode !== 201) throw new Error(`the test rider was not signed up: ${signedUp.body}`);
-  const address = await server.app.listen({ port: 0, host: '127.0.0.1' });
-  project.provide('onlineUrl', `${address}/`);
+  const shared = await RealServer.start({ distDir: outDir, dev: false });
+  await shared.register(rider);
+  project.provide('onlineUrl', shared.url);
   project.provide('shippedDist', shipped);
-  return () => server.app.close();
+  project.provide('onlineDist', outDir);
+  return () => shared.stop();
 }

@@ -4,7 +4,10 @@
 // styles, the start language's texts aside, exceed the budget. Runs under tsx (see start-load.mjs).
 import { basename } from 'node:path';
 
-export const BUDGET_KB = 35;
+// The splash and the welcome screen that follows it: its code arrives while the splash plays, and is
+// there before anyone can act. On emulated 2G the real welcome screen (14 kB more than its stand-in)
+// became interactive 0.18 s later at 4× CPU and 0.04 s later at full speed (scripts/bench-start.mjs).
+export const BUDGET_KB = 49;
 
 /** What a received file is, for the budget and the listing. */
 function kindOf(file, sources) {

@@ -9,14 +9,19 @@ import type { CodeMessage, CodeSender } from './sender.ts';
 export const API = '/api/public/v1';
 export const START = Date.UTC(2025, 0, 6, 9, 0, 0);
 
-/** Keeps every code it is asked to send, as a mailbox would. */
+/**
+ * Keeps every code it is asked to send, as a mailbox would. One that `handsBack` also gives each
+ * code back to the app as `dev_code`, as the development sender does.
+ */
 export class MailboxSender implements CodeSender {
   readonly ready = true;
   readonly sent: CodeMessage[] = [];
 
+  constructor(private readonly handsBack = false) {}
+
   async send(message: CodeMessage) {
     this.sent.push(message);
-    return {};
+    return this.handsBack ? { devCode: message.code } : {};
   }
 
   lastCode(email: string): string {
@@ -70,15 +75,22 @@ export interface Tokens {
   refresh_token: string;
 }
 
-/** A server on an in-memory database with a mailbox sender and a clock the test moves. */
+/**
+ * A server on an in-memory database with a mailbox sender and a clock the test moves. In
+ * development mode (`settings.dev`) the mailbox also hands each code back as `dev_code`.
+ */
 export class TestServer {
   clock = START;
-  readonly mailbox = new MailboxSender();
+  readonly mailbox: MailboxSender;
   readonly db: Db = openDatabase(':memory:');
   app!: FastifyInstance;
 
+  private constructor(dev: boolean) {
+    this.mailbox = new MailboxSender(dev);
+  }
+
   static async start(options: ServerOptions = {}): Promise<TestServer> {
-    const server = new TestServer();
+    const server = new TestServer(options.settings?.dev ?? false);
     server.app = await buildServer({
       database: server.db,
       distDir: null,

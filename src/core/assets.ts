@@ -9,6 +9,11 @@ export const AppAssets = {
     'assets/images/n2.png',
     'assets/images/n3.png',
   ] as readonly string[],
+  /** The welcome screen's role pictures. */
+  rolePictures: {
+    rider: 'assets/images/role_rider.webp',
+    driver: 'assets/images/role_driver.webp',
+  } as const,
   /** A sample driver's face, by first name. */
   driverFace(name: string): string {
     return `assets/images/faces/${encodeURIComponent(name)}.webp`;

@@ -4,9 +4,13 @@ import {
   ArrowRight2,
   Calendar,
   Calendar1,
+  Car,
+  Driving,
   Home,
   Home2,
   type Icon as IconsaxIcon,
+  Location,
+  LocationTick,
   Message,
   MessageText,
   SearchNormal1,
@@ -19,16 +23,21 @@ import './icons.css';
 /**
  * The icons the app shows, by code point of the outline icon set. Where a pair of code points
  * is a tab's resting and chosen glyph, the chosen one is the plainer, bolder-reading shape.
- * Only the rider shell's glyphs are here; the rest come with `iconsExtra` on first use, so the
- * first screen's script carries only what it draws.
+ * Only the first screens' glyphs are here (the welcome screen's role tabs and the rider shell);
+ * the rest come with `iconsExtra` on first use, so the first screen's script carries only what it
+ * draws.
  */
 const shellGlyphs: Readonly<Record<number, IconsaxIcon>> = {
   59752: ArrowLeft, // back
   59762: ArrowRight2, // chevron of rows and chips
   59959: Calendar, // bookings tab, chosen
   59960: Calendar1, // bookings tab
+  60293: Car, // driver role tab, chosen
+  60294: Driving, // driver role tab; smooth driving compliment
   60596: Home, // home tab, chosen
   60597: Home2, // home tab
+  60707: Location, // rider role tab, chosen; location pin, shared location
+  60710: LocationTick, // rider role tab; the driver's home
   60783: Message, // chat tab, chosen
   60792: MessageText, // chat tab
   61218: SearchNormal1, // "Where to?"

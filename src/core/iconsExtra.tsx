@@ -30,7 +30,6 @@ import {
   DocumentText,
   DocumentUpload,
   DollarCircle,
-  Driving,
   EmojiHappy,
   EmptyWallet,
   Eye,
@@ -47,7 +46,6 @@ import {
   LampOn,
   Like1,
   Link21,
-  Location,
   Lock,
   Map1,
   MessageQuestion,
@@ -134,7 +132,6 @@ export const extraGlyphs: Readonly<Record<number, IconsaxIcon>> = {
   60278: DocumentText, // vehicle registration
   60280: DocumentUpload, // documents step of the driver sign-up
   60282: DollarCircle, // an amount to type
-  60294: Driving, // smooth driving compliment
   60319: EmojiHappy, // ride mood, none chosen
   60330: EmptyWallet, // not enough in the balance
   60359: Eye, // password shown
@@ -155,8 +152,6 @@ export const extraGlyphs: Readonly<Record<number, IconsaxIcon>> = {
   60670: LampOn, // focus ride mood
   60685: Like1, // above and beyond compliment
   60698: Link21, // trip link
-  60707: Location, // location pin, shared location
-  60710: Location, // the driver's home
   60718: Share, // share the trip status
   60720: Lock, // private call and chat
   60721: Lock, // documents are encrypted

@@ -3,12 +3,14 @@ import { UserRole } from '../../api/Session.ts';
 
 /**
  * The pages the whole-app navigation steps open. Those pages use the steps themselves, so the steps
- * cannot import them: the app's root names them once at start (`rootPages`).
+ * cannot import them: the app's root names them once at start (`rootPages`). The welcome and log-in
+ * screens open each other through it too.
  */
 export interface AppPages {
   riderShell(tab: number): Promise<ComponentChild>;
   driverShell(): Promise<ComponentChild>;
   login(role: UserRole, login: string): Promise<ComponentChild>;
+  welcome(): Promise<ComponentChild>;
 }
 
 let named: AppPages | null = null;

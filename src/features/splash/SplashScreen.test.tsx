@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { type Account, Session, UserRole } from '../../api/Session.ts';
+import { Account, Session, UserRole } from '../../api/Session.ts';
 import { must } from '../../core/platform/checks.ts';
 import { instantRoute, NavigatorHost, pageRoute, rootNavigator } from '../../core/platform/navigator.tsx';
 import { r, scale } from '../../core/platform/scale.ts';
@@ -9,7 +9,7 @@ import { RiderSettings } from '../../data/rider/riderSettings.ts';
 import { L10n } from '../../l10n/index.ts';
 import { provideAppPages } from '../shell/appPages.ts';
 import { rootPages } from '../shell/rootPages.ts';
-import { SPLASH_PRELOAD, SplashScreen } from './SplashScreen.tsx';
+import { preloadFor, SPLASH_PRELOAD, SplashScreen } from './SplashScreen.tsx';
 import { LOGO_HEIGHT, SPLASH_BAND } from './splashPaint.ts';
 
 provideAppPages(rootPages);
@@ -129,7 +129,7 @@ describe('where the splash leads', () => {
     await landsOn('WelcomeScreen');
   });
 
-  test('the car pictures are fetched at low priority, once the restore has told which page is next', async () => {
+  test('the pictures are fetched at low priority, once the restore has told which page is next', async () => {
     const fetched: { fetchPriority: string; src: string }[] = [];
     vi.stubGlobal(
       'Image',
@@ -148,8 +148,17 @@ describe('where the splash leads', () => {
     expect(fetched).toEqual([]);
     finish(null);
     await elapse(50);
-    expect(fetched.map((p) => p.src)).toEqual(SPLASH_PRELOAD);
+    // nobody signed in: the welcome screen's role pictures, then the cars
+    expect(fetched.map((p) => p.src)).toEqual([
+      'assets/images/role_rider.webp',
+      'assets/images/role_driver.webp',
+      ...SPLASH_PRELOAD,
+    ]);
     expect(fetched.every((p) => p.fetchPriority === 'low')).toBe(true);
+  });
+
+  test('a kept session skips the welcome screen, so its pictures are not fetched', () => {
+    expect(preloadFor(Account.demo(UserRole.driver))).toEqual(SPLASH_PRELOAD);
   });
 
   test('a splash that is gone before its exit ends navigates nowhere', async () => {

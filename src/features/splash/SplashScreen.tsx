@@ -1,4 +1,4 @@
-import { type ComponentChild, h } from 'preact';
+import type { ComponentChild } from 'preact';
 import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
 import { type Account, Session, UserRole } from '../../api/Session.ts';
 import { AppAssets } from '../../core/assets.ts';
@@ -9,7 +9,7 @@ import { r, scale } from '../../core/platform/scale.ts';
 import { AppColors, colorVar } from '../../core/theme/AppColors.ts';
 import { L10n } from '../../l10n/index.ts';
 import { LiveRideHost } from '../ride/live_ride/LiveRideHost.tsx';
-import { homeOf } from '../shell/appPages.ts';
+import { appPages, homeOf } from '../shell/appPages.ts';
 import { preloadRiderTabs } from '../shell/riderTabs.ts';
 import {
   CLOCK_MS,
@@ -24,9 +24,14 @@ import {
 /** Pictures the first screens show, fetched at low priority once the next page's code is on its way. */
 export const SPLASH_PRELOAD: readonly string[] = AppAssets.carPictures;
 
-async function preloadPictures(): Promise<void> {
+/** What to fetch for the page after the splash: the welcome screen's role pictures come first. */
+export function preloadFor(account: Account | null): readonly string[] {
+  return account ? SPLASH_PRELOAD : [...Object.values(AppAssets.rolePictures), ...SPLASH_PRELOAD];
+}
+
+async function preloadPictures(account: Account | null): Promise<void> {
   const { pictureUrl } = await import('../../core/platform/pictureUrl.ts');
-  for (const path of SPLASH_PRELOAD) {
+  for (const path of preloadFor(account)) {
     const picture = new Image();
     picture.fetchPriority = 'low';
     picture.src = pictureUrl(path);
@@ -37,8 +42,7 @@ async function preloadPictures(): Promise<void> {
 const appNav = async () => (await import('../shell/AppNav.ts')).AppNav;
 const riderSettings = async () => (await import('../../data/rider/riderSettings.ts')).RiderSettings;
 
-const loadWelcome = async (): Promise<ComponentChild> =>
-  h((await import('../auth/WelcomeScreen.tsx')).WelcomeScreen, {});
+const loadWelcome = (): Promise<ComponentChild> => appPages().welcome();
 
 const targetFor = (account: Account | null): Promise<ComponentChild> =>
   account ? homeOf(account.role) : loadWelcome();
@@ -50,7 +54,7 @@ const targetFor = (account: Account | null): Promise<ComponentChild> =>
 async function prepareNext(account: Account | null) {
   if (account?.role === UserRole.rider) preloadRiderTabs();
   const ready = Promise.all([targetFor(account), appNav(), L10n.textsLoaded]);
-  preloadPictures().catch(() => undefined);
+  preloadPictures(account).catch(() => undefined);
   const [page, AppNav] = await ready;
   return { account, page, AppNav };
 }

@@ -161,6 +161,22 @@ describe('AuthField messages', () => {
     type(must(first), 'secret1');
     expect(screen.getByText('Passwords do not match')).toBeTruthy();
   });
+
+  test('reset() clears every message and stops the checks on edit until turned on again', () => {
+    const form = new FormController();
+    const { container, input } = field({ validator: required }, { form });
+    act(() => {
+      form.autoValidate.value = true;
+      form.validate();
+    });
+    expect(errorShown(container)).toBe('Enter your email');
+    act(() => form.reset());
+    expect(errorShown(container)).toBeNull();
+    expect(input.getAttribute('aria-invalid')).toBe('false');
+    type(input, 'x');
+    type(input, '');
+    expect(errorShown(container)).toBeNull();
+  });
 });
 
 describe('AuthField editing', () => {

@@ -89,6 +89,9 @@ export function AuthField(props: AuthFieldProps) {
         checked.value = message;
         return message === null;
       },
+      reset: () => {
+        checked.value = null;
+      },
     });
   }, [form]);
 
@@ -183,6 +186,8 @@ export function AuthField(props: AuthFieldProps) {
           spellcheck={entry.spellcheck}
           dir={entry.leftToRight ? 'ltr' : undefined}
           placeholder={L10n.translate(hint)}
+          // the hint names the field also once a message describes it
+          aria-label={L10n.translate(hint)}
           aria-invalid={message !== null}
           aria-describedby={message !== null ? errorId : undefined}
           style={{

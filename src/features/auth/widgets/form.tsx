@@ -6,6 +6,8 @@ import { useContext, useState } from 'preact/hooks';
 export interface FormField {
   /** Runs the field's validator and shows its message; true when there is none. */
   validate(): boolean;
+  /** Forgets the message of the last check. */
+  reset(): void;
 }
 
 /** The validation state of one form: its fields and whether they check themselves as they change. */
@@ -19,6 +21,12 @@ export class FormController {
     let valid = true;
     for (const field of this.fields) if (!field.validate()) valid = false;
     return valid;
+  }
+
+  /** Clears every field's message and stops checking on each edit; the texts are the screen's to set. */
+  reset(): void {
+    this.autoValidate.value = false;
+    for (const field of this.fields) field.reset();
   }
 
   /** @internal A field joins while it is mounted; returns its leave. */

@@ -1,0 +1,52 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { tapOn } from './browser.ts';
+
+// What the browser tests of the sign-in screens share, on the demo build and on the real server.
+
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** Waits for the welcome screen, its sheet's four blocks flown in (no opacity left on them). */
+export async function welcomeShown(page: Page): Promise<void> {
+  await page.getByTestId('welcome-screen').waitFor({ timeout: 20000 });
+  await expect
+    .poll(
+      () =>
+        page
+          .locator('[data-testid="welcome-sheet"] > div')
+          .evaluateAll((blocks) =>
+            blocks.every((b) => !(b as HTMLElement).style.cssText.includes('opacity')),
+          ),
+      { timeout: 10000 },
+    )
+    .toBe(true);
+}
+
+/** Waits until the page holding `testId` has come fully into place, so taps land where it shows. */
+export function pageSettled(page: Page, testId: string): Promise<void> {
+  return expect
+    .poll(
+      () =>
+        page.getByTestId(testId).evaluate((el) => {
+          const layer = el.closest('[data-page-layer]');
+          return layer ? [getComputedStyle(layer).transform, getComputedStyle(layer).opacity] : [];
+        }),
+      { timeout: 10000 },
+    )
+    .toEqual(['none', '1']);
+}
+
+/** From the welcome screen, opens the log-in for the tab shown and waits until it is in place. */
+export async function openLogIn(page: Page): Promise<void> {
+  await welcomeShown(page);
+  await tapOn(page, button(page, 'Log In'));
+  await pageSettled(page, 'login-screen');
+}
+
+/** Types `login` and `password` into the log-in screen's fields, as a finger and keyboard would. */
+export async function fillLogIn(page: Page, login: string, password: string): Promise<void> {
+  await tapOn(page, page.getByPlaceholder('Email or Phone'));
+  await page.keyboard.type(login);
+  await tapOn(page, page.getByPlaceholder('Password'));
+  await page.keyboard.type(password);
+}
