@@ -5,9 +5,10 @@
 import { basename } from 'node:path';
 
 // The splash and the welcome screen that follows it: its code arrives while the splash plays, and is
-// there before anyone can act. On emulated 2G the real welcome screen (14 kB more than its stand-in)
-// became interactive 0.18 s later at 4× CPU and 0.04 s later at full speed (scripts/bench-start.mjs).
-export const BUDGET_KB = 49;
+// there before anyone can act. The entry is 30 kB of it, the welcome screen with its role art, tabs
+// and button 15 kB; on emulated 2G at 4x CPU the welcome screen is interactive in 5.8 s
+// (scripts/bench-start.mjs), as its code goes ahead of the faces and pictures on the link.
+export const BUDGET_KB = 46;
 
 /** What a received file is, for the budget and the listing. */
 function kindOf(file, sources) {

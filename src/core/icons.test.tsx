@@ -74,3 +74,12 @@ test('an icon beyond the shell draws once the rest of the table has arrived', as
   await fresh.loadAllIcons();
   await waitFor(() => expect(container.querySelector('svg')).not.toBeNull());
 });
+
+test('the role tabs draw from the first table alone, and the shell glyphs as soon as its table is in', async () => {
+  vi.resetModules();
+  const fresh = await import('./icons.tsx');
+  const drawn = (code: number) => render(<fresh.Icon code={code} />).container.querySelector('svg') !== null;
+  expect([0xeb85, 0xeb86, 0xed23, 0xed26].map(drawn)).toEqual([true, true, true, true]);
+  await import('./shellIcons.ts');
+  expect([0xe968, 0xecb5, 0xf052].map(drawn)).toEqual([true, true, true]);
+});

@@ -1,64 +1,41 @@
 import { signal } from '@preact/signals';
-import {
-  ArrowLeft,
-  ArrowRight2,
-  Calendar,
-  Calendar1,
-  Car,
-  Driving,
-  Home,
-  Home2,
-  type Icon as IconsaxIcon,
-  Location,
-  LocationTick,
-  Message,
-  MessageText,
-  SearchNormal1,
-  User,
-  UserOctagon,
-} from 'iconsax-react';
+import { Car, Driving, type Icon as IconsaxIcon, Location, LocationTick } from 'iconsax-react';
 import type { JSX } from 'preact';
 import './icons.css';
+
+/** A table of glyphs by code point of the outline icon set. */
+export type GlyphTable = Readonly<Record<number, IconsaxIcon>>;
 
 /**
  * The icons the app shows, by code point of the outline icon set. Where a pair of code points
  * is a tab's resting and chosen glyph, the chosen one is the plainer, bolder-reading shape.
- * Only the first screens' glyphs are here (the welcome screen's role tabs and the rider shell);
- * the rest come with `iconsExtra` on first use, so the first screen's script carries only what it
- * draws.
+ * Only the welcome screen's role tabs are here, as the first screen draws them; the rider shell
+ * brings its own (`shellIcons`), and the rest come with `iconsExtra` on first use.
  */
-const shellGlyphs: Readonly<Record<number, IconsaxIcon>> = {
-  59752: ArrowLeft, // back
-  59762: ArrowRight2, // chevron of rows and chips
-  59959: Calendar, // bookings tab, chosen
-  59960: Calendar1, // bookings tab
+const roleGlyphs: GlyphTable = {
   60293: Car, // driver role tab, chosen
   60294: Driving, // driver role tab; smooth driving compliment
-  60596: Home, // home tab, chosen
-  60597: Home2, // home tab
   60707: Location, // rider role tab, chosen; location pin, shared location
   60710: LocationTick, // rider role tab; the driver's home
-  60783: Message, // chat tab, chosen
-  60792: MessageText, // chat tab
-  61218: SearchNormal1, // "Where to?"
-  61522: User, // profile tab, chosen
-  61527: UserOctagon, // profile tab
 };
 
-const extra = signal<Readonly<Record<number, IconsaxIcon>> | null>(null);
-let extraLoad: Promise<void> | null = null;
+const provided = signal<GlyphTable>({});
+let extraLoad: Promise<void> | undefined;
 
-/** Loads the glyphs beyond the shell's; icons waiting for them redraw when they arrive. */
+/** Adds a table of glyphs; icons waiting for them redraw. */
+export function provideGlyphs(table: GlyphTable): void {
+  provided.value = { ...provided.value, ...table };
+}
+
+/** Loads the glyphs beyond the first screens'; icons waiting for them redraw when they arrive. */
 export function loadAllIcons(): Promise<void> {
-  extraLoad ??= import('./iconsExtra.tsx').then((m) => {
-    extra.value = m.extraGlyphs;
-  });
+  extraLoad ??= import('./iconsExtra.tsx').then((m) => provideGlyphs(m.extraGlyphs));
   return extraLoad;
 }
 
 function glyphOf(code: number): IconsaxIcon | undefined {
-  const glyph = shellGlyphs[code] ?? extra.value?.[code];
-  if (!glyph && !extra.value) void loadAllIcons();
+  const glyph = roleGlyphs[code] ?? provided.value[code];
+  if (!glyph) void loadAllIcons();
   return glyph;
 }
 

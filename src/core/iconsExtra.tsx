@@ -40,7 +40,6 @@ import {
   Gallery,
   GasStation,
   Gps,
-  type Icon as IconsaxIcon,
   InfoCircle,
   Keyboard,
   LampOn,
@@ -95,9 +94,12 @@ import {
   WalletMoney,
   Warning2,
 } from 'iconsax-react';
+import type { GlyphTable } from './icons.tsx';
+import { shellGlyphs } from './shellIcons.ts';
 
 /** Glyphs of the screens past the first one; loaded on the first icon the shell does not have. */
-export const extraGlyphs: Readonly<Record<number, IconsaxIcon>> = {
+export const extraGlyphs: GlyphTable = {
+  ...shellGlyphs,
   59671: AddCircle, // add another vehicle
   59675: Airplane, // airport trips
   59744: ArrowDown2, // opens a choice below: the pickup row, the reserve-time line, the Now chip, the chosen car's fare details, the phone field's country button

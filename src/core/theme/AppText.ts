@@ -66,3 +66,16 @@ export const AppText = {
     return style(14, 600, -0.1, null, 'ink');
   },
 };
+
+/**
+ * Starts fetching the Latin faces of the first screens' text (regular and semibold) while the splash,
+ * which shows none, plays; on a slow link they would otherwise arrive with the first words, or hold up
+ * the app's own code if the page asked for them.
+ */
+export function fetchTextFaces(): void {
+  // Some embedded browsers have no font loading interface; their text asks for the faces itself.
+  if (!('fonts' in document)) return;
+  for (const weight of [400, 600]) {
+    document.fonts.load(`${weight} 16px 'Plus Jakarta Sans'`, 'Quelby').catch(() => undefined);
+  }
+}

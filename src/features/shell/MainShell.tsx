@@ -10,6 +10,7 @@ import { FadeSlideIn } from '../../core/widgets/FadeSlideIn.tsx';
 import { GlassNavBar, type GlassNavItem } from '../../core/widgets/glass/GlassNavBar.tsx';
 import { Tx } from '../../l10n/index.ts';
 import { PAGE_BOTTOM_VAR } from './pageBottom.ts';
+import '../../core/shellIcons.ts';
 import { loadTab, riderTabs, type TabLoader } from './riderTabs.ts';
 
 const TABS: readonly Omit<GlassNavItem, 'badge' | 'semanticValue'>[] = [

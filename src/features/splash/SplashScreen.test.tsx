@@ -9,7 +9,7 @@ import { RiderSettings } from '../../data/rider/riderSettings.ts';
 import { L10n } from '../../l10n/index.ts';
 import { provideAppPages } from '../shell/appPages.ts';
 import { rootPages } from '../shell/rootPages.ts';
-import { preloadFor, SPLASH_PRELOAD, SplashScreen } from './SplashScreen.tsx';
+import { picturesOf, SPLASH_PRELOAD, SplashScreen } from './SplashScreen.tsx';
 import { LOGO_HEIGHT, SPLASH_BAND } from './splashPaint.ts';
 
 provideAppPages(rootPages);
@@ -129,7 +129,7 @@ describe('where the splash leads', () => {
     await landsOn('WelcomeScreen');
   });
 
-  test('the pictures are fetched at low priority, once the restore has told which page is next', async () => {
+  test("the pictures are fetched at low priority, once the next page's code and texts are in", async () => {
     const fetched: { fetchPriority: string; src: string }[] = [];
     vi.stubGlobal(
       'Image',
@@ -141,12 +141,17 @@ describe('where the splash leads', () => {
         }
       },
     );
+    let arrive!: () => void;
+    vi.spyOn(L10n, 'textsLoaded', 'get').mockReturnValue(new Promise((ok) => (arrive = ok)));
     let finish!: (a: Account | null) => void;
     vi.spyOn(Session, 'restoreKept').mockReturnValue(new Promise((ok) => (finish = ok)));
     showSplash();
     await elapse(500);
-    expect(fetched).toEqual([]);
     finish(null);
+    await elapse(500);
+    // on a slow link the pictures would share it with the welcome screen's code and texts
+    expect(fetched).toEqual([]);
+    arrive();
     await elapse(50);
     // nobody signed in: the welcome screen's role pictures, then the cars
     expect(fetched.map((p) => p.src)).toEqual([
@@ -158,7 +163,7 @@ describe('where the splash leads', () => {
   });
 
   test('a kept session skips the welcome screen, so its pictures are not fetched', () => {
-    expect(preloadFor(Account.demo(UserRole.driver))).toEqual(SPLASH_PRELOAD);
+    expect(picturesOf(Account.demo(UserRole.driver))).toEqual([]);
   });
 
   test('a splash that is gone before its exit ends navigates nowhere', async () => {

@@ -7,6 +7,7 @@ import { useNavigator } from '../../core/platform/navigator.tsx';
 import { Painter, type PaintSize } from '../../core/platform/painter.tsx';
 import { r, scale } from '../../core/platform/scale.ts';
 import { AppColors, colorVar } from '../../core/theme/AppColors.ts';
+import { fetchTextFaces } from '../../core/theme/AppText.ts';
 import { L10n } from '../../l10n/index.ts';
 import { LiveRideHost } from '../ride/live_ride/LiveRideHost.tsx';
 import { appPages, homeOf } from '../shell/appPages.ts';
@@ -21,17 +22,17 @@ import {
   WORD_SLIDE,
 } from './splashPaint.ts';
 
-/** Pictures the first screens show, fetched at low priority once the next page's code is on its way. */
+/** Pictures the first screens show, fetched at low priority once the next page itself is in. */
 export const SPLASH_PRELOAD: readonly string[] = AppAssets.carPictures;
 
-/** What to fetch for the page after the splash: the welcome screen's role pictures come first. */
-export function preloadFor(account: Account | null): readonly string[] {
-  return account ? SPLASH_PRELOAD : [...Object.values(AppAssets.rolePictures), ...SPLASH_PRELOAD];
+/** The pictures the page after the splash shows at once: the welcome screen's role pictures. */
+export function picturesOf(account: Account | null): readonly string[] {
+  return account ? [] : Object.values(AppAssets.rolePictures);
 }
 
-async function preloadPictures(account: Account | null): Promise<void> {
+async function preloadPictures(paths: readonly string[]): Promise<void> {
   const { pictureUrl } = await import('../../core/platform/pictureUrl.ts');
-  for (const path of preloadFor(account)) {
+  for (const path of paths) {
     const picture = new Image();
     picture.fetchPriority = 'low';
     picture.src = pictureUrl(path);
@@ -48,14 +49,16 @@ const targetFor = (account: Account | null): Promise<ComponentChild> =>
   account ? homeOf(account.role) : loadWelcome();
 
 /**
- * Everything the page after the splash needs: its code, the navigation operations and the start
- * language's texts, fetched as soon as the restore tells which page it is; then the pictures.
+ * Everything the page after the splash needs, fetched as soon as the restore tells which page it
+ * is: first its code, the navigation operations and the start language's texts, then the text faces
+ * and its pictures, then the car pictures, so that on a slow link each never shares it with the next.
  */
 async function prepareNext(account: Account | null) {
   if (account?.role === UserRole.rider) preloadRiderTabs();
-  const ready = Promise.all([targetFor(account), appNav(), L10n.textsLoaded]);
-  preloadPictures(account).catch(() => undefined);
-  const [page, AppNav] = await ready;
+  const [page, AppNav] = await Promise.all([targetFor(account), appNav(), L10n.textsLoaded]);
+  fetchTextFaces();
+  preloadPictures(picturesOf(account)).catch(() => undefined);
+  preloadPictures(SPLASH_PRELOAD).catch(() => undefined);
   return { account, page, AppNav };
 }
 

@@ -1,5 +1,6 @@
 import { useNavigator } from '../../platform/navigator.tsx';
 import { GlassIconButton } from './GlassIconButton.tsx';
+import '../../shellIcons.ts';
 
 /** Back arrow of the icon set. */
 const BACK_ICON = 59752;
