@@ -14,7 +14,7 @@ const folders = {
   driver: ['^src/data/driver/'],
   api: ['^src/api/'],
   sync: ['^src/sync/'],
-  ui: ['^src/core/(theme|widgets|map)/', '^src/core/icons(Extra)?\\.(tsx|css)$'],
+  ui: ['^src/core/(theme|widgets|map)/', '^src/core/(icons(Extra)?|shellIcons|glyphs)\\.(tsx?|css)$'],
   features: ['^src/features/'],
 };
 const of = (...names) => names.flatMap((n) => folders[n]);

@@ -1,10 +1,7 @@
-import { signal } from '@preact/signals';
 import { Car, Driving, type Icon as IconsaxIcon, Location, LocationTick } from 'iconsax-react';
 import type { JSX } from 'preact';
+import { type GlyphTable, providedGlyphs, provideGlyphs } from './glyphs.ts';
 import './icons.css';
-
-/** A table of glyphs by code point of the outline icon set. */
-export type GlyphTable = Readonly<Record<number, IconsaxIcon>>;
 
 /**
  * The icons the app shows, by code point of the outline icon set. Where a pair of code points
@@ -19,13 +16,7 @@ const roleGlyphs: GlyphTable = {
   60710: LocationTick, // rider role tab; the driver's home
 };
 
-const provided = signal<GlyphTable>({});
 let extraLoad: Promise<void> | undefined;
-
-/** Adds a table of glyphs; icons waiting for them redraw. */
-export function provideGlyphs(table: GlyphTable): void {
-  provided.value = { ...provided.value, ...table };
-}
 
 /** Loads the glyphs beyond the first screens'; icons waiting for them redraw when they arrive. */
 export function loadAllIcons(): Promise<void> {
@@ -34,7 +25,7 @@ export function loadAllIcons(): Promise<void> {
 }
 
 function glyphOf(code: number): IconsaxIcon | undefined {
-  const glyph = roleGlyphs[code] ?? provided.value[code];
+  const glyph = roleGlyphs[code] ?? providedGlyphs.value[code];
   if (!glyph) void loadAllIcons();
   return glyph;
 }

@@ -94,7 +94,7 @@ import {
   WalletMoney,
   Warning2,
 } from 'iconsax-react';
-import type { GlyphTable } from './icons.tsx';
+import type { GlyphTable } from './glyphs.ts';
 import { shellGlyphs } from './shellIcons.ts';
 
 /** Glyphs of the screens past the first one; loaded on the first icon the shell does not have. */

@@ -11,7 +11,7 @@ import {
   User,
   UserOctagon,
 } from 'iconsax-react';
-import { type GlyphTable, provideGlyphs } from './icons.tsx';
+import { type GlyphTable, provideGlyphs } from './glyphs.ts';
 
 /**
  * The rider shell's glyphs (its tabs, back and row chevrons), provided as soon as a page that draws
