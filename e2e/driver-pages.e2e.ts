@@ -64,3 +64,26 @@ test('the ratings page, right to left', async () => {
   await screenshot(page, 'ratings-rtl');
   expect(await seriousViolations(page)).toEqual([]);
 });
+
+test('a document from the vehicle page', async () => {
+  const page = await openPages();
+  await tapOn(page, page.getByRole('button', { name: 'Vehicle', exact: true }));
+  await page.getByText('CAN TAKE').waitFor();
+  expect(await seriousViolations(page)).toEqual([]);
+  await tapOn(page, row(page, 'Insurance'));
+  await expect.poll(() => uploadButton(page).textContent()).toContain('Upload new');
+  await page.getByText('Expires in 12 days').waitFor();
+});
+
+test('the tier sheet, light and dark', async () => {
+  const page = await openPages();
+  for (const tone of ['light', 'dark']) {
+    if (tone === 'dark') await turnOn(page, 'Dark tones');
+    await tapOn(page, row(page, 'Driver tiers'));
+    await page.getByText('Earning points').waitFor();
+    await screenshot(page, `tiers-${tone}`);
+    expect(await seriousViolations(page)).toEqual([]);
+    await tapOn(page, page.getByRole('button', { name: 'Got it' }));
+    await page.getByText('Earning points').waitFor({ state: 'detached' });
+  }
+});

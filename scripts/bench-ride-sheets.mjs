@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { launchChromium } from './chromium.mjs';
-import { countFrames } from './frames.mjs';
+import { countFrames, fingerStrokes } from './frames.mjs';
 import { startStatic } from './serve.mjs';
 
 const option = (name, fallback) => {
@@ -68,24 +68,7 @@ async function drag(browser, rate) {
     seconds * 1000,
   );
   const stop = await countFrames(page);
-  const start = Date.now();
-  let strokes = 0;
-  // The finger stays down: pulled down over ~0.5 s, back up over ~0.5 s, lifted at the top.
-  while (Date.now() - start < seconds * 1000) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (const down of [true, false]) {
-      for (let i = 1; i <= STEPS; i++) {
-        const t = down ? i / STEPS : 1 - i / STEPS;
-        await cdp.send('Input.dispatchTouchEvent', {
-          type: 'touchMove',
-          touchPoints: [{ x, y: y + PULL * t }],
-        });
-        await page.waitForTimeout(16);
-      }
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    strokes++;
-  }
+  const strokes = await fingerStrokes(page, cdp, { x, y, pull: PULL, seconds, steps: STEPS });
   const stats = await stop();
   const travel = Math.round((await lowest) - box.y);
   const open = await sheet.count();

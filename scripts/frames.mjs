@@ -28,3 +28,28 @@ export async function countFrames(page) {
       };
     });
 }
+
+/**
+ * Pulls a sheet down by `pull` px and back up with a finger that stays down (~0.5 s each way),
+ * lifted at the top, again and again for `seconds`. Gives the number of strokes.
+ */
+export async function fingerStrokes(page, cdp, { x, y, pull, seconds, steps = 30 }) {
+  const start = Date.now();
+  let strokes = 0;
+  while (Date.now() - start < seconds * 1000) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (const down of [true, false]) {
+      for (let i = 1; i <= steps; i++) {
+        const t = down ? i / steps : 1 - i / steps;
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x, y: y + pull * t }],
+        });
+        await page.waitForTimeout(16);
+      }
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    strokes++;
+  }
+  return strokes;
+}

@@ -7,6 +7,7 @@ import { Haptics } from '../../../core/platform/haptics.ts';
 import { h, r, w } from '../../../core/platform/scale.ts';
 import { argbToCss, colorVar } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
+import { AnimatedHeight } from '../../../core/widgets/AnimatedHeight.tsx';
 import { ButtonTone } from '../../../core/widgets/buttons/ButtonTone.ts';
 import { PrimaryButton } from '../../../core/widgets/buttons/PrimaryButton.tsx';
 import { FadeSlideIn } from '../../../core/widgets/FadeSlideIn.tsx';
@@ -87,17 +88,19 @@ export function DocumentScreen({ kind }: { kind: DocKind }) {
         <FadeSlideIn>
           <Preview doc={doc} />
         </FadeSlideIn>
-        <Switcher
-          switchKey={uploading ? 'uploading' : `${doc.status.key}:${justUploaded}`}
-          ms={260}
-          align="stretch"
-        >
-          {fileName !== null ? (
-            <Uploading fileName={fileName} upload={upload} />
-          ) : (
-            <StatusNote doc={doc} justUploaded={justUploaded} />
-          )}
-        </Switcher>
+        <AnimatedHeight ms={300}>
+          <Switcher
+            switchKey={uploading ? 'uploading' : `${doc.status.key}:${justUploaded}`}
+            ms={260}
+            align="stretch"
+          >
+            {fileName !== null ? (
+              <Uploading fileName={fileName} upload={upload} />
+            ) : (
+              <StatusNote doc={doc} justUploaded={justUploaded} />
+            )}
+          </Switcher>
+        </AnimatedHeight>
         <div>
           <GroupLabel text="Details" />
           <DriverCard>

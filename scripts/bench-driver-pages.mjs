@@ -1,0 +1,96 @@
+// Frames a second on the driver's account pages in Chromium, at full speed and with the CPU slowed
+// down 4× (a low-end phone): a document upload's progress, the ratings page's count-ups, and a
+// finger dragging the tier sheet down and back up. Builds the demo app first.
+// Usage: node scripts/bench-driver-pages.mjs [--throttle N]
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build } from 'vite';
+import { launchChromium } from './chromium.mjs';
+import { countFrames, fingerStrokes } from './frames.mjs';
+import { startStatic } from './serve.mjs';
+
+const at = process.argv.indexOf('--throttle');
+const throttle = at > 0 ? Number(process.argv[at + 1]) : 4;
+
+const outDir = mkdtempSync(join(tmpdir(), 'driver-pages-bench-'));
+await build({ mode: 'demo', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+const server = await startStatic(outDir, 0);
+const url = `http://127.0.0.1:${server.address().port}/#/dev`;
+
+async function openPages(browser, rate) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Driver pages' }).click();
+  await page.getByText('Driver tiers').waitFor();
+  await page.waitForTimeout(600);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return { context, page, cdp };
+}
+
+const row = (page, title) => page.getByRole('button', { name: new RegExp(`^${title}`) }).last();
+
+function print(what, rate, stats) {
+  console.log(
+    `${what} at ${rate}x CPU: ${(stats.frames / stats.elapsed).toFixed(1)} frames/s over ` +
+      `${stats.elapsed.toFixed(1)} s (longest gap ${stats.worst.toFixed(1)} ms)`,
+  );
+}
+
+async function upload(browser, rate) {
+  const { context, page } = await openPages(browser, rate);
+  await row(page, 'Insurance').click();
+  await page.getByTestId('upload-document').waitFor();
+  await page.waitForTimeout(600);
+  await page.getByTestId('upload-document').click();
+  await row(page, 'Take a photo').click();
+  const stop = await countFrames(page);
+  await page.getByText('Sent for review').waitFor({ timeout: 10_000 });
+  print('document upload (1.8 s progress, then the note)', rate, await stop());
+  await context.close();
+}
+
+async function ratings(browser, rate) {
+  const { context, page } = await openPages(browser, rate);
+  const stop = await countFrames(page);
+  await row(page, 'Ratings & feedback').click();
+  await page.waitForTimeout(2000);
+  print('ratings page push and count-ups (2 s)', rate, await stop());
+  await context.close();
+}
+
+async function tierDrag(browser, rate) {
+  const { context, page, cdp } = await openPages(browser, rate);
+  await row(page, 'Driver tiers').click();
+  const sheet = page.getByRole('dialog');
+  await sheet.waitFor();
+  await page.waitForTimeout(800);
+  const box = await sheet.boundingBox();
+  const stop = await countFrames(page);
+  const strokes = await fingerStrokes(page, cdp, {
+    x: box.x + box.width / 2,
+    y: box.y + 40,
+    pull: 150,
+    seconds: 4,
+  });
+  print(`tier sheet dragged by a finger (${strokes} strokes)`, rate, await stop());
+  await context.close();
+}
+
+const browser = await launchChromium();
+try {
+  for (const rate of [1, throttle]) {
+    await upload(browser, rate);
+    await ratings(browser, rate);
+    await tierDrag(browser, rate);
+  }
+} finally {
+  await browser.close();
+  server.close();
+}
