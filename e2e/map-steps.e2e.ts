@@ -9,6 +9,7 @@ import {
   selectionTicks,
   seriousViolations,
   tapOn,
+  untilStill,
 } from './browser.ts';
 
 let browser: Browser;
@@ -103,4 +104,39 @@ test('pickup spots: a second spot glides and lands with one haptic; the selected
   await tapOn(page, 'button:has-text("Reserve")');
   await page.getByTestId('pickup-time-chip').waitFor();
   await screenshot(page, 'pickup-spots');
+});
+
+test('every step in the dark and right to left in Arabic', async () => {
+  const page = await openPhone(browser, '#/dev');
+  await tapOn(page, 'button:has-text("Map steps and car detail")');
+  await settled(page, 'map-steps');
+  await tapOn(page, page.getByRole('button', { name: 'Dark tones' }));
+  await page.evaluate(() => {
+    (window as unknown as { __kivoL10n: { code: { value: string } } }).__kivoL10n.code.value = 'ar';
+  });
+  await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+  for (const [label, route] of [
+    ['Destination sheet', 'destination'],
+    ['Pickup spots', 'pickup-spots'],
+    ['Car detail', 'car-detail'],
+    ['Booking parts', 'booking-parts'],
+  ] as const) {
+    await tapOn(page, `button:text-is("${label}")`);
+    await settled(page, route);
+    // the entrances have played once nothing in the page moves or fades any more
+    await untilStill(() =>
+      page.locator(`[data-route="${route}"]`).evaluate((el) =>
+        [...el.querySelectorAll('*')]
+          .map((e) => {
+            const box = e.getBoundingClientRect();
+            return `${Math.round(box.x)},${Math.round(box.y)},${getComputedStyle(e).opacity}`;
+          })
+          .join(';'),
+      ),
+    );
+    await screenshot(page, `${route}-dark-ar`);
+    expect(await seriousViolations(page, `[data-route="${route}"]`)).toEqual([]);
+    await page.goBack();
+    await settled(page, 'map-steps');
+  }
 });

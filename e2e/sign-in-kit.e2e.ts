@@ -30,10 +30,15 @@ const text = (page: Page, testId: string) => page.getByTestId(testId).textConten
 test('a step switch during another keeps every page until its own ends; only the newest takes a tap', async () => {
   const page = await openKit();
   const steps = page.locator('[data-step]');
-  // Two taps in quick succession: the second switch starts while the first is running.
   const next = await centreOf(button(page, 'Next step'));
+  // The clock stands still from the first tap on, so a busy machine cannot end a switch while we look.
+  await page.clock.install();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  // Two taps in quick succession: the second switch starts while the first is running.
   await page.touchscreen.tap(next.x, next.y);
+  await page.clock.runFor(100);
   await page.touchscreen.tap(next.x, next.y);
+  await page.clock.runFor(100);
   // The first two pages are still leaving while the third comes in.
   await expect.poll(() => steps.count()).toBe(3);
   expect(await page.locator('[data-step]:not([inert])').getAttribute('data-step')).toBe('2');
@@ -42,6 +47,7 @@ test('a step switch during another keeps every page until its own ends; only the
     .locator('[data-step="1"] [role="button"]')
     .evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect);
   await page.touchscreen.tap(old.x + old.width / 2, old.y + old.height / 2);
+  await page.clock.resume();
   await expect.poll(() => steps.count(), { timeout: 2000 }).toBe(1);
   expect(await text(page, 'step-tapped')).toBe('Tapped: none');
   await tapOn(page, button(page, 'Tap step 3'));

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { launchChromium } from './chromium.mjs';
-import { countFrames, fingerStrokes } from './frames.mjs';
+import { countFrames, fingerStrokes, openPlaygroundPage, printRate } from './frames.mjs';
 import { startStatic } from './serve.mjs';
 
 const at = process.argv.indexOf('--throttle');
@@ -18,33 +18,10 @@ await build({ mode: 'demo', logLevel: 'warn', build: { outDir, emptyOutDir: true
 const server = await startStatic(outDir, 0);
 const url = `http://127.0.0.1:${server.address().port}/#/dev`;
 
-async function openPages(browser, rate) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  await page.goto(url);
-  await page.getByRole('button', { name: 'Driver pages' }).click();
-  await page.getByText('Driver tiers').waitFor();
-  await page.waitForTimeout(600);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  return { context, page, cdp };
-}
-
 const row = (page, title) => page.getByRole('button', { name: new RegExp(`^${title}`) }).last();
 
-function print(what, rate, stats) {
-  console.log(
-    `${what} at ${rate}x CPU: ${(stats.frames / stats.elapsed).toFixed(1)} frames/s over ` +
-      `${stats.elapsed.toFixed(1)} s (longest gap ${stats.worst.toFixed(1)} ms)`,
-  );
-}
-
 async function upload(browser, rate) {
-  const { context, page } = await openPages(browser, rate);
+  const { context, page } = await openPlaygroundPage(browser, url, 'Driver pages', rate);
   await row(page, 'Insurance').click();
   await page.getByTestId('upload-document').waitFor();
   await page.waitForTimeout(600);
@@ -52,21 +29,23 @@ async function upload(browser, rate) {
   await row(page, 'Take a photo').click();
   const stop = await countFrames(page);
   await page.getByText('Sent for review').waitFor({ timeout: 10_000 });
-  print('document upload (1.8 s progress, then the note)', rate, await stop());
+  printRate('document upload (1.8 s progress, then the note)', rate, await stop());
   await context.close();
 }
 
 async function ratings(browser, rate) {
-  const { context, page } = await openPages(browser, rate);
-  const stop = await countFrames(page);
+  const { context, page } = await openPlaygroundPage(browser, url, 'Driver pages', rate);
   await row(page, 'Ratings & feedback').click();
-  await page.waitForTimeout(2000);
-  print('ratings page push and count-ups (2 s)', rate, await stop());
+  // from the page's first frame: its push, the count-ups and the staggered entries
+  await page.getByText('Mirela D.').waitFor({ state: 'attached' });
+  const stop = await countFrames(page);
+  await page.waitForTimeout(1800);
+  printRate('ratings page count-ups (1.8 s)', rate, await stop());
   await context.close();
 }
 
 async function tierDrag(browser, rate) {
-  const { context, page, cdp } = await openPages(browser, rate);
+  const { context, page, cdp } = await openPlaygroundPage(browser, url, 'Driver pages', rate);
   await row(page, 'Driver tiers').click();
   const sheet = page.getByRole('dialog');
   await sheet.waitFor();
@@ -79,7 +58,7 @@ async function tierDrag(browser, rate) {
     pull: 150,
     seconds: 4,
   });
-  print(`tier sheet dragged by a finger (${strokes} strokes)`, rate, await stop());
+  printRate(`tier sheet dragged by a finger (${strokes} strokes)`, rate, await stop());
   await context.close();
 }
 

@@ -53,3 +53,30 @@ export async function fingerStrokes(page, cdp, { x, y, pull, seconds, steps = 30
   }
   return strokes;
 }
+
+/** One line: what was measured, at which CPU slow-down, its frames a second and longest gap. */
+export function printRate(what, rate, stats) {
+  console.log(
+    `${what} at ${rate}x CPU: ${(stats.frames / stats.elapsed).toFixed(1)} frames/s over ` +
+      `${stats.elapsed.toFixed(1)} s (longest gap ${stats.worst.toFixed(1)} ms)`,
+  );
+}
+
+/**
+ * A phone-sized page of the demo build's playground at `url`, opened on the page named `title`
+ * (a button of its list), settled, then with the CPU slowed down `rate`×.
+ */
+export async function openPlaygroundPage(browser, url, title, rate) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByRole('button', { name: title }).click();
+  await page.waitForTimeout(800);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return { context, page, cdp };
+}

@@ -22,6 +22,7 @@ import { useWhenOpen } from '../ride_plan/widgets/pin_drop/useWhenOpen.ts';
 import { MapController } from '../ride_plan/widgets/street_map/MapController.ts';
 import type { MapMarker } from '../ride_plan/widgets/street_map/mapLayers.ts';
 import { StreetMap } from '../ride_plan/widgets/street_map/StreetMap.tsx';
+import { useDemoTones } from './demoDirection.ts';
 
 const button = {
   padding: '10px 14px',
@@ -221,8 +222,13 @@ export function MapStepsDemo() {
   const open = (name: string, page: () => preact.JSX.Element) => () =>
     void nav.push(pageRoute(page, { name }));
   const c1 = must(MockData.cars[0]);
+  const [dark, setDark] = useState(false);
+  useDemoTones(dark);
   return (
     <main data-testid="map-steps-demo" style={{ padding: '24px 20px', display: 'grid', gap: '12px' }}>
+      <button type="button" style={button} aria-pressed={dark} onClick={() => setDark(!dark)}>
+        Dark tones
+      </button>
       <button type="button" style={button} onClick={open('destination', () => <DestinationDemo />)}>
         Destination sheet
       </button>
