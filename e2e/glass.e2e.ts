@@ -56,19 +56,34 @@ test('a tap on the selected tab changes nothing and gives no tick', async () => 
 });
 
 /** Transitions of root colour properties running on the page, by property. */
+/** From now on, records each colour variable's transition of the root as it starts, with its length. */
+const recordColourEases = (page: Page) =>
+  page.evaluate(() => {
+    const root = document.documentElement;
+    const seen: { property: string; ms: unknown }[] = [];
+    (window as unknown as { __colourEases: typeof seen }).__colourEases = seen;
+    root.addEventListener('transitionrun', (event) => {
+      if (event.target !== root || !event.propertyName.startsWith('--')) return;
+      const run = root
+        .getAnimations()
+        .find(
+          (a): a is CSSTransition =>
+            a instanceof CSSTransition && a.transitionProperty === event.propertyName,
+        );
+      seen.push({ property: event.propertyName, ms: run?.effect?.getTiming().duration });
+    });
+  });
+
 const colourEases = (page: Page) =>
-  page.evaluate(() =>
-    document.documentElement
-      .getAnimations()
-      .filter((a): a is CSSTransition => a instanceof CSSTransition && a.transitionProperty.startsWith('--'))
-      .map((a) => ({ property: a.transitionProperty, ms: a.effect?.getTiming().duration })),
-  );
+  page.evaluate(() => (window as unknown as { __colourEases: unknown[] }).__colourEases);
 
 test('a tone switch outside the reveal eases the colours in over 200 ms', async () => {
   const page = await openDemo();
   const background = () =>
     page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--c-background'));
   expect(await background()).toBe('rgb(246, 246, 246)');
+  // Recorded as they start, so a busy machine cannot let them end before we look.
+  await recordColourEases(page);
   await tapOn(page, page.getByRole('button', { name: 'Switch tones' }));
   await expect.poll(() => colourEases(page)).toContainEqual({ property: '--c-background', ms: 200 });
   expect(await colourEases(page)).toContainEqual({ property: '--theme-page', ms: 200 });
