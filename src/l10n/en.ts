@@ -987,4 +987,7 @@ export const english: readonly string[] = [
   '{0} removed',
   '{0} unlinked',
   '{0} {1} added',
+  'Card pages',
+  'Saved methods',
+  'Keep only the Visa card',
 ];

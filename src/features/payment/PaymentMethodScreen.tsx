@@ -280,7 +280,7 @@ function Badges({ isDefault, label }: { isDefault: boolean; label: string }) {
       <StatusChip label={label} fg={colorVar.success} bg={colorVar.successSoft} />
       <Switcher switchKey={isDefault ? 'default' : 'none'} ms={CHIP_SWAP_MS} kind="fadeScale">
         {isDefault ? (
-          <span style={{ display: 'inline-flex', marginInlineStart: `${w(8)}px` }}>
+          <span style={{ display: 'flex', marginInlineStart: `${w(8)}px` }}>
             <StatusChip label="Default" fg={colorVar.primaryDeep} bg={colorVar.primarySoft} />
           </span>
         ) : (
