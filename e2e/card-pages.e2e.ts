@@ -99,7 +99,7 @@ test('typing and pasting fill the card form; Save goes through the bank sheet an
   await screenshot(page, 'bank-waiting');
   expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
   await expect.poll(() => page.getByTestId('bank-status').getAttribute('data-approved')).toBe('true');
-  await screenshot(page, 'bank-approved');
+  await looks(page, 'bank-approved');
   expect(await hapticCount(page, 'light')).toBe(1);
 
   await expect.poll(() => last(page), { timeout: 5000 }).toBe('Last: card-0');
