@@ -70,6 +70,13 @@ test('typing and pasting fill the card form; Save goes through the bank sheet an
   await number.evaluate((el: HTMLInputElement) => el.select());
   await page.keyboard.insertText('4242-4242-4242-4242-9');
   expect(await state(number)).toEqual({ value: '4242 4242 4242 4242', atEnd: true });
+  // A deletion inside the number regroups it, so the caret goes to the end.
+  await number.evaluate((el: HTMLInputElement) => el.setSelectionRange(2, 2));
+  await page.keyboard.press('Backspace');
+  expect(await state(number)).toEqual({ value: '4424 2424 2424 242', atEnd: true });
+  await number.evaluate((el: HTMLInputElement) => el.select());
+  await page.keyboard.insertText('4242424242424242');
+  expect(await state(number)).toEqual({ value: '4242 4242 4242 4242', atEnd: true });
 
   const expiry = field(page, 'MM/YY');
   expect(await expiry.getAttribute('autocomplete')).toBe('cc-exp');
@@ -81,7 +88,13 @@ test('typing and pasting fill the card form; Save goes through the bank sheet an
   expect(await code.getAttribute('type')).toBe('password');
   expect(await code.getAttribute('autocomplete')).toBe('cc-csc');
   await tapOn(page, code);
-  await page.keyboard.type('1234');
+  // An edit the formatter leaves as typed keeps the caret where it was.
+  await page.keyboard.type('13');
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.type('2');
+  expect(await code.evaluate((el: HTMLInputElement) => [el.value, el.selectionStart])).toEqual(['123', 2]);
+  await page.keyboard.press('End');
+  await page.keyboard.type('4');
   expect(await code.inputValue()).toBe('123');
 
   const name = field(page, 'As printed on the card');
@@ -99,7 +112,13 @@ test('typing and pasting fill the card form; Save goes through the bank sheet an
   await screenshot(page, 'bank-waiting');
   expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
   await expect.poll(() => page.getByTestId('bank-status').getAttribute('data-approved')).toBe('true');
-  await looks(page, 'bank-approved');
+  // The Save button's spinner keeps running behind the sheet; only the status box has to settle.
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="bank-status"]')?.getAnimations({ subtree: true }).length === 0,
+    undefined,
+    { polling: 'raf' },
+  );
+  await screenshot(page, 'bank-approved');
   expect(await hapticCount(page, 'light')).toBe(1);
 
   await expect.poll(() => last(page), { timeout: 5000 }).toBe('Last: card-0');
