@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { Session, UserRole } from '../../api/Session.ts';
-import { openSheets } from '../../core/platform/overlays.tsx';
 import { pushPage } from '../../core/widgets/pushPage.ts';
 import { catalogueMethod } from '../../data/rider/paymentCatalogue.ts';
 import { RiderWallet } from '../../data/rider/riderWallet.ts';
 import { Wallet } from '../../data/rider/wallet.ts';
-import { fakeFrames, run } from '../../test/fakeFrames.ts';
-import { renderOverlayHost } from '../../test/overlayHost.tsx';
+import { run } from '../../test/fakeFrames.ts';
+import { withPageHost } from '../../test/overlayHost.tsx';
 import { useFakeResizeObserver } from '../../test/resizeObserver.ts';
 import { tap } from '../../test/touch.ts';
 // Loaded up front, as the page's lazy import would be by the time a rider taps.
@@ -15,17 +14,8 @@ import '../profile/AddCardScreen.tsx';
 import { PaymentMethodScreen } from './PaymentMethodScreen.tsx';
 
 useFakeResizeObserver();
-beforeEach(() => {
-  fakeFrames();
-  vi.setSystemTime(new Date(2026, 5, 15, 10, 0));
-  RiderWallet.reset();
-  renderOverlayHost();
-});
-afterEach(async () => {
-  for (const s of openSheets.value) s.handle.close();
-  await run(3500);
-  vi.useRealTimers();
-});
+withPageHost(new Date(2026, 5, 15, 10, 0));
+beforeEach(() => RiderWallet.reset());
 
 /** Pushes the details page as the methods page does; `popped` is what it pops with. */
 async function openPage(id: string): Promise<{ popped: Promise<string | undefined> }> {

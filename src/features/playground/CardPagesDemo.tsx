@@ -11,7 +11,7 @@ import { showToast } from '../../core/widgets/toast.tsx';
 import { RiderWallet } from '../../data/rider/riderWallet.ts';
 import type { PaymentMethod } from '../../data/values/payment.ts';
 import { Tx } from '../../l10n/Tx.tsx';
-import { OnOff } from './DriverLookRows.tsx';
+import { LayoutRows } from './DriverLookRows.tsx';
 import { useDemoDirection, useDemoTones } from './demoDirection.ts';
 
 const ADD_GLYPH = 59671;
@@ -70,19 +70,12 @@ export function CardPagesDemo() {
         <div style={{ height: `${h(18)}px` }} />
         <GroupLabel text="Layout" />
         <SettingsGroup>
-          <SettingsTile
-            icon={LOOK_GLYPH}
-            title="Right-to-left layout"
-            subtitle="Mirror the page as in Arabic"
-            trailing={<OnOff on={rtl} />}
-            onTap={() => setRtl(!rtl)}
-          />
-          <SettingsTile
-            icon={LOOK_GLYPH}
-            title="Dark tones"
-            subtitle="The rider's dark tones"
-            trailing={<OnOff on={dark} />}
-            onTap={() => setDark(!dark)}
+          <LayoutRows
+            rtl={rtl}
+            onRtl={setRtl}
+            dark={dark}
+            onDark={setDark}
+            darkSubtitle="The rider's dark tones"
           />
           <SettingsTile icon={LOOK_GLYPH} title="Reset wallet" onTap={() => RiderWallet.reset()} />
           <SettingsTile icon={LOOK_GLYPH} title="Keep only the Visa card" onTap={keepOnlyVisa} />

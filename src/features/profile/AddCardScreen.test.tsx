@@ -1,31 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { rootNavigator } from '../../core/platform/navigator.tsx';
-import { openSheets } from '../../core/platform/overlays.tsx';
 import { pushPage } from '../../core/widgets/pushPage.ts';
 import { RiderWallet } from '../../data/rider/riderWallet.ts';
 import { Wallet } from '../../data/rider/wallet.ts';
 import type { PaymentMethod } from '../../data/values/payment.ts';
-import { fakeFrames, run } from '../../test/fakeFrames.ts';
-import { renderOverlayHost } from '../../test/overlayHost.tsx';
+import { run } from '../../test/fakeFrames.ts';
+import { withPageHost } from '../../test/overlayHost.tsx';
 import { useFakeResizeObserver } from '../../test/resizeObserver.ts';
 import { tap } from '../../test/touch.ts';
 import { AddCardScreen } from './AddCardScreen.tsx';
 
 useFakeResizeObserver();
-beforeEach(() => {
-  fakeFrames();
-  vi.setSystemTime(new Date(2026, 5, 15, 10, 0));
-  RiderWallet.reset();
-  renderOverlayHost();
-});
-afterEach(async () => {
-  for (const s of openSheets.value) s.handle.close();
-  await run(500);
-  vi.useRealTimers();
-});
-
-const advance = run;
+withPageHost(new Date(2026, 5, 15, 10, 0));
+beforeEach(() => RiderWallet.reset());
 
 /** Pushes the page as its openers do; `popped` is what it pops with. */
 async function openPage(): Promise<{ popped: Promise<PaymentMethod | undefined> }> {
@@ -33,7 +21,7 @@ async function openPage(): Promise<{ popped: Promise<PaymentMethod | undefined> 
   act(() => {
     popped = pushPage<PaymentMethod>(<AddCardScreen />);
   });
-  await advance(800);
+  await run(800);
   return { popped };
 }
 
@@ -85,7 +73,7 @@ describe('AddCardScreen', () => {
       expect(screen.getByText(message)).toBeTruthy();
     }
     expect(busy()).toBe(false);
-    await advance(1000);
+    await run(1000);
     expect(bankSheet()).toBeNull();
     type('MM/YY', '0526');
     expect(screen.getByText('This card has expired')).toBeTruthy();
@@ -99,13 +87,13 @@ describe('AddCardScreen', () => {
     tap(screen.getByText('Make this my default'));
     tap(saveButton());
     expect(busy()).toBe(true);
-    await advance(499);
+    await run(499);
     expect(bankSheet()).toBeNull();
-    await advance(1);
+    await run(1);
     expect(bankSheet()?.textContent).toContain('Visa is checking that the card ending 1111 is yours.');
     // Taps while busy are ignored.
     tap(saveButton());
-    await advance(1700);
+    await run(1700);
     const method = await popped;
     expect(method).toMatchObject({ name: 'Visa', shortLabel: '•••• 1111', kind: 'card' });
     const ids = RiderWallet.methods.value.map((m) => m.id);
@@ -123,9 +111,9 @@ describe('AddCardScreen', () => {
     await openPage();
     fillValid();
     tap(saveButton());
-    await advance(500);
+    await run(500);
     tap(screen.getByTestId('bank-cancel'));
-    await advance(400);
+    await run(400);
     expect(bankSheet()).toBeNull();
     expect(busy()).toBe(false);
     expect(RiderWallet.methods.value.some((m) => m.id.startsWith('card-'))).toBe(false);
@@ -134,7 +122,7 @@ describe('AddCardScreen', () => {
     expect(field('CVC').value).toBe('123');
     expect(field('As printed on the card').value).toBe('  jo  ');
     tap(saveButton());
-    await advance(500);
+    await run(500);
     expect(bankSheet()).not.toBeNull();
   });
 
@@ -142,9 +130,9 @@ describe('AddCardScreen', () => {
     const { popped } = await openPage();
     fillValid();
     tap(saveButton());
-    await advance(200);
+    await run(200);
     act(() => void rootNavigator.current?.pop());
-    await advance(1000);
+    await run(1000);
     await expect(popped).resolves.toBeUndefined();
     expect(bankSheet()).toBeNull();
     expect(RiderWallet.methods.value.some((m) => m.id.startsWith('card-'))).toBe(false);
