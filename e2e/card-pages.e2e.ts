@@ -114,7 +114,8 @@ test('typing and pasting fill the card form; Save goes through the bank sheet an
   await expect.poll(() => page.getByTestId('bank-status').getAttribute('data-approved')).toBe('true');
   // The Save button's spinner keeps running behind the sheet; only the status box has to settle.
   await page.waitForFunction(
-    () => document.querySelector('[data-testid="bank-status"]')?.getAnimations({ subtree: true }).length === 0,
+    () =>
+      document.querySelector('[data-testid="bank-status"]')?.getAnimations({ subtree: true }).length === 0,
     undefined,
     { polling: 'raf' },
   );
