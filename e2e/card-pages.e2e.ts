@@ -140,8 +140,15 @@ test('Cancel in the bank sheet keeps the form filled', async () => {
   await tapOn(page, codeField(page, '4 digits'));
   await page.keyboard.type('12345');
   expect(await codeField(page, '4 digits').inputValue()).toBe('1234');
+  const art = page.getByTestId('card-art');
+  const height = await art.evaluate((el) => el.getBoundingClientRect().height);
   await tapOn(page, field(page, 'As printed on the card'));
-  await page.keyboard.type('Jo');
+  // A long name is cut in its caption; the card keeps its size.
+  await page.keyboard.type('Maximiliana Evangelina Bartholomew-Fitzgerald');
+  const caption = art.getByText('MAXIMILIANA', { exact: false });
+  expect(await caption.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+  expect(await caption.evaluate((el) => getComputedStyle(el).textOverflow)).toBe('ellipsis');
+  expect(await art.evaluate((el) => el.getBoundingClientRect().height)).toBe(height);
   await page.keyboard.press('Enter');
   await page.getByTestId('bank-check').waitFor();
   await tapOn(page, page.getByTestId('bank-cancel'));

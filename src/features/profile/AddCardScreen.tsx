@@ -43,6 +43,8 @@ const rewrite =
     return text === next.text ? next : { text, caret: text.length };
   };
 
+const gap = (n: number) => <div style={{ height: `${h(n)}px`, flex: 'none' }} />;
+
 const nameCheck = (text: string): string | null =>
   text.trim().length >= 2 ? null : 'Enter the name on the card';
 
@@ -86,8 +88,6 @@ export function AddCardScreen() {
     const method = RiderWallet.addCard(number.peek(), expiry.peek(), name.peek(), makeDefault);
     nav.pop(method);
   };
-
-  const gap = (n: number) => <div style={{ height: `${h(n)}px`, flex: 'none' }} />;
 
   return (
     <SettingsPage
