@@ -34,6 +34,7 @@ import {
   EmptyWallet,
   Eye,
   EyeSlash,
+  FingerScan,
   Flag,
   Flag2,
   Flash,
@@ -44,6 +45,7 @@ import {
   Keyboard,
   LampOn,
   Like1,
+  Link2,
   Link21,
   Lock,
   Map1,
@@ -83,6 +85,7 @@ import {
   TickCircle,
   Timer,
   Timer1,
+  Trash,
   UserRemove,
   UserSearch,
   Verify,
@@ -121,6 +124,7 @@ export const extraGlyphs: GlyphTable = {
   60002: Car, // ride event of a chat, knob of the trip progress bar
   60003: Car, // normal car class, vehicle inspection
   60004: Card, // card payment
+  60011: Card, // card number field, a card's name row
   60018: CardRemove, // a declined payment
   60078: Clock, // ride now
   60081: Clock, // message still sending, the time half of the pickup-time switch
@@ -138,6 +142,7 @@ export const extraGlyphs: GlyphTable = {
   60330: EmptyWallet, // not enough in the balance
   60359: Eye, // password shown
   60361: EyeSlash, // password hidden
+  60389: FingerScan, // how a digital wallet confirms a payment
   60392: Flag2, // end the trip, report a safety issue
   60395: Flag, // trip-count quest
   60397: Flash, // surge
@@ -153,6 +158,7 @@ export const extraGlyphs: GlyphTable = {
   60658: PasswordCheck, // trip PIN
   60670: LampOn, // focus ride mood
   60685: Like1, // above and beyond compliment
+  60697: Link2, // unlink a digital wallet
   60698: Link21, // trip link
   60718: Share, // share the trip status
   60720: Lock, // private call and chat
@@ -202,6 +208,7 @@ export const extraGlyphs: GlyphTable = {
   61447: TickCircle, // document all good
   61461: Timer, // free waiting
   61462: Timer1, // rush-hour quest
+  61483: Trash, // remove a card
   61534: UserRemove, // no-show
   61537: UserSearch, // background check
   61546: Verify, // a verified driver

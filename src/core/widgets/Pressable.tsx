@@ -26,6 +26,8 @@ export interface PressableProps {
   testId?: string;
   /** For a toggle: announced as pressed (on) or not. */
   toggled?: boolean;
+  /** For a row that is itself an on/off switch: announced as a switch, on or off. */
+  checked?: boolean;
   class?: string;
   style?: JSX.CSSProperties;
 }
@@ -42,7 +44,12 @@ interface Press {
 
 /** The tap wrapper: shrinks its child while pressed, then ticks and runs `onTap` on a completed tap. */
 export function Pressable(props: PressableProps) {
-  const { children, onTap, scale = 0.96, disabled = false, label, toggled, testId } = props;
+  const { children, onTap, scale = 0.96, disabled = false, label, toggled, checked, testId } = props;
+  // A switch row states on or off; every other press is a button, maybe a toggle.
+  const semantics = (tabIndex: number) =>
+    checked === undefined
+      ? ({ role: 'button', tabIndex, 'aria-label': label, 'aria-pressed': toggled } as const)
+      : ({ role: 'switch', tabIndex, 'aria-label': label, 'aria-checked': checked } as const);
   const active = onTap !== undefined && !disabled;
 
   const [pressed, setPressedState] = useState(false);
@@ -86,15 +93,11 @@ export function Pressable(props: PressableProps) {
 
   if (disabled) {
     return (
-      // biome-ignore lint/a11y/useSemanticElements: a <button> may not hold the cards and nested actions this wraps
       <div
         class={props.class}
         style={props.style}
-        role="button"
-        tabIndex={-1}
+        {...semantics(-1)}
         aria-disabled="true"
-        aria-label={label}
-        aria-pressed={toggled}
         data-testid={testId}
       >
         {children}
@@ -167,13 +170,10 @@ export function Pressable(props: PressableProps) {
   };
 
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a <button> may not hold the cards and nested actions this wraps
+    // A <div>, not a <button>: a button may not hold the cards and nested actions this wraps.
     <div
       class={props.class}
-      role="button"
-      tabIndex={0}
-      aria-label={label}
-      aria-pressed={toggled}
+      {...semantics(0)}
       data-testid={testId}
       style={{
         touchAction: 'manipulation',

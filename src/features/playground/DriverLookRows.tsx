@@ -35,21 +35,44 @@ export function DriverLookRows() {
     <>
       <GroupLabel text="Layout" />
       <SettingsGroup>
-        <SettingsTile
-          icon={MOON}
-          title="Right-to-left layout"
-          subtitle="Mirror the page as in Arabic"
-          trailing={<OnOff on={rtl} />}
-          onTap={() => setRtl(!rtl)}
-        />
-        <SettingsTile
-          icon={MOON}
-          title="Dark tones"
-          subtitle="The rider's dark tones under the driver palette"
-          trailing={<OnOff on={dark} />}
-          onTap={() => setDark(!dark)}
+        <LayoutRows
+          rtl={rtl}
+          onRtl={setRtl}
+          dark={dark}
+          onDark={setDark}
+          darkSubtitle="The rider's dark tones under the driver palette"
         />
       </SettingsGroup>
+    </>
+  );
+}
+
+export interface LayoutRowsProps {
+  rtl: boolean;
+  onRtl: (on: boolean) => void;
+  dark: boolean;
+  onDark: (on: boolean) => void;
+  darkSubtitle: string;
+}
+
+/** The two demo rows that mirror the layout and swap in dark tones, for a settings group. */
+export function LayoutRows({ rtl, onRtl, dark, onDark, darkSubtitle }: LayoutRowsProps) {
+  return (
+    <>
+      <SettingsTile
+        icon={MOON}
+        title="Right-to-left layout"
+        subtitle="Mirror the page as in Arabic"
+        trailing={<OnOff on={rtl} />}
+        onTap={() => onRtl(!rtl)}
+      />
+      <SettingsTile
+        icon={MOON}
+        title="Dark tones"
+        subtitle={darkSubtitle}
+        trailing={<OnOff on={dark} />}
+        onTap={() => onDark(!dark)}
+      />
     </>
   );
 }

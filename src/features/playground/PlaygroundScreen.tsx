@@ -55,6 +55,7 @@ const demos: readonly Demo[] = [
     async () => (await import('./MapStepsDemo.tsx')).MapStepsDemo,
   ),
   demo('Payment kit', 'payment-kit', async () => (await import('./PaymentKitDemo.tsx')).PaymentKitDemo),
+  demo('Card pages', 'card-pages', async () => (await import('./CardPagesDemo.tsx')).CardPagesDemo),
   demo('Ride kit and sheets', 'ride-kit', async () => (await import('./RideKitDemo.tsx')).RideKitDemo),
 ];
 

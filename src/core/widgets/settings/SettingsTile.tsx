@@ -5,7 +5,7 @@ import { Icon } from '../../icons.tsx';
 import { h, r, w } from '../../platform/scale.ts';
 import { colorVar } from '../../theme/AppColors.ts';
 import { AppText } from '../../theme/AppText.ts';
-import { AppSwitch } from '../AppSwitch.tsx';
+import { SwitchTrack } from '../AppSwitch.tsx';
 import { Pressable } from '../Pressable.tsx';
 import { TileIcon, tileText } from './tileParts.tsx';
 
@@ -27,6 +27,10 @@ export interface SettingsTileProps {
   danger?: boolean;
   /** Without it the row is inert. */
   onTap?: () => void;
+  /** The row is an on/off switch, on or off. */
+  checked?: boolean;
+  /** Accessible name in place of the row's texts, translated. */
+  label?: string;
 }
 
 /** One row of a settings card; rows that lead somewhere end in a chevron. */
@@ -39,6 +43,8 @@ export function SettingsTile({
   value,
   danger = false,
   onTap,
+  checked,
+  label,
 }: SettingsTileProps) {
   const color = danger ? colorVar.danger : colorVar.ink;
   const chevron = onTap !== undefined && trailing === undefined && !danger;
@@ -46,6 +52,8 @@ export function SettingsTile({
     <Pressable
       scale={0.98}
       onTap={onTap}
+      checked={checked}
+      label={label}
       style={{ display: 'flex', alignItems: 'center', padding: `${h(11)}px ${w(12)}px` }}
     >
       {leading ?? <TileIcon icon={icon} color={color} danger={danger} radius={12} />}
@@ -80,23 +88,21 @@ export interface SwitchTileProps {
   onChanged: (value: boolean) => void;
 }
 
-/** A row with a switch: a tap on the row or the switch asks for the other value; the caller moves it. */
+/** A row with a switch: one control; a tap anywhere on it asks for the other value, and the caller moves it. */
 export function SwitchTile({ icon, title, subtitle, value, onChanged }: SwitchTileProps) {
   return (
-    // The whole row is one toggle to a screen reader; the row's own press handles keys and taps.
-    // biome-ignore lint/a11y/useFocusableInteractive: focus belongs to the row's Pressable inside
-    <div role="switch" aria-checked={value} aria-label={trn(title)}>
-      <SettingsTile
-        icon={icon}
-        title={title}
-        subtitle={subtitle}
-        onTap={() => onChanged(!value)}
-        trailing={
-          <div style={{ flex: 'none', paddingInlineStart: `${w(8)}px` }}>
-            <AppSwitch value={value} onChanged={onChanged} />
-          </div>
-        }
-      />
-    </div>
+    <SettingsTile
+      icon={icon}
+      title={title}
+      subtitle={subtitle}
+      checked={value}
+      label={trn(title)}
+      onTap={() => onChanged(!value)}
+      trailing={
+        <div style={{ flex: 'none', paddingInlineStart: `${w(8)}px` }}>
+          <SwitchTrack value={value} />
+        </div>
+      }
+    />
   );
 }

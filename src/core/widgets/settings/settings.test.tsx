@@ -61,8 +61,8 @@ describe('SettingsTile', () => {
 
 describe('SwitchTile', () => {
   test.each([
-    ['the row', () => must(screen.getAllByRole('button', { hidden: true })[0])],
-    ['the switch', () => must(screen.getAllByRole('button', { hidden: true })[1])],
+    ['the row', () => screen.getByRole('switch')],
+    ['the switch', () => must(screen.getByRole('switch').querySelector('[data-part="switch-track"]'))],
   ])('a tap on %s asks for the other value once; nothing moves until the caller rebuilds', (_, target) => {
     const onChanged = vi.fn();
     render(
@@ -76,8 +76,10 @@ describe('SwitchTile', () => {
     );
     tap(target());
     expect(onChanged.mock.calls).toEqual([[false]]);
+    // One control: the row is the switch, with nothing focusable inside it.
     const toggle = screen.getByRole('switch', { name: 'Share trip' });
     expect(toggle.getAttribute('aria-checked')).toBe('true');
+    expect(toggle.querySelector('[tabindex], [role="button"]')).toBeNull();
   });
 });
 
