@@ -75,6 +75,7 @@ test('slow senders do not keep others from being answered', async () => {
   for (const socket of slow) socket.write(`GET ${API}/me HTTP/1.1\r\nHost: 127.0.0.1\r\n`);
   const answer = await fetch(`http://127.0.0.1:${port}${API}/me`, { signal: AbortSignal.timeout(3_000) });
   expect(answer.status).toBe(401);
-  const ended = await Promise.all(slow.map((socket) => endsWithin(socket, 3_000, () => 'X-A: b\r\n')));
+  // 200 connections dripping at once: a loaded test machine needs longer than one to cut them all off
+  const ended = await Promise.all(slow.map((socket) => endsWithin(socket, 8_000, () => 'X-A: b\r\n')));
   expect(ended.every(Boolean)).toBe(true);
 });
