@@ -6,6 +6,8 @@ import { API, TestServer } from './test-kit.ts';
 let server: TestServer;
 let port: number;
 const sockets: Socket[] = [];
+/** Sockets the server has already ended, so a later look still sees it. */
+const ended = new WeakSet<Socket>();
 
 beforeAll(async () => {
   server = await TestServer.start({
@@ -24,6 +26,8 @@ function open(): Promise<Socket> {
     const socket = connect(port, '127.0.0.1', () => done(socket));
     socket.on('error', () => {});
     socket.once('error', fail);
+    socket.once('close', () => ended.add(socket));
+    socket.once('end', () => ended.add(socket));
     sockets.push(socket);
   });
 }
@@ -31,6 +35,10 @@ function open(): Promise<Socket> {
 /** Whether the server ends the connection within `ms`, while `trickle` keeps sending a little. */
 function endsWithin(socket: Socket, ms: number, trickle?: () => string): Promise<boolean> {
   return new Promise((done) => {
+    if (ended.has(socket)) {
+      done(true);
+      return;
+    }
     const drip = trickle ? setInterval(() => socket.writable && socket.write(trickle()), 50) : undefined;
     const give = setTimeout(() => finish(false), ms);
     const finish = (ended: boolean) => {
@@ -75,7 +83,7 @@ test('slow senders do not keep others from being answered', async () => {
   for (const socket of slow) socket.write(`GET ${API}/me HTTP/1.1\r\nHost: 127.0.0.1\r\n`);
   const answer = await fetch(`http://127.0.0.1:${port}${API}/me`, { signal: AbortSignal.timeout(3_000) });
   expect(answer.status).toBe(401);
-  // 200 connections dripping at once: a loaded test machine needs longer than one to cut them all off
-  const ended = await Promise.all(slow.map((socket) => endsWithin(socket, 8_000, () => 'X-A: b\r\n')));
-  expect(ended.every(Boolean)).toBe(true);
+  // on a loaded machine the server may cut some off while the answer above is still on its way
+  const cut = await Promise.all(slow.map((socket) => endsWithin(socket, 3_000, () => 'X-A: b\r\n')));
+  expect(cut.every(Boolean)).toBe(true);
 });

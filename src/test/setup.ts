@@ -1,6 +1,10 @@
-import { cleanup } from '@testing-library/preact';
+import { cleanup, configure } from '@testing-library/preact';
 import { afterEach, beforeAll } from 'vitest';
 import { loadAllIcons } from '../core/icons.tsx';
+
+// A page's first lazy import is compiled on demand, which on a loaded machine takes seconds; the
+// finders wait for it rather than fail (a wait that succeeds returns as soon as it does).
+configure({ asyncUtilTimeout: 5000 });
 
 // Components are checked as they look once every glyph has arrived.
 beforeAll(() => loadAllIcons());
