@@ -1,9 +1,7 @@
 import { useSignal } from '@preact/signals';
-import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { Icon } from '../../core/icons.tsx';
 import { afterFrame } from '../../core/platform/afterFrame.ts';
-import { useAnimationController } from '../../core/platform/animation.ts';
-import { Curves } from '../../core/platform/curves.ts';
 import { decimalText } from '../../core/platform/num.ts';
 import { keyboardInset } from '../../core/platform/overlays.tsx';
 import { h, r, w } from '../../core/platform/scale.ts';
@@ -32,9 +30,9 @@ import {
   StageChip,
 } from './widgets/chatChrome.tsx';
 import { TypingBubble } from './widgets/TypingBubble.tsx';
+import { useScrollToEnd } from './widgets/useScrollToEnd.ts';
 
 const PIN = 0xed23;
-const SCROLL_MS = 300;
 
 export interface ChatScreenProps {
   /** Names the driver; its sample messages seed the thread while the store has none yet. */
@@ -81,44 +79,6 @@ function ShareLocationButton({ onTap }: { onTap: () => void }) {
       </Round>
     </Pressable>
   );
-}
-
-/** Keeps a scroll box at its end: by a jump, or by a short ease-out glide. */
-function useScrollToEnd() {
-  const box = useRef<HTMLDivElement>(null);
-  const glide = useAnimationController({ duration: SCROLL_MS });
-  const span = useRef({ from: 0, to: 0 });
-  const pending = useRef<(() => void) | null>(null);
-
-  useEffect(() => {
-    const stop = glide.addListener(() => {
-      const { from, to } = span.current;
-      if (box.current) box.current.scrollTop = from + (to - from) * glide.value;
-    });
-    return () => {
-      stop();
-      pending.current?.();
-    };
-  }, [glide]);
-
-  const scrollToEnd = (jump: boolean) => {
-    pending.current?.();
-    pending.current = afterFrame(() => {
-      pending.current = null;
-      const el = box.current;
-      if (!el) return;
-      const end = el.scrollHeight - el.clientHeight;
-      if (jump) {
-        glide.stop();
-        el.scrollTop = end;
-        return;
-      }
-      span.current = { from: el.scrollTop, to: end };
-      glide.value = 0;
-      void glide.animateTo(1, { duration: SCROLL_MS, curve: Curves.easeOut });
-    });
-  };
-  return { box, scrollToEnd };
 }
 
 /**

@@ -1,0 +1,68 @@
+import { useNavigator } from '../../core/platform/navigator.tsx';
+import { h } from '../../core/platform/scale.ts';
+import { pushPage } from '../../core/widgets/pushPage.ts';
+import { DriverInbox } from '../../data/driver/driverInbox.ts';
+import { DriverShift } from '../../data/driver/driverShift.ts';
+import { DriveDemo } from '../../data/sim/driveDemo.ts';
+import { DriverSubPage } from '../driver/account/widgets/DriverSubPage.tsx';
+import { GroupLabel } from '../driver/account/widgets/GroupLabel.tsx';
+import { SettingsGroup } from '../driver/account/widgets/SettingsGroup.tsx';
+import { SettingsTile } from '../driver/account/widgets/SettingsTile.tsx';
+import { DriverLookRows, OnOff } from './DriverLookRows.tsx';
+
+const ICON = { inbox: 0xed8a, car: 0xeb85, chat: 0xef3b, quest: 0xeb0c } as const;
+
+/** Fills Kestrin's chat to sixty lines, for scrolling a long one. */
+function fillLongChat() {
+  const lines = ["I'm here", 'Coming out now! 🏃', '2 minutes away', 'Great, see you soon'];
+  const have = DriverInbox.chatWith('kestrin')?.messages.length ?? 0;
+  for (let i = have; i < 60; i++) {
+    const text = lines[i % lines.length] ?? '';
+    if (i % 2 === 0) DriverInbox.send('kestrin', text);
+    else DriverInbox.receive('kestrin', text);
+  }
+}
+
+/** The driver's Inbox tab and rider chat until the driver shell shows them, with the car's moving switch. */
+export function InboxDemo() {
+  const nav = useNavigator();
+  const openInbox = async () => {
+    const { DriverInboxScreen } = await import('../driver/inbox/DriverInboxScreen.tsx');
+    void pushPage(<DriverInboxScreen />, nav);
+  };
+  const moving = DriveDemo.moving.value;
+  return (
+    <DriverSubPage title="Driver inbox">
+      <GroupLabel text="Inbox" />
+      <SettingsGroup>
+        <SettingsTile icon={ICON.inbox} title="Inbox tab" onTap={() => void openInbox()} />
+        <SettingsTile
+          icon={ICON.car}
+          title="Car moving"
+          subtitle="Locks typing in the rider chat"
+          trailing={<OnOff on={moving} />}
+          onTap={() => {
+            DriveDemo.moving.value = !moving;
+          }}
+        />
+        <SettingsTile
+          icon={ICON.chat}
+          title="Sabrielle writes"
+          onTap={() => DriverInbox.receive('sabrielle', 'Coming down now!')}
+        />
+        <SettingsTile icon={ICON.chat} title="Long chat with Kestrin" onTap={fillLongChat} />
+        <SettingsTile
+          icon={ICON.quest}
+          title="One more trip"
+          subtitle="Counts towards the quest"
+          onTap={() => {
+            DriverShift.trips.value += 1;
+          }}
+        />
+      </SettingsGroup>
+      <div style={{ marginTop: `${h(22)}px` }}>
+        <DriverLookRows />
+      </div>
+    </DriverSubPage>
+  );
+}
