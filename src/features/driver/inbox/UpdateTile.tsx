@@ -159,6 +159,7 @@ export function UpdateTile({ update, expanded, onToggle, onAction }: UpdateTileP
                 overflow="ellipsis"
                 style={{
                   ...AppText.caption,
+                  display: 'block',
                   lineHeight: 1.45,
                   color: update.unread ? colorVar.ink : colorVar.textSecondary,
                 }}
