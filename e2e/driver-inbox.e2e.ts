@@ -61,6 +61,7 @@ test('the inbox: counts, segments, an update opened and its action, then everyth
   await tapOn(page, keyed(page, 'update-u-insurance'));
   await keyed(page, 'update-action').waitFor();
   await expect.poll(() => keyed(page, 'driver-inbox').textContent()).toContain('4 unread');
+  await untilStill(() => keyed(page, 'update-u-insurance').boundingBox());
   await screenshot(page, 'inbox-updates');
   expect(await seriousViolations(page)).toEqual([]);
   await tapOn(page, keyed(page, 'update-action'));
@@ -74,6 +75,7 @@ test('the inbox: counts, segments, an update opened and its action, then everyth
       keyed(page, 'mark-all-read').evaluate((el) => getComputedStyle(el.parentElement as Element).opacity),
     )
     .toBe('0');
+  await page.context().close();
 });
 
 test('a chat: a quick reply runs its ticks, the rider types and answers, and the pickup is shared', async () => {
@@ -99,16 +101,23 @@ test('a chat: a quick reply runs its ticks, the rider types and answers, and the
   expect(await keyed(page, 'chat-input').inputValue()).toBe('');
   await keyed(page, 'chat-list').getByText('👍').waitFor();
   await screenshot(page, 'chat-answered');
+  await page.context().close();
 });
 
 test('while the car moves the lock stands in for the composer and quick replies still send', async () => {
   const page = await openDemoPage();
   await tapOn(page, row(page, 'Car moving'));
   await expect.poll(() => row(page, 'Car moving').textContent()).toMatch(/On$/);
-  await turnOn(page, 'Right-to-left layout');
   await turnOn(page, 'Dark tones');
+  await page.evaluate(() => {
+    (window as unknown as { __kivoL10n: { code: { value: string } } }).__kivoL10n.code.value = 'ar';
+  });
+  await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
   await openInbox(page);
-  await screenshot(page, 'inbox-dark-rtl');
+  // right to left the thumb sits under the first label, at the right
+  const thumb = await keyed(page, 'segment-thumb').boundingBox();
+  expect(thumb?.x).toBeGreaterThan(190);
+  await screenshot(page, 'inbox-dark-ar');
   expect(await seriousViolations(page)).toEqual([]);
   await openChat(page, 'tobiah');
   await keyed(page, 'lock').waitFor();
@@ -116,6 +125,7 @@ test('while the car moves the lock stands in for the composer and quick replies 
   await tapOn(page, keyed(page, 'quick-0'));
   await keyed(page, 'chat-list').getByText("I'm here", { exact: true }).waitFor();
   await keyed(page, 'chat-list').getByText('Coming out now! 🏃').waitFor();
-  await screenshot(page, 'chat-driving-dark-rtl');
+  await screenshot(page, 'chat-driving-dark-ar');
   expect(await seriousViolations(page)).toEqual([]);
+  await page.context().close();
 });
