@@ -1,7 +1,9 @@
+import { batch } from '@preact/signals';
 import { useNavigator } from '../../core/platform/navigator.tsx';
 import { h } from '../../core/platform/scale.ts';
 import { pushPage } from '../../core/widgets/pushPage.ts';
-import { DriverInbox } from '../../data/driver/driverInbox.ts';
+import { DriverChatExtras } from '../../data/driver/driverChatExtras.ts';
+import { DriverInbox, type RiderChat } from '../../data/driver/driverInbox.ts';
 import { DriverShift } from '../../data/driver/driverShift.ts';
 import { DriveDemo } from '../../data/sim/driveDemo.ts';
 import { DriverSubPage } from '../driver/account/widgets/DriverSubPage.tsx';
@@ -12,15 +14,20 @@ import { DriverLookRows, OnOff } from './DriverLookRows.tsx';
 
 const ICON = { inbox: 0xed8a, car: 0xeb85, chat: 0xef3b, quest: 0xeb0c } as const;
 
-/** Fills Kestrin's chat to sixty lines, for scrolling a long one. */
+const LONG_CHAT = 'kestrin';
+
+/** Fills Kestrin's chat to sixty lines, three of them shared places, for scrolling a long one. */
 function fillLongChat() {
   const lines = ["I'm here", 'Coming out now! 🏃', '2 minutes away', 'Great, see you soon'];
-  const have = DriverInbox.chatWith('kestrin')?.messages.length ?? 0;
-  for (let i = have; i < 60; i++) {
-    const text = lines[i % lines.length] ?? '';
-    if (i % 2 === 0) DriverInbox.send('kestrin', text);
-    else DriverInbox.receive('kestrin', text);
-  }
+  const pickup = () => DriverChatExtras.pickupOf(DriverInbox.chatWith(LONG_CHAT) as RiderChat);
+  batch(() => {
+    for (let i = DriverInbox.chatWith(LONG_CHAT)?.messages.length ?? 0; i < 57; i++) {
+      const text = lines[i % lines.length] ?? '';
+      if (i % 2 === 0) DriverInbox.send(LONG_CHAT, text);
+      else DriverInbox.receive(LONG_CHAT, text);
+      if (i === 20 || i === 40 || i === 56) DriverChatExtras.share(LONG_CHAT, pickup());
+    }
+  });
 }
 
 /** The driver's Inbox tab and rider chat until the driver shell shows them, with the car's moving switch. */

@@ -279,7 +279,12 @@ describe('calls', () => {
   test.each([
     ['a sheet covers the chat', () => void showSheet(() => <p>sheet</p>, { label: 'Sheet' })],
     ['a page lies above it', () => void nav().push(instantRoute(() => <p>above</p>))],
-    ['it was closed', () => nav().pop()],
+    [
+      'it was closed',
+      () => {
+        nav().pop();
+      },
+    ],
   ])('no call comes when %s', async (_, cover) => {
     const open = vi.spyOn(CallScreen, 'open').mockResolvedValue();
     await openChat();
