@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { launchChromium } from './chromium.mjs';
-import { countFrames } from './frames.mjs';
+import { countFrames, sweepList } from './frames.mjs';
 import { startStatic } from './serve.mjs';
 
 const option = (name, fallback) => {
@@ -46,28 +46,8 @@ async function scrollChat(browser, rate) {
   const { context, page, cdp } = await openLongChat(browser, rate);
   const entries = await page.locator('[data-testid^="msg-"]').count();
   const list = await page.getByTestId('chat-list').boundingBox();
-  const x = list.x + list.width / 2;
-  const top = list.y + 40;
-  const bottom = list.y + list.height - 40;
   const stop = await countFrames(page);
-  const start = Date.now();
-  let k = 0;
-  // A finger sweeping the list back and forth, one stroke a second, a move every ~16 ms.
-  while (Date.now() - start < seconds * 1000) {
-    const down = k % 2 === 0;
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
-      touchPoints: [{ x, y: down ? top : bottom }],
-    });
-    for (let i = 1; i <= 40; i++) {
-      const t = i / 40;
-      const y = down ? top + (bottom - top) * t : bottom - (bottom - top) * t;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-      await page.waitForTimeout(16);
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    k++;
-  }
+  await sweepList(page, cdp, list, seconds);
   const s = await stop();
   console.log(
     `${entries}-entry rider chat scrolling at ${rate}x CPU: ${(s.frames / s.elapsed).toFixed(1)} frames/s ` +

@@ -3,7 +3,6 @@ import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { Icon } from '../../core/icons.tsx';
 import { afterFrame } from '../../core/platform/afterFrame.ts';
 import { decimalText } from '../../core/platform/num.ts';
-import { keyboardInset } from '../../core/platform/overlays.tsx';
 import { h, r, w } from '../../core/platform/scale.ts';
 import { colorVar } from '../../core/theme/AppColors.ts';
 import { AppText } from '../../core/theme/AppText.ts';
@@ -29,6 +28,7 @@ import {
   QuickReplyBar,
   StageChip,
 } from './widgets/chatChrome.tsx';
+import { ChatLog, ChatPage } from './widgets/chatLayout.tsx';
 import { TypingBubble } from './widgets/TypingBubble.tsx';
 import { useScrollToEnd } from './widgets/useScrollToEnd.ts';
 
@@ -188,18 +188,7 @@ export function ChatScreen({ conversation, trip = null }: ChatScreenProps) {
     <AppAvatar avatar={driver.photo} name={driver.name} size={side} radius={side / 2} fit="cover" />
   );
   return (
-    <div
-      data-testid="chat-screen"
-      style={{
-        position: 'absolute',
-        inset: '0',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        background: colorVar.surface,
-        paddingBottom: `${keyboardInset.value}px`,
-      }}
-    >
+    <ChatPage testId="chat-screen">
       <ChatHeader
         name={driver.name}
         photo={driver.photo}
@@ -208,22 +197,7 @@ export function ChatScreen({ conversation, trip = null }: ChatScreenProps) {
         onCall={() => void call()}
         bottom={<TripBar thread={thread} />}
       />
-      <div
-        ref={box}
-        data-testid="chat-list"
-        // A chat log: new lines are read out as they arrive, and the list scrolls by keyboard too.
-        role="log"
-        aria-label={trn('Messages')}
-        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard
-        tabIndex={0}
-        style={{
-          flex: '1',
-          minHeight: '0',
-          overflowY: 'auto',
-          overscrollBehaviorY: 'contain',
-          padding: `${h(16)}px ${w(16)}px ${h(14)}px`,
-        }}
-      >
+      <ChatLog box={box}>
         <PrivateChatNote />
         {entries.map((entry, i) => (
           <FadeSlideIn key={`msg-${i}`} offset={r(12)} duration={300}>
@@ -231,7 +205,7 @@ export function ChatScreen({ conversation, trip = null }: ChatScreenProps) {
           </FadeSlideIn>
         ))}
         {typing && <TypingBubble avatar={avatar} />}
-      </div>
+      </ChatLog>
       <QuickReplyBar replies={quickReplies} onTap={(reply) => send(reply)} />
       <div style={composerPadding()}>
         <ChatComposer
@@ -241,6 +215,6 @@ export function ChatScreen({ conversation, trip = null }: ChatScreenProps) {
           leading={<ShareLocationButton onTap={shareLocation} />}
         />
       </div>
-    </div>
+    </ChatPage>
   );
 }

@@ -5,7 +5,7 @@ import { afterFrame } from '../../../core/platform/afterFrame.ts';
 import { later } from '../../../core/platform/clock.ts';
 import { useRoute } from '../../../core/platform/navigator.tsx';
 import { decimalText } from '../../../core/platform/num.ts';
-import { keyboardInset, openSheets } from '../../../core/platform/overlays.tsx';
+import { openSheets } from '../../../core/platform/overlays.tsx';
 import { h, r, w } from '../../../core/platform/scale.ts';
 import { colorVar } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
@@ -19,11 +19,12 @@ import { DriveDemo } from '../../../data/sim/driveDemo.ts';
 import { ReplyScript } from '../../../data/sim/replyScript.ts';
 import type { Rider } from '../../../data/sim/riders.ts';
 import type { MessageStatus } from '../../../data/values/chatEntry.ts';
-import { Tx, trn } from '../../../l10n/index.ts';
+import { Tx } from '../../../l10n/index.ts';
 import { ChatComposer, composerPadding } from '../../messages/widgets/ChatComposer.tsx';
 import { ChatHeader } from '../../messages/widgets/ChatHeader.tsx';
 import { ChatLine, chatAvatarSize } from '../../messages/widgets/chatBubbles.tsx';
 import { ChatContextBar, PrivateChatNote, QuickReplyBar } from '../../messages/widgets/chatChrome.tsx';
+import { ChatLog, ChatPage } from '../../messages/widgets/chatLayout.tsx';
 import { TypingBubble } from '../../messages/widgets/TypingBubble.tsx';
 import { useScrollToEnd } from '../../messages/widgets/useScrollToEnd.ts';
 import { CALL_AFTER_ANSWER_MS, driverQuickReplies, followUpOf } from './riderScript.ts';
@@ -209,18 +210,7 @@ export function RiderChatScreen({ riderId }: RiderChatScreenProps) {
   );
 
   return (
-    <div
-      data-testid="rider-chat"
-      style={{
-        position: 'absolute',
-        inset: '0',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        background: colorVar.surface,
-        paddingBottom: `${keyboardInset.value}px`,
-      }}
-    >
+    <ChatPage testId="rider-chat">
       <ChatHeader
         name={rider.name}
         photo={rider.avatar}
@@ -229,21 +219,7 @@ export function RiderChatScreen({ riderId }: RiderChatScreenProps) {
         onCall={() => void callRider(rider, false)}
         bottom={<TripBar chat={chat} />}
       />
-      <div
-        ref={box}
-        data-testid="chat-list"
-        role="log"
-        aria-label={trn('Messages')}
-        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard
-        tabIndex={0}
-        style={{
-          flex: '1',
-          minHeight: '0',
-          overflowY: 'auto',
-          overscrollBehaviorY: 'contain',
-          padding: `${h(16)}px ${w(16)}px ${h(14)}px`,
-        }}
-      >
+      <ChatLog box={box}>
         <PrivateChatNote />
         {entries.map((entry, i) => (
           <FadeSlideIn key={`msg-${i}`} offset={r(12)} duration={300}>
@@ -253,7 +229,7 @@ export function RiderChatScreen({ riderId }: RiderChatScreenProps) {
           </FadeSlideIn>
         ))}
         {typing && <TypingBubble avatar={avatar} />}
-      </div>
+      </ChatLog>
       <QuickReplyBar replies={driverQuickReplies} onTap={(reply) => send(reply)} />
       <div style={composerPadding()}>
         <Switcher switchKey={moving ? 'lock' : 'composer'} ms={SWAP_MS} align="stretch">
@@ -266,6 +242,6 @@ export function RiderChatScreen({ riderId }: RiderChatScreenProps) {
           )}
         </Switcher>
       </div>
-    </div>
+    </ChatPage>
   );
 }
