@@ -49,8 +49,13 @@ const lastTicks = (page: Page) =>
 
 test('the inbox: counts, segments, an update opened and its action, then everything read', async () => {
   const page = await openDemoPage();
+  await tapOn(page, row(page, 'A trip under way'));
   await openInbox(page);
   await expect.poll(() => keyed(page, 'driver-inbox').textContent()).toContain('5 unread');
+  // the trip under way comes first, marked
+  await expect
+    .poll(() => keyed(page, 'riders').locator('[role="button"]').first().textContent())
+    .toContain('On trip');
   await screenshot(page, 'inbox-riders');
   expect(await seriousViolations(page)).toEqual([]);
 

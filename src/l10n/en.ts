@@ -1051,4 +1051,6 @@ export const english: readonly string[] = [
   'Long chat with Kestrin',
   'One more trip',
   'Counts towards the quest',
+  'A trip under way',
+  "The next offer's rider, on trip",
 ];

@@ -59,6 +59,12 @@ export function InboxDemo() {
         />
         <SettingsTile icon={ICON.chat} title="Long chat with Kestrin" onTap={fillLongChat} />
         <SettingsTile
+          icon={ICON.car}
+          title="A trip under way"
+          subtitle="The next offer's rider, on trip"
+          onTap={() => DriverInbox.startTrip(DriveDemo.requests.next({ x: 0, y: 0 }, null, 6))}
+        />
+        <SettingsTile
           icon={ICON.quest}
           title="One more trip"
           subtitle="Counts towards the quest"

@@ -14,6 +14,7 @@ import { DriveDemo } from '../../../data/sim/driveDemo.ts';
 import { fakeFrames, run } from '../../../test/fakeFrames.ts';
 import { CallScreen } from '../../call/CallScreen.tsx';
 import { chatPreview } from './inboxView.ts';
+import { openRiderChat } from './openRiderChat.tsx';
 import { RiderChatScreen } from './RiderChatScreen.tsx';
 
 const seededChats = DriverInbox.chats.value;
@@ -84,6 +85,22 @@ describe('opening and closing', () => {
     expect(chat().unread).toBe(1);
     await run(50);
     expect(chat().unread).toBe(0);
+  });
+
+  test('another screen opens the chat by navigation, and the promise completes when it closes', async () => {
+    render(<NavigatorHost navigatorKey={rootNavigator} initial={() => instantRoute(() => <p>trip</p>)} />);
+    let closed = false;
+    void openRiderChat(nav(), 'tobiah').then(() => {
+      closed = true;
+    });
+    await run(600);
+    expect(keyed('rider-chat')?.textContent).toContain('Tobiah');
+    expect(DriverInbox.openChat.value).toBe('tobiah');
+    act(() => {
+      nav().pop();
+    });
+    await run(600);
+    expect(closed).toBe(true);
   });
 
   test('closing leaves the marker alone once another chat has taken it', async () => {
