@@ -1,4 +1,4 @@
-import { fireEvent, render } from '@testing-library/preact';
+import { act, fireEvent, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { must } from '../../../core/platform/checks.ts';
 import { instantRoute, NavigatorHost, rootNavigator } from '../../../core/platform/navigator.tsx';
@@ -166,12 +166,12 @@ describe('segments', () => {
   });
 });
 
-test('a chat whose rider shared a place after the last message previews the shared location', async () => {
-  DriverChatExtras.share(
-    'sabrielle',
-    must(DriverChatExtras.pickupOf(must(DriverInbox.chatWith('sabrielle')))),
-  );
+test('a chat whose rider shares a place after the last message previews the shared location', async () => {
   await openInbox();
+  act(() =>
+    DriverChatExtras.share('sabrielle', DriverChatExtras.pickupOf(must(DriverInbox.chatWith('sabrielle')))),
+  );
+  await run(50);
   const preview = must(must(keyed('chat-sabrielle')).querySelector('[data-testid="chat-preview"]'));
   expect(preview.textContent).toContain('📍 Shared location');
   expect(preview.querySelector('[data-status]')).toBeNull();

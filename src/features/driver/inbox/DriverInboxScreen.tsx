@@ -9,7 +9,6 @@ import { Pressable } from '../../../core/widgets/Pressable.tsx';
 import { useLazyPush } from '../../../core/widgets/pushPage.ts';
 import { Switcher } from '../../../core/widgets/Switcher.tsx';
 import { showSnackBar } from '../../../core/widgets/snackBar.tsx';
-import { DriverChatExtras } from '../../../data/driver/driverChatExtras.ts';
 import { DriverInbox, type KivoUpdate } from '../../../data/driver/driverInbox.ts';
 import { Tx } from '../../../l10n/index.ts';
 import { ChatTile } from './ChatTile.tsx';
@@ -103,8 +102,6 @@ export function DriverInboxScreen() {
 
   const chats = DriverInbox.chats.value;
   const updates = DriverInbox.updates.value;
-  // The previews read the shared places; reading here follows them.
-  void DriverChatExtras.shares.value;
   const riders = DriverInbox.unreadChats;
   const news = DriverInbox.unreadUpdates;
   const total = riders + news;

@@ -198,8 +198,6 @@ export function RiderChatScreen({ riderId }: RiderChatScreenProps) {
   };
 
   const chat = DriverInbox.chatWith(riderId);
-  // Read so the page follows places shared in this chat.
-  void DriverChatExtras.shares.value;
   const moving = DriveDemo.moving.value;
   if (!chat) return <div data-testid="rider-chat" style={{ position: 'absolute', inset: '0' }} />;
   const rider = chat.rider;

@@ -43,9 +43,6 @@ const looks: Record<UpdateKind, () => KindLook> = {
   safety: () => ({ glyph: 0xef5e, color: colorVar.ink, fill: colorVar.muted, action: null }),
 };
 
-/** The action label an expanded update offers, if any. */
-export const updateAction = (kind: UpdateKind): string | null => looks[kind]().action;
-
 /** The shift's progress towards the quest's trip target and its bonus. */
 export function QuestProgress({ trips }: { trips: number }) {
   const { n, done } = questProgress(trips);
