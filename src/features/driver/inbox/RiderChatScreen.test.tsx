@@ -230,6 +230,8 @@ describe('the scripted rider', () => {
     await tap('quick-3');
     await run(1000);
     await closeChat();
+    // the page's timers went with it
+    expect(vi.getTimerCount()).toBe(0);
     await run(3000);
     expect(texts().at(-1)).toBe('Running a few minutes late');
     const entries = DriverChatExtras.timeline(chat() as RiderChat, new Map());
@@ -309,6 +311,13 @@ describe('calls', () => {
     act(cover);
     await run(2000);
     expect(open).not.toHaveBeenCalled();
+  });
+
+  test('closing cancels the pending call', async () => {
+    await openChat();
+    await callMe();
+    await closeChat();
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   test('the call button rings the rider', async () => {
