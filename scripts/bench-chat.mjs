@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { launchChromium } from './chromium.mjs';
-import { countFrames, sweepList } from './frames.mjs';
+import { countFrames, printRate, sweepList } from './frames.mjs';
 import { startStatic } from './serve.mjs';
 
 const option = (name, fallback) => {
@@ -22,12 +22,6 @@ const outDir = mkdtempSync(join(tmpdir(), 'chat-bench-'));
 await build({ mode: 'demo', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 const server = await startStatic(outDir, 0);
 const url = `http://127.0.0.1:${server.address().port}/#/dev`;
-
-const report = (what, rate, s) =>
-  console.log(
-    `${what} at ${rate}x CPU: ${(s.frames / s.elapsed).toFixed(1)} frames/s over ${s.elapsed.toFixed(1)} s ` +
-      `(longest gap ${s.worst.toFixed(1)} ms)`,
-  );
 
 /** A touch phone page on the playground, `steps` taken there (buttons by name, or `{ testId }`) and the screen `testId` settled. */
 async function openDemo(browser, steps, testId, rate) {
@@ -58,7 +52,7 @@ async function rings(browser, rate) {
   );
   const stop = await countFrames(page);
   await page.waitForTimeout(seconds * 1000);
-  report('call rings', rate, await stop());
+  printRate('call rings', rate, await stop());
   await context.close();
 }
 
@@ -69,7 +63,7 @@ async function longChat(browser, rate, what, steps, testId) {
   await sweepList(page, cdp, list, seconds);
   const stats = await stop();
   const maps = await page.locator('.kivo-street-map').count();
-  report(`${what} scrolling (${maps} maps made)`, rate, stats);
+  printRate(`${what} scrolling (${maps} maps made)`, rate, stats);
   await context.close();
 }
 
