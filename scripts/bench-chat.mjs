@@ -1,13 +1,14 @@
-// Frames a second of the call screen's rings (an incoming call, which rings for 30 s) and of a
-// 60-line chat with three shared-place maps while a finger scrolls it up and down, in Chromium,
-// at full speed and with the CPU slowed down 4× (a low-end phone). Builds the demo app first.
+// Frames a second of the call screen's rings (an incoming call, which rings for 30 s), of the
+// rider's 60-line chat and of the driver's 60-entry chat with a rider, each with three shared-place
+// maps, while a finger scrolls it up and down, in Chromium, at full speed and with the CPU slowed
+// down 4× (a low-end phone). Builds the demo app first.
 // Usage: node scripts/bench-chat.mjs [--throttle N] [--seconds S]
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { launchChromium } from './chromium.mjs';
-import { countFrames } from './frames.mjs';
+import { countFrames, printRate, sweepList } from './frames.mjs';
 import { startStatic } from './serve.mjs';
 
 const option = (name, fallback) => {
@@ -22,14 +23,8 @@ await build({ mode: 'demo', logLevel: 'warn', build: { outDir, emptyOutDir: true
 const server = await startStatic(outDir, 0);
 const url = `http://127.0.0.1:${server.address().port}/#/dev`;
 
-const report = (what, rate, s) =>
-  console.log(
-    `${what} at ${rate}x CPU: ${(s.frames / s.elapsed).toFixed(1)} frames/s over ${s.elapsed.toFixed(1)} s ` +
-      `(longest gap ${s.worst.toFixed(1)} ms)`,
-  );
-
-/** A touch phone page on the playground's calls and chats, the screen of `demo` opened and settled. */
-async function openDemo(browser, demo, testId, rate) {
+/** A touch phone page on the playground, `steps` taken there (buttons by name, or `{ testId }`) and the screen `testId` settled. */
+async function openDemo(browser, steps, testId, rate) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -37,8 +32,10 @@ async function openDemo(browser, demo, testId, rate) {
   });
   const page = await context.newPage();
   await page.goto(url);
-  await page.getByRole('button', { name: 'Calls and chats' }).click();
-  await page.getByRole('button', { name: demo }).click();
+  for (const step of steps) {
+    const target = step.testId ? page.getByTestId(step.testId) : page.getByRole('button', { name: step });
+    await target.click();
+  }
   await page.getByTestId(testId).waitFor();
   await page.waitForTimeout(1000);
   const cdp = await context.newCDPSession(page);
@@ -47,41 +44,26 @@ async function openDemo(browser, demo, testId, rate) {
 }
 
 async function rings(browser, rate) {
-  const { context, page } = await openDemo(browser, 'Incoming call', 'call-screen', rate);
+  const { context, page } = await openDemo(
+    browser,
+    ['Calls and chats', 'Incoming call'],
+    'call-screen',
+    rate,
+  );
   const stop = await countFrames(page);
   await page.waitForTimeout(seconds * 1000);
-  report('call rings', rate, await stop());
+  printRate('call rings', rate, await stop());
   await context.close();
 }
 
-async function longChat(browser, rate) {
-  const { context, page, cdp } = await openDemo(browser, 'Long chat', 'chat-screen', rate);
+async function longChat(browser, rate, what, steps, testId) {
+  const { context, page, cdp } = await openDemo(browser, steps, testId, rate);
   const list = await page.getByTestId('chat-list').boundingBox();
-  const x = list.x + list.width / 2;
-  const top = list.y + 40;
-  const bottom = list.y + list.height - 40;
   const stop = await countFrames(page);
-  const start = Date.now();
-  let k = 0;
-  // A finger sweeping the list back and forth, one stroke a second, a move every ~16 ms.
-  while (Date.now() - start < seconds * 1000) {
-    const down = k % 2 === 0;
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
-      touchPoints: [{ x, y: down ? top : bottom }],
-    });
-    for (let i = 1; i <= 40; i++) {
-      const t = i / 40;
-      const y = down ? top + (bottom - top) * t : bottom - (bottom - top) * t;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-      await page.waitForTimeout(16);
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    k++;
-  }
+  await sweepList(page, cdp, list, seconds);
   const stats = await stop();
   const maps = await page.locator('.kivo-street-map').count();
-  report(`60-line chat scrolling (${maps} maps made)`, rate, stats);
+  printRate(`${what} scrolling (${maps} maps made)`, rate, stats);
   await context.close();
 }
 
@@ -89,7 +71,14 @@ const browser = await launchChromium();
 try {
   for (const rate of [1, throttle]) {
     await rings(browser, rate);
-    await longChat(browser, rate);
+    await longChat(browser, rate, "rider's 60-line chat", ['Calls and chats', 'Long chat'], 'chat-screen');
+    await longChat(
+      browser,
+      rate,
+      "driver's 60-entry chat",
+      ['Driver inbox', /^Long chat with Kestrin/, /^Inbox tab/, { testId: 'chat-kestrin' }],
+      'rider-chat',
+    );
   }
 } finally {
   await browser.close();

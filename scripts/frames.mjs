@@ -80,3 +80,28 @@ export async function openPlaygroundPage(browser, url, title, rate) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return { context, page, cdp };
 }
+
+/**
+ * A finger sweeping the list in `box` back and forth for `seconds`, one stroke a second, a move
+ * every ~16 ms, through the page's DevTools session `cdp`.
+ */
+export async function sweepList(page, cdp, box, seconds) {
+  const x = box.x + box.width / 2;
+  const top = box.y + 40;
+  const bottom = box.y + box.height - 40;
+  const start = Date.now();
+  for (let k = 0; Date.now() - start < seconds * 1000; k++) {
+    const down = k % 2 === 0;
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x, y: down ? top : bottom }],
+    });
+    for (let i = 1; i <= 40; i++) {
+      const t = i / 40;
+      const y = down ? top + (bottom - top) * t : bottom - (bottom - top) * t;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+}

@@ -26,6 +26,7 @@ import {
   Copy,
   Crown,
   Crown1,
+  Cup,
   Danger,
   DocumentText,
   DocumentUpload,
@@ -61,6 +62,7 @@ import {
   Money,
   MoneyAdd,
   MoneyChange,
+  MoneyRecive,
   MoneyRemove,
   Moon,
   MoreCircle,
@@ -133,8 +135,10 @@ export const extraGlyphs: GlyphTable = {
   60151: Copy, // copy the trip link
   60169: Crown, // a reached driver tier
   60170: Crown1, // luxury car class
+  60172: Cup, // a quest update
   60176: Danger, // unsafe pickup spot, safety concern
   60177: Danger, // expired document, emergency call
+  60275: DocumentText, // a document update
   60278: DocumentText, // vehicle registration
   60280: DocumentUpload, // documents step of the driver sign-up
   60282: DollarCircle, // an amount to type
@@ -181,6 +185,7 @@ export const extraGlyphs: GlyphTable = {
   60864: Money, // cash
   60868: MoneyAdd, // waiting and cancellation fees
   60870: MoneyChange, // rider paid less
+  60875: MoneyRecive, // a payout update
   60877: MoneyRemove, // rider did not pay
   60894: Moon, // sleepy ride mood
   60898: MoreCircle, // another cancel reason

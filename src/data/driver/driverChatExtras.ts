@@ -83,7 +83,14 @@ export const DriverChatExtras = {
         ? (statuses.get(j) ?? (j < readBefore ? MessageStatus.read : MessageStatus.delivered))
         : MessageStatus.read;
       entries.push(
-        new ChatEntry({ text: m.text, kind: ChatEntryKind.text, time: m.time, mine: m.fromMe, status }),
+        new ChatEntry({
+          text: m.text,
+          kind: ChatEntryKind.text,
+          time: m.time,
+          mine: m.fromMe,
+          status,
+          verbatim: m.typed,
+        }),
       );
     }
     return entries;

@@ -17,6 +17,8 @@ export class InboxMessage {
     readonly time: string,
     /** Written by the driver. */
     readonly fromMe: boolean,
+    /** Typed by the driver, so shown as it stands; canned texts are translated when shown. */
+    readonly typed = false,
   ) {}
 }
 
@@ -188,14 +190,14 @@ function replaceAt(index: number, chat: RiderChat): RiderChat[] {
   return chats.value.map((c, i) => (i === index ? chat : c));
 }
 
-function append(riderId: string, text: string, fromMe: boolean): void {
+function append(riderId: string, text: string, fromMe: boolean, typed = false): void {
   const chat = DriverInbox.chatWith(riderId);
   if (!chat) return;
   const time = clockLabel(now());
   const stays = fromMe || DriverInbox.openChat.value === riderId;
   chats.value = toTop(
     chat.copyWith({
-      messages: [...chat.messages, new InboxMessage(text, time, fromMe)],
+      messages: [...chat.messages, new InboxMessage(text, time, fromMe, typed)],
       time,
       unread: stays ? 0 : chat.unread + 1,
     }),
@@ -255,8 +257,9 @@ export const DriverInbox = {
     append(riderId, text, false);
   },
 
-  send(riderId: string, text: string): void {
-    append(riderId, text, true);
+  /** `typed` marks the driver's own words, as opposed to a quick reply. */
+  send(riderId: string, text: string, { typed = false }: { typed?: boolean } = {}): void {
+    append(riderId, text, true, typed);
   },
 
   replyTo(text: string): string {

@@ -1,11 +1,8 @@
 import { useSignal } from '@preact/signals';
-import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { Icon } from '../../core/icons.tsx';
 import { afterFrame } from '../../core/platform/afterFrame.ts';
-import { useAnimationController } from '../../core/platform/animation.ts';
-import { Curves } from '../../core/platform/curves.ts';
 import { decimalText } from '../../core/platform/num.ts';
-import { keyboardInset } from '../../core/platform/overlays.tsx';
 import { h, r, w } from '../../core/platform/scale.ts';
 import { colorVar } from '../../core/theme/AppColors.ts';
 import { AppText } from '../../core/theme/AppText.ts';
@@ -31,10 +28,11 @@ import {
   QuickReplyBar,
   StageChip,
 } from './widgets/chatChrome.tsx';
+import { ChatLog, ChatPage } from './widgets/chatLayout.tsx';
 import { TypingBubble } from './widgets/TypingBubble.tsx';
+import { useScrollToEnd } from './widgets/useScrollToEnd.ts';
 
 const PIN = 0xed23;
-const SCROLL_MS = 300;
 
 export interface ChatScreenProps {
   /** Names the driver; its sample messages seed the thread while the store has none yet. */
@@ -81,44 +79,6 @@ function ShareLocationButton({ onTap }: { onTap: () => void }) {
       </Round>
     </Pressable>
   );
-}
-
-/** Keeps a scroll box at its end: by a jump, or by a short ease-out glide. */
-function useScrollToEnd() {
-  const box = useRef<HTMLDivElement>(null);
-  const glide = useAnimationController({ duration: SCROLL_MS });
-  const span = useRef({ from: 0, to: 0 });
-  const pending = useRef<(() => void) | null>(null);
-
-  useEffect(() => {
-    const stop = glide.addListener(() => {
-      const { from, to } = span.current;
-      if (box.current) box.current.scrollTop = from + (to - from) * glide.value;
-    });
-    return () => {
-      stop();
-      pending.current?.();
-    };
-  }, [glide]);
-
-  const scrollToEnd = (jump: boolean) => {
-    pending.current?.();
-    pending.current = afterFrame(() => {
-      pending.current = null;
-      const el = box.current;
-      if (!el) return;
-      const end = el.scrollHeight - el.clientHeight;
-      if (jump) {
-        glide.stop();
-        el.scrollTop = end;
-        return;
-      }
-      span.current = { from: el.scrollTop, to: end };
-      glide.value = 0;
-      void glide.animateTo(1, { duration: SCROLL_MS, curve: Curves.easeOut });
-    });
-  };
-  return { box, scrollToEnd };
 }
 
 /**
@@ -228,18 +188,7 @@ export function ChatScreen({ conversation, trip = null }: ChatScreenProps) {
     <AppAvatar avatar={driver.photo} name={driver.name} size={side} radius={side / 2} fit="cover" />
   );
   return (
-    <div
-      data-testid="chat-screen"
-      style={{
-        position: 'absolute',
-        inset: '0',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        background: colorVar.surface,
-        paddingBottom: `${keyboardInset.value}px`,
-      }}
-    >
+    <ChatPage testId="chat-screen">
       <ChatHeader
         name={driver.name}
         photo={driver.photo}
@@ -248,22 +197,7 @@ export function ChatScreen({ conversation, trip = null }: ChatScreenProps) {
         onCall={() => void call()}
         bottom={<TripBar thread={thread} />}
       />
-      <div
-        ref={box}
-        data-testid="chat-list"
-        // A chat log: new lines are read out as they arrive, and the list scrolls by keyboard too.
-        role="log"
-        aria-label={trn('Messages')}
-        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard
-        tabIndex={0}
-        style={{
-          flex: '1',
-          minHeight: '0',
-          overflowY: 'auto',
-          overscrollBehaviorY: 'contain',
-          padding: `${h(16)}px ${w(16)}px ${h(14)}px`,
-        }}
-      >
+      <ChatLog box={box}>
         <PrivateChatNote />
         {entries.map((entry, i) => (
           <FadeSlideIn key={`msg-${i}`} offset={r(12)} duration={300}>
@@ -271,7 +205,7 @@ export function ChatScreen({ conversation, trip = null }: ChatScreenProps) {
           </FadeSlideIn>
         ))}
         {typing && <TypingBubble avatar={avatar} />}
-      </div>
+      </ChatLog>
       <QuickReplyBar replies={quickReplies} onTap={(reply) => send(reply)} />
       <div style={composerPadding()}>
         <ChatComposer
@@ -281,6 +215,6 @@ export function ChatScreen({ conversation, trip = null }: ChatScreenProps) {
           leading={<ShareLocationButton onTap={shareLocation} />}
         />
       </div>
-    </div>
+    </ChatPage>
   );
 }

@@ -57,6 +57,7 @@ const demos: readonly Demo[] = [
   demo('Payment kit', 'payment-kit', async () => (await import('./PaymentKitDemo.tsx')).PaymentKitDemo),
   demo('Card pages', 'card-pages', async () => (await import('./CardPagesDemo.tsx')).CardPagesDemo),
   demo('Ride kit and sheets', 'ride-kit', async () => (await import('./RideKitDemo.tsx')).RideKitDemo),
+  demo('Driver inbox', 'driver-inbox-demo', async () => (await import('./InboxDemo.tsx')).InboxDemo),
 ];
 
 /** Stand-in first page that exercises the navigator, the sheets and the scaling. */
