@@ -20,12 +20,8 @@ export interface PhoneArtProps {
 
 const DOTS_MS = 260;
 
-/**
- * A phone rises with the brand on its screen; when the message arrives it buzzes and a bubble
- * with one dot per digit pops out. The dots fill as digits are typed and take the verdict's
- * colour; a wrong code shakes the bubble. Fills the box it is given.
- */
-export function PhoneArt({ filled, arrived, length, status }: PhoneArtProps) {
+/** The phone's controllers, each run as its inputs change. */
+export function usePhoneMotion({ filled, arrived, length, status }: PhoneArtProps) {
   const intro = useAnimationController({ duration: 1000 });
   const arrive = useAnimationController({ duration: 900, value: arrived ? 1 : 0 });
   const float = useAnimationController({ duration: 2600 });
@@ -47,6 +43,17 @@ export function PhoneArt({ filled, arrived, length, status }: PhoneArtProps) {
     if (status !== before.status && status === 'wrong') void shake.forward({ from: 0 });
   }, [filled, arrived, status, arrive, dots, shake]);
 
+  return { intro, arrive, float, dots, shake, ticks };
+}
+
+/**
+ * A phone rises with the brand on its screen; when the message arrives it buzzes and a bubble
+ * with one dot per digit pops out. The dots fill as digits are typed and take the verdict's
+ * colour; a wrong code shakes the bubble. Fills the box it is given.
+ */
+export function PhoneArt(props: PhoneArtProps) {
+  const { intro, arrive, float, dots, shake, ticks } = usePhoneMotion(props);
+  const { length, status } = props;
   return (
     <Painter
       repaint={ticks}
@@ -70,11 +77,8 @@ export function PhoneArt({ filled, arrived, length, status }: PhoneArtProps) {
   );
 }
 
-/**
- * A shield rises and a scan sweeps it while the review runs; on approval the scan stops, the
- * shield fills with the brand colour, swells once and a tick draws itself.
- */
-export function ShieldArt({ approved }: { approved: boolean }) {
+/** The shield's controllers: the scan runs until the approval, which then plays once. */
+export function useShieldMotion(approved: boolean) {
   const intro = useAnimationController({ duration: 800 });
   const scan = useAnimationController({ duration: 1500 });
   const approve = useAnimationController({ duration: 800, value: approved ? 1 : 0 });
@@ -94,6 +98,15 @@ export function ShieldArt({ approved }: { approved: boolean }) {
     was.current = approved;
   }, [approved, scan, approve]);
 
+  return { intro, scan, approve, ticks };
+}
+
+/**
+ * A shield rises and a scan sweeps it while the review runs; on approval the scan stops, the
+ * shield fills with the brand colour, swells once and a tick draws itself.
+ */
+export function ShieldArt({ approved }: { approved: boolean }) {
+  const { intro, scan, approve, ticks } = useShieldMotion(approved);
   return (
     <Painter
       repaint={ticks}
