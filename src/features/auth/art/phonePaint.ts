@@ -96,9 +96,10 @@ function paintBubble(
   ctx.translate(-58, -40);
   ctx.beginPath();
   ctx.roundRect(48, 10, 50, 24, 10);
-  ctx.moveTo(54, 32);
+  // the tail winds the way the box does, so their overlap stays filled
+  ctx.moveTo(64, 32);
   ctx.lineTo(58, 40);
-  ctx.lineTo(64, 32);
+  ctx.lineTo(54, 32);
   ctx.closePath();
   // Stroked at twice the width and filled over: only the outer half shows, round the union alone.
   line(ctx, 5.2, colors.ink);
