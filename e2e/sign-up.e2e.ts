@@ -45,7 +45,7 @@ async function toBanner(page: Page): Promise<void> {
         if ((await verify.count()) === 0) await tapOn(page, button(page, 'Continue'));
         return verify.count();
       },
-      { timeout: 10000, intervals: [600] },
+      { timeout: 10000, interval: 600 },
     )
     .toBe(1);
   await expect

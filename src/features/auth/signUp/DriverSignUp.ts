@@ -2,7 +2,17 @@ import { signal } from '@preact/signals';
 import { now } from '../../../core/platform/clock.ts';
 import { CarOwnership, Vehicle } from '../../../data/driver/vehicle.ts';
 import { CarClass } from '../../../data/values/car.ts';
-import type { SignUpFlow } from './SignUpFlow.ts';
+import type { SignUpStep } from './signUpRules.ts';
+
+/** What the driver's steps need of the sign-up they are part of. */
+export interface DriverStepsHost {
+  readonly settlingIn: boolean;
+  readonly isDisposed: boolean;
+  readonly service: { review(): Promise<void> };
+  go(step: SignUpStep): void;
+  /** Waits `ms`; false when the screen went meanwhile. */
+  sleep(ms: number): Promise<boolean>;
+}
 
 /** The review's approval shows this long before the welcome page. */
 const APPROVED_MS = 1400;
@@ -33,12 +43,12 @@ export class DriverSignUp {
     });
   }
 
-  continueVehicle(flow: SignUpFlow): void {
+  continueVehicle(flow: DriverStepsHost): void {
     if (flow.settlingIn) return;
     flow.go('documents');
   }
 
-  async submitDocuments(flow: SignUpFlow): Promise<void> {
+  async submitDocuments(flow: DriverStepsHost): Promise<void> {
     if (flow.settlingIn) return;
     flow.go('review');
     this.approved.value = false;
