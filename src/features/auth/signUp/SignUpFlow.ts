@@ -1,5 +1,5 @@
 import { batch, computed, type Signal, signal } from '@preact/signals';
-import { ErrorCode } from '../../../../shared/contract.ts';
+import type { ErrorCode } from '../../../../shared/contract.ts';
 import { type Account, Session, type UserRole } from '../../../api/Session.ts';
 import { DriverDocument, SignUpService } from '../../../api/SignUpService.ts';
 import { every, later } from '../../../core/platform/clock.ts';
@@ -34,13 +34,16 @@ export const WRONG_CODE_MS = 750;
 export const FILL_DIGIT_MS = 110;
 export const CODE_LENGTH = 6;
 
-/** Refusals of the registration that pressing Start again cannot change; the details must. */
-const DETAILS_REFUSALS: ReadonlySet<string> = new Set([
-  ErrorCode.emailTaken,
-  ErrorCode.phoneTaken,
-  ErrorCode.weakPassword,
-  ErrorCode.notVerified,
-  ErrorCode.invalidRequest,
+/**
+ * Refusals of the registration that pressing Start again cannot change; the details must. Named
+ * by their texts, so the codes' table stays out of the first screen's script.
+ */
+const DETAILS_REFUSALS: ReadonlySet<string> = new Set<ErrorCode>([
+  'email_taken',
+  'phone_taken',
+  'weak_password',
+  'not_verified',
+  'invalid_request',
 ]);
 
 export interface SignUpFlowOptions {
@@ -443,7 +446,7 @@ export class SignUpFlow {
     }
     // a second Start would be refused the same way: the details have to change
     this.verifiedContact = null;
-    if (code === ErrorCode.emailTaken) {
+    if (code === 'email_taken') {
       Haptics.lightImpact();
       this.takenEmail = this.email.peek().trim().toLowerCase();
       this.backToDetailsChecked();
