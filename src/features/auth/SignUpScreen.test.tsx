@@ -126,6 +126,17 @@ describe('the details step', () => {
   });
 });
 
+test.each([
+  [UserRole.rider, UserRole.driver, true],
+  [UserRole.driver, UserRole.driver, false],
+])('signed in as %s, the %s sign-up shows the filled-in note: %s', async (signedIn, role, noted) => {
+  await Session.logIn(new Account(signedIn, 'Kim Lee', 'kim@x.io', '+60 12 345 6789'), false);
+  await showSignUp(role);
+  const note = screen.queryByText("Filled in from your rider account. Check it's all still right.");
+  expect(note !== null).toBe(noted);
+  expect(field('Full name').value).toBe(noted ? 'Kim Lee' : '');
+});
+
 describe('leaving', () => {
   test('system back on the idle details step pops the screen', async () => {
     await showSignUp();
