@@ -14,6 +14,7 @@ import { stepMapOf } from './signUp/signUpRules.ts';
 import { VerifyStep } from './signUp/VerifyStep.tsx';
 import { CodeBanner } from './widgets/CodeBanner.tsx';
 import { FormShape } from './widgets/FormShape.tsx';
+import { unfocusOnBareTap } from './widgets/keyboardFocus.ts';
 import { StepHeader } from './widgets/StepHeader.tsx';
 import { StepSwitcher } from './widgets/StepSwitcher.tsx';
 
@@ -64,16 +65,10 @@ export function SignUpScreen({ role, fromLogin }: SignUpScreenProps) {
   const step = flow.step.value;
   const Page = PAGES[step];
 
-  // A tap that no control takes puts the keyboard away.
-  const tapPage = (e: MouseEvent) => {
-    const inControl = e.target instanceof Element && e.target.closest('input, button, [role="button"]');
-    if (!inControl && document.activeElement instanceof HTMLElement) document.activeElement.blur();
-  };
-
   return (
     <div
       data-testid="sign-up-screen"
-      onClick={tapPage}
+      onClick={unfocusOnBareTap}
       style={{
         position: 'absolute',
         inset: '0',

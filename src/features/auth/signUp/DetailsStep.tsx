@@ -9,6 +9,7 @@ import { Tx } from '../../../l10n/Tx.tsx';
 import { AuthField } from '../widgets/AuthField.tsx';
 import { DriveButton } from '../widgets/DriveButton.tsx';
 import { Form } from '../widgets/form.tsx';
+import { unfocus } from '../widgets/keyboardFocus.ts';
 import type { LegalDoc } from '../widgets/LegalDoc.ts';
 import { showLegalSheet } from '../widgets/LegalSheet.tsx';
 import { LinkLine } from '../widgets/LinkLine.tsx';
@@ -74,7 +75,7 @@ export function DetailsStep({ flow }: { flow: SignUpFlow }) {
   }, [flow, revalidate]);
 
   const openLegal = async (doc: LegalDoc) => {
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    unfocus();
     const accepted = await showLegalSheet(doc);
     if (accepted === true && !flow.isDisposed) flow.agreed.value = true;
   };

@@ -9,6 +9,7 @@ import { showSnackBar } from '../../../core/widgets/snackBar.tsx';
 import { DriverData, vehicleJson } from '../../../data/driver/vehicle.ts';
 import { AppNav } from '../../shell/AppNav.ts';
 import { FormController } from '../widgets/form.tsx';
+import { unfocus } from '../widgets/keyboardFocus.ts';
 import type { OtpStatus } from '../widgets/OtpStatus.ts';
 import { PhoneController } from '../widgets/phone/PhoneController.ts';
 import { DriverSignUp } from './DriverSignUp.ts';
@@ -54,11 +55,6 @@ export interface SignUpFlowOptions {
   close(result?: string): void;
   /** Puts a log-in screen that starts with `login` in place of this one. */
   openLogin(login: string): void;
-}
-
-function unfocus(): void {
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement) focused.blur();
 }
 
 /**
