@@ -398,6 +398,18 @@ describe('Start', () => {
     expect(enterHome).toHaveBeenCalledOnce();
   });
 
+  test('a home that fails to open lets Start be pressed again, without making a second account', async () => {
+    enterHome.mockRejectedValueOnce(new Error('offline'));
+    const { flow, service } = makeFlow();
+    const create = vi.spyOn(service, 'createAccount');
+    await flow.enter();
+    expect(showSnackBar).toHaveBeenCalledWith('Something went wrong');
+    expect(flow.entering.value).toBe(false);
+    await flow.enter();
+    expect(enterHome).toHaveBeenCalledTimes(2);
+    expect(create).toHaveBeenCalledOnce();
+  });
+
   test("a driver's car becomes the registered one", async () => {
     const { flow } = makeFlow(UserRole.driver);
     await flow.enter();

@@ -113,6 +113,8 @@ export class SignUpFlow {
   takenEmail: string | null = null;
   /** The contact a code was accepted for in this visit. */
   verifiedContact: string | null = null;
+  /** The account Start made, kept for a Start again. */
+  private made: Account | null = null;
   private sendGeneration = 0;
   private settling = false;
   private disposed = false;
@@ -401,6 +403,31 @@ export class SignUpFlow {
   async enter(): Promise<void> {
     if (this.entering.peek()) return;
     this.entering.value = true;
+    // made once: a Start again after the home failed to open must not register a second time
+    this.made ??= await this.makeAccount();
+    if (!this.made) {
+      this.entering.value = false;
+      if (!this.disposed) this.refused();
+      return;
+    }
+    await Session.logIn(this.made, true);
+    if (this.disposed) return;
+    try {
+      await AppNav.enterHome(this.role);
+    } catch {
+      this.entering.value = false;
+      if (!this.disposed) this.say('Something went wrong');
+    }
+  }
+
+  toLogin(): void {
+    if (this.busy.peek()) return;
+    const email = loginEmailOf(this.email.peek());
+    if (this.fromLogin) this.options.close(email ?? undefined);
+    else this.options.openLogin(email ?? '');
+  }
+
+  private async makeAccount(): Promise<Account | null> {
     const vehicle = this.isDriver ? this.driver.vehicle : null;
     const details = {
       email: this.email.peek(),
@@ -416,21 +443,8 @@ export class SignUpFlow {
           password: this.password.peek(),
           vehicle: vehicle ? vehicleJson(vehicle) : undefined,
         });
-    if (!account) {
-      this.entering.value = false;
-      if (!this.disposed) this.refused();
-      return;
-    }
-    if (vehicle) DriverData.registered.value = vehicle;
-    await Session.logIn(account, true);
-    if (!this.disposed) await AppNav.enterHome(this.role);
-  }
-
-  toLogin(): void {
-    if (this.busy.peek()) return;
-    const email = loginEmailOf(this.email.peek());
-    if (this.fromLogin) this.options.close(email ?? undefined);
-    else this.options.openLogin(email ?? '');
+    if (account && vehicle) DriverData.registered.value = vehicle;
+    return account;
   }
 
   private refused(): void {
