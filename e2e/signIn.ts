@@ -50,3 +50,36 @@ export async function fillLogIn(page: Page, login: string, password: string): Pr
   await tapOn(page, page.getByPlaceholder('Password'));
   await page.keyboard.type(password);
 }
+
+export interface SignUpDetails {
+  name: string;
+  email: string;
+  /** The national number, in the field's home country. */
+  phone: string;
+  password: string;
+}
+
+/** From the welcome screen, opens the sign-up of the tab shown and waits until it is in place. */
+export async function openSignUp(page: Page): Promise<void> {
+  await welcomeShown(page);
+  await tapOn(page, button(page, 'Create Account'));
+  await pageSettled(page, 'sign-up-screen');
+}
+
+/** Types the details into the sign-up's fields and ticks the terms, as a finger and keyboard would. */
+export async function fillSignUp(page: Page, details: SignUpDetails): Promise<void> {
+  await tapOn(page, page.getByPlaceholder('Full name'));
+  await page.keyboard.type(details.name);
+  await tapOn(page, page.getByPlaceholder('Email address'));
+  await page.keyboard.type(details.email);
+  await tapOn(page, page.locator('input[type="tel"]'));
+  await page.keyboard.type(details.phone);
+  await tapOn(page, page.getByPlaceholder('Password'));
+  await page.keyboard.type(details.password);
+  await tapOn(page, page.getByRole('checkbox', { name: /I agree/ }));
+}
+
+/** Waits until a step switch of a flow screen has run its course: one step page is left. */
+export function stepSettled(page: Page): Promise<void> {
+  return expect.poll(() => page.locator('[data-step]').count(), { timeout: 10000 }).toBe(1);
+}

@@ -145,10 +145,16 @@ describe('with the backend', () => {
     });
   });
 
-  test.each<[string, Reply, string]>([
-    ['a refusal', errorReply(400, 'weak_password', 'Choose a longer password'), 'Choose a longer password'],
-    ['an answer without a session', { json: { account: {} } }, NETWORK],
-  ])('register with %s gives no account and a message', async (_, reply, message) => {
+  test.each<[string, Reply, string, string]>([
+    [
+      'a refusal',
+      errorReply(400, 'weak_password', 'Choose a longer password'),
+      'Choose a longer password',
+      'weak_password',
+    ],
+    ['a server fault', errorReply(500, 'server_error', 'Try later'), 'Try later', 'server_error'],
+    ['an answer without a session', { json: { account: {} } }, NETWORK, 'network'],
+  ])('register with %s gives no account, a message and its code', async (_, reply, message, code) => {
     server.handle(() => reply);
     const s = new SignUpService();
     expect(
@@ -162,6 +168,7 @@ describe('with the backend', () => {
       }),
     ).toBeNull();
     expect(s.error).toBe(message);
+    expect(s.errorCode).toBe(code);
     expect(Api.hasAccessToken).toBe(false);
   });
 });

@@ -68,6 +68,8 @@ export class SignUpService {
   email = '';
   phone = '';
   error: string | null = null;
+  /** The backend's code for the failed `register`, so the screen can tell a refusal from an outage. */
+  errorCode: string | null = null;
 
   constructor({ random = unseededCodes, latency = 1200 }: { random?: CodeSource; latency?: number } = {}) {
     this.random = random;
@@ -132,6 +134,7 @@ export class SignUpService {
   /** Creates the account with the backend and keeps its tokens; null with `error` on failure. */
   async register(r: Registration): Promise<Account | null> {
     this.error = null;
+    this.errorCode = null;
     const body: Record<string, unknown> = {
       role: r.role.key,
       name: collapse(r.name),
@@ -150,6 +153,7 @@ export class SignUpService {
       return Account.fromJson(r.role, answer.account);
     } catch (e) {
       this.error = messageOf(e);
+      this.errorCode = e instanceof ApiException ? e.code : ApiException.network.code;
       return null;
     }
   }

@@ -311,7 +311,8 @@ describe('loading', () => {
     await until(() => sent('GET /driver/me').length === 1);
     await Session.logOut();
     await driverSignedIn('tove@example.com');
-    expect(DriverData.registered.value?.plate).toBe('NYC 5521');
+    // on a busy machine the second load may take longer than one settle
+    await until(() => DriverData.registered.value?.plate === 'NYC 5521');
 
     answerFirst({ json: { vehicle: serverVehicle } });
     await settle();

@@ -23,6 +23,10 @@ export function recordingContext({ pixelRatio = 2, width = 100, height = 100 }: 
   const stack: Record<string, unknown>[] = [];
   const target = {
     getTransform: () => ({ a: pixelRatio, b: 0, c: 0, d: pixelRatio, e: 0, f: 0 }),
+    createLinearGradient: (...args: unknown[]) => {
+      calls.push({ name: 'createLinearGradient', args });
+      return { addColorStop: (...stop: unknown[]) => calls.push({ name: 'addColorStop', args: stop }) };
+    },
     save: () => {
       calls.push({ name: 'save', args: [] });
       stack.push({ ...state });
@@ -64,6 +68,7 @@ export function pathFills(calls: readonly Recorded[]): unknown[] {
 class FakePath2D {
   moveTo(): void {}
   lineTo(): void {}
+  quadraticCurveTo(): void {}
   closePath(): void {}
   arc(): void {}
   ellipse(): void {}

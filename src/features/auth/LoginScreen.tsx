@@ -24,6 +24,7 @@ import { AuthField } from './widgets/AuthField.tsx';
 import { DriveButton } from './widgets/DriveButton.tsx';
 import { FormShape } from './widgets/FormShape.tsx';
 import { Form, useForm } from './widgets/form.tsx';
+import { unfocus, unfocusOnBareTap } from './widgets/keyboardFocus.ts';
 import { LinkLine } from './widgets/LinkLine.tsx';
 import { PasswordEye } from './widgets/PasswordEye.tsx';
 import { RoundCheck } from './widgets/RoundCheck.tsx';
@@ -54,11 +55,6 @@ const WORDING: Record<UserRole['key'], { title: string; subtitle: string; lead: 
     lead: 'New to driving with Quelby?',
   },
 };
-
-function unfocus(): void {
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement) focused.blur();
-}
 
 /** A message in the snack bar, with a nudge. */
 function say(message: string): void {
@@ -165,15 +161,10 @@ export function LoginScreen({ role, login }: LoginScreenProps) {
     if (live.current) nav.pushReplacement(AppNav.fade(welcome));
   };
 
-  // A tap on the page outside its controls puts the keyboard away.
-  const tapPage = (e: MouseEvent) => {
-    if (!(e.target instanceof Element) || !e.target.closest('input, button, [role="button"]')) unfocus();
-  };
-
   return (
     <div
       data-testid="login-screen"
-      onClick={tapPage}
+      onClick={unfocusOnBareTap}
       style={{
         position: 'absolute',
         inset: '0',

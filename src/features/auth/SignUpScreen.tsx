@@ -1,7 +1,22 @@
-import { useEffect } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import type { UserRole } from '../../api/Session.ts';
+import { safeTop } from '../../core/platform/insets.ts';
+import { pageRoute, useNavigator, usePopGuard } from '../../core/platform/navigator.tsx';
+import { h, r, w } from '../../core/platform/scale.ts';
+import { colorVar } from '../../core/theme/AppColors.ts';
 import { AppNav } from '../shell/AppNav.ts';
-import { PlaceholderPage } from '../shell/PlaceholderPage.tsx';
+import { appPages } from '../shell/appPages.ts';
+import { DetailsStep } from './signUp/DetailsStep.tsx';
+import { DoneStep } from './signUp/DoneStep.tsx';
+import { DocumentsStep, ReviewStep, VehicleStep } from './signUp/DriverSteps.tsx';
+import { SETTLE_MS, SignUpFlow } from './signUp/SignUpFlow.ts';
+import { stepMapOf } from './signUp/signUpRules.ts';
+import { VerifyStep } from './signUp/VerifyStep.tsx';
+import { CodeBanner } from './widgets/CodeBanner.tsx';
+import { FormShape } from './widgets/FormShape.tsx';
+import { unfocusOnBareTap } from './widgets/keyboardFocus.ts';
+import { StepHeader } from './widgets/StepHeader.tsx';
+import { StepSwitcher } from './widgets/StepSwitcher.tsx';
 
 export interface SignUpScreenProps {
   role: UserRole;
@@ -9,15 +24,93 @@ export interface SignUpScreenProps {
   fromLogin: boolean;
 }
 
-/** The sign-up flow of one role. */
+const PAGES = {
+  details: DetailsStep,
+  verify: VerifyStep,
+  vehicle: VehicleStep,
+  documents: DocumentsStep,
+  review: ReviewStep,
+  done: DoneStep,
+} as const;
+
+/** Creates an account of one role in steps that change in place, and signs it in. */
 export function SignUpScreen({ role, fromLogin }: SignUpScreenProps) {
+  const nav = useNavigator();
+  const [flow] = useState(
+    () =>
+      new SignUpFlow({
+        role,
+        fromLogin,
+        close: (result) => nav.pop(result),
+        openLogin: (login) => {
+          void appPages()
+            .login(role, login)
+            .then((page) => {
+              if (!flow.isDisposed) void nav.pushReplacement(pageRoute(() => page));
+            });
+        },
+      }),
+  );
+  const [map] = useState(() => stepMapOf(flow.flow));
+  usePopGuard(() => flow.mayPop());
+
   useEffect(() => {
     AppNav.useColorsOfSoon(role);
-    return () => AppNav.restoreColorsSoon();
-  }, [role]);
+    return () => {
+      flow.dispose();
+      AppNav.restoreColorsSoon();
+    };
+  }, [flow, role]);
+
+  const step = flow.step.value;
+  const Page = PAGES[step];
+
   return (
-    <PlaceholderPage heading="Sign up" testId="sign-up-screen">
-      <p data-testid="sign-up-role">{`${role.key}${fromLogin ? ' from log-in' : ''}`}</p>
-    </PlaceholderPage>
+    <div
+      data-testid="sign-up-screen"
+      onClick={unfocusOnBareTap}
+      style={{
+        position: 'absolute',
+        inset: '0',
+        display: 'flex',
+        flexDirection: 'column',
+        background: colorVar.surface,
+      }}
+    >
+      <FormShape radius={r(14)}>
+        <div style={{ flex: 'none', height: safeTop }} />
+        <div style={{ flex: 'none' }}>
+          <StepHeader
+            step={flow.flow.indexOf(step)}
+            total={flow.flow.length - 1}
+            onBack={() => flow.back()}
+            visible={step !== 'done'}
+            labels={map.labels}
+            icons={map.icons}
+          />
+        </div>
+        <div style={{ flex: '1 1 0', minHeight: 0 }}>
+          <StepSwitcher stepKey={step} forward={flow.forward.value} duration={SETTLE_MS}>
+            <Page flow={flow} />
+          </StepSwitcher>
+        </div>
+      </FormShape>
+      <div
+        style={{
+          position: 'absolute',
+          top: `calc(${safeTop} + ${h(6)}px)`,
+          left: `${w(12)}px`,
+          right: `${w(12)}px`,
+        }}
+      >
+        <CodeBanner
+          visible={flow.bannerShown.value}
+          message="Your Quelby code is "
+          code={flow.service.devCode ?? ''}
+          onFill={() => void flow.fillCode()}
+          onDismiss={() => flow.hideSms()}
+        />
+      </div>
+    </div>
   );
 }

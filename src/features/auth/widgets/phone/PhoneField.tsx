@@ -7,6 +7,7 @@ import { AppText } from '../../../../core/theme/AppText.ts';
 import { Pressable } from '../../../../core/widgets/Pressable.tsx';
 import { trn } from '../../../../l10n/L10n.ts';
 import { AuthField } from '../AuthField.tsx';
+import { unfocus } from '../keyboardFocus.ts';
 import { Swap } from '../Swap.tsx';
 import { CheckCircleGlyph } from '../statusGlyphs.tsx';
 import type { KeyboardAction } from '../textEntry.ts';
@@ -37,7 +38,7 @@ export function PhoneField({ controller, action, onChanged }: PhoneFieldProps) {
   const valid = controller.valid;
 
   const pickCountry = async () => {
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    unfocus();
     const iso = await showCountrySheet(controller.iso.peek());
     if (iso === undefined) return;
     Haptics.selectionClick();
