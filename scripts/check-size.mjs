@@ -7,8 +7,9 @@ import { basename } from 'node:path';
 // The splash and the welcome screen that follows it: its code arrives while the splash plays, and is
 // there before anyone can act. The entry is 30 kB of it, the welcome screen with its role art, tabs
 // and button 15 kB; on emulated 2G at 4x CPU the welcome screen is interactive in 5.8 s
-// (scripts/bench-start.mjs), as its code goes ahead of the faces and pictures on the link.
-export const BUDGET_KB = 47;
+// (scripts/bench-start.mjs), as its code goes ahead of the faces and pictures on the link. The
+// welcome screen carries the preload lists of the log-in and sign-up pages it opens (about 1 kB).
+export const BUDGET_KB = 48;
 
 /** What a received file is, for the budget and the listing. */
 function kindOf(file, sources) {
