@@ -69,9 +69,11 @@ import {
   Music,
   Notification,
   PasswordCheck,
+  PauseCircle,
   People,
   Personalcard,
   Pet,
+  Radar,
   Receipt2,
   ReceiptSearch,
   RecordCircle,
@@ -190,10 +192,12 @@ export const extraGlyphs: GlyphTable = {
   60894: Moon, // sleepy ride mood
   60898: MoreCircle, // another cancel reason
   60914: Music, // party ride mood
+  60997: PauseCircle, // go offline
   61012: People, // too many riders or bags
   61013: People, // seats
   61019: Personalcard, // driver's licence
   61021: Pet, // pet-friendly ride mood
+  61087: Radar, // searching for trips
   61106: Receipt2, // question about the fare
   61114: ReceiptSearch, // the fare looks wrong
   61118: Warning2, // an unpaid trip

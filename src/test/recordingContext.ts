@@ -35,6 +35,11 @@ export function recordingContext({ pixelRatio = 2, width = 100, height = 100 }: 
       calls.push({ name: 'restore', args: [] });
       Object.assign(state, stack.pop());
     },
+    // Gradients record their stops as calls of their own, so a test can read what a fill was made of.
+    createRadialGradient: (...args: unknown[]) => {
+      calls.push({ name: 'createRadialGradient', args });
+      return { addColorStop: (...stop: unknown[]) => calls.push({ name: 'addColorStop', args: stop }) };
+    },
   };
   const ctx = new Proxy(target, {
     get(t, key: string) {

@@ -1,0 +1,258 @@
+import { act, render } from '@testing-library/preact';
+import { options, type VNode } from 'preact';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { CityMap } from '../../../core/map/CityMap.tsx';
+import { AnimationController } from '../../../core/platform/animation.ts';
+import { must } from '../../../core/platform/checks.ts';
+import { Curves } from '../../../core/platform/curves.ts';
+import { DriveCity } from '../../../data/sim/driveCity.ts';
+import { useManualFrames } from '../../../test/manualFrames.ts';
+import { type Recorded, recordingContext } from '../../../test/recordingContext.ts';
+import {
+  _GlowPainter,
+  _onGround,
+  _PingPainter,
+  _RadarPainter,
+  DriverMarkers,
+  glowStrength,
+  PlateTag,
+  SurgeBubble,
+} from './mapLayers.tsx';
+
+const SIZE = { width: 120, height: 70 };
+const zone = (name: string) => must(DriveCity.zones.find((z) => z.name === name));
+
+function painted(paint: (ctx: CanvasRenderingContext2D) => void): Recorded[] {
+  const { ctx, calls } = recordingContext();
+  paint(ctx);
+  return calls;
+}
+
+/** The opacity of a canvas colour: "rgb(…)" is opaque. */
+const alphaOf = (color: unknown) => {
+  const text = String(color);
+  return text.startsWith('rgba') ? Number(must(/([\d.]+)\)$/.exec(text))[1]) : 1;
+};
+const named = (calls: Recorded[], name: string) => calls.filter((c) => c.name === name);
+/** Radii of the circles drawn, in ground units. */
+const radii = (calls: Recorded[]) => named(calls, 'arc').map((c) => c.args[2] as number);
+
+describe('_onGround', () => {
+  test('the unit circle becomes the box: origin in the middle, x and y scaled by half the sides', () => {
+    const calls = painted((ctx) => _onGround(ctx, SIZE, (g) => g.arc(0, 0, 1, 0, 1)));
+    expect(calls.map((c) => [c.name, ...c.args])).toEqual([
+      ['save'],
+      ['translate', 60, 35],
+      ['scale', 60, 35],
+      ['arc', 0, 0, 1, 0, 1],
+      ['restore'],
+    ]);
+  });
+});
+
+describe('_GlowPainter', () => {
+  test.each([
+    ['East Village', 0.5],
+    ['Midtown', 0.75],
+    ['JFK Airport', 1],
+  ])('%s glows at strength %s', (name, strength) => {
+    const z = zone(name);
+    expect(glowStrength(z.multiplier)).toBeCloseTo(strength, 9);
+    const calls = painted((ctx) => new _GlowPainter(0, z.multiplier).paint(ctx, SIZE));
+    const stops = named(calls, 'addColorStop');
+    expect(stops.map((c) => c.args[0])).toEqual([0, 0.6, 1]);
+    [0.62, 0.46, 0.26].forEach((opacity, i) => {
+      expect(alphaOf(must(stops[i]).args[1])).toBeCloseTo(opacity * strength, 2);
+    });
+  });
+
+  test('breathing in swells the disc and brightens its centre and outline', () => {
+    const at = (b: number) => painted((ctx) => new _GlowPainter(b, 1.8).paint(ctx, SIZE));
+    const out = at(0);
+    const full = at(1);
+    expect(radii(out)).toEqual([0.94, 0.94]);
+    expect(radii(full)).toEqual([1, 1]);
+    expect(alphaOf(must(named(full, 'addColorStop')[0]).args[1])).toBeCloseTo(0.76, 2);
+    expect(alphaOf(must(named(out, 'set:strokeStyle')[0]).args[0])).toBeCloseTo(0.75, 2);
+    expect(alphaOf(must(named(full, 'set:strokeStyle')[0]).args[0])).toBeCloseTo(0.95, 2);
+    expect(named(full, 'set:lineWidth')[0]?.args[0]).toBe(0.022);
+  });
+});
+
+describe('_RadarPainter', () => {
+  test.each([
+    [0, false],
+    [0.01, false],
+    [0.02, true],
+    [1, true],
+  ])('at appear %s it draws %s', (appear, draws) => {
+    const calls = painted((ctx) => new _RadarPainter(0.3, appear).paint(ctx, SIZE));
+    expect(named(calls, 'arc').length > 0).toBe(draws);
+  });
+
+  test('two rings half a cycle apart, each thinning and fading as it spreads', () => {
+    const calls = painted((ctx) => new _RadarPainter(0.25, 1).paint(ctx, SIZE));
+    const [, first, second] = radii(calls);
+    expect(first).toBeCloseTo(0.15 + 0.85 * Curves.easeOutCubic(0.25), 9);
+    expect(second).toBeCloseTo(0.15 + 0.85 * Curves.easeOutCubic(0.75), 9);
+    const widths = named(calls, 'set:lineWidth').map((c) => c.args[0] as number);
+    expect(widths[0]).toBeCloseTo(0.008 + 0.035 * 0.75, 9);
+    expect(widths[1]).toBeCloseTo(0.008 + 0.035 * 0.25, 9);
+    const strokes = named(calls, 'set:strokeStyle').map((c) => alphaOf(c.args[0]));
+    expect(strokes[0]).toBeCloseTo(0.8 * 0.75, 2);
+    expect(strokes[1]).toBeCloseTo(0.8 * 0.25, 2);
+  });
+});
+
+describe('_PingPainter', () => {
+  test.each([0, 1, -0.1, 1.2])('draws nothing at t = %s', (t) => {
+    expect(painted((ctx) => new _PingPainter(t).paint(ctx, SIZE))).toEqual([]);
+  });
+
+  test.each([
+    // t, dot radius (white, then brand), dot opacity
+    [0.2, 0.3, 0.2, 1],
+    [0.5, 0.3, 0.2, 1],
+    [0.85, 0.3, 0.2, 0.5],
+  ])('at t = %s the dots are %s and %s across at opacity %s', (t, white, deep, opacity) => {
+    const calls = painted((ctx) => new _PingPainter(t).paint(ctx, SIZE));
+    const [ring, dot, inner] = radii(calls);
+    expect(ring).toBeCloseTo(0.3 + 0.7 * Curves.easeOutCubic(t), 9);
+    expect(dot).toBeCloseTo(white, 9);
+    expect(inner).toBeCloseTo(deep, 9);
+    const fills = named(calls, 'set:fillStyle').map((c) => alphaOf(c.args[0]));
+    expect(fills[0]).toBeCloseTo(opacity, 2);
+    expect(fills[1]).toBeCloseTo(opacity, 2);
+  });
+
+  test('the dots overshoot while they pop in', () => {
+    const calls = painted((ctx) => new _PingPainter(0.12).paint(ctx, SIZE));
+    expect(radii(calls)[1]).toBeGreaterThan(0.3);
+  });
+});
+
+describe('DriverMarkers', () => {
+  const midtown = zone('Midtown');
+  const still = { value: 0.6, addListener: () => () => {} };
+
+  test.each([
+    ['plate', 'plate', undefined, () => DriverMarkers.plate({ x: 1, y: 2 }, 'KV 4821')],
+    ['surge', 'zone-Midtown', undefined, () => DriverMarkers.surge(midtown)],
+    ['radar', 'radar', 5.32, () => DriverMarkers.radar({ x: 1, y: 2 }, still, 1)],
+    ['zoneGlow', 'zone-glow-Midtown', 4.032, () => DriverMarkers.zoneGlow(midtown, still)],
+    ['ping', 'ping-a', 1.232, () => DriverMarkers.ping({ x: 1, y: 2 }, 'ping-a', 0.4)],
+  ])('%s is keyed %s, on the ground at radius %s', (_name, key, ground, make) => {
+    const marker = make();
+    expect(marker.key).toBe(key);
+    if (ground === undefined) {
+      expect(marker.groundSize).toBeUndefined();
+      expect(marker.anchor).toEqual({ x: 0.5, y: 1 });
+    } else {
+      expect(marker.groundSize).toBeCloseTo(ground, 9);
+    }
+  });
+
+  test('the zone markers sit on the middle of the zone; dimming fades to 30 % over 400 ms', () => {
+    const dimmed = DriverMarkers.surge(midtown, { dim: true });
+    expect(dimmed.position).toEqual(midtown.center);
+    render(<div>{dimmed.child}</div>);
+    const box = must(document.querySelector<HTMLElement>('[data-dim]'));
+    expect(box.style.opacity).toBe('0.3');
+    expect(box.style.transition).toBe('opacity 400ms linear');
+  });
+
+  test('the plate tag and the surge bubble take no touches', () => {
+    render(
+      <>
+        {DriverMarkers.plate({ x: 0, y: 0 }, 'KV 4821').child}
+        {DriverMarkers.surge(midtown).child}
+      </>,
+    );
+    for (const id of ['plate-tag', 'surge-bubble']) {
+      const el = must(document.querySelector<HTMLElement>(`[data-testid="${id}"]`));
+      expect(el.style.pointerEvents).toBe('none');
+    }
+  });
+});
+
+describe('render counts', () => {
+  const frames = useManualFrames();
+  const canvases = new Map<HTMLCanvasElement, Recorded[]>();
+  let diffed: Map<unknown, number>;
+  let previous: typeof options.diffed;
+
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(100);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(60);
+    canvases.clear();
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
+      this: HTMLCanvasElement,
+    ) {
+      const { ctx, calls } = recordingContext();
+      canvases.set(this, calls);
+      return ctx;
+    } as unknown as HTMLCanvasElement['getContext']);
+    diffed = new Map();
+    previous = options.diffed;
+    options.diffed = (vnode: VNode) => {
+      diffed.set(vnode.type, (diffed.get(vnode.type) ?? 0) + 1);
+      previous?.(vnode);
+    };
+  });
+  afterEach(() => {
+    options.diffed = previous;
+    vi.restoreAllMocks();
+  });
+
+  const renders = () => ({
+    map: diffed.get(CityMap) ?? 0,
+    plate: diffed.get(PlateTag) ?? 0,
+    bubble: diffed.get(SurgeBubble) ?? 0,
+  });
+  /** Times the layer's canvas was painted: each paint strokes its outline or rings. */
+  const strokes = (layer: string) => {
+    const canvas = must(document.querySelector<HTMLCanvasElement>(`[data-layer="${layer}"]`));
+    return named(canvases.get(canvas) ?? [], 'stroke').length;
+  };
+
+  test('a second of breathing and pulsing renders neither the map nor the other markers', () => {
+    const breathe = new AnimationController({ duration: 3200 });
+    const pulse = new AnimationController({ duration: 2600 });
+    const zones = DriveCity.zones;
+    render(
+      <CityMap
+        markers={[
+          ...zones.map((z) => DriverMarkers.zoneGlow(z, breathe)),
+          DriverMarkers.radar({ x: 0, y: 0 }, pulse, 1),
+          DriverMarkers.ping({ x: 3, y: 3 }, 'ping-a', 0.3),
+          ...zones.map((z) => DriverMarkers.surge(z)),
+          DriverMarkers.plate({ x: 0, y: 0 }, 'KV 4821'),
+        ]}
+      />,
+    );
+    const before = renders();
+    const pinged = strokes('ping');
+    void breathe.repeat({ reverse: true });
+    void pulse.repeat();
+    act(() => {
+      for (let ms = 16; ms <= 1000; ms += 16) frames.frameAt(ms);
+    });
+    // 62 frames: the radar strokes its two rings on each, the glow its outline.
+    expect(strokes('radar')).toBeGreaterThanOrEqual(2 * 62);
+    expect(strokes('glow')).toBeGreaterThanOrEqual(62);
+    expect(strokes('ping')).toBe(pinged);
+    expect(renders()).toEqual(before);
+    breathe.dispose();
+    pulse.dispose();
+  });
+
+  test('a rebuilt marker list repaints a ping only when its phase changes', () => {
+    const list = (t: number) => [DriverMarkers.ping({ x: 3, y: 3 }, 'ping-a', t)];
+    const { rerender } = render(<CityMap markers={list(0.3)} />);
+    const once = strokes('ping');
+    rerender(<CityMap markers={list(0.3)} />);
+    expect(strokes('ping')).toBe(once);
+    rerender(<CityMap markers={list(0.4)} />);
+    expect(strokes('ping')).toBe(2 * once);
+  });
+});

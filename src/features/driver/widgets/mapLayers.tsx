@@ -1,0 +1,392 @@
+import type { ComponentChildren } from 'preact';
+import { memo } from 'preact/compat';
+import { BLOCK_PITCH, type Offset } from '../../../core/geometry/grid.ts';
+import { Icon } from '../../../core/icons.tsx';
+import type { MapMarker } from '../../../core/map/mapItems.ts';
+import { type Listenable, reducedMotion } from '../../../core/platform/animation.ts';
+import { Curves } from '../../../core/platform/curves.ts';
+import { clamp, mod } from '../../../core/platform/num.ts';
+import { type PaintCallback, Painter, type PaintSize } from '../../../core/platform/painter.tsx';
+import { r, sp, w } from '../../../core/platform/scale.ts';
+import { AppColors, type Argb, argbToCss, colorVar, withAlpha } from '../../../core/theme/AppColors.ts';
+import { AppText } from '../../../core/theme/AppText.ts';
+import type { HotZone } from '../../../data/sim/driveCity.ts';
+import { Tx } from '../../../l10n/Tx.tsx';
+
+const SURGE = 0xebed;
+const TURN = 2 * Math.PI;
+const DIM_MS = 400;
+const DIMMED = 0.3;
+/** Ground radii, as shares of a block pitch. */
+const RADAR_REACH = 0.95 * BLOCK_PITCH;
+const GLOW_REACH = 0.72 * BLOCK_PITCH;
+const PING_REACH = 0.22 * BLOCK_PITCH;
+/** Phases the still decorations keep under reduced motion. */
+const STILL_BREATHE = 0.6;
+const STILL_PULSE = 0.35;
+const STILL_PING = 0.2;
+
+/** A value between 0 and 1 that announces its changes: an animation controller or a still one. */
+export interface Animated extends Listenable {
+  readonly value: number;
+}
+
+/** An animation that stays at `value`: the home tab's glow that never breathes. */
+export function stillAnimation(value: number): Animated {
+  return { value, addListener: () => () => {} };
+}
+
+/**
+ * Paints on the ground: the origin moves to the middle of the box and the unit circle becomes the
+ * ground circle the box circumscribes. Strokes come out wider across than up and down, as the
+ * ground itself does.
+ */
+export function _onGround(
+  ctx: CanvasRenderingContext2D,
+  { width, height }: PaintSize,
+  paint: (ctx: CanvasRenderingContext2D) => void,
+): void {
+  ctx.save();
+  ctx.translate(width / 2, height / 2);
+  ctx.scale(width / 2, height / 2);
+  paint(ctx);
+  ctx.restore();
+}
+
+const rgba = (argb: Argb, opacity: number) => argbToCss(withAlpha(argb, clamp(opacity, 0, 1)));
+
+function disc(ctx: CanvasRenderingContext2D, radius: number, fill: string | CanvasGradient): void {
+  ctx.beginPath();
+  ctx.arc(0, 0, radius, 0, TURN);
+  ctx.fillStyle = fill;
+  ctx.fill();
+}
+
+function ring(ctx: CanvasRenderingContext2D, radius: number, width: number, color: string): void {
+  ctx.beginPath();
+  ctx.arc(0, 0, radius, 0, TURN);
+  ctx.lineWidth = width;
+  ctx.strokeStyle = color;
+  ctx.stroke();
+}
+
+/** How strongly a zone glows for its multiplier: half at 1.3× and below, full from 1.8×. */
+export const glowStrength = (multiplier: number): number => clamp((multiplier - 1) / 0.8, 0.5, 1);
+
+/** A hot zone's glow at breathing phase `breathe`; hotter zones glow stronger. */
+export class _GlowPainter {
+  constructor(
+    readonly breathe: number,
+    readonly multiplier: number,
+  ) {}
+
+  readonly paint: PaintCallback = (ctx, size) =>
+    _onGround(ctx, size, (g) => {
+      const s = glowStrength(this.multiplier);
+      const b = Curves.easeInOut(this.breathe);
+      const radius = 0.94 + 0.06 * b;
+      const primary = AppColors.primary;
+      const fill = g.createRadialGradient(0, 0, 0, 0, 0, radius);
+      fill.addColorStop(0, rgba(primary, (0.62 + 0.14 * b) * s));
+      fill.addColorStop(0.6, rgba(primary, 0.46 * s));
+      fill.addColorStop(1, rgba(primary, 0.26 * s));
+      disc(g, radius, fill);
+      ring(g, radius, 0.022, rgba(AppColors.primaryDeep, 0.75 + 0.2 * b));
+    });
+}
+
+/** The search radar around the car: a soft disc and two rings spreading half a cycle apart. */
+export class _RadarPainter {
+  constructor(
+    readonly pulse: number,
+    readonly appear: number,
+  ) {}
+
+  readonly paint: PaintCallback = (ctx, size) => {
+    const appear = this.appear;
+    if (appear <= 0.01) return;
+    _onGround(ctx, size, (g) => {
+      const primary = AppColors.primary;
+      const fill = g.createRadialGradient(0, 0, 0, 0, 0, 1);
+      fill.addColorStop(0, rgba(primary, 0.3 * appear));
+      fill.addColorStop(1, rgba(primary, 0));
+      disc(g, 1, fill);
+      for (let i = 0; i < 2; i++) {
+        const m = mod(this.pulse + i / 2, 1);
+        const e = Curves.easeOutCubic(m);
+        ring(
+          g,
+          0.15 + 0.85 * e,
+          0.008 + 0.035 * (1 - m),
+          rgba(AppColors.primaryDeep, 0.8 * (1 - m) * appear),
+        );
+      }
+    });
+  };
+}
+
+/** A demand ping at phase `t`: a dot that pops in and a ring that spreads; nothing outside 0 < t < 1. */
+export class _PingPainter {
+  constructor(readonly t: number) {}
+
+  readonly paint: PaintCallback = (ctx, size) => {
+    const t = this.t;
+    if (!(t > 0 && t < 1)) return;
+    const pop = Curves.easeOutBack(clamp(t / 0.2, 0, 1));
+    const fade = t < 0.7 ? 1 : 1 - (t - 0.7) / 0.3;
+    const spread = Curves.easeOutCubic(t);
+    const deep = AppColors.primaryDeep;
+    _onGround(ctx, size, (g) => {
+      ring(g, 0.3 + 0.7 * spread, 0.08, rgba(deep, 0.7 * (1 - spread)));
+      disc(g, 0.3 * pop, rgba(0xffffffff, fade));
+      disc(g, 0.2 * pop, rgba(deep, fade));
+    });
+  };
+}
+
+/** A tail pointing down from the top edge of its box. */
+export class _TailPainter {
+  constructor(readonly color: Argb) {}
+
+  readonly paint: PaintCallback = (ctx, { width, height }) => {
+    ctx.beginPath();
+    ctx.moveTo(0, 0);
+    ctx.lineTo(width / 2, height);
+    ctx.lineTo(width, 0);
+    ctx.closePath();
+    ctx.fillStyle = argbToCss(this.color);
+    ctx.fill();
+  };
+}
+
+/** A speech bubble: a round-ended body over the top four fifths and a tail down to the bottom centre. */
+export class _BubblePainter {
+  constructor(readonly color: Argb) {}
+
+  readonly paint: PaintCallback = (ctx, { width, height }) => {
+    const body = 0.8 * height;
+    const tail = 0.18 * height;
+    ctx.beginPath();
+    ctx.roundRect(0, 0, width, body, 0.4 * height);
+    // The tail starts a pixel inside the body, so no seam shows between them.
+    ctx.moveTo(width / 2 - tail, body - 1);
+    ctx.lineTo(width / 2, height);
+    ctx.lineTo(width / 2 + tail, body - 1);
+    ctx.closePath();
+    ctx.fillStyle = argbToCss(this.color);
+    ctx.fill();
+  };
+}
+
+/** Shows its child at 30 % while `dim`; the change fades over 400 ms. */
+export function _Dimmed({ dim, children }: { dim: boolean; children: ComponentChildren }) {
+  return (
+    <div
+      data-dim={dim ? 'true' : 'false'}
+      style={{
+        width: '100%',
+        height: '100%',
+        opacity: dim ? DIMMED : 1,
+        transition: `opacity ${DIM_MS}ms linear`,
+        pointerEvents: 'none',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+const fill = { width: '100%', height: '100%' } as const;
+
+/** The glow's own canvas, repainted by its animation without a render. */
+const GlowLayer = memo(function GlowLayer({
+  breathe,
+  multiplier,
+}: {
+  breathe: Animated;
+  multiplier: number;
+}) {
+  const still = reducedMotion();
+  return (
+    <Painter
+      data-layer="glow"
+      repaint={still ? undefined : breathe}
+      style={fill}
+      paint={(ctx, size) =>
+        new _GlowPainter(still ? STILL_BREATHE : breathe.value, multiplier).paint(ctx, size)
+      }
+    />
+  );
+});
+
+const RadarLayer = memo(function RadarLayer({ pulse, appear }: { pulse: Animated; appear: number }) {
+  const still = reducedMotion();
+  return (
+    <Painter
+      data-layer="radar"
+      repaint={still ? undefined : pulse}
+      style={fill}
+      paint={(ctx, size) => new _RadarPainter(still ? STILL_PULSE : pulse.value, appear).paint(ctx, size)}
+    />
+  );
+});
+
+/** Renders, and so repaints, only when its phase changes. */
+const PingLayer = memo(function PingLayer({ t }: { t: number }) {
+  const phase = reducedMotion() ? STILL_PING : t;
+  return <Painter data-layer="ping" style={fill} paint={new _PingPainter(phase).paint} />;
+});
+
+/** The licence plate over the car, with a tail pointing down at it. */
+export const PlateTag = memo(function PlateTag({ plate }: { plate: string }) {
+  return (
+    <div
+      data-testid="plate-tag"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      <div
+        style={{
+          background: colorVar.ink,
+          border: `${r(1.5)}px solid #ffffff`,
+          borderRadius: `${r(8)}px`,
+          padding: `${r(3)}px ${r(7)}px`,
+        }}
+      >
+        <Tx
+          text={plate}
+          softWrap={false}
+          style={{
+            ...AppText.label,
+            display: 'block',
+            fontSize: `${sp(9.5)}px`,
+            fontWeight: 700,
+            lineHeight: 1.2,
+            letterSpacing: '0.8px',
+            color: '#ffffff',
+          }}
+        />
+      </div>
+      <Painter
+        style={{ width: `${r(10)}px`, height: `${r(5)}px` }}
+        paint={(ctx, size) => new _TailPainter(AppColors.ink).paint(ctx, size)}
+      />
+    </div>
+  );
+});
+
+/** A zone's multiplier in a brand-coloured speech bubble whose tail points at the zone. */
+export const SurgeBubble = memo(function SurgeBubble({ label }: { label: string }) {
+  return (
+    <div data-testid="surge-bubble" style={{ position: 'relative', ...fill, pointerEvents: 'none' }}>
+      <Painter
+        style={{ position: 'absolute', inset: 0, ...fill }}
+        paint={(ctx, size) => new _BubblePainter(AppColors.primary).paint(ctx, size)}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          inset: `0 0 ${r(7)}px 0`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: `${w(2)}px`,
+        }}
+      >
+        <Icon code={SURGE} size={r(12)} color={colorVar.onPrimary} />
+        <Tx
+          text={label}
+          softWrap={false}
+          style={{
+            ...AppText.h3,
+            fontSize: `${sp(12.5)}px`,
+            lineHeight: 1,
+            fontWeight: 700,
+            color: colorVar.onPrimary,
+          }}
+        />
+      </div>
+    </div>
+  );
+});
+
+const bottomCentre: Offset = { x: 0.5, y: 1 };
+const centre: Offset = { x: 0.5, y: 0.5 };
+const noSize = { width: 0, height: 0 };
+
+/** The driver side's own map markers. */
+export const DriverMarkers = {
+  /** The car's plate, floating above it at screen size. */
+  plate(point: Offset, plate: string): MapMarker {
+    return {
+      position: point,
+      child: (
+        <div style={{ ...fill, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+          <PlateTag plate={plate} />
+        </div>
+      ),
+      size: { width: r(96), height: r(56) },
+      anchor: bottomCentre,
+      key: 'plate',
+    };
+  },
+
+  /** A hot zone's multiplier in a bubble over the zone's middle. */
+  surge(zone: HotZone, { dim = false }: { dim?: boolean } = {}): MapMarker {
+    return {
+      position: zone.center,
+      child: (
+        <_Dimmed dim={dim}>
+          <SurgeBubble label={zone.label} />
+        </_Dimmed>
+      ),
+      size: { width: r(64), height: r(36) },
+      anchor: bottomCentre,
+      key: `zone-${zone.name}`,
+    };
+  },
+
+  /** Rings spreading on the ground around the car while the driver searches; `appear` fades it in. */
+  radar(point: Offset, pulse: Animated, appear: number): MapMarker {
+    return {
+      position: point,
+      child: <RadarLayer pulse={pulse} appear={appear} />,
+      size: noSize,
+      anchor: centre,
+      groundSize: RADAR_REACH,
+      key: 'radar',
+    };
+  },
+
+  /** A breathing glow on the ground over a hot zone. */
+  zoneGlow(zone: HotZone, breathe: Animated, { dim = false }: { dim?: boolean } = {}): MapMarker {
+    return {
+      position: zone.center,
+      child: (
+        <_Dimmed dim={dim}>
+          <GlowLayer breathe={breathe} multiplier={zone.multiplier} />
+        </_Dimmed>
+      ),
+      size: noSize,
+      anchor: centre,
+      groundSize: GLOW_REACH,
+      key: `zone-glow-${zone.name}`,
+    };
+  },
+
+  /** A flicker of demand at phase `t` of the owner's ping cycle. */
+  ping(point: Offset, key: string, t: number): MapMarker {
+    return {
+      position: point,
+      child: <PingLayer t={t} />,
+      size: noSize,
+      anchor: centre,
+      groundSize: PING_REACH,
+      key,
+    };
+  },
+};
