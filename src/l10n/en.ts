@@ -1080,4 +1080,5 @@ export const english: readonly string[] = [
   "It takes a minute. We'll text you a code to confirm your number.",
   'Drive with Quelby',
   "Start with you. Next come your car and documents, then you're on the road.",
+  "Today's earnings {0}",
 ];
