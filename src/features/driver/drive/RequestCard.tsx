@@ -114,7 +114,7 @@ export function RequestCard({ request, countdown, timeout, onAccept, onDecline }
         />
       </div>
       <div style={{ ...below(16), display: 'flex', gap: `${w(10)}px` }}>
-        <div style={{ flex: '2 1 0', minWidth: 0, display: 'flex' }}>
+        <div style={{ flex: '2 1 0', minWidth: 0 }}>
           <PrimaryButton
             label="Decline"
             tone={ButtonTone.muted}
@@ -124,7 +124,7 @@ export function RequestCard({ request, countdown, timeout, onAccept, onDecline }
             onTap={onDecline}
           />
         </div>
-        <div style={{ flex: '5 1 0', minWidth: 0, display: 'flex' }}>
+        <div style={{ flex: '5 1 0', minWidth: 0 }}>
           <PrimaryButton
             label="Accept"
             icon={ACCEPT_GLYPH}

@@ -267,7 +267,8 @@ export const PlateTag = memo(function PlateTag({ plate }: { plate: string }) {
             fontWeight: 700,
             lineHeight: 1.2,
             letterSpacing: '0.8px',
-            color: '#ffffff',
+            // White on the driver's dark ink; dark tones turn the ink light, and the text with it.
+            color: colorVar.onInk,
           }}
         />
       </div>
