@@ -1,0 +1,198 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { must } from '../src/core/platform/checks.ts';
+import {
+  centreOf,
+  Finger,
+  launch,
+  openDemo,
+  openPhone,
+  seriousViolations,
+  tapOn,
+  untilStill,
+} from './browser.ts';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function openMap(): Promise<Page> {
+  const page = await openPhone(browser, '#/dev');
+  await openDemo(page, 'Drive map and panels', 'drive-map');
+  await untilStill(() => boxes(page));
+  return page;
+}
+
+/** Where each layer lies on screen: the ground canvases and the screen-sized tags. */
+interface Layers {
+  glow: Box[];
+  radar: Box[];
+  ping: Box[];
+  plate: Box[];
+  surge: Box[];
+}
+
+function boxes(page: Page): Promise<Layers> {
+  return page.evaluate(() => {
+    const box = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    };
+    const all = (selector: string) => [...document.querySelectorAll(selector)].map(box);
+    return {
+      glow: all('[data-layer="glow"]'),
+      radar: all('[data-layer="radar"]'),
+      ping: all('[data-layer="ping"]'),
+      plate: all('[data-testid="plate-tag"]'),
+      surge: all('[data-testid="surge-bubble"]'),
+    };
+  });
+}
+
+/** Share of a layer canvas's pixels that hold any paint. */
+function paintedShare(page: Page, layer: string): Promise<number[]> {
+  return page.evaluate((name) => {
+    return [...document.querySelectorAll<HTMLCanvasElement>(`[data-layer="${name}"]`)].map((canvas) => {
+      const data = canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data;
+      if (!data || data.length === 0) return 0;
+      let painted = 0;
+      for (let i = 3; i < data.length; i += 4) if ((data[i] ?? 0) > 0) painted++;
+      return painted / (data.length / 4);
+    });
+  }, layer);
+}
+
+test('online, the map shows all five layers, and the page has no serious accessibility fault', async () => {
+  const page = await openMap();
+  await tapOn(page, button(page, 'online'));
+  await page.getByTestId('online-panel').waitFor();
+  await expect.poll(async () => (await boxes(page)).radar.length).toBe(1);
+
+  const shown = await boxes(page);
+  expect(shown.glow).toHaveLength(3);
+  expect(shown.ping).toHaveLength(2);
+  expect(shown.surge).toHaveLength(3);
+  expect(shown.plate).toHaveLength(1);
+  for (const layer of ['glow', 'radar', 'ping']) {
+    await expect
+      .poll(async () => Math.min(...(await paintedShare(page, layer))), { message: layer })
+      .toBeGreaterThan(0.001);
+  }
+  for (const tag of [...shown.surge, ...shown.plate]) {
+    expect(tag.width).toBeGreaterThan(20);
+    expect(tag.height).toBeGreaterThan(10);
+  }
+  expect(await seriousViolations(page)).toEqual([]);
+  await tapOn(page, button(page, 'dark'));
+  await expect.poll(() => button(page, 'dark').getAttribute('aria-pressed')).toBe('true');
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.context().close();
+});
+
+const area = (b: Box) => b.width * b.height;
+
+test('zooming keeps the plate and the bubbles at screen size while the ground layers scale', async () => {
+  const page = await openMap();
+  await tapOn(page, button(page, 'online'));
+  await expect.poll(async () => (await boxes(page)).radar.length).toBe(1);
+  const before = await boxes(page);
+  await page.mouse.move(195, 300);
+  await page.mouse.wheel(0, -240);
+  await untilStill(() => boxes(page));
+  const after = await boxes(page);
+
+  for (const layer of ['glow', 'radar', 'ping'] as const) {
+    const ratio = must(after[layer][0]).width / must(before[layer][0]).width;
+    expect(ratio, layer).toBeGreaterThan(1.3);
+    // Lying on the ground, each keeps its flattened shape as it grows.
+    const b = must(after[layer][0]);
+    expect(b.height / b.width).toBeCloseTo(Math.sqrt(0.5 / 1.5), 2);
+  }
+  for (const tag of ['plate', 'surge'] as const) {
+    before[tag].forEach((b, i) => {
+      expect(area(must(after[tag][i])), tag).toBeCloseTo(area(b), 0);
+    });
+  }
+  await page.context().close();
+});
+
+test('a finger put down on the plate beside the car pans the map', async () => {
+  const page = await openMap();
+  const plate = must((await boxes(page)).plate[0]);
+  const start = { x: plate.x + plate.width * 0.85, y: plate.y + plate.height / 2 };
+  const finger = await Finger.down(page, start);
+  await finger.moveTo({ x: start.x - 60, y: start.y + 80 }, 12, 16);
+  // Resting before the lift, so the pan ends without a fling.
+  await page.waitForTimeout(150);
+  await finger.up();
+  await untilStill(() => boxes(page));
+  const moved = must((await boxes(page)).plate[0]);
+  expect(moved.x - plate.x).toBeCloseTo(-60, -1);
+  expect(moved.y - plate.y).toBeCloseTo(80, -1);
+  await page.context().close();
+});
+
+test('an offer dims the zones, Accept turns it into the accepted card, earnings count up under the pill', async () => {
+  const page = await openMap();
+  const dims = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[data-dim]')].map((el) => getComputedStyle(el).opacity),
+    );
+  expect(new Set(await dims())).toEqual(new Set(['1']));
+
+  await tapOn(page, button(page, 'request'));
+  await page.getByTestId('request-card').waitFor();
+  await expect.poll(dims).toEqual(['0.3', '0.3', '0.3', '0.3', '0.3', '0.3']);
+  expect(await page.getByTestId('request-fare').textContent()).toMatch(
+    /^Est\. earnings, surge included · collect \$/,
+  );
+  expect(await seriousViolations(page, '[data-testid="drive-panel"]')).toEqual([]);
+  await tapOn(page, button(page, 'dark'));
+  await expect.poll(() => button(page, 'dark').getAttribute('aria-pressed')).toBe('true');
+  expect(await seriousViolations(page, '[data-testid="drive-panel"]')).toEqual([]);
+
+  await tapOn(page, page.getByTestId('accept-request'));
+  await page.getByTestId('accepted-card').waitFor();
+  expect(await page.getByTestId('head-to-pickup').textContent()).toMatch(
+    /^Head to pickup · Estrid is at Grand Central/,
+  );
+
+  const pill = page.getByTestId('earnings-pill');
+  const label = await pill.getAttribute('aria-label');
+  await tapOn(page, button(page, 'earn 12.60'));
+  await expect.poll(() => page.getByTestId('earnings-bubble').textContent()).toBe('+$12.60');
+  expect(await pill.getAttribute('aria-label')).not.toBe(label);
+  // The bubble floats for 2.2 s.
+  await expect
+    .poll(() => page.getByTestId('earnings-bubble').evaluate((el) => el.style.visibility), { timeout: 5000 })
+    .toBe('hidden');
+  await tapOn(page, button(page, 'offline'));
+  await page.getByTestId('offline-panel').waitFor();
+  expect(await page.getByTestId('shift-card').textContent()).toContain('$99.00');
+  await page.context().close();
+});
+
+test('the go-offline bar takes the driver offline after a held finger', async () => {
+  const page = await openMap();
+  await tapOn(page, button(page, 'online'));
+  const bar = page.locator('[data-key="go-offline"]');
+  await bar.waitFor();
+  const finger = await Finger.down(page, await centreOf(page, bar));
+  await page.waitForTimeout(1300);
+  await finger.up();
+  await page.getByTestId('offline-panel').waitFor();
+  await page.context().close();
+});
