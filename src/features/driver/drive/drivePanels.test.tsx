@@ -189,6 +189,25 @@ describe('OnlinePanel', () => {
     }
   });
 
+  test('under reduced motion the badge stands still while the pulse runs', () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce') }));
+    const pulse = new AnimationController({ duration: 2600 });
+    try {
+      render(<OnlinePanel {...props} pulse={pulse} />);
+      const halo = must(document.querySelector<HTMLElement>('[data-pulse]'));
+      const still = halo.style.width;
+      void pulse.repeat();
+      act(() => {
+        frames.frameAt(0);
+        frames.frameAt(1300);
+      });
+      expect(halo.style.width).toBe(still);
+    } finally {
+      vi.unstubAllGlobals();
+      pulse.dispose();
+    }
+  });
+
   test.each([
     [0, 0.6, 0.7],
     [0.5, 0.6 + 0.4 * Curves.easeOut(0.5), 0.7 * (1 - Curves.easeOut(0.5))],

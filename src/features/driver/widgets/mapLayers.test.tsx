@@ -176,6 +176,7 @@ describe('DriverMarkers', () => {
 });
 
 describe('render counts', () => {
+  const midtown = zone('Midtown');
   const frames = useManualFrames();
   const canvases = new Map<HTMLCanvasElement, Recorded[]>();
   let diffed: Map<unknown, number>;
@@ -242,6 +243,28 @@ describe('render counts', () => {
     expect(strokes('glow')).toBeGreaterThanOrEqual(62);
     expect(strokes('ping')).toBe(pinged);
     expect(renders()).toEqual(before);
+    breathe.dispose();
+    pulse.dispose();
+  });
+
+  test('under reduced motion the glow and the radar stand still while their controllers run', () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce') }));
+    const breathe = new AnimationController({ duration: 3200 });
+    const pulse = new AnimationController({ duration: 2600 });
+    render(
+      <CityMap
+        markers={[DriverMarkers.zoneGlow(midtown, breathe), DriverMarkers.radar({ x: 0, y: 0 }, pulse, 1)]}
+      />,
+    );
+    const painted = [strokes('glow'), strokes('radar')];
+    expect(painted[0]).toBeGreaterThan(0);
+    void breathe.repeat({ reverse: true });
+    void pulse.repeat();
+    act(() => {
+      for (let ms = 16; ms <= 500; ms += 16) frames.frameAt(ms);
+    });
+    expect([strokes('glow'), strokes('radar')]).toEqual(painted);
+    vi.unstubAllGlobals();
     breathe.dispose();
     pulse.dispose();
   });
