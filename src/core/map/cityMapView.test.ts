@@ -1,11 +1,14 @@
-import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { recordingContext } from '../../test/recordingContext.ts';
+import { afterEach, beforeEach, describe, expect, type MockInstance, test, vi } from 'vitest';
+import { recordingContext, useFakePath2D } from '../../test/recordingContext.ts';
+import { AppColors, Tones } from '../theme/AppColors.ts';
 import { CityPainter } from './CityPainter.ts';
 import { CityMapView } from './cityMapView.ts';
+import { CityTiles } from './cityTiles.ts';
 import { NO_INSETS } from './framing.ts';
 
 let view: CityMapView;
 let city: HTMLCanvasElement;
+let markers: HTMLElement;
 
 beforeEach(() => {
   vi.useFakeTimers({
@@ -17,10 +20,11 @@ beforeEach(() => {
   vi.spyOn(CityPainter.prototype, 'paint').mockImplementation(() => undefined);
   const host = document.createElement('div');
   city = document.createElement('canvas');
+  markers = document.createElement('div');
   view = new CityMapView({
     host,
     city,
-    markers: document.createElement('div'),
+    markers,
     vehicles: document.createElement('canvas'),
   });
   view.update({
@@ -74,4 +78,62 @@ test('a coarse view turns sharp once the map rests, and not while it still moves
   expect(city.width).toBe(390);
   vi.advanceTimersByTime(300);
   expect([city.width, city.height]).toEqual([780, 1688]);
+});
+
+describe('a rebuilt marker list', () => {
+  useFakePath2D();
+  const scene = {
+    focus: { x: 0, y: 0 },
+    frame: [],
+    route: [],
+    progress: 0,
+    vehicles: [],
+    padding: NO_INSETS,
+    interactive: true,
+  };
+  const marker = (x: number) => ({
+    position: { x, y: 0 },
+    child: null,
+    size: { width: 10, height: 10 },
+    anchor: { x: 0, y: 0 },
+  });
+  let draws: MockInstance;
+  let box: HTMLElement;
+
+  beforeEach(() => {
+    box = document.createElement('div');
+    markers.append(box);
+    view.update({ ...scene, markers: [marker(0)] });
+    vi.advanceTimersByTime(100);
+    draws = vi.spyOn(CityTiles.prototype, 'draw');
+  });
+
+  test('moves the markers at once and leaves the city as drawn', () => {
+    const before = box.style.transform;
+    view.update({ ...scene, markers: [marker(5.6)] });
+    expect(box.style.transform).not.toBe(before);
+    vi.advanceTimersByTime(100);
+    expect(draws).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['the route progress', { progress: 0.5 }],
+    ['the cars', { vehicles: [{ position: { x: 1, y: 1 }, heading: { x: 1, y: 0 } }] }],
+  ])('with a change of %s draws the city again', (_name, change) => {
+    view.update({ ...scene, ...change, markers: [marker(5.6)] });
+    vi.advanceTimersByTime(100);
+    expect(draws).toHaveBeenCalled();
+  });
+
+  test('in new colours draws the city again', () => {
+    const tones = AppColors.tones.peek();
+    AppColors.tones.value = tones === Tones.riderDark ? Tones.riderLight : Tones.riderDark;
+    try {
+      view.update({ ...scene, markers: [marker(0)] });
+      vi.advanceTimersByTime(100);
+      expect(draws).toHaveBeenCalled();
+    } finally {
+      AppColors.tones.value = tones;
+    }
+  });
 });

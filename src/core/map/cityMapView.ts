@@ -4,6 +4,7 @@ import { Curves } from '../platform/curves.ts';
 import { paintRatio } from '../platform/pixelRatio.ts';
 import { localPoint } from '../platform/scale.ts';
 import { VelocityTracker } from '../platform/velocity.ts';
+import { AppColors, type RolePalette, type Tones } from '../theme/AppColors.ts';
 import { CityPainter, groundPictures, itemSprites } from './CityPainter.ts';
 import { type CityMapController, TransformValue } from './cityMapController.ts';
 import { CityTiles, tileBytes } from './cityTiles.ts';
@@ -19,7 +20,7 @@ import {
   targetFor,
   zoomAbout,
 } from './framing.ts';
-import type { MapMarker, MapVehicle } from './mapItems.ts';
+import { type MapMarker, type MapVehicle, sameVehicles } from './mapItems.ts';
 import { RoutePainter } from './routePainter.ts';
 import { VehiclePainter, vehicleRect } from './vehiclePainter.ts';
 
@@ -79,6 +80,8 @@ export class CityMapView {
   private animTo: MapTransform | null = null;
   private stopController: (() => void) | null = null;
   private pendingFrame: number | null = null;
+  private palette: RolePalette | null = null;
+  private tones: Tones | null = null;
   private pendingJump: number | null = null;
   private pendingIdle: number | null = null;
   private restTimer: ReturnType<typeof setTimeout> | null = null;
@@ -145,6 +148,19 @@ export class CityMapView {
       this.recenter();
     }
     this.el.host.style.touchAction = next.interactive ? 'none' : 'auto';
+    // A marker list rebuilt on its own (a ping's every tick) only moves the markers; the city,
+    // route and cars stay as drawn.
+    const g = this.geometry;
+    // Cars and the route take the palette at paint time, so new colours need a draw.
+    const palette = AppColors.palette.peek();
+    const tones = AppColors.tones.peek();
+    const sameColours = palette === this.palette && tones === this.tones;
+    this.palette = palette;
+    this.tones = tones;
+    if (prev && g && sameColours && this.pendingFrame === null && sameScene(prev, next)) {
+      this.placeMarkers(g, next.markers, this.transform.value);
+      return;
+    }
     this.requestDraw();
   }
 
@@ -489,4 +505,17 @@ export class CityMapView {
     this.fling?.stop();
     this.fling = null;
   }
+}
+
+/** Everything but the markers is as it was: nothing on the canvases changes. */
+function sameScene(a: CityMapInput, b: CityMapInput): boolean {
+  return (
+    a.progress === b.progress &&
+    sameOffsets(a.route, b.route) &&
+    sameVehicles(a.vehicles, b.vehicles) &&
+    sameOffsets(a.frame, b.frame) &&
+    a.focus.x === b.focus.x &&
+    a.focus.y === b.focus.y &&
+    sameInsets(a.padding, b.padding)
+  );
 }

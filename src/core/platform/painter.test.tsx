@@ -52,7 +52,9 @@ describe('Painter', () => {
     [3, false, 3],
     [3, true, 2],
     [1.5, true, 1.5],
-  ])('at a device ratio of %d, capped %s, the canvas is painted at %d', (device, capRatio, painted) => {
+    [3, 1.5, 1.5],
+    [1, 1.5, 1],
+  ])('at a device ratio of %d, capped %s, the canvas is painted at %s', (device, capRatio, painted) => {
     vi.stubGlobal('devicePixelRatio', device);
     const { container } = render(<Painter paint={() => undefined} capRatio={capRatio} />);
     expect(canvasOf(container).width).toBe(100 * painted);

@@ -19,8 +19,11 @@ export interface PainterProps
   repaint?: Listenable;
   /** Read aloud; without it the canvas is hidden from assistive technology as decoration. */
   label?: string;
-  /** Paints at a pixel ratio of at most 2 (MAX_PAINT_RATIO), for large canvases redrawn every frame. */
-  capRatio?: boolean;
+  /**
+   * Paints at a pixel ratio of at most 2 (MAX_PAINT_RATIO), or of at most the number given, for
+   * large or soft canvases redrawn every frame.
+   */
+  capRatio?: boolean | number;
   style?: JSX.CSSProperties;
 }
 
@@ -59,7 +62,8 @@ export function Painter({
     let ratio = 0;
     const resize = (w: number, h: number): void => {
       const device = window.devicePixelRatio || 1;
-      const dpr = capRef.current ? paintRatio(device) : device;
+      const cap = capRef.current;
+      const dpr = cap === false ? device : paintRatio(device, cap === true ? undefined : cap);
       if (w === width && h === height && dpr === ratio) return;
       width = w;
       height = h;

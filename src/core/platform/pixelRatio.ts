@@ -4,5 +4,5 @@
  */
 export const MAX_PAINT_RATIO = 2;
 
-/** The pixel ratio a capped canvas is painted at on a device of `deviceRatio`. */
-export const paintRatio = (deviceRatio: number): number => Math.min(deviceRatio, MAX_PAINT_RATIO);
+/** The pixel ratio a canvas capped at `cap` is painted at on a device of `deviceRatio`. */
+export const paintRatio = (deviceRatio: number, cap = MAX_PAINT_RATIO): number => Math.min(deviceRatio, cap);

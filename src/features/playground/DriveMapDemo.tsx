@@ -230,11 +230,16 @@ function DriveMap({ breathe, pulse, radar, searching, dim }: DriveMapProps) {
   const pings = useAnimationController({ duration: 2000 });
   const [t, setT] = useState(0);
   const [appear, setAppear] = useState(0);
+  // Pings flicker only while searching; their ticks rebuild the marker list, as the Drive tab's do.
   useEffect(() => {
+    if (!searching) return;
     const stop = pings.addListener(() => setT(pings.value));
     void pings.repeat();
-    return stop;
-  }, [pings]);
+    return () => {
+      stop();
+      pings.stop();
+    };
+  }, [pings, searching]);
   useEffect(() => radar.addListener(() => setAppear(radar.value)), [radar]);
   const zones = DriveCity.zones;
   const frame = useMemo(() => [CAR, ...zones.map((z) => z.center)], [zones]);

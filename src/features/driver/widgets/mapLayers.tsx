@@ -25,6 +25,11 @@ const PING_REACH = 0.22 * BLOCK_PITCH;
 const STILL_BREATHE = 0.6;
 const STILL_PULSE = 0.35;
 const STILL_PING = 0.2;
+/**
+ * The ground layers repaint every frame and are soft gradients and thin rings: painted at ratio
+ * 1.5 they look the same on the map and cost half the pixels of ratio 2 (a fifth of ratio 3).
+ */
+const GROUND_RATIO = 1.5;
 
 /** A value between 0 and 1 that announces its changes: an animation controller or a still one. */
 export interface Animated extends Listenable {
@@ -210,6 +215,7 @@ const GlowLayer = memo(function GlowLayer({
   return (
     <Painter
       data-layer="glow"
+      capRatio={GROUND_RATIO}
       repaint={still ? undefined : breathe}
       style={fill}
       paint={(ctx, size) =>
@@ -224,6 +230,7 @@ const RadarLayer = memo(function RadarLayer({ pulse, appear }: { pulse: Animated
   return (
     <Painter
       data-layer="radar"
+      capRatio={GROUND_RATIO}
       repaint={still ? undefined : pulse}
       style={fill}
       paint={(ctx, size) => new _RadarPainter(still ? STILL_PULSE : pulse.value, appear).paint(ctx, size)}
@@ -234,7 +241,7 @@ const RadarLayer = memo(function RadarLayer({ pulse, appear }: { pulse: Animated
 /** Renders, and so repaints, only when its phase changes. */
 const PingLayer = memo(function PingLayer({ t }: { t: number }) {
   const phase = reducedMotion() ? STILL_PING : t;
-  return <Painter data-layer="ping" style={fill} paint={new _PingPainter(phase).paint} />;
+  return <Painter data-layer="ping" capRatio={GROUND_RATIO} style={fill} paint={new _PingPainter(phase).paint} />;
 });
 
 /** The licence plate over the car, with a tail pointing down at it. */
