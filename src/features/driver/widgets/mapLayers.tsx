@@ -241,7 +241,9 @@ const RadarLayer = memo(function RadarLayer({ pulse, appear }: { pulse: Animated
 /** Renders, and so repaints, only when its phase changes. */
 const PingLayer = memo(function PingLayer({ t }: { t: number }) {
   const phase = reducedMotion() ? STILL_PING : t;
-  return <Painter data-layer="ping" capRatio={GROUND_RATIO} style={fill} paint={new _PingPainter(phase).paint} />;
+  return (
+    <Painter data-layer="ping" capRatio={GROUND_RATIO} style={fill} paint={new _PingPainter(phase).paint} />
+  );
 });
 
 /** The licence plate over the car, with a tail pointing down at it. */
