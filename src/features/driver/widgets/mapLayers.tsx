@@ -203,37 +203,30 @@ export function _Dimmed({ dim, children }: { dim: boolean; children: ComponentCh
 
 const fill = { width: '100%', height: '100%' } as const;
 
-/** The glow's own canvas, repainted by its animation without a render. */
-const GlowLayer = memo(function GlowLayer({
-  breathe,
-  multiplier,
-}: {
-  breathe: Animated;
-  multiplier: number;
-}) {
-  const still = reducedMotion();
-  return (
-    <Painter
-      data-layer="glow"
-      capRatio={GROUND_RATIO}
-      repaint={still ? undefined : breathe}
-      style={fill}
-      paint={(ctx, size) =>
-        new _GlowPainter(still ? STILL_BREATHE : breathe.value, multiplier).paint(ctx, size)
-      }
-    />
-  );
-});
+/** The ground layers that follow an animation, each with its phase under reduced motion. */
+const animatedLayers = {
+  glow: { still: STILL_BREATHE, painter: (v: number, level: number) => new _GlowPainter(v, level) },
+  radar: { still: STILL_PULSE, painter: (v: number, level: number) => new _RadarPainter(v, level) },
+};
 
-const RadarLayer = memo(function RadarLayer({ pulse, appear }: { pulse: Animated; appear: number }) {
-  const still = reducedMotion();
+interface AnimatedLayerProps {
+  kind: keyof typeof animatedLayers;
+  animation: Animated;
+  /** The glow's multiplier, the radar's `appear`. */
+  level: number;
+}
+
+/** A ground layer on its own canvas, repainted by its animation without a render. */
+const AnimatedLayer = memo(function AnimatedLayer({ kind, animation, level }: AnimatedLayerProps) {
+  const { still, painter } = animatedLayers[kind];
+  const moving = !reducedMotion();
   return (
     <Painter
-      data-layer="radar"
+      data-layer={kind}
       capRatio={GROUND_RATIO}
-      repaint={still ? undefined : pulse}
+      repaint={moving ? animation : undefined}
       style={fill}
-      paint={(ctx, size) => new _RadarPainter(still ? STILL_PULSE : pulse.value, appear).paint(ctx, size)}
+      paint={(ctx, size) => painter(moving ? animation.value : still, level).paint(ctx, size)}
     />
   );
 });
@@ -364,7 +357,7 @@ export const DriverMarkers = {
   radar(point: Offset, pulse: Animated, appear: number): MapMarker {
     return {
       position: point,
-      child: <RadarLayer pulse={pulse} appear={appear} />,
+      child: <AnimatedLayer kind="radar" animation={pulse} level={appear} />,
       size: noSize,
       anchor: centre,
       groundSize: RADAR_REACH,
@@ -378,7 +371,7 @@ export const DriverMarkers = {
       position: zone.center,
       child: (
         <_Dimmed dim={dim}>
-          <GlowLayer breathe={breathe} multiplier={zone.multiplier} />
+          <AnimatedLayer kind="glow" animation={breathe} level={zone.multiplier} />
         </_Dimmed>
       ),
       size: noSize,
