@@ -11,13 +11,14 @@ import { RidePayment } from '../../../data/values/ridePayment.ts';
 import { Trip } from '../../../data/values/trip.ts';
 import { useManualFrames } from '../../../test/manualFrames.ts';
 import { requestPlace, rideRequest } from '../../../test/rideRequestFixture.ts';
+import { stillAnimation } from '../widgets/mapLayers.tsx';
 import { _greeting, DemandTip, OfflinePanel, ShiftCard } from './OfflinePanel.tsx';
 import { OnlinePanel, radarPulseAt } from './OnlinePanel.tsx';
 import { AcceptedCard, legLines, RequestCard, TripLegs } from './RequestCard.tsx';
 
 const frames = useManualFrames();
 const midtown = must(DriveCity.zones.find((z) => z.name === 'Midtown'));
-const still = { value: 0, addListener: () => () => {} };
+const still = stillAnimation(0);
 const testId = (id: string) => screen.getByTestId(id);
 const textOf = (id: string) => testId(id).textContent;
 

@@ -17,6 +17,7 @@ import {
   glowStrength,
   PlateTag,
   SurgeBubble,
+  stillAnimation,
 } from './mapLayers.tsx';
 
 const SIZE = { width: 120, height: 70 };
@@ -133,7 +134,7 @@ describe('_PingPainter', () => {
 
 describe('DriverMarkers', () => {
   const midtown = zone('Midtown');
-  const still = { value: 0.6, addListener: () => () => {} };
+  const still = stillAnimation(0.6);
 
   test.each([
     ['plate', 'plate', undefined, () => DriverMarkers.plate({ x: 1, y: 2 }, 'KV 4821')],
@@ -245,6 +246,19 @@ describe('render counts', () => {
     expect(renders()).toEqual(before);
     breathe.dispose();
     pulse.dispose();
+  });
+
+  test("the home tab's still glow paints once, at its fixed phase, and never again", () => {
+    render(<CityMap markers={[DriverMarkers.zoneGlow(midtown, stillAnimation(0.6))]} />);
+    const once = strokes('glow');
+    expect(once).toBeGreaterThan(0);
+    act(() => {
+      for (let ms = 16; ms <= 500; ms += 16) frames.frameAt(ms);
+    });
+    expect(strokes('glow')).toBe(once);
+    const canvas = must(document.querySelector<HTMLCanvasElement>('[data-layer="glow"]'));
+    const arcs = named(canvases.get(canvas) ?? [], 'arc');
+    expect(must(arcs[0]).args[2]).toBeCloseTo(0.94 + 0.06 * Curves.easeInOut(0.6), 9);
   });
 
   test('under reduced motion the glow and the radar stand still while their controllers run', () => {
