@@ -1103,4 +1103,6 @@ export const english: readonly string[] = [
   'December',
   'AM',
   'PM',
+  'Ride now',
+  'Place picker',
 ];

@@ -45,7 +45,10 @@ const keyframes: Record<SwitcherKind, Keyframe[]> = {
 };
 
 const linear = { entering: 'linear', leaving: 'linear' };
-const cubic = { entering: cssEasing('easeOutCubic') ?? 'ease-out', leaving: cssEasing('easeInCubic') ?? 'ease-in' };
+const cubic = {
+  entering: cssEasing('easeOutCubic') ?? 'ease-out',
+  leaving: cssEasing('easeInCubic') ?? 'ease-in',
+};
 /** The timing of the incoming and the outgoing child. */
 const easings: Record<SwitcherKind, { entering: string; leaving: string }> = {
   fade: linear,

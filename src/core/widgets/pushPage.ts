@@ -1,6 +1,12 @@
 import type { ComponentChild } from 'preact';
 import { useRef } from 'preact/hooks';
-import { type Navigator, pageRoute, type RouteOptions, rootNavigator, useNavigator } from '../platform/navigator.tsx';
+import {
+  type Navigator,
+  pageRoute,
+  type RouteOptions,
+  rootNavigator,
+  useNavigator,
+} from '../platform/navigator.tsx';
 
 /**
  * Pushes `page` as a full-screen page and resolves with what it pops with, or undefined. Pages
@@ -26,7 +32,10 @@ export function useLazyPush(): <T>(
 ) => Promise<T | undefined> {
   const nav = useNavigator();
   const loading = useRef(false);
-  return async <T>(load: () => Promise<ComponentChild>, options: RouteOptions = {}): Promise<T | undefined> => {
+  return async <T>(
+    load: () => Promise<ComponentChild>,
+    options: RouteOptions = {},
+  ): Promise<T | undefined> => {
     if (loading.current) return undefined;
     loading.current = true;
     let page: ComponentChild;

@@ -43,11 +43,14 @@ export function HomeScreen() {
   const mounted = useMounted();
 
   const openSearch = (pickupAt?: Date) =>
-    void open(async () => {
-      const { WhereToScreen } = await import('../location/WhereToScreen.tsx');
-      const { TripEnd } = await import('../location/tripEnd.ts');
-      return <WhereToScreen end={TripEnd.destination} pickupAt={pickupAt} />;
-    }, { name: 'where-to' });
+    void open(
+      async () => {
+        const { WhereToScreen } = await import('../location/WhereToScreen.tsx');
+        const { TripEnd } = await import('../location/tripEnd.ts');
+        return <WhereToScreen end={TripEnd.destination} pickupAt={pickupAt} />;
+      },
+      { name: 'where-to' },
+    );
 
   const reserve = async () => {
     const { showPickupTimeSheet } = await import('../ride_plan/pickup_time/PickupTimeSheet.tsx');
@@ -56,10 +59,13 @@ export function HomeScreen() {
   };
 
   const openSaved = (saved: SavedPlace) =>
-    void open(async () => {
-      const { ConfirmPickupScreen } = await import('../location/ConfirmPickupScreen.tsx');
-      return <ConfirmPickupScreen pickup={SamplePlaces.queens} destination={saved.place} inFlow={false} />;
-    }, { name: 'confirm-pickup' });
+    void open(
+      async () => {
+        const { ConfirmPickupScreen } = await import('../location/ConfirmPickupScreen.tsx');
+        return <ConfirmPickupScreen pickup={SamplePlaces.queens} destination={saved.place} inFlow={false} />;
+      },
+      { name: 'confirm-pickup' },
+    );
 
   const openAction = (action: _Action) => {
     if (action === _Action.ride) openSearch();

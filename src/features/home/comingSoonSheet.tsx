@@ -41,7 +41,11 @@ export async function _showSoon(action: _Action, bookRide: () => void): Promise<
             style={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain' }}
           />
         </div>
-        <Tx text={title} align="center" style={{ ...AppText.h1, display: 'block', marginTop: `${h(18)}px` }} />
+        <Tx
+          text={title}
+          align="center"
+          style={{ ...AppText.h1, display: 'block', marginTop: `${h(18)}px` }}
+        />
         {action.soonText && (
           <Tx
             text={action.soonText}
@@ -50,7 +54,12 @@ export async function _showSoon(action: _Action, bookRide: () => void): Promise<
           />
         )}
         <div style={{ height: `${h(22)}px` }} />
-        <PrimaryButton label="Notify Me" icon={BELL} testId="soon-notify" onTap={() => sheet.close('notify')} />
+        <PrimaryButton
+          label="Notify Me"
+          icon={BELL}
+          testId="soon-notify"
+          onTap={() => sheet.close('notify')}
+        />
         <div style={{ height: `${h(10)}px` }} />
         <PrimaryButton
           label="Book a Ride Instead"

@@ -33,10 +33,18 @@ export function _RideMoodSheet({ current, sheet }: SheetProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       <Tx text={TITLE} style={{ ...AppText.h1 }} />
-      <Tx text="Your driver will see your choice." style={{ ...AppText.bodySecondary, marginTop: `${h(4)}px` }} />
+      <Tx
+        text="Your driver will see your choice."
+        style={{ ...AppText.bodySecondary, marginTop: `${h(4)}px` }}
+      />
       <div style={{ display: 'flex', flexDirection: 'column', gap: `${h(7)}px`, marginTop: `${h(16)}px` }}>
         {RideMood.values.map((mood) => (
-          <_MoodTile key={mood.key} mood={mood} selected={mood === current} onTap={() => sheet.close({ mood })} />
+          <_MoodTile
+            key={mood.key}
+            mood={mood}
+            selected={mood === current}
+            onTap={() => sheet.close({ mood })}
+          />
         ))}
       </div>
       {current && (

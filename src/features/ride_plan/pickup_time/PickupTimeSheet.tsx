@@ -6,8 +6,8 @@ import { colorVar } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
 import { PrimaryButton } from '../../../core/widgets/buttons/PrimaryButton.tsx';
 import { Pressable } from '../../../core/widgets/Pressable.tsx';
-import { showSettingsSheet } from '../../../core/widgets/sheets.tsx';
 import { Switcher } from '../../../core/widgets/Switcher.tsx';
+import { showSettingsSheet } from '../../../core/widgets/sheets.tsx';
 import { RideClock } from '../../../data/rider/rideRules.ts';
 import { Tx } from '../../../l10n/Tx.tsx';
 import { DateWheel } from '../widgets/wheel/DateWheel.tsx';
@@ -35,10 +35,13 @@ const CANCEL_GLYPH = 0xef5f;
  */
 export function showPickupTimeSheet(current?: Date): Promise<PickupTimeResult | undefined> {
   const title = current ? 'Change pickup time' : 'Schedule a ride';
-  return showSettingsSheet<PickupTimeResult>((sheet) => <_PickupTimeSheet current={current} sheet={sheet} />, {
-    background: colorVar.surface,
-    label: title,
-  });
+  return showSettingsSheet<PickupTimeResult>(
+    (sheet) => <_PickupTimeSheet current={current} sheet={sheet} />,
+    {
+      background: colorVar.surface,
+      label: title,
+    },
+  );
 }
 
 /** Opens the sheet on the flow's shared time and writes the answer back; a dismissal changes nothing. */

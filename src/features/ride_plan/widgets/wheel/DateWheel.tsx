@@ -1,5 +1,5 @@
-import { dateColumns, pickDate } from './wheelColumns.ts';
 import { WheelColumn } from './WheelColumn.tsx';
+import { dateColumns, pickDate } from './wheelColumns.ts';
 
 export interface DateWheelProps {
   /** The date shown. */

@@ -1,5 +1,5 @@
-import { pickTime, timeColumns } from './wheelColumns.ts';
 import { WheelColumn } from './WheelColumn.tsx';
+import { pickTime, timeColumns } from './wheelColumns.ts';
 
 export interface TimeWheelProps {
   /** The time shown, on a five-minute step. */

@@ -45,7 +45,16 @@ function stepEnabled(items: readonly WheelItem[], index: number, step: number): 
  * any spin button, the up arrow steps to the next later row that may be chosen, the down arrow to
  * the one before, Home and End to the first and the last.
  */
-export function WheelColumn({ items, index, onSelect, label, rowHeight, rows, grow, align }: WheelColumnProps) {
+export function WheelColumn({
+  items,
+  index,
+  onSelect,
+  label,
+  rowHeight,
+  rows,
+  grow,
+  align,
+}: WheelColumnProps) {
   const el = useRef<HTMLDivElement>(null);
   const touching = useRef(false);
   const placed = useRef(false);
