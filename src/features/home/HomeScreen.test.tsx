@@ -18,6 +18,7 @@ beforeAll(async () => {
     import('../location/WhereToScreen.tsx'),
     import('../location/ConfirmPickupScreen.tsx'),
     import('../ride_plan/pickup_time/PickupTimeSheet.tsx'),
+    import('./comingSoonSheet.tsx'),
   ]);
 });
 beforeEach(() => {

@@ -9,7 +9,6 @@ import { useLazyPush } from '../../core/widgets/pushPage.ts';
 import type { SavedPlace } from '../../data/rider/riderPlaces.ts';
 import { SamplePlaces } from '../../data/sim/samplePlaces.ts';
 import { pageBottom } from '../shell/pageBottom.ts';
-import { _showSoon } from './comingSoonSheet.tsx';
 import { _Band } from './widgets/Band.tsx';
 import { _Header } from './widgets/HomeHeader.tsx';
 import { _Banner, _PlanBanners } from './widgets/PlanBanners.tsx';
@@ -67,10 +66,15 @@ export function HomeScreen() {
       { name: 'confirm-pickup' },
     );
 
+  const soon = async (action: _Action) => {
+    const { _showSoon } = await import('./comingSoonSheet.tsx');
+    await _showSoon(action, () => openSearch());
+  };
+
   const openAction = (action: _Action) => {
     if (action === _Action.ride) openSearch();
     else if (action === _Action.reserve) void reserve();
-    else void _showSoon(action, () => openSearch());
+    else void soon(action);
   };
 
   const openBanner = (banner: _Banner) => {
