@@ -83,6 +83,7 @@ describe('HomeScreen', () => {
 
   test('Package: the coming-soon sheet; "Notify Me" closes it and promises in a toast over the tab bar', async () => {
     tap(screen.getByTestId('home-action-package'));
+    await run(50);
     expect(screen.getByRole('dialog', { name: 'Send a package across town' })).toBeTruthy();
     expect(screen.getByText(/tracked all the way/)).toBeTruthy();
     tap(screen.getByTestId('soon-notify'));
@@ -94,6 +95,7 @@ describe('HomeScreen', () => {
 
   test('Rent, then "Book a Ride Instead": the place search for a ride now', async () => {
     tap(screen.getByTestId('home-action-rent'));
+    await run(50);
     expect(screen.getByRole('dialog', { name: 'Rent a car by the hour' })).toBeTruthy();
     tap(screen.getByTestId('soon-ride'));
     await run(600);
