@@ -187,6 +187,12 @@ test('Home in the dark and in Arabic', async () => {
   await expect.poll(() => arabic.evaluate(() => document.documentElement.dir)).toBe('rtl');
   await atRest(arabic);
   await screenshot(arabic, 'home-rtl');
+  await tapOn(arabic, '[data-testid="home-action-reserve"]');
+  const mirrored = arabic.getByRole('dialog');
+  await mirrored.waitFor();
+  await untilStill(() => mirrored.boundingBox());
+  await screenshot(arabic, 'time-sheet-rtl');
+  expect(await seriousViolations(arabic, '[role="dialog"]')).toEqual([]);
   await arabic.context().close();
 });
 

@@ -1,7 +1,7 @@
-import { WheelColumn } from './WheelColumn.tsx';
-import { pickTime, timeColumns } from './wheelColumns.ts';
+import { Wheel, type WheelProps } from './Wheel.tsx';
+import { pickTime, type TimeChange, timeColumns } from './wheelColumns.ts';
 
-export interface TimeWheelProps {
+export interface TimeWheelProps extends WheelProps {
   /** The time shown, on a five-minute step. */
   at: Date;
   /** Times of `at`'s date before `first` or after `last` are greyed. */
@@ -9,45 +9,20 @@ export interface TimeWheelProps {
   last: Date;
   /** The time asked for on `at`'s date; the caller keeps it within the bounds. */
   onChange: (time: Date) => void;
-  /** CSS pixels. */
-  rowHeight: number;
-  rows: number;
-  testId?: string;
 }
 
 /** A 12-hour time wheel: hour, minute in fives, AM or PM. */
-export function TimeWheel({ at, first, last, onChange, rowHeight, rows, testId }: TimeWheelProps) {
+export function TimeWheel({ at, first, last, onChange, ...wheel }: TimeWheelProps) {
   const c = timeColumns(at, first, last);
-  const shared = { rowHeight, rows };
+  const pick = (change: TimeChange) => onChange(pickTime(at, change));
   return (
-    <div data-testid={testId} style={{ display: 'flex', direction: 'ltr', width: '100%' }}>
-      <WheelColumn
-        {...shared}
-        label="Hour"
-        items={c.hour.items}
-        index={c.hour.index}
-        grow={1}
-        align="end"
-        onSelect={(hour) => onChange(pickTime(at, { hour }))}
-      />
-      <WheelColumn
-        {...shared}
-        label="Minute"
-        items={c.minute.items}
-        index={c.minute.index}
-        grow={0.8}
-        align="center"
-        onSelect={(minute) => onChange(pickTime(at, { minute }))}
-      />
-      <WheelColumn
-        {...shared}
-        label="AM or PM"
-        items={c.period.items}
-        index={c.period.index}
-        grow={1}
-        align="start"
-        onSelect={(period) => onChange(pickTime(at, { period }))}
-      />
-    </div>
+    <Wheel
+      {...wheel}
+      columns={[
+        { label: 'Hour', ...c.hour, grow: 1, align: 'end', onSelect: (hour) => pick({ hour }) },
+        { label: 'Minute', ...c.minute, grow: 0.8, align: 'center', onSelect: (minute) => pick({ minute }) },
+        { label: 'AM or PM', ...c.period, grow: 1, align: 'start', onSelect: (period) => pick({ period }) },
+      ]}
+    />
   );
 }
