@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { reducedMotion } from '../../../../core/platform/animation.ts';
 import { later } from '../../../../core/platform/clock.ts';
 import { L10n, trn } from '../../../../l10n/L10n.ts';
 import type { WheelItem } from './wheelColumns.ts';
@@ -20,6 +21,9 @@ export interface WheelColumnProps {
   grow: number;
   align: 'start' | 'center' | 'end';
 }
+
+/** A glide to a row, or a jump where the phone asks for less motion. */
+const glide = (): ScrollBehavior => (reducedMotion() ? 'auto' : 'smooth');
 
 /** A scroll that has had no new position for this long has come to rest (where `scrollend` is missing). */
 const REST_MS = 140;
@@ -71,7 +75,7 @@ export function WheelColumn({
       return;
     }
     if (!placed.current || typeof box.scrollTo !== 'function') box.scrollTop = top;
-    else box.scrollTo({ top, behavior: 'smooth' });
+    else box.scrollTo({ top, behavior: glide() });
     placed.current = true;
   }, [index, rowHeight]);
 
@@ -87,7 +91,7 @@ export function WheelColumn({
       const at = Math.min(list.length - 1, Math.max(0, Math.round(box.scrollTop / rowHeight)));
       const target = nearestEnabled(list, at);
       if (target < 0) return;
-      if (target !== at) box.scrollTo?.({ top: target * rowHeight, behavior: 'smooth' });
+      if (target !== at) box.scrollTo?.({ top: target * rowHeight, behavior: glide() });
       if (target !== shown) select(target);
     };
     const scrolled = () => {
