@@ -99,6 +99,12 @@ test('the Home tab: five sections rise in turn; the reserve path through both wh
 
   // The date wheel by finger, then by key.
   const day = await rowOf(page, 'Day');
+  // The days before today are greyed: a pull onto them rolls back to today.
+  await pull(page, 'Day', -3);
+  const dayTop = () => column(page, 'Day').evaluate((el) => Math.round(el.scrollTop));
+  await expect.poll(dayTop).toBe(day * ROW);
+  expect(await rowOf(page, 'Day')).toBe(day);
+  expect(await page.getByTestId('pickup-date-tab').getAttribute('aria-label')).toBe('Date, Today');
   await pull(page, 'Day', 2);
   await expect.poll(() => rowOf(page, 'Day')).toBe(day + 2);
   await expect
