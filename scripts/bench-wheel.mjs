@@ -1,14 +1,15 @@
 // Frames flings of the pickup-time sheet's date wheel: the day column is flicked up and down by raw
 // touch events (a quick stroke, then the lift), which the browser itself turns into a scroll with
-// momentum, one fling after the other, in Chromium unthrottled and with the CPU slowed down 4× (a low-end phone). Builds the demo
-// app into a temporary folder first; the frames are counted with the benchmarks' shared counter.
+// momentum, one fling after the other, in Chromium unthrottled and with the CPU slowed down 4× (a
+// low-end phone). Builds the demo app into a temporary folder first; the frames are counted with
+// the benchmarks' shared counter.
 // Usage: node scripts/bench-wheel.mjs [--seconds S]
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { launchChromium } from './chromium.mjs';
-import { countFrames } from './frames.mjs';
+import { countFrames, openPlaygroundPage, printRate } from './frames.mjs';
 import { startStatic } from './serve.mjs';
 
 const at = process.argv.indexOf('--seconds');
@@ -19,31 +20,29 @@ await build({ mode: 'demo', logLevel: 'warn', build: { outDir, emptyOutDir: true
 const server = await startStatic(outDir, 0);
 const url = `http://127.0.0.1:${server.address().port}/#/dev`;
 
-const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-
 /** One quick stroke of `dy` pixels over about 100 ms, lifted while still moving. */
-async function stroke(cdp, { x, y }, dy) {
+async function stroke(page, cdp, { x, y }, dy) {
   const touch = (type, at) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at === null ? [] : [{ x, y: at, id: 1 }] });
   await touch('touchStart', y);
   const steps = 6;
   for (let i = 1; i <= steps; i++) {
     await touch('touchMove', y + (dy * i) / steps);
-    await pause(16);
+    await page.waitForTimeout(16);
   }
   await touch('touchEnd', null);
 }
 
 /**
- * Flings the column at `at` up and down in turn, each fling left to run out for 700 ms, until `ms`
- * have passed; gives the number of flings.
+ * Flings the column at `centre` up and down in turn, each fling left to run out for 700 ms, for
+ * `seconds`; gives the number of flings.
  */
-async function fling(cdp, at, ms) {
-  const end = Date.now() + ms;
+async function fling(page, cdp, centre) {
+  const start = Date.now();
   let flings = 0;
-  while (Date.now() < end) {
-    await stroke(cdp, at, flings % 2 === 0 ? -70 : 70);
-    await pause(700);
+  while (Date.now() - start < seconds * 1000) {
+    await stroke(page, cdp, centre, flings % 2 === 0 ? -70 : 70);
+    await page.waitForTimeout(700);
     flings++;
   }
   return flings;
@@ -51,33 +50,21 @@ async function fling(cdp, at, ms) {
 
 const browser = await launchChromium();
 try {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  await page.goto(url);
-  await page.getByRole('button', { name: 'Plan sheets' }).click();
-  await page.getByTestId('plan-sheets').waitFor({ timeout: 20000 });
-  await page.waitForTimeout(600);
-  await page.getByRole('button', { name: 'Pickup time', exact: true }).click();
-  const day = page.getByRole('spinbutton', { name: 'Day', exact: true });
-  await day.waitFor();
-  await page.waitForTimeout(800);
-  const box = await day.boundingBox();
-  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const cdp = await context.newCDPSession(page);
-  for (const throttle of [1, 4]) {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  for (const rate of [1, 4]) {
+    const { context, page, cdp } = await openPlaygroundPage(browser, url, 'Plan sheets', rate);
+    await page.getByRole('button', { name: 'Pickup time', exact: true }).click();
+    const day = page.getByRole('spinbutton', { name: 'Day', exact: true });
+    await day.waitFor();
+    await page.waitForTimeout(800);
+    const box = await day.boundingBox();
     const stop = await countFrames(page);
-    const flings = await fling(cdp, centre, seconds * 1000);
-    const { frames, worst, elapsed } = await stop();
-    const shown = await day.getAttribute('aria-valuetext');
-    console.log(
-      `date wheel flings at ${throttle}x CPU throttling: ${(frames / elapsed).toFixed(1)} frames/s over ` +
-        `${elapsed.toFixed(1)} s (${flings} flings, longest gap ${worst.toFixed(1)} ms, resting on ${shown})`,
+    const flings = await fling(page, cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    printRate(
+      `date wheel, ${flings} flings (resting on ${await day.getAttribute('aria-valuetext')})`,
+      rate,
+      await stop(),
     );
+    await context.close();
   }
 } finally {
   await browser.close();
