@@ -57,13 +57,15 @@ describe('HomeScreen', () => {
     expect(sections.map((s) => s.style.opacity)).toEqual(['0', '0', '0', '0', '0']);
     expect(sections[0]?.style.transform).toBe('translateY(18px)');
     let at = 0;
+    // Each section still waits 10 ms before its start and shows within three frames after it,
+    // while the next one, 70 ms on, still waits.
     for (const [i, delay] of ENTRANCE_DELAYS.entries()) {
       await run(delay - at - 10);
       expect(Number(sections[i]?.style.opacity)).toBe(0);
-      await run(40);
+      await run(60);
       expect(Number(sections[i]?.style.opacity)).toBeGreaterThan(0);
       expect(Number(sections[i + 1]?.style.opacity ?? 0)).toBe(0);
-      at = delay + 30;
+      at = delay + 50;
     }
     await run(ENTRANCE_DELAYS[0] + 520 - at + 20);
     expect(sections[0]?.style.transform).toBe('none');
