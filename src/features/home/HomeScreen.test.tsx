@@ -1,16 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/preact';
+import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { Account, Session, UserRole } from '../../api/Session.ts';
-import { instantRoute, NavigatorHost, rootNavigator } from '../../core/platform/navigator.tsx';
-import { OverlayHost, openSheets, shownToasts } from '../../core/platform/overlays.tsx';
+import { must } from '../../core/platform/checks.ts';
+import { instantRoute, rootNavigator } from '../../core/platform/navigator.tsx';
+import { openSheets, shownToasts } from '../../core/platform/overlays.tsx';
 import { h } from '../../core/platform/scale.ts';
 import { footprint } from '../../core/widgets/glass/GlassNavBar.tsx';
-import { TOAST_MS } from '../../core/widgets/toast.tsx';
 import { RiderPlaces } from '../../data/rider/riderPlaces.ts';
-import { designFrame, fakeFrames, run } from '../../test/fakeFrames.ts';
+import { designFrame, run } from '../../test/fakeFrames.ts';
+import { withPageHost } from '../../test/overlayHost.tsx';
 import { tap } from '../../test/touch.ts';
 import { ENTRANCE_DELAYS, HomeScreen } from './HomeScreen.tsx';
 
+withPageHost(new Date(2026, 8, 14, 10, 7, 30));
 let restoreScale: () => void;
 // The pages and sheets Home opens load on demand; loaded once here, each opening takes a few ticks only.
 beforeAll(async () => {
@@ -22,24 +24,16 @@ beforeAll(async () => {
   ]);
 });
 beforeEach(() => {
-  fakeFrames();
-  vi.setSystemTime(new Date(2026, 8, 14, 10, 7, 30));
   restoreScale = designFrame();
   RiderPlaces.reset();
   Session.current.value = null;
-  render(
-    <>
-      <NavigatorHost navigatorKey={rootNavigator} initial={() => instantRoute(() => <HomeScreen />)} />
-      <OverlayHost />
-    </>,
-  );
+  act(() => {
+    void must(rootNavigator.current).push(instantRoute(() => <HomeScreen />));
+  });
 });
-afterEach(async () => {
-  for (const s of openSheets.value) s.handle.close();
-  await run(shownToasts.value.length > 0 ? TOAST_MS + 500 : 600);
+afterEach(() => {
   Session.current.value = null;
   restoreScale();
-  vi.useRealTimers();
 });
 
 /** The five sections that rise in, in their order. */

@@ -1,18 +1,15 @@
 import { signal } from '@preact/signals';
 import { act, fireEvent, screen } from '@testing-library/preact';
-import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { run } from '../../../test/fakeFrames.ts';
 import { useHapticRecorder } from '../../../test/haptics.ts';
-import { withSheetHost } from '../../../test/overlayHost.tsx';
+import { withPageHost } from '../../../test/overlayHost.tsx';
 import { tap } from '../../../test/touch.ts';
 import { schedulePickup, showPickupTimeSheet } from './PickupTimeSheet.tsx';
 import type { PickupTimeResult } from './pickupTime.ts';
 
-withSheetHost();
+withPageHost(new Date(2026, 8, 14, 10, 7, 30));
 const haptics = useHapticRecorder();
-beforeEach(() => {
-  vi.setSystemTime(new Date(2026, 8, 14, 10, 7, 30));
-});
 
 function open(current?: Date): Promise<PickupTimeResult | undefined> {
   let result!: Promise<PickupTimeResult | undefined>;
