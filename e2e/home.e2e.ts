@@ -11,6 +11,7 @@ import {
   screenshot,
   seriousViolations,
   tapOn,
+  topRoute,
   untilStill,
 } from './browser.ts';
 
@@ -55,9 +56,6 @@ async function openHome(prefs: Record<string, unknown> = {}) {
 
 const entrances = (page: Page) =>
   page.evaluate(() => (window as unknown as { homeEntrances: number[] }).homeEntrances);
-
-const topRoute = (page: Page) =>
-  page.evaluate(() => [...document.querySelectorAll('[data-route]')].at(-1)?.getAttribute('data-route'));
 
 const column = (page: Page, name: string) => page.getByRole('spinbutton', { name, exact: true });
 const rowOf = async (page: Page, name: string) =>
