@@ -32,8 +32,7 @@ afterEach(() => {
 test('opens on the tab it is given and switches without losing a tab page’s state', async () => {
   showShell(1);
   expect(shownTab().map((el) => el.dataset.tab)).toEqual(['Bookings']);
-  // The tab chunks compile on first import, slowly while every test file runs.
-  const bookingsTaps = await screen.findByTestId('bookings-screen-taps', {}, { timeout: 10000 });
+  const bookingsTaps = await screen.findByTestId('bookings-screen-taps');
   fireEvent.click(bookingsTaps);
   fireEvent.click(bookingsTaps);
 
