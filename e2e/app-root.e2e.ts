@@ -67,17 +67,20 @@ test('a kept driver session lands on the driver shell', async () => {
 test('a kept rider session lands on the rider shell, whose tabs keep their state; Arabic flips it in place', async () => {
   const page = await openApp({ 'session.role': 'rider' });
   await page.getByTestId('rider-shell').waitFor({ timeout: 6000 });
-  await page.getByTestId('home-screen-taps').tap();
-  await page.getByTestId('home-screen-taps').tap();
+  await page.getByTestId('home-screen').waitFor();
   await barInPlace(page);
   await screenshot(page, 'rider-shell');
+  await tapTab(page, 'Profile');
+  await expect.poll(() => visibleTab(page)).toBe('Profile');
+  await page.getByTestId('profile-screen-taps').tap();
+  await page.getByTestId('profile-screen-taps').tap();
 
   await tapTab(page, 'Bookings');
   await expect.poll(() => visibleTab(page)).toBe('Bookings');
   await page.getByTestId('bookings-screen-taps').tap();
-  await tapTab(page, 'Home');
-  await expect.poll(() => visibleTab(page)).toBe('Home');
-  expect(await page.getByTestId('home-screen-taps').textContent()).toBe('2');
+  await tapTab(page, 'Profile');
+  await expect.poll(() => visibleTab(page)).toBe('Profile');
+  expect(await page.getByTestId('profile-screen-taps').textContent()).toBe('2');
   expect(await page.getByTestId('bookings-screen-taps').textContent()).toBe('1');
 
   const search = page.getByRole('button', { name: 'Where to?' });
@@ -92,7 +95,7 @@ test('a kept rider session lands on the rider shell, whose tabs keep their state
   const home = must(await page.getByRole('button', { name: 'Home', exact: true }).boundingBox());
   const profile = must(await page.getByRole('button', { name: 'Profile', exact: true }).boundingBox());
   expect(home.x).toBeLessThan(profile.x);
-  expect(await page.getByTestId('home-screen-taps').textContent()).toBe('2');
+  expect(await page.getByTestId('profile-screen-taps').textContent()).toBe('2');
   await screenshot(page, 'rider-shell-rtl');
   await page.context().close();
 });

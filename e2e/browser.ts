@@ -119,6 +119,10 @@ export const fingerTaps = [
   { way: 'raw touch events', tap: fingerTap },
 ] as const;
 
+/** The name of the page on top of the navigator's stack. */
+export const topRoute = (page: Page): Promise<string | null | undefined> =>
+  page.evaluate(() => [...document.querySelectorAll('[data-route]')].at(-1)?.getAttribute('data-route'));
+
 /** Resolves once no animation runs on the page: what is on screen has come to rest. */
 export const atRest = (page: Page): Promise<void> =>
   expect

@@ -55,13 +55,14 @@ async function riderWithRide(prefs: Record<string, unknown> = {}): Promise<Page>
 
 test('a ride over the rider shell: the island grows into the pill, opens, closes and taps open', async () => {
   const page = await riderWithRide();
-  const heading = page.getByTestId('home-screen').locator('h1');
+  const heading = page.getByTestId('home-header');
   // The pages beneath move down by the island's band.
   await expect
     .poll(() => page.getByTestId('ride-host').evaluate((el) => el.style.getPropertyValue('--safe-top')))
     .toBe('calc(env(safe-area-inset-top, 0px) + 46px)');
+  // The greeting sits 10 below the safe top, which the band lowers by 46.
   const top = (await heading.boundingBox())?.y ?? 0;
-  expect(top).toBeGreaterThan(100);
+  expect(top).toBeGreaterThanOrEqual(56);
 
   await expect.poll(() => islandSize(page)).toEqual([370, 156]);
   await untilStill(() => page.locator(ISLAND).boundingBox());

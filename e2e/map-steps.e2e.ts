@@ -9,6 +9,7 @@ import {
   selectionTicks,
   seriousViolations,
   tapOn,
+  topRoute,
   untilStill,
 } from './browser.ts';
 
@@ -35,9 +36,6 @@ async function openStep(label: string, route: string): Promise<Page> {
   await page.locator(`[data-route="${route}"]`).waitFor();
   return page;
 }
-
-const topRoute = (page: Page) =>
-  page.evaluate(() => [...document.querySelectorAll('[data-route]')].at(-1)?.getAttribute('data-route'));
 
 test('car detail: the favourite toggles both ways; Book Now, Call and Message open their pages', async () => {
   const page = await openStep('Car detail', 'car-detail');

@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { later } from '../platform/clock.ts';
 import { cssEasing } from '../platform/curves.ts';
 
-export type SwitcherKind = 'fade' | 'scale' | 'fadeScale' | 'drop';
+export type SwitcherKind = 'fade' | 'fadeCubic' | 'scale' | 'fadeScale' | 'drop';
 
 export interface SwitcherProps {
   /** Names the child: a new key crosses over to the new child, the same key just updates it. */
@@ -11,7 +11,7 @@ export interface SwitcherProps {
   /** Milliseconds of the crossing. */
   ms: number;
   /**
-   * Fade the children across; or grow the new one from nothing while the old one shrinks away, or
+   * Fade the children across (evenly, or the new one easing out and the old one easing in, cubically); or grow the new one from nothing while the old one shrinks away, or
    * both; or drop the new one in from 0.4 of its height above while the old one rises away, both fading.
    */
   kind?: SwitcherKind;
@@ -32,6 +32,7 @@ interface Entry {
 
 const keyframes: Record<SwitcherKind, Keyframe[]> = {
   fade: [{ opacity: 0 }, { opacity: 1 }],
+  fadeCubic: [{ opacity: 0 }, { opacity: 1 }],
   scale: [{ transform: 'scale(0)' }, { transform: 'scale(1)' }],
   fadeScale: [
     { opacity: 0, transform: 'scale(0)' },
@@ -44,12 +45,17 @@ const keyframes: Record<SwitcherKind, Keyframe[]> = {
 };
 
 const linear = { entering: 'linear', leaving: 'linear' };
+const cubic = {
+  entering: cssEasing('easeOutCubic') ?? 'ease-out',
+  leaving: cssEasing('easeInCubic') ?? 'ease-in',
+};
 /** The timing of the incoming and the outgoing child. */
 const easings: Record<SwitcherKind, { entering: string; leaving: string }> = {
   fade: linear,
+  fadeCubic: cubic,
   scale: linear,
   fadeScale: linear,
-  drop: { entering: cssEasing('easeOutCubic') ?? 'ease-out', leaving: cssEasing('easeInCubic') ?? 'ease-in' },
+  drop: cubic,
 };
 
 /**

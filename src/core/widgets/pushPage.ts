@@ -1,6 +1,12 @@
 import type { ComponentChild } from 'preact';
 import { useRef } from 'preact/hooks';
-import { type Navigator, pageRoute, rootNavigator, useNavigator } from '../platform/navigator.tsx';
+import {
+  type Navigator,
+  pageRoute,
+  type RouteOptions,
+  rootNavigator,
+  useNavigator,
+} from '../platform/navigator.tsx';
 
 /**
  * Pushes `page` as a full-screen page and resolves with what it pops with, or undefined. Pages
@@ -9,20 +15,27 @@ import { type Navigator, pageRoute, rootNavigator, useNavigator } from '../platf
 export function pushPage<T>(
   page: ComponentChild,
   navigator: Navigator | null = rootNavigator.current,
+  options: RouteOptions = {},
 ): Promise<T | undefined> {
   if (!navigator) throw new Error('pushPage before the navigator is built');
-  return navigator.push(pageRoute<T>(() => page));
+  return navigator.push(pageRoute<T>(() => page, options));
 }
 
 /**
- * Opens pages whose code loads on demand: `open(load)` pushes the page `load` gives once it has
+ * Opens pages whose code loads on demand: `open(load, options)` pushes the page `load` gives once it has
  * arrived and resolves with what it pops with. Calls while a page is still on its way are ignored,
  * so taps on a slow network never stack it twice; a page that fails to load opens nothing.
  */
-export function useLazyPush(): <T>(load: () => Promise<ComponentChild>) => Promise<T | undefined> {
+export function useLazyPush(): <T>(
+  load: () => Promise<ComponentChild>,
+  options?: RouteOptions,
+) => Promise<T | undefined> {
   const nav = useNavigator();
   const loading = useRef(false);
-  return async <T>(load: () => Promise<ComponentChild>): Promise<T | undefined> => {
+  return async <T>(
+    load: () => Promise<ComponentChild>,
+    options: RouteOptions = {},
+  ): Promise<T | undefined> => {
     if (loading.current) return undefined;
     loading.current = true;
     let page: ComponentChild;
@@ -33,6 +46,6 @@ export function useLazyPush(): <T>(load: () => Promise<ComponentChild>) => Promi
     } finally {
       loading.current = false;
     }
-    return pushPage<T>(page, nav);
+    return pushPage<T>(page, nav, options);
   };
 }

@@ -15,11 +15,12 @@ export interface WhereToScreenProps {
   pickupAt?: Date;
 }
 
-/** The place search that starts ride planning. */
-export function WhereToScreen({ end = TripEnd.destination }: WhereToScreenProps) {
+/** The place search that starts ride planning; titled for a reservation when it has a pickup time. */
+export function WhereToScreen({ end = TripEnd.destination, pickupAt }: WhereToScreenProps) {
   return (
-    <PlaceholderPage heading="Where to?" testId="where-to-screen">
+    <PlaceholderPage heading={pickupAt ? 'Reserve a ride' : 'Plan your ride'} testId="where-to-screen">
       <p data-testid="where-to-end">{end}</p>
+      {pickupAt && <p data-testid="where-to-pickup-at">{pickupAt.toISOString()}</p>}
     </PlaceholderPage>
   );
 }

@@ -49,6 +49,7 @@ const demos: readonly Demo[] = [
     async () => (await import('./PlanPartsDemo.tsx')).PlanPartsDemo,
   ),
   demo('Ride options', 'ride-options', async () => (await import('./RideOptionsDemo.tsx')).RideOptionsDemo),
+  demo('Plan sheets', 'plan-sheets', async () => (await import('./PlanSheetsDemo.tsx')).PlanSheetsDemo),
   demo(
     'Map steps and car detail',
     'map-steps',

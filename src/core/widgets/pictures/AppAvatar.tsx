@@ -130,7 +130,8 @@ function Picture({ src, fit, style }: PictureProps) {
       decoding="async"
       draggable={false}
       onError={() => setFailed(true)}
-      style={{ ...style, objectFit: fit, display: 'block', visibility: failed ? 'hidden' : 'visible' }}
+      // Loaded, it inherits its visibility: a hidden page or tab around it must hide it too.
+      style={{ ...style, objectFit: fit, display: 'block', visibility: failed ? 'hidden' : undefined }}
     />
   );
 }

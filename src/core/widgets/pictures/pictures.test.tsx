@@ -27,9 +27,11 @@ describe('AppAvatar', () => {
     expect(screen.getByRole('img').style.border).toBe('');
   });
 
-  test('a face that fails to load leaves the tinted circle empty', () => {
+  test('a face that fails to load leaves the tinted circle empty; a loaded one hides with its page', () => {
     render(<AppAvatar avatar={FACE} name="Estrid Hollow" size={50} />);
     const face = must(screen.getByRole('img').querySelector('img'));
+    // Set to visible it would show through a hidden tab.
+    expect(face.style.visibility).toBe('');
     fireEvent.error(face);
     expect(face.style.visibility).toBe('hidden');
   });

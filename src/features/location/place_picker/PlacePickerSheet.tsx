@@ -1,6 +1,8 @@
+import { Fragment } from 'preact';
 import { useState } from 'preact/hooks';
+import { Icon } from '../../../core/icons.tsx';
 import { useSheet } from '../../../core/platform/overlays.tsx';
-import { h, r, w } from '../../../core/platform/scale.ts';
+import { h, r, sp, w } from '../../../core/platform/scale.ts';
 import { colorVar } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
 import { Pressable } from '../../../core/widgets/Pressable.tsx';
@@ -11,6 +13,11 @@ import { L10n } from '../../../l10n/L10n.ts';
 import { Tx } from '../../../l10n/Tx.tsx';
 import { _CurrentLocationTile } from './CurrentLocationTile.tsx';
 
+const SEARCH = 0xef22;
+const RECENT = 0xeab1;
+const SUGGESTED = 0xed26;
+const CHEVRON = 0xe972;
+
 /** The sample places whose name or address holds the filter as typed, case ignored. */
 export function pickerPlaces(filter: string): Place[] {
   const q = filter.toLowerCase();
@@ -19,41 +26,73 @@ export function pickerPlaces(filter: string): Place[] {
   );
 }
 
+/** The matching places split into the recent ones and the rest, each in list order. */
+export function pickerGroups(filter: string): { recent: Place[]; suggested: Place[] } {
+  const places = pickerPlaces(filter);
+  return { recent: places.filter((p) => p.recent), suggested: places.filter((p) => !p.recent) };
+}
+
 /**
- * The place picker's content, kept small until the picker screen's own lands: the title, a search
- * box, the current location and the matching sample places. It closes its sheet with the pick.
+ * The sheet in which the rider picks a place: the current location always, then the recent and
+ * the suggested sample places that match the search. It closes its sheet with the pick.
  */
 export function _PlacePickerSheet({ title }: { title: string }) {
   const sheet = useSheet<Place>();
   const [filter, setFilter] = useState('');
-  const places = pickerPlaces(filter);
+  const { recent, suggested } = pickerGroups(filter);
   const hint = L10n.translate('Search a place or address');
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: `${h(12)}px` }}>
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       <Tx text={title} style={{ ...AppText.h1 }} />
-      <input
-        type="text"
-        value={filter}
-        placeholder={hint}
-        aria-label={hint}
-        onInput={(e) => setFilter(e.currentTarget.value)}
+      <label
         style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: `${w(10)}px`,
           height: `${h(46)}px`,
+          marginTop: `${h(14)}px`,
+          padding: `0 ${w(14)}px`,
           borderRadius: `${r(14)}px`,
           border: `1px solid ${colorVar.border}`,
-          background: colorVar.surface,
-          color: colorVar.ink,
-          padding: `0 ${w(14)}px`,
+          boxSizing: 'border-box',
         }}
-      />
+      >
+        <Icon code={SEARCH} size={r(18)} color={colorVar.textSecondary} />
+        <input
+          type="search"
+          enterKeyHint="search"
+          value={filter}
+          placeholder={hint}
+          aria-label={hint}
+          onInput={(e) => setFilter(e.currentTarget.value)}
+          style={{
+            ...AppText.body,
+            flex: '1 1 0',
+            minWidth: 0,
+            height: '100%',
+            border: 'none',
+            outline: 'none',
+            background: 'transparent',
+            color: colorVar.ink,
+            padding: 0,
+          }}
+        />
+      </label>
+      <div style={{ height: `${h(14)}px` }} />
       <_CurrentLocationTile onTap={() => sheet.close(SamplePlaces.queens)} />
-      {places.map((p) => (
-        <Pressable key={p.name} onTap={() => sheet.close(p)} scale={0.98}>
-          <Tx text={p.name} style={{ ...AppText.h3, display: 'block' }} />
-          <Tx text={p.address} style={{ ...AppText.caption, display: 'block' }} />
-        </Pressable>
-      ))}
-      {places.length === 0 && (
+      {recent.length > 0 && (
+        <>
+          <_Label text="Recent" />
+          <_Group places={recent} icon={RECENT} onPick={(p) => sheet.close(p)} />
+        </>
+      )}
+      {suggested.length > 0 && (
+        <>
+          <_Label text="Suggested" />
+          <_Group places={suggested} icon={SUGGESTED} onPick={(p) => sheet.close(p)} />
+        </>
+      )}
+      {recent.length + suggested.length === 0 && (
         <Tx
           text="No places found"
           align="center"
@@ -61,5 +100,103 @@ export function _PlacePickerSheet({ title }: { title: string }) {
         />
       )}
     </div>
+  );
+}
+
+/** A group heading, upper-cased in the reader's language. */
+function _Label({ text }: { text: string }) {
+  return (
+    <Tx
+      text={L10n.translate(text).toLocaleUpperCase()}
+      style={{
+        ...AppText.label,
+        display: 'block',
+        letterSpacing: '1px',
+        padding: `${h(16)}px ${w(4)}px ${h(8)}px`,
+      }}
+    />
+  );
+}
+
+interface GroupProps {
+  places: readonly Place[];
+  icon: number;
+  onPick: (place: Place) => void;
+}
+
+/** A card of place rows, a line between each two that starts past the badge. */
+function _Group({ places, icon, onPick }: GroupProps) {
+  return (
+    <div
+      style={{
+        background: colorVar.surface,
+        border: `1px solid ${colorVar.border}`,
+        borderRadius: `${r(16)}px`,
+        overflow: 'hidden',
+      }}
+    >
+      {places.map((place, i) => (
+        <Fragment key={place.name}>
+          {i > 0 && (
+            <div
+              aria-hidden="true"
+              style={{ height: '1px', background: colorVar.border, marginInlineStart: `${w(60)}px` }}
+            />
+          )}
+          <_PickerRow place={place} icon={icon} onTap={() => onPick(place)} />
+        </Fragment>
+      ))}
+    </div>
+  );
+}
+
+function _PickerRow({ place, icon, onTap }: { place: Place; icon: number; onTap: () => void }) {
+  return (
+    <Pressable onTap={onTap} scale={0.98} testId={`picker-place-${place.name}`}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: `${w(12)}px`, padding: `${r(10)}px` }}>
+        <div
+          style={{
+            flex: 'none',
+            width: `${r(38)}px`,
+            height: `${r(38)}px`,
+            borderRadius: `${r(12)}px`,
+            background: colorVar.tile,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Icon code={icon} size={r(17)} color={colorVar.ink} />
+        </div>
+        <div style={{ flex: '1 1 0', minWidth: 0 }}>
+          <Tx
+            text={place.name}
+            maxLines={1}
+            overflow="ellipsis"
+            style={{
+              display: 'block',
+              color: colorVar.ink,
+              fontSize: `${sp(13.5)}px`,
+              fontWeight: 600,
+              letterSpacing: '-0.1px',
+              lineHeight: 1.3,
+            }}
+          />
+          <Tx
+            text={place.address}
+            maxLines={1}
+            overflow="ellipsis"
+            style={{
+              display: 'block',
+              color: colorVar.textSecondary,
+              fontSize: `${sp(11)}px`,
+              fontWeight: 400,
+              lineHeight: 1.3,
+            }}
+          />
+        </div>
+        <Icon code={CHEVRON} size={r(16)} color={colorVar.textSecondary} mirror />
+      </div>
+    </Pressable>
   );
 }

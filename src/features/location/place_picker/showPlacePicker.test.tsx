@@ -5,7 +5,7 @@ import type { Place } from '../../../data/values/place.ts';
 import { run } from '../../../test/fakeFrames.ts';
 import { withSheetHost } from '../../../test/overlayHost.tsx';
 import { tap } from '../../../test/tap.ts';
-import { pickerPlaces } from './PlacePickerSheet.tsx';
+import { pickerGroups, pickerPlaces } from './PlacePickerSheet.tsx';
 import { showPlacePicker } from './showPlacePicker.tsx';
 
 function open(title = 'Add a place'): Promise<Place | undefined> {
@@ -16,7 +16,7 @@ function open(title = 'Add a place'): Promise<Place | undefined> {
   return result;
 }
 
-const search = () => screen.getByRole('textbox') as HTMLInputElement;
+const search = () => screen.getByRole('searchbox') as HTMLInputElement;
 
 withSheetHost();
 
@@ -55,4 +55,53 @@ test.each([
   ['park ', 0],
 ])('the picker filter "%s" keeps %s sample places', (filter, count) => {
   expect(pickerPlaces(filter)).toHaveLength(count);
+});
+
+const names = (places: readonly Place[]) => places.map((p) => p.name);
+
+test.each([
+  {
+    filter: '',
+    recent: ['Queens', 'Washington Heights', 'Central Park'],
+    suggested: ['Brooklyn Heights', 'Times Square', 'Wall Street', 'JFK Airport', 'Grand Central'],
+  },
+  { filter: 'queens', recent: ['Queens'], suggested: [] },
+  { filter: 'QUEENS', recent: ['Queens'], suggested: [] },
+  {
+    filter: 'ny',
+    recent: ['Queens', 'Washington Heights', 'Central Park'],
+    suggested: ['Brooklyn Heights', 'Times Square', 'Wall Street', 'JFK Airport', 'Grand Central'],
+  },
+  { filter: 'heights', recent: ['Washington Heights'], suggested: ['Brooklyn Heights'] },
+  { filter: 'zzq', recent: [], suggested: [] },
+])('the filter "$filter": recent $recent, suggested $suggested', ({ filter, recent, suggested }) => {
+  const groups = pickerGroups(filter);
+  expect([names(groups.recent), names(groups.suggested)]).toEqual([recent, suggested]);
+});
+
+describe('the picker sheet', () => {
+  const headings = () => screen.queryAllByText(/^(RECENT|SUGGESTED)$/).map((el) => el.textContent);
+  const rows = () =>
+    [...document.querySelectorAll('[data-testid^="picker-place-"]')].map((el) =>
+      el.getAttribute('data-testid'),
+    );
+
+  test('empty: the current location, then the recent and the suggested groups under upper-case headings', () => {
+    open();
+    expect(screen.getByTestId('current-location')).toBeTruthy();
+    expect(headings()).toEqual(['RECENT', 'SUGGESTED']);
+    expect(rows()).toHaveLength(8);
+    expect(screen.queryByText('No places found')).toBeNull();
+  });
+
+  test('a group with no match goes with its heading; no match at all says so under the current location', () => {
+    open();
+    fireEvent.input(search(), { target: { value: 'queens' } });
+    expect(headings()).toEqual(['RECENT']);
+    expect(rows()).toEqual(['picker-place-Queens']);
+    fireEvent.input(search(), { target: { value: 'park ' } });
+    expect(headings()).toEqual([]);
+    expect(screen.getByTestId('current-location')).toBeTruthy();
+    expect(screen.getByText('No places found')).toBeTruthy();
+  });
 });
