@@ -190,6 +190,7 @@ export const extraGlyphs: GlyphTable = {
   60894: Moon, // sleepy ride mood
   60898: MoreCircle, // another cancel reason
   60914: Music, // party ride mood
+  60989: PasswordCheck, // confirm a new password
   61012: People, // too many riders or bags
   61013: People, // seats
   61019: Personalcard, // driver's licence
