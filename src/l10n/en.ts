@@ -1100,4 +1100,13 @@ export const english: readonly string[] = [
   'Type your new password again here',
   "Passwords don't match",
   'Your reset code is ',
+  'Password reset',
+  'Flow',
+  'Open the reset flow',
+  'Illustrations',
+  'Type a digit',
+  'Wrong',
+  'Right',
+  'New mail',
+  'Type a letter',
 ];

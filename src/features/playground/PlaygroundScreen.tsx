@@ -58,6 +58,11 @@ const demos: readonly Demo[] = [
   demo('Card pages', 'card-pages', async () => (await import('./CardPagesDemo.tsx')).CardPagesDemo),
   demo('Ride kit and sheets', 'ride-kit', async () => (await import('./RideKitDemo.tsx')).RideKitDemo),
   demo('Driver inbox', 'driver-inbox-demo', async () => (await import('./InboxDemo.tsx')).InboxDemo),
+  demo(
+    'Password reset',
+    'password-reset',
+    async () => (await import('./PasswordResetDemo.tsx')).PasswordResetDemo,
+  ),
 ];
 
 /** Stand-in first page that exercises the navigator, the sheets and the scaling. */

@@ -10,6 +10,8 @@ import type { PasswordStrength } from './PasswordStrength.ts';
 import { paintKey, paintLock, paintMail, type QuestionMark } from './resetArtPaint.ts';
 
 const MARK_FONT = `700 20px ${fontFamily}`;
+/** The lock's canvas, in sides of its square: room for the plane's flight up and to the right. */
+const LOCK_REACH = { across: 1.75, up: 1.5 };
 
 /** Resolves once the mark's font can draw, or at once where fonts cannot be asked about. */
 function markFontReady(): Promise<unknown> {
@@ -67,19 +69,32 @@ export function LockArt({ sending }: { sending: boolean }) {
     if (!from && to) void plane.forward({ from: 0 });
   });
 
+  // The canvas reaches past the square's top and end, where the plane flies off.
   return (
-    <Painter
-      repaint={ticks}
-      paint={(ctx, size) =>
-        paintLock(
-          ctx,
-          size,
-          { intro: intro.value, idle: idle.value, plane: plane.value },
-          mark,
-          currentColors(),
-        )
-      }
-    />
+    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+      <Painter
+        repaint={ticks}
+        style={{
+          position: 'absolute',
+          left: '0',
+          top: `${-100 * (LOCK_REACH.up - 1)}%`,
+          width: `${100 * LOCK_REACH.across}%`,
+          height: `${100 * LOCK_REACH.up}%`,
+          pointerEvents: 'none',
+        }}
+        paint={(ctx, size) => {
+          const square = { width: size.width / LOCK_REACH.across, height: size.height / LOCK_REACH.up };
+          ctx.translate(0, size.height - square.height);
+          paintLock(
+            ctx,
+            square,
+            { intro: intro.value, idle: idle.value, plane: plane.value },
+            mark,
+            currentColors(),
+          );
+        }}
+      />
+    </div>
   );
 }
 

@@ -58,7 +58,8 @@ export function StepHeading({
               '--art-shift': `${s * artShift}px`,
             }}
           >
-            <div style={{ position: 'absolute', inset: '0', contain: 'paint' }}>{art}</div>
+            {/* contained but not clipped: an illustration may draw beyond its square */}
+            <div style={{ position: 'absolute', inset: '0', contain: 'layout style' }}>{art}</div>
             {badgeAt && (
               <div
                 data-part="badge"
