@@ -18,8 +18,9 @@ import { AuthField } from './widgets/AuthField.tsx';
 import { CodeBanner } from './widgets/CodeBanner.tsx';
 import { CodeStatusLine } from './widgets/CodeStatusLine.tsx';
 import { DriveButton } from './widgets/DriveButton.tsx';
+import { FlowPage } from './widgets/FlowPage.tsx';
 import { useFocusNode } from './widgets/FocusNode.ts';
-import { FormShape } from './widgets/FormShape.tsx';
+import { unfocus } from './widgets/keyboardFocus.ts';
 import { LinkLine } from './widgets/LinkLine.tsx';
 import { MatchTick } from './widgets/MatchTick.tsx';
 import { OtpInput } from './widgets/OtpInput.tsx';
@@ -47,11 +48,6 @@ const LOCK_ICON = 0xed34;
 const CONFIRM_ICON = 0xee3d;
 const TITLE_HERO = 'forgot-password-title';
 const STEP_MS = 460;
-
-function unfocus(): void {
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement) focused.blur();
-}
 
 const gap = (units: number) => <div style={{ height: `${h(units)}px` }} />;
 
@@ -81,55 +77,37 @@ export function ResetPasswordScreen({ email }: ResetPasswordScreenProps) {
     done: () => <DoneStep flow={flow} />,
   };
 
-  // A tap on the page outside its controls puts the keyboard away.
-  const tapPage = (e: MouseEvent) => {
-    if (!(e.target instanceof Element) || !e.target.closest('input, button, [role="button"]')) unfocus();
-  };
-
   return (
-    <div
-      data-testid="reset-password-screen"
-      onClick={tapPage}
-      style={{
-        position: 'absolute',
-        inset: '0',
-        display: 'flex',
-        flexDirection: 'column',
-        background: colorVar.surface,
-      }}
-    >
-      <FormShape radius={r(14)}>
-        <div style={{ flex: 'none', height: safeTop }} />
-        <StepHeader
-          step={RESET_STEPS.indexOf(step)}
-          total={3}
-          onBack={() => flow.back()}
-          visible={step !== 'done'}
+    <FlowPage testId="reset-password-screen">
+      <StepHeader
+        step={RESET_STEPS.indexOf(step)}
+        total={3}
+        onBack={() => flow.back()}
+        visible={step !== 'done'}
+      />
+      <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <StepSwitcher stepKey={step} forward={flow.forward.value} duration={STEP_MS}>
+          {pages[step]()}
+        </StepSwitcher>
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          top: `calc(${safeTop} + ${h(6)}px)`,
+          left: `${w(12)}px`,
+          right: `${w(12)}px`,
+          zIndex: 2,
+        }}
+      >
+        <CodeBanner
+          visible={flow.bannerShown.value}
+          message="Your reset code is "
+          code={flow.service.demoCode ?? ''}
+          onFill={() => void flow.fillCode()}
+          onDismiss={() => flow.hideMail()}
         />
-        <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <StepSwitcher stepKey={step} forward={flow.forward.value} duration={STEP_MS}>
-            {pages[step]()}
-          </StepSwitcher>
-        </div>
-        <div
-          style={{
-            position: 'absolute',
-            top: `calc(${safeTop} + ${h(6)}px)`,
-            left: `${w(12)}px`,
-            right: `${w(12)}px`,
-            zIndex: 2,
-          }}
-        >
-          <CodeBanner
-            visible={flow.bannerShown.value}
-            message="Your reset code is "
-            code={flow.service.demoCode ?? ''}
-            onFill={() => void flow.fillCode()}
-            onDismiss={() => flow.hideMail()}
-          />
-        </div>
-      </FormShape>
-    </div>
+      </div>
+    </FlowPage>
   );
 }
 
