@@ -153,9 +153,9 @@ export class ResetFlow {
       this.mismatch.value = false;
       this.mailArrived.value = false;
       this.mailKey.value += 1;
+      this.startCountdown();
+      this.go('code');
     });
-    this.startCountdown();
-    this.go('code');
     this.deliver();
   }
 
@@ -178,10 +178,15 @@ export class ResetFlow {
     this.delivery = later(MAIL_MS, () => {
       this.delivery = null;
       if (!this.onCodeStep()) return;
-      this.mailArrived.value = true;
-      if (this.status.peek() === 'right') return;
+      if (this.status.peek() === 'right') {
+        this.mailArrived.value = true;
+        return;
+      }
       Haptics.lightImpact();
-      if (this.service.demoCode !== null) this.bannerShown.value = true;
+      batch(() => {
+        this.mailArrived.value = true;
+        if (this.service.demoCode !== null) this.bannerShown.value = true;
+      });
       this.bannerTimer?.();
       this.bannerTimer = later(BANNER_MS, () => this.hideMail());
     });
@@ -213,11 +218,12 @@ export class ResetFlow {
   }
 
   private async verify(code: string): Promise<void> {
-    this.hideMail();
-    this.status.value = 'checking';
+    batch(() => {
+      this.hideMail();
+      this.status.value = 'checking';
+    });
     const ok = await this.service.verify(code);
     if (!this.onCodeStep()) return;
-    if (ok) this.hideMail();
     // a check that could not be made is not a wrong code: say why, and keep the digits
     const failure = ok ? null : this.service.error;
     if (failure !== null) {
@@ -225,12 +231,17 @@ export class ResetFlow {
       this.host.say(failure);
       return;
     }
-    this.status.value = ok ? 'right' : 'wrong';
+    batch(() => {
+      if (ok) this.hideMail();
+      this.status.value = ok ? 'right' : 'wrong';
+    });
     await after(ok ? RIGHT_MS : WRONG_MS);
     if (!this.onCodeStep()) return;
     if (ok) {
-      this.status.value = 'editing';
-      this.go('password');
+      batch(() => {
+        this.status.value = 'editing';
+        this.go('password');
+      });
       return;
     }
     batch(() => {
@@ -242,8 +253,8 @@ export class ResetFlow {
 
   async resend(): Promise<void> {
     if (this.busy.peek() || this.secondsLeft.peek() >= 1) return;
-    this.hideMail();
     batch(() => {
+      this.hideMail();
       this.codeInput.value = '';
       this.resending.value = true;
       this.mismatch.value = false;
@@ -251,15 +262,18 @@ export class ResetFlow {
     });
     await this.service.sendCode(this.trimmedEmail);
     if (!this.alive) return;
-    this.resending.value = false;
     // a resend that failed brings no mail and leaves "Resend code" offered
     const failure = this.service.error;
+    batch(() => {
+      this.resending.value = false;
+      if (failure !== null) return;
+      this.mailKey.value += 1;
+      this.startCountdown();
+    });
     if (failure !== null) {
       this.host.say(failure);
       return;
     }
-    this.mailKey.value += 1;
-    this.startCountdown();
     this.deliver();
   }
 
@@ -306,8 +320,8 @@ export class ResetFlow {
     batch(() => {
       this.resetting.value = false;
       this.resetDone.value = false;
+      this.go('done');
     });
-    this.go('done');
   }
 
   /** The header's back, and every system back the screen refuses. */
@@ -319,15 +333,17 @@ export class ResetFlow {
       case 'toEmail':
         this.delivery?.();
         this.delivery = null;
-        this.hideMail();
-        this.go('email');
+        batch(() => {
+          this.hideMail();
+          this.go('email');
+        });
         return;
       case 'toCode':
         batch(() => {
           this.codeInput.value = '';
           this.mismatch.value = false;
+          this.go('code');
         });
-        this.go('code');
         this.deliver();
         return;
       case 'finish':
