@@ -373,14 +373,14 @@ function DoneStep({ flow }: { flow: ResetFlow }) {
       </div>
       {gap(8)}
       <FadeSlideIn delay={850}>
-        <Tx text="Password updated" align="center" style={{ ...AppText.display }} />
+        <Tx text="Password updated" align="center" style={{ ...AppText.display, display: 'block' }} />
       </FadeSlideIn>
       {gap(8)}
       <FadeSlideIn delay={950}>
         <Tx
           text="You're all set. Log in with your new password to pick up where you left off."
           align="center"
-          style={{ ...AppText.bodySecondary }}
+          style={{ ...AppText.bodySecondary, display: 'block' }}
         />
       </FadeSlideIn>
       <div style={{ flex: '3 1 0' }} />
