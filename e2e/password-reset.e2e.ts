@@ -115,6 +115,10 @@ test('back from the password step asks for the code again; the system back steps
   await stepIs(page, 'email');
   await stepSettled(page);
   await page.goBack();
+  // left from the e-mail step, the title flies back into the link
+  const flight = page.locator('[data-hero-flight="forgot-password-title"]');
+  await flight.waitFor({ timeout: 5000 });
+  expect(await flight.textContent()).toBe('Forgot password?');
   await pageSettled(page, 'login-screen');
   await page.context().close();
 });
