@@ -13,7 +13,7 @@ import { FadeSlideIn } from '../../core/widgets/FadeSlideIn.tsx';
 import { showSnackBar } from '../../core/widgets/snackBar.tsx';
 import { TrSpan, Tx } from '../../l10n/Tx.tsx';
 import { ResetFlow, type ResetHost } from './resetFlow.ts';
-import { confirmMessage, RESET_STEPS, resetButtonLook } from './resetRules.ts';
+import { confirmMessage, RESET_STEPS, type ResetStep, resetButtonLook } from './resetRules.ts';
 import { AuthField } from './widgets/AuthField.tsx';
 import { CodeBanner } from './widgets/CodeBanner.tsx';
 import { CodeStatusLine } from './widgets/CodeStatusLine.tsx';
@@ -70,7 +70,7 @@ export function ResetPasswordScreen({ email }: ResetPasswordScreenProps) {
   usePopGuard(() => flow.systemBack());
 
   const step = flow.step.value;
-  const pages: Record<(typeof RESET_STEPS)[number], () => ComponentChildren> = {
+  const pages: Record<ResetStep, () => ComponentChildren> = {
     email: () => <EmailStep flow={flow} autofocus={email === ''} />,
     code: () => <CodeStep flow={flow} />,
     password: () => <PasswordStep flow={flow} passwordFocus={passwordFocus} confirmFocus={confirmFocus} />,
@@ -129,12 +129,15 @@ function FittedTitle({
   const box = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
+    const start = content.current;
+    if (start)
+      start.style.transformOrigin = getComputedStyle(start).direction === 'rtl' ? 'top right' : 'top left';
+    // the flying box changes size every frame; the title is shrunk to fit it, never grown
     const refit = () => {
       const outer = box.current;
       const inner = content.current;
       if (!outer || !inner || inner.offsetWidth === 0 || inner.offsetHeight === 0) return;
       const k = Math.min(1, outer.clientWidth / inner.offsetWidth, outer.clientHeight / inner.offsetHeight);
-      inner.style.transformOrigin = getComputedStyle(inner).direction === 'rtl' ? 'top right' : 'top left';
       inner.style.transform = `scale(${k})`;
     };
     refit();
