@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { launchChromium } from './chromium.mjs';
-import { countFrames } from './frames.mjs';
+import { countFrames, openPlaygroundPage, printRate } from './frames.mjs';
 import { startStatic } from './serve.mjs';
 
 const at = process.argv.indexOf('--seconds');
@@ -36,25 +36,18 @@ async function startDriving(page) {
 
 const browser = await launchChromium();
 try {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-  const page = await context.newPage();
-  await page.goto(url);
-  await page.getByRole('button', { name: 'Password reset' }).click();
-  await page.getByTestId('password-reset').waitFor();
-  await page.getByTestId('key-art').scrollIntoViewIfNeeded();
-  await page.waitForTimeout(1500);
-  const cdp = await context.newCDPSession(page);
-  for (const throttle of [1, 4]) {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  for (const rate of [1, 4]) {
+    const { context, page } = await openPlaygroundPage(browser, url, 'Password reset', rate);
+    await page.getByTestId('key-art').scrollIntoViewIfNeeded();
+    // the intros are over; only the loops and what the buttons start move
+    await page.waitForTimeout(1500);
     const stopDriving = await startDriving(page);
     const stop = await countFrames(page);
     await page.waitForTimeout(seconds * 1000);
-    const r = await stop();
+    const stats = await stop();
     await stopDriving();
-    console.log(
-      `reset illustrations at ${throttle}x CPU throttling: ${(r.frames / r.elapsed).toFixed(1)} frames/s ` +
-        `over ${seconds} s (longest gap ${r.worst.toFixed(1)} ms)`,
-    );
+    printRate('reset illustrations', rate, stats);
+    await context.close();
   }
 } finally {
   await browser.close();
