@@ -313,6 +313,43 @@ describe('password reset', () => {
   });
 });
 
+describe('password reset in development mode', () => {
+  let dev: TestServer;
+  beforeEach(async () => {
+    dev = await TestServer.start({ settings: { dev: true } });
+    await dev.tokensOf(rider);
+  });
+  afterEach(async () => {
+    await dev.app.close();
+  });
+
+  test('the drawn code comes back for known and unknown addresses alike, and it is the real one', async () => {
+    const known = (await dev.post('/auth/password/forgot', { email: rider.email })).json();
+    const unknown = (await dev.post('/auth/password/forgot', { email: 'nobody@example.com' })).json();
+    expect(Object.keys(known)).toEqual(['dev_code']);
+    expect(Object.keys(unknown)).toEqual(['dev_code']);
+    expect(known.dev_code).toMatch(/^\d{6}$/);
+    expect(unknown.dev_code).toMatch(/^\d{6}$/);
+    expect(known.dev_code).toBe(dev.mailbox.lastCode(rider.email));
+
+    const verified = await dev.post('/auth/password/verify', { email: rider.email, code: known.dev_code });
+    const { reset_token } = verified.json();
+    expect((await dev.post('/auth/password/reset', { password: 'brand-new' }, reset_token)).statusCode).toBe(
+      200,
+    );
+    const login = await dev.post('/auth/login', { login: rider.email, password: 'brand-new', role: 'rider' });
+    expect(login.statusCode).toBe(200);
+  });
+
+  test('a production server answers {} for either address', async () => {
+    await server.tokensOf(rider);
+    for (const email of [rider.email, 'nobody@example.com']) {
+      const answer = await server.post('/auth/password/forgot', { email });
+      expect([answer.statusCode, answer.body]).toEqual([200, '{}']);
+    }
+  });
+});
+
 describe('rate limits', () => {
   test('log-in attempts on one address are limited', async () => {
     const limited = await TestServer.start({

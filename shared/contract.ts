@@ -132,6 +132,11 @@ export interface ForgotRequest {
   email: string;
 }
 
+/** Empty from a production server; a development one hands back the code it drew, for any address. */
+export interface ForgotAnswer {
+  dev_code?: string;
+}
+
 export interface ResetVerifyRequest {
   email: string;
   code: string;

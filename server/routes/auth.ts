@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type {
+  ForgotAnswer,
   ForgotRequest,
   LoginRequest,
   RefreshRequest,
@@ -184,7 +185,7 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post<{ Body: ForgotRequest }>(
     '/auth/password/forgot',
     { schema: { body: forgotBody }, preHandler: sendClient },
-    async (request) => {
+    async (request): Promise<ForgotAnswer> => {
       if (!ctx.sender.ready) throw cannotSend();
       const key = emailKey(request.body.email);
       countSend(key);
@@ -197,7 +198,8 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
           request.log.error({ err: error }, 'reset code not sent');
         }
       }
-      return {};
+      // Development hands the drawn code back for every address, so the answer still tells nothing.
+      return ctx.settings.dev ? { dev_code: code } : {};
     },
   );
 

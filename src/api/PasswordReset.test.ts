@@ -64,6 +64,54 @@ describe('with the backend', () => {
     expect(server.seen.filter((r) => r.path.endsWith('/auth/refresh'))).toHaveLength(0);
   });
 
+  test.each<[string, Reply, string | null]>([
+    ['a development server', { json: { dev_code: '402913' } }, '402913'],
+    ['a production server', { json: {} }, null],
+    ['a code that is not text', { json: { dev_code: 402913 } }, null],
+    ['no answer', 'drop', null],
+  ])('the code a send hands back, from %s', async (_, reply, code) => {
+    const reset = new PasswordReset();
+    server.handle(() => ({ json: { dev_code: '111111' } }));
+    await reset.sendCode('me@x.io');
+    server.handle(() => reply);
+    await reset.sendCode('me@x.io');
+    expect(reset.demoCode).toBe(code);
+  });
+
+  test('the held token outlives later wrong and failed checks; the accepted code passes without a call', async () => {
+    const answers: Reply[] = [
+      { json: { verified: true, reset_token: 'reset-3' } },
+      { json: { verified: false } },
+      'drop',
+    ];
+    server.handle((req) => (req.path.endsWith('/verify') ? (answers.shift() ?? 'drop') : { status: 204 }));
+    const reset = new PasswordReset();
+    await reset.sendCode('me@x.io');
+    expect(await reset.verify('123456')).toBe(true);
+    expect(await reset.verify('654321')).toBe(false);
+    expect(await reset.verify('999999')).toBe(false);
+    expect(reset.resetToken).toBe('reset-3');
+
+    // back on the code step, the same code again: the server has used it up, so it is not asked
+    expect(await reset.verify('123456')).toBe(true);
+    expect(server.seen.filter((r) => r.path.endsWith('/verify'))).toHaveLength(3);
+    await reset.setPassword('long new password');
+    expect(server.seen.at(-1)?.headers.authorization).toBe('Bearer reset-3');
+  });
+
+  test('a new send drops the held token, so the old code goes to the server again', async () => {
+    server.handle((req) =>
+      req.path.endsWith('/verify') ? { json: { verified: true, reset_token: 'reset-4' } } : { json: {} },
+    );
+    const reset = new PasswordReset();
+    await reset.sendCode('me@x.io');
+    await reset.verify('123456');
+    await reset.sendCode('me@x.io');
+    expect(reset.resetToken).toBeNull();
+    await reset.verify('123456');
+    expect(server.seen.filter((r) => r.path.endsWith('/verify'))).toHaveLength(2);
+  });
+
   test('without a verified code nothing is sent', async () => {
     await Api.saveSession({ access_token: 'user-token', refresh_token: 'r' });
     const reset = new PasswordReset();

@@ -10,10 +10,12 @@ const messageOf = (e: unknown): string =>
 export class PasswordReset {
   readonly random: CodeSource;
   readonly latency: number;
-  /** The code drawn on the phone in the offline demo. */
+  /** The code drawn on the phone in the offline demo, or handed back by a development server. */
   demoCode: string | null = null;
   email = '';
   resetToken: string | null = null;
+  /** The code that earned `resetToken`; the server has used it up, so it is accepted here again. */
+  private acceptedCode: string | null = null;
   error: string | null = null;
 
   constructor({ random = unseededCodes, latency = 1200 }: { random?: CodeSource; latency?: number } = {}) {
@@ -24,33 +26,45 @@ export class PasswordReset {
   async sendCode(email: string): Promise<void> {
     this.error = null;
     this.email = email.trim();
+    // a new code starts a new check: whatever the last one earned is void
+    this.resetToken = null;
+    this.acceptedCode = null;
     if (OFFLINE) {
       await after(this.latency);
       this.demoCode = newCode(this.random);
       return;
     }
+    this.demoCode = null;
     try {
-      await Api.post('/auth/password/forgot', { auth: false, body: { email: this.email } });
+      const answer = await Api.post('/auth/password/forgot', { auth: false, body: { email: this.email } });
+      this.demoCode = typeof answer.dev_code === 'string' ? answer.dev_code : null;
     } catch (e) {
       this.error = messageOf(e);
     }
   }
 
-  /** A wrong code gives false with no `error`; a failed call leaves its message there. */
+  /**
+   * A wrong code gives false with no `error`; a failed call leaves its message there. Neither drops
+   * a reset token already held, and the code that earned it passes again without a call.
+   */
   async verify(code: string): Promise<boolean> {
     this.error = null;
     if (OFFLINE) {
       await after(this.latency * 0.6);
       return this.demoCode !== null && code === this.demoCode;
     }
+    if (this.resetToken !== null && code === this.acceptedCode) return true;
     try {
       const answer = await Api.post('/auth/password/verify', {
         auth: false,
         body: { email: this.email, code },
       });
-      this.resetToken =
+      const token =
         typeof answer.reset_token === 'string' && answer.reset_token !== '' ? answer.reset_token : null;
-      return answer.verified === true && this.resetToken !== null;
+      if (answer.verified !== true || token === null) return false;
+      this.resetToken = token;
+      this.acceptedCode = code;
+      return true;
     } catch (e) {
       this.error = messageOf(e);
       return false;
@@ -72,6 +86,7 @@ export class PasswordReset {
     try {
       await Api.post('/auth/password/reset', { body: { password }, token: this.resetToken });
       this.resetToken = null;
+      this.acceptedCode = null;
     } catch (e) {
       this.error = messageOf(e);
     }

@@ -193,6 +193,7 @@ export const extraGlyphs: GlyphTable = {
   60898: MoreCircle, // another cancel reason
   60914: Music, // party ride mood
   60967: Notification, // notify me when a coming-soon service opens
+  60989: PasswordCheck, // confirm a new password
   60997: PauseCircle, // go offline
   61012: People, // too many riders or bags
   61013: People, // seats

@@ -5,7 +5,6 @@ import { after } from '../../core/platform/clock.ts';
 import { OFFLINE } from '../../core/platform/env.ts';
 import { Haptics } from '../../core/platform/haptics.ts';
 import { Hero } from '../../core/platform/hero.tsx';
-import { safeTop } from '../../core/platform/insets.ts';
 import { useNavigator } from '../../core/platform/navigator.tsx';
 import { pictureUrl } from '../../core/platform/pictureUrl.ts';
 import { h, r, sp, w } from '../../core/platform/scale.ts';
@@ -22,9 +21,10 @@ import { appPages } from '../shell/appPages.ts';
 import { resetEmailOf, validateLogin, validatePassword } from './loginRules.ts';
 import { AuthField } from './widgets/AuthField.tsx';
 import { DriveButton } from './widgets/DriveButton.tsx';
+import { FlowPage } from './widgets/FlowPage.tsx';
 import { FormShape } from './widgets/FormShape.tsx';
 import { Form, useForm } from './widgets/form.tsx';
-import { unfocus, unfocusOnBareTap } from './widgets/keyboardFocus.ts';
+import { unfocus } from './widgets/keyboardFocus.ts';
 import { LinkLine } from './widgets/LinkLine.tsx';
 import { PasswordEye } from './widgets/PasswordEye.tsx';
 import { RoundCheck } from './widgets/RoundCheck.tsx';
@@ -162,98 +162,85 @@ export function LoginScreen({ role, login }: LoginScreenProps) {
   };
 
   return (
-    <div
-      data-testid="login-screen"
-      onClick={unfocusOnBareTap}
-      style={{
-        position: 'absolute',
-        inset: '0',
-        display: 'flex',
-        flexDirection: 'column',
-        background: colorVar.surface,
-      }}
-    >
-      <FormShape radius={r(14)}>
-        <div style={{ flex: 'none', height: safeTop }} />
-        <div style={{ flex: 'none', display: 'flex', padding: `${h(10)}px ${w(20)}px 0` }}>
-          <GlassBackButton onTap={() => void back()} />
-        </div>
-        <div style={{ flex: '1 1 0', minHeight: 0 }}>
-          <StepPage>
-            <StepHeading
-              title={wording.title}
-              subtitle={<Tx text={wording.subtitle} style={{ ...AppText.bodySecondary }} />}
-            />
-            <div style={{ height: `${h(24)}px` }} />
-            <Dimmed dim={busy}>
-              <Form form={form}>
-                {/* one form, so password managers see the two fields together; it never submits */}
-                <form noValidate onSubmit={(e) => e.preventDefault()}>
-                  <AuthField
-                    controller={loginText}
-                    hint="Email or Phone"
-                    icon={MAIL_ICON}
-                    keyboardType="email"
-                    action="next"
-                    autofillHints={['username', 'email', 'telephoneNumber']}
-                    validator={validateLogin}
-                  />
-                  <div style={{ height: `${h(12)}px` }} />
-                  <AuthField
-                    controller={password}
-                    hint="Password"
-                    icon={LOCK_ICON}
-                    obscure={obscured}
-                    action="done"
-                    autofillHints={['password']}
-                    validator={validatePassword}
-                    onSubmitted={() => void logIn()}
-                    suffix={<PasswordEye obscured={obscured} onTap={() => setObscured(!obscured)} />}
-                  />
-                </form>
-              </Form>
-              <div style={{ height: `${h(16)}px` }} />
-              <div style={{ display: 'flex', alignItems: 'center', gap: `${w(12)}px` }}>
-                <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>
-                  <Pressable scale={0.96} onTap={() => setKeep(!keep)} style={{ minWidth: 0 }}>
-                    {/* biome-ignore lint/a11y/useSemanticElements: the round check is drawn; this states checked or not */}
-                    {/* biome-ignore lint/a11y/useFocusableInteractive: focus and keys belong to the Pressable around it */}
-                    <div
-                      role="checkbox"
-                      aria-checked={keep}
-                      style={{ display: 'flex', alignItems: 'center', gap: `${w(10)}px`, minWidth: 0 }}
-                    >
-                      <RoundCheck checked={keep} error={false} />
-                      <Tx
-                        text="Keep me signed in"
-                        maxLines={1}
-                        overflow="ellipsis"
-                        style={{ ...AppText.body, fontSize: `${sp(11.5)}px`, color: colorVar.textSecondary }}
-                      />
-                    </div>
-                  </Pressable>
-                </div>
-                <Pressable scale={0.96} onTap={() => void forgotPassword()}>
-                  <Hero tag={FORGOT_PASSWORD_HERO}>
+    <FlowPage testId="login-screen">
+      <div style={{ flex: 'none', display: 'flex', padding: `${h(10)}px ${w(20)}px 0` }}>
+        <GlassBackButton onTap={() => void back()} />
+      </div>
+      <div style={{ flex: '1 1 0', minHeight: 0 }}>
+        <StepPage>
+          <StepHeading
+            title={wording.title}
+            subtitle={<Tx text={wording.subtitle} style={{ ...AppText.bodySecondary }} />}
+          />
+          <div style={{ height: `${h(24)}px` }} />
+          <Dimmed dim={busy}>
+            <Form form={form}>
+              {/* one form, so password managers see the two fields together; it never submits */}
+              <form noValidate onSubmit={(e) => e.preventDefault()}>
+                <AuthField
+                  controller={loginText}
+                  hint="Email or Phone"
+                  icon={MAIL_ICON}
+                  keyboardType="email"
+                  action="next"
+                  autofillHints={['username', 'email', 'telephoneNumber']}
+                  validator={validateLogin}
+                />
+                <div style={{ height: `${h(12)}px` }} />
+                <AuthField
+                  controller={password}
+                  hint="Password"
+                  icon={LOCK_ICON}
+                  obscure={obscured}
+                  action="done"
+                  autofillHints={['password']}
+                  validator={validatePassword}
+                  onSubmitted={() => void logIn()}
+                  suffix={<PasswordEye obscured={obscured} onTap={() => setObscured(!obscured)} />}
+                />
+              </form>
+            </Form>
+            <div style={{ height: `${h(16)}px` }} />
+            <div style={{ display: 'flex', alignItems: 'center', gap: `${w(12)}px` }}>
+              <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>
+                <Pressable scale={0.96} onTap={() => setKeep(!keep)} style={{ minWidth: 0 }}>
+                  {/* biome-ignore lint/a11y/useSemanticElements: the round check is drawn; this states checked or not */}
+                  {/* biome-ignore lint/a11y/useFocusableInteractive: focus and keys belong to the Pressable around it */}
+                  <div
+                    role="checkbox"
+                    aria-checked={keep}
+                    style={{ display: 'flex', alignItems: 'center', gap: `${w(10)}px`, minWidth: 0 }}
+                  >
+                    <RoundCheck checked={keep} error={false} />
                     <Tx
-                      text="Forgot Password?"
-                      softWrap={false}
-                      style={{ ...AppText.body, fontSize: `${sp(11.5)}px`, fontWeight: 600 }}
+                      text="Keep me signed in"
+                      maxLines={1}
+                      overflow="ellipsis"
+                      style={{ ...AppText.body, fontSize: `${sp(11.5)}px`, color: colorVar.textSecondary }}
                     />
-                  </Hero>
+                  </div>
                 </Pressable>
               </div>
-            </Dimmed>
-            <div style={{ height: `${h(24)}px` }} />
-            <DriveButton label="Log In" onTap={() => void logIn()} busy={busy} busyLabel="Signing in" />
-            <div style={{ height: `${h(22)}px` }} />
-            <Dimmed dim={busy}>
-              <OtherWays role={role} onSocial={() => void socialLogIn()} onSignUp={() => void signUp()} />
-            </Dimmed>
-          </StepPage>
-        </div>
-      </FormShape>
-    </div>
+              <Pressable scale={0.96} onTap={() => void forgotPassword()}>
+                <Hero tag={FORGOT_PASSWORD_HERO}>
+                  <Tx
+                    text="Forgot Password?"
+                    softWrap={false}
+                    style={{ ...AppText.body, fontSize: `${sp(11.5)}px`, fontWeight: 600 }}
+                  />
+                </Hero>
+              </Pressable>
+            </div>
+          </Dimmed>
+          <div style={{ height: `${h(24)}px` }} />
+          <DriveButton label="Log In" onTap={() => void logIn()} busy={busy} busyLabel="Signing in" />
+          <div style={{ height: `${h(22)}px` }} />
+          <Dimmed dim={busy}>
+            <OtherWays role={role} onSocial={() => void socialLogIn()} onSignUp={() => void signUp()} />
+          </Dimmed>
+        </StepPage>
+      </div>
+    </FlowPage>
   );
 }
 

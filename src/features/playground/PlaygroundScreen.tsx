@@ -60,6 +60,11 @@ const demos: readonly Demo[] = [
   demo('Ride kit and sheets', 'ride-kit', async () => (await import('./RideKitDemo.tsx')).RideKitDemo),
   demo('Driver inbox', 'driver-inbox-demo', async () => (await import('./InboxDemo.tsx')).InboxDemo),
   demo('Drive map and panels', 'drive-map', async () => (await import('./DriveMapDemo.tsx')).DriveMapDemo),
+  demo(
+    'Password reset',
+    'password-reset',
+    async () => (await import('./PasswordResetDemo.tsx')).PasswordResetDemo,
+  ),
 ];
 
 /** Stand-in first page that exercises the navigator, the sheets and the scaling. */

@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { cssEasing } from '../../../core/platform/curves.ts';
 import { Hero } from '../../../core/platform/hero.tsx';
+import type { HeroFlightBuilder } from '../../../core/platform/heroFlights.tsx';
 import { h, r } from '../../../core/platform/scale.ts';
 import { colorVar } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
@@ -20,6 +21,8 @@ export interface StepHeadingProps {
   subtitle: ComponentChildren;
   /** The title flies between pages that show the same tag. */
   heroTag?: string;
+  /** Draws the title in flight; the upper page's title when absent. */
+  heroFlight?: HeroFlightBuilder;
   /** Centre of the badge dot, as shares of the art square's side from its top left corner. */
   badgeAt?: { x: number; y: number };
   badge?: boolean;
@@ -35,6 +38,7 @@ export function StepHeading({
   title,
   subtitle,
   heroTag,
+  heroFlight,
   badgeAt,
   badge = false,
 }: StepHeadingProps) {
@@ -54,7 +58,8 @@ export function StepHeading({
               '--art-shift': `${s * artShift}px`,
             }}
           >
-            <div style={{ position: 'absolute', inset: '0', contain: 'paint' }}>{art}</div>
+            {/* contained but not clipped: an illustration may draw beyond its square */}
+            <div style={{ position: 'absolute', inset: '0', contain: 'layout style' }}>{art}</div>
             {badgeAt && (
               <div
                 data-part="badge"
@@ -78,7 +83,13 @@ export function StepHeading({
           <div style={{ height: `${h(10)}px` }} />
         </>
       )}
-      {heroTag === undefined ? titleText : <Hero tag={heroTag}>{titleText}</Hero>}
+      {heroTag === undefined ? (
+        titleText
+      ) : (
+        <Hero tag={heroTag} flight={heroFlight}>
+          {titleText}
+        </Hero>
+      )}
       <div style={{ height: `${h(8)}px` }} />
       {subtitle}
     </div>
