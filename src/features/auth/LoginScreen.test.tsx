@@ -24,8 +24,9 @@ const stack = () =>
   });
 
 /** Waits for a lazily loaded page to come on top. */
+// The sign-up flow's first import compiles its whole chunk, which a loaded machine takes seconds over.
 const opened = (...names: string[]) =>
-  vi.waitFor(() => expect(stack()).toEqual(names), { timeout: 5000, interval: 20 });
+  vi.waitFor(() => expect(stack()).toEqual(names), { timeout: 15_000, interval: 20 });
 
 /** The props of the page on top of the root navigator. */
 const topProps = () => (nav().top.value.build() as { props: Record<string, unknown> }).props;
