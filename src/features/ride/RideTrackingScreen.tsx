@@ -419,6 +419,7 @@ export function RideTrackingScreen(props: RideTrackingScreenProps) {
     <main
       data-testid="ride-tracking-screen"
       data-step={step.name}
+      data-shown={ride.shown.name}
       data-panel-height={panelHeight ?? ''}
       style={{ position: 'absolute', inset: '0', overflow: 'hidden', background: colorVar.background }}
     >
