@@ -78,6 +78,29 @@ async function until(page: Page, check: () => Promise<boolean>): Promise<void> {
     .toBe(true);
 }
 
+/**
+ * A picture for a look (only when pictures are asked for), once the page's own transitions, which
+ * run on real time, have ended; endless ones (a pulse) do not count.
+ */
+async function look(page: Page, name: string): Promise<void> {
+  if (!process.env.KIVO_SCREENS) return;
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter(
+              (a) =>
+                a.playState === 'running' &&
+                a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY,
+            ).length,
+      ),
+    )
+    .toBe(0);
+  await screenshot(page, name);
+}
+
 /** The accessibility check, on a running clock: axe waits on timers of its own. */
 async function violations(page: Page, selector: string): Promise<string[]> {
   await page.clock.resume();
@@ -97,13 +120,13 @@ async function single(page: Page, testId: string): Promise<string> {
 test('a ride to the summary: boarding, arriving, the hand-over, rated, tipped, paid from the wallet', async () => {
   const page = await rideOnMap('balance');
   await expect.poll(() => status(page)).toMatch(/^Driver on the way\d+ min$/);
-  await screenshot(page, 'on-the-way-light');
+  await look(page, 'on-the-way-light');
   expect(await violations(page, TRACKING)).toEqual([]);
 
   await jumpTo(page, 'atPickup', 1000);
   await runFor(page, 1000);
   await single(page, 'cancel-ride');
-  await screenshot(page, 'at-pickup-light');
+  await look(page, 'at-pickup-light');
 
   // Boarding: the PIN message shows for 2,600 ms from the frame that boards, then the bar goes back to the ride.
   await jumpTo(page, 'onTrip');
@@ -112,7 +135,7 @@ test('a ride to the summary: boarding, arriving, the hand-over, rated, tipped, p
   await expect.poll(() => status(page)).toBe('PIN confirmed · Enjoy your ride');
   await runFor(page, 400);
   await expect.poll(() => status(page)).toMatch(/^On tripArrive \d\d:\d\d [AP]M$/);
-  await screenshot(page, 'on-trip-light');
+  await look(page, 'on-trip-light');
 
   // From 80 % of the trip leg the ride shows as arriving, on the same panel.
   await expect
@@ -129,17 +152,17 @@ test('a ride to the summary: boarding, arriving, the hand-over, rated, tipped, p
   expect(await step(page)).toBe('onTrip');
   await runFor(page, 400);
   expect(await page.getByText('Almost there').count()).toBe(1);
-  await screenshot(page, 'arriving-light');
+  await look(page, 'arriving-light');
 
   // The summary follows 2,400 ms after the frame of the arrival.
   await jumpTo(page, 'arrived');
   await runFor(page, 400);
-  await screenshot(page, 'arrived-light');
+  await look(page, 'arrived-light');
   await runFor(page, 1900);
   expect(await page.getByTestId('ride-complete-screen').count()).toBe(0);
   await until(page, async () => (await page.getByTestId('ride-complete-screen').count()) === 1);
   await runFor(page, 1200);
-  await screenshot(page, 'complete-light');
+  await look(page, 'complete-light');
   expect(await violations(page, '[data-testid="ride-complete-screen"]')).toEqual([]);
 
   await tapOn(page, '[data-testid="star-5"]');
@@ -166,7 +189,7 @@ test('a cancel at the pickup shows the fee on the sheet and on the cancelled scr
   expect(await page.getByTestId('ride-cancelled-screen').textContent()).toMatch(
     /\$5\.00 was charged to •••• 4821, as \w+ had already arrived\..*Fee\$5\.00/,
   );
-  await screenshot(page, 'cancelled-light');
+  await look(page, 'cancelled-light');
   expect(await violations(page, '[data-testid="ride-cancelled-screen"]')).toEqual([]);
   await tapOn(page, '[data-testid="cancelled-back"]');
   await until(page, async () => (await page.getByTestId('home-screen').count()) === 1);
@@ -195,9 +218,10 @@ test('a chat open when the summary fires stays on top and closes onto the summar
   await tapOn(page, await single(page, 'message-driver'));
   await until(page, () => page.getByTestId('chat-screen').isVisible());
   await jump(page, 11_000);
-  await runFor(page, 3000);
+  await runFor(page, 2400);
+  // The summary's code arrives on its own time; the chat stays on top all along.
+  await until(page, async () => (await page.getByTestId('ride-complete-screen').count()) === 1);
   expect(await page.getByTestId('chat-screen').isVisible()).toBe(true);
-  expect(await page.getByTestId('ride-complete-screen').count()).toBe(1);
   await page.goBack();
   await until(page, async () => (await page.getByTestId('chat-screen').count()) === 0);
   expect(await page.getByTestId('ride-complete-screen').isVisible()).toBe(true);
@@ -207,21 +231,40 @@ test('a chat open when the summary fires stays on top and closes onto the summar
 test('the panels dark and in Arabic', async () => {
   const page = await rideOnMap('balance', { 'rider.dark_mode': true });
   await runFor(page, 600);
-  await screenshot(page, 'on-the-way-dark');
+  await look(page, 'on-the-way-dark');
   await page.evaluate(() => {
     (window as unknown as { __kivoL10n: { code: { value: string } } }).__kivoL10n.code.value = 'ar';
   });
   await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
   await runFor(page, 600);
-  await screenshot(page, 'on-the-way-rtl');
+  await look(page, 'on-the-way-rtl');
   for (const name of ['atPickup', 'onTrip', 'arrived']) {
     await jumpTo(page, name, 1000);
     await runFor(page, 600);
-    await screenshot(page, `${name}-rtl`);
+    await look(page, `${name}-rtl`);
   }
   await runFor(page, 2500);
   await until(page, async () => (await page.getByTestId('ride-complete-screen').count()) === 1);
   await runFor(page, 1200);
-  await screenshot(page, 'complete-rtl-dark');
+  await look(page, 'complete-rtl-dark');
+  await page.context().close();
+});
+
+test('the cancelled screen dark and in Arabic', async () => {
+  const page = await rideOnMap('visa', { 'rider.dark_mode': true });
+  await tapOn(page, await single(page, 'cancel-ride'));
+  await runFor(page, 500);
+  await tapOn(page, '[data-testid="confirm-cancel"]');
+  await until(page, async () => (await page.getByTestId('ride-cancelled-screen').count()) === 1);
+  await runFor(page, 1000);
+  await expect
+    .poll(() => page.getByTestId('ride-cancelled-screen').textContent())
+    .toContain("No charge. We've let");
+  await look(page, 'cancelled-dark');
+  await page.evaluate(() => {
+    (window as unknown as { __kivoL10n: { code: { value: string } } }).__kivoL10n.code.value = 'ar';
+  });
+  await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+  await look(page, 'cancelled-rtl-dark');
   await page.context().close();
 });
