@@ -39,7 +39,7 @@ function Row({ label, value }: { label: string; value: string }) {
         <Tx text={label} style={{ ...AppText.bodySecondary }} />
       </div>
       <div style={{ flex: '1 1 0', minWidth: '0' }}>
-        <Tx text={value} align="end" style={{ ...AppText.body, fontWeight: 500 }} />
+        <Tx text={value} align="end" style={{ ...AppText.body, fontWeight: 500, display: 'block' }} />
       </div>
     </div>
   );
