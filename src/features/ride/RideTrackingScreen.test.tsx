@@ -1,14 +1,8 @@
-import { act, render, screen } from '@testing-library/preact';
+import { act, screen } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { must } from '../../core/platform/checks.ts';
-import {
-  instantRoute,
-  type Navigator,
-  NavigatorHost,
-  pageRoute,
-  rootNavigator,
-} from '../../core/platform/navigator.tsx';
-import { OverlayHost, openSheets } from '../../core/platform/overlays.tsx';
+import { type Navigator, pageRoute, rootNavigator } from '../../core/platform/navigator.tsx';
+import { openSheets } from '../../core/platform/overlays.tsx';
 import { balanceMethod, catalogueMethod } from '../../data/rider/paymentCatalogue.ts';
 import { RiderTrips } from '../../data/rider/riderTrips.ts';
 import { RiderWallet } from '../../data/rider/riderWallet.ts';
@@ -17,6 +11,7 @@ import { SamplePlaces } from '../../data/sim/samplePlaces.ts';
 import type { PaymentMethod } from '../../data/values/payment.ts';
 import { Trip } from '../../data/values/trip.ts';
 import { designFrame, fakeFrames, run } from '../../test/fakeFrames.ts';
+import { renderOverlayHost } from '../../test/overlayHost.tsx';
 import { tap } from '../../test/touch.ts';
 import { LiveRide } from './live_ride/LiveRide.ts';
 import { RideStep } from './live_ride/RideStep.ts';
@@ -52,17 +47,7 @@ afterEach(async () => {
 async function openScreen(
   payment: PaymentMethod = catalogueMethod('visa'),
 ): Promise<{ nav: Navigator; ride: LiveRide }> {
-  act(() => {
-    render(
-      <>
-        <NavigatorHost
-          navigatorKey={rootNavigator}
-          initial={() => instantRoute(() => <p>home</p>, { name: 'home' })}
-        />
-        <OverlayHost />
-      </>,
-    );
-  });
+  renderOverlayHost();
   const nav = must(rootNavigator.current);
   const trip = new Trip(SamplePlaces.queens, SamplePlaces.timesSquare, { km: 6.2, minutes: 10 });
   act(() => {
@@ -93,7 +78,7 @@ const advance = (ride: LiveRide, ms: number) => act(() => ride.advance(ms));
 describe('following the ride', () => {
   test('boarding says the PIN was confirmed for 2,600 ms and moves to the on-trip panel', async () => {
     const { ride } = await openScreen();
-    expect(status()).toBe('Driver on the way' + `${ride.minutesToPickup} min`);
+    expect(status()).toBe(`Driver on the way${ride.minutesToPickup} min`);
     advance(ride, 16 * S);
     await run(300);
     expect(screen.getByTestId('ride-tracking-screen').dataset.step).toBe('atPickup');
@@ -140,7 +125,6 @@ describe('the summary', () => {
     expect(nav.routes.value).toHaveLength(2);
     expect(screen.getByTestId('ride-complete-screen').dataset.booking).toBe(ride.record?.booking.id);
     expect(ride.ended).toBe(true);
-    expect(nav.routes.value[0]?.name).toBe('home');
   });
 
   test('"See trip summary" hands over at once and only once', async () => {
@@ -161,9 +145,9 @@ describe('the summary', () => {
     await arrive(ride);
     tap(screen.getByTestId('message-driver'));
     await run(600);
-    expect(nav.routes.value.map((r) => r.name)).toEqual(['home', 'ride', 'chat']);
+    expect(nav.routes.value.map((r) => r.name)).toEqual(['', 'ride', 'chat']);
     await run(2400);
-    expect(nav.routes.value.map((r) => r.name)).toEqual(['home', '', 'chat']);
+    expect(nav.routes.value.map((r) => r.name)).toEqual(['', '', 'chat']);
     expect(nav.top.value.name).toBe('chat');
     act(() => {
       nav.pop();
@@ -198,7 +182,7 @@ describe('leaving', () => {
     const { nav, ride } = await openScreen();
     tap(screen.getByTestId('close-ride'));
     await run(600);
-    expect(nav.routes.value.map((r) => r.name)).toEqual(['home']);
+    expect(nav.routes.value.map((r) => r.name)).toEqual(['']);
     expect(ride.ended).toBe(false);
     expect(LiveRide.current.value).toBe(ride);
     expect(LiveRide.pages.value).toBe(0);
@@ -218,7 +202,7 @@ describe('leaving', () => {
     expect(LiveRide.pages.value).toBe(1);
     tap(screen.getByTestId('close-ride'));
     await run(600);
-    expect(nav.routes.value.map((r) => r.name)).toEqual(['home', 'bookings']);
+    expect(nav.routes.value.map((r) => r.name)).toEqual(['', 'bookings']);
     expect(ride.ended).toBe(false);
   });
 });

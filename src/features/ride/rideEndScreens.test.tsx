@@ -1,14 +1,8 @@
-import { act, render, screen } from '@testing-library/preact';
+import { act, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { must } from '../../core/platform/checks.ts';
-import {
-  instantRoute,
-  type Navigator,
-  NavigatorHost,
-  pageRoute,
-  rootNavigator,
-} from '../../core/platform/navigator.tsx';
-import { OverlayHost, shownToasts } from '../../core/platform/overlays.tsx';
+import { type Navigator, pageRoute, rootNavigator } from '../../core/platform/navigator.tsx';
+import { shownToasts } from '../../core/platform/overlays.tsx';
 import { TOAST_MS } from '../../core/widgets/toast.tsx';
 import { balanceMethod, catalogueMethod } from '../../data/rider/paymentCatalogue.ts';
 import { RiderTrip, RiderTrips } from '../../data/rider/riderTrips.ts';
@@ -18,6 +12,7 @@ import { SamplePlaces } from '../../data/sim/samplePlaces.ts';
 import { Booking, type BookingStatus } from '../../data/values/booking.ts';
 import type { PaymentMethod } from '../../data/values/payment.ts';
 import { designFrame, fakeFrames, run } from '../../test/fakeFrames.ts';
+import { renderOverlayHost } from '../../test/overlayHost.tsx';
 import { tap } from '../../test/touch.ts';
 import { provideAppPages } from '../shell/appPages.ts';
 import { cancelledMessage, RideCancelledScreen } from './RideCancelledScreen.tsx';
@@ -75,15 +70,7 @@ afterEach(async () => {
 
 /** The screen pushed over a home page on the root navigator, with the sheet and toast layers. */
 async function show(page: () => preact.ComponentChild): Promise<Navigator> {
-  render(
-    <>
-      <NavigatorHost
-        navigatorKey={rootNavigator}
-        initial={() => instantRoute(() => <p>home</p>, { name: 'home' })}
-      />
-      <OverlayHost />
-    </>,
-  );
+  renderOverlayHost();
   const nav = must(rootNavigator.current);
   act(() => {
     void nav.push(pageRoute(page, { name: 'end' }));
@@ -213,6 +200,6 @@ describe('the ride cancelled screen', () => {
       await nav.maybePop();
     });
     await run(600);
-    expect(nav.routes.value.map((r) => r.name)).toEqual(['home']);
+    expect(nav.routes.value.map((r) => r.name)).toEqual(['']);
   });
 });

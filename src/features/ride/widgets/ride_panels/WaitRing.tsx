@@ -2,43 +2,29 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { AnimationController, reducedMotion } from '../../../../core/platform/animation.ts';
 import { Curves } from '../../../../core/platform/curves.ts';
 import { r, sp } from '../../../../core/platform/scale.ts';
-import { argbToCss, colorVar } from '../../../../core/theme/AppColors.ts';
+import { currentColors } from '../../../../core/theme/AppColors.ts';
 import { AppText } from '../../../../core/theme/AppText.ts';
 import { Tx } from '../../../../l10n/Tx.tsx';
+import { RingDial } from '../../../driver/widgets/RingDial.tsx';
+import { RingPainter } from '../../../driver/widgets/RingPainter.ts';
 import { waitState } from './panelTexts.ts';
 
 export const AMBER = 0xfff59e0b;
 const ARC_MS = 900;
 
-/** Draws `fill` of the ring; the arc starts at the top and runs clockwise. */
-function dash(fill: number, length: number): string {
-  return `${fill * length} ${length}`;
-}
-
 /** The free wait left as a ring round its clock; amber and full once waiting is paid. */
 export function WaitRing({ waited, free }: { waited: number; free: number }) {
   const state = waitState(waited, free);
-  const side = r(54);
-  const stroke = r(4);
-  const radius = (side - stroke) / 2;
-  const length = 2 * Math.PI * radius;
-  const arc = useRef<SVGCircleElement>(null);
   const [motion] = useState(() => ({
     controller: new AnimationController({ duration: ARC_MS }),
     from: state.fill,
     to: state.fill,
   }));
   const shown = () => motion.from + (motion.to - motion.from) * Curves.easeOutCubic(motion.controller.value);
+  const paid = useRef(state.paid);
+  paid.current = state.paid;
 
-  useEffect(() => {
-    const c = motion.controller;
-    const stop = c.addListener(() => arc.current?.setAttribute('stroke-dasharray', dash(shown(), length)));
-    return () => {
-      stop();
-      c.dispose();
-    };
-  }, [motion, length]);
-
+  useEffect(() => () => motion.controller.dispose(), [motion]);
   useEffect(() => {
     if (state.fill === motion.to) return;
     // Each new fill eases on from where the arc is drawn now.
@@ -48,45 +34,13 @@ export function WaitRing({ waited, free }: { waited: number; free: number }) {
     else void motion.controller.forward({ from: 0 });
   }, [state.fill, motion]);
 
+  const ring = () => {
+    const colors = currentColors();
+    return new RingPainter(shown(), paid.current ? AMBER : colors.primary, colors.tile, r(4));
+  };
   return (
-    <div
-      data-testid="wait-ring"
-      data-fill={state.fill}
-      data-paid={state.paid}
-      style={{ position: 'relative', width: `${side}px`, height: `${side}px`, flex: 'none' }}
-    >
-      <svg width={side} height={side} aria-hidden="true" style={{ position: 'absolute', inset: '0' }}>
-        <circle
-          cx={side / 2}
-          cy={side / 2}
-          r={radius}
-          fill="none"
-          stroke={colorVar.tile}
-          stroke-width={stroke}
-        />
-        <circle
-          ref={arc}
-          cx={side / 2}
-          cy={side / 2}
-          r={radius}
-          fill="none"
-          stroke={state.paid ? argbToCss(AMBER) : colorVar.primary}
-          stroke-width={stroke}
-          stroke-linecap="round"
-          stroke-dasharray={dash(shown(), length)}
-          transform={`rotate(-90 ${side / 2} ${side / 2})`}
-        />
-      </svg>
-      <div
-        style={{
-          position: 'absolute',
-          inset: '0',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+    <div data-testid="wait-ring" data-fill={state.fill} data-paid={state.paid}>
+      <RingDial side={r(54)} ring={ring} repaint={motion.controller}>
         <Tx
           text={state.clock}
           style={{
@@ -97,7 +51,7 @@ export function WaitRing({ waited, free }: { waited: number; free: number }) {
           }}
         />
         <Tx text={state.word} style={{ ...AppText.label, fontSize: `${sp(8.5)}px` }} />
-      </div>
+      </RingDial>
     </div>
   );
 }

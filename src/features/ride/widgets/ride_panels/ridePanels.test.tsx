@@ -61,31 +61,32 @@ describe('the wait at the pickup', () => {
   });
 
   test.each([
-    [12, 'rgb(245, 158, 11)', false],
-    [120, 'rgb(245, 158, 11)', true],
-  ])('the panel at %s s draws the ring and colours the detail only once paid', (waited, amber, paid) => {
-    render(
-      <AtPickupPanel
-        car={car}
-        pin="4821"
-        waited={waited}
-        freeWait={120}
-        payment={visa}
-        fare={24}
-        onCall={none}
-        onMessage={none}
-        onCancel={none}
-        folded={false}
-      />,
-    );
-    const ring = screen.getByTestId('wait-ring');
-    expect(ring.dataset.paid).toBe(String(paid));
-    const arc = must(ring.querySelectorAll('circle')[1]);
-    expect(arc.getAttribute('stroke')).toBe(paid ? '#f59e0b' : 'var(--c-primary)');
-    const detail = screen.getByText(waitDetail(waited, 120));
-    expect(detail.style.color === amber || detail.style.color === '#f59e0b').toBe(paid);
-    expect(screen.getByText(`${first} is here`)).toBeTruthy();
-  });
+    [12, 0.9, false],
+    [120, 1, true],
+  ])(
+    'the panel at %s s fills the ring to %s and colours the detail amber only once paid',
+    (waited, fill, paid) => {
+      render(
+        <AtPickupPanel
+          car={car}
+          pin="4821"
+          waited={waited}
+          freeWait={120}
+          payment={visa}
+          fare={24}
+          onCall={none}
+          onMessage={none}
+          onCancel={none}
+          folded={false}
+        />,
+      );
+      const ring = screen.getByTestId('wait-ring');
+      expect([Number(ring.dataset.fill), ring.dataset.paid]).toEqual([fill, String(paid)]);
+      const detail = screen.getByText(waitDetail(waited, 120));
+      expect(detail.style.color).toBe(paid ? 'rgb(245, 158, 11)' : 'var(--c-text-secondary)');
+      expect(screen.getByText(`${first} is here`)).toBeTruthy();
+    },
+  );
 });
 
 describe('clock times', () => {
