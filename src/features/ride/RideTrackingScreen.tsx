@@ -218,7 +218,7 @@ export function RideTrackingScreen(props: RideTrackingScreenProps) {
   }).current;
   const [, setView] = useState(() => viewKey(ride));
   const [message, setMessage] = useState<string | null>(null);
-  const [folded, setFoldedState] = useState(false);
+  const [folded, setFolded] = useState(false);
   const [panelHeight, setPanelHeight] = useState<number | null>(null);
 
   const fitCamera = () => {
@@ -329,7 +329,6 @@ export function RideTrackingScreen(props: RideTrackingScreenProps) {
     );
   };
 
-  const setFolded = (flag: boolean) => setFoldedState(flag);
   const onPanelHeight = (height: number) => {
     if (height === flags.panelHeight || !mounted()) return;
     flags.panelHeight = height;
