@@ -32,9 +32,12 @@ async function main(): Promise<void> {
   if (OFFLINE) {
     (window as unknown as { __kivoL10n: typeof L10n }).__kivoL10n = L10n;
     // Browser tests and benchmarks start a sample ride over whatever screen is showing.
-    (window as unknown as { __kivoStartRide: () => Promise<void> }).__kivoStartRide = async () => {
+    // A payment id ("balance", "cash" …) pays the ride some other way than the sample card.
+    (window as unknown as { __kivoStartRide: (payment?: string) => Promise<void> }).__kivoStartRide = async (
+      payment?: string,
+    ) => {
       const { startSampleRide } = await import('./features/ride/live_ride/sampleRide.ts');
-      startSampleRide();
+      startSampleRide({ payment });
     };
     if (location.hash.startsWith(DEV_ROUTE)) {
       const { PlaygroundRoot } = await import('./features/playground/PlaygroundRoot.tsx');

@@ -50,6 +50,7 @@ import {
   Link21,
   Lock,
   Map1,
+  Maximize4,
   MessageQuestion,
   MessageRemove,
   Messages2,
@@ -156,6 +157,7 @@ export const extraGlyphs: GlyphTable = {
   60461: Gallery, // choose a document from the library
   60481: GasStation, // a fuel engine
   60508: Gps, // use the current location
+  60509: Maximize4, // fit the ride's route on the map
   60558: Bookmark, // a saved place in the place search, a favourite car
   60563: Bookmark, // a car not yet a favourite
   60637: InfoCircle, // notice, default top toast

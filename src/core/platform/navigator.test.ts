@@ -133,6 +133,39 @@ describe('pushReplacement', () => {
   });
 });
 
+describe('replace', () => {
+  test('a route under the top is swapped in place; the top stays and pops onto the new one', async () => {
+    const { nav, routes } = stack('home', 'ride', 'chat');
+    const summary = page('summary');
+    const result = nav.replace(must(routes[1]), summary);
+    expect(await settled(must(routes[1]).result)).toEqual({ value: undefined });
+    expect(names(nav)).toEqual(['home', 'summary', 'chat']);
+    expect(nav.layers.value.map((l) => l.phase)).toEqual(['open', 'open', 'open']);
+    expect(summary.isOpen.value).toBe(true);
+    expect(nav.pop()).toBe(true);
+    expect(nav.top.value).toBe(summary);
+    nav.pop('done');
+    await expect(result).resolves.toBe('done');
+  });
+
+  test('the top route is replaced with the new one coming in over it', () => {
+    const { nav, routes } = stack('home', 'ride');
+    const summary = page('summary');
+    nav.replace(must(routes[1]), summary);
+    expect(nav.layers.value.map((l) => [l.route.name, l.phase])).toEqual([
+      ['home', 'open'],
+      ['ride', 'lingering'],
+      ['summary', 'entering'],
+    ]);
+  });
+
+  test('a route that is not on the stack is refused and the stack is left alone', () => {
+    const { nav } = stack('home', 'chat');
+    expect(() => nav.replace(page('gone'), page('summary'))).toThrow();
+    expect(names(nav)).toEqual(['home', 'chat']);
+  });
+});
+
 describe('pushAndRemoveUntil and popUntil', () => {
   test.each([
     { keep: 'none', expected: ['shell'], removed: ['home', 'a', 'b'] },

@@ -231,6 +231,22 @@ export class Navigator {
     return route.result;
   }
 
+  /**
+   * Puts `route` in the place of `old`, whose future completes with undefined. On top it comes in
+   * with its transition over `old`; further down it takes `old`'s place at once, so the pages
+   * above stay and pop onto it.
+   */
+  replace<T>(old: Route, route: Route<T>): Promise<T | undefined> {
+    if (!this.routes.peek().includes(old))
+      throw new Error(`Route ${old.name || old.id} is not on this stack`);
+    if (old === this.top.peek()) return this.pushReplacement(route);
+    this.attach(route);
+    old.leave(undefined);
+    this.commit(this.layers.peek().map((l) => (l.route === old ? { route, phase: 'open' } : l)));
+    route.open();
+    return route.result;
+  }
+
   /** Pushes `route`, then removes the routes below it down to the first one `keep` accepts. */
   pushAndRemoveUntil<T>(route: Route<T>, keep: (route: Route) => boolean): Promise<T | undefined> {
     this.attach(route);

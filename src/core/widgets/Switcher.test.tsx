@@ -78,6 +78,31 @@ test('a drop brings the new child down from above, easing out, while the old one
   }
 });
 
+test('a rise brings the new child up from 5 % below over its time while the old one leaves over its quicker one', () => {
+  const runs: { frames: Keyframe[]; duration: unknown }[] = [];
+  HTMLElement.prototype.animate = (frames, options) => {
+    runs.push({ frames: frames as Keyframe[], duration: (options as KeyframeAnimationOptions).duration });
+    return { finished: new Promise(() => undefined), cancel: () => undefined } as unknown as Animation;
+  };
+  try {
+    const rise = (key: string) => (
+      <Switcher switchKey={key} ms={320} leaveMs={160} kind="rise">
+        <span>{key}</span>
+      </Switcher>
+    );
+    const { rerender } = render(rise('onTheWay'));
+    rerender(rise('atPickup'));
+    const below = { opacity: 0, transform: 'translateY(5%)' };
+    const placed = { opacity: 1, transform: 'none' };
+    expect(runs).toEqual([
+      { frames: [placed, below], duration: 160 },
+      { frames: [below, placed], duration: 320 },
+    ]);
+  } finally {
+    Reflect.deleteProperty(HTMLElement.prototype, 'animate');
+  }
+});
+
 test('fade and scale together: the new child grows in from nothing as it fades in, the old one the other way', () => {
   const runs: { frames: Keyframe[]; fill: string | undefined }[] = [];
   const animate = vi.fn(function (this: Element, frames: Keyframe[], options: KeyframeAnimationOptions) {

@@ -3,16 +3,19 @@ import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { later } from '../platform/clock.ts';
 import { cssEasing } from '../platform/curves.ts';
 
-export type SwitcherKind = 'fade' | 'fadeCubic' | 'scale' | 'fadeScale' | 'drop';
+export type SwitcherKind = 'fade' | 'fadeCubic' | 'scale' | 'fadeScale' | 'drop' | 'rise';
 
 export interface SwitcherProps {
   /** Names the child: a new key crosses over to the new child, the same key just updates it. */
   switchKey: string;
   /** Milliseconds of the crossing. */
   ms: number;
+  /** Milliseconds of the outgoing child's leave, when it is quicker than the entrance. */
+  leaveMs?: number;
   /**
    * Fade the children across (evenly, or the new one easing out and the old one easing in, cubically); or grow the new one from nothing while the old one shrinks away, or
-   * both; or drop the new one in from 0.4 of its height above while the old one rises away, both fading.
+   * both; or drop the new one in from 0.4 of its height above while the old one rises away, both fading;
+   * or rise each one from 5 % of its height below into place as it fades in, and back as it fades out.
    */
   kind?: SwitcherKind;
   /** Where children smaller than the box sit; `stretch` makes each fill it. */
@@ -42,6 +45,10 @@ const keyframes: Record<SwitcherKind, Keyframe[]> = {
     { opacity: 0, transform: 'translateY(-40%)' },
     { opacity: 1, transform: 'none' },
   ],
+  rise: [
+    { opacity: 0, transform: 'translateY(5%)' },
+    { opacity: 1, transform: 'none' },
+  ],
 };
 
 const linear = { entering: 'linear', leaving: 'linear' };
@@ -56,6 +63,7 @@ const easings: Record<SwitcherKind, { entering: string; leaving: string }> = {
   scale: linear,
   fadeScale: linear,
   drop: cubic,
+  rise: cubic,
 };
 
 /**
@@ -63,7 +71,15 @@ const easings: Record<SwitcherKind, { entering: string; leaving: string }> = {
  * children share one grid cell, so the box is as large as the larger of them while they cross.
  * The first child shows at once.
  */
-export function Switcher({ switchKey, ms, kind = 'fade', align = 'center', children, style }: SwitcherProps) {
+export function Switcher({
+  switchKey,
+  ms,
+  leaveMs = ms,
+  kind = 'fade',
+  align = 'center',
+  children,
+  style,
+}: SwitcherProps) {
   const next = useRef(0);
   const entries = useRef<Entry[]>([]);
   const [, setGone] = useState(0);
@@ -95,7 +111,13 @@ export function Switcher({ switchKey, ms, kind = 'fade', align = 'center', child
       }}
     >
       {entries.current.map((e) => (
-        <SwitcherItem key={e.id} phase={e.phase} kind={kind} ms={ms} onGone={() => remove(e.id)}>
+        <SwitcherItem
+          key={e.id}
+          phase={e.phase}
+          kind={kind}
+          ms={e.phase === 'leaving' ? leaveMs : ms}
+          onGone={() => remove(e.id)}
+        >
           {e.child}
         </SwitcherItem>
       ))}

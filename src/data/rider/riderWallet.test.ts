@@ -5,7 +5,7 @@ import type { PaymentMethod } from '../values/payment.ts';
 import { catalogueMethod } from './paymentCatalogue.ts';
 import { CardBrand, CardDetails, RiderWallet } from './riderWallet.ts';
 import { Wallet } from './wallet.ts';
-import { clockLabel, groupByDay, type PaymentResult } from './walletActivity.ts';
+import { clockLabel, groupByDay, type PaymentResult, UnpaidTrip } from './walletActivity.ts';
 
 const W = RiderWallet;
 const m = catalogueMethod;
@@ -242,6 +242,47 @@ describe('payUnpaid', () => {
     await settled(Promise.all([first, second]));
     expect(W.balance.value).toBe(234.3);
     expect(W.history.value).toHaveLength(8);
+  });
+});
+
+describe('unpaid trips in a queue', () => {
+  const trip = (to: string, amount: number) =>
+    new UnpaidTrip(
+      'Queens',
+      to,
+      'BMW i8',
+      new Date(2026, 8, 20, 13, 0),
+      [new FareLine({ label: 'Trip fare', amount })],
+      balance,
+    );
+
+  test('a trip left unpaid with none waiting becomes the unpaid one', () => {
+    W.unpaid.value = undefined;
+    const a = trip('Times Square', 20);
+    W.addUnpaid(a);
+    expect([W.unpaid.value, W.queued.value]).toEqual([a, []]);
+  });
+
+  test('further trips queue behind the oldest, and paying it moves the next one up', async () => {
+    const oldest = must(W.unpaid.value);
+    const a = trip('Times Square', 20);
+    const b = trip('Central Park', 9);
+    W.addUnpaid(a);
+    W.addUnpaid(b);
+    expect([W.unpaid.value, W.queued.value]).toEqual([oldest, [a, b]]);
+    expect(await settled(W.payUnpaid(m('visa')))).toBe('approved');
+    expect([W.unpaid.value, W.queued.value]).toEqual([a, [b]]);
+    expect(await settled(W.payUnpaid(m('visa')))).toBe('approved');
+    expect(await settled(W.payUnpaid(m('visa')))).toBe('approved');
+    expect([W.unpaid.value, W.queued.value]).toEqual([undefined, []]);
+  });
+
+  test('a failed payment moves nothing', async () => {
+    const a = trip('Times Square', 20);
+    W.addUnpaid(a);
+    W.balance.value = 1;
+    expect(await settled(W.payUnpaid(balance))).toBe('notEnoughBalance');
+    expect(W.queued.value).toEqual([a]);
   });
 });
 

@@ -213,7 +213,10 @@ export const RiderWallet = {
   methods: signal<readonly PaymentMethod[]>(startMethods()),
   /** Newest first. */
   history: signal<readonly WalletEntry[]>(startHistory(seededAt)),
+  /** The oldest trip left to pay: the one Payments shows and pays. */
   unpaid: signal<UnpaidTrip | undefined>(startUnpaid(seededAt)),
+  /** Unpaid trips behind `unpaid`, oldest first; each moves up when the one before it is paid. */
+  queued: signal<readonly UnpaidTrip[]>([]),
 
   isBalance(method: PaymentMethod): boolean {
     return method.id === balanceMethod.id;
@@ -295,6 +298,12 @@ export const RiderWallet = {
     return true;
   },
 
+  /** Leaves a trip to pay later: it becomes `unpaid`, or waits behind the one already there. */
+  addUnpaid(trip: UnpaidTrip): void {
+    if (RiderWallet.unpaid.value) RiderWallet.queued.value = [...RiderWallet.queued.value, trip];
+    else RiderWallet.unpaid.value = trip;
+  },
+
   /** Pays the waiting unpaid trip; a second call while one is in flight returns its result. */
   payUnpaid(method: PaymentMethod): Promise<PaymentResult> {
     const trip = RiderWallet.unpaid.value;
@@ -302,7 +311,11 @@ export const RiderWallet = {
     if (pendingUnpaid?.trip === trip) return pendingUnpaid.result;
     const result = settle(method, trip.amount, UNPAID_DELAY_MS, () => {
       if (RiderWallet.isBalance(method)) recordRide(trip.car, trip.lines, trip.to);
-      if (RiderWallet.unpaid.value === trip) RiderWallet.unpaid.value = undefined;
+      if (RiderWallet.unpaid.value === trip) {
+        const [next, ...rest] = RiderWallet.queued.value;
+        RiderWallet.unpaid.value = next;
+        RiderWallet.queued.value = rest;
+      }
     }).finally(() => {
       if (pendingUnpaid?.trip === trip) pendingUnpaid = undefined;
     });
@@ -383,6 +396,7 @@ export const RiderWallet = {
       RiderWallet.methods.value = startMethods();
       RiderWallet.history.value = startHistory(start);
       RiderWallet.unpaid.value = startUnpaid(start);
+      RiderWallet.queued.value = [];
       Wallet.preferred.value = catalogueMethod('visa');
     });
   },

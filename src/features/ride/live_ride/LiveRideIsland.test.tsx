@@ -235,7 +235,7 @@ describe('openRide', () => {
     await run(50);
     expect(ride.ended).toBe(true);
     expect(nav.routes.peek()).toHaveLength(2);
-    expect(screen.getByTestId('ride-complete-id').textContent).toBe(ride.record?.booking.id);
+    expect(screen.getByTestId('ride-complete-screen').dataset.booking).toBe(ride.record?.booking.id);
     expect(LiveRide.current.value).toBeNull();
   });
 

@@ -1,5 +1,6 @@
 import type { LatLngBoundsExpression, Map as LeafletMap } from 'leaflet';
 import { type LatLng, latLng } from '../../../../core/platform/geo.ts';
+import type { MapLayer, MapLayerSync } from './mapLayers.ts';
 
 /** Space kept free of the fitted points on each side, in pixels (a sheet over the bottom, say). */
 export interface MapInsets {
@@ -36,6 +37,7 @@ export class MapController {
   private map: LeafletMap | null = null;
   private pendingFit: CameraFit | null = null;
   private pendingMove: (Camera & MoveOptions) | null = null;
+  private sync: MapLayerSync | null = null;
 
   /** The camera now, or null while no map is attached. */
   get camera(): Camera | null {
@@ -75,9 +77,18 @@ export class MapController {
     });
   }
 
+  /**
+   * Redraws the map's layers at once, without a render: for what moves every frame. The next
+   * render of the map draws its own `layers` again, so they must describe the same picture.
+   */
+  showLayers(layers: readonly MapLayer[]): void {
+    this.sync?.update(layers);
+  }
+
   /** @internal Called by `StreetMap` once its map exists. */
-  attach(map: LeafletMap, initialFit: CameraFit | undefined): void {
+  attach(map: LeafletMap, initialFit: CameraFit | undefined, sync?: MapLayerSync): void {
     this.map = map;
+    this.sync = sync ?? null;
     const move = this.pendingMove;
     const fit = this.pendingFit ?? initialFit;
     this.pendingMove = null;
@@ -95,6 +106,8 @@ export class MapController {
 
   /** @internal */
   detach(map: LeafletMap): void {
-    if (this.map === map) this.map = null;
+    if (this.map !== map) return;
+    this.map = null;
+    this.sync = null;
   }
 }

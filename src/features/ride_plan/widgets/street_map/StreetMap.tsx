@@ -92,7 +92,7 @@ export function StreetMap(props: StreetMapProps) {
       const c = map.getCenter();
       onMove.current?.(latLng(c.lat, c.lng));
     });
-    controller.attach(map, props.fit);
+    controller.attach(map, props.fit, sync);
     const observer =
       typeof ResizeObserver === 'function' ? new ResizeObserver(() => controller.resized()) : null;
     observer?.observe(el);

@@ -1,0 +1,67 @@
+import type { RouteTrack } from '../../../api/StreetRoute.ts';
+import { PlaceOnMap } from '../../../api/StreetRoute.ts';
+import { h, w } from '../../../core/platform/scale.ts';
+import { AppColors, argbToCss, dangerRed } from '../../../core/theme/AppColors.ts';
+import type { CameraFit, MapInsets } from '../../ride_plan/widgets/street_map/MapController.ts';
+import type { MapLayer, MapLine } from '../../ride_plan/widgets/street_map/mapLayers.ts';
+import {
+  carMarker,
+  locationPin,
+  routeLine,
+  youAreHere,
+} from '../../ride_plan/widgets/street_map/markers.tsx';
+import type { LiveRide } from '../live_ride/LiveRide.ts';
+import { RideStep } from '../live_ride/RideStep.ts';
+import { DESTINATION_BLUE } from '../widgets/ride_panels/panelParts.tsx';
+
+type RideOnMap = Pick<
+  LiveRide,
+  'step' | 'progress' | 'toPickup' | 'toDestination' | 'pickup' | 'destination'
+>;
+
+const beforeTrip = (step: RideStep) => step === RideStep.onTheWay || step === RideStep.atPickup;
+
+/** The leg the map shows: the driver's approach until the rider boards, the trip after. */
+export function currentLeg(ride: Pick<RideOnMap, 'step' | 'toPickup' | 'toDestination'>): RouteTrack {
+  return beforeTrip(ride.step) ? ride.toPickup : ride.toDestination;
+}
+
+function travelledLine(points: MapLine['points']): MapLine {
+  const grey = argbToCss(AppColors._t.mutedStrong);
+  return { kind: 'line', points, width: 4.5, color: grey, borderWidth: 0, borderColor: grey };
+}
+
+/** The map's lines and markers for the ride as it is now: the leg cut at the car, the ends, the car last. */
+export function rideLayers(ride: RideOnMap): MapLayer[] {
+  const leg = currentLeg(ride);
+  const { travelled, remaining } = leg.split(ride.progress);
+  const car = leg.at(ride.progress);
+  const pickup = PlaceOnMap.point(ride.pickup);
+  const layers: MapLayer[] = [travelledLine(travelled), routeLine(remaining)];
+  if (beforeTrip(ride.step)) layers.push(youAreHere(pickup));
+  layers.push(locationPin(pickup, dangerRed));
+  if (!beforeTrip(ride.step)) layers.push(locationPin(PlaceOnMap.point(ride.destination), DESTINATION_BLUE));
+  layers.push(carMarker(car.point, car.heading));
+  return layers;
+}
+
+/** The page's safe insets in pixels, as the map must keep them free. */
+export interface SafeInsets {
+  top: number;
+  bottom: number;
+}
+
+/**
+ * The camera that shows the whole leg clear of the chrome: the top row above, the panel below
+ * (before it is measured, the room a panel usually takes).
+ */
+export function rideCamera(leg: RouteTrack, safe: SafeInsets, panelHeight: number | null): CameraFit {
+  const side = w(56);
+  const insets: MapInsets = {
+    top: safe.top + h(90),
+    right: side,
+    bottom: (panelHeight ?? h(300) + safe.bottom) + h(30),
+    left: side,
+  };
+  return { points: leg.points, insets };
+}
