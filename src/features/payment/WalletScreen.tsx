@@ -189,17 +189,13 @@ function EntryTile({ entry }: { entry: WalletEntry }) {
         title={entry.title}
         subtitle={`${clockLabel(entry.at)} · ${entry.detail}`}
         trailing={
-          <Tx
-            text={signedAmount(entry)}
-            softWrap={false}
-            style={{
-              ...AppText.h3,
-              fontVariantNumeric: 'tabular-nums',
-              color: amountColor(entry.kind),
-              paddingInlineStart: `${w(8)}px`,
-              flex: 'none',
-            }}
-          />
+          <span data-testid="entry-amount" style={{ flex: 'none', paddingInlineStart: `${w(8)}px` }}>
+            <Tx
+              text={signedAmount(entry)}
+              softWrap={false}
+              style={{ ...AppText.h3, fontVariantNumeric: 'tabular-nums', color: amountColor(entry.kind) }}
+            />
+          </span>
         }
         onTap={() => void showWalletReceipt(entry)}
       />
