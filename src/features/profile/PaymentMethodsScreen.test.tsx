@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/preact';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { pushPage } from '../../core/widgets/pushPage.ts';
+import { catalogueMethod } from '../../data/rider/paymentCatalogue.ts';
 import { RiderWallet } from '../../data/rider/riderWallet.ts';
 import { run } from '../../test/fakeFrames.ts';
 import { withPageHost } from '../../test/overlayHost.tsx';
@@ -60,7 +61,7 @@ describe('PaymentMethodsScreen', () => {
     await openPage();
     act(() => {
       RiderWallet.setDefault(RiderWallet.balanceMethod);
-      RiderWallet.topUp(RiderWallet.balanceMethod, 10);
+      RiderWallet.topUp(catalogueMethod('visa'), 10);
     });
     await run(300);
     expect(withChip()).toEqual(['wallet']);
