@@ -244,16 +244,7 @@ function MethodRow({
   return (
     <RowTap onTap={onTap} testId={`method-${method.id}`}>
       <div style={bordered}>
-        <PaymentLogo method={method} width={r(44)} />
-        <div style={textColumn}>
-          <Tx
-            text={method.name}
-            softWrap={false}
-            overflow="ellipsis"
-            style={{ ...AppText.body, fontWeight: 600 }}
-          />
-          <Tx text={method.detail} softWrap={false} overflow="ellipsis" style={{ ...AppText.caption }} />
-        </div>
+        <MethodFace method={method} caption={method.detail} />
         <DefaultChip isDefault={isDefault} />
         <Chevron color={colorVar.textTertiary} />
       </div>
@@ -261,20 +252,29 @@ function MethodRow({
   );
 }
 
+/** A method's logo, its name and an English caption under it, each on one line. */
+function MethodFace({ method, caption }: { method: PaymentMethod; caption: string }) {
+  return (
+    <>
+      <PaymentLogo method={method} width={r(44)} />
+      <div style={textColumn}>
+        <Tx
+          text={method.name}
+          softWrap={false}
+          overflow="ellipsis"
+          style={{ ...AppText.body, fontWeight: 600 }}
+        />
+        <Tx text={caption} softWrap={false} overflow="ellipsis" style={{ ...AppText.caption }} />
+      </div>
+    </>
+  );
+}
+
 function LinkRow({ method, onTap }: { method: PaymentMethod; onTap: () => void }) {
   return (
     <RowTap onTap={onTap} testId={`link-${method.id}`}>
       <div style={bordered}>
-        <PaymentLogo method={method} width={r(44)} />
-        <div style={textColumn}>
-          <Tx
-            text={method.name}
-            softWrap={false}
-            overflow="ellipsis"
-            style={{ ...AppText.body, fontWeight: 600 }}
-          />
-          <Tx text="Not linked yet" softWrap={false} overflow="ellipsis" style={{ ...AppText.caption }} />
-        </div>
+        <MethodFace method={method} caption="Not linked yet" />
         <span
           style={{
             flex: 'none',
