@@ -1,4 +1,5 @@
 import {
+  Add,
   AddCircle,
   Airplane,
   ArrowDown2,
@@ -41,11 +42,13 @@ import {
   Flash,
   Gallery,
   GasStation,
+  Gift,
   Gps,
   InfoCircle,
   Keyboard,
   LampOn,
   Like1,
+  Link1,
   Link2,
   Link21,
   Lock,
@@ -77,6 +80,7 @@ import {
   Radar,
   Receipt2,
   ReceiptSearch,
+  ReceiptText,
   RecordCircle,
   Routing2,
   Send2,
@@ -99,6 +103,8 @@ import {
   VolumeSlash,
   Wallet,
   WalletAdd,
+  WalletAdd1,
+  WalletCheck,
   WalletMoney,
   Warning2,
 } from 'iconsax-react';
@@ -108,6 +114,7 @@ import { shellGlyphs } from './shellIcons.ts';
 /** Glyphs of the screens past the first one; loaded on the first icon the shell does not have. */
 export const extraGlyphs: GlyphTable = {
   ...shellGlyphs,
+  59667: Add, // add a card
   59671: AddCircle, // add another vehicle
   59675: Airplane, // airport trips
   59744: ArrowDown2, // opens a choice below: the pickup row, the reserve-time line, the Now chip, the chosen car's fare details, the phone field's country button
@@ -146,6 +153,7 @@ export const extraGlyphs: GlyphTable = {
   60280: DocumentUpload, // documents step of the driver sign-up
   60282: DollarCircle, // an amount to type
   60319: EmojiHappy, // ride mood, none chosen
+  60329: ReceiptText, // no wallet activity yet
   60330: EmptyWallet, // not enough in the balance
   60359: Eye, // password shown
   60361: EyeSlash, // password hidden
@@ -156,6 +164,7 @@ export const extraGlyphs: GlyphTable = {
   60398: BatteryCharging, // an electric engine
   60461: Gallery, // choose a document from the library
   60481: GasStation, // a fuel engine
+  60489: Gift, // promo credit in the wallet
   60508: Gps, // use the current location
   60509: Maximize4, // fit the ride's route on the map
   60558: Bookmark, // a saved place in the place search, a favourite car
@@ -166,6 +175,7 @@ export const extraGlyphs: GlyphTable = {
   60658: PasswordCheck, // trip PIN
   60670: LampOn, // focus ride mood
   60685: Like1, // above and beyond compliment
+  60696: Link1, // a digital wallet linked
   60697: Link2, // unlink a digital wallet
   60698: Link21, // trip link
   60718: Share, // share the trip status
@@ -190,6 +200,7 @@ export const extraGlyphs: GlyphTable = {
   60868: MoneyAdd, // waiting and cancellation fees
   60870: MoneyChange, // rider paid less
   60875: MoneyRecive, // a payout update
+  60876: MoneyRecive, // a refund to the wallet
   60877: MoneyRemove, // rider did not pay
   60894: Moon, // sleepy ride mood
   60898: MoreCircle, // another cancel reason
@@ -221,6 +232,7 @@ export const extraGlyphs: GlyphTable = {
   61447: TickCircle, // document all good
   61461: Timer, // free waiting
   61462: Timer1, // rush-hour quest
+  61482: Trash, // a payment method removed
   61483: Trash, // remove a card
   61534: UserRemove, // no-show
   61537: UserSearch, // background check
@@ -231,6 +243,8 @@ export const extraGlyphs: GlyphTable = {
   61592: VolumeSlash, // quiet ride mood
   61600: Wallet, // in-app balance
   61601: WalletMoney, // a trip's fare
+  61606: WalletAdd1, // a wallet top-up entry
   61608: WalletAdd, // money added to the balance
+  61609: WalletCheck, // pay for rides from the wallet
   61624: Warning2, // document expiring soon
 };

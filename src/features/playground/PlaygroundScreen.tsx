@@ -57,6 +57,7 @@ const demos: readonly Demo[] = [
   ),
   demo('Payment kit', 'payment-kit', async () => (await import('./PaymentKitDemo.tsx')).PaymentKitDemo),
   demo('Card pages', 'card-pages', async () => (await import('./CardPagesDemo.tsx')).CardPagesDemo),
+  demo('Wallet pages', 'wallet-pages', async () => (await import('./WalletPagesDemo.tsx')).WalletPagesDemo),
   demo('Ride kit and sheets', 'ride-kit', async () => (await import('./RideKitDemo.tsx')).RideKitDemo),
   demo('Driver inbox', 'driver-inbox-demo', async () => (await import('./InboxDemo.tsx')).InboxDemo),
   demo('Drive map and panels', 'drive-map', async () => (await import('./DriveMapDemo.tsx')).DriveMapDemo),

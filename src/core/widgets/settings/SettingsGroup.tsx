@@ -1,4 +1,4 @@
-import { type ComponentChildren, Fragment, toChildArray } from 'preact';
+import { type ComponentChildren, Fragment, isValidElement, toChildArray } from 'preact';
 import { r, w } from '../../platform/scale.ts';
 import { colorVar } from '../../theme/AppColors.ts';
 
@@ -23,8 +23,8 @@ export function SettingsGroup({ children, radius = 16, indent = 66 }: SettingsGr
       }}
     >
       {toChildArray(children).map((row, i) => (
-        // Rows are fixed per page; the divider belongs to slot i.
-        <Fragment key={i}>
+        // A keyed row keeps its state when rows around it come and go; the divider goes with it.
+        <Fragment key={isValidElement(row) && row.key != null ? row.key : i}>
           {i > 0 && (
             <hr
               style={{

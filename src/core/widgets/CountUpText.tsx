@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
-import { useAnimationController } from '../../../../core/platform/animation.ts';
-import { Curves } from '../../../../core/platform/curves.ts';
-import { L10n } from '../../../../l10n/L10n.ts';
-import { type TextStyle, Tx } from '../../../../l10n/Tx.tsx';
+import { L10n } from '../../l10n/L10n.ts';
+import { type TextStyle, Tx } from '../../l10n/Tx.tsx';
+import { useAnimationController } from '../platform/animation.ts';
+import { Curves } from '../platform/curves.ts';
 
 export interface CountUpTextProps {
   /** The number to end on. */
