@@ -1183,4 +1183,6 @@ export const english: readonly string[] = [
   'Rider pays',
   "After Quelby's {0}% fee · tips are all yours",
   'Close',
+  'Trip summary',
+  'Summary',
 ];

@@ -73,7 +73,7 @@ export function CashDue({ rider, amount, handed, onHand }: CashDueProps) {
 }
 
 function HandChip({ chip, onTap }: { chip: HandChipData; onTap: () => void }) {
-  const fg = chip.selected ? '#ffffff' : colorVar.ink;
+  const fg = chip.selected ? colorVar.onInk : colorVar.ink;
   return (
     <Pressable
       onTap={onTap}

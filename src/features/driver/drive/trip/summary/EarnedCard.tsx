@@ -19,7 +19,10 @@ export interface EarnedCardProps {
   rider: Rider;
 }
 
-/** "You earned", counting up to the total, and the rider's tip once it is revealed. */
+/**
+ * "You earned", counting up to the total, and the rider's tip once it is revealed. The text on the
+ * ink fill is `onInk`: white in the driver's tones, still legible in dark ones.
+ */
 export function EarnedCard({ total, tip, rider }: EarnedCardProps) {
   return (
     <div
@@ -31,7 +34,7 @@ export function EarnedCard({ total, tip, rider }: EarnedCardProps) {
         flexDirection: 'column',
       }}
     >
-      <Tx text="You earned" style={{ ...AppText.body, color: '#ffffff', opacity: 0.6 }} />
+      <Tx text="You earned" style={{ ...AppText.body, color: colorVar.onInk, opacity: 0.6 }} />
       <div data-testid="you-earned">
         <CountUpText
           value={total}
@@ -39,7 +42,7 @@ export function EarnedCard({ total, tip, rider }: EarnedCardProps) {
           duration={COUNT_MS}
           style={{
             ...AppText.display,
-            color: '#ffffff',
+            color: colorVar.onInk,
             fontSize: `${sp(38)}px`,
             fontWeight: 700,
             letterSpacing: '-1.2px',

@@ -94,7 +94,7 @@ function TagChip({ tag, chosen, onTap }: { tag: string; chosen: boolean; onTap: 
           fontSize: `${sp(11)}px`,
           fontWeight: 600,
           lineHeight: 1.3,
-          color: chosen ? '#ffffff' : colorVar.ink,
+          color: chosen ? colorVar.onInk : colorVar.ink,
           transition: fill,
         }}
       />
