@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { build } from 'vite';
 import { launchChromium } from './chromium.mjs';
 import { startStatic } from './serve.mjs';
-import { dragLine, dragSheet } from './sheetDrag.mjs';
+import { dragLine, dragSheet, openBenchPhone, slowCpu } from './sheetDrag.mjs';
 
 const option = (name, fallback) => {
   const at = process.argv.indexOf(name);
@@ -24,13 +24,7 @@ const url = `http://127.0.0.1:${server.address().port}/#/dev`;
 
 /** The playground's ride kit with the cancel sheet open in its fee form, settled. */
 async function openSheet(browser, rate) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  await page.goto(url);
+  const { context, page } = await openBenchPhone(browser, url);
   await page.getByRole('button', { name: 'Ride kit and sheets' }).click();
   await page.getByTestId('ride-kit').waitFor();
   await page.getByRole('button', { name: 'Driver arrives in 2 s' }).click();
@@ -38,9 +32,7 @@ async function openSheet(browser, rate) {
   await page.getByRole('button', { name: 'Cancel the ride', exact: true }).click();
   await page.getByRole('dialog').waitFor();
   await page.waitForTimeout(800);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  return { context, page, cdp };
+  return { context, page, cdp: await slowCpu(context, page, rate) };
 }
 
 async function drag(browser, rate) {

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { build } from 'vite';
 import { launchChromium } from './chromium.mjs';
 import { startStatic } from './serve.mjs';
-import { dragLine, dragSheet } from './sheetDrag.mjs';
+import { dragLine, dragSheet, openBenchPhone, slowCpu } from './sheetDrag.mjs';
 
 const option = (name, fallback) => {
   const at = process.argv.indexOf(name);
@@ -26,22 +26,14 @@ const url = `http://127.0.0.1:${server.address().port}/#/dev`;
 
 /** The playground's trip sheets page with one sheet open and settled. */
 async function openSheet(browser, button, rate) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  await page.goto(url);
+  const { context, page } = await openBenchPhone(browser, url);
   await page.getByRole('button', { name: 'Trip sheets' }).click();
   await page.getByTestId('trip-sheets').waitFor();
   await page.waitForTimeout(600);
   await page.getByRole('button', { name: button, exact: true }).click();
   await page.getByRole('dialog').waitFor();
   await page.waitForTimeout(800);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  return { context, page, cdp };
+  return { context, page, cdp: await slowCpu(context, page, rate) };
 }
 
 const browser = await launchChromium();

@@ -82,7 +82,7 @@ function TripDetails({ sheet, fare, onCall, onMessage, request, stage }: TripDet
           style={{ ...AppText.caption, marginTop: `${h(4)}px` }}
         />
         <Gap size={14} />
-        <Card>
+        <Card padding={`${r(12)}px`}>
           <RiderLine
             rider={rider}
             tag={<PaymentTag payment={payment} />}

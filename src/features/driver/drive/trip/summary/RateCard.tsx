@@ -8,6 +8,7 @@ import type { Rider } from '../../../../../data/sim/riders.ts';
 import { Tx } from '../../../../../l10n/Tx.tsx';
 import { StarGlyph } from '../../../widgets/tripGlyphs.tsx';
 import { starName } from './rateTags.ts';
+import { SummaryCard } from './SummaryCard.tsx';
 
 const STARS = [1, 2, 3, 4, 5] as const;
 const starScale = `transform 180ms ${cssEasing('easeOutBack') ?? 'ease-out'}`;
@@ -26,17 +27,7 @@ export interface RateCardProps {
 /** "How was …?", five stars and the tags that fit the rating. */
 export function RateCard({ rider, stars, tags, chosen, onRate, onTag }: RateCardProps) {
   return (
-    <div
-      style={{
-        borderRadius: `${r(20)}px`,
-        background: colorVar.surface,
-        border: `1px solid ${colorVar.border}`,
-        padding: `${h(16)}px ${w(16)}px`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-      }}
-    >
+    <SummaryCard>
       <div style={{ display: 'flex', alignItems: 'center', gap: `${w(12)}px` }}>
         <AppAvatar avatar={rider.avatar} name={rider.name} size={r(40)} radius={r(14)} fit="cover" />
         <Tx text={`How was ${rider.name}?`} style={{ ...AppText.h2, flex: '1 1 0', minWidth: 0 }} />
@@ -59,7 +50,7 @@ export function RateCard({ rider, stars, tags, chosen, onRate, onTag }: RateCard
           <TagChip key={tag} tag={tag} chosen={chosen.includes(tag)} onTap={() => onTag(tag)} />
         ))}
       </div>
-    </div>
+    </SummaryCard>
   );
 }
 

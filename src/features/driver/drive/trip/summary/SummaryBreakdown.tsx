@@ -1,5 +1,5 @@
 import { roundHalfAway } from '../../../../../core/platform/num.ts';
-import { h, r, w } from '../../../../../core/platform/scale.ts';
+import { h, w } from '../../../../../core/platform/scale.ts';
 import { colorVar } from '../../../../../core/theme/AppColors.ts';
 import { AppText } from '../../../../../core/theme/AppText.ts';
 import { AnimatedHeight } from '../../../../../core/widgets/AnimatedHeight.tsx';
@@ -11,6 +11,7 @@ import { money } from '../../../../../data/values/money.ts';
 import { RidePayment } from '../../../../../data/values/ridePayment.ts';
 import { Tx } from '../../../../../l10n/Tx.tsx';
 import { fareLinesOf } from '../payment/fareLines.ts';
+import { SummaryCard } from './SummaryCard.tsx';
 
 export interface SummaryBreakdownProps {
   request: RideRequest;
@@ -24,18 +25,7 @@ export function SummaryBreakdown({ request, fare, tip }: SummaryBreakdownProps) 
   const { trip } = request;
   const cash = request.payment === RidePayment.cash;
   return (
-    <div
-      data-testid="fare-breakdown"
-      style={{
-        borderRadius: `${r(20)}px`,
-        background: colorVar.surface,
-        border: `1px solid ${colorVar.border}`,
-        padding: `${h(16)}px ${w(16)}px`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-      }}
-    >
+    <SummaryCard testId="fare-breakdown">
       <Tx text="Fare breakdown" style={{ ...AppText.h2, marginBottom: `${h(12)}px` }} />
       <FareBreakdown
         lines={fareLinesOf(fare, trip.minutes, trip.km)}
@@ -58,7 +48,7 @@ export function SummaryBreakdown({ request, fare, tip }: SummaryBreakdownProps) 
       <div data-testid="earned-line">
         <Line label="You earned" value={money(fare.earnings + tip)} strong />
       </div>
-    </div>
+    </SummaryCard>
   );
 }
 
