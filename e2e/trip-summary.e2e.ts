@@ -98,3 +98,15 @@ test('the details sheet on the trip has no call button and its message button ha
   await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
   await page.context().close();
 });
+
+test("the pickup panel's details strip opens the details sheet with call and message", async () => {
+  const page = await openPhone(browser, '#/dev');
+  await openDemo(page, 'Trip kit', 'trip-kit');
+  await tapOn(page, '[data-testid="to-pickup"] [data-testid="trip-details"]');
+  await key(page, 'trip-details-sheet').waitFor();
+  expect(await key(page, 'trip-details-sheet').textContent()).toContain('To pickup');
+  expect(await key(page, 'details-call').count()).toBe(1);
+  await tapOn(page, '[data-testid="trip-details-close"]');
+  await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+  await page.context().close();
+});
