@@ -7,8 +7,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { launchChromium } from './chromium.mjs';
+import { openPlaygroundPage } from './frames.mjs';
 import { startStatic } from './serve.mjs';
-import { dragLine, dragSheet, openBenchPhone, slowCpu } from './sheetDrag.mjs';
+import { dragLine, dragSheet } from './sheetDrag.mjs';
 
 const option = (name, fallback) => {
   const at = process.argv.indexOf(name);
@@ -22,17 +23,17 @@ await build({ mode: 'demo', logLevel: 'warn', build: { outDir, emptyOutDir: true
 const server = await startStatic(outDir, 0);
 const url = `http://127.0.0.1:${server.address().port}/#/dev`;
 
-/** The playground's ride kit with the cancel sheet open in its fee form, settled. */
+/** The playground's ride kit with the cancel sheet open in its fee form, settled, the CPU slowed down `rate`×. */
 async function openSheet(browser, rate) {
-  const { context, page } = await openBenchPhone(browser, url);
-  await page.getByRole('button', { name: 'Ride kit and sheets' }).click();
+  const opened = await openPlaygroundPage(browser, url, 'Ride kit and sheets', rate);
+  const { page } = opened;
   await page.getByTestId('ride-kit').waitFor();
   await page.getByRole('button', { name: 'Driver arrives in 2 s' }).click();
   await page.waitForTimeout(2300);
   await page.getByRole('button', { name: 'Cancel the ride', exact: true }).click();
   await page.getByRole('dialog').waitFor();
   await page.waitForTimeout(800);
-  return { context, page, cdp: await slowCpu(context, page, rate) };
+  return opened;
 }
 
 async function drag(browser, rate) {

@@ -7,8 +7,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { launchChromium } from './chromium.mjs';
+import { openPlaygroundPage } from './frames.mjs';
 import { startStatic } from './serve.mjs';
-import { dragLine, dragSheet, openBenchPhone, slowCpu } from './sheetDrag.mjs';
+import { dragLine, dragSheet } from './sheetDrag.mjs';
 
 const option = (name, fallback) => {
   const at = process.argv.indexOf(name);
@@ -24,16 +25,13 @@ await build({ mode: 'demo', logLevel: 'warn', build: { outDir, emptyOutDir: true
 const server = await startStatic(outDir, 0);
 const url = `http://127.0.0.1:${server.address().port}/#/dev`;
 
-/** The playground's trip sheets page with one sheet open and settled. */
+/** The playground's trip sheets page with one sheet open and settled, the CPU slowed down `rate`×. */
 async function openSheet(browser, button, rate) {
-  const { context, page } = await openBenchPhone(browser, url);
-  await page.getByRole('button', { name: 'Trip sheets' }).click();
-  await page.getByTestId('trip-sheets').waitFor();
-  await page.waitForTimeout(600);
-  await page.getByRole('button', { name: button, exact: true }).click();
-  await page.getByRole('dialog').waitFor();
-  await page.waitForTimeout(800);
-  return { context, page, cdp: await slowCpu(context, page, rate) };
+  const opened = await openPlaygroundPage(browser, url, 'Trip sheets', rate);
+  await opened.page.getByRole('button', { name: button, exact: true }).click();
+  await opened.page.getByRole('dialog').waitFor();
+  await opened.page.waitForTimeout(800);
+  return opened;
 }
 
 const browser = await launchChromium();

@@ -50,22 +50,3 @@ export function dragLine(name, rate, drag) {
     `${drag.open ? 'still open' : 'dismissed'})`
   );
 }
-
-/** A 390 × 844 touch phone at 2× pixels, opened at `url`. */
-export async function openBenchPhone(browser, url) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  await page.goto(url);
-  return { context, page };
-}
-
-/** The page's CPU slowed down `rate` times from now on, through the DevTools session it returns. */
-export async function slowCpu(context, page, rate) {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  return cdp;
-}
