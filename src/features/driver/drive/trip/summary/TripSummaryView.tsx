@@ -2,6 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { later } from '../../../../../core/platform/clock.ts';
 import { Haptics } from '../../../../../core/platform/haptics.ts';
+import { useMounted } from '../../../../../core/platform/mounted.ts';
 import { h, r, w } from '../../../../../core/platform/scale.ts';
 import { colorVar } from '../../../../../core/theme/AppColors.ts';
 import { ButtonTone } from '../../../../../core/widgets/buttons/ButtonTone.ts';
@@ -68,14 +69,13 @@ export function TripSummaryView({
   const [handed, setHanded] = useState<number | null>(null);
   // The timer and the sheet act on the state as it is when they fire, not as it was rendered.
   const latest = useRef(payment);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const setPayment = (next: Payment) => {
     latest.current = next;
     setPaymentState(next);
   };
 
   useEffect(() => {
-    mounted.current = true;
     const cancelTip =
       request.tip > 0
         ? later(tipRevealDelay, () => {
@@ -92,7 +92,6 @@ export function TripSummaryView({
           })
         : null;
     return () => {
-      mounted.current = false;
       cancelTip?.();
       cancelPay?.();
     };
@@ -124,7 +123,7 @@ export function TripSummaryView({
       cash ? CASH_ISSUES : IN_APP_ISSUES,
       (picked) => {
         DriveLog.report(request.id, picked);
-        if (mounted.current) setPayment({ pay: PayState.reported, issue: picked });
+        if (mounted()) setPayment({ pay: PayState.reported, issue: picked });
       },
       request.rider.name,
       cash ? 'What happened with the cash?' : "What's wrong with the payment?",
