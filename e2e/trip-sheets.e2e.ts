@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import {
+  beyondPalette,
   centreOf,
   Finger,
   launch,
@@ -83,12 +84,6 @@ const SHEETS = [
   'End trip, card',
   'Trip problem',
 ] as const;
-
-/**
- * The shared danger red and the payment tags' fills fall short of 4.5:1 on some tones; those
- * colours belong to the kit and are checked there, so this sweep looks at everything else.
- */
-const beyondPalette = (found: string[]) => found.filter((v) => !v.startsWith('color-contrast'));
 
 test('every sheet opens in the dark right-to-left look without a serious axe violation beyond the palette', async () => {
   const page = await openSheets();

@@ -4,7 +4,8 @@ import type { Trip } from './trip.ts';
 const BASE = 2.5;
 const PER_KM = 1.15;
 const PER_MINUTE = 0.3;
-const SERVICE_SHARE = 0.25;
+/** The service's share of what the rider pays. */
+export const SERVICE_SHARE = 0.25;
 
 /** The driver-side price of a trip in parts, in currency units rounded to cents. */
 export class Fare {

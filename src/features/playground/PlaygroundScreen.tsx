@@ -43,6 +43,7 @@ const demos: readonly Demo[] = [
   demo('Trip kit', 'trip-kit', async () => (await import('./TripKitDemo.tsx')).TripKitDemo),
   demo('Driver pages', 'driver-pages', async () => (await import('./DriverPagesDemo.tsx')).DriverPagesDemo),
   demo('Trip sheets', 'trip-sheets', async () => (await import('./TripSheetsDemo.tsx')).TripSheetsDemo),
+  demo('Trip summary', 'trip-summary', async () => (await import('./TripSummaryDemo.tsx')).TripSummaryDemo),
   demo(
     'Place search and home',
     'plan-parts',

@@ -20,6 +20,7 @@ import { NavBanner } from '../driver/drive/trip/NavBanner.tsx';
 import { OnTripPanel } from '../driver/drive/trip/OnTripPanel.tsx';
 import { PickupPanel } from '../driver/drive/trip/PickupPanel.tsx';
 import { RiderCancelledPanel } from '../driver/drive/trip/RiderCancelledPanel.tsx';
+import { showTripDetailsSheet } from '../driver/drive/trip/sheets/TripDetailsSheet.tsx';
 import { TripStage } from '../driver/drive/trip/TripStage.ts';
 import { TripStageCard } from '../driver/drive/trip/TripStageCard.tsx';
 import { WaitingPanel } from '../driver/drive/trip/WaitingPanel.tsx';
@@ -331,7 +332,15 @@ function PickupDemo() {
             onMessage={() => setUnread(0)}
             onCancel={() => undefined}
             onArrived={() => setArrived((n) => n + 1)}
-            onDetails={() => undefined}
+            onDetails={() =>
+              void showTripDetailsSheet(
+                request.fare,
+                () => undefined,
+                () => setUnread(0),
+                request,
+                TripStage.toPickup,
+              )
+            }
           />
         </div>
       </PanelFrame>
@@ -359,7 +368,15 @@ function OnTripDemo() {
             onNavigate={() => setDirections(!directions)}
             onMessage={() => undefined}
             onComplete={() => setCompleted((n) => n + 1)}
-            onDetails={() => undefined}
+            onDetails={() =>
+              void showTripDetailsSheet(
+                request.fare.withWaiting(0.7),
+                null,
+                () => undefined,
+                request,
+                TripStage.onTrip,
+              )
+            }
           />
         </div>
       </PanelFrame>
@@ -407,7 +424,15 @@ function WaitingDemo() {
             onMessage={() => undefined}
             onCancel={() => undefined}
             onStart={() => undefined}
-            onDetails={() => undefined}
+            onDetails={() =>
+              void showTripDetailsSheet(
+                request.fare.withWaiting(feeFor(waited)),
+                () => undefined,
+                () => undefined,
+                shown,
+                TripStage.waiting,
+              )
+            }
             onNoShow={() => undefined}
           />
         </div>

@@ -48,7 +48,8 @@ export function issueReassurance(issue: TripIssue, riderName: string, amount: nu
   }
 }
 
-function headlineOf(issue: TripIssue): string {
+/** The headline over `issueReassurance` once `issue` is reported. */
+export function issueHeadline(issue: TripIssue): string {
   if (issue === TripIssue.notPaid || issue === TripIssue.paidLess) return "You'll still be paid";
   if (issue === TripIssue.safety) return 'Help is on the way';
   return "Thanks, we're on it";
@@ -151,7 +152,7 @@ function ProblemPicker({ sheet, issues, onPick, riderName, title, amount, subtit
       </div>
       <Gap size={16} />
       <div data-testid="issue-reported">
-        <Tx text={headlineOf(picked)} align="center" style={{ ...AppText.h1 }} />
+        <Tx text={issueHeadline(picked)} align="center" style={{ ...AppText.h1 }} />
       </div>
       <Tx
         text={issueReassurance(picked, riderName, amount)}
