@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { later } from '../platform/clock.ts';
 import { cssEasing } from '../platform/curves.ts';
 
-export type SwitcherKind = 'fade' | 'fadeCubic' | 'scale' | 'fadeScale' | 'drop';
+export type SwitcherKind = 'fade' | 'fadeCubic' | 'scale' | 'fadeScale' | 'drop' | 'rise';
 
 export interface SwitcherProps {
   /** Names the child: a new key crosses over to the new child, the same key just updates it. */
@@ -12,7 +12,8 @@ export interface SwitcherProps {
   ms: number;
   /**
    * Fade the children across (evenly, or the new one easing out and the old one easing in, cubically); or grow the new one from nothing while the old one shrinks away, or
-   * both; or drop the new one in from 0.4 of its height above while the old one rises away, both fading.
+   * both; or drop the new one in from 0.4 of its height above while the old one rises away, both fading;
+   * or raise the new one from 4% of its height below as it fades in, the old one going back the same way.
    */
   kind?: SwitcherKind;
   /** Where children smaller than the box sit; `stretch` makes each fill it. */
@@ -42,6 +43,10 @@ const keyframes: Record<SwitcherKind, Keyframe[]> = {
     { opacity: 0, transform: 'translateY(-40%)' },
     { opacity: 1, transform: 'none' },
   ],
+  rise: [
+    { opacity: 0, transform: 'translateY(4%)' },
+    { opacity: 1, transform: 'none' },
+  ],
 };
 
 const linear = { entering: 'linear', leaving: 'linear' };
@@ -56,6 +61,7 @@ const easings: Record<SwitcherKind, { entering: string; leaving: string }> = {
   scale: linear,
   fadeScale: linear,
   drop: cubic,
+  rise: cubic,
 };
 
 /**
