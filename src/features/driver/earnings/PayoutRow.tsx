@@ -1,23 +1,18 @@
 import { Icon } from '../../../core/icons.tsx';
-import { monthShort, weekdayShort } from '../../../core/platform/dates.ts';
 import { h, r, w } from '../../../core/platform/scale.ts';
 import { colorVar } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
 import { type Payout, PayoutKind } from '../../../data/driver/payouts.ts';
 import { Tx } from '../../../l10n/Tx.tsx';
 import { clockTime, usd, usdCents } from '../account/widgets/accountFormats.ts';
+import { shortDay } from './shortDay.ts';
 
 const INSTANT_GLYPH = 0xebee;
 const WEEKLY_GLYPH = 0xea47;
 
-/** "Thu, Sep 4". */
-export function payoutDay(at: Date): string {
-  return `${weekdayShort(at)}, ${monthShort(at)} ${at.getDate()}`;
-}
-
 /** The row's title and detail line, in English. */
 export function payoutLines(payout: Payout): { title: string; detail: string } {
-  const day = payoutDay(payout.at);
+  const day = shortDay(payout.at);
   return payout.kind === PayoutKind.instant
     ? {
         title: 'Instant cash-out',

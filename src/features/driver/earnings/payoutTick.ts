@@ -9,7 +9,12 @@ export interface TickColors {
 const span = (t: number, a: number, b: number): number => Math.min(1, Math.max(0, (t - a) / (b - a)));
 
 /** The cash-out's success tick at progress `t` (0…1) in a square of side `side` px. */
-export function paintPayoutTick(ctx: CanvasRenderingContext2D, side: number, t: number, colors: TickColors): void {
+export function paintPayoutTick(
+  ctx: CanvasRenderingContext2D,
+  side: number,
+  t: number,
+  colors: TickColors,
+): void {
   const c = side / 2;
   const R = 0.36 * side;
   ctx.clearRect(0, 0, side, side);
@@ -38,7 +43,13 @@ export function paintPayoutTick(ctx: CanvasRenderingContext2D, side: number, t: 
     for (let i = 0; i < 8; i++) {
       const angle = ((i * 45 + 22.5) * Math.PI) / 180;
       ctx.beginPath();
-      ctx.arc(c + Math.cos(angle) * distance, c + Math.sin(angle) * distance, (1 - s) * 2.4 + 0.6, 0, Math.PI * 2);
+      ctx.arc(
+        c + Math.cos(angle) * distance,
+        c + Math.sin(angle) * distance,
+        (1 - s) * 2.4 + 0.6,
+        0,
+        Math.PI * 2,
+      );
       ctx.fill();
     }
   }
@@ -51,7 +62,11 @@ export function paintPayoutTick(ctx: CanvasRenderingContext2D, side: number, t: 
       [c - 0.12 * R, c + 0.32 * R],
       [c + 0.45 * R, c - 0.3 * R],
     ];
-    const [start, corner, end] = points as [readonly [number, number], readonly [number, number], readonly [number, number]];
+    const [start, corner, end] = points as [
+      readonly [number, number],
+      readonly [number, number],
+      readonly [number, number],
+    ];
     const legs: readonly (readonly [readonly [number, number], readonly [number, number]])[] = [
       [start, corner],
       [corner, end],
