@@ -1202,4 +1202,9 @@ export const english: readonly string[] = [
   '25%',
   '100% yours',
   'last 7 weeks',
+  'Payout pages',
+  'Receipt of a card trip',
+  'Receipt of a wallet trip',
+  'Receipt of a cash trip',
+  'Receipt of a no-show',
 ];

@@ -60,6 +60,7 @@ const demos: readonly Demo[] = [
   demo('Ride kit and sheets', 'ride-kit', async () => (await import('./RideKitDemo.tsx')).RideKitDemo),
   demo('Driver inbox', 'driver-inbox-demo', async () => (await import('./InboxDemo.tsx')).InboxDemo),
   demo('Drive map and panels', 'drive-map', async () => (await import('./DriveMapDemo.tsx')).DriveMapDemo),
+  demo('Payout pages', 'payout-pages', async () => (await import('./PayoutPagesDemo.tsx')).PayoutPagesDemo),
 ];
 
 /** Stand-in first page that exercises the navigator, the sheets and the scaling. */

@@ -106,7 +106,7 @@ describe('PayoutMethodScreen', () => {
     fillValid();
     save();
     await run(400);
-    act(() => nav().pop());
+    act(() => void nav().pop());
     await run(1500);
     expect(DriverEarnings.bank.value).toBe(SAMPLE);
   });
