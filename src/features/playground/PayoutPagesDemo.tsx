@@ -2,12 +2,30 @@ import { useNavigator } from '../../core/platform/navigator.tsx';
 import { h } from '../../core/platform/scale.ts';
 import { pushPage } from '../../core/widgets/pushPage.ts';
 import { DriverEarnings } from '../../data/driver/driverEarnings.ts';
-import type { EarnedTrip } from '../../data/sim/earningsHistory.ts';
+import { EarnedTrip } from '../../data/sim/earningsHistory.ts';
 import { RidePayment } from '../../data/values/ridePayment.ts';
 import { DriverSubPage } from '../driver/account/widgets/DriverSubPage.tsx';
 import { GroupLabel } from '../driver/account/widgets/GroupLabel.tsx';
 import { SettingsGroup } from '../driver/account/widgets/SettingsGroup.tsx';
 import { SettingsTile } from '../driver/account/widgets/SettingsTile.tsx';
+import { DriverLookRows } from './DriverLookRows.tsx';
+
+/** The history has no fee-only entries; this one stands for a five-minute no-show at the trip's pickup. */
+const noShowOf = (trip: EarnedTrip): EarnedTrip =>
+  new EarnedTrip({
+    ...trip,
+    id: `${trip.id}-NS`,
+    minutes: 5,
+    destination: trip.pickup,
+    baseCents: 500,
+    distanceCents: 0,
+    timeCents: 0,
+    surgeCents: 0,
+    feeCents: 0,
+    tipCents: 0,
+    stars: null,
+    excluded: true,
+  });
 
 /** Last week's trips, one of each kind the receipt tells apart. */
 function sampleTrips(): { title: string; trip: EarnedTrip }[] {
@@ -21,7 +39,10 @@ function sampleTrips(): { title: string; trip: EarnedTrip }[] {
     ...first('Receipt of a card trip', (t) => !t.excluded && kind(t) === RidePayment.card),
     ...first('Receipt of a wallet trip', (t) => !t.excluded && kind(t) === RidePayment.wallet),
     ...first('Receipt of a cash trip', (t) => !t.excluded && kind(t) === RidePayment.cash),
-    ...first('Receipt of a no-show', (t) => t.excluded),
+    ...first('Receipt of a no-show', (t) => !t.excluded).map(({ trip }) => ({
+      title: 'Receipt of a no-show',
+      trip: noShowOf(trip),
+    })),
   ];
 }
 
@@ -56,6 +77,9 @@ export function PayoutPagesDemo() {
           <SettingsTile key={trip.id} icon={0xebeb} title={title} onTap={() => void openReceipt(trip)} />
         ))}
       </SettingsGroup>
+      <div style={{ marginTop: `${h(22)}px` }}>
+        <DriverLookRows />
+      </div>
     </DriverSubPage>
   );
 }

@@ -189,7 +189,15 @@ function BankTile() {
           <Tx text={`${bank.type} · arrives in minutes`} style={{ ...AppText.caption }} />
         </div>
         <Pressable onTap={() => void change()} scale={0.96} testId="bank-change">
-          <Tx text="Change" style={{ ...AppText.body, fontWeight: 600, color: colorVar.primaryDeep }} />
+          <Tx
+            text="Change"
+            // the deep green does not read on the dark tones
+            style={{
+              ...AppText.body,
+              fontWeight: 600,
+              color: AppColors.dark ? colorVar.primaryOnDark : colorVar.primaryDeep,
+            }}
+          />
         </Pressable>
       </div>
     </DriverCard>
