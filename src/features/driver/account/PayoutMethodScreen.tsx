@@ -71,12 +71,12 @@ function BankCard({ bank }: { bank: BankAccount }) {
         >
           <Icon code={BANK_GLYPH} size={r(20)} color={colorVar.primaryOnDark} />
         </div>
+        <div style={{ flex: '1 1 0' }} />
         <Tx
           text="Default"
           style={{
             ...AppText.label,
             fontWeight: 600,
-            marginInlineStart: 'auto',
             color: colorVar.onPrimary,
             background: colorVar.primary,
             borderRadius: `${r(9)}px`,

@@ -1,5 +1,4 @@
 import type { ComponentChildren } from 'preact';
-import { CityGrid } from '../../../core/geometry/grid.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { CityMap } from '../../../core/map/CityMap.tsx';
 import { Markers } from '../../../core/map/markers.tsx';
@@ -50,8 +49,6 @@ const PILL_GLYPH = 0xeef6;
 const REPORTED_GLYPH = 0xef5e;
 const FEE_GLYPH = 0xedc4;
 const KIND_GLYPHS: Record<RidePayment['key'], number> = { cash: 0xedc0, wallet: 0xf0a0, card: 0xea64 };
-
-const nodeOf = (place: Place) => CityGrid.node(place.cell.col, place.cell.row);
 
 /** Opens the problem sheet; the pick is recorded the moment it is made. */
 function report(trip: EarnedTrip, kind: RidePayment): Promise<void> {
@@ -141,13 +138,13 @@ export function TripReceiptScreen({ trip }: { trip: EarnedTrip }) {
 const Gap = () => <div style={{ height: `${h(14)}px` }} />;
 
 function MapCard({ trip, cancelled }: { trip: EarnedTrip; cancelled: boolean }) {
-  const pickup = nodeOf(trip.pickup);
+  const pickup = trip.pickup.world;
   const route = trip.excluded ? [] : trip.route.route;
   const markers = trip.excluded
     ? [Markers.pickup(pickup, { key: 'pickup' })]
     : [
         Markers.pickup(pickup, { key: 'pickup' }),
-        Markers.destination(nodeOf(trip.destination), { key: 'drop' }),
+        Markers.destination(trip.destination.world, { key: 'drop' }),
       ];
   return (
     <div
