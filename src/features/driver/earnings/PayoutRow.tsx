@@ -1,10 +1,10 @@
-import { Icon } from '../../../core/icons.tsx';
-import { h, r, w } from '../../../core/platform/scale.ts';
+import { h, w } from '../../../core/platform/scale.ts';
 import { colorVar } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
 import { type Payout, PayoutKind } from '../../../data/driver/payouts.ts';
 import { Tx } from '../../../l10n/Tx.tsx';
 import { clockTime, usd, usdCents } from '../account/widgets/accountFormats.ts';
+import { IconTile } from './IconTile.tsx';
 import { shortDay } from './shortDay.ts';
 
 const INSTANT_GLYPH = 0xebee;
@@ -32,23 +32,14 @@ export function PayoutRow({ payout }: { payout: Payout }) {
   const { title, detail } = payoutLines(payout);
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: `${h(11)}px ${w(12)}px` }}>
-      <div
-        style={{
-          width: `${r(42)}px`,
-          height: `${r(42)}px`,
-          flex: 'none',
-          borderRadius: `${r(13)}px`,
-          background: instant ? colorVar.primarySoft : colorVar.muted,
-          display: 'grid',
-          placeItems: 'center',
-        }}
-      >
-        <Icon
-          code={instant ? INSTANT_GLYPH : WEEKLY_GLYPH}
-          size={r(19)}
-          color={instant ? colorVar.primaryDeep : colorVar.ink}
-        />
-      </div>
+      <IconTile
+        code={instant ? INSTANT_GLYPH : WEEKLY_GLYPH}
+        side={42}
+        radius={13}
+        glyph={19}
+        fill={instant ? colorVar.primarySoft : colorVar.muted}
+        color={instant ? colorVar.primaryDeep : colorVar.ink}
+      />
       <div style={{ flex: '1 1 0', minWidth: 0, margin: `0 ${w(8)}px 0 ${w(12)}px` }}>
         <Tx text={title} style={{ ...AppText.body, fontWeight: 500, display: 'block' }} />
         <Tx

@@ -164,7 +164,7 @@ describe('the receipt by case', () => {
     expect(part('receipt-rider')).toContain('Not rated yet');
     expect(chip()).toBe(status);
     expect(screen.getByTestId(`payment-tag-${tag}`)).toBeTruthy();
-    const box = screen.getByTestId('payment-icon');
+    const box = screen.getByTestId('payment-icon').firstElementChild as HTMLElement;
     expect(box.style.background).toBe(tag === 'cash' ? 'var(--c-success-soft)' : 'var(--c-muted)');
   });
 

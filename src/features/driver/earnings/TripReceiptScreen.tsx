@@ -30,6 +30,7 @@ import { SettingsTile } from '../account/widgets/SettingsTile.tsx';
 import { StarRow } from '../account/widgets/StarRow.tsx';
 import { issueReassurance, showTripProblemSheet } from '../drive/trip/sheets/TripProblemSheet.tsx';
 import { PaymentTag } from '../widgets/PaymentTag.tsx';
+import { IconTile } from './IconTile.tsx';
 import {
   firstName,
   issuesFor,
@@ -314,21 +315,13 @@ function Payment({ trip, record, issue, cancelled }: PaymentProps) {
     <div data-testid="receipt-payment">
       <DriverCard>
         <div style={{ display: 'flex', alignItems: 'center', gap: `${w(12)}px` }}>
-          <div
-            data-testid="payment-icon"
-            style={{
-              width: `${r(44)}px`,
-              height: `${r(44)}px`,
-              flex: 'none',
-              borderRadius: `${r(15)}px`,
-              background: green ? colorVar.successSoft : colorVar.muted,
-              display: 'grid',
-              placeItems: 'center',
-            }}
-          >
-            <Icon
+          <div data-testid="payment-icon">
+            <IconTile
               code={trip.excluded ? FEE_GLYPH : KIND_GLYPHS[kind.key]}
-              size={r(20)}
+              side={44}
+              radius={15}
+              glyph={20}
+              fill={green ? colorVar.successSoft : colorVar.muted}
               color={green ? colorVar.success : colorVar.ink}
             />
           </div>

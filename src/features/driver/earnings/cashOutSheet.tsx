@@ -1,6 +1,5 @@
 import type { ComponentChild } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { Icon } from '../../../core/icons.tsx';
 import { useAnimationController } from '../../../core/platform/animation.ts';
 import { later } from '../../../core/platform/clock.ts';
 import { Haptics } from '../../../core/platform/haptics.ts';
@@ -24,6 +23,7 @@ import { CountUpText } from '../account/widgets/CountUpText.tsx';
 import { DriverCard } from '../account/widgets/DriverCard.tsx';
 import { Hairline } from '../account/widgets/Hairline.tsx';
 import { showDriverSheet } from '../account/widgets/showDriverSheet.tsx';
+import { IconTile } from './IconTile.tsx';
 import { paintPayoutTick } from './payoutTick.ts';
 
 type Stage = 'review' | 'sending' | 'done';
@@ -166,19 +166,14 @@ function BankTile() {
   return (
     <DriverCard>
       <div style={{ display: 'flex', alignItems: 'center', gap: `${w(12)}px` }}>
-        <div
-          style={{
-            width: `${r(42)}px`,
-            height: `${r(42)}px`,
-            flex: 'none',
-            borderRadius: `${r(13)}px`,
-            background: colorVar.muted,
-            display: 'grid',
-            placeItems: 'center',
-          }}
-        >
-          <Icon code={BANK_GLYPH} size={r(19)} color={colorVar.ink} />
-        </div>
+        <IconTile
+          code={BANK_GLYPH}
+          side={42}
+          radius={13}
+          glyph={19}
+          fill={colorVar.muted}
+          color={colorVar.ink}
+        />
         <div style={{ flex: '1 1 0', minWidth: 0 }}>
           <Tx
             text={bank.masked}
