@@ -1130,7 +1130,6 @@ export const english: readonly string[] = [
   'PM',
   'Ride now',
   'Place picker',
-  'Default',
   'Save bank account',
   'Change bank account',
   'Payout method',
