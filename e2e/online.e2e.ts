@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { rider } from '../server/test-kit.ts';
 import { appUrl, launch, openPhone, screenshot, untilStill } from './browser.ts';
-import type { KivoKit } from './pages/kit.ts';
+import type { KivoKit } from './pages/kit.tsx';
 
 // The production build against the real server on loopback: no offline switch, no demo people.
 const KIT = 'e2e/pages/kit.html';

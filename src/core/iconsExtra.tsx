@@ -8,6 +8,7 @@ import {
   ArrowRight,
   ArrowUp2,
   Bag2,
+  Bank,
   BatteryCharging,
   Bookmark,
   Briefcase,
@@ -15,6 +16,7 @@ import {
   Brush2,
   Calendar,
   Calendar2,
+  CalendarTick,
   Call,
   CallSlash,
   Camera,
@@ -44,6 +46,7 @@ import {
   GasStation,
   Gift,
   Gps,
+  Hashtag,
   InfoCircle,
   Keyboard,
   LampOn,
@@ -125,10 +128,13 @@ export const extraGlyphs: GlyphTable = {
   59782: ArrowUp2, // the pickup row while the pickup is being edited
   59815: Bag2, // rider left something
   59816: Bag2, // lost item
+  59830: Bank, // the bank on the payout method card
+  59831: Bank, // a bank name, the payout bank row
   59910: Briefcase, // a saved work place
   59923: Brush, // the car needs cleaning
   59967: Calendar, // model year
   59974: Calendar2, // a reserved pickup time
+  59975: CalendarTick, // a weekly payout
   59976: Call, // call, accept a call
   59981: Call, // call the driver
   59992: CallSlash, // end or decline a call
@@ -167,6 +173,7 @@ export const extraGlyphs: GlyphTable = {
   60489: Gift, // promo credit in the wallet
   60508: Gps, // use the current location
   60509: Maximize4, // fit the ride's route on the map
+  60547: Hashtag, // a routing number
   60558: Bookmark, // a saved place in the place search, a favourite car
   60563: Bookmark, // a car not yet a favourite
   60637: InfoCircle, // notice, default top toast

@@ -19,6 +19,21 @@ export const MONTH_SHORT = [
   'Dec',
 ] as const;
 
+export const MONTH_LONG = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+
 /** Monday first, matching `weekday`: WEEKDAY_SHORT[weekday(d) - 1]. */
 export const WEEKDAY_SHORT = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
 
@@ -31,6 +46,10 @@ export function weekday(d: Date): number {
 
 export function monthShort(d: Date): string {
   return at(MONTH_SHORT, d.getMonth());
+}
+
+export function monthLong(d: Date): string {
+  return at(MONTH_LONG, d.getMonth());
 }
 
 export function weekdayShort(d: Date): string {

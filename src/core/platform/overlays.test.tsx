@@ -124,6 +124,26 @@ describe('showSheet', () => {
     expect(screen.queryByText('options')).toBeNull();
   });
 
+  test('a page pushed from a sheet covers it and takes Back; the sheet shows again under it', async () => {
+    let result!: Promise<unknown>;
+    act(() => {
+      result = showSheet(() => <p>cash out</p>);
+    });
+    const layer = () => screen.getByRole('dialog', { hidden: true }).parentElement as HTMLElement;
+    act(() => void nav().push(instantRoute(() => <p>payout method</p>)));
+    expect(layer().style.visibility).toBe('hidden');
+    expect(layer().hasAttribute('inert')).toBe(true);
+    history.back();
+    await advance(1);
+    expect(screen.queryByText('payout method')).toBeNull();
+    expect(layer().style.visibility).toBe('');
+    expect(layer().hasAttribute('inert')).toBe(false);
+    let settled = false;
+    void result.then(() => (settled = true));
+    await advance(1);
+    expect(settled).toBe(false);
+  });
+
   test('a drag down past a third of the sheet dismisses it; a short one does not', async () => {
     let result!: Promise<unknown>;
     act(() => {

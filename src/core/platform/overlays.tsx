@@ -3,7 +3,7 @@ import { type ComponentChild, createContext } from 'preact';
 import { useContext, useEffect, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { addBackHandler, armBack } from './back.ts';
 import { later } from './clock.ts';
-import { rootNavigator } from './navigator.tsx';
+import { type Route, rootNavigator } from './navigator.tsx';
 import { scale } from './scale.ts';
 import { animateProgress, type RunningTransition } from './transitions.ts';
 
@@ -32,6 +32,8 @@ interface SheetEntry {
   readonly dismiss: () => void;
   readonly held: () => boolean;
   readonly closing: boolean;
+  /** The page it was opened over; while another page is pushed above that one, the sheet waits unseen. */
+  readonly route: Route | null;
 }
 
 const SHEET_IN_MS = 250;
@@ -82,11 +84,14 @@ export function showSheet<T>(
     const dismiss = () => {
       if (!held) handle.close();
     };
+    const route = rootNavigator.current?.top.peek() ?? null;
     const removeBackHandler = addBackHandler(() => {
+      // a page pushed over the sheet's own page takes Back first
+      if (route !== null && !isOnTop(route)) return false;
       dismiss();
       return true;
     });
-    void rootNavigator.current?.top.peek().result.then(() => handle.close());
+    void route?.result.then(() => handle.close());
     sheets.value = [
       ...sheets.value,
       {
@@ -97,6 +102,7 @@ export function showSheet<T>(
         dismiss,
         held: () => held,
         closing: false,
+        route,
       },
     ];
     armBack();
@@ -110,6 +116,11 @@ export function useSheet<T>(): SheetHandle<T> {
   const sheet = useContext(SheetContext);
   if (!sheet) throw new Error('useSheet outside a sheet');
   return sheet as SheetHandle<T>;
+}
+
+/** Whether `route` is still the page on top, so its sheets show. */
+function isOnTop(route: Route): boolean {
+  return rootNavigator.current?.top.value === route;
 }
 
 function removeSheet(id: number): void {
@@ -222,8 +233,9 @@ function SheetView({ entry }: { entry: SheetEntry }) {
   };
 
   const inset = keyboardInset.value;
+  const waiting = entry.route !== null && !isOnTop(entry.route);
   return (
-    <div style={fill}>
+    <div style={waiting ? { ...fill, visibility: 'hidden' } : fill} inert={waiting}>
       <div
         ref={shade}
         data-testid="sheet-scrim"

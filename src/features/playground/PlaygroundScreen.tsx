@@ -67,6 +67,7 @@ const demos: readonly Demo[] = [
     'password-reset',
     async () => (await import('./PasswordResetDemo.tsx')).PasswordResetDemo,
   ),
+  demo('Payout pages', 'payout-pages', async () => (await import('./PayoutPagesDemo.tsx')).PayoutPagesDemo),
 ];
 
 /** Stand-in first page that exercises the navigator, the sheets and the scaling. */

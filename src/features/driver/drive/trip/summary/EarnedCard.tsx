@@ -7,7 +7,7 @@ import { AppAvatar } from '../../../../../core/widgets/pictures/AppAvatar.tsx';
 import type { Rider } from '../../../../../data/sim/riders.ts';
 import { money } from '../../../../../data/values/money.ts';
 import { Tx } from '../../../../../l10n/Tx.tsx';
-import { CountUpText } from '../../../account/widgets/CountUpText.tsx';
+import { CountUpText } from '../../../../../core/widgets/CountUpText.tsx';
 
 const COUNT_MS = 1100;
 
