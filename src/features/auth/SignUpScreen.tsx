@@ -2,8 +2,7 @@ import { useEffect, useState } from 'preact/hooks';
 import type { UserRole } from '../../api/Session.ts';
 import { safeTop } from '../../core/platform/insets.ts';
 import { pageRoute, useNavigator, usePopGuard } from '../../core/platform/navigator.tsx';
-import { h, r, w } from '../../core/platform/scale.ts';
-import { colorVar } from '../../core/theme/AppColors.ts';
+import { h, w } from '../../core/platform/scale.ts';
 import { AppNav } from '../shell/AppNav.ts';
 import { appPages } from '../shell/appPages.ts';
 import { DetailsStep } from './signUp/DetailsStep.tsx';
@@ -13,8 +12,7 @@ import { SETTLE_MS, SignUpFlow } from './signUp/SignUpFlow.ts';
 import { stepMapOf } from './signUp/signUpRules.ts';
 import { VerifyStep } from './signUp/VerifyStep.tsx';
 import { CodeBanner } from './widgets/CodeBanner.tsx';
-import { FormShape } from './widgets/FormShape.tsx';
-import { unfocusOnBareTap } from './widgets/keyboardFocus.ts';
+import { FlowPage } from './widgets/FlowPage.tsx';
 import { StepHeader } from './widgets/StepHeader.tsx';
 import { StepSwitcher } from './widgets/StepSwitcher.tsx';
 
@@ -66,35 +64,22 @@ export function SignUpScreen({ role, fromLogin }: SignUpScreenProps) {
   const Page = PAGES[step];
 
   return (
-    <div
-      data-testid="sign-up-screen"
-      onClick={unfocusOnBareTap}
-      style={{
-        position: 'absolute',
-        inset: '0',
-        display: 'flex',
-        flexDirection: 'column',
-        background: colorVar.surface,
-      }}
-    >
-      <FormShape radius={r(14)}>
-        <div style={{ flex: 'none', height: safeTop }} />
-        <div style={{ flex: 'none' }}>
-          <StepHeader
-            step={flow.flow.indexOf(step)}
-            total={flow.flow.length - 1}
-            onBack={() => flow.back()}
-            visible={step !== 'done'}
-            labels={map.labels}
-            icons={map.icons}
-          />
-        </div>
-        <div style={{ flex: '1 1 0', minHeight: 0 }}>
-          <StepSwitcher stepKey={step} forward={flow.forward.value} duration={SETTLE_MS}>
-            <Page flow={flow} />
-          </StepSwitcher>
-        </div>
-      </FormShape>
+    <FlowPage testId="sign-up-screen">
+      <div style={{ flex: 'none' }}>
+        <StepHeader
+          step={flow.flow.indexOf(step)}
+          total={flow.flow.length - 1}
+          onBack={() => flow.back()}
+          visible={step !== 'done'}
+          labels={map.labels}
+          icons={map.icons}
+        />
+      </div>
+      <div style={{ flex: '1 1 0', minHeight: 0 }}>
+        <StepSwitcher stepKey={step} forward={flow.forward.value} duration={SETTLE_MS}>
+          <Page flow={flow} />
+        </StepSwitcher>
+      </div>
       <div
         style={{
           position: 'absolute',
@@ -111,6 +96,6 @@ export function SignUpScreen({ role, fromLogin }: SignUpScreenProps) {
           onDismiss={() => flow.hideSms()}
         />
       </div>
-    </div>
+    </FlowPage>
   );
 }

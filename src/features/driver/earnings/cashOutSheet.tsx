@@ -11,6 +11,7 @@ import { AppText } from '../../../core/theme/AppText.ts';
 import { AnimatedHeight } from '../../../core/widgets/AnimatedHeight.tsx';
 import { ButtonTone } from '../../../core/widgets/buttons/ButtonTone.ts';
 import { PrimaryButton } from '../../../core/widgets/buttons/PrimaryButton.tsx';
+import { CountUpText } from '../../../core/widgets/CountUpText.tsx';
 import { Pressable } from '../../../core/widgets/Pressable.tsx';
 import { pushPage } from '../../../core/widgets/pushPage.ts';
 import { Switcher } from '../../../core/widgets/Switcher.tsx';
@@ -19,7 +20,6 @@ import { INSTANT_FEE_CENTS, MIN_CASH_OUT_CENTS, type Payout } from '../../../dat
 import { Tx } from '../../../l10n/Tx.tsx';
 import { AmountRow } from '../account/widgets/AmountRow.tsx';
 import { usd, usdCents } from '../account/widgets/accountFormats.ts';
-import { CountUpText } from '../../../core/widgets/CountUpText.tsx';
 import { DriverCard } from '../account/widgets/DriverCard.tsx';
 import { Hairline } from '../account/widgets/Hairline.tsx';
 import { showDriverSheet } from '../account/widgets/showDriverSheet.tsx';

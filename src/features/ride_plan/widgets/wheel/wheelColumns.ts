@@ -1,3 +1,5 @@
+import { MONTH_LONG, weekdayShort } from '../../../../core/platform/dates.ts';
+
 /** What one row of a wheel column shows, and whether it may be chosen. */
 export interface WheelItem {
   readonly label: string;
@@ -9,23 +11,6 @@ export interface WheelColumnData {
   /** The row of the value shown. */
   readonly index: number;
 }
-
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
-/** Indexed by `Date.getDay()`, which counts from Sunday. */
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
 
 const dayOf = (y: number, m: number, d: number): number => new Date(y, m, d).getTime();
 const startOfDay = (t: Date): number => dayOf(t.getFullYear(), t.getMonth(), t.getDate());
@@ -52,7 +37,7 @@ export function dateColumns(at: Date, first: Date, last: Date): DateColumns {
   for (let year = first.getFullYear(); year <= last.getFullYear(); year++) years.push(year);
   return {
     month: {
-      items: MONTHS.map((label, month) => ({
+      items: MONTH_LONG.map((label, month) => ({
         label,
         enabled: dayOf(y, month, daysIn(y, month)) >= lo && dayOf(y, month, 1) <= hi,
       })),
@@ -60,7 +45,7 @@ export function dateColumns(at: Date, first: Date, last: Date): DateColumns {
     },
     day: {
       items: Array.from({ length: daysIn(y, m) }, (_, i) => ({
-        label: `${WEEKDAYS[new Date(y, m, i + 1).getDay()]} ${i + 1}`,
+        label: `${weekdayShort(new Date(y, m, i + 1))} ${i + 1}`,
         enabled: within(dayOf(y, m, i + 1)),
       })),
       index: at.getDate() - 1,

@@ -2,12 +2,12 @@ import { h, r, sp, w } from '../../../../../core/platform/scale.ts';
 import { colorVar } from '../../../../../core/theme/AppColors.ts';
 import { AppText } from '../../../../../core/theme/AppText.ts';
 import { AnimatedHeight } from '../../../../../core/widgets/AnimatedHeight.tsx';
+import { CountUpText } from '../../../../../core/widgets/CountUpText.tsx';
 import { FadeSlideIn } from '../../../../../core/widgets/FadeSlideIn.tsx';
 import { AppAvatar } from '../../../../../core/widgets/pictures/AppAvatar.tsx';
 import type { Rider } from '../../../../../data/sim/riders.ts';
 import { money } from '../../../../../data/values/money.ts';
 import { Tx } from '../../../../../l10n/Tx.tsx';
-import { CountUpText } from '../../../../../core/widgets/CountUpText.tsx';
 
 const COUNT_MS = 1100;
 
