@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { driver } from '../server/test-kit.ts';
-import { launch, openPhone, tapOn } from './browser.ts';
+import { atRest, launch, openPhone, tapOn } from './browser.ts';
 import type { KivoKit } from './pages/kit.tsx';
 import { ENGLISH, RealServer } from './realServer.ts';
 
@@ -55,11 +55,16 @@ test('a signed-in driver saves a bank: the server keeps its name and last four, 
   expect(refused).toBeNull();
 
   await tapOn(page, page.getByRole('button', { name: 'Change bank account' }));
+  // the form grows open, clipped, so a finger waits for it to rest before it aims at a chip
+  await atRest(page);
   await page.getByPlaceholder('Bank name').fill('Cedar Trust');
   await page.getByPlaceholder('Account holder').fill('Ana Ruiz');
   await page.getByPlaceholder('Routing number (9 digits)').fill('021 000 021');
   await page.getByPlaceholder('Account number').fill('0012 3456 7890');
   await tapOn(page, page.getByRole('button', { name: 'Savings' }));
+  await expect
+    .poll(() => page.getByRole('button', { name: 'Savings' }).getAttribute('aria-pressed'))
+    .toBe('true');
   const sent: string[] = [];
   page.on('request', (r) => sent.push(`${r.method()} ${r.url()} ${r.postData() ?? ''}`));
   await tapOn(page, page.getByRole('button', { name: 'Save bank account' }));
