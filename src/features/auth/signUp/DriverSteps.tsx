@@ -19,7 +19,7 @@ export function VehicleStep({ flow }: { flow: SignUpFlow }) {
         subtitle={<Tx style={{ ...AppText.bodySecondary }}>{`${car.name}, ${car.year}`}</Tx>}
       />
       {gap(32)}
-      <DriveButton label="Continue" onTap={() => flow.driver.continueVehicle(flow)} />
+      <DriveButton label="Continue" onTap={() => flow.driver.continueVehicle(flow, () => {})} />
     </StepPage>
   );
 }
@@ -33,7 +33,7 @@ export function DocumentsStep({ flow }: { flow: SignUpFlow }) {
         subtitle={<Tx text="Add all the documents" style={{ ...AppText.bodySecondary }} />}
       />
       {gap(24)}
-      <DriveButton label="Submit for Review" onTap={() => void flow.driver.submitDocuments(flow)} />
+      <DriveButton label="Submit for Review" onTap={() => flow.driver.submitDocuments(flow)} />
     </StepPage>
   );
 }
