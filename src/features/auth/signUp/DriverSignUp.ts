@@ -4,6 +4,7 @@ import { Haptics } from '../../../core/platform/haptics.ts';
 import { type CarExtra, CarOwnership, type Vehicle } from '../../../data/driver/vehicle.ts';
 import { unfocus } from '../widgets/keyboardFocus.ts';
 import { CAR_PAINTS, CarModel } from '../widgets/signUpParts/carCatalogue.ts';
+import type { ReviewItem } from '../widgets/signUpParts/ReviewChecklist.tsx';
 import type { SignUpStep } from './signUpRules.ts';
 import { plateErrorOf, VehicleRules, vehicleOf } from './vehicleRules.ts';
 
@@ -29,12 +30,6 @@ export const DOCUMENT_ICONS: Readonly<Record<DriverDocument['key'], number>> = {
   insurance: 0xef5f,
   photo: 0xea5b,
 };
-
-export interface ReviewItem {
-  readonly icon: number;
-  /** English. */
-  readonly label: string;
-}
 
 /** The review's rows: the car, the four documents, the driving record. */
 export const REVIEW_ITEMS: readonly ReviewItem[] = [
