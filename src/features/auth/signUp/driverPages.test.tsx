@@ -45,7 +45,7 @@ describe('documents page', () => {
     const flow = await driverOn('documents');
     const upload = vi.spyOn(flow.service, 'upload');
     render(<DocumentsStep flow={flow} />);
-    tap(screen.getByRole('button', { name: "Driver's licence, Front and back, in date" }));
+    tap(screen.getByRole('button', { name: /^Driver's licence ?, Front and back, in date$/ }));
     tap(tile('licence'));
     expect(upload).toHaveBeenCalledOnce();
     expect(tile('licence').dataset.state).toBe('uploading');

@@ -109,7 +109,6 @@ export function DocumentTile({ document, icon, progress, onTap, showError }: Doc
         transition: `background-color ${fade}, border-color ${fade}`,
       }}
     >
-      {!open && <span style={readOutOnly}>{`${document.title}, ${status}`}</span>}
       <div
         style={{
           flex: 'none',
@@ -126,16 +125,15 @@ export function DocumentTile({ document, icon, progress, onTap, showError }: Doc
         <Icon code={icon} size={r(19)} color={colorVar.primaryDeep} />
       </div>
       <div style={{ width: `${w(12)}px`, flex: 'none' }} />
-      <div
-        aria-hidden="true"
-        style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column' }}
-      >
+      {/* the title, a comma for screen readers and the status make the tile's name */}
+      <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <Tx
           text={document.title}
           maxLines={1}
           overflow="ellipsis"
           style={{ ...AppText.h3, fontSize: `${sp(13)}px` }}
         />
+        <span style={readOutOnly}>, </span>
         <div style={{ height: `${h(2)}px` }} />
         <Switcher switchKey={status} ms={260} align="start">
           <Tx
@@ -163,7 +161,7 @@ export function DocumentTile({ document, icon, progress, onTap, showError }: Doc
   );
   if (!open) return card;
   return (
-    <Pressable onTap={onTap} scale={0.98} label={`${document.title}, ${status}`}>
+    <Pressable onTap={onTap} scale={0.98}>
       {card}
     </Pressable>
   );

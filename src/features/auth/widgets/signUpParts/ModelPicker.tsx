@@ -42,7 +42,7 @@ function ModelTile({ model, selected, onTap }: { model: CarModel; selected: bool
           maxLines={1}
           overflow="ellipsis"
           style={{ ...AppText.label, ...line, fontSize: `${sp(10.5)}px` }}
-        />
+        />{' '}
         <Tx
           text={model.model}
           maxLines={1}
