@@ -84,13 +84,11 @@ export function stepSettled(page: Page): Promise<void> {
   return expect.poll(() => page.locator('[data-step]').count(), { timeout: 10000 }).toBe(1);
 }
 
-/** A driver's details and code, from the welcome screen to the car step, settled. */
-export async function driverThroughCode(page: Page, details: SignUpDetails): Promise<void> {
-  await welcomeShown(page);
-  await tapOn(page, page.getByRole('tab', { name: 'Drive & earn' }));
-  await tapOn(page, button(page, 'Sign Up to Drive'));
-  await pageSettled(page, 'sign-up-screen');
-  await fillSignUp(page, details);
+/**
+ * Continues from filled details and waits for the banner, once the code has arrived. A tap while
+ * the last step switch settles is ignored, so Continue is tapped until the verify page comes.
+ */
+export async function toBanner(page: Page): Promise<void> {
   const verify = page.getByText('Verify your number');
   await expect
     .poll(
@@ -104,6 +102,16 @@ export async function driverThroughCode(page: Page, details: SignUpDetails): Pro
   await expect
     .poll(() => page.getByTestId('code-banner').getAttribute('aria-hidden'), { timeout: 15000 })
     .toBeNull();
+}
+
+/** A driver's details and code, from the welcome screen to the car step, settled. */
+export async function driverThroughCode(page: Page, details: SignUpDetails): Promise<void> {
+  await welcomeShown(page);
+  await tapOn(page, page.getByRole('tab', { name: 'Drive & earn' }));
+  await tapOn(page, button(page, 'Sign Up to Drive'));
+  await pageSettled(page, 'sign-up-screen');
+  await fillSignUp(page, details);
+  await toBanner(page);
   await tapOn(page, page.getByTestId('code-banner').getByRole('button'));
   await page.getByText('Your car').waitFor({ timeout: 15000 });
   await stepSettled(page);
