@@ -50,7 +50,6 @@ import {
   Happyemoji,
   Hashtag,
   InfoCircle,
-  Key,
   Keyboard,
   LampCharge,
   LampOn,
@@ -259,7 +258,6 @@ export const extraGlyphs: GlyphTable = {
   61609: WalletCheck, // pay for rides from the wallet
   61624: Warning2, // document expiring soon
   59837: BatteryCharging, // the phone charger extra of a car
-  59975: Key, // a rented car
   60541: Happyemoji, // the child seat extra of a car
   60667: LampCharge, // tips for document photos
   61241: Driving, // the driving record check of a driver's review
