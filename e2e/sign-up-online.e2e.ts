@@ -2,7 +2,17 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
 import { launch, openPhone, tapOn } from './browser.ts';
 import { ENGLISH, RealServer } from './realServer.ts';
-import { button, fillLogIn, fillSignUp, openLogIn, openSignUp, stepSettled } from './signIn.ts';
+import {
+  button,
+  driverThroughCode,
+  fillCar,
+  fillLogIn,
+  fillSignUp,
+  openLogIn,
+  openSignUp,
+  stepSettled,
+  uploadAll,
+} from './signIn.ts';
 
 // The production app on the real backend in development mode: "/auth/signup/start" answers with
 // the code as `dev_code`, the banner shows it, "/verify" checks it and Start calls "/complete".
@@ -104,5 +114,48 @@ test('from the log-in screen, "Log in" goes back to it with the typed e-mail', a
     .poll(() => page.getByPlaceholder('Email or Phone').inputValue(), { timeout: 10000 })
     .toBe(NADIA.email);
   await expect.poll(() => page.getByTestId('sign-up-screen').count(), { timeout: 10000 }).toBe(0);
+  await page.context().close();
+});
+
+test('a driver signs up with a car and documents; the server keeps the car as chosen and the driver logs in again', async () => {
+  const page = await openPhone(browser, '', { base: server.url, prefs: ENGLISH });
+  const omar = { ...NADIA, name: 'Omar Haddad', email: 'omar@example.com' };
+  await driverThroughCode(page, omar);
+  await fillCar(page, 'kl 88-ab');
+  await tapOn(page, button(page, 'Continue'));
+  await page.getByText('Your documents').waitFor({ timeout: 10000 });
+  await stepSettled(page);
+  await uploadAll(page);
+  await tapOn(page, button(page, 'Submit for Review'));
+  await page.getByText('Welcome to Quelby, Omar').waitFor({ timeout: 15000 });
+  await tapOn(page, button(page, 'Start Driving'));
+  await page.getByTestId('driver-shell').waitFor({ timeout: 20000 });
+
+  const login = await server.server.post('/auth/login', {
+    login: omar.email,
+    password: omar.password,
+    role: 'driver',
+  });
+  expect(login.statusCode).toBe(200);
+  const me = await server.server.get('/driver/me', login.json().session.access_token);
+  const year = new Date().getFullYear() - 1;
+  expect(me.json().vehicle).toMatchObject({
+    make: 'Porsche',
+    model: '911',
+    year,
+    color: 'Deep Blue',
+    plate: 'KL 88-AB',
+    car_class: 'normal',
+    seats: 2,
+    ownership: 'finance',
+    extras: ['charger', 'childSeat'],
+    image: 'assets/images/n2.png',
+  });
+
+  await tapOn(page, page.getByRole('button', { name: 'Log out', exact: true }));
+  await page.getByText('Ready to drive?').waitFor({ timeout: 15000 });
+  await fillLogIn(page, omar.email, omar.password);
+  await tapOn(page, button(page, 'Log In'));
+  await page.getByTestId('driver-shell').waitFor({ timeout: 20000 });
   await page.context().close();
 });

@@ -9,7 +9,7 @@ import {
   seriousViolations,
   tapOn,
 } from './browser.ts';
-import { button, fillSignUp, openSignUp, stepSettled } from './signIn.ts';
+import { button, fillSignUp, openSignUp, stepSettled, toBanner } from './signIn.ts';
 
 // The rider's sign-up on the offline demo build: codes are drawn locally and shown in the banner.
 
@@ -32,26 +32,6 @@ async function openRiderSignUp(): Promise<Page> {
 /** What the header's step map reads out: "Step 1 of 2, You". */
 const currentStep = (page: Page) =>
   page.getByTestId('sign-up-screen').locator('[role="img"][aria-label^="Step"]').getAttribute('aria-label');
-
-/**
- * Continues from filled details and waits for the banner, once the code has arrived. A tap while
- * the last step switch settles is ignored, so Continue is tapped until the verify page comes.
- */
-async function toBanner(page: Page): Promise<void> {
-  const verify = page.getByText('Verify your number');
-  await expect
-    .poll(
-      async () => {
-        if ((await verify.count()) === 0) await tapOn(page, button(page, 'Continue'));
-        return verify.count();
-      },
-      { timeout: 10000, interval: 600 },
-    )
-    .toBe(1);
-  await expect
-    .poll(() => page.getByTestId('code-banner').getAttribute('aria-hidden'), { timeout: 10000 })
-    .toBeNull();
-}
 
 /** Waits until the welcome page's Start button, the last to enter, is fully in. */
 async function startShown(page: Page): Promise<void> {

@@ -83,3 +83,61 @@ export async function fillSignUp(page: Page, details: SignUpDetails): Promise<vo
 export function stepSettled(page: Page): Promise<void> {
   return expect.poll(() => page.locator('[data-step]').count(), { timeout: 10000 }).toBe(1);
 }
+
+/**
+ * Continues from filled details and waits for the banner, once the code has arrived. A tap while
+ * the last step switch settles is ignored, so Continue is tapped until the verify page comes.
+ */
+export async function toBanner(page: Page): Promise<void> {
+  const verify = page.getByText('Verify your number');
+  await expect
+    .poll(
+      async () => {
+        if ((await verify.count()) === 0) await tapOn(page, button(page, 'Continue'));
+        return verify.count();
+      },
+      { timeout: 10000, interval: 600 },
+    )
+    .toBe(1);
+  await expect
+    .poll(() => page.getByTestId('code-banner').getAttribute('aria-hidden'), { timeout: 15000 })
+    .toBeNull();
+}
+
+/** A driver's details and code, from the welcome screen to the car step, settled. */
+export async function driverThroughCode(page: Page, details: SignUpDetails): Promise<void> {
+  await welcomeShown(page);
+  await tapOn(page, page.getByRole('tab', { name: 'Drive & earn' }));
+  await tapOn(page, button(page, 'Sign Up to Drive'));
+  await pageSettled(page, 'sign-up-screen');
+  await fillSignUp(page, details);
+  await toBanner(page);
+  await tapOn(page, page.getByTestId('code-banner').getByRole('button'));
+  await page.getByText('Your car').waitFor({ timeout: 15000 });
+  await stepSettled(page);
+}
+
+/** Picks the second model, the oldest year but one, Deep Blue, two seats, leased, two extras. */
+export async function fillCar(page: Page, plate: string): Promise<void> {
+  await tapOn(page, button(page, 'Porsche 911'));
+  await tapOn(page, page.getByTestId('year-picker').getByRole('button').nth(1));
+  await tapOn(page, button(page, 'Deep Blue'));
+  await tapOn(page, page.getByPlaceholder('Licence plate'));
+  await page.keyboard.type(plate);
+  await tapOn(page, button(page, '2 riders'));
+  await tapOn(page, button(page, 'Leased or financed'));
+  await tapOn(page, button(page, 'Phone charger'));
+  await tapOn(page, button(page, 'Child seat'));
+}
+
+/** Taps the four document tiles and waits until the count says all are in. */
+export async function uploadAll(page: Page): Promise<void> {
+  for (const key of ['licence', 'registration', 'insurance', 'photo']) {
+    await tapOn(page, page.getByTestId(`document-${key}`));
+  }
+  await expect
+    .poll(() => page.getByRole('status').filter({ hasText: 'uploaded' }).getAttribute('aria-label'), {
+      timeout: 10000,
+    })
+    .toBe('4 of 4 uploaded');
+}

@@ -1,6 +1,6 @@
 // Frames the sign-up's animated art in Chromium, unthrottled and with the CPU slowed down 4× (a
 // low-end phone): the phone on the code step, bobbing its bubble and filling its dots as the code
-// is typed, and the driver's shield, scanning while the review runs. Builds the demo app into a
+// is typed, the driver's document rings filling, and the shield scanning while the review's rows tick. Builds the demo app into a
 // temporary folder first; the frames are counted with the benchmarks' shared counter.
 // Usage: node scripts/bench-sign-up-art.mjs [--seconds S]
 import { mkdtempSync } from 'node:fs';
@@ -83,12 +83,23 @@ try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await button(page, 'Continue').waitFor({ timeout: 20000 });
     await page.waitForTimeout(600);
+    await page.getByPlaceholder('Licence plate').fill('KL 88');
     await button(page, 'Continue').click();
+    await page.getByText('Your documents').waitFor();
     await page.waitForTimeout(600);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    const rings = await measure(page, 1800, async () => {
+      for (const key of ['licence', 'registration', 'insurance', 'photo']) {
+        await page.getByTestId(`document-${key}`).click();
+      }
+    });
+    line('document rings and count bar, uploading', throttle, rings, 1.8);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.waitForTimeout(1200);
     await button(page, 'Submit for Review').click();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-    const scan = await measure(page, 2500);
-    line('shield art, scanning', throttle, scan, 2.5);
+    const scan = await measure(page, 3300);
+    line('shield art scanning, review rows ticking', throttle, scan, 3.3);
     await context.close();
   }
 } finally {

@@ -34,6 +34,7 @@ import {
   DocumentText,
   DocumentUpload,
   DollarCircle,
+  Driving,
   EmojiHappy,
   EmptyWallet,
   Eye,
@@ -46,9 +47,11 @@ import {
   GasStation,
   Gift,
   Gps,
+  Happyemoji,
   Hashtag,
   InfoCircle,
   Keyboard,
+  LampCharge,
   LampOn,
   Like1,
   Link1,
@@ -254,4 +257,8 @@ export const extraGlyphs: GlyphTable = {
   61608: WalletAdd, // money added to the balance
   61609: WalletCheck, // pay for rides from the wallet
   61624: Warning2, // document expiring soon
+  59837: BatteryCharging, // the phone charger extra of a car
+  60541: Happyemoji, // the child seat extra of a car
+  60667: LampCharge, // tips for document photos
+  61241: Driving, // the driving record check of a driver's review
 };

@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { later } from '../platform/clock.ts';
 import { cssEasing } from '../platform/curves.ts';
 
-export type SwitcherKind = 'fade' | 'fadeCubic' | 'scale' | 'fadeScale' | 'drop' | 'rise';
+export type SwitcherKind = 'fade' | 'fadeCubic' | 'scale' | 'fadeScale' | 'drop' | 'rise' | 'slide';
 
 export interface SwitcherProps {
   /** Names the child: a new key crosses over to the new child, the same key just updates it. */
@@ -15,7 +15,8 @@ export interface SwitcherProps {
   /**
    * Fade the children across (evenly, or the new one easing out and the old one easing in, cubically); or grow the new one from nothing while the old one shrinks away, or
    * both; or drop the new one in from 0.4 of its height above while the old one rises away, both fading;
-   * or rise each one from 5 % of its height below into place as it fades in, and back as it fades out.
+   * or rise each one from 5 % of its height below into place as it fades in, and back as it fades out;
+   * or slide the new one in from 35% of its width to the right while the old one leaves to the left.
    */
   kind?: SwitcherKind;
   /** Where children smaller than the box sit; `stretch` makes each fill it. */
@@ -49,6 +50,19 @@ const keyframes: Record<SwitcherKind, Keyframe[]> = {
     { opacity: 0, transform: 'translateY(5%)' },
     { opacity: 1, transform: 'none' },
   ],
+  // physical, so it runs the same way in both reading directions
+  slide: [
+    { opacity: 0, transform: 'translateX(35%)' },
+    { opacity: 1, transform: 'none' },
+  ],
+};
+
+/** Kinds whose outgoing child does not simply play the entrance backwards. */
+const leavingKeyframes: Partial<Record<SwitcherKind, Keyframe[]>> = {
+  slide: [
+    { opacity: 1, transform: 'none' },
+    { opacity: 0, transform: 'translateX(-35%)' },
+  ],
 };
 
 const linear = { entering: 'linear', leaving: 'linear' };
@@ -64,6 +78,7 @@ const easings: Record<SwitcherKind, { entering: string; leaving: string }> = {
   fadeScale: linear,
   drop: cubic,
   rise: cubic,
+  slide: cubic,
 };
 
 /**
@@ -144,7 +159,7 @@ function SwitcherItem({ phase, kind, ms, onGone, children }: ItemProps) {
     const box = el.current;
     if (!box) return;
     if (typeof box.animate !== 'function') return leaving ? later(ms, () => gone.current()) : undefined;
-    const frames = leaving ? [...keyframes[kind]].reverse() : keyframes[kind];
+    const frames = leaving ? (leavingKeyframes[kind] ?? [...keyframes[kind]].reverse()) : keyframes[kind];
     const run = box.animate(frames, {
       duration: ms,
       easing: easings[kind][leaving ? 'leaving' : 'entering'],

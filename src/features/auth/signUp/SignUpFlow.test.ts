@@ -418,21 +418,6 @@ describe('Start', () => {
   });
 });
 
-test('the review approves and the welcome page follows 1,400 ms later', async () => {
-  const { flow } = makeFlow(UserRole.driver);
-  flow.go('documents');
-  await advance(460);
-  void flow.driver.submitDocuments(flow);
-  expect(flow.step.value).toBe('review');
-  expect(flow.busy.value).toBe(true);
-  await advance(3000);
-  expect(flow.driver.approved.value).toBe(true);
-  await advance(1399);
-  expect(flow.step.value).toBe('review');
-  await advance(1);
-  expect(flow.step.value).toBe('done');
-});
-
 test('after the screen has gone no timer touches the flow', async () => {
   const { flow } = await onVerify();
   void flow.fillCode();

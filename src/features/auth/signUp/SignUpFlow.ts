@@ -171,6 +171,7 @@ export class SignUpFlow {
     this.stopHide?.();
     for (const stop of [...this.sleeps]) stop();
     this.stopCodeWatch();
+    this.driver.dispose();
   }
 
   /** Waits `ms`; false when the screen went meanwhile. */

@@ -12,6 +12,7 @@ const isFullBleed = (child: unknown): boolean => (child as VNode | null)?.type =
 export function StepPage({ children }: { children: ComponentChildren }) {
   return (
     <div
+      data-step-scroll
       style={{
         height: '100%',
         overflowY: 'auto',
