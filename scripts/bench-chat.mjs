@@ -3,13 +3,9 @@
 // maps, while a finger scrolls it up and down, in Chromium, at full speed and with the CPU slowed
 // down 4× (a low-end phone). Builds the demo app first.
 // Usage: node scripts/bench-chat.mjs [--throttle N] [--seconds S]
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { build } from 'vite';
 import { launchChromium } from './chromium.mjs';
 import { countFrames, printRate, sweepList } from './frames.mjs';
-import { startStatic } from './serve.mjs';
+import { serveDemoBuild } from './serve.mjs';
 
 const option = (name, fallback) => {
   const at = process.argv.indexOf(name);
@@ -18,10 +14,8 @@ const option = (name, fallback) => {
 const throttle = option('--throttle', 4);
 const seconds = option('--seconds', 4);
 
-const outDir = mkdtempSync(join(tmpdir(), 'chat-bench-'));
-await build({ mode: 'demo', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-const server = await startStatic(outDir, 0);
-const url = `http://127.0.0.1:${server.address().port}/#/dev`;
+const { server, origin } = await serveDemoBuild('chat-bench-');
+const url = `${origin}/#/dev`;
 
 /** A touch phone page on the playground, `steps` taken there (buttons by name, or `{ testId }`) and the screen `testId` settled. */
 async function openDemo(browser, steps, testId, rate) {

@@ -3,20 +3,14 @@
 // of 3. Builds the demo app into a temporary folder first. Not part of `npm test`.
 // Usage: node scripts/bench-city-map.mjs [--seconds S]
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { build } from 'vite';
-import { startStatic } from './serve.mjs';
+import { serveDemoBuild } from './serve.mjs';
 
 const at = process.argv.indexOf('--seconds');
 const seconds = at > 0 ? Number(process.argv[at + 1]) : 3;
 
-const outDir = mkdtempSync(join(tmpdir(), 'city-map-bench-'));
-await build({ mode: 'demo', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-const server = await startStatic(outDir, 0);
-const url = `http://127.0.0.1:${server.address().port}/#/dev`;
+const { server, origin } = await serveDemoBuild('city-map-bench-');
+const url = `${origin}/#/dev`;
 
 const executablePath =
   process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();

@@ -3,13 +3,9 @@
 // online panel's pulsing badge, in Chromium at full speed and with the CPU slowed down 4× (a low-end
 // phone). Builds the demo app first.
 // Usage: node scripts/bench-drive-map.mjs [--throttle N] [--seconds S]
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { build } from 'vite';
 import { launchChromium } from './chromium.mjs';
 import { countFrames } from './frames.mjs';
-import { startStatic } from './serve.mjs';
+import { serveDemoBuild } from './serve.mjs';
 
 const option = (name, fallback) => {
   const at = process.argv.indexOf(name);
@@ -18,10 +14,8 @@ const option = (name, fallback) => {
 const throttle = option('--throttle', 4);
 const seconds = option('--seconds', 4);
 
-const outDir = mkdtempSync(join(tmpdir(), 'drive-map-bench-'));
-await build({ mode: 'demo', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-const server = await startStatic(outDir, 0);
-const url = `http://127.0.0.1:${server.address().port}/#/dev`;
+const { server, origin } = await serveDemoBuild('drive-map-bench-');
+const url = `${origin}/#/dev`;
 
 async function searching(browser, rate) {
   const context = await browser.newContext({

@@ -3,13 +3,9 @@
 // The finger is a CDP touch (as on a phone); `--input mouse` drags with the mouse instead, which
 // also hit-tests and updates hover on every move.
 // Usage: node scripts/bench-glass.mjs [--throttle N] [--seconds S] [--input touch|mouse]
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { build } from 'vite';
 import { launchChromium } from './chromium.mjs';
 import { countFrames } from './frames.mjs';
-import { startStatic } from './serve.mjs';
+import { serveDemoBuild } from './serve.mjs';
 
 const option = (name, fallback) => {
   const at = process.argv.indexOf(name);
@@ -20,10 +16,8 @@ const seconds = option('--seconds', 4);
 const inputAt = process.argv.indexOf('--input');
 const input = inputAt > 0 ? process.argv[inputAt + 1] : 'touch';
 
-const outDir = mkdtempSync(join(tmpdir(), 'glass-bench-'));
-await build({ mode: 'demo', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-const server = await startStatic(outDir, 0);
-const url = `http://127.0.0.1:${server.address().port}/#/dev`;
+const { server, origin } = await serveDemoBuild('glass-bench-');
+const url = `${origin}/#/dev`;
 
 const browser = await launchChromium();
 try {

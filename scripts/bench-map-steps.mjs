@@ -2,23 +2,17 @@
 // low-end phone): the destination pin's drop with the sheet rising under it, and the camera gliding
 // to another pickup spot while its pin drops. Builds the demo app first.
 // Usage: node scripts/bench-map-steps.mjs [--throttle N]
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { build } from 'vite';
 import { launchChromium } from './chromium.mjs';
 import { countFrames, openPlaygroundPage, printRate } from './frames.mjs';
-import { startStatic } from './serve.mjs';
+import { serveDemoBuild } from './serve.mjs';
 
 const at = process.argv.indexOf('--throttle');
 const throttle = at > 0 ? Number(process.argv[at + 1]) : 4;
 /** Long enough for the drop, the sheet and the glide, with their landing. */
 const WATCH_MS = 1600;
 
-const outDir = mkdtempSync(join(tmpdir(), 'map-steps-bench-'));
-await build({ mode: 'demo', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-const server = await startStatic(outDir, 0);
-const url = `http://127.0.0.1:${server.address().port}/#/dev`;
+const { server, origin } = await serveDemoBuild('map-steps-bench-');
+const url = `${origin}/#/dev`;
 
 async function watch(page, what, rate) {
   const stop = await countFrames(page);

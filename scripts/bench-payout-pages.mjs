@@ -2,21 +2,15 @@
 // (a low-end phone): the change to the done view with its success tick, and a finger dragging the
 // sheet down and back up. Builds the demo app first.
 // Usage: node scripts/bench-payout-pages.mjs [--throttle N]
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { build } from 'vite';
 import { launchChromium } from './chromium.mjs';
 import { countFrames, fingerStrokes, openPlaygroundPage, printRate } from './frames.mjs';
-import { startStatic } from './serve.mjs';
+import { serveDemoBuild } from './serve.mjs';
 
 const at = process.argv.indexOf('--throttle');
 const throttle = at > 0 ? Number(process.argv[at + 1]) : 4;
 
-const outDir = mkdtempSync(join(tmpdir(), 'payout-pages-bench-'));
-await build({ mode: 'demo', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-const server = await startStatic(outDir, 0);
-const url = `http://127.0.0.1:${server.address().port}/#/dev`;
+const { server, origin } = await serveDemoBuild('payout-pages-bench-');
+const url = `${origin}/#/dev`;
 
 const row = (page, title) => page.getByRole('button', { name: new RegExp(`^${title}`) }).last();
 

@@ -4,21 +4,15 @@
 // envelope's card takes a digit every 300 ms and the key a letter every 200 ms (its teeth, sparks
 // and stars), on top of their own idle loops.
 // Usage: node scripts/bench-reset-art.mjs [--seconds S]
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { build } from 'vite';
 import { launchChromium } from './chromium.mjs';
 import { countFrames, openPlaygroundPage, printRate } from './frames.mjs';
-import { startStatic } from './serve.mjs';
+import { serveDemoBuild } from './serve.mjs';
 
 const at = process.argv.indexOf('--seconds');
 const seconds = at > 0 ? Number(process.argv[at + 1]) : 4;
 
-const outDir = mkdtempSync(join(tmpdir(), 'reset-art-bench-'));
-await build({ mode: 'demo', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-const server = await startStatic(outDir, 0);
-const url = `http://127.0.0.1:${server.address().port}/#/dev`;
+const { server, origin } = await serveDemoBuild('reset-art-bench-');
+const url = `${origin}/#/dev`;
 
 /** Presses the playground's buttons from inside the page; returns the function that stops. */
 async function startDriving(page) {

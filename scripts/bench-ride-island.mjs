@@ -3,12 +3,8 @@
 // track. Runs at 1× and at a slowed-down CPU (a low-end phone), in Chromium at 390 × 844 with a
 // CDP touch finger. Builds the demo app into a temporary folder first.
 // Usage: node scripts/bench-ride-island.mjs [--throttle N] [--seconds S]
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { build } from 'vite';
 import { launchChromium } from './chromium.mjs';
-import { startStatic } from './serve.mjs';
+import { serveDemoBuild } from './serve.mjs';
 
 const option = (name, fallback) => {
   const at = process.argv.indexOf(name);
@@ -17,10 +13,8 @@ const option = (name, fallback) => {
 const throttle = option('--throttle', 4);
 const seconds = option('--seconds', 8);
 
-const outDir = mkdtempSync(join(tmpdir(), 'island-bench-'));
-await build({ mode: 'demo', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-const server = await startStatic(outDir, 0);
-const url = `http://127.0.0.1:${server.address().port}/`;
+const { server, origin } = await serveDemoBuild('island-bench-');
+const url = `${origin}/`;
 
 async function measure(browser, rate) {
   const context = await browser.newContext({

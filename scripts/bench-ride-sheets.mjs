@@ -2,13 +2,9 @@
 // down and back up again and again, in Chromium, at full speed and with the CPU slowed down 4×
 // (a low-end phone). Builds the demo app first.
 // Usage: node scripts/bench-ride-sheets.mjs [--throttle N] [--seconds S]
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { build } from 'vite';
 import { launchChromium } from './chromium.mjs';
 import { openPlaygroundPage } from './frames.mjs';
-import { startStatic } from './serve.mjs';
+import { serveDemoBuild } from './serve.mjs';
 import { dragLine, dragSheet } from './sheetDrag.mjs';
 
 const option = (name, fallback) => {
@@ -18,10 +14,8 @@ const option = (name, fallback) => {
 const throttle = option('--throttle', 4);
 const seconds = option('--seconds', 4);
 
-const outDir = mkdtempSync(join(tmpdir(), 'ride-sheets-bench-'));
-await build({ mode: 'demo', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-const server = await startStatic(outDir, 0);
-const url = `http://127.0.0.1:${server.address().port}/#/dev`;
+const { server, origin } = await serveDemoBuild('ride-sheets-bench-');
+const url = `${origin}/#/dev`;
 
 /** The playground's ride kit with the cancel sheet open in its fee form, settled, the CPU slowed down `rate`×. */
 async function openSheet(browser, rate) {

@@ -2,20 +2,14 @@
 // with the CPU slowed down 4× (a low-end phone). Builds the demo app into a temporary folder first.
 // The morph runs busy and idle in turn for the whole measurement; the burst is replayed each 2.2 s.
 // Usage: node scripts/bench-sign-in.mjs [--seconds S]
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { build } from 'vite';
 import { launchChromium } from './chromium.mjs';
-import { startStatic } from './serve.mjs';
+import { serveDemoBuild } from './serve.mjs';
 
 const at = process.argv.indexOf('--seconds');
 const seconds = at > 0 ? Number(process.argv[at + 1]) : 4;
 
-const outDir = mkdtempSync(join(tmpdir(), 'sign-in-bench-'));
-await build({ mode: 'demo', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-const server = await startStatic(outDir, 0);
-const url = `http://127.0.0.1:${server.address().port}/#/dev`;
+const { server, origin } = await serveDemoBuild('sign-in-bench-');
+const url = `${origin}/#/dev`;
 
 /**
  * Presses the named buttons in turn every `everyMs` inside the page (no input traffic from here),

@@ -3,21 +3,15 @@
 // is typed, the driver's document rings filling, and the shield scanning while the review's rows tick. Builds the demo app into a
 // temporary folder first; the frames are counted with the benchmarks' shared counter.
 // Usage: node scripts/bench-sign-up-art.mjs [--seconds S]
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { build } from 'vite';
 import { launchChromium } from './chromium.mjs';
 import { countFrames } from './frames.mjs';
-import { startStatic } from './serve.mjs';
+import { serveDemoBuild } from './serve.mjs';
 
 const at = process.argv.indexOf('--seconds');
 const seconds = at > 0 ? Number(process.argv[at + 1]) : 4;
 
-const outDir = mkdtempSync(join(tmpdir(), 'sign-up-art-bench-'));
-await build({ mode: 'demo', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-const server = await startStatic(outDir, 0);
-const url = `http://127.0.0.1:${server.address().port}/`;
+const { server, origin } = await serveDemoBuild('sign-up-art-bench-');
+const url = `${origin}/`;
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 

@@ -3,21 +3,15 @@
 // The cells take a digit every 120 ms, so they pop, check, shake on the wrong code and clear over
 // and over; the meters run between empty and strong and back every 700 ms.
 // Usage: node scripts/bench-sign-up-parts.mjs [--seconds S]
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { build } from 'vite';
 import { launchChromium } from './chromium.mjs';
 import { countFrames } from './frames.mjs';
-import { startStatic } from './serve.mjs';
+import { serveDemoBuild } from './serve.mjs';
 
 const at = process.argv.indexOf('--seconds');
 const seconds = at > 0 ? Number(process.argv[at + 1]) : 4;
 
-const outDir = mkdtempSync(join(tmpdir(), 'sign-up-parts-bench-'));
-await build({ mode: 'demo', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-const server = await startStatic(outDir, 0);
-const url = `http://127.0.0.1:${server.address().port}/#/dev`;
+const { server, origin } = await serveDemoBuild('sign-up-parts-bench-');
+const url = `${origin}/#/dev`;
 
 /**
  * Types into the field `selector` names every `everyMs` inside the page (no input traffic from

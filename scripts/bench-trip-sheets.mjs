@@ -2,13 +2,9 @@
 // the cancel sheet after the free wait) down and back up again and again, in Chromium, at full
 // speed and with the CPU slowed down 4× (a low-end phone). Builds the demo app first.
 // Usage: node scripts/bench-trip-sheets.mjs [--throttle N] [--seconds S]
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { build } from 'vite';
 import { launchChromium } from './chromium.mjs';
 import { openPlaygroundPage } from './frames.mjs';
-import { startStatic } from './serve.mjs';
+import { serveDemoBuild } from './serve.mjs';
 import { dragLine, dragSheet } from './sheetDrag.mjs';
 
 const option = (name, fallback) => {
@@ -20,10 +16,8 @@ const seconds = option('--seconds', 4);
 /** The playground buttons that open the sheets dragged. */
 const SHEETS = ['Safety toolkit', 'Cancel after the wait'];
 
-const outDir = mkdtempSync(join(tmpdir(), 'trip-sheets-bench-'));
-await build({ mode: 'demo', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-const server = await startStatic(outDir, 0);
-const url = `http://127.0.0.1:${server.address().port}/#/dev`;
+const { server, origin } = await serveDemoBuild('trip-sheets-bench-');
+const url = `${origin}/#/dev`;
 
 /** The playground's trip sheets page with one sheet open and settled, the CPU slowed down `rate`×. */
 async function openSheet(browser, button, rate) {

@@ -4,21 +4,15 @@
 // The finger is driven from inside the page, one move per frame, so no input traffic from here
 // competes with the frames; the frames are counted with the benchmarks' shared counter.
 // Usage: node scripts/bench-welcome.mjs [--seconds S]
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { build } from 'vite';
 import { launchChromium } from './chromium.mjs';
 import { countFrames } from './frames.mjs';
-import { startStatic } from './serve.mjs';
+import { serveDemoBuild } from './serve.mjs';
 
 const at = process.argv.indexOf('--seconds');
 const seconds = at > 0 ? Number(process.argv[at + 1]) : 4;
 
-const outDir = mkdtempSync(join(tmpdir(), 'welcome-bench-'));
-await build({ mode: 'demo', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-const server = await startStatic(outDir, 0);
-const url = `http://127.0.0.1:${server.address().port}/`;
+const { server, origin } = await serveDemoBuild('welcome-bench-');
+const url = `${origin}/`;
 
 /**
  * Starts driving the welcome screen inside the page. `drag`: on each frame the finger on the cards

@@ -4,21 +4,15 @@
 // low-end phone). Builds the demo app into a temporary folder first; the frames are counted with
 // the benchmarks' shared counter.
 // Usage: node scripts/bench-wheel.mjs [--seconds S]
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { build } from 'vite';
 import { launchChromium } from './chromium.mjs';
 import { countFrames, openPlaygroundPage, printRate } from './frames.mjs';
-import { startStatic } from './serve.mjs';
+import { serveDemoBuild } from './serve.mjs';
 
 const at = process.argv.indexOf('--seconds');
 const seconds = at > 0 ? Number(process.argv[at + 1]) : 4;
 
-const outDir = mkdtempSync(join(tmpdir(), 'wheel-bench-'));
-await build({ mode: 'demo', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-const server = await startStatic(outDir, 0);
-const url = `http://127.0.0.1:${server.address().port}/#/dev`;
+const { server, origin } = await serveDemoBuild('wheel-bench-');
+const url = `${origin}/#/dev`;
 
 /** One quick stroke of `dy` pixels over about 100 ms, lifted while still moving. */
 async function stroke(page, cdp, { x, y }, dy) {

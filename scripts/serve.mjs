@@ -1,6 +1,7 @@
 // Serves a built app folder on localhost (used until the backend serves the app itself).
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, mkdtempSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 
 const root = resolve(process.argv[2] ?? 'dist');
@@ -29,6 +30,15 @@ export function startStatic(dir, listenPort, host = '127.0.0.1') {
     createReadStream(file).pipe(res);
   });
   return new Promise((ok) => server.listen(listenPort, host, () => ok(server)));
+}
+
+/** Builds the demo app into a fresh temporary folder and serves it; for the benchmarks. */
+export async function serveDemoBuild(prefix) {
+  const { build } = await import('vite');
+  const outDir = mkdtempSync(join(tmpdir(), prefix));
+  await build({ mode: 'demo', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const server = await startStatic(outDir, 0);
+  return { server, origin: `http://127.0.0.1:${server.address().port}` };
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
