@@ -44,6 +44,8 @@ const REDACTED = [
   'req.headers.authorization',
   '*.authorization',
   '*.password',
+  '*.current_password',
+  '*.new_password',
   '*.code',
   '*.dev_code',
   '*.access_token',

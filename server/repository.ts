@@ -302,6 +302,33 @@ export class Repository {
     this.sql('DELETE FROM sessions WHERE id = ?').run(sessionId);
   }
 
+  /** Ends every session of the account but `keepSessionId`. */
+  deleteOtherSessions(accountId: number, keepSessionId: number): void {
+    this.live.forgetAccount(accountId);
+    this.sql('DELETE FROM sessions WHERE account_id = ? AND id != ?').run(accountId, keepSessionId);
+  }
+
+  /**
+   * Removes the account with its sessions, driver data and the codes sent for it. Codes and reset
+   * tokens of an e-mail that another account (of the other role) still uses are left to that account.
+   */
+  deleteAccount(accountId: number): void {
+    const keys = this.sql(
+      'SELECT email_key AS emailKey, phone_key AS phoneKey FROM accounts WHERE id = ?',
+    ).get(accountId) as { emailKey: string; phoneKey: string } | undefined;
+    if (!keys) return;
+    this.deleteAccountSessions(accountId);
+    const signup = `${keys.emailKey}|${keys.phoneKey}`;
+    this.sql("DELETE FROM codes WHERE purpose = 'signup' AND target = ?").run(signup);
+    this.sql('DELETE FROM signup_proofs WHERE target = ?').run(signup);
+    this.sql('DELETE FROM drivers WHERE account_id = ?').run(accountId);
+    this.sql('DELETE FROM accounts WHERE id = ?').run(accountId);
+    if (this.accountsByEmail(keys.emailKey).length === 0) {
+      this.sql("DELETE FROM codes WHERE purpose = 'reset' AND target = ?").run(keys.emailKey);
+      this.dropResetTokens(keys.emailKey);
+    }
+  }
+
   deleteAccountSessions(accountId: number): void {
     this.live.forgetAccount(accountId);
     this.sql('DELETE FROM sessions WHERE account_id = ?').run(accountId);

@@ -78,6 +78,7 @@ export const signupCompleteBody = {
 export const forgotBody = body({ email });
 export const resetVerifyBody = body({ email, code });
 export const resetBody = body({ password });
+export const passwordChangeBody = body({ current_password: password, new_password: password });
 export const profileBody = body(
   {
     name,

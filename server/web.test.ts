@@ -144,7 +144,7 @@ describe('the app', () => {
     for (const [method, url] of [
       ['GET', `${API}/rides`],
       ['POST', `${API}/auth`],
-      ['DELETE', `${API}/me`],
+      ['PUT', `${API}/me`],
       ['GET', API],
     ] as const) {
       const answer = await server.app.inject({ method, url });

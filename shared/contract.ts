@@ -34,6 +34,7 @@ export const ErrorCode = {
   unauthorized: 'unauthorized',
   unsupportedMediaType: 'unsupported_media_type',
   weakPassword: 'weak_password',
+  wrongPassword: 'wrong_password',
 } as const;
 export type ErrorCode = (typeof ErrorCode)[keyof typeof ErrorCode];
 
@@ -155,6 +156,11 @@ export interface ProfileRequest {
   name: string;
   phone?: string;
   avatar?: string | null;
+}
+
+export interface PasswordChangeRequest {
+  current_password: string;
+  new_password: string;
 }
 
 export interface StatusRequest {

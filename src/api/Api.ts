@@ -9,7 +9,7 @@ export { ApiException } from './ApiException.ts';
 /** A decoded JSON object of an answer. */
 export type Json = Record<string, unknown>;
 
-type Method = 'GET' | 'POST' | 'PUT' | 'PATCH';
+type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 interface SendOptions {
   auth?: boolean;
@@ -65,6 +65,7 @@ export interface ApiClient {
   post(path: string, options?: { body?: Json; auth?: boolean; token?: string | null }): Promise<Json>;
   put(path: string, body: Json): Promise<Json>;
   patch(path: string, body: Json): Promise<Json>;
+  delete(path: string): Promise<Json>;
   /**
    * Takes the tokens of a session object. They reach the phone only when `keep` is set and both
    * came; otherwise any stored pair is removed. Throws a TypeError for a value that is not an object.
@@ -212,6 +213,10 @@ export function createApi({ fetch: send, base, offline = false, secrets = Secret
 
     patch(path, body) {
       return request('PATCH', path, { body });
+    },
+
+    delete(path) {
+      return request('DELETE', path, {});
     },
 
     saveSession,

@@ -247,3 +247,39 @@ describe('confirmKept', () => {
     expect(Api.hasAccessToken).toBe(true);
   });
 });
+
+describe('changePassword and deleteAccount', () => {
+  test('a change posts both passwords untrimmed and answers null', async () => {
+    backend();
+    await signedIn(true);
+    expect(await Session.changePassword(' old pw ', 'new pw ')).toBeNull();
+    expect(paths()).toEqual(['POST /me/password']);
+    expect(must(server.seen[0]).json).toEqual({ current_password: ' old pw ', new_password: 'new pw ' });
+  });
+
+  test("a refused change answers the server's message and keeps the session", async () => {
+    backend(() => errorReply(400, 'wrong_password', "That password isn't right"));
+    await signedIn(true);
+    expect(await Session.changePassword('wrong', 'fresh-secret')).toBe("That password isn't right");
+    expect(Api.hasAccessToken).toBe(true);
+  });
+
+  test('a deletion drops the tokens without a log-out call; a failed one keeps them', async () => {
+    let fail = true;
+    backend(() => (fail ? errorReply(500, 'server_error', 'Something went wrong') : { json: {} }));
+    await signedIn(true);
+    expect(await Session.deleteAccount()).toBe('Something went wrong');
+    expect(Api.hasAccessToken).toBe(true);
+    fail = false;
+    expect(await Session.deleteAccount()).toBeNull();
+    expect(paths()).toEqual(['DELETE /me', 'DELETE /me']);
+    expect(Api.hasAccessToken).toBe(false);
+    expect(await Secrets.get('api.access_token')).toBeNull();
+  });
+
+  test('with nobody signed in nothing is sent', async () => {
+    expect(await Session.changePassword('old-secret', 'new-secret')).toBe('Log in to change your password');
+    expect(await Session.deleteAccount()).toBe('Log in to delete your account');
+    expect(server.seen).toHaveLength(0);
+  });
+});

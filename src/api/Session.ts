@@ -155,6 +155,16 @@ function signedOut(): void {
   Session.current.value = null;
 }
 
+/** Null when `call` is answered, else the message of its failure. */
+async function _answerOf(call: () => Promise<Json>): Promise<string | null> {
+  try {
+    await call();
+    return null;
+  } catch (e) {
+    return e instanceof ApiException ? e.message : ApiException.network.message;
+  }
+}
+
 const _roleFrom = (value: string | null): UserRole | null => UserRole.byKey(value);
 
 /** Who is signed in, and the operations that change it. */
@@ -223,6 +233,27 @@ export const Session = {
     } catch {
       // the local change stands
     }
+  },
+
+  /** Null once the server has taken the new password, else the message to show. Nothing is trimmed. */
+  async changePassword(current: string, next: string): Promise<string | null> {
+    if (OFFLINE) return null;
+    if (!Session.current.value || !Api.hasAccessToken) return 'Log in to change your password';
+    return _answerOf(() =>
+      Api.post('/me/password', { body: { current_password: current, new_password: next } }),
+    );
+  },
+
+  /**
+   * Removes the account from the server; null once it is gone, else the message to show. On success
+   * the tokens are dropped without a log-out call, as their sessions went with the account.
+   */
+  async deleteAccount(): Promise<string | null> {
+    if (OFFLINE) return null;
+    if (!Session.current.value || !Api.hasAccessToken) return 'Log in to delete your account';
+    const failure = await _answerOf(() => Api.delete('/me'));
+    if (failure === null) await Api.clearSession();
+    return failure;
   },
 
   async restoreKept(): Promise<Account | null> {
