@@ -18,6 +18,7 @@ import {
   Calendar2,
   CalendarTick,
   Call,
+  CallAdd,
   CallSlash,
   Camera,
   Car,
@@ -25,8 +26,10 @@ import {
   CardRemove,
   Clock,
   CloseCircle,
+  Code1,
   Coffee,
   Copy,
+  CopySuccess,
   Crown,
   Crown1,
   Cup,
@@ -89,6 +92,8 @@ import {
   ReceiptText,
   RecordCircle,
   Routing2,
+  SearchStatus,
+  SecuritySafe,
   Send2,
   Setting2,
   Share,
@@ -98,9 +103,11 @@ import {
   Speedometer,
   Star1,
   TickCircle,
+  TicketDiscount,
   Timer,
   Timer1,
   Trash,
+  UserAdd,
   UserRemove,
   UserSearch,
   Verify,
@@ -139,6 +146,7 @@ export const extraGlyphs: GlyphTable = {
   59974: Calendar2, // a reserved pickup time
   59975: CalendarTick, // a weekly payout
   59976: Call, // call, accept a call
+  59978: CallAdd, // another emergency number
   59981: Call, // call the driver
   59992: CallSlash, // end or decline a call
   59995: Camera, // take a photo of a document
@@ -151,6 +159,8 @@ export const extraGlyphs: GlyphTable = {
   60081: Clock, // message still sending, the time half of the pickup-time switch
   60082: CloseCircle, // cancel, clear
   60093: Coffee, // chill ride mood
+  60119: Code1, // open-source licences
+  60150: CopySuccess, // copied to the clipboard
   60151: Copy, // copy the trip link
   60169: Crown, // a reached driver tier
   60170: Crown1, // luxury car class
@@ -229,7 +239,10 @@ export const extraGlyphs: GlyphTable = {
   61133: RecordCircle, // the pickup end
   61173: Routing2, // directions
   61174: Routing2, // built-in navigation, a trip's distance
+  61223: SearchStatus, // no help answers found
+  61237: SecuritySafe, // privacy policy
   61243: Send2, // send a message
+  61244: Send2, // send a message to support
   61258: Setting2, // gearbox
   61268: Share, // share trip status
   61278: ShieldSecurity, // safety
@@ -240,10 +253,12 @@ export const extraGlyphs: GlyphTable = {
   61365: Star1, // rating stars
   61446: TickCircle, // confirmation, default toast
   61447: TickCircle, // document all good
+  61453: TicketDiscount, // offers and promotions
   61461: Timer, // free waiting
   61462: Timer1, // rush-hour quest
   61482: Trash, // a payment method removed
   61483: Trash, // remove a card
+  61524: UserAdd, // add a trusted contact
   61534: UserRemove, // no-show
   61537: UserSearch, // background check
   61546: Verify, // a verified driver

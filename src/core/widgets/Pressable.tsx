@@ -28,6 +28,8 @@ export interface PressableProps {
   toggled?: boolean;
   /** For a row that is itself an on/off switch: announced as a switch, on or off. */
   checked?: boolean;
+  /** For a part that opens and closes more of itself: announced as expanded or collapsed. */
+  expanded?: boolean;
   class?: string;
   style?: JSX.CSSProperties;
 }
@@ -44,11 +46,27 @@ interface Press {
 
 /** The tap wrapper: shrinks its child while pressed, then ticks and runs `onTap` on a completed tap. */
 export function Pressable(props: PressableProps) {
-  const { children, onTap, scale = 0.96, disabled = false, label, toggled, checked, testId } = props;
+  const {
+    children,
+    onTap,
+    scale = 0.96,
+    disabled = false,
+    label,
+    toggled,
+    checked,
+    expanded,
+    testId,
+  } = props;
   // A switch row states on or off; every other press is a button, maybe a toggle.
   const semantics = (tabIndex: number) =>
     checked === undefined
-      ? ({ role: 'button', tabIndex, 'aria-label': label, 'aria-pressed': toggled } as const)
+      ? ({
+          role: 'button',
+          tabIndex,
+          'aria-label': label,
+          'aria-pressed': toggled,
+          'aria-expanded': expanded,
+        } as const)
       : ({ role: 'switch', tabIndex, 'aria-label': label, 'aria-checked': checked } as const);
   const active = onTap !== undefined && !disabled;
 

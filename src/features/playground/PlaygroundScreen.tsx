@@ -58,6 +58,11 @@ const demos: readonly Demo[] = [
   ),
   demo('Payment kit', 'payment-kit', async () => (await import('./PaymentKitDemo.tsx')).PaymentKitDemo),
   demo('Card pages', 'card-pages', async () => (await import('./CardPagesDemo.tsx')).CardPagesDemo),
+  demo(
+    'Settings pages',
+    'settings-pages-demo',
+    async () => (await import('./SettingsPagesDemo.tsx')).SettingsPagesDemo,
+  ),
   demo('Wallet pages', 'wallet-pages', async () => (await import('./WalletPagesDemo.tsx')).WalletPagesDemo),
   demo('Ride kit and sheets', 'ride-kit', async () => (await import('./RideKitDemo.tsx')).RideKitDemo),
   demo('Driver inbox', 'driver-inbox-demo', async () => (await import('./InboxDemo.tsx')).InboxDemo),

@@ -29,6 +29,8 @@ export interface SettingsTileProps {
   onTap?: () => void;
   /** The row is an on/off switch, on or off. */
   checked?: boolean;
+  /** The row is the chosen one of a list of choices (announced as pressed). */
+  selected?: boolean;
   /** Accessible name in place of the row's texts, translated. */
   label?: string;
 }
@@ -44,6 +46,7 @@ export function SettingsTile({
   danger = false,
   onTap,
   checked,
+  selected,
   label,
 }: SettingsTileProps) {
   const color = danger ? colorVar.danger : colorVar.ink;
@@ -53,6 +56,7 @@ export function SettingsTile({
       scale={0.98}
       onTap={onTap}
       checked={checked}
+      toggled={selected}
       label={label}
       style={{ display: 'flex', alignItems: 'center', padding: `${h(11)}px ${w(12)}px` }}
     >

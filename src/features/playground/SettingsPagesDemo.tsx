@@ -1,0 +1,89 @@
+import type { ComponentChild } from 'preact';
+import { useState } from 'preact/hooks';
+import { h } from '../../core/platform/scale.ts';
+import { useLazyPush } from '../../core/widgets/pushPage.ts';
+import { SettingsGroup } from '../../core/widgets/settings/SettingsGroup.tsx';
+import { SettingsPage } from '../../core/widgets/settings/SettingsPage.tsx';
+import { SettingsTile } from '../../core/widgets/settings/SettingsTile.tsx';
+import { RiderSettings } from '../../data/rider/riderSettings.ts';
+import { LayoutRows } from './DriverLookRows.tsx';
+import { useDemoDirection, useDemoTones } from './demoDirection.ts';
+
+const PAGE_GLYPH = 0xe972;
+const LOOK_GLYPH = 0xedde;
+
+const pages: readonly { title: string; load: () => Promise<ComponentChild> }[] = [
+  {
+    title: 'Language',
+    load: async () => {
+      const { LanguageScreen } = await import('../profile/settings_pages/LanguageScreen.tsx');
+      return <LanguageScreen />;
+    },
+  },
+  {
+    title: 'Notifications',
+    load: async () => {
+      const { NotificationSettingsScreen } = await import(
+        '../profile/settings_pages/NotificationSettingsScreen.tsx'
+      );
+      return <NotificationSettingsScreen />;
+    },
+  },
+  {
+    title: 'Safety',
+    load: async () => {
+      const { SafetyScreen } = await import('../profile/safety_screen/SafetyScreen.tsx');
+      return <SafetyScreen />;
+    },
+  },
+  {
+    title: 'Help center',
+    load: async () => {
+      const { HelpCenterScreen } = await import('../profile/help_center/HelpCenterScreen.tsx');
+      return <HelpCenterScreen />;
+    },
+  },
+  {
+    title: 'About',
+    load: async () => {
+      const { AboutScreen } = await import('../profile/about/AboutScreen.tsx');
+      return <AboutScreen />;
+    },
+  },
+];
+
+/** Opens the rider's settings pages the Profile tab will open. */
+export function SettingsPagesDemo() {
+  const open = useLazyPush();
+  const [rtl, setRtl] = useState(false);
+  const [dark, setDark] = useState(false);
+  useDemoDirection(rtl);
+  useDemoTones(dark);
+  return (
+    <div data-testid="settings-pages" style={{ position: 'absolute', inset: '0' }}>
+      <SettingsPage title="Settings pages">
+        <SettingsGroup>
+          {pages.map((page) => (
+            <SettingsTile
+              key={page.title}
+              icon={PAGE_GLYPH}
+              title={page.title}
+              onTap={() => void open(page.load)}
+            />
+          ))}
+        </SettingsGroup>
+        <div style={{ height: `${h(18)}px` }} />
+        <SettingsGroup>
+          <LayoutRows
+            rtl={rtl}
+            onRtl={setRtl}
+            dark={dark}
+            onDark={setDark}
+            darkSubtitle="The rider's dark tones"
+          />
+          <SettingsTile icon={LOOK_GLYPH} title="Reset settings" onTap={() => RiderSettings.reset()} />
+        </SettingsGroup>
+      </SettingsPage>
+    </div>
+  );
+}
