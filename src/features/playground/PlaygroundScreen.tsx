@@ -60,7 +60,7 @@ const demos: readonly Demo[] = [
   demo('Card pages', 'card-pages', async () => (await import('./CardPagesDemo.tsx')).CardPagesDemo),
   demo(
     'Settings pages',
-    'settings-pages-demo',
+    'settings-pages',
     async () => (await import('./SettingsPagesDemo.tsx')).SettingsPagesDemo,
   ),
   demo('Wallet pages', 'wallet-pages', async () => (await import('./WalletPagesDemo.tsx')).WalletPagesDemo),
