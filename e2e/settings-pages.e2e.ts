@@ -1,6 +1,15 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { atRest, launch, openDemo, openPhone, screenshot, seriousViolations, tapOn, turnOn } from './browser.ts';
+import {
+  atRest,
+  launch,
+  openDemo,
+  openPhone,
+  screenshot,
+  seriousViolations,
+  tapOn,
+  turnOn,
+} from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
