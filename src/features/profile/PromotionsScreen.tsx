@@ -308,12 +308,10 @@ function _Ticket({ promo }: { promo: Promo }) {
           </div>
         </Pressable>
         <div style={{ flex: '1 1 0' }} />
-        <Icon code={ENDS_GLYPH} size={r(13)} color={colorVar.textSecondary} style={{ flex: 'none' }} />
-        <Tx
-          text={promo.ends}
-          softWrap={false}
-          style={{ ...AppText.caption, marginInlineStart: `${w(4)}px` }}
-        />
+        <div style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: `${w(4)}px` }}>
+          <Icon code={ENDS_GLYPH} size={r(13)} color={colorVar.textSecondary} />
+          <Tx text={promo.ends} softWrap={false} style={{ ...AppText.caption }} />
+        </div>
       </div>
     </div>
   );

@@ -188,16 +188,14 @@ function _RideRow({ trip, onTap }: { trip: RiderTrip; onTap: () => void }) {
             <StatusChip label={style.label} fg={style.color} bg={style.background} />
           </div>
         </div>
-        <Tx
-          text={money(trip.total)}
-          softWrap={false}
-          style={{
-            ...AppText.h3,
-            flex: 'none',
-            marginInlineStart: `${w(8)}px`,
-            color: amountMuted(trip) ? colorVar.textSecondary : colorVar.ink,
-          }}
-        />
+        {/* The gap sits on a box of the row's direction: the amount's own run reads left to right. */}
+        <div style={{ flex: 'none', marginInlineStart: `${w(8)}px` }}>
+          <Tx
+            text={money(trip.total)}
+            softWrap={false}
+            style={{ ...AppText.h3, color: amountMuted(trip) ? colorVar.textSecondary : colorVar.ink }}
+          />
+        </div>
       </div>
     </Pressable>
   );
