@@ -1,3 +1,4 @@
+import type { RefObject } from 'preact';
 import { memo } from 'preact/compat';
 import { useRef, useState } from 'preact/hooks';
 import { Icon } from '../../core/icons.tsx';
@@ -119,7 +120,7 @@ export function PromotionsScreen() {
 }
 
 interface CodeFieldProps {
-  input: { current: HTMLInputElement | null };
+  input: RefObject<HTMLInputElement>;
   error: boolean;
   onChanged: () => void;
   onApply: () => void;
