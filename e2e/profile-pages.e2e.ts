@@ -111,6 +111,27 @@ test('a place picked through the picker and named on the sheet is saved as an ot
   expect(beyondPalette(await seriousViolations(page, '[role="dialog"]'))).toEqual([]);
 });
 
+test('removed home and other places leave the "Add home" row and the empty card', async () => {
+  const page = await openKit();
+  await openPage(page, 'Saved places', 'Saved places');
+  for (const [title, toastText] of [
+    ['Home', 'Home removed'],
+    ['Gym', 'Gym removed'],
+  ] as const) {
+    await tapOn(page, page.getByRole('button', { name: new RegExp(`^${title}`) }));
+    await sheet(page).getByText('Remove').waitFor();
+    await atRest(page);
+    await tapOn(page, sheet(page).getByText('Remove'));
+    await toast(page, toastText).waitFor();
+    // The toast shows while the sheet still slides away over the rows.
+    await expect.poll(() => sheet(page).count()).toBe(0);
+  }
+  await page.getByRole('button', { name: /^Add home/ }).waitFor();
+  await page.getByText('No other places yet').waitFor();
+  await looks(page, 'saved-places-emptied');
+  expect(await seriousViolations(page)).toEqual([]);
+});
+
 test('history filters by status and a row opens its trip', async () => {
   const page = await openKit();
   await openPage(page, 'Ride history', 'Ride history');
