@@ -10,6 +10,7 @@ import {
   Bag2,
   Bank,
   BatteryCharging,
+  Book1,
   Bookmark,
   Briefcase,
   Brush,
@@ -25,6 +26,7 @@ import {
   CardRemove,
   Clock,
   CloseCircle,
+  Code1,
   Coffee,
   Copy,
   Crown,
@@ -35,6 +37,7 @@ import {
   DocumentUpload,
   DollarCircle,
   Driving,
+  Edit2,
   EmojiHappy,
   EmptyWallet,
   Eye,
@@ -58,6 +61,7 @@ import {
   Link2,
   Link21,
   Lock,
+  Logout,
   Map1,
   Maximize4,
   MessageQuestion,
@@ -84,6 +88,7 @@ import {
   Personalcard,
   Pet,
   Radar,
+  Radar2,
   Receipt2,
   ReceiptSearch,
   ReceiptText,
@@ -101,9 +106,12 @@ import {
   Timer,
   Timer1,
   Trash,
+  UserEdit,
   UserRemove,
   UserSearch,
+  UserTick,
   Verify,
+  Video,
   VolumeHigh,
   VolumeLow,
   VolumeSlash,
@@ -261,4 +269,14 @@ export const extraGlyphs: GlyphTable = {
   60541: Happyemoji, // the child seat extra of a car
   60667: LampCharge, // tips for document photos
   61241: Driving, // the driving record check of a driver's review
+  59994: Camera, // the edit badge on a driver's photo
+  60300: Edit2, // edit the driver profile
+  61529: UserEdit, // the edit-profile row
+  60734: Logout, // log out
+  61269: Routing2, // share trips with a contact
+  61089: Radar2, // a check-in when a trip stops
+  61555: Video, // a dashcam
+  61547: UserTick, // verified riders
+  59883: Book1, // terms of service
+  60119: Code1, // open-source licences
 };
