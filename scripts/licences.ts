@@ -10,7 +10,8 @@ const LICENCE_FILE = /^(licen[cs]e|copying|notice)(\.|-|$)/i;
 
 /** The package a module of `node_modules` belongs to (the innermost one), or null for our own code. */
 export function packageOf(moduleId: string): string | null {
-  const path = moduleId.replaceAll('\\', '/');
+  // copied files are named relative to the root, modules by their full path
+  const path = `/${moduleId.replaceAll('\\', '/')}`;
   const at = path.lastIndexOf('/node_modules/');
   if (at < 0) return null;
   const [first, second] = path.slice(at + '/node_modules/'.length).split('/');
@@ -41,12 +42,12 @@ export function licenceOf(root: string, name: string): PackageLicence {
   };
 }
 
-/** Every package whose code the chunks carry, by name. */
+/** Every package whose code the chunks carry, or whose files (fonts, pictures) the build copied, by name. */
 export function bundledPackages(bundle: Rolldown.OutputBundle): string[] {
   const names = new Set<string>();
   for (const item of Object.values(bundle)) {
-    if (item.type !== 'chunk') continue;
-    for (const id of item.moduleIds) {
+    const sources = item.type === 'chunk' ? item.moduleIds : item.originalFileNames;
+    for (const id of sources) {
       const name = packageOf(id);
       if (name) names.add(name);
     }

@@ -39,6 +39,10 @@ function isLicence(value: unknown): value is PackageLicence {
   return ['name', 'version', 'licence', 'text'].every((key) => typeof o[key] === 'string');
 }
 
+/** "10.29.8 · MIT", or the version alone when the package names no licence. */
+const versionLine = (p: PackageLicence): string =>
+  p.licence === '' ? p.version : `${p.version} · ${p.licence}`;
+
 type Load = () => Promise<readonly PackageLicence[] | null>;
 
 /** Opens the page of the packages the app ships and their licences; completes when it closes. */
@@ -86,7 +90,7 @@ function LicencePage({ app, load }: { app: LicencePageApp; load: Load }) {
               key={p.name}
               icon={PACKAGE_GLYPH}
               title={L10n.asIs(p.name)}
-              subtitle={L10n.asIs(`${p.version} · ${p.licence}`)}
+              subtitle={L10n.asIs(versionLine(p))}
               onTap={() => void pushPage(<PackageLicencePage licence={p} />)}
             />
           ))}
@@ -100,7 +104,7 @@ function PackageLicencePage({ licence }: { licence: PackageLicence }) {
   return (
     <SettingsPage title={L10n.asIs(licence.name)}>
       <Tx style={{ ...AppText.caption, display: 'block', marginBottom: `${h(10)}px` }}>
-        {`${licence.version} · ${licence.licence}`}
+        {versionLine(licence)}
       </Tx>
       <div
         style={{
