@@ -1505,4 +1505,8 @@ export const english: readonly string[] = [
   'ON EVERY TRIP',
   'GOOD TO KNOW',
   'Years driving',
+  'Driver account tab',
+  'Account tab',
+  'Demo driver signed in',
+  'Inspection expired',
 ];
