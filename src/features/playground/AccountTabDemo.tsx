@@ -1,6 +1,8 @@
 import { Account, Session, UserRole } from '../../api/Session.ts';
+import { dialledNumbers } from '../../core/platform/dial.ts';
 import { useNavigator } from '../../core/platform/navigator.tsx';
 import { h } from '../../core/platform/scale.ts';
+import { AppText } from '../../core/theme/AppText.ts';
 import { pushPage } from '../../core/widgets/pushPage.ts';
 import { DocKind, DriverDocs } from '../../data/driver/driverDocs.ts';
 import { DriverShift } from '../../data/driver/driverShift.ts';
@@ -56,6 +58,9 @@ export function AccountTabDemo() {
       <div style={{ marginTop: `${h(22)}px` }}>
         <DriverLookRows />
       </div>
+      <output data-testid="dialled" style={{ ...AppText.caption, display: 'block', marginTop: `${h(12)}px` }}>
+        {dialledNumbers.value.join(',') || 'none'}
+      </output>
     </DriverSubPage>
   );
 }

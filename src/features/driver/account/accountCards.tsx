@@ -2,7 +2,7 @@ import type { Account } from '../../../api/Session.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { grouped } from '../../../core/platform/num.ts';
 import { h, r, sp, w } from '../../../core/platform/scale.ts';
-import { argbToCss, colorVar } from '../../../core/theme/AppColors.ts';
+import { AppColors, argbToCss, colorVar } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
 import { AppIconButton } from '../../../core/widgets/buttons/AppIconButton.tsx';
 import { Pressable } from '../../../core/widgets/Pressable.tsx';
@@ -63,6 +63,8 @@ export function DocWarning({
   const { title, text, expired } = docWarning(doc, further);
   const fg = expired ? colorVar.danger : argbToCss(0xff9a6200);
   const bg = expired ? colorVar.dangerSoft : argbToCss(0xfffdf1dc);
+  // the cream stays light under dark tones, so its text keeps a dark ink there
+  const textColor = !expired && AppColors.dark ? argbToCss(0xff5a4a33) : colorVar.inkSoft;
   return (
     <Pressable
       scale={0.98}
@@ -86,7 +88,7 @@ export function DocWarning({
       </div>
       <div style={grow}>
         <Tx text={title} style={{ ...AppText.h3, color: fg, display: 'block' }} />
-        <Tx text={text} style={{ ...AppText.caption, color: colorVar.inkSoft, display: 'block' }} />
+        <Tx text={text} style={{ ...AppText.caption, color: textColor, display: 'block' }} />
       </div>
       <Chevron color={fg} />
     </Pressable>
