@@ -51,6 +51,7 @@ test('bundledPackages lists each package of the chunks and copied files once', (
     'f.woff2': { type: 'asset', originalFileNames: ['/n/node_modules/@fontsource/x/files/x.woff2'] },
   };
   expect(bundledPackages(bundle as unknown as Parameters<typeof bundledPackages>[0])).toEqual([
+    '@fontsource/x',
     'leaflet',
     'preact',
   ]);

@@ -13,7 +13,7 @@ import { Pressable } from '../../../core/widgets/Pressable.tsx';
 import { Switcher } from '../../../core/widgets/Switcher.tsx';
 import { showSnackBar } from '../../../core/widgets/snackBar.tsx';
 import { Tx } from '../../../l10n/Tx.tsx';
-import { AuthField } from '../../auth/widgets/AuthField.tsx';
+import { AuthField, type AuthFieldProps } from '../../auth/widgets/AuthField.tsx';
 import { Form, useForm } from '../../auth/widgets/form.tsx';
 import {
   DRIVER_PHOTOS,
@@ -159,6 +159,48 @@ export function EditDriverProfileScreen() {
     else if (nav.canPop()) nav.pop();
   };
 
+  const fields: readonly { key: string; label: string; field: AuthFieldProps }[] = [
+    {
+      key: 'profile-name',
+      label: 'Full name',
+      field: {
+        controller: name,
+        hint: 'Your full name',
+        icon: NAME_GLYPH,
+        action: 'next',
+        autofillHints: ['name'],
+        validator: nameRule,
+      },
+    },
+    {
+      key: 'profile-email',
+      label: 'Email',
+      field: {
+        controller: email,
+        hint: 'name@example.com',
+        icon: EMAIL_GLYPH,
+        keyboardType: 'email',
+        action: 'next',
+        autofillHints: ['email'],
+        validator: emailRule,
+      },
+    },
+    {
+      key: 'profile-phone',
+      label: 'Phone',
+      field: {
+        controller: phone,
+        hint: '+1 555 000 0000',
+        icon: PHONE_GLYPH,
+        keyboardType: 'phone',
+        action: 'done',
+        autofillHints: ['telephoneNumber'],
+        validator: phoneRule,
+        onSubmitted: () => void save(),
+      },
+    },
+  ];
+
   const preview = profilePreview(original, name.value, avatar);
   return (
     <DriverSubPage
@@ -210,42 +252,12 @@ export function EditDriverProfileScreen() {
       </div>
       <Form form={form}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: `${h(16)}px`, marginTop: `${h(22)}px` }}>
-          <div data-key="profile-name">
-            <GroupLabel text="Full name" />
-            <AuthField
-              controller={name}
-              hint="Your full name"
-              icon={NAME_GLYPH}
-              action="next"
-              autofillHints={['name']}
-              validator={nameRule}
-            />
-          </div>
-          <div data-key="profile-email">
-            <GroupLabel text="Email" />
-            <AuthField
-              controller={email}
-              hint="name@example.com"
-              icon={EMAIL_GLYPH}
-              keyboardType="email"
-              action="next"
-              autofillHints={['email']}
-              validator={emailRule}
-            />
-          </div>
-          <div data-key="profile-phone">
-            <GroupLabel text="Phone" />
-            <AuthField
-              controller={phone}
-              hint="+1 555 000 0000"
-              icon={PHONE_GLYPH}
-              keyboardType="phone"
-              action="done"
-              autofillHints={['telephoneNumber']}
-              validator={phoneRule}
-              onSubmitted={() => void save()}
-            />
-          </div>
+          {fields.map(({ key, label, field }) => (
+            <div key={key} data-key={key}>
+              <GroupLabel text={label} />
+              <AuthField {...field} />
+            </div>
+          ))}
         </div>
       </Form>
       <div style={{ display: 'flex', gap: `${w(8)}px`, marginTop: `${h(16)}px`, alignItems: 'flex-start' }}>

@@ -46,6 +46,11 @@ export const FAQ: readonly (readonly [question: string, answer: string])[] = [
   ],
 ];
 
+const CONTACT_BUTTONS = [
+  { label: 'Chat', icon: CHAT_GLYPH, tone: ButtonTone.primary, chat: true },
+  { label: 'Call', icon: CALL_GLYPH, tone: ButtonTone.muted, chat: false },
+] as const;
+
 /** One question; a tap opens or closes its answer, whatever the others do. */
 function Faq({ question, answer }: { question: string; answer: string }) {
   const [open, setOpen] = useState(false);
@@ -94,26 +99,18 @@ export function HelpScreen() {
           }}
         />
         <div style={{ display: 'flex', gap: `${w(10)}px`, marginTop: `${h(16)}px` }}>
-          <div style={{ flex: '1 1 0', minWidth: 0 }}>
-            <PrimaryButton
-              label="Chat"
-              icon={CHAT_GLYPH}
-              tone={ButtonTone.primary}
-              height={h(44)}
-              expand
-              onTap={() => void contactSupport(true)}
-            />
-          </div>
-          <div style={{ flex: '1 1 0', minWidth: 0 }}>
-            <PrimaryButton
-              label="Call"
-              icon={CALL_GLYPH}
-              tone={ButtonTone.muted}
-              height={h(44)}
-              expand
-              onTap={() => void contactSupport(false)}
-            />
-          </div>
+          {CONTACT_BUTTONS.map(({ label, icon, tone, chat }) => (
+            <div key={label} style={{ flex: '1 1 0', minWidth: 0 }}>
+              <PrimaryButton
+                label={label}
+                icon={icon}
+                tone={tone}
+                height={h(44)}
+                expand
+                onTap={() => void contactSupport(chat)}
+              />
+            </div>
+          ))}
         </div>
       </div>
       <div style={{ marginTop: `${h(22)}px` }}>

@@ -9,7 +9,8 @@ import { ButtonTone } from '../../../core/widgets/buttons/ButtonTone.ts';
 import { Pressable } from '../../../core/widgets/Pressable.tsx';
 import { StatusChip } from '../../../core/widgets/StatusChip.tsx';
 import { Tx } from '../../../l10n/Tx.tsx';
-import { contactSupport, showActionSheet } from './contactSheet.tsx';
+import { contactSupport } from './contactSheet.tsx';
+import { showChoiceSheet } from './widgets/choiceSheet.tsx';
 import { DriverSubPage } from './widgets/DriverSubPage.tsx';
 import { GroupLabel } from './widgets/GroupLabel.tsx';
 import { SettingsGroup } from './widgets/SettingsGroup.tsx';
@@ -20,18 +21,16 @@ const CALL_GLYPH = 0xea4d;
 const CHEVRON = 0xe972;
 const EMERGENCY_NUMBER = '911';
 
-/** The emergency call; the phone dials it, so the sheet says nothing is shared by us. */
-function callEmergency(): Promise<void> {
-  return showActionSheet(
-    {
-      title: 'Call 911?',
-      line: 'Your phone calls 911 directly. Tell them where you are, your car and plate.',
-      action: 'Call 911',
-      icon: CALL_GLYPH,
-      tone: ButtonTone.danger,
-    },
-    () => dial(EMERGENCY_NUMBER),
-  );
+/** The emergency call; the phone dials it, so the sheet claims nothing shared on our side. */
+async function callEmergency(): Promise<void> {
+  const call = await showChoiceSheet({
+    title: 'Call 911?',
+    line: 'Your phone calls 911 directly. Tell them where you are, your car and plate.',
+    action: 'Call 911',
+    icon: CALL_GLYPH,
+    tone: ButtonTone.danger,
+  });
+  if (call === true) dial(EMERGENCY_NUMBER);
 }
 
 interface TripSwitch {
