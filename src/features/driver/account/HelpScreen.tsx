@@ -10,6 +10,7 @@ import { PrimaryButton } from '../../../core/widgets/buttons/PrimaryButton.tsx';
 import { Pressable } from '../../../core/widgets/Pressable.tsx';
 import { TripIssue } from '../../../data/driver/driveLog.ts';
 import { SERVICE_SHARE } from '../../../data/values/fare.ts';
+import { L10n } from '../../../l10n/L10n.ts';
 import { Tx } from '../../../l10n/Tx.tsx';
 import { contactSupport } from './contactSheet.tsx';
 import { DriverSubPage } from './widgets/DriverSubPage.tsx';
@@ -69,7 +70,8 @@ function Faq({ question, answer }: { question: string; answer: string }) {
             style={{
               display: 'flex',
               transition: `transform ${TURN_MS}ms ease-out`,
-              transform: open ? 'rotate(90deg)' : 'none',
+              // a quarter turn clockwise points the chevron down; mirrored, it turns the other way
+              transform: open ? `rotate(${L10n.rtl ? -90 : 90}deg)` : 'none',
             }}
           >
             <Icon code={CHEVRON} size={r(16)} color={colorVar.textTertiary} mirror />
@@ -88,12 +90,13 @@ export function HelpScreen() {
   return (
     <DriverSubPage title="Help & support">
       <div style={{ background: colorVar.ink, borderRadius: `${r(26)}px`, padding: `${r(18)}px` }}>
-        <Tx text="We're here 24/7" style={{ ...AppText.h2, color: '#fff', display: 'block' }} />
+        <Tx text="We're here 24/7" style={{ ...AppText.h2, color: colorVar.onInk, display: 'block' }} />
         <Tx
           text="Drivers get a person, not a bot. Average reply under 2 minutes."
           style={{
             ...AppText.caption,
-            color: 'rgba(255, 255, 255, 0.6)',
+            color: colorVar.onInk,
+            opacity: 0.6,
             display: 'block',
             marginTop: `${h(4)}px`,
           }}
