@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import { inlineFirstFrame } from './scripts/first-frame.ts';
 import { hashedPictures } from './scripts/hashed-pictures.ts';
 import { languageChunks } from './scripts/language-chunks.ts';
+import { licenceList } from './scripts/licences.ts';
 import { outlineIconsOnly } from './scripts/outline-icons.ts';
 import { precompressed } from './scripts/precompress.ts';
 import { dropUnreachableChunks } from './scripts/unreachable-chunks.ts';
@@ -17,6 +18,8 @@ export default defineConfig({
     preact(),
     // before the compressed copies are made, so none is made of a chunk nothing loads
     dropUnreachableChunks(),
+    // after the drop, so it lists only the packages that ship
+    licenceList(),
     precompressed(),
   ],
   base: './',

@@ -10,6 +10,7 @@ import {
   Bag2,
   Bank,
   BatteryCharging,
+  Book1,
   Bookmark,
   Briefcase,
   Brush,
@@ -63,6 +64,7 @@ import {
   Link21,
   Location,
   Lock,
+  Logout,
   Map1,
   Maximize4,
   MessageQuestion,
@@ -90,6 +92,7 @@ import {
   Personalcard,
   Pet,
   Radar,
+  Radar2,
   Receipt2,
   ReceiptSearch,
   ReceiptText,
@@ -111,9 +114,12 @@ import {
   Timer1,
   Trash,
   UserAdd,
+  UserEdit,
   UserRemove,
   UserSearch,
+  UserTick,
   Verify,
+  Video,
   VolumeHigh,
   VolumeLow,
   VolumeSlash,
@@ -283,4 +289,12 @@ export const extraGlyphs: GlyphTable = {
   60900: More, // manage a saved place
   60709: Location, // no other saved places yet
   60300: Edit2, // rename a saved place
+  59994: Camera, // the edit badge on a driver's photo
+  61529: UserEdit, // the edit-profile row
+  60734: Logout, // log out
+  61269: Routing2, // share trips with a contact
+  61089: Radar2, // a check-in when a trip stops
+  61555: Video, // a dashcam
+  61547: UserTick, // verified riders
+  59883: Book1, // terms of service
 };

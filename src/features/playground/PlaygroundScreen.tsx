@@ -78,6 +78,11 @@ const demos: readonly Demo[] = [
     'profile-pages',
     async () => (await import('./ProfilePagesDemo.tsx')).ProfilePagesDemo,
   ),
+  demo(
+    'Driver account tab',
+    'account-tab',
+    async () => (await import('./AccountTabDemo.tsx')).AccountTabDemo,
+  ),
 ];
 
 /** Stand-in first page that exercises the navigator, the sheets and the scaling. */
