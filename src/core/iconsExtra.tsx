@@ -101,6 +101,8 @@ import {
   Timer,
   Timer1,
   Trash,
+  TrendDown,
+  TrendUp,
   UserRemove,
   UserSearch,
   Verify,
@@ -244,6 +246,8 @@ export const extraGlyphs: GlyphTable = {
   61462: Timer1, // rush-hour quest
   61482: Trash, // a payment method removed
   61483: Trash, // remove a card
+  61488: TrendDown, // earnings below last week's
+  61490: TrendUp, // earnings at or above last week's
   61534: UserRemove, // no-show
   61537: UserSearch, // background check
   61546: Verify, // a verified driver

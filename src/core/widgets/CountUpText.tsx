@@ -10,7 +10,12 @@ import { Curves } from '../platform/curves.ts';
  * `show` writes to the page itself: a count never re-renders anything. Also calls `show` after
  * each render, so a new format or language shows before the next frame.
  */
-export function useCountUp(value: number, duration: number, from: number, show: (figure: number) => void): void {
+export function useCountUp(
+  value: number,
+  duration: number,
+  from: number,
+  show: (figure: number) => void,
+): void {
   const c = useAnimationController({ duration });
   const shown = useRef(from);
   const run = useRef({ start: from, end: value });

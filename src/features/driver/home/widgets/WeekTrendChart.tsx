@@ -94,7 +94,7 @@ export function WeekTrendChart({ thisWeek, lastWeek, selected, onPick }: WeekTre
   });
 
   const fonts = [canvasFont(titleSize(), 600), canvasFont(subtitleSize(), 500)];
-  const titleText = chartText(`${WEEKDAY_SHORT[selected] ?? ''} ${usd(values[selected] ?? 0)}`);
+  const titleText = `${chartText(WEEKDAY_SHORT[selected] ?? '')} ${chartText(usd(values[selected] ?? 0))}`;
   const subtitleText = chartText(`Last week ${usd(last[selected] ?? 0)}`);
   const fontsReady = useCanvasFonts(fonts, `${titleText}${subtitleText}`);
 
