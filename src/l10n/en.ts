@@ -1444,8 +1444,6 @@ export const english: readonly string[] = [
   'Busy near {0}',
   '{0} {1} until {2}',
   '{0} fares until {1}',
-  "You're online. Finding trips. {0} is {1} until {2}. Open the map",
-  "You're offline. Busy near {0}, {1} until {2}. Go online",
   'Go online',
   'Go offline',
   'Quests this week',

@@ -18,9 +18,9 @@ import { DriverLookRows, OnOff } from './DriverLookRows.tsx';
 
 const TAB_NAMES = Object.fromEntries(Object.entries(DriverTab).map(([name, tab]) => [tab, name]));
 
-/** The Home tab on a page of its own, with a strip naming the last tab it asked the shell for. */
+/** The Home tab on a page of its own, with a strip naming the tabs it asked the shell for, in order. */
 function HomeTabPage({ Home }: { Home: typeof DriverHomeScreen }) {
-  const [asked, setAsked] = useState('none');
+  const [asked, setAsked] = useState<readonly string[]>([]);
   const online = DriverShift.online.value;
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colorVar.surface }}>
@@ -35,7 +35,7 @@ function HomeTabPage({ Home }: { Home: typeof DriverHomeScreen }) {
         }}
       >
         <div style={{ flex: '1 1 0' }} data-testid="asked-tab">
-          <Tx text={asked} style={{ ...AppText.caption }} />
+          <Tx text={asked.length === 0 ? 'none' : asked.join(', ')} style={{ ...AppText.caption }} />
         </div>
         <Pressable
           testId="demo-online"
@@ -47,7 +47,7 @@ function HomeTabPage({ Home }: { Home: typeof DriverHomeScreen }) {
         </Pressable>
       </div>
       <div style={{ flex: '1 1 0', minHeight: 0 }}>
-        <Home openTab={(tab) => setAsked(TAB_NAMES[tab] ?? String(tab))} />
+        <Home openTab={(tab) => setAsked((list) => [...list, TAB_NAMES[tab] ?? String(tab)])} />
       </div>
     </div>
   );

@@ -113,7 +113,6 @@ describe('DriverHomeScreen', () => {
     expect(shift().textContent).toContain('Busy near Midtown');
     expect(shift().textContent).toMatch(/1\.\d× fares until \d+(am|pm)/);
     expect(shift().textContent).toContain('Go online');
-    expect(shift().getAttribute('aria-label')).toMatch(/^You're offline\. Busy near Midtown, .* Go online$/);
     expect(must(keyed('home-shift-car')).getAttribute('src')).toContain('n3.png');
     act(() => {
       DriverShift.online.value = true;
@@ -121,9 +120,6 @@ describe('DriverHomeScreen', () => {
     expect(shift().textContent).toContain('Finding trips…');
     expect(shift().textContent).toMatch(/Midtown 1\.\d× until/);
     expect(shift().textContent).toContain('Map');
-    expect(shift().getAttribute('aria-label')).toMatch(
-      /^You're online\. Finding trips\. Midtown is .* Open the map$/,
-    );
   });
 
   test('"Notify Me" closes the packages sheet first, then toasts above the tab bar', async () => {

@@ -18,7 +18,6 @@ import { StrokeGlyph } from '../../../core/widgets/strokeGlyphs.tsx';
 import { showToast } from '../../../core/widgets/toast.tsx';
 import { DEFAULT_CAR_IMAGE, DriverData } from '../../../data/driver/vehicle.ts';
 import { DriveCity, type HotZone } from '../../../data/sim/driveCity.ts';
-import { trn } from '../../../l10n/L10n.ts';
 import { Tx } from '../../../l10n/Tx.tsx';
 import { DriverMarkers, stillAnimation } from '../widgets/mapLayers.tsx';
 
@@ -70,7 +69,6 @@ function KindCard({ picture, title, subtitle, testId, onTap }: KindCardProps) {
       testId={testId}
       onTap={onTap}
       scale={0.97}
-      label={`${trn(title)}, ${trn(subtitle)}`}
       style={{
         flex: '1 1 0',
         minWidth: 0,
@@ -265,7 +263,6 @@ function ShiftCard({ online, onOpen }: { online: boolean; onOpen: () => void }) 
       testId="home-shift"
       onTap={onOpen}
       scale={0.98}
-      label={trn(texts.label)}
       style={{
         display: 'flex',
         height: `${h(172)}px`,
