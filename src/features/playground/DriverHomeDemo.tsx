@@ -35,7 +35,8 @@ function HomeTabPage({ Home }: { Home: typeof DriverHomeScreen }) {
         }}
       >
         <div style={{ flex: '1 1 0' }} data-testid="asked-tab">
-          <Tx text={asked.length === 0 ? 'none' : asked.join(', ')} style={{ ...AppText.caption }} />
+          {/* tab names as the code knows them, not words for people */}
+          <span style={{ ...AppText.caption }}>{asked.length === 0 ? '–' : asked.join(', ')}</span>
         </div>
         <Pressable
           testId="demo-online"
