@@ -38,6 +38,9 @@ function HomeTabPage({ Home }: { Home: typeof DriverHomeScreen }) {
           {/* tab names as the code knows them, not words for people */}
           <span style={{ ...AppText.caption }}>{asked.length === 0 ? '–' : asked.join(', ')}</span>
         </div>
+        <Pressable testId="demo-trip" onTap={() => DriverShift.completeTrip(18.4, 2)}>
+          <Tx text="One more trip" style={{ ...AppText.caption, fontWeight: 600 }} />
+        </Pressable>
         <Pressable
           testId="demo-online"
           onTap={() => {

@@ -1,6 +1,6 @@
 import { computed, type ReadonlySignal, untracked } from '@preact/signals';
 import type { ComponentChildren } from 'preact';
-import { useState } from 'preact/hooks';
+import { useMemo, useState } from 'preact/hooks';
 import { Session, UserRole } from '../../../api/Session.ts';
 import { h, w } from '../../../core/platform/scale.ts';
 import { colorVar } from '../../../core/theme/AppColors.ts';
@@ -51,16 +51,30 @@ function Section({ position, children }: { position: number; children: Component
 export function DriverHomeScreen({ openTab }: { openTab: (tab: DriverTab) => void }) {
   // Empty means today, so the tab follows the day past midnight.
   const [picked, setPicked] = useState<number | null>(null);
-  homeLive().value;
-  // Everything else the stores give is read fresh, without adding to what the tab follows.
-  const { thisWeek, lastWeek, quests, account, online, unread } = untracked(() => ({
-    thisWeek: DriverEarnings.week(0),
-    lastWeek: DriverEarnings.week(-1),
-    quests: DriverEarnings.quests(),
-    account: Session.current.value ?? Session.accountOr(UserRole.driver),
-    online: DriverShift.online.value,
-    unread: DriverInbox.unread.value,
-  }));
+  const announced = homeLive().value;
+  // Read afresh at each announcement, without adding to what the tab follows; a pick alone
+  // changes none of it.
+  const { thisWeek, lastWeek, quests, account, online, unread } = useMemo(
+    () =>
+      untracked(() => ({
+        thisWeek: DriverEarnings.week(0),
+        lastWeek: DriverEarnings.week(-1),
+        quests: DriverEarnings.quests(),
+        account: Session.current.value ?? Session.accountOr(UserRole.driver),
+        online: DriverShift.online.value,
+        unread: DriverInbox.unread.value,
+      })),
+    [announced],
+  );
+  const open = useMemo(
+    () => ({
+      inbox: () => openTab(DriverTab.inbox),
+      account: () => openTab(DriverTab.account),
+      drive: () => openTab(DriverTab.drive),
+      earnings: () => openTab(DriverTab.earnings),
+    }),
+    [openTab],
+  );
   const todayIndex = Math.max(
     0,
     thisWeek.days.findIndex((d) => d.isToday),
@@ -97,8 +111,8 @@ export function DriverHomeScreen({ openTab }: { openTab: (tab: DriverTab) => voi
             account={account}
             online={online}
             unread={unread}
-            onInbox={() => openTab(DriverTab.inbox)}
-            onAccount={() => openTab(DriverTab.account)}
+            onInbox={open.inbox}
+            onAccount={open.account}
           />
         </Section>
         <div style={{ height: `${h(24)}px` }} />
@@ -109,7 +123,7 @@ export function DriverHomeScreen({ openTab }: { openTab: (tab: DriverTab) => voi
         <Section position={2}>
           <WeekTrendChart thisWeek={thisWeek} lastWeek={lastWeek} selected={shown} onPick={pick} />
           <div style={{ height: `${h(14)}px` }} />
-          <Legend weekNet={thisWeek.net} onTap={() => openTab(DriverTab.earnings)} />
+          <Legend weekNet={thisWeek.net} onTap={open.earnings} />
         </Section>
         <div style={{ height: `${h(16)}px` }} />
         <Section position={3}>
@@ -119,11 +133,11 @@ export function DriverHomeScreen({ openTab }: { openTab: (tab: DriverTab) => voi
         <Band />
         <div style={{ height: `${h(22)}px` }} />
         <Section position={4}>
-          <NextTrip online={online} onOpenDrive={() => openTab(DriverTab.drive)} />
+          <NextTrip online={online} onOpenDrive={open.drive} />
         </Section>
         <div style={{ height: `${h(28)}px` }} />
         <Section position={5}>
-          <Quests quests={quests} onOpen={() => openTab(DriverTab.earnings)} />
+          <Quests quests={quests} onOpen={open.earnings} />
         </Section>
       </div>
     </div>

@@ -1,3 +1,4 @@
+import { memo } from 'preact/compat';
 import type { Account } from '../../../api/Session.ts';
 import { now } from '../../../core/platform/clock.ts';
 import { h, r, sp, w } from '../../../core/platform/scale.ts';
@@ -24,7 +25,13 @@ export interface HomeHeaderProps {
 export const inboxLabel = (unread: number): string => (unread < 1 ? 'Inbox' : `Inbox, ${unread} unread`);
 
 /** Greeting and online state, then the inbox and the driver's avatar. */
-export function HomeHeader({ account, online, unread, onInbox, onAccount }: HomeHeaderProps) {
+export const HomeHeader = memo(function HomeHeader({
+  account,
+  online,
+  unread,
+  onInbox,
+  onAccount,
+}: HomeHeaderProps) {
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
       <div style={{ flex: '1 1 0', minWidth: 0 }}>
@@ -100,4 +107,4 @@ export function HomeHeader({ account, online, unread, onInbox, onAccount }: Home
       </Pressable>
     </div>
   );
-}
+});

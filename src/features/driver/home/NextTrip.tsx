@@ -328,7 +328,13 @@ export function SectionTitle({ text }: { text: string }) {
 }
 
 /** Ride requests, packages soon, and the shift card with the best zone nearby. */
-export function NextTrip({ online, onOpenDrive }: { online: boolean; onOpenDrive: () => void }) {
+export const NextTrip = memo(function NextTrip({
+  online,
+  onOpenDrive,
+}: {
+  online: boolean;
+  onOpenDrive: () => void;
+}) {
   const mounted = useMounted();
   const packagesSoon = async () => {
     const notify = await showSettingsSheet<boolean>((sheet) => (
@@ -360,4 +366,4 @@ export function NextTrip({ online, onOpenDrive }: { online: boolean; onOpenDrive
       </div>
     </div>
   );
-}
+});

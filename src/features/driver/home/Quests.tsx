@@ -1,4 +1,5 @@
 import { Fragment } from 'preact';
+import { memo } from 'preact/compat';
 import { Icon } from '../../../core/icons.tsx';
 import { h, r, sp, w } from '../../../core/platform/scale.ts';
 import { colorVar } from '../../../core/theme/AppColors.ts';
@@ -86,7 +87,13 @@ function QuestRow({ quest, onTap }: { quest: Quest; onTap: () => void }) {
 }
 
 /** The week's quests, each leading to the Earnings tab, as does "See all". */
-export function Quests({ quests, onOpen }: { quests: readonly Quest[]; onOpen: () => void }) {
+export const Quests = memo(function Quests({
+  quests,
+  onOpen,
+}: {
+  quests: readonly Quest[];
+  onOpen: () => void;
+}) {
   return (
     <div data-testid="home-quests">
       <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -112,4 +119,4 @@ export function Quests({ quests, onOpen }: { quests: readonly Quest[]; onOpen: (
       </div>
     </div>
   );
-}
+});

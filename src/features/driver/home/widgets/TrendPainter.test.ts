@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { type Recorded, recordingContext } from '../../../../test/recordingContext.ts';
-import { bubbleRect, type TrendFrame, TrendPainter } from './TrendPainter.ts';
+import { bubbleRect, type TrendFrame, TrendPainter, trendPalette } from './TrendPainter.ts';
 
 const PRIMARY = 0xff1f9d63;
-const colors = {
+const colors = trendPalette({
   primary: PRIMARY,
   primarySoft: 0xffe3f4ea,
   surface: 0xffffffff,
@@ -11,9 +11,9 @@ const colors = {
   mutedStrong: 0xffdddddd,
   ink: 0xff111111,
   onInk: 0xffffffff,
-};
+});
 
-const text = (t: string) => ({ text: t, font: '600 11.5px sans-serif', size: 11.5, opacity: 1 });
+const text = (t: string) => ({ text: t, font: '600 11.5px sans-serif', size: 11.5, color: '#ffffff' });
 
 function frame(changes: Partial<TrendFrame> = {}): TrendFrame {
   return {

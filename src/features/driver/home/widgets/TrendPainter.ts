@@ -1,7 +1,7 @@
 import { Curves } from '../../../../core/platform/curves.ts';
 import { clamp } from '../../../../core/platform/num.ts';
 import { type Argb, argbToCss, withAlpha } from '../../../../core/theme/AppColors.ts';
-import { clampedLeft, measureText, topRoundedBar } from '../../widgets/chartKit.ts';
+import { clampedLeft, measureText, type TextBox, topRoundedBar } from '../../widgets/chartKit.ts';
 import { _smooth, type Point } from './weekTrendMath.ts';
 
 /** Last week's line: a fixed green, the same in both tones. */
@@ -17,12 +17,54 @@ export interface TrendColors {
   onInk: Argb;
 }
 
+/** Every colour the painter uses, as canvas styles, worked out once per palette rather than per frame. */
+export interface TrendPalette {
+  selection: string;
+  primary: string;
+  fillTop: string;
+  fillBottom: string;
+  selectedBar: string;
+  halo: string;
+  surface: string;
+  muted: string;
+  mutedStrong: string;
+  ink: string;
+  guide: string;
+  lastWeek: string;
+  onInk: string;
+  /** The bubble's subtitle. */
+  onInkSoft: string;
+}
+
+const css = argbToCss;
+const faded = (argb: Argb, opacity: number): string => css(withAlpha(argb, opacity));
+
+export function trendPalette(c: TrendColors): TrendPalette {
+  return {
+    selection: faded(c.primarySoft, 0.75),
+    primary: css(c.primary),
+    fillTop: faded(c.primary, 0.2),
+    fillBottom: faded(c.primary, 0),
+    selectedBar: faded(c.primary, 0.28),
+    halo: faded(c.primary, 0.16),
+    surface: css(c.surface),
+    muted: css(c.muted),
+    mutedStrong: css(c.mutedStrong),
+    ink: css(c.ink),
+    guide: faded(c.ink, 0.16),
+    lastWeek: css(LAST_WEEK_GREEN),
+    onInk: css(c.onInk),
+    onInkSoft: faded(c.onInk, 0.7),
+  };
+}
+
 export interface BubbleText {
   text: string;
   font: string;
   /** Font size in CSS pixels. */
   size: number;
-  opacity: number;
+  /** Canvas style of the text. */
+  color: string;
 }
 
 export interface TrendFrame {
@@ -46,7 +88,7 @@ export interface TrendFrame {
   band: number;
   /** One radius-scaled design unit. */
   u: number;
-  colors: TrendColors;
+  colors: TrendPalette;
 }
 
 export interface Rect {
@@ -73,6 +115,19 @@ export function bubbleRect(
 type LayerCanvas = HTMLCanvasElement | OffscreenCanvas;
 type LayerContext = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 let layer: { canvas: LayerCanvas; ctx: LayerContext } | null | undefined;
+/** Measured texts by font and text: the bubble shows the same two texts frame after frame. */
+const measured = new Map<string, TextBox>();
+
+function measureOnce(ctx: CanvasRenderingContext2D, t: BubbleText): TextBox {
+  const key = `${t.font}|${t.text}`;
+  let box = measured.get(key);
+  if (!box) {
+    if (measured.size > 64) measured.clear();
+    box = measureText(ctx, t.text, t.font, t.size);
+    measured.set(key, box);
+  }
+  return box;
+}
 
 /** One reused scratch canvas for the bubble's layer; none where canvases cannot draw. */
 function scratch(): { canvas: LayerCanvas; ctx: LayerContext } | null {
@@ -83,9 +138,6 @@ function scratch(): { canvas: LayerCanvas; ctx: LayerContext } | null {
   layer = ctx ? { canvas, ctx } : null;
   return layer;
 }
-
-const css = argbToCss;
-const faded = (argb: Argb, opacity: number): string => css(withAlpha(argb, opacity));
 
 /** The week trend chart's picture for one frame. */
 export class TrendPainter {
@@ -109,7 +161,7 @@ export class TrendPainter {
     const p = f.pickedFrom + (f.selected - f.pickedFrom) * f.pick;
 
     // 1. the selected column
-    ctx.fillStyle = faded(colors.primarySoft, 0.75);
+    ctx.fillStyle = colors.selection;
     ctx.beginPath();
     ctx.roundRect(col * p + 3 * u, plotTop - 6 * u, col - 6 * u, baseline - (plotTop - 6 * u), 12 * u);
     ctx.fill();
@@ -126,7 +178,7 @@ export class TrendPainter {
     const lastPoints = f.last.map((v, i) => ({ x: x(i), y: y(v) }));
     ctx.beginPath();
     _smooth(lastPoints, ctx);
-    ctx.strokeStyle = css(LAST_WEEK_GREEN);
+    ctx.strokeStyle = colors.lastWeek;
     ctx.lineWidth = 2 * u;
     ctx.lineCap = 'round';
     ctx.setLineDash([5 * u, 4.5 * u]);
@@ -141,8 +193,8 @@ export class TrendPainter {
     // 5. the days not selected
     points.forEach((pt, i) => {
       if (i === f.selected || pt.x > clipRight + 1) return;
-      this.disc(ctx, pt, 5.5 * u, css(colors.surface));
-      this.disc(ctx, pt, 3.5 * u, css(colors.primary));
+      this.disc(ctx, pt, 5.5 * u, colors.surface);
+      this.disc(ctx, pt, 3.5 * u, colors.primary);
     });
 
     // 6. the bubble over the selection
@@ -157,7 +209,7 @@ export class TrendPainter {
         at(f.pickedFrom) + (at(f.selected) - at(f.pickedFrom)) * f.pick;
       const ty = blend(onThis);
       const ly = blend(onLast);
-      ctx.strokeStyle = faded(colors.ink, 0.16);
+      ctx.strokeStyle = colors.guide;
       ctx.lineWidth = u;
       ctx.lineCap = 'butt';
       ctx.beginPath();
@@ -165,16 +217,16 @@ export class TrendPainter {
       ctx.lineTo(centre, Math.min(ty, ly) - 9 * u);
       ctx.stroke();
       const last = { x: centre, y: ly };
-      this.disc(ctx, last, 5.5 * u, css(colors.surface));
-      ctx.strokeStyle = css(LAST_WEEK_GREEN);
+      this.disc(ctx, last, 5.5 * u, colors.surface);
+      ctx.strokeStyle = colors.lastWeek;
       ctx.lineWidth = 2 * u;
       ctx.beginPath();
       ctx.arc(centre, ly, 3.5 * u, 0, Math.PI * 2);
       ctx.stroke();
       const mark = { x: centre, y: ty };
-      this.disc(ctx, mark, 11 * u, faded(colors.primary, 0.16));
-      this.disc(ctx, mark, 7 * u, css(colors.surface));
-      this.disc(ctx, mark, 5 * u, css(colors.primary));
+      this.disc(ctx, mark, 11 * u, colors.halo);
+      this.disc(ctx, mark, 7 * u, colors.surface);
+      this.disc(ctx, mark, 5 * u, colors.primary);
     }
   };
 
@@ -185,10 +237,10 @@ export class TrendPainter {
     const width = Math.min(0.46 * slot, 4.5 * f.u);
     f.blocks.forEach((shares, i) => {
       ctx.fillStyle = f.future[i]
-        ? css(f.colors.muted)
+        ? f.colors.muted
         : i === f.selected
-          ? faded(f.colors.primary, 0.28)
-          : css(f.colors.mutedStrong);
+          ? f.colors.selectedBar
+          : f.colors.mutedStrong;
       const left = col * (i + 0.5) - group / 2;
       shares.forEach((share, j) => {
         const height = Math.max(0.62 * P * share, 3 * f.u) * B;
@@ -204,8 +256,8 @@ export class TrendPainter {
     const last = points[points.length - 1] as Point;
     const highest = Math.min(...points.map((pt) => pt.y));
     const gradient = ctx.createLinearGradient(0, highest, 0, baseline);
-    gradient.addColorStop(0, faded(colors.primary, 0.2));
-    gradient.addColorStop(1, faded(colors.primary, 0));
+    gradient.addColorStop(0, colors.fillTop);
+    gradient.addColorStop(1, colors.fillBottom);
     ctx.beginPath();
     _smooth(points, ctx);
     ctx.lineTo(last.x, baseline);
@@ -215,7 +267,7 @@ export class TrendPainter {
     ctx.fill();
     ctx.beginPath();
     _smooth(points, ctx);
-    ctx.strokeStyle = css(colors.primary);
+    ctx.strokeStyle = colors.primary;
     ctx.lineWidth = 2.5 * u;
     ctx.lineCap = 'round';
     ctx.lineJoin = 'round';
@@ -233,8 +285,8 @@ export class TrendPainter {
   private bubble(ctx: CanvasRenderingContext2D, centre: number, W: number, opacity: number): void {
     const { f } = this;
     const { u } = f;
-    const title = measureText(ctx, f.title.text, f.title.font, f.title.size);
-    const subtitle = measureText(ctx, f.subtitle.text, f.subtitle.font, f.subtitle.size);
+    const title = measureOnce(ctx, f.title);
+    const subtitle = measureOnce(ctx, f.subtitle);
     const box = bubbleRect(centre, W, title, subtitle, f.band, u);
     const pad = 2 * u;
     const ratio = ctx.getTransform().a || 1;
@@ -242,12 +294,17 @@ export class TrendPainter {
     if (!s) return;
     const lw = box.width + 2 * pad;
     const lh = box.height + 2 * pad;
-    s.canvas.width = Math.ceil(lw * ratio);
-    s.canvas.height = Math.ceil(lh * ratio);
+    // a new size reallocates the canvas, so it changes only when the bubble does
+    const width = Math.ceil(lw * ratio);
+    const height = Math.ceil(lh * ratio);
+    if (s.canvas.width !== width || s.canvas.height !== height) {
+      s.canvas.width = width;
+      s.canvas.height = height;
+    }
     const c = s.ctx;
     c.setTransform(ratio, 0, 0, ratio, 0, 0);
     c.clearRect(0, 0, lw, lh);
-    c.fillStyle = css(f.colors.ink);
+    c.fillStyle = f.colors.ink;
     c.beginPath();
     c.roundRect(pad, pad, box.width, box.height, 12 * u);
     c.fill();
@@ -258,10 +315,10 @@ export class TrendPainter {
     c.textBaseline = 'alphabetic';
     const mid = pad + box.width / 2;
     c.font = f.title.font;
-    c.fillStyle = faded(f.colors.onInk, f.title.opacity);
+    c.fillStyle = f.title.color;
     c.fillText(f.title.text, mid, top + title.ascent);
     c.font = f.subtitle.font;
-    c.fillStyle = faded(f.colors.onInk, f.subtitle.opacity);
+    c.fillStyle = f.subtitle.color;
     c.fillText(f.subtitle.text, mid, top + title.height + u + subtitle.ascent);
     ctx.save();
     ctx.globalAlpha = opacity;

@@ -13,7 +13,7 @@ import { trn } from '../../../../l10n/L10n.ts';
 import { Tx } from '../../../../l10n/Tx.tsx';
 import { usd } from '../../account/widgets/accountFormats.ts';
 import { canvasFont, chartText, useCanvasFonts } from '../../widgets/chartKit.ts';
-import { TrendPainter } from './TrendPainter.ts';
+import { TrendPainter, trendPalette } from './TrendPainter.ts';
 import { _blocks, _lastIndex, _scaleFor, _selectAt, _values, TrendMotion } from './weekTrendMath.ts';
 
 const REVEAL_MS = 1300;
@@ -111,33 +111,42 @@ export function WeekTrendChart({ thisWeek, lastWeek, selected, onPick }: WeekTre
   };
   const drag = useRef<{ id: number; x: number; dragging: boolean } | null>(null);
 
+  // Read while rendering, so a change of colours renders and repaints the chart.
+  const palette = trendPalette({
+    primary: AppColors.primary,
+    primarySoft: AppColors.primarySoft,
+    surface: AppColors.surface,
+    muted: AppColors.muted,
+    mutedStrong: AppColors.mutedStrong,
+    ink: AppColors.ink,
+    onInk: AppColors.onInk,
+  });
+  const future = useMemo(() => thisWeek.days.map((d) => d.isFuture), [thisWeek]);
+
   const paint = (ctx: CanvasRenderingContext2D, size: { width: number; height: number }) => {
     const morph = Curves.easeOutCubic(c.morph.value);
     new TrendPainter({
       values: m.valuesAt(morph),
       last,
       blocks,
-      future: thisWeek.days.map((d) => d.isFuture),
+      future,
       lastIndex,
       scale: m.scaleAt(morph),
       selected: m.selected,
       pickedFrom: m.pickedFrom,
       pick: Curves.easeOutCubic(c.pick.value),
       reveal: c.reveal.value,
-      title: { text: titleText, font: fonts[0] as string, size: titleSize(), opacity: 1 },
-      subtitle: { text: subtitleText, font: fonts[1] as string, size: subtitleSize(), opacity: 0.7 },
+      title: { text: titleText, font: fonts[0] as string, size: titleSize(), color: palette.onInk },
+      subtitle: {
+        text: subtitleText,
+        font: fonts[1] as string,
+        size: subtitleSize(),
+        color: palette.onInkSoft,
+      },
       fontsReady,
       band: h(40),
       u: r(1),
-      colors: {
-        primary: AppColors.primary,
-        primarySoft: AppColors.primarySoft,
-        surface: AppColors.surface,
-        muted: AppColors.muted,
-        mutedStrong: AppColors.mutedStrong,
-        ink: AppColors.ink,
-        onInk: AppColors.onInk,
-      },
+      colors: palette,
     }).paint(ctx, size);
   };
 
