@@ -18,6 +18,7 @@ import { StrokeGlyph } from '../../../core/widgets/strokeGlyphs.tsx';
 import { showToast } from '../../../core/widgets/toast.tsx';
 import { DEFAULT_CAR_IMAGE, DriverData } from '../../../data/driver/vehicle.ts';
 import { DriveCity, type HotZone } from '../../../data/sim/driveCity.ts';
+import { L10n } from '../../../l10n/L10n.ts';
 import { Tx } from '../../../l10n/Tx.tsx';
 import { DriverMarkers, stillAnimation } from '../widgets/mapLayers.tsx';
 
@@ -85,7 +86,12 @@ function KindCard({ picture, title, subtitle, testId, onTap }: KindCardProps) {
           src={pictureUrl(picture)}
           alt=""
           draggable={false}
-          style={{ width: `${w(72)}px`, height: `${h(46)}px`, objectFit: 'contain', objectPosition: 'left' }}
+          style={{
+            width: `${w(72)}px`,
+            height: `${h(46)}px`,
+            objectFit: 'contain',
+            objectPosition: L10n.rtl ? 'right' : 'left',
+          }}
         />
         <div style={{ flex: '1 1 0' }} />
         <div
