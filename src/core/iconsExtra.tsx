@@ -113,6 +113,8 @@ import {
   Timer,
   Timer1,
   Trash,
+  TrendDown,
+  TrendUp,
   UserAdd,
   UserEdit,
   UserRemove,
@@ -268,6 +270,8 @@ export const extraGlyphs: GlyphTable = {
   61482: Trash, // a payment method removed
   61483: Trash, // remove a card
   61524: UserAdd, // add a trusted contact
+  61488: TrendDown, // earnings below last week's
+  61490: TrendUp, // earnings at or above last week's
   61534: UserRemove, // no-show
   61537: UserSearch, // background check
   61546: Verify, // a verified driver

@@ -37,6 +37,17 @@ export const MONTH_LONG = [
 /** Monday first, matching `weekday`: WEEKDAY_SHORT[weekday(d) - 1]. */
 export const WEEKDAY_SHORT = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
 
+/** Monday first, like WEEKDAY_SHORT. */
+export const WEEKDAY_LONG = [
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+  'Sunday',
+] as const;
+
 const DAY_MS = 86_400_000;
 
 /** Monday = 1 … Sunday = 7. */
@@ -54,6 +65,10 @@ export function monthLong(d: Date): string {
 
 export function weekdayShort(d: Date): string {
   return at(WEEKDAY_SHORT, weekday(d) - 1);
+}
+
+export function weekdayLong(d: Date): string {
+  return at(WEEKDAY_LONG, weekday(d) - 1);
 }
 
 /** Local midnight of the day of `d`. */

@@ -1,8 +1,50 @@
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { L10n } from '../../l10n/L10n.ts';
 import { type TextStyle, Tx } from '../../l10n/Tx.tsx';
-import { useAnimationController } from '../platform/animation.ts';
+import { reducedMotion, useAnimationController } from '../platform/animation.ts';
 import { Curves } from '../platform/curves.ts';
+
+/**
+ * Counts to `value`, ease-out-cubic over `duration`, calling `show` with the figure of every frame;
+ * a new value counts on from the figure on screen. Under reduced motion it shows the end at once.
+ * `show` writes to the page itself: a count never re-renders anything. Also calls `show` after
+ * each render, so a new format or language shows before the next frame.
+ */
+export function useCountUp(
+  value: number,
+  duration: number,
+  from: number,
+  show: (figure: number) => void,
+): void {
+  const c = useAnimationController({ duration });
+  const shown = useRef(from);
+  const run = useRef({ start: from, end: value });
+  const showRef = useRef(show);
+  showRef.current = show;
+
+  useEffect(
+    () =>
+      c.addListener(() => {
+        const { start, end } = run.current;
+        shown.current = start + (end - start) * Curves.easeOutCubic(c.value);
+        showRef.current(shown.current);
+      }),
+    [c],
+  );
+
+  useLayoutEffect(() => {
+    if (reducedMotion()) {
+      c.stop();
+      shown.current = value;
+      run.current = { start: value, end: value };
+      return;
+    }
+    run.current = { start: shown.current, end: value };
+    void c.forward({ from: 0 });
+  }, [value]);
+
+  useLayoutEffect(() => showRef.current(shown.current));
+}
 
 export interface CountUpTextProps {
   /** The number to end on. */
@@ -21,36 +63,10 @@ export interface CountUpTextProps {
  * figure on screen. Screen readers hear only the final figure.
  */
 export function CountUpText({ value, format, style, duration, from = 0 }: CountUpTextProps) {
-  const c = useAnimationController({ duration });
   const figure = useRef<HTMLSpanElement>(null);
-  const shown = useRef(from);
-  const run = useRef({ start: from, end: value });
-  const formatRef = useRef(format);
-  formatRef.current = format;
-
-  // The moving figure is written straight into its node: a count never re-renders anything.
-  const paint = () => {
-    if (figure.current) figure.current.textContent = L10n.translate(formatRef.current(shown.current));
-  };
-
-  useEffect(
-    () =>
-      c.addListener(() => {
-        const { start, end } = run.current;
-        shown.current = start + (end - start) * Curves.easeOutCubic(c.value);
-        paint();
-      }),
-    [c],
-  );
-
-  useLayoutEffect(() => {
-    run.current = { start: shown.current, end: value };
-    paint();
-    void c.forward({ from: 0 });
-  }, [value]);
-
-  // A new format or language shows at once, before the next frame.
-  useLayoutEffect(paint);
+  useCountUp(value, duration, from, (shown) => {
+    if (figure.current) figure.current.textContent = L10n.translate(format(shown));
+  });
 
   return (
     <Tx

@@ -80,4 +80,16 @@ describe('FadeSlideIn', () => {
     vi.advanceTimersByTime(16);
     expect(at()).toEqual({ opacity: 1, transform: 'none' });
   });
+
+  test('under reduced motion the child stands in place at once and no timer runs', () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce') }));
+    render(
+      <FadeSlideIn delay={300}>
+        <span>child</span>
+      </FadeSlideIn>,
+    );
+    expect(at()).toEqual({ opacity: 1, transform: 'none' });
+    expect(vi.getTimerCount()).toBe(0);
+    vi.unstubAllGlobals();
+  });
 });

@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
-import { useAnimationController } from '../platform/animation.ts';
+import { reducedMotion, useAnimationController } from '../platform/animation.ts';
 import { later } from '../platform/clock.ts';
 import { Curves } from '../platform/curves.ts';
 
@@ -19,20 +19,24 @@ function frameStyle(v: number, offset: number) {
   return { opacity: v, transform: v < 1 ? `translateY(${(1 - v) * offset}px)` : 'none' };
 }
 
-/** Fades its child in while sliding it up into place, once, when it first appears. */
+/** Fades its child in while sliding it up into place, once, when it first appears; at once under reduced motion. */
 export function FadeSlideIn({ children, delay = 0, offset = 14, duration = 520 }: FadeSlideInProps) {
   // The first values hold: later props never restart or reshape the entrance.
   const first = useRef({ delay, offset, duration }).current;
   const c = useAnimationController({ duration: first.duration });
   const box = useRef<HTMLDivElement>(null);
-  const shown = useRef(0);
+  // Under reduced motion the child is simply there.
+  const shown = useRef<number | null>(null);
+  shown.current ??= reducedMotion() ? 1 : 0;
 
   useEffect(() => {
+    if (shown.current === 1) return;
     // Each frame writes the style directly; the component itself never re-renders for it.
     const stop = c.addListener(() => {
-      shown.current = Curves.easeOutCubic(c.value);
+      const v = Curves.easeOutCubic(c.value);
+      shown.current = v;
       const el = box.current;
-      if (el) Object.assign(el.style, frameStyle(shown.current, first.offset));
+      if (el) Object.assign(el.style, frameStyle(v, first.offset));
     });
     if (first.delay <= 0) {
       c.forward();
@@ -46,7 +50,7 @@ export function FadeSlideIn({ children, delay = 0, offset = 14, duration = 520 }
   }, [c, first]);
 
   return (
-    <div ref={box} style={frameStyle(shown.current, first.offset)}>
+    <div ref={box} style={frameStyle(shown.current ?? 0, first.offset)}>
       {children}
     </div>
   );

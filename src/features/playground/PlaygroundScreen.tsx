@@ -83,6 +83,7 @@ const demos: readonly Demo[] = [
     'account-tab',
     async () => (await import('./AccountTabDemo.tsx')).AccountTabDemo,
   ),
+  demo('Driver home', 'driver-home-demo', async () => (await import('./DriverHomeDemo.tsx')).DriverHomeDemo),
 ];
 
 /** Stand-in first page that exercises the navigator, the sheets and the scaling. */

@@ -217,6 +217,16 @@ describe('CountUpText', () => {
     );
     expect(container.querySelector('[aria-hidden="true"]')?.textContent).toBe('4.0');
   });
+
+  test('under reduced motion it shows each value at once', () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce') }));
+    const view = render(<CountUpText value={100} format={usd} duration={900} />);
+    const figure = () => view.container.querySelector('[aria-hidden="true"]')?.textContent;
+    expect(figure()).toBe('$100.00');
+    view.rerender(<CountUpText value={40} format={usd} duration={900} />);
+    expect(figure()).toBe('$40.00');
+    vi.unstubAllGlobals();
+  });
 });
 
 describe('ProgressBar', () => {
