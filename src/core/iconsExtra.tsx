@@ -16,6 +16,8 @@ import {
   Brush2,
   Calendar,
   Calendar2,
+  CalendarAdd,
+  CalendarRemove,
   CalendarTick,
   Call,
   CallSlash,
@@ -25,12 +27,14 @@ import {
   CardRemove,
   Clock,
   CloseCircle,
+  CloseSquare,
   Coffee,
   Copy,
   Crown,
   Crown1,
   Cup,
   Danger,
+  DocumentDownload,
   DocumentText,
   DocumentUpload,
   DollarCircle,
@@ -84,10 +88,12 @@ import {
   Personalcard,
   Pet,
   Radar,
+  Receipt1,
   Receipt2,
   ReceiptSearch,
   ReceiptText,
   RecordCircle,
+  Repeat,
   Routing2,
   Send2,
   Setting2,
@@ -261,4 +267,11 @@ export const extraGlyphs: GlyphTable = {
   60541: Happyemoji, // the child seat extra of a car
   60667: LampCharge, // tips for document photos
   61241: Driving, // the driving record check of a driver's review
+  61105: Receipt1, // a booking's receipt
+  61155: Repeat, // book the same ride again
+  60083: CloseSquare, // a cancelled booking
+  59971: CalendarRemove, // a booking cancelled
+  59964: CalendarAdd, // no rides booked ahead
+  61269: Share, // share a receipt
+  60260: DocumentDownload, // download a receipt
 };
