@@ -1454,4 +1454,6 @@ export const english: readonly string[] = [
   'Your finished rides and receipts show up here.',
   'No cancelled rides',
   'Nice! Every ride you booked went ahead.',
+  'Cancelled with a fee',
+  'Open Bookings',
 ];
