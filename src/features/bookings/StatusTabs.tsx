@@ -10,6 +10,7 @@ import { Tx } from '../../l10n/Tx.tsx';
 import { bookingStatusStyle } from './bookingLinks.tsx';
 import { badgeText, tabName } from './bookingTexts.ts';
 import { PillHighlight } from './widgets/BookingParts.tsx';
+import './statusTabs.css';
 
 const INSET = 4;
 
@@ -18,6 +19,7 @@ function Badge({ count, onPill }: { count: number; onPill: boolean }) {
   if (text === undefined) return null;
   return (
     <span
+      data-testid="tab-badge"
       style={{
         flex: 'none',
         boxSizing: 'border-box',
@@ -32,8 +34,9 @@ function Badge({ count, onPill }: { count: number; onPill: boolean }) {
         background: onPill ? argbToCss(withAlpha(AppColors.onPrimary, 0.2)) : colorVar.surface,
       }}
     >
-      <Tx
-        text={text}
+      <span
+        class="kivo-tab-count"
+        data-count={text}
         style={{
           ...AppText.label,
           fontSize: `${sp(10)}px`,

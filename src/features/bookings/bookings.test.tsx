@@ -149,8 +149,12 @@ describe('the Bookings tab', () => {
   test('only completed trips: Upcoming is empty with "Book a ride" and no badge; Completed has its count', async () => {
     await show([trip('completed'), trip('completed')]);
     expect(tab(0).getAttribute('aria-label')).toBe('Upcoming, 0 rides');
-    expect(tab(0).textContent).toBe('Upcoming');
-    expect(tab(1).textContent).toBe('Completed2');
+    const badges = (i: number) =>
+      within(tab(i))
+        .queryAllByTestId('tab-badge')
+        .map((b) => b.querySelector('[data-count]')?.getAttribute('data-count'));
+    expect(badges(0)).toEqual([]);
+    expect(badges(1)).toEqual(['2']);
     expect(pageOf(0).getByTestId('bookings-empty-upcoming').textContent).toContain('No rides booked ahead');
     expect(pageOf(0).getByRole('button', { name: 'Book a ride' })).toBeTruthy();
     expect(pageOf(2).getByTestId('bookings-empty-cancelled').textContent).toContain('No cancelled rides');

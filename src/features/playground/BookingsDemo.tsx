@@ -66,7 +66,7 @@ const row = { display: 'flex', flexWrap: 'wrap', gap: `${w(8)}px`, padding: `${w
 export function BookingsDemo() {
   const navigator = useNavigator();
   return (
-    <div style={row}>
+    <div data-testid="bookings-demo" style={row}>
       <SmallButton
         tone={ButtonTone.dark}
         label="Reserve a ride"
