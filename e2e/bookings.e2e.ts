@@ -86,6 +86,10 @@ test('a reservation opens on its details over Bookings, shows there as new, and 
   await tapOn(page, keyed(page, 'bookings-tab-2'));
   const moved = keyed(page, 'bookings-page-2').getByTestId(`booking-${id}`);
   await expect.poll(() => moved.isVisible()).toBe(true);
+  // the glide is over: the pages snap again
+  await expect
+    .poll(() => keyed(page, 'bookings-pages').evaluate((el) => getComputedStyle(el).scrollSnapType))
+    .toBe('x mandatory');
   expect(await moved.getByTestId('new-tag').count()).toBe(0);
   expect(await moved.textContent()).toContain('No fee');
   await atRest(page);
@@ -93,9 +97,16 @@ test('a reservation opens on its details over Bookings, shows there as new, and 
   await page.context().close();
 });
 
-test('a completed trip is rated from its details, and the rating shows at once', async () => {
+test('a card cancels its booking with the toast; a completed trip is rated from its details', async () => {
   const page = await openPhone(browser, '', { prefs: { 'session.role': 'rider' } });
   await openBookingsTab(page);
+  await tapOn(page, keyed(page, 'BR-2931-cancel'));
+  await tapOn(page, page.getByTestId('confirm-cancel'));
+  await page.getByText('Ride cancelled. No fee charged').waitFor();
+  // moved to Cancelled while Upcoming stays shown
+  await expect.poll(() => keyed(page, 'bookings-page-2').getByTestId('booking-BR-2931').count()).toBe(1);
+  expect(await keyed(page, 'bookings-tab-0').getAttribute('aria-pressed')).toBe('true');
+
   await tapOn(page, keyed(page, 'bookings-tab-1'));
   await expect.poll(() => keyed(page, 'BR-2809-details').isVisible()).toBe(true);
   await atRest(page);

@@ -1,5 +1,5 @@
 import { Icon } from '../../core/icons.tsx';
-import { usePageShown } from '../../core/platform/mounted.ts';
+import type { Mounted } from '../../core/platform/mounted.ts';
 import { useNavigator } from '../../core/platform/navigator.tsx';
 import { h, r, sp, w } from '../../core/platform/scale.ts';
 import { colorVar } from '../../core/theme/AppColors.ts';
@@ -122,10 +122,19 @@ function CardRoute({ from, to }: { from: Place; to: Place }) {
   );
 }
 
+export interface BookingCardProps {
+  trip: RiderTrip;
+  justBooked: boolean;
+  /**
+   * Whether the Bookings page still shows. The cancellation itself moves the card to another
+   * page, so the card's own mounting cannot say whether the toast is still wanted.
+   */
+  shown: Mounted;
+}
+
 /** One booking: who, when, what it costs, the way and the car; a tap opens its details. */
-export function BookingCard({ trip, justBooked }: { trip: RiderTrip; justBooked: boolean }) {
+export function BookingCard({ trip, justBooked, shown }: BookingCardProps) {
   const navigator = useNavigator();
-  const shown = usePageShown();
   const { booking } = trip;
   const face = cardFace(trip);
   const details = () => void openTripDetails(navigator, trip);

@@ -1,4 +1,5 @@
 import { Icon } from '../../core/icons.tsx';
+import type { Mounted } from '../../core/platform/mounted.ts';
 import { h, r, sp, w } from '../../core/platform/scale.ts';
 import { colorVar } from '../../core/theme/AppColors.ts';
 import { AppText } from '../../core/theme/AppText.ts';
@@ -52,10 +53,11 @@ export interface BookingListProps {
   trips: readonly RiderTrip[];
   justBooked: string | undefined;
   onBook: () => void;
+  shown: Mounted;
 }
 
 /** One status page: its summary and cards, or its empty state. */
-export function BookingList({ status, trips, justBooked, onBook }: BookingListProps) {
+export function BookingList({ status, trips, justBooked, onBook, shown }: BookingListProps) {
   if (trips.length === 0) return <Empty status={status} onBook={onBook} />;
   return (
     <div
@@ -72,7 +74,7 @@ export function BookingList({ status, trips, justBooked, onBook }: BookingListPr
       />
       {trips.map((trip, k) => (
         <FadeSlideIn key={trip.booking.id} delay={Math.min(k, 6) * 40} offset={14} duration={420}>
-          <BookingCard trip={trip} justBooked={justBooked === trip.booking.id} />
+          <BookingCard trip={trip} justBooked={justBooked === trip.booking.id} shown={shown} />
         </FadeSlideIn>
       ))}
     </div>

@@ -4,6 +4,7 @@ import { useAnimationController } from '../../core/platform/animation.ts';
 import { Curves } from '../../core/platform/curves.ts';
 import { Haptics } from '../../core/platform/haptics.ts';
 import { safeTop } from '../../core/platform/insets.ts';
+import { usePageShown } from '../../core/platform/mounted.ts';
 import { pageRoute, useNavigator } from '../../core/platform/navigator.tsx';
 import { h, r, sp, w } from '../../core/platform/scale.ts';
 import { colorVar } from '../../core/theme/AppColors.ts';
@@ -19,6 +20,7 @@ import { StatusTabs } from './StatusTabs.tsx';
 const BOOK = 0xe913;
 const GO_MS = 380;
 const LAST_PAGE = 2;
+const SNAP = 'x mandatory';
 
 /** The trips of each status, each group in the store's order. */
 export function byStatus(records: readonly RiderTrip[]): Record<BookingStatus, RiderTrip[]> {
@@ -36,6 +38,7 @@ export function pagePosition(scrollLeft: number, pageWidth: number): number {
 /** The rider's bookings on three swipeable status pages under the status tabs. */
 export function BookingsScreen() {
   const navigator = useNavigator();
+  const shown = usePageShown();
   const groups = byStatus(RiderTrips.records.value);
   const justBooked = RiderTrips.justBooked.value;
   const [index, setIndex] = useState(0);
@@ -58,7 +61,7 @@ export function BookingsScreen() {
     };
     const stopGlide = () => {
       glide.stop();
-      el.style.scrollSnapType = '';
+      el.style.scrollSnapType = SNAP;
     };
     const follow = glide.addListener(() => {
       el.scrollLeft = (L10n.rtl ? -1 : 1) * glide.value * el.clientWidth;
@@ -81,7 +84,7 @@ export function BookingsScreen() {
     el.style.scrollSnapType = 'none';
     glide.value = position.peek();
     void glide.animateTo(i, { duration: GO_MS, curve: Curves.easeOutCubic }).then((finished) => {
-      if (finished) el.style.scrollSnapType = '';
+      if (finished) el.style.scrollSnapType = SNAP;
     });
   };
 
@@ -144,7 +147,7 @@ export function BookingsScreen() {
           display: 'flex',
           overflowX: 'auto',
           overflowY: 'hidden',
-          scrollSnapType: 'x mandatory',
+          scrollSnapType: SNAP,
           overscrollBehaviorX: 'contain',
           scrollbarWidth: 'none',
         }}
@@ -166,6 +169,7 @@ export function BookingsScreen() {
               trips={groups[status]}
               justBooked={justBooked}
               onBook={() => void book()}
+              shown={shown}
             />
           </div>
         ))}

@@ -17,7 +17,7 @@ import { showGetHelpSheet } from '../../ride/widgets/ride_sheets/helpSheet.tsx';
 import { showRateSheet } from '../../ride/widgets/ride_sheets/rateSheet.tsx';
 import { showReportIssueSheet } from '../../ride/widgets/ride_sheets/reportSheet.tsx';
 import { _LinkRow, _Note, _Pill } from '../widgets/BookingParts.tsx';
-import { CarRow, MoodSection, RoundButton, Section, TripRoute } from './tripParts.tsx';
+import { CarRow, Gap, MoodSection, RoundButton, Section, TripRoute } from './tripParts.tsx';
 import { cancellationNote, cancellationRows, driverCalled } from './tripTexts.ts';
 
 const CALL = 0xea4d;
@@ -34,10 +34,6 @@ export interface SectionContext {
   navigator: Navigator;
   /** Whether the page still shows, for work that ends after a sheet. */
   shown: Mounted;
-}
-
-function Gap({ size }: { size: number }) {
-  return <div style={{ height: `${h(size)}px`, flex: 'none' }} />;
 }
 
 function NoDriverYet() {
