@@ -56,21 +56,26 @@ function NoDriverYet() {
   );
 }
 
-function DriverAndCar({ trip, ctx, contact }: { trip: RiderTrip; ctx: SectionContext; contact: boolean }) {
+/**
+ * Who drives and in what. Before the ride the driver may be still to come, and can be called or
+ * messaged once known; afterwards the car that came is known and there is no one to call.
+ */
+function DriverAndCar({ trip, ctx }: { trip: RiderTrip; ctx: SectionContext }) {
   const { car } = trip.booking;
   const driver = car.driver;
-  const known = trip.driverAssigned;
+  const known = !trip.upcoming || trip.driverAssigned;
   const first = driver.firstName;
-  const trailing = contact ? (
-    <div style={{ display: 'flex', gap: `${w(8)}px` }}>
-      <RoundButton icon={CALL} label={`Call ${first}`} onTap={() => void callDriver(car)} />
-      <RoundButton
-        icon={MESSAGE}
-        label={`Message ${first}`}
-        onTap={() => messageDriver(ctx.navigator, driver)}
-      />
-    </div>
-  ) : undefined;
+  const trailing =
+    trip.upcoming && known ? (
+      <div style={{ display: 'flex', gap: `${w(8)}px` }}>
+        <RoundButton icon={CALL} label={`Call ${first}`} onTap={() => void callDriver(car)} />
+        <RoundButton
+          icon={MESSAGE}
+          label={`Message ${first}`}
+          onTap={() => messageDriver(ctx.navigator, driver)}
+        />
+      </div>
+    ) : undefined;
   return (
     <Section title="Driver and car">
       {known ? <DriverLine driver={driver} size={r(44)} trailing={trailing} /> : <NoDriverYet />}
@@ -84,7 +89,7 @@ function DriverAndCar({ trip, ctx, contact }: { trip: RiderTrip; ctx: SectionCon
 export function UpcomingSections({ trip, ctx }: { trip: RiderTrip; ctx: SectionContext }) {
   return (
     <>
-      <DriverAndCar trip={trip} ctx={ctx} contact={trip.driverAssigned} />
+      <DriverAndCar trip={trip} ctx={ctx} />
       <Section title="Your trip">
         <TripRoute trip={trip} showTimes={false} />
         {trip.pickupAt && (
@@ -174,11 +179,7 @@ export function CompletedSections({ trip, ctx }: { trip: RiderTrip; ctx: Section
       <Section title="Your trip">
         <TripRoute trip={trip} showTimes />
       </Section>
-      <Section title="Driver and car">
-        <DriverLine driver={car.driver} size={r(44)} />
-        <Gap size={16} />
-        <CarRow car={car} known />
-      </Section>
+      <DriverAndCar trip={trip} ctx={ctx} />
       <MoodSection trip={trip} />
       <Section title="Your rating">
         <Rating trip={trip} />
@@ -244,11 +245,7 @@ export function CancelledSections({ trip, ctx }: { trip: RiderTrip; ctx: Section
       <Section title="Your trip">
         <TripRoute trip={trip} showTimes={false} />
       </Section>
-      <Section title="Driver and car">
-        <DriverLine driver={car.driver} size={r(44)} />
-        <Gap size={16} />
-        <CarRow car={car} known />
-      </Section>
+      <DriverAndCar trip={trip} ctx={ctx} />
       <Section>
         {fee ? (
           <_LinkRow
