@@ -7,7 +7,7 @@ import { AppText } from '../../core/theme/AppText.ts';
 import { Pressable } from '../../core/widgets/Pressable.tsx';
 import { bookingStatuses } from '../../data/values/booking.ts';
 import { Tx } from '../../l10n/Tx.tsx';
-import { bookingStatusStyle } from './bookingLinks.tsx';
+import { bookingStatusStyle } from './bookingStatus.ts';
 import { badgeText, tabName } from './bookingTexts.ts';
 import { PillHighlight } from './widgets/BookingParts.tsx';
 import './statusTabs.css';

@@ -1,29 +1,12 @@
-import { signal } from '@preact/signals';
 import type { Navigator } from '../../core/platform/navigator.tsx';
 import { rootNavigator } from '../../core/platform/navigator.tsx';
-import { argbToCss, colorVar, dangerRed } from '../../core/theme/AppColors.ts';
 import { pushPage } from '../../core/widgets/pushPage.ts';
-import { type RiderTrip, RiderTrips } from '../../data/rider/riderTrips.ts';
-import type { BookingStatus } from '../../data/values/booking.ts';
+import type { RiderTrip } from '../../data/rider/riderTrips.ts';
 import { AppNav } from '../shell/AppNav.ts';
 
-export interface BookingStatusStyle {
-  readonly label: string;
-  readonly color: string;
-  readonly background: string;
-}
-
-/** The label and colours of a booking status. */
-export function bookingStatusStyle(status: BookingStatus): BookingStatusStyle {
-  switch (status) {
-    case 'upcoming':
-      return { label: 'Upcoming', color: argbToCss(0xff3d7bf7), background: colorVar.infoSoft };
-    case 'completed':
-      return { label: 'Completed', color: colorVar.success, background: colorVar.successSoft };
-    case 'cancelled':
-      return { label: 'Cancelled', color: argbToCss(dangerRed), background: colorVar.dangerSoft };
-  }
-}
+// The operations other screens use; the details page takes the two below from their own modules.
+export { type BookingStatusStyle, bookingStatusStyle } from './bookingStatus.ts';
+export { cancelBooking } from './cancelBooking.ts';
 
 // The details page is a chunk of its own, so the lists that link to it stay small.
 async function tripDetailsPage(trip: RiderTrip) {
@@ -42,19 +25,4 @@ export async function openNewBooking(trip: RiderTrip): Promise<void> {
   const page = tripDetailsPage(trip);
   await AppNav.openBookings();
   if (root) void pushPage(await page, root, { name: 'trip-details' });
-}
-
-/**
- * Cancels an upcoming booking free of charge once the rider confirms on the sheet; the cancelled
- * record, or null when the sheet was dismissed or the booking is no longer upcoming.
- */
-export async function cancelBooking(_navigator: Navigator, trip: RiderTrip): Promise<RiderTrip | null> {
-  const { showCancelRideSheet } = await import('../ride/widgets/ride_sheets/cancelSheet.tsx');
-  const driver = trip.driverAssigned ? trip.booking.car.driver : undefined;
-  const choice = await showCancelRideSheet(driver, trip.payment, signal(0), { scheduled: true });
-  if (!choice) return null;
-  // The sheet stayed open a while: cancel the record as the store holds it now.
-  const now = RiderTrips.byId(trip.booking.id) ?? trip;
-  if (!now.upcoming) return null;
-  return RiderTrips.cancel(now, choice.reason ?? undefined);
 }

@@ -9,7 +9,7 @@ import { type RiderTrip, RiderTrips } from '../../../data/rider/riderTrips.ts';
 import { Tx } from '../../../l10n/Tx.tsx';
 import { AppNav } from '../../shell/AppNav.ts';
 import { bookAgain } from '../bookAgain.tsx';
-import { cancelBooking } from '../bookingLinks.tsx';
+import { cancelBooking } from '../cancelBooking.ts';
 import { TripMap } from './TripMap.tsx';
 import { Gap, Pad, Title } from './tripParts.tsx';
 import {

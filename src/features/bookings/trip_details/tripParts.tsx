@@ -12,7 +12,7 @@ import type { Place } from '../../../data/values/place.ts';
 import { Tx } from '../../../l10n/Tx.tsx';
 import { DESTINATION_BLUE } from '../../ride/widgets/ride_panels/panelParts.tsx';
 import { PlateBadge } from '../../ride/widgets/ride_parts/PlateBadge.tsx';
-import { bookingStatusStyle } from '../bookingLinks.tsx';
+import { bookingStatusStyle } from '../bookingStatus.ts';
 import { _Note } from '../widgets/BookingParts.tsx';
 import { carCaption, clockOrDash, driverCalled, kmText, minutesText, titleAmount } from './tripTexts.ts';
 
