@@ -4,6 +4,8 @@ import { must } from '../../core/platform/checks.ts';
 import { instantRoute, NavigatorHost, rootNavigator } from '../../core/platform/navigator.tsx';
 import { RiderChats } from '../../data/rider/riderChats.ts';
 import { MainShell, UnreadBadge } from './MainShell.tsx';
+// compiled with the file, so the shell's lazy import of the tab finds it ready under load
+import '../bookings/BookingsScreen.tsx';
 
 const seeded = RiderChats.threads.value;
 
