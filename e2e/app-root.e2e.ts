@@ -77,11 +77,14 @@ test('a kept rider session lands on the rider shell, whose tabs keep their state
 
   await tapTab(page, 'Bookings');
   await expect.poll(() => visibleTab(page)).toBe('Bookings');
-  await page.getByTestId('bookings-screen-taps').tap();
+  // the Bookings tab keeps the status page it was moved to
+  const cancelledPage = page.getByTestId('bookings-tab-2');
+  await cancelledPage.tap();
+  await expect.poll(() => cancelledPage.getAttribute('aria-pressed')).toBe('true');
   await tapTab(page, 'Profile');
   await expect.poll(() => visibleTab(page)).toBe('Profile');
   expect(await page.getByTestId('profile-screen-taps').textContent()).toBe('2');
-  expect(await page.getByTestId('bookings-screen-taps').textContent()).toBe('1');
+  expect(await cancelledPage.getAttribute('aria-pressed')).toBe('true');
 
   const search = page.getByRole('button', { name: 'Where to?' });
   const before = must(await search.boundingBox());

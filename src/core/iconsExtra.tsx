@@ -17,6 +17,8 @@ import {
   Brush2,
   Calendar,
   Calendar2,
+  CalendarAdd,
+  CalendarRemove,
   CalendarTick,
   Call,
   CallAdd,
@@ -27,6 +29,7 @@ import {
   CardRemove,
   Clock,
   CloseCircle,
+  CloseSquare,
   Code1,
   Coffee,
   Copy,
@@ -35,6 +38,7 @@ import {
   Crown1,
   Cup,
   Danger,
+  DocumentDownload,
   DocumentText,
   DocumentUpload,
   DollarCircle,
@@ -93,10 +97,12 @@ import {
   Pet,
   Radar,
   Radar2,
+  Receipt1,
   Receipt2,
   ReceiptSearch,
   ReceiptText,
   RecordCircle,
+  Repeat,
   Routing2,
   SearchStatus,
   SecuritySafe,
@@ -301,4 +307,10 @@ export const extraGlyphs: GlyphTable = {
   61555: Video, // a dashcam
   61547: UserTick, // verified riders
   59883: Book1, // terms of service
+  61105: Receipt1, // a booking's receipt
+  61155: Repeat, // book the same ride again
+  60083: CloseSquare, // a cancelled booking
+  59971: CalendarRemove, // a booking cancelled
+  59964: CalendarAdd, // no rides booked ahead
+  60260: DocumentDownload, // download a receipt
 };

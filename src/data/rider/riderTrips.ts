@@ -44,7 +44,7 @@ export interface RiderTripInit {
 export interface RiderTripChanges {
   readonly booking?: Booking;
   readonly cancelFee?: number;
-  readonly cancelReason?: string;
+  readonly cancelReason?: string | undefined;
   readonly cancelledAt?: Date;
   readonly compliments?: ReadonlySet<string>;
   readonly stars?: number | undefined;
@@ -276,8 +276,8 @@ export const RiderTrips = {
     return trip;
   },
 
-  /** Cancels free of charge; the record keeps its place in the list. */
-  cancel(trip: RiderTrip, reason: string): RiderTrip {
+  /** Cancels free of charge, with or without a reason; the record keeps its place in the list. */
+  cancel(trip: RiderTrip, reason: string | undefined): RiderTrip {
     const cancelled = trip.copyWith({
       booking: trip.booking.copyWith({ status: 'cancelled' }),
       cancelledAt: RideClock.now(),

@@ -84,6 +84,7 @@ const demos: readonly Demo[] = [
     async () => (await import('./AccountTabDemo.tsx')).AccountTabDemo,
   ),
   demo('Driver home', 'driver-home-demo', async () => (await import('./DriverHomeDemo.tsx')).DriverHomeDemo),
+  demo('Bookings', 'bookings-demo', async () => (await import('./BookingsDemo.tsx')).BookingsDemo),
 ];
 
 /** Stand-in first page that exercises the navigator, the sheets and the scaling. */

@@ -4,6 +4,8 @@ import { must } from '../../core/platform/checks.ts';
 import { instantRoute, NavigatorHost, rootNavigator } from '../../core/platform/navigator.tsx';
 import { RiderChats } from '../../data/rider/riderChats.ts';
 import { MainShell, UnreadBadge } from './MainShell.tsx';
+// compiled with the file, so the shell's lazy import of the tab finds it ready under load
+import '../bookings/BookingsScreen.tsx';
 
 const seeded = RiderChats.threads.value;
 
@@ -32,21 +34,20 @@ afterEach(() => {
 test('opens on the tab it is given and switches without losing a tab page’s state', async () => {
   showShell(1);
   expect(shownTab().map((el) => el.dataset.tab)).toEqual(['Bookings']);
-  const bookingsTaps = await screen.findByTestId('bookings-screen-taps');
-  fireEvent.click(bookingsTaps);
-  fireEvent.click(bookingsTaps);
+  // the same element after the round trip: the page was kept, not built again
+  const bookings = await screen.findByTestId('bookings-screen', {}, { timeout: 10000 });
 
   // a keyboard press on a tab (detail 0) selects it
   fireEvent.click(tabButton('Home'));
   await waitFor(() => expect(shownTab().map((el) => el.dataset.tab)).toEqual(['Home']));
   expect(tabButton('Home').getAttribute('aria-current')).toBe('page');
   // the other pages are still there, hidden and out of reach
-  const bookings = must(document.querySelector<HTMLElement>('[data-tab="Bookings"]'));
-  expect(bookings.hasAttribute('inert')).toBe(true);
+  const bookingsTab = must(document.querySelector<HTMLElement>('[data-tab="Bookings"]'));
+  expect(bookingsTab.hasAttribute('inert')).toBe(true);
 
   fireEvent.click(tabButton('Bookings'));
   await waitFor(() => expect(shownTab().map((el) => el.dataset.tab)).toEqual(['Bookings']));
-  expect(screen.getByTestId('bookings-screen-taps').textContent).toBe('2');
+  expect(screen.getByTestId('bookings-screen')).toBe(bookings);
 });
 
 test('every tab page is built once and kept', async () => {
