@@ -84,6 +84,7 @@ import {
   Personalcard,
   Pet,
   Radar,
+  Radar2,
   Receipt2,
   ReceiptSearch,
   ReceiptText,
@@ -261,4 +262,6 @@ export const extraGlyphs: GlyphTable = {
   60541: Happyemoji, // the child seat extra of a car
   60667: LampCharge, // tips for document photos
   61241: Driving, // the driving record check of a driver's review
+  60083: ArrowLeft, // back out of the driver search
+  61088: Radar2, // no driver found yet
 };

@@ -68,6 +68,11 @@ const demos: readonly Demo[] = [
     async () => (await import('./PasswordResetDemo.tsx')).PasswordResetDemo,
   ),
   demo('Payout pages', 'payout-pages', async () => (await import('./PayoutPagesDemo.tsx')).PayoutPagesDemo),
+  demo(
+    'Driver search',
+    'find-driver-demo',
+    async () => (await import('./FindDriverDemo.tsx')).FindDriverDemo,
+  ),
 ];
 
 /** Stand-in first page that exercises the navigator, the sheets and the scaling. */

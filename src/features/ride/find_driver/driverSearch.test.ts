@@ -131,7 +131,13 @@ describe('DriverSearch', () => {
     await offerAt(3250, a);
     expect(statusText(s())).toBe(`Offer from ${search.fleet[0]?.driver.firstName}`);
     expect(s().offer?.ask).toBe(askOf(search.fare, 0, 0));
-    expect(haptics).toEqual(['selectionClick', 'selectionClick', 'selectionClick', 'lightImpact', 'mediumImpact']);
+    expect(haptics).toEqual([
+      'selectionClick',
+      'selectionClick',
+      'selectionClick',
+      'lightImpact',
+      'mediumImpact',
+    ]);
 
     // Left alone, the offer runs out 15 s after it showed.
     await runTo(3250 + 14_990);

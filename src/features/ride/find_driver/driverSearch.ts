@@ -165,7 +165,7 @@ export class DriverSearch {
     const name = offer.car.driver.firstName;
     // A last decline starts the next round at once; the pill and the map see only that.
     batch(() => {
-        this.state.value = {
+      this.state.value = {
         ...s,
         phase: 'searching',
         offer: null,
