@@ -170,16 +170,16 @@ describe('map marks', () => {
 
   test('the ripple grows from 15 % of the box to all of it while it fades out', () => {
     const arcs: { radius: number; fill: string }[] = [];
-    const ctx = {
-      fillStyle: '',
-      beginPath() {},
-      fill() {},
-      arc(_x: number, _y: number, radius: number) {
-        arcs.push({ radius, fill: String(this.fillStyle) });
-      },
-    } as unknown as CanvasRenderingContext2D;
-    paintRipples(ctx, { width: 180, height: 180 }, 0);
-    paintRipples(ctx, { width: 180, height: 180 }, 1);
+    const ctx = { fillStyle: '', beginPath() {}, fill() {} } as {
+      fillStyle: string;
+      beginPath(): void;
+      fill(): void;
+      arc?: unknown;
+    };
+    ctx.arc = (_x: number, _y: number, radius: number) => arcs.push({ radius, fill: ctx.fillStyle });
+    const canvas = ctx as unknown as CanvasRenderingContext2D;
+    paintRipples(canvas, { width: 180, height: 180 }, 0);
+    paintRipples(canvas, { width: 180, height: 180 }, 1);
     expect(arcs[0]?.radius).toBeCloseTo(90 * 0.15, 10);
     expect(arcs[0]?.fill).toMatch(/0\.18\)$/);
     expect(arcs[1]?.radius).toBeCloseTo(90, 10);
