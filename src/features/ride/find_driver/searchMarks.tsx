@@ -8,6 +8,7 @@ import { AppText } from '../../../core/theme/AppText.ts';
 import { Switcher } from '../../../core/widgets/Switcher.tsx';
 import { CheckGlyph } from '../../../core/widgets/strokeGlyphs.tsx';
 import { Tx } from '../../../l10n/Tx.tsx';
+import { Disc } from '../../auth/widgets/signUpParts/Disc.tsx';
 import { TopDownCar } from '../../ride_plan/widgets/street_map/TopDownCar.tsx';
 import { popIn, useEntrance } from './entrance.ts';
 
@@ -153,22 +154,11 @@ function PulseDot({ pulse }: { pulse: AnimationController }) {
 }
 
 /** A filled circle with the rounded check cut out of it. */
-export function CheckCircle({ size, color }: { size: number; color: string }) {
+function CheckCircle({ size, color }: { size: number; color: string }) {
   return (
-    <div
-      style={{
-        width: `${size}px`,
-        height: `${size}px`,
-        borderRadius: '50%',
-        background: color,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
-      }}
-    >
+    <Disc color={color} size={size}>
       <CheckGlyph size={size * 0.7} color={colorVar.surface} />
-    </div>
+    </Disc>
   );
 }
 

@@ -20,7 +20,7 @@ import type { Car } from '../../../data/values/car.ts';
 import type { Driver } from '../../../data/values/driver.ts';
 import { money } from '../../../data/values/money.ts';
 import type { PaymentMethod } from '../../../data/values/payment.ts';
-import { Tx } from '../../../l10n/Tx.tsx';
+import { type TextStyle, Tx } from '../../../l10n/Tx.tsx';
 import type { Offer } from './driverSearch.ts';
 import { popIn, useEntrance } from './entrance.ts';
 
@@ -73,6 +73,41 @@ export function offerHeading(offer: Offer, fare: number): string {
   return offer.round !== 0 ? 'Lower offer' : 'New offer';
 }
 
+/** A card of the sheet: the surface with a hairline outline. */
+const outlined = {
+  display: 'flex',
+  alignItems: 'center',
+  background: colorVar.surface,
+  border: `1px solid ${colorVar.border}`,
+  borderRadius: `${r(16)}px`,
+} as const;
+
+/** A car's picture, then its name on one line with `below` under it, filling the row. */
+function CarLine({
+  car,
+  imageWidth,
+  nameStyle,
+  below,
+}: {
+  car: Car;
+  imageWidth: number;
+  nameStyle: TextStyle;
+  below: ComponentChildren;
+}) {
+  return (
+    <>
+      <div style={{ flex: 'none' }}>
+        <CarImage asset={car.image} width={imageWidth} />
+      </div>
+      {across(10)}
+      <div style={{ ...middle, alignItems: 'flex-start' }}>
+        <Tx text={car.name} softWrap={false} overflow="ellipsis" style={{ ...nameStyle, maxWidth: '100%' }} />
+        {below}
+      </div>
+    </>
+  );
+}
+
 /** The chosen car with the payment and an amount at its end. */
 function CarSummary({
   car,
@@ -86,39 +121,27 @@ function CarSummary({
   amount: number;
 }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        padding: `${h(10)}px ${w(12)}px`,
-        background: colorVar.surface,
-        border: `1px solid ${colorVar.border}`,
-        borderRadius: `${r(16)}px`,
-      }}
-    >
-      <div style={{ flex: 'none' }}>
-        <CarImage asset={car.image} width={w(84)} />
-      </div>
-      {across(10)}
-      <div style={{ ...middle, alignItems: 'flex-start' }}>
-        <Tx
-          text={car.name}
-          softWrap={false}
-          overflow="ellipsis"
-          style={{ ...AppText.h3, fontSize: `${sp(14)}px`, maxWidth: '100%' }}
-        />
-        {gap(4)}
-        <div style={{ display: 'flex', alignItems: 'center', minWidth: '0', maxWidth: '100%' }}>
-          <PaymentLogo method={payment} width={r(26)} />
-          {across(6)}
-          <Tx
-            text={payment.shortLabel}
-            softWrap={false}
-            overflow="ellipsis"
-            style={{ ...AppText.caption, fontSize: `${sp(11.5)}px`, minWidth: '0' }}
-          />
-        </div>
-      </div>
+    <div style={{ ...outlined, padding: `${h(10)}px ${w(12)}px` }}>
+      <CarLine
+        car={car}
+        imageWidth={w(84)}
+        nameStyle={{ ...AppText.h3, fontSize: `${sp(14)}px` }}
+        below={
+          <>
+            {gap(4)}
+            <div style={{ display: 'flex', alignItems: 'center', minWidth: '0', maxWidth: '100%' }}>
+              <PaymentLogo method={payment} width={r(26)} />
+              {across(6)}
+              <Tx
+                text={payment.shortLabel}
+                softWrap={false}
+                overflow="ellipsis"
+                style={{ ...AppText.caption, fontSize: `${sp(11.5)}px`, minWidth: '0' }}
+              />
+            </div>
+          </>
+        }
+      />
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flex: 'none' }}>
         <Tx text={label} style={{ ...AppText.label, fontSize: `${sp(10.5)}px` }} />
         {gap(2)}
@@ -374,20 +397,17 @@ export function OfferCard({ offer, fare, countdown, onDecline, onAccept }: Offer
       </div>
       {gap(14)}
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <div style={{ flex: 'none' }}>
-          <CarImage asset={car.image} width={w(66)} />
-        </div>
-        {across(10)}
-        <div style={{ ...middle, alignItems: 'flex-start' }}>
-          <Tx
-            text={car.name}
-            softWrap={false}
-            overflow="ellipsis"
-            style={{ ...AppText.body, fontWeight: 600, maxWidth: '100%' }}
-          />
-          {gap(2)}
-          <Tx text={`${car.eta} min away`} style={{ ...AppText.caption }} />
-        </div>
+        <CarLine
+          car={car}
+          imageWidth={w(66)}
+          nameStyle={{ ...AppText.body, fontWeight: 600 }}
+          below={
+            <>
+              {gap(2)}
+              <Tx text={`${car.eta} min away`} style={{ ...AppText.caption }} />
+            </>
+          }
+        />
         <Plate plate={car.plate} />
       </div>
       {gap(18)}
@@ -440,16 +460,7 @@ export function ConfirmedCard({ offer, payment }: { offer: Offer; payment: Payme
         style={{ ...AppText.bodySecondary }}
       />
       {gap(14)}
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          padding: `${r(12)}px`,
-          background: colorVar.surface,
-          border: `1px solid ${colorVar.border}`,
-          borderRadius: `${r(16)}px`,
-        }}
-      >
+      <div style={{ ...outlined, padding: `${r(12)}px` }}>
         <DriverFace driver={driver} size={r(40)} />
         {across(10)}
         <div style={{ ...middle, alignItems: 'flex-start' }}>
