@@ -30,17 +30,18 @@ async function offerCar(page: Page): Promise<string | null> {
   return cards.getAttribute('data-car');
 }
 
-type Look = 'light' | 'dark' | 'rtl';
+type Look = 'light' | 'dark' | 'arabic';
 
 /** The stand-in ride options page in `look`, with the sample trip booked now. */
 async function bookNow(look: Look): Promise<Page> {
   const page = await openPhone(browser, '#/dev');
   await openDemo(page, 'Driver search', 'find-driver-demo');
-  if (look !== 'light') {
-    await tapOn(
-      page,
-      page.getByRole('button', { name: look === 'dark' ? 'Dark' : 'Right to left', exact: true }),
-    );
+  if (look === 'dark') await tapOn(page, page.getByRole('button', { name: 'Dark', exact: true }));
+  if (look === 'arabic') {
+    await page.evaluate(() => {
+      (window as unknown as { __kivoL10n: { code: { value: string } } }).__kivoL10n.code.value = 'ar';
+    });
+    await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
   }
   await resetHaptics(page);
   // The search's clock is held and run on by hand, so each panel stays put while it is looked at.
@@ -137,7 +138,7 @@ test('a ride booked now shows the cars, takes a decline, refuses back once accep
   expect(rest.split(' ')[0]).toBe((await spots(page)).get(car ?? ''));
 });
 
-test.each(['dark', 'rtl'] as const)('the three panels read well in the %s look', async (look) => {
+test.each(['dark', 'arabic'] as const)('the three panels read well in the %s look', async (look) => {
   const page = await bookNow(look);
   await runFor(page, 2600);
   await lookAt(page, look, 'searching');
