@@ -180,6 +180,7 @@ describe('DriverSearch', () => {
     expect(search.canLeave).toBe(true);
     search.accept();
     expect(s().phase).toBe('confirmed');
+    expect(statusText(s())).toBe('Ride confirmed');
     expect(search.canLeave).toBe(false);
     expect(haptics.at(-1)).toBe('heavyImpact');
     // Out of turn: nothing happens once confirmed, and the countdown no longer runs.
