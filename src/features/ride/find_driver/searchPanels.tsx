@@ -39,6 +39,8 @@ const gap = (height: number) => <div style={{ height: `${h(height)}px`, flex: 'n
 const across = (width: number) => <div style={{ width: `${w(width)}px`, flex: 'none' }} />;
 const middle = { flex: '1 1 0', minWidth: '0', display: 'flex', flexDirection: 'column' } as const;
 const tabular = { fontVariantNumeric: 'tabular-nums' } as const;
+/** The two spaces each side of a middle dot stay two. */
+const keepSpaces = { whiteSpace: 'pre' } as const;
 
 /** The thin rounded track every bar of the search runs in. */
 function Track({ children }: { children: ComponentChildren }) {
@@ -378,7 +380,10 @@ export function OfferCard({ offer, fare, countdown, onDecline, onAccept }: Offer
           <div style={{ display: 'flex', alignItems: 'center', minWidth: '0' }}>
             <StarGlyph size={r(14)} color={AMBER} style={{ flex: 'none' }} />
             {across(2)}
-            <Tx text={`${decimalText(driver.rating)}  ·  ${grouped(driver.trips)} trips`} style={small} />
+            <Tx
+              text={`${decimalText(driver.rating)}  ·  ${grouped(driver.trips)} trips`}
+              style={{ ...small, ...keepSpaces }}
+            />
           </div>
         </div>
         {across(8)}
@@ -468,7 +473,7 @@ export function ConfirmedCard({ offer, payment }: { offer: Offer; payment: Payme
           {gap(2)}
           <Tx
             text={`${car.plate}  ·  ${car.eta} min away`}
-            style={{ ...AppText.caption, fontSize: `${sp(11)}px` }}
+            style={{ ...AppText.caption, fontSize: `${sp(11)}px`, ...keepSpaces }}
           />
         </div>
         <PaymentLogo method={payment} width={r(30)} />
