@@ -313,4 +313,5 @@ export const extraGlyphs: GlyphTable = {
   59971: CalendarRemove, // a booking cancelled
   59964: CalendarAdd, // no rides booked ahead
   60260: DocumentDownload, // download a receipt
+  61088: Radar2, // no driver found yet
 };

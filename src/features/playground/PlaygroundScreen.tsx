@@ -85,6 +85,11 @@ const demos: readonly Demo[] = [
   ),
   demo('Driver home', 'driver-home-demo', async () => (await import('./DriverHomeDemo.tsx')).DriverHomeDemo),
   demo('Bookings', 'bookings-demo', async () => (await import('./BookingsDemo.tsx')).BookingsDemo),
+  demo(
+    'Driver search',
+    'find-driver-demo',
+    async () => (await import('./FindDriverDemo.tsx')).FindDriverDemo,
+  ),
 ];
 
 /** Stand-in first page that exercises the navigator, the sheets and the scaling. */
