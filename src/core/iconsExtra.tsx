@@ -35,6 +35,7 @@ import {
   DocumentUpload,
   DollarCircle,
   Driving,
+  Edit2,
   EmojiHappy,
   EmptyWallet,
   Eye,
@@ -261,4 +262,6 @@ export const extraGlyphs: GlyphTable = {
   60541: Happyemoji, // the child seat extra of a car
   60667: LampCharge, // tips for document photos
   61241: Driving, // the driving record check of a driver's review
+  59665: Add, // add a pickup note
+  60299: Edit2, // edit the pickup note
 };
