@@ -15,7 +15,9 @@ import type { PickupTime } from '../ride_plan/pickup_time/pickupTime.ts';
 import { ConfirmPickupScreen } from './ConfirmPickupScreen.tsx';
 import { TripEnd } from './tripEnd.ts';
 
-const options = vi.hoisted(() => [] as { pickup: Place; pickupNote?: string; inFlow: boolean; pickupAt?: unknown }[]);
+const options = vi.hoisted(
+  () => [] as { pickup: Place; pickupNote?: string; inFlow: boolean; pickupAt?: unknown }[],
+);
 
 vi.mock('../ride_plan/RideOptionsScreen.tsx', () => ({
   RideOptionsScreen: (props: (typeof options)[number]) => {
@@ -67,7 +69,10 @@ async function openScreen(
 
 const page = () => screen.getByTestId('confirm-pickup-screen');
 const row = (name: string) => within(page()).getByTestId(`pickup-spot-${name}`);
-const names = () => within(page()).getAllByTestId(/^pickup-spot-/).map((r) => r.getAttribute('data-testid'));
+const names = () =>
+  within(page())
+    .getAllByTestId(/^pickup-spot-/)
+    .map((r) => r.getAttribute('data-testid'));
 const noteRow = () => within(page()).getByTestId('pickup-note');
 const topNames = (nav: Navigator) => nav.routes.peek().map((r) => r.name);
 
@@ -110,11 +115,14 @@ describe('spots and the pin', () => {
   test.each([
     { pickup: SamplePlaces.queens, walk: true },
     { pickup: SamplePlaces.jfkAirport, walk: false },
-  ])('from Queens to a spot near $pickup.name: walking line and position dot $walk', async ({ pickup, walk }) => {
-    await openScreen({ pickup });
-    expect(page().getAttribute('data-walk')).toBe(walk ? 'line' : 'none');
-    expect(document.querySelector('[data-marker="you-are-here"]') !== null).toBe(walk);
-  });
+  ])(
+    'from Queens to a spot near $pickup.name: walking line and position dot $walk',
+    async ({ pickup, walk }) => {
+      await openScreen({ pickup });
+      expect(page().getAttribute('data-walk')).toBe(walk ? 'line' : 'none');
+      expect(document.querySelector('[data-marker="you-are-here"]') !== null).toBe(walk);
+    },
+  );
 });
 
 describe('the note', () => {
@@ -148,7 +156,9 @@ describe('the note', () => {
     await writeNote('Gate B');
     tap(within(page()).getByTestId('choose-pickup'));
     await run(400);
-    expect(options.map((o) => [o.pickup.name, o.pickupNote, o.inFlow])).toEqual([['45-15 Queens Blvd', 'Gate B', true]]);
+    expect(options.map((o) => [o.pickup.name, o.pickupNote, o.inFlow])).toEqual([
+      ['45-15 Queens Blvd', 'Gate B', true],
+    ]);
   });
 });
 

@@ -15,8 +15,14 @@ const unlisted = new Place({
 
 describe('pickupSpotsNear', () => {
   test.each([
-    { place: SamplePlaces.jfkAirport, names: ['Terminal 4 Arrivals', 'Terminal 5 Arrivals', 'Terminal 8 Arrivals'] },
-    { place: SamplePlaces.queens, names: ['Queens Blvd & 46th St', '46 St–Bliss St Station', '45-15 Queens Blvd'] },
+    {
+      place: SamplePlaces.jfkAirport,
+      names: ['Terminal 4 Arrivals', 'Terminal 5 Arrivals', 'Terminal 8 Arrivals'],
+    },
+    {
+      place: SamplePlaces.queens,
+      names: ['Queens Blvd & 46th St', '46 St–Bliss St Station', '45-15 Queens Blvd'],
+    },
     { place: unlisted, names: ['Astoria Park', 'Nearest corner', 'Across the street'] },
   ])('$place.name offers its three spots, shifted by the fixed offsets', ({ place, names }) => {
     const spots = pickupSpotsNear(place);
