@@ -28,7 +28,7 @@ export interface MapLine {
   color: string;
   borderWidth: number;
   borderColor: string;
-  /** SVG dash pattern of the line itself, in pixels; solid when absent. */
+  /** SVG dash pattern of the line and its border, in pixels; solid when absent. */
   dashArray?: string;
 }
 
@@ -132,7 +132,7 @@ export class MapLayerSync {
     }
     const border = polyline(
       path(layer.points),
-      lineStyle(layer.width + 2 * layer.borderWidth, layer.borderColor),
+      lineStyle(layer.width + 2 * layer.borderWidth, layer.borderColor, layer.dashArray),
     );
     const line = polyline(path(layer.points), lineStyle(layer.width, layer.color, layer.dashArray));
     this.group.addLayer(border);
@@ -160,7 +160,7 @@ export class MapLayerSync {
       entry.line.setLatLngs(path(layer.points));
       entry.points = layer.points;
     }
-    entry.border.setStyle(lineStyle(layer.width + 2 * layer.borderWidth, layer.borderColor));
+    entry.border.setStyle(lineStyle(layer.width + 2 * layer.borderWidth, layer.borderColor, layer.dashArray));
     entry.line.setStyle(lineStyle(layer.width, layer.color, layer.dashArray));
   }
 
