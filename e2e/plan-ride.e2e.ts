@@ -12,6 +12,7 @@ import {
   topRoute,
   untilStill,
 } from './browser.ts';
+import { pageSettled } from './signIn.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -20,11 +21,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser.close();
 });
-
-const settled = (page: Page, route: string) =>
-  expect
-    .poll(() => page.locator(`[data-route="${route}"]`).evaluate((el) => getComputedStyle(el).transform))
-    .toBe('none');
 
 /** The rider's Home tab at 10:07:30 on 14 September 2026, then the saved work place's confirm pickup. */
 async function openConfirmPickup(prefs: Record<string, unknown> = {}): Promise<Page> {
@@ -35,7 +31,7 @@ async function openConfirmPickup(prefs: Record<string, unknown> = {}): Promise<P
   await resetHaptics(page);
   await tapOn(page, page.getByRole('button', { name: /^Work/ }));
   await expect.poll(() => topRoute(page)).toBe('confirm-pickup');
-  await settled(page, 'confirm-pickup');
+  await pageSettled(page, 'confirm-pickup-screen');
   // The pin falls once the page is fully open, and its label fades in after it lands.
   await expect.poll(() => hapticCount(page, 'light')).toBe(1);
   await labelShown(page);
@@ -44,7 +40,9 @@ async function openConfirmPickup(prefs: Record<string, unknown> = {}): Promise<P
 
 const labelShown = (page: Page) =>
   expect
-    .poll(() => page.locator('[data-marker="bubble"] > div').evaluate((el) => (el as HTMLElement).style.opacity))
+    .poll(() =>
+      page.locator('[data-marker="bubble"] > div').evaluate((el) => (el as HTMLElement).style.opacity),
+    )
     .toBe('1');
 
 const screenOf = (page: Page) => page.getByTestId('confirm-pickup-screen');
@@ -52,7 +50,7 @@ const screenOf = (page: Page) => page.getByTestId('confirm-pickup-screen');
 async function toRideOptions(page: Page): Promise<void> {
   await tapOn(page, '[data-testid="choose-pickup"]');
   await expect.poll(() => topRoute(page)).toBe('ride-options');
-  await settled(page, 'ride-options');
+  await pageSettled(page, 'ride-options');
   await expect.poll(() => page.getByTestId('ride-options').getAttribute('data-loading')).toBe('false');
 }
 
@@ -118,7 +116,9 @@ test('a reservation ends on its details over the Bookings tab', async () => {
   await page.goBack();
   expect(await topRoute(page)).toBe('ride-options');
   // The whole stack gives way to the shell on its Bookings tab, the new trip's details over it.
-  await expect.poll(() => page.locator('main[data-testid^="trip-details-"]').count(), { timeout: 8000 }).toBe(1);
+  await expect
+    .poll(() => page.locator('main[data-testid^="trip-details-"]').count(), { timeout: 8000 })
+    .toBe(1);
   await expect.poll(() => page.locator('[data-route="ride-options"]').count()).toBe(0);
   await screenshot(page, 'new-booking');
   await page.context().close();

@@ -28,11 +28,12 @@ import { Tx } from '../../l10n/Tx.tsx';
 import { MapController } from '../ride_plan/widgets/street_map/MapController.ts';
 import { MapCredit } from '../ride_plan/widgets/street_map/MapCredit.tsx';
 import { StreetMap } from '../ride_plan/widgets/street_map/StreetMap.tsx';
+import { readSafeInsets, SafeInsetsProbe } from '../ride_plan/widgets/street_map/safeInsets.tsx';
 import { AppNav } from '../shell/AppNav.ts';
 import { LiveRide } from './live_ride/LiveRide.ts';
 import { RideStep } from './live_ride/RideStep.ts';
 import { PanelHandle } from './tracking/PanelHandle.tsx';
-import { currentLeg, rideCamera, rideLayers, type SafeInsets } from './tracking/rideMap.tsx';
+import { currentLeg, rideCamera, rideLayers } from './tracking/rideMap.tsx';
 import { statusLine } from './tracking/statusLine.ts';
 import {
   ArrivedPanel,
@@ -84,16 +85,6 @@ function viewKey(ride: LiveRide): string {
     ride.pickedUpAt?.getTime() ?? '',
     ride.ended,
   ].join('|');
-}
-
-/** The page's safe insets in pixels, read off an empty box padded by them. */
-function readInsets(probe: HTMLElement | null): SafeInsets {
-  if (!probe) return { top: 0, bottom: 0 };
-  const style = getComputedStyle(probe);
-  return {
-    top: Number.parseFloat(style.paddingTop) || 0,
-    bottom: Number.parseFloat(style.paddingBottom) || 0,
-  };
 }
 
 /** The map: built with the page, its moving parts redrawn straight from each ride update. */
@@ -224,7 +215,7 @@ export function RideTrackingScreen(props: RideTrackingScreenProps) {
   const fitCamera = () => {
     if (!mounted()) return;
     try {
-      controller.fit(rideCamera(currentLeg(ride), readInsets(probe.current), flags.panelHeight));
+      controller.fit(rideCamera(currentLeg(ride), readSafeInsets(probe.current), flags.panelHeight));
     } catch {
       // the next trigger fits again
     }
@@ -422,18 +413,7 @@ export function RideTrackingScreen(props: RideTrackingScreenProps) {
       data-panel-height={panelHeight ?? ''}
       style={{ position: 'absolute', inset: '0', overflow: 'hidden', background: colorVar.background }}
     >
-      <div
-        ref={probe}
-        aria-hidden="true"
-        style={{
-          position: 'absolute',
-          width: '0',
-          height: '0',
-          visibility: 'hidden',
-          paddingTop: safeTop,
-          paddingBottom: safeBottom,
-        }}
-      />
+      <SafeInsetsProbe probe={probe} />
       <div style={{ position: 'absolute', inset: '0' }}>
         <RideMap ride={ride} controller={controller} />
       </div>

@@ -1,4 +1,4 @@
-import './noteSheet.css';
+import '../../../core/widgets/sheetField.css';
 import { useEffect, useRef } from 'preact/hooks';
 import { useSheet } from '../../../core/platform/overlays.tsx';
 import { h, r, sp, w } from '../../../core/platform/scale.ts';
@@ -45,7 +45,7 @@ function NoteSheet({ note }: { note: string }) {
       >
         <input
           ref={input}
-          class="kivo-note-field"
+          class="kivo-sheet-field"
           data-testid="pickup-note-field"
           type="text"
           defaultValue={note}

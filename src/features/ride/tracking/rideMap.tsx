@@ -10,6 +10,7 @@ import {
   routeLine,
   youAreHere,
 } from '../../ride_plan/widgets/street_map/markers.tsx';
+import type { PageInsets } from '../../ride_plan/widgets/street_map/safeInsets.tsx';
 import type { LiveRide } from '../live_ride/LiveRide.ts';
 import { RideStep } from '../live_ride/RideStep.ts';
 import { DESTINATION_BLUE } from '../widgets/ride_panels/panelParts.tsx';
@@ -45,17 +46,11 @@ export function rideLayers(ride: RideOnMap): MapLayer[] {
   return layers;
 }
 
-/** The page's safe insets in pixels, as the map must keep them free. */
-export interface SafeInsets {
-  top: number;
-  bottom: number;
-}
-
 /**
  * The camera that shows the whole leg clear of the chrome: the top row above, the panel below
  * (before it is measured, the room a panel usually takes).
  */
-export function rideCamera(leg: RouteTrack, safe: SafeInsets, panelHeight: number | null): CameraFit {
+export function rideCamera(leg: RouteTrack, safe: PageInsets, panelHeight: number | null): CameraFit {
   const side = w(56);
   const insets: MapInsets = {
     top: safe.top + h(90),
