@@ -86,6 +86,19 @@ test('confirm pickup → another spot → note → ride options → mood → Boo
 
   await toRideOptions(page);
   await atRest(page);
+  // The route is fitted between the back button (8 + 42 px) and the sheet: both ends' labels stand in that band.
+  const firstCard = await page.getByRole('button', { name: 'Audi R8', exact: true }).boundingBox();
+  const labels = await page.locator('[data-marker="place-label"]').evaluateAll((els) =>
+    els.map((el) => {
+      const r = el.getBoundingClientRect();
+      return { top: r.top, bottom: r.bottom };
+    }),
+  );
+  expect(labels).toHaveLength(2);
+  for (const label of labels) {
+    expect(label.top).toBeGreaterThanOrEqual(50);
+    expect(label.bottom).toBeLessThan(firstCard?.y ?? 0);
+  }
   await screenshot(page, 'ride-options-light');
   expect(await seriousViolations(page, '[data-route="ride-options"]')).toEqual([]);
 
