@@ -166,7 +166,7 @@ test('Package: "Notify Me" closes the sheet and shows the toast above the tab ba
 
   await tapOn(page, page.getByRole('button', { name: /^Work/ }));
   await expect.poll(() => topRoute(page)).toBe('confirm-pickup');
-  expect(await page.getByTestId('confirm-pickup-trip').textContent()).toBe('Queens → Wall Street');
+  await page.getByTestId('pickup-spot-Queens Blvd & 46th St').waitFor();
   await page.context().close();
 });
 

@@ -88,7 +88,7 @@ test('destination: the button ignores a tap before the sheet takes touches; the 
   expect(await hapticCount(page, 'light')).toBe(1);
 });
 
-test('pickup spots: a second spot glides and lands with one haptic; the selected one only clicks', async () => {
+test('pickup spots: a second spot clicks, glides and lands with one haptic; the selected one does nothing', async () => {
   const page = await openStep('Pickup spots', 'pickup-spots');
   await expect.poll(() => hapticCount(page, 'light')).toBe(1);
   await resetHaptics(page);
@@ -97,10 +97,9 @@ test('pickup spots: a second spot glides and lands with one haptic; the selected
   expect(await selectionTicks(page)).toBe(1);
   await resetHaptics(page);
   await tapOn(page, '[data-testid="pickup-spot-Skillman Ave & 41st St"]');
-  await expect.poll(() => selectionTicks(page)).toBe(1);
-  expect(await hapticCount(page, 'light')).toBe(0);
   await tapOn(page, 'button:has-text("Reserve")');
   await page.getByTestId('pickup-time-chip').waitFor();
+  expect([await selectionTicks(page), await hapticCount(page, 'light')]).toEqual([0, 0]);
   await screenshot(page, 'pickup-spots');
 });
 

@@ -314,4 +314,6 @@ export const extraGlyphs: GlyphTable = {
   59964: CalendarAdd, // no rides booked ahead
   60260: DocumentDownload, // download a receipt
   61088: Radar2, // no driver found yet
+  59665: Add, // add a pickup note
+  60299: Edit2, // edit the pickup note
 };

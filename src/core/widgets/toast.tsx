@@ -44,6 +44,11 @@ export function showToast(
   else showNext();
 }
 
+/** Sends the toast on screen away; toasts still waiting keep their turn. */
+export function hideToast(): void {
+  onScreen?.dismiss();
+}
+
 function showNext(): void {
   const next = waiting.shift();
   if (!next) return;

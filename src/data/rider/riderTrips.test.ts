@@ -223,6 +223,25 @@ describe('reserve and cancel', () => {
     expect(T.justBooked.value).toBe(trip.booking.id);
   });
 
+  test.each([
+    { given: 'Gate B, by the kiosk', kept: 'Gate B, by the kiosk' },
+    { given: '', kept: undefined },
+    { given: undefined, kept: undefined },
+  ])('keeps the pickup note $given', ({ given, kept }) => {
+    const trip = T.reserve(
+      at,
+      car('c5'),
+      P.queens,
+      5,
+      undefined,
+      catalogueMethod('visa'),
+      3,
+      P.wallStreet,
+      given,
+    );
+    expect(trip.pickupNote).toBe(kept);
+  });
+
   test('a listener of justBooked always finds the new record', () => {
     const found: (RiderTrip | undefined)[] = [];
     const stop = effect(() => {

@@ -39,6 +39,8 @@ export interface RiderTripInit {
   /** The reserved pickup time of a ride booked for later. */
   readonly pickupAt?: Date | undefined;
   readonly mood?: RideMood | undefined;
+  /** The rider's words to the driver about the pickup spot. */
+  readonly pickupNote?: string | undefined;
 }
 
 export interface RiderTripChanges {
@@ -248,6 +250,7 @@ export const RiderTrips = {
     payment: PaymentMethod,
     km: number,
     destination: Place,
+    pickupNote?: string,
   ): RiderTrip {
     const booking = new Booking({
       id: RiderTrips.nextId(),
@@ -267,6 +270,7 @@ export const RiderTrips = {
       negotiated: false,
       pickupAt: at,
       mood,
+      pickupNote: pickupNote || undefined,
     });
     // Stored and announced together, so a listener of `justBooked` always finds it.
     batch(() => {

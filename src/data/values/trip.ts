@@ -15,6 +15,8 @@ export interface TripExtent {
   readonly km?: number | undefined;
   /** A fixed duration in whole minutes. */
   readonly minutes?: number | undefined;
+  /** What the rider told the driver about the pickup spot ("by the main gate"). */
+  readonly pickupNote?: string | undefined;
 }
 
 /** A ride between two places along the city-grid route between their cells. */
@@ -22,6 +24,7 @@ export class Trip {
   readonly route: readonly Offset[];
   private readonly givenKm: number | undefined;
   private readonly givenMinutes: number | undefined;
+  readonly pickupNote: string | undefined;
 
   constructor(
     readonly from: Place,
@@ -31,6 +34,7 @@ export class Trip {
     this.route = cityRoute(from.cell, to.cell);
     this.givenKm = extent.km;
     this.givenMinutes = extent.minutes;
+    this.pickupNote = extent.pickupNote || undefined;
   }
 
   get km(): number {

@@ -136,7 +136,11 @@ describe('HomeScreen', () => {
     tap(screen.getByText('Work'));
     await run(400);
     expect(top()?.getAttribute('data-route')).toBe('confirm-pickup');
-    const trip = screen.getByTestId('confirm-pickup-trip');
-    expect([trip.textContent, trip.getAttribute('data-in-flow')]).toEqual(['Queens → Wall Street', 'false']);
+    // Spots around the current location; outside the flow the pill searches for a new pickup.
+    expect(page('pickup-spot-Queens Blvd & 46th St')).not.toBeNull();
+    tap(must(page('pickup-pill')));
+    await run(400);
+    expect(top()?.getAttribute('data-route')).toBe('where-to');
+    expect(page('where-to-end')?.textContent).toBe('pickup');
   });
 });

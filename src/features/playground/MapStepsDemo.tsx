@@ -4,6 +4,7 @@ import { PlaceOnMap, StreetRoute } from '../../api/StreetRoute.ts';
 import { useAnimationController } from '../../core/platform/animation.ts';
 import { must } from '../../core/platform/checks.ts';
 import { vincentyMetres } from '../../core/platform/geo.ts';
+import { Haptics } from '../../core/platform/haptics.ts';
 import { pageRoute, useNavigator } from '../../core/platform/navigator.tsx';
 import { w } from '../../core/platform/scale.ts';
 import { colorVar } from '../../core/theme/AppColors.ts';
@@ -97,6 +98,7 @@ function PickupDemo() {
 
   const select = (spot: Place) => {
     if (spot === current) return;
+    Haptics.selectionClick();
     setCurrent(spot);
     glide.to(PlaceOnMap.point(spot), map.camera?.zoom ?? 17);
     landed.value = false;

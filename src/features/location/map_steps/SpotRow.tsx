@@ -17,12 +17,13 @@ export interface SpotRowProps {
   onTap: () => void;
 }
 
-/** One pickup spot; the soft fill is the only mark of the selected one. */
+/** One pickup spot; the soft fill is the only mark of the selected one. Its screen gives the tap's haptic, only for a new spot. */
 export function _SpotRow({ spot, metres, selected, onTap }: SpotRowProps) {
   return (
     <Pressable
       onTap={onTap}
       scale={1}
+      haptic={false}
       toggled={selected}
       testId={`pickup-spot-${spot.name}`}
       style={{ display: 'block', background: selected ? colorVar.primarySoft : 'transparent' }}

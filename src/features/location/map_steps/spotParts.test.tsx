@@ -26,12 +26,12 @@ describe('_SpotRow', () => {
     expect(row.textContent).toContain(`1.3 km · ${SamplePlaces.queens.address}`);
   });
 
-  test('a tap calls back with one selection click and does not shrink', () => {
+  test('a tap calls back and leaves the click to its screen, which gives it only for a new spot', () => {
     const onTap = vi.fn();
     render(<_SpotRow spot={SamplePlaces.queens} metres={34} selected={false} onTap={onTap} />);
     tap(screen.getByTestId('pickup-spot-Queens'));
     expect(onTap).toHaveBeenCalledTimes(1);
-    expect(haptics.count('selection')).toBe(1);
+    expect(haptics.count('selection')).toBe(0);
   });
 });
 

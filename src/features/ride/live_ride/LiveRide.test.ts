@@ -5,6 +5,7 @@ import { PlaceOnMap } from '../../../api/StreetRoute.ts';
 import { vincentyMetres } from '../../../core/platform/geo.ts';
 import { RiderChats } from '../../../data/rider/riderChats.ts';
 import { CarLook, RiderTrips } from '../../../data/rider/riderTrips.ts';
+import { Trip } from '../../../data/values/trip.ts';
 import { fakeFrames, nextFrame } from '../../../test/fakeFrames.ts';
 import { useHapticRecorder } from '../../../test/haptics.ts';
 import { LiveRide } from './LiveRide.ts';
@@ -280,6 +281,33 @@ describe('starting and ending', () => {
     expect(LiveRide.pages.value).toBe(0);
     nextFrame();
     expect(LiveRide.pages.value).toBe(1);
+  });
+});
+
+describe('the pickup note', () => {
+  /** A sample ride whose trip carries `note`. */
+  const noted = (note: string) => {
+    const sample = startSampleRide();
+    LiveRide.clear();
+    const r = LiveRide.start(
+      sample.car,
+      sample.pickup,
+      sample.destination,
+      new Trip(sample.pickup, sample.destination, { km: 6.2, minutes: 10, pickupNote: note }),
+      sample.fare,
+      sample.payment,
+      '4821',
+    );
+    nextFrame();
+    return r;
+  };
+
+  test('reaches the record of a completed ride and of a cancelled one', () => {
+    const done = noted('By the blue door');
+    done.advance(60 * S);
+    expect(done.record?.pickupNote).toBe('By the blue door');
+    const cancelled = noted('Gate B').cancel('Changed my plans', 0);
+    expect(cancelled.pickupNote).toBe('Gate B');
   });
 });
 

@@ -362,6 +362,7 @@ export class LiveRide implements Listenable, RideHandle {
       cancelReason: reason ?? undefined,
       cancelFee: fee,
       mood: this.mood,
+      pickupNote: this.trip.pickupNote,
     });
     batch(() => {
       RiderTrips.add(record);
@@ -434,6 +435,7 @@ export class LiveRide implements Listenable, RideHandle {
       pickedUpAt: this._pickedUpAt,
       waitingFee: this._waitingFee,
       mood: this.mood,
+      pickupNote: this.trip.pickupNote,
     });
     RiderTrips.add(record);
     this._record = record;

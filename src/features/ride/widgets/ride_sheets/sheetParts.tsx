@@ -6,6 +6,7 @@ import { AppText } from '../../../../core/theme/AppText.ts';
 import { Pressable } from '../../../../core/widgets/Pressable.tsx';
 import { L10n } from '../../../../l10n/L10n.ts';
 import { Tx } from '../../../../l10n/Tx.tsx';
+import '../../../../core/widgets/sheetField.css';
 import './rideSheets.css';
 
 const CHEVRON = 0xe972;

@@ -28,6 +28,8 @@ export interface MapLine {
   color: string;
   borderWidth: number;
   borderColor: string;
+  /** SVG dash pattern of the line and its border, in pixels; solid when absent. */
+  dashArray?: string;
 }
 
 export type MapLayer = MapMarker | MapLine;
@@ -63,13 +65,14 @@ function iconFor(m: MapMarker, content: HTMLDivElement) {
   });
 }
 
-const lineStyle = (weight: number, color: string): PolylineOptions => ({
+const lineStyle = (weight: number, color: string, dashArray?: string): PolylineOptions => ({
   weight,
   color,
   opacity: 1,
   lineCap: 'round',
   lineJoin: 'round',
   interactive: false,
+  dashArray: dashArray ?? '',
 });
 
 const path = (points: readonly LatLng[]): [number, number][] => points.map((p) => [p.lat, p.lng]);
@@ -129,9 +132,9 @@ export class MapLayerSync {
     }
     const border = polyline(
       path(layer.points),
-      lineStyle(layer.width + 2 * layer.borderWidth, layer.borderColor),
+      lineStyle(layer.width + 2 * layer.borderWidth, layer.borderColor, layer.dashArray),
     );
-    const line = polyline(path(layer.points), lineStyle(layer.width, layer.color));
+    const line = polyline(path(layer.points), lineStyle(layer.width, layer.color, layer.dashArray));
     this.group.addLayer(border);
     this.group.addLayer(line);
     return { kind: 'line', border, line, points: layer.points };
@@ -157,8 +160,8 @@ export class MapLayerSync {
       entry.line.setLatLngs(path(layer.points));
       entry.points = layer.points;
     }
-    entry.border.setStyle(lineStyle(layer.width + 2 * layer.borderWidth, layer.borderColor));
-    entry.line.setStyle(lineStyle(layer.width, layer.color));
+    entry.border.setStyle(lineStyle(layer.width + 2 * layer.borderWidth, layer.borderColor, layer.dashArray));
+    entry.line.setStyle(lineStyle(layer.width, layer.color, layer.dashArray));
   }
 
   private remove(entry: Entry): void {

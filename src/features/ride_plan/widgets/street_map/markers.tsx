@@ -167,3 +167,50 @@ export function routeLine(points: readonly LatLng[]): MapLine {
     borderColor: argbToCss(AppColors.surface),
   };
 }
+
+const WALK_WIDTH = 4;
+
+/** A walk on foot: round dots in the shade colour, each gap one and a half dots long. */
+export function walkingLine(from: LatLng, to: LatLng): MapLine {
+  const shade = argbToCss(AppColors.shade);
+  return {
+    kind: 'line',
+    points: [from, to],
+    width: WALK_WIDTH,
+    color: shade,
+    borderWidth: 0,
+    borderColor: shade,
+    // A near-zero dash under round caps draws one dot; the period is the dot plus its gap.
+    dashArray: `0.01 ${WALK_WIDTH * 2.5}`,
+  };
+}
+
+/** Another spot that could be chosen: a white dot ringed in the shade colour; a tap chooses it. */
+export function spotDot(point: LatLng, label: string, onTap: () => void): MapMarker {
+  return markerAt(
+    point,
+    26,
+    26,
+    'center',
+    <Pressable
+      onTap={onTap}
+      scale={0.9}
+      haptic={false}
+      label={label}
+      testId={`spot-dot-${label}`}
+      style={{ display: 'block', width: '26px', height: '26px', pointerEvents: 'auto' }}
+    >
+      <div
+        data-marker="spot-dot"
+        style={{
+          position: 'absolute',
+          inset: '6px',
+          boxSizing: 'border-box',
+          borderRadius: '50%',
+          background: '#ffffff',
+          border: `3px solid ${argbToCss(AppColors.shade)}`,
+        }}
+      />
+    </Pressable>,
+  );
+}
