@@ -68,6 +68,7 @@ const demos: readonly Demo[] = [
     async () => (await import('./PasswordResetDemo.tsx')).PasswordResetDemo,
   ),
   demo('Payout pages', 'payout-pages', async () => (await import('./PayoutPagesDemo.tsx')).PayoutPagesDemo),
+  demo('Trip screen', 'trip-screen-demo', async () => (await import('./TripScreenDemo.tsx')).TripScreenDemo),
 ];
 
 /** Stand-in first page that exercises the navigator, the sheets and the scaling. */
