@@ -79,6 +79,29 @@ async function hold(page: Page, key: string): Promise<void> {
   await page.clock.runFor(500);
 }
 
+/**
+ * A picture for a look (only when pictures are asked for), once the page's own transitions, which
+ * run on real time, have ended; endless ones (a pulse) do not count.
+ */
+async function look(page: Page, name: string): Promise<void> {
+  if (!process.env.KIVO_SCREENS) return;
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter(
+              (a) =>
+                a.playState === 'running' &&
+                a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY,
+            ).length,
+      ),
+    )
+    .toBe(0);
+  await screenshot(page, name);
+}
+
 /** The accessibility check, on a running clock: axe waits on timers of its own. */
 async function violations(page: Page, selector: string): Promise<string[]> {
   await page.clock.resume();
@@ -108,14 +131,14 @@ test('an accepted request runs over the city map to the summary and back', async
 
   // The pickup note comes 4 s in, as a toast and an unread message.
   await until(page, async () => (await page.getByText('Estrid: Wearing a red jacket').count()) > 0);
-  await screenshot(page, 'pickup-toast');
+  await look(page, 'pickup-toast');
   expect(await page.locator('[data-testid="message-rider"]').textContent()).toContain('1');
 
   await statusIs(page, 'At the pickup · swipe Arrived');
   await swipe(page, 'swipe-arrived');
   await statusIs(page, 'Ask Estrid for their PIN');
   await page.clock.runFor(500);
-  await screenshot(page, 'waiting');
+  await look(page, 'waiting');
 
   // Past the free wait, the fee grows by the started minute.
   await until(page, async () => /0\.35/.test((await text(page, 'wait-status')) ?? ''), 5_000);
@@ -129,7 +152,7 @@ test('an accepted request runs over the city map to the summary and back', async
   await typePin(page, '4821');
   await until(page, async () => (await dialog(page).count()) === 0);
   await statusIs(page, 'min to Union Square');
-  await screenshot(page, 'on-trip');
+  await look(page, 'on-trip');
 
   await statusIs(page, 'At the drop-off · swipe to end');
   await swipe(page, 'swipe-complete');
@@ -137,7 +160,7 @@ test('an accepted request runs over the city map to the summary and back', async
   await tapOn(page, '[data-testid="end-trip-confirm"]');
   await page.getByTestId('summary').waitFor();
   await page.clock.runFor(2_500);
-  await screenshot(page, 'summary');
+  await look(page, 'summary');
   await tapOn(page, '[data-testid="trip-done"]');
   expect(await backOnDemo(page)).toBe('completed · no banner · at 5.60, 0.00');
   // 0.35 of waiting fee frozen with the PIN: the record's earnings include it.
@@ -154,7 +177,7 @@ test('the rider cancels on the way: the leg stops, a heavy haptic, the fee and i
   expect(await text(page, 'cancel-fee')).toMatch(/3\.50/);
   expect(await page.getByText('So sorry, my plans changed').count()).toBe(0);
   await page.clock.runFor(600);
-  await screenshot(page, 'rider-cancelled');
+  await look(page, 'rider-cancelled');
   expect(await violations(page, TRIP)).toEqual([]);
   await tapOn(page, '[data-testid="rider-cancelled-ok"]');
   expect(await backOnDemo(page)).toMatch(/^ended · Estrid cancelled · \$3\.50 fee added · at /);
