@@ -63,6 +63,14 @@ export function mapPadding(safe: SafeInsets, banner: boolean, panelHeight: numbe
   };
 }
 
+/**
+ * Steps of the ribbon's travelled part: between steps only the car moves, and the city under it is
+ * not redrawn. A step is 2 % of the leg, less than the car covers.
+ */
+const RIBBON_STEPS = 50;
+
+export const ribbonProgress = (v: number): number => Math.floor(v * RIBBON_STEPS) / RIBBON_STEPS;
+
 export interface TripMapProps {
   run: TripRun;
   controller: CityMapController;
@@ -89,7 +97,7 @@ export function TripMap({ run, controller, safe, panelHeight }: TripMapProps) {
       focus={ORIGIN}
       frame={scene.frame}
       route={scene.route}
-      progress={stage === TripStage.waiting ? 1 : v}
+      progress={stage === TripStage.waiting ? 1 : ribbonProgress(v)}
       markers={[scene.pin(v >= 1), DriverMarkers.plate(car, plate)]}
       vehicles={[{ position: car, heading: carHeading(request, pose) }]}
       padding={mapPadding(safe, banner, panelHeight)}
