@@ -134,6 +134,8 @@ export class CityMapView {
       this.stopController?.();
       this.stopController = next.controller?.addListener(() => this.recenter()) ?? null;
     }
+    // A route filling in under a moving car is motion too: slow devices draw it coarse meanwhile.
+    if (prev && prev.progress !== next.progress) this.movedAt = performance.now();
     if (!prev || !sameOffsets(prev.route, next.route)) {
       this.routeVersion++;
       this.painter = null;
@@ -275,18 +277,24 @@ export class CityMapView {
     if (this.pendingFrame !== null || typeof requestAnimationFrame !== 'function') return;
     this.pendingFrame = requestAnimationFrame((now) => {
       this.pendingFrame = null;
-      const gap = now - this.lastFrameAt;
-      this.lastFrameMs = gap < RESTING_GAP_MS ? gap : 0;
-      this.lastFrameAt = now;
+      this.timeFrame(now);
       this.draw();
     });
+  }
+
+  /** Remembers how long the frame took that drew at `now`, so slow devices are seen as slow. */
+  private timeFrame(now: number): void {
+    const gap = now - this.lastFrameAt;
+    this.lastFrameMs = gap < RESTING_GAP_MS ? gap : 0;
+    this.lastFrameAt = now;
   }
 
   /** Moves only the vehicles and the markers on the next frame; the city stays as drawn. */
   private requestVehicles(): void {
     if (this.pendingVehicles !== null || typeof requestAnimationFrame !== 'function') return;
-    this.pendingVehicles = requestAnimationFrame(() => {
+    this.pendingVehicles = requestAnimationFrame((now) => {
       this.pendingVehicles = null;
+      this.timeFrame(now);
       const g = this.geometry;
       const input = this.input;
       const painter = this.painter;

@@ -1,4 +1,5 @@
 import type { ComponentChild } from 'preact';
+import { memo } from 'preact/compat';
 import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { AppAssets } from '../../../../core/assets.ts';
 import { CityMapController } from '../../../../core/map/cityMapController.ts';
@@ -278,15 +279,19 @@ function LiveTrip({ run, map, actions }: LiveTripProps) {
   );
 }
 
+/** Steps of the card's step fill: finer than its short bars show, coarser than a frame. */
+const FILL_STEPS = 100;
+const StageCard = memo(TripStageCard);
+
 function LiveStageCard({ run }: { run: TripRun }) {
   const stage = run.stage.value;
   const v = run.leg.value;
   const cancelled = run.riderFee.value !== null;
   return (
     <div data-testid="stage-card">
-      <TripStageCard
+      <StageCard
         stage={stage}
-        progress={stageFill(stage, v, run.waited.value)}
+        progress={Math.floor(stageFill(stage, v, run.waited.value) * FILL_STEPS) / FILL_STEPS}
         status={tripStatus(run.request, stage, v, cancelled)}
         reached={stageReached(stage, v)}
         cancelled={cancelled}
@@ -302,10 +307,20 @@ function LiveNavBanner({ run }: { run: TripRun }) {
   const { path, target } = legOf(run.request, stage);
   return (
     <div data-testid="nav" style={below(8)}>
-      <NavBanner step={DriveCity.nextStep(path, v)} destination={target} />
+      <ShownNavBanner step={DriveCity.nextStep(path, v)} destination={target} />
     </div>
   );
 }
+
+/** The banner again only when what it says changes: a new step object comes every frame. */
+const ShownNavBanner = memo(
+  NavBanner,
+  (a, b) =>
+    a.destination === b.destination &&
+    a.step.turn === b.step.turn &&
+    a.step.road === b.step.road &&
+    a.step.distance === b.step.distance,
+);
 
 /** Which panel shows: the rider-cancelled one first, else the stage's. */
 function panelKey(stage: TripStage, cancelled: boolean): string {
