@@ -3,14 +3,14 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import {
   beyondPalette,
   centreOf,
+  clockedViolations,
   Finger,
   hapticCount,
   launch,
+  look,
   openDemo,
   openPhone,
   resetHaptics,
-  screenshot,
-  seriousViolations,
   tapOn,
 } from './browser.ts';
 
@@ -79,38 +79,6 @@ async function hold(page: Page, key: string): Promise<void> {
   await page.clock.runFor(500);
 }
 
-/**
- * A picture for a look (only when pictures are asked for), once the page's own transitions, which
- * run on real time, have ended; endless ones (a pulse) do not count.
- */
-async function look(page: Page, name: string): Promise<void> {
-  if (!process.env.KIVO_SCREENS) return;
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document
-            .getAnimations()
-            .filter(
-              (a) =>
-                a.playState === 'running' &&
-                a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY,
-            ).length,
-      ),
-    )
-    .toBe(0);
-  await screenshot(page, name);
-}
-
-/** The accessibility check, on a running clock: axe waits on timers of its own. */
-async function violations(page: Page, selector: string): Promise<string[]> {
-  await page.clock.resume();
-  const found = beyondPalette(await seriousViolations(page, selector));
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 100);
-  return found;
-}
-
 async function typePin(page: Page, digits: string): Promise<void> {
   for (const d of digits) {
     await tapOn(page, `[data-testid="pin-key-${d}"]`);
@@ -127,7 +95,7 @@ test('an accepted request runs over the city map to the summary and back', async
   const page = await openTrip('PIN and a note');
   expect(await status(page)).toContain('7 min to Chelsea Market');
   expect(await page.getByTestId('plate-tag').textContent()).toBe('NYC 7731');
-  expect(await violations(page, TRIP)).toEqual([]);
+  expect(beyondPalette(await clockedViolations(page, TRIP))).toEqual([]);
 
   // The pickup note comes 4 s in, as a toast and an unread message.
   await until(page, async () => (await page.getByText('Estrid: Wearing a red jacket').count()) > 0);
@@ -178,7 +146,7 @@ test('the rider cancels on the way: the leg stops, a heavy haptic, the fee and i
   expect(await page.getByText('So sorry, my plans changed').count()).toBe(0);
   await page.clock.runFor(600);
   await look(page, 'rider-cancelled');
-  expect(await violations(page, TRIP)).toEqual([]);
+  expect(beyondPalette(await clockedViolations(page, TRIP))).toEqual([]);
   await tapOn(page, '[data-testid="rider-cancelled-ok"]');
   expect(await backOnDemo(page)).toMatch(/^ended · Estrid cancelled · \$3\.50 fee added · at /);
   expect(await text(page, 'trip-log')).toBe('R-4003 3.50 fee');

@@ -5,7 +5,7 @@ import { PlaceOnMap } from '../../api/StreetRoute.ts';
 import { afterFrame } from '../../core/platform/afterFrame.ts';
 import { later } from '../../core/platform/clock.ts';
 import type { LatLng } from '../../core/platform/geo.ts';
-import { safeTop } from '../../core/platform/insets.ts';
+import { readSafeInsets, safeTop } from '../../core/platform/insets.ts';
 import { useMounted } from '../../core/platform/mounted.ts';
 import { useNavigator, usePopGuard, useRoute } from '../../core/platform/navigator.tsx';
 import { fixed } from '../../core/platform/num.ts';
@@ -32,7 +32,7 @@ import { AppNav } from '../shell/AppNav.ts';
 import { LiveRide } from './live_ride/LiveRide.ts';
 import { RideStep } from './live_ride/RideStep.ts';
 import { PanelHandle } from './tracking/PanelHandle.tsx';
-import { currentLeg, rideCamera, rideLayers, type SafeInsets } from './tracking/rideMap.tsx';
+import { currentLeg, rideCamera, rideLayers } from './tracking/rideMap.tsx';
 import { statusLine } from './tracking/statusLine.ts';
 import {
   ArrivedPanel,
@@ -84,16 +84,6 @@ function viewKey(ride: LiveRide): string {
     ride.pickedUpAt?.getTime() ?? '',
     ride.ended,
   ].join('|');
-}
-
-/** The page's safe insets in pixels, read off an empty box padded by them. */
-function readInsets(probe: HTMLElement | null): SafeInsets {
-  if (!probe) return { top: 0, bottom: 0 };
-  const style = getComputedStyle(probe);
-  return {
-    top: Number.parseFloat(style.paddingTop) || 0,
-    bottom: Number.parseFloat(style.paddingBottom) || 0,
-  };
 }
 
 /** The map: built with the page, its moving parts redrawn straight from each ride update. */
@@ -224,7 +214,7 @@ export function RideTrackingScreen(props: RideTrackingScreenProps) {
   const fitCamera = () => {
     if (!mounted()) return;
     try {
-      controller.fit(rideCamera(currentLeg(ride), readInsets(probe.current), flags.panelHeight));
+      controller.fit(rideCamera(currentLeg(ride), readSafeInsets(probe.current), flags.panelHeight));
     } catch {
       // the next trigger fits again
     }

@@ -1,5 +1,6 @@
 import type { RouteTrack } from '../../../api/StreetRoute.ts';
 import { PlaceOnMap } from '../../../api/StreetRoute.ts';
+import type { SafeInsets } from '../../../core/platform/insets.ts';
 import { h, w } from '../../../core/platform/scale.ts';
 import { AppColors, argbToCss, dangerRed } from '../../../core/theme/AppColors.ts';
 import type { CameraFit, MapInsets } from '../../ride_plan/widgets/street_map/MapController.ts';
@@ -43,12 +44,6 @@ export function rideLayers(ride: RideOnMap): MapLayer[] {
   if (!beforeTrip(ride.step)) layers.push(locationPin(PlaceOnMap.point(ride.destination), DESTINATION_BLUE));
   layers.push(carMarker(car.point, car.heading));
   return layers;
-}
-
-/** The page's safe insets in pixels, as the map must keep them free. */
-export interface SafeInsets {
-  top: number;
-  bottom: number;
 }
 
 /**

@@ -5,6 +5,7 @@ import type { CityMapController } from '../../../../core/map/cityMapController.t
 import type { Insets } from '../../../../core/map/framing.ts';
 import type { MapMarker } from '../../../../core/map/mapItems.ts';
 import { Markers } from '../../../../core/map/markers.tsx';
+import type { SafeInsets } from '../../../../core/platform/insets.ts';
 import { h } from '../../../../core/platform/scale.ts';
 import { DriverData } from '../../../../data/driver/vehicle.ts';
 import type { RideRequest } from '../../../../data/sim/rideRequests.ts';
@@ -14,12 +15,6 @@ import { bannerShows, carAt, carHeading } from './tripRules.ts';
 import type { TripRun } from './tripRun.ts';
 
 const ORIGIN: Offset = { x: 0, y: 0 };
-
-/** The safe-area insets of the page, in CSS pixels. */
-export interface SafeInsets {
-  readonly top: number;
-  readonly bottom: number;
-}
 
 /** What the map frames and draws in a stage; the same arrays for as long as the stage lasts. */
 interface StageScene {

@@ -4,7 +4,7 @@ import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { AppAssets } from '../../../../core/assets.ts';
 import { CityMapController } from '../../../../core/map/cityMapController.ts';
 import { Haptics } from '../../../../core/platform/haptics.ts';
-import { safeTop } from '../../../../core/platform/insets.ts';
+import { readSafeInsets, type SafeInsets, safeTop } from '../../../../core/platform/insets.ts';
 import { useNavigator, usePopGuard } from '../../../../core/platform/navigator.tsx';
 import { fixed } from '../../../../core/platform/num.ts';
 import { h, r, w } from '../../../../core/platform/scale.ts';
@@ -34,7 +34,7 @@ import { showPinSheet } from './sheets/PinSheet.tsx';
 import { showSafetySheet } from './sheets/SafetySheet.tsx';
 import { showTripDetailsSheet } from './sheets/TripDetailsSheet.tsx';
 import { TripSummaryView } from './summary/TripSummaryView.tsx';
-import { type SafeInsets, TripMap } from './TripMap.tsx';
+import { TripMap } from './TripMap.tsx';
 import { TripStage } from './TripStage.ts';
 import { TripStageCard } from './TripStageCard.tsx';
 import type { TripOutcome } from './tripOutcome.ts';
@@ -178,16 +178,6 @@ export function TripScreen({ request }: { request: RideRequest }) {
   );
 }
 
-/** The page's safe insets in pixels, read off an empty box padded by them. */
-function readInsets(probe: HTMLElement | null): SafeInsets {
-  if (!probe) return { top: 0, bottom: 0 };
-  const style = getComputedStyle(probe);
-  return {
-    top: Number.parseFloat(style.paddingTop) || 0,
-    bottom: Number.parseFloat(style.paddingBottom) || 0,
-  };
-}
-
 interface LiveTripProps {
   run: TripRun;
   map: CityMapController;
@@ -200,7 +190,7 @@ function LiveTrip({ run, map, actions }: LiveTripProps) {
   const [safe, setSafe] = useState<SafeInsets>({ top: 0, bottom: 0 });
   const [panelHeight, setPanelHeight] = useState<number | null>(null);
   useLayoutEffect(() => {
-    const next = readInsets(probe.current);
+    const next = readSafeInsets(probe.current);
     setSafe((s) => (s.top === next.top && s.bottom === next.bottom ? s : next));
   }, []);
 
