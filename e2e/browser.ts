@@ -214,6 +214,41 @@ export async function seriousViolations(page: Page, selector?: string): Promise<
 }
 
 /**
+ * A picture for a look (only when pictures are asked for), once the page's own transitions, which
+ * run on real time, have ended; endless ones (a pulse) do not count.
+ */
+export async function look(page: Page, name: string): Promise<void> {
+  if (!process.env.KIVO_SCREENS) return;
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter(
+              (a) =>
+                a.playState === 'running' &&
+                a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY,
+            ).length,
+      ),
+    )
+    .toBe(0);
+  await screenshot(page, name);
+}
+
+/**
+ * The serious violations axe-core finds within `selector` on a page whose clock is faked and held:
+ * the clock runs meanwhile, as axe waits on timers of its own, and is held again after.
+ */
+export async function clockedViolations(page: Page, selector: string): Promise<string[]> {
+  await page.clock.resume();
+  const found = await seriousViolations(page, selector);
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 100);
+  return found;
+}
+
+/**
  * The shared danger red, the success green on its soft fill and the payment tags' fills fall short
  * of 4.5:1 on some tones; those colours belong to the kit and are checked there, so a sweep of the
  * driver's trip sheets looks at everything else.

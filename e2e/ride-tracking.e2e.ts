@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launch, openPhone, screenshot, seriousViolations, tapOn } from './browser.ts';
+import { clockedViolations, launch, look, openPhone, tapOn } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -78,38 +78,6 @@ async function until(page: Page, check: () => Promise<boolean>): Promise<void> {
     .toBe(true);
 }
 
-/**
- * A picture for a look (only when pictures are asked for), once the page's own transitions, which
- * run on real time, have ended; endless ones (a pulse) do not count.
- */
-async function look(page: Page, name: string): Promise<void> {
-  if (!process.env.KIVO_SCREENS) return;
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document
-            .getAnimations()
-            .filter(
-              (a) =>
-                a.playState === 'running' &&
-                a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY,
-            ).length,
-      ),
-    )
-    .toBe(0);
-  await screenshot(page, name);
-}
-
-/** The accessibility check, on a running clock: axe waits on timers of its own. */
-async function violations(page: Page, selector: string): Promise<string[]> {
-  await page.clock.resume();
-  const found = await seriousViolations(page, selector);
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 100);
-  return found;
-}
-
 /** The one copy of `testId` once a panel switch has let the old panel go. */
 async function single(page: Page, testId: string): Promise<string> {
   const selector = `[data-testid="${testId}"]`;
@@ -121,7 +89,7 @@ test('a ride to the summary: boarding, arriving, the hand-over, rated, tipped, p
   const page = await rideOnMap('balance');
   await expect.poll(() => status(page)).toMatch(/^Driver on the way\d+ min$/);
   await look(page, 'on-the-way-light');
-  expect(await violations(page, TRACKING)).toEqual([]);
+  expect(await clockedViolations(page, TRACKING)).toEqual([]);
 
   await jumpTo(page, 'atPickup', 1000);
   await runFor(page, 1000);
@@ -163,7 +131,7 @@ test('a ride to the summary: boarding, arriving, the hand-over, rated, tipped, p
   await until(page, async () => (await page.getByTestId('ride-complete-screen').count()) === 1);
   await runFor(page, 1200);
   await look(page, 'complete-light');
-  expect(await violations(page, '[data-testid="ride-complete-screen"]')).toEqual([]);
+  expect(await clockedViolations(page, '[data-testid="ride-complete-screen"]')).toEqual([]);
 
   await tapOn(page, '[data-testid="star-5"]');
   await tapOn(page, '[data-testid="tip-5"]');
@@ -190,7 +158,7 @@ test('a cancel at the pickup shows the fee on the sheet and on the cancelled scr
     /\$5\.00 was charged to •••• 4821, as \w+ had already arrived\..*Fee\$5\.00/,
   );
   await look(page, 'cancelled-light');
-  expect(await violations(page, '[data-testid="ride-cancelled-screen"]')).toEqual([]);
+  expect(await clockedViolations(page, '[data-testid="ride-cancelled-screen"]')).toEqual([]);
   await tapOn(page, '[data-testid="cancelled-back"]');
   await until(page, async () => (await page.getByTestId('home-screen').count()) === 1);
   await page.context().close();

@@ -9,6 +9,7 @@ import { NO_INSETS } from './framing.ts';
 let view: CityMapView;
 let city: HTMLCanvasElement;
 let markers: HTMLElement;
+let cars: HTMLCanvasElement;
 
 beforeEach(() => {
   vi.useFakeTimers({
@@ -21,11 +22,12 @@ beforeEach(() => {
   const host = document.createElement('div');
   city = document.createElement('canvas');
   markers = document.createElement('div');
+  cars = document.createElement('canvas');
   view = new CityMapView({
     host,
     city,
     markers,
-    vehicles: document.createElement('canvas'),
+    vehicles: cars,
   });
   view.update({
     focus: { x: 0, y: 0 },
@@ -116,13 +118,24 @@ describe('a rebuilt marker list', () => {
     expect(draws).not.toHaveBeenCalled();
   });
 
-  test.each([
-    ['the route progress', { progress: 0.5 }],
-    ['the cars', { vehicles: [{ position: { x: 1, y: 1 }, heading: { x: 1, y: 0 } }] }],
-  ])('with a change of %s draws the city again', (_name, change) => {
-    view.update({ ...scene, ...change, markers: [marker(5.6)] });
+  test('with a change of the route progress draws the city again', () => {
+    view.update({ ...scene, progress: 0.5, markers: [marker(5.6)] });
     vi.advanceTimersByTime(100);
     expect(draws).toHaveBeenCalled();
+  });
+
+  test('with moving cars moves only the cars and the markers, on the next frame', () => {
+    const car = (x: number) => [{ position: { x, y: 1 }, heading: { x: 1, y: 0 } }];
+    view.update({ ...scene, vehicles: car(1), markers: [marker(5.6)] });
+    vi.advanceTimersByTime(100);
+    const at = cars.style.transform;
+    const before = box.style.transform;
+    view.update({ ...scene, vehicles: car(2), markers: [marker(0)] });
+    vi.advanceTimersByTime(100);
+    expect(draws).not.toHaveBeenCalled();
+    expect(cars.style.display).toBe('block');
+    expect(cars.style.transform).not.toBe(at);
+    expect(box.style.transform).not.toBe(before);
   });
 
   test('in new colours draws the city again', () => {

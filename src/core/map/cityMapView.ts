@@ -80,6 +80,7 @@ export class CityMapView {
   private animTo: MapTransform | null = null;
   private stopController: (() => void) | null = null;
   private pendingFrame: number | null = null;
+  private pendingVehicles: number | null = null;
   private palette: RolePalette | null = null;
   private tones: Tones | null = null;
   private pendingJump: number | null = null;
@@ -133,6 +134,8 @@ export class CityMapView {
       this.stopController?.();
       this.stopController = next.controller?.addListener(() => this.recenter()) ?? null;
     }
+    // A route filling in under a moving car is motion too: slow devices draw it coarse meanwhile.
+    if (prev && prev.progress !== next.progress) this.movedAt = performance.now();
     if (!prev || !sameOffsets(prev.route, next.route)) {
       this.routeVersion++;
       this.painter = null;
@@ -159,6 +162,10 @@ export class CityMapView {
     this.tones = tones;
     if (prev && g && sameColours && this.pendingFrame === null && sameScene(prev, next)) {
       this.placeMarkers(g, next.markers, this.transform.value);
+      return;
+    }
+    if (prev && g && sameColours && this.pendingFrame === null && sameGround(prev, next)) {
+      this.requestVehicles();
       return;
     }
     this.requestDraw();
@@ -231,6 +238,7 @@ export class CityMapView {
     this.stopFling();
     this.cancelJump();
     if (this.pendingFrame !== null) cancelAnimationFrame(this.pendingFrame);
+    if (this.pendingVehicles !== null) cancelAnimationFrame(this.pendingVehicles);
     this.cancelIdle();
     if (this.restTimer !== null) clearTimeout(this.restTimer);
     this.tiles?.dispose();
@@ -269,10 +277,31 @@ export class CityMapView {
     if (this.pendingFrame !== null || typeof requestAnimationFrame !== 'function') return;
     this.pendingFrame = requestAnimationFrame((now) => {
       this.pendingFrame = null;
-      const gap = now - this.lastFrameAt;
-      this.lastFrameMs = gap < RESTING_GAP_MS ? gap : 0;
-      this.lastFrameAt = now;
+      this.timeFrame(now);
       this.draw();
+    });
+  }
+
+  /** Remembers how long the frame took that drew at `now`, so slow devices are seen as slow. */
+  private timeFrame(now: number): void {
+    const gap = now - this.lastFrameAt;
+    this.lastFrameMs = gap < RESTING_GAP_MS ? gap : 0;
+    this.lastFrameAt = now;
+  }
+
+  /** Moves only the vehicles and the markers on the next frame; the city stays as drawn. */
+  private requestVehicles(): void {
+    if (this.pendingVehicles !== null || typeof requestAnimationFrame !== 'function') return;
+    this.pendingVehicles = requestAnimationFrame((now) => {
+      this.pendingVehicles = null;
+      this.timeFrame(now);
+      const g = this.geometry;
+      const input = this.input;
+      const painter = this.painter;
+      if (!g || !input || !painter || this.pendingFrame !== null) return;
+      const t = this.transform.value;
+      this.placeMarkers(g, input.markers, t);
+      this.drawVehicles(g, input.vehicles, painter, t);
     });
   }
 
@@ -508,6 +537,18 @@ export class CityMapView {
 }
 
 /** Everything but the markers is as it was: nothing on the canvases changes. */
+/** Everything but the vehicles is as it was. */
+function sameGround(a: CityMapInput, b: CityMapInput): boolean {
+  return (
+    a.progress === b.progress &&
+    sameOffsets(a.route, b.route) &&
+    sameOffsets(a.frame, b.frame) &&
+    a.focus.x === b.focus.x &&
+    a.focus.y === b.focus.y &&
+    sameInsets(a.padding, b.padding)
+  );
+}
+
 function sameScene(a: CityMapInput, b: CityMapInput): boolean {
   return (
     a.progress === b.progress &&

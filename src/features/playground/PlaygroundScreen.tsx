@@ -90,6 +90,7 @@ const demos: readonly Demo[] = [
     'find-driver-demo',
     async () => (await import('./FindDriverDemo.tsx')).FindDriverDemo,
   ),
+  demo('Trip screen', 'trip-screen-demo', async () => (await import('./TripScreenDemo.tsx')).TripScreenDemo),
 ];
 
 /** Stand-in first page that exercises the navigator, the sheets and the scaling. */

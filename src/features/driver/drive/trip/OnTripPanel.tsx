@@ -1,3 +1,4 @@
+import { memo } from 'preact/compat';
 import { now } from '../../../../core/platform/clock.ts';
 import { fixed } from '../../../../core/platform/num.ts';
 import { h, r, sp, w } from '../../../../core/platform/scale.ts';
@@ -45,14 +46,13 @@ export interface OnTripPanelProps {
 
 /** The bottom panel of the ride itself. */
 export function OnTripPanel(props: OnTripPanelProps) {
-  const { request, progress: p, fare, directionsOn, unread } = props;
-  const rider = request.rider;
+  const { request, progress: p } = props;
   const minutes = minutesLeft(p, request.trip.minutes);
   const arrival = clockTime(new Date(now().getTime() + minutes * MINUTE_MS));
   return (
     <div>
       <Headline
-        title={`Dropping off ${rider.name}`}
+        title={`Dropping off ${request.rider.name}`}
         subtitle={`${request.trip.to.name} · arrive ${arrival}`}
         minutes={minutes}
         arrived={p >= 1}
@@ -60,6 +60,34 @@ export function OnTripPanel(props: OnTripPanelProps) {
       <div style={below(12)}>
         <TripProgress progress={p} />
       </div>
+      <OnTripDetails
+        request={request}
+        fare={props.fare}
+        directionsOn={props.directionsOn}
+        unread={props.unread}
+        kmLeft={`${fixed((1 - p) * request.trip.km, 1)} km`}
+        minutes={minutes}
+        nearDropOff={p >= NEAR_DROP_OFF}
+        onNavigate={props.onNavigate}
+        onMessage={props.onMessage}
+        onComplete={props.onComplete}
+        onDetails={props.onDetails}
+      />
+    </div>
+  );
+}
+
+type OnTripDetailsProps = Omit<OnTripPanelProps, 'progress'> & {
+  kmLeft: string;
+  minutes: number;
+  nearDropOff: boolean;
+};
+
+/** Everything under the progress bar; a leg's frames reach it only when a figure it shows changes. */
+const OnTripDetails = memo(function OnTripDetails(props: OnTripDetailsProps) {
+  const { request, fare, directionsOn, unread, kmLeft, minutes } = props;
+  return (
+    <>
       <div
         style={{
           ...below(12),
@@ -71,7 +99,7 @@ export function OnTripPanel(props: OnTripPanelProps) {
           border: `1px solid ${colorVar.border}`,
         }}
       >
-        <Figure label="Distance left" value={`${fixed((1 - p) * request.trip.km, 1)} km`} />
+        <Figure label="Distance left" value={kmLeft} />
         <Rule />
         <Figure label="Time left" value={`${minutes} min`} />
         <Rule />
@@ -82,20 +110,25 @@ export function OnTripPanel(props: OnTripPanelProps) {
       </div>
       <div style={{ ...below(12), display: 'flex', gap: `${w(8)}px` }}>
         <NavigateAction directionsOn={directionsOn} onNavigate={props.onNavigate} />
-        <RoundAction icon={MESSAGE} label={`Message ${rider.name}`} badge={unread} onTap={props.onMessage} />
+        <RoundAction
+          icon={MESSAGE}
+          label={`Message ${request.rider.name}`}
+          badge={unread}
+          onTap={props.onMessage}
+        />
       </div>
       <div style={below(12)}>
         <SwipeToConfirm
           label="Swipe to end trip"
-          enabled={p >= NEAR_DROP_OFF}
+          enabled={props.nearDropOff}
           disabledLabel={`Drop-off in ${minutes} min`}
           valueKey="swipe-complete"
           onConfirm={props.onComplete}
         />
       </div>
-    </div>
+    </>
   );
-}
+});
 
 function Figure({ label, value }: { label: string; value: string }) {
   return (

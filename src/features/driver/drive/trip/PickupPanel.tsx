@@ -1,3 +1,4 @@
+import { memo } from 'preact/compat';
 import { fixed } from '../../../../core/platform/num.ts';
 import { w } from '../../../../core/platform/scale.ts';
 import type { RideRequest } from '../../../../data/sim/rideRequests.ts';
@@ -29,16 +30,15 @@ export interface PickupPanelProps {
 
 /** The bottom panel of the drive to the pickup. */
 export function PickupPanel(props: PickupPanelProps) {
-  const { request, progress: p, directionsOn, unread } = props;
-  const rider = request.rider;
-  const pickup = request.trip.from.name;
+  const { request, progress: p } = props;
   const minutes = minutesLeft(p, request.pickupMinutes);
   const almostThere = p >= ALMOST_THERE;
+  const pickup = request.trip.from.name;
   const kmLeft = `${fixed((1 - p) * request.pickupKm, 1)} km`;
   return (
     <div>
       <Headline
-        title={`Picking up ${rider.name}`}
+        title={`Picking up ${request.rider.name}`}
         subtitle={almostThere ? `Almost there · ${pickup}` : `${pickup} · ${kmLeft}`}
         minutes={minutes}
         arrived={p >= 1}
@@ -46,6 +46,31 @@ export function PickupPanel(props: PickupPanelProps) {
       <div style={below(12)}>
         <TripProgress progress={p} />
       </div>
+      <PickupDetails
+        request={request}
+        directionsOn={props.directionsOn}
+        unread={props.unread}
+        almostThere={almostThere}
+        minutes={minutes}
+        onNavigate={props.onNavigate}
+        onCall={props.onCall}
+        onMessage={props.onMessage}
+        onCancel={props.onCancel}
+        onArrived={props.onArrived}
+        onDetails={props.onDetails}
+      />
+    </div>
+  );
+}
+
+type PickupDetailsProps = Omit<PickupPanelProps, 'progress'> & { almostThere: boolean; minutes: number };
+
+/** Everything under the progress bar; a leg's frames reach it only when a minute passes or the swipe opens. */
+const PickupDetails = memo(function PickupDetails(props: PickupDetailsProps) {
+  const { request, directionsOn, unread, almostThere, minutes } = props;
+  const rider = request.rider;
+  return (
+    <>
       <div style={below(12)}>
         <RiderLine
           rider={rider}
@@ -81,6 +106,6 @@ export function PickupPanel(props: PickupPanelProps) {
           onConfirm={props.onArrived}
         />
       </div>
-    </div>
+    </>
   );
-}
+});

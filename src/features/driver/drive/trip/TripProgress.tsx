@@ -19,7 +19,11 @@ export function TripProgress({ progress }: { progress: number }) {
     borderRadius: `${r(6)}px`,
   } as const;
   return (
-    <div data-trip-progress={q} style={{ position: 'relative', height: `${d}px` }}>
+    // Its own layer, laid out and painted apart: a leg moves it every frame, the panel around it never.
+    <div
+      data-trip-progress={q}
+      style={{ position: 'relative', height: `${d}px`, contain: 'layout paint', willChange: 'transform' }}
+    >
       <div style={{ ...bar, left: '0', right: '0', background: colorVar.muted }} />
       <div
         data-progress-fill

@@ -1,3 +1,4 @@
+import { memo } from 'preact/compat';
 import { Icon } from '../../../../core/icons.tsx';
 import { h, r, sp, w } from '../../../../core/platform/scale.ts';
 import { colorVar } from '../../../../core/theme/AppColors.ts';
@@ -29,8 +30,11 @@ export interface HeadlineProps {
   arrived: boolean;
 }
 
-/** A panel's title and subtitle, and the tile with the minutes left or, on arrival, the done mark. */
-export function Headline({ title, subtitle, minutes, arrived }: HeadlineProps) {
+/**
+ * A panel's title and subtitle, and the tile with the minutes left or, on arrival, the done mark.
+ * Its props are plain values, so a leg's frames re-render it only when one of them changes.
+ */
+export const Headline = memo(function Headline({ title, subtitle, minutes, arrived }: HeadlineProps) {
   const side = r(52);
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: `${w(10)}px` }}>
@@ -74,7 +78,7 @@ export function Headline({ title, subtitle, minutes, arrived }: HeadlineProps) {
       </div>
     </div>
   );
-}
+});
 
 export interface ContactButtonsProps {
   unread: number;

@@ -1,0 +1,200 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import {
+  beyondPalette,
+  centreOf,
+  clockedViolations,
+  Finger,
+  hapticCount,
+  launch,
+  look,
+  openDemo,
+  openPhone,
+  resetHaptics,
+  tapOn,
+} from './browser.ts';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const TRIP = '[data-testid="trip-screen"]';
+const text = (page: Page, testId: string) => page.getByTestId(testId).textContent();
+/** The stage card's status line, as a screen reader hears it. */
+const status = (page: Page) => page.locator(`${TRIP} [data-testid="stage-card"]`).last().textContent();
+const dialog = (page: Page) => page.getByRole('dialog');
+
+/** The playground's trip page with the clock faked and held, then the trip of `sample` pushed. */
+async function openTrip(sample: string): Promise<Page> {
+  const page = await openPhone(browser, '#/dev');
+  await openDemo(page, 'Trip screen', 'trip-screen-demo');
+  await resetHaptics(page);
+  await page.clock.install();
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 100);
+  await tapOn(page, page.getByRole('button', { name: sample }));
+  await page.locator(TRIP).waitFor();
+  await page.clock.runFor(600);
+  return page;
+}
+
+/** Runs the faked clock on in steps until `check` holds. */
+async function until(page: Page, check: () => Promise<boolean>, stepMs = 100): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (await check()) return true;
+        await page.clock.runFor(stepMs);
+        return false;
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+}
+
+const statusIs = (page: Page, line: string) =>
+  until(page, async () => (await status(page))?.includes(line) ?? false);
+
+/** Drags the swipe control `key` to its end and lets its confirmation run. */
+async function swipe(page: Page, key: string): Promise<void> {
+  const track = page.locator(`${TRIP} [data-key="${key}"]`).last();
+  await track.scrollIntoViewIfNeeded();
+  const box = await track.boundingBox();
+  if (!box) throw new Error(`no ${key}`);
+  const finger = await Finger.down(page, await centreOf(page, track.locator('[data-swipe-knob]')));
+  await finger.moveBy(box.width, 10, 20);
+  await finger.up();
+  await page.clock.runFor(700);
+}
+
+/** Holds the hold bar `key` until it confirms. */
+async function hold(page: Page, key: string): Promise<void> {
+  const finger = await Finger.down(page, await centreOf(page, `[data-key="${key}"]`));
+  await page.clock.runFor(1_200);
+  await finger.up();
+  await page.clock.runFor(500);
+}
+
+async function typePin(page: Page, digits: string): Promise<void> {
+  for (const d of digits) {
+    await tapOn(page, `[data-testid="pin-key-${d}"]`);
+    await page.clock.runFor(50);
+  }
+}
+
+const backOnDemo = async (page: Page) => {
+  await until(page, async () => (await page.locator(TRIP).count()) === 0);
+  return text(page, 'trip-outcome');
+};
+
+test('an accepted request runs over the city map to the summary and back', async () => {
+  const page = await openTrip('PIN and a note');
+  expect(await status(page)).toContain('7 min to Chelsea Market');
+  expect(await page.getByTestId('plate-tag').textContent()).toBe('NYC 7731');
+  expect(beyondPalette(await clockedViolations(page, TRIP))).toEqual([]);
+
+  // The pickup note comes 4 s in, as a toast and an unread message.
+  await until(page, async () => (await page.getByText('Estrid: Wearing a red jacket').count()) > 0);
+  await look(page, 'pickup-toast');
+  expect(await page.locator('[data-testid="message-rider"]').textContent()).toContain('1');
+
+  await statusIs(page, 'At the pickup · swipe Arrived');
+  await swipe(page, 'swipe-arrived');
+  await statusIs(page, 'Ask Estrid for their PIN');
+  await page.clock.runFor(500);
+  await look(page, 'waiting');
+
+  // Past the free wait, the fee grows by the started minute.
+  await until(page, async () => /0\.35/.test((await text(page, 'wait-status')) ?? ''), 5_000);
+  expect(await text(page, 'wait-status')).toMatch(/Waiting fee/);
+
+  await swipe(page, 'swipe-start');
+  await dialog(page).waitFor();
+  await typePin(page, '1234');
+  await page.getByText("That PIN doesn't match. Ask Estrid to check it.").waitFor();
+  await page.clock.runFor(600);
+  await typePin(page, '4821');
+  await until(page, async () => (await dialog(page).count()) === 0);
+  await statusIs(page, 'min to Union Square');
+  await look(page, 'on-trip');
+
+  await statusIs(page, 'At the drop-off · swipe to end');
+  await swipe(page, 'swipe-complete');
+  await dialog(page).waitFor();
+  await tapOn(page, '[data-testid="end-trip-confirm"]');
+  await page.getByTestId('summary').waitFor();
+  await page.clock.runFor(2_500);
+  await look(page, 'summary');
+  await tapOn(page, '[data-testid="trip-done"]');
+  expect(await backOnDemo(page)).toBe('completed · no banner · at 5.60, 0.00');
+  // 0.35 of waiting fee frozen with the PIN: the record's earnings include it.
+  expect(await text(page, 'trip-log')).toMatch(/^R-4001 \d+\.\d\d$/);
+  expect(await text(page, 'shift')).toMatch(/6 trips · moving false$/);
+  await page.context().close();
+});
+
+test('the rider cancels on the way: the leg stops, a heavy haptic, the fee and its banner', async () => {
+  const page = await openTrip('Rider cancels, fee');
+  await until(page, async () => (await page.getByTestId('rider-cancelled').count()) > 0);
+  expect(await status(page)).toContain('Estrid cancelled the trip');
+  expect(await hapticCount(page, 'heavy')).toBe(1);
+  expect(await text(page, 'cancel-fee')).toMatch(/3\.50/);
+  expect(await page.getByText('So sorry, my plans changed').count()).toBe(0);
+  await page.clock.runFor(600);
+  await look(page, 'rider-cancelled');
+  expect(beyondPalette(await clockedViolations(page, TRIP))).toEqual([]);
+  await tapOn(page, '[data-testid="rider-cancelled-ok"]');
+  expect(await backOnDemo(page)).toMatch(/^ended · Estrid cancelled · \$3\.50 fee added · at /);
+  expect(await text(page, 'trip-log')).toBe('R-4003 3.50 fee');
+  await page.context().close();
+});
+
+/** The cash trip driven to the pickup and arrived at. */
+async function waitingTrip(): Promise<Page> {
+  const page = await openTrip('Cash, no PIN');
+  await statusIs(page, 'At the pickup · swipe Arrived');
+  await swipe(page, 'swipe-arrived');
+  await statusIs(page, 'Start when Estrid is in');
+  return page;
+}
+
+test('a no-show in the free wait ends without a fee', async () => {
+  const page = await waitingTrip();
+  await page.clock.runFor(30_000);
+  await tapOn(page, '[data-testid="cancel-trip"]');
+  await dialog(page).waitFor();
+  await tapOn(page, '[data-testid="cancel-noShow"]');
+  await until(page, async () => (await page.locator('[data-testid="confirm-no-show"]').count()) > 0);
+  await page.clock.runFor(400);
+  await tapOn(page, '[data-testid="confirm-no-show"]');
+  expect(await backOnDemo(page)).toMatch(/^ended · Trip cancelled · Rider didn't show · at /);
+  expect(await text(page, 'trip-log')).toBe('none');
+  await page.context().close();
+});
+
+test('a no-show after the free wait earns its fee', async () => {
+  const page = await waitingTrip();
+  await until(page, async () => (await page.getByTestId('no-show').count()) > 0, 5_000);
+  await page.clock.runFor(400);
+  await tapOn(page, '[data-testid="no-show"]');
+  await dialog(page).waitFor();
+  await page.clock.runFor(400);
+  await hold(page, 'confirm-no-show');
+  expect(await backOnDemo(page)).toMatch(/^ended · No-show fee of \$5\.00 added · at /);
+  expect(await text(page, 'trip-log')).toBe('R-4002 5.00 fee');
+  await page.context().close();
+});
+
+test('Back does nothing on the trip screen', async () => {
+  const page = await openTrip('Cash, no PIN');
+  await page.clock.runFor(1_000);
+  await page.goBack();
+  await page.clock.runFor(1_000);
+  expect(await page.locator(TRIP).count()).toBe(1);
+  expect(await text(page, 'trip-outcome')).toBe('running');
+  await page.context().close();
+});
