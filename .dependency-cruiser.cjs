@@ -49,7 +49,13 @@ const data = [...base, 'values', 'sim', 'rider', 'driver'];
 
 module.exports = {
   forbidden: [
-    { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
+    {
+      name: 'no-circular',
+      severity: 'error',
+      comment: 'screens may open each other through lazy imports; every other cycle is an error',
+      from: {},
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['dynamic-import'] } },
+    },
     {
       name: 'shared-is-pure',
       severity: 'error',
