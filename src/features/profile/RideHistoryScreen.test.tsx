@@ -9,6 +9,8 @@ import { run } from '../../test/fakeFrames.ts';
 import { withPageHost } from '../../test/overlayHost.tsx';
 import { useFakeResizeObserver } from '../../test/resizeObserver.ts';
 import { tap } from '../../test/touch.ts';
+// compiled with the file, so a row's lazy import of the details page finds it ready under load
+import '../bookings/trip_details/TripDetailsScreen.tsx';
 import { RideHistoryScreen } from './RideHistoryScreen.tsx';
 import { amountMuted, rideHistory, travelledText } from './rideHistory.ts';
 
