@@ -30,7 +30,15 @@ const text = (page: Page, testId: string) => page.getByTestId(testId).textConten
 const status = (page: Page) => page.locator(`${TRIP} [data-testid="stage-card"]`).last().textContent();
 const dialog = (page: Page) => page.getByRole('dialog');
 
-type LookRow = 'Right-to-left layout' | 'Dark tones';
+type LookRow = 'Right-to-left layout' | 'Dark tones' | 'Arabic';
+
+/** Switches the app's language to Arabic, which mirrors the layout as a user's choice would. */
+async function arabic(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (window as unknown as { __kivoL10n: { code: { value: string } } }).__kivoL10n.code.value = 'ar';
+  });
+  await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+}
 
 /**
  * The playground's trip page with the clock faked and held, then the trip of `sample` pushed;
@@ -39,7 +47,10 @@ type LookRow = 'Right-to-left layout' | 'Dark tones';
 async function openTrip(sample: string, rows: readonly LookRow[] = []): Promise<Page> {
   const page = await openPhone(browser, '#/dev');
   await openDemo(page, 'Trip screen', 'trip-screen-demo');
-  for (const row of rows) await turnOn(page, row);
+  for (const row of rows) {
+    if (row === 'Arabic') await arabic(page);
+    else await turnOn(page, row);
+  }
   await resetHaptics(page);
   await page.clock.install();
   const now = await page.evaluate(() => Date.now());
@@ -212,7 +223,7 @@ test('Back does nothing on the trip screen', async () => {
 test.each([
   ['dark', ['Dark tones']],
   ['rtl', ['Right-to-left layout']],
-  ['rtl-dark', ['Right-to-left layout', 'Dark tones']],
+  ['arabic-dark', ['Dark tones', 'Arabic']],
 ] as const)('every stage and a toast read well: %s', async (name, rows) => {
   const page = await openTrip('Cash, no PIN', rows);
   const check = async (stage: string) => {
