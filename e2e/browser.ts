@@ -214,11 +214,10 @@ export async function seriousViolations(page: Page, selector?: string): Promise<
 }
 
 /**
- * A picture for a look (only when pictures are asked for), once the page's own transitions, which
- * run on real time, have ended; endless ones (a pulse) do not count.
+ * Waits until the page's own transitions, which run on real time even under a faked clock, have
+ * ended; endless ones (a pulse) do not count. A tap before then can land on a moving target.
  */
-export async function look(page: Page, name: string): Promise<void> {
-  if (!process.env.KIVO_SCREENS) return;
+export async function settled(page: Page): Promise<void> {
   await expect
     .poll(() =>
       page.evaluate(
@@ -233,6 +232,12 @@ export async function look(page: Page, name: string): Promise<void> {
       ),
     )
     .toBe(0);
+}
+
+/** A picture for a look (only when pictures are asked for), once the page has settled. */
+export async function look(page: Page, name: string): Promise<void> {
+  if (!process.env.KIVO_SCREENS) return;
+  await settled(page);
   await screenshot(page, name);
 }
 

@@ -11,7 +11,9 @@ import {
   openDemo,
   openPhone,
   resetHaptics,
+  settled,
   tapOn,
+  turnOn,
 } from './browser.ts';
 
 let browser: Browser;
@@ -28,10 +30,27 @@ const text = (page: Page, testId: string) => page.getByTestId(testId).textConten
 const status = (page: Page) => page.locator(`${TRIP} [data-testid="stage-card"]`).last().textContent();
 const dialog = (page: Page) => page.getByRole('dialog');
 
-/** The playground's trip page with the clock faked and held, then the trip of `sample` pushed. */
-async function openTrip(sample: string): Promise<Page> {
+type LookRow = 'Right-to-left layout' | 'Dark tones' | 'Arabic';
+
+/** Switches the app's language to Arabic, which mirrors the layout as a user's choice would. */
+async function arabic(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (window as unknown as { __kivoL10n: { code: { value: string } } }).__kivoL10n.code.value = 'ar';
+  });
+  await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+}
+
+/**
+ * The playground's trip page with the clock faked and held, then the trip of `sample` pushed;
+ * `rows` are the playground's layout rows turned on first.
+ */
+async function openTrip(sample: string, rows: readonly LookRow[] = []): Promise<Page> {
   const page = await openPhone(browser, '#/dev');
   await openDemo(page, 'Trip screen', 'trip-screen-demo');
+  for (const row of rows) {
+    if (row === 'Arabic') await arabic(page);
+    else await turnOn(page, row);
+  }
   await resetHaptics(page);
   await page.clock.install();
   const now = await page.evaluate(() => Date.now());
@@ -129,6 +148,7 @@ test('an accepted request runs over the city map to the summary and back', async
   await page.getByTestId('summary').waitFor();
   await page.clock.runFor(2_500);
   await look(page, 'summary');
+  await settled(page);
   await tapOn(page, '[data-testid="trip-done"]');
   expect(await backOnDemo(page)).toBe('completed · no banner · at 5.60, 0.00');
   // 0.35 of waiting fee frozen with the PIN: the record's earnings include it.
@@ -196,5 +216,41 @@ test('Back does nothing on the trip screen', async () => {
   await page.clock.runFor(1_000);
   expect(await page.locator(TRIP).count()).toBe(1);
   expect(await text(page, 'trip-outcome')).toBe('running');
+  await page.context().close();
+});
+
+/** Drives the cash trip through every stage in one look, checking each with axe and a picture. */
+test.each([
+  ['dark', ['Dark tones']],
+  ['rtl', ['Right-to-left layout']],
+  ['arabic-dark', ['Dark tones', 'Arabic']],
+] as const)('every stage and a toast read well: %s', async (name, rows) => {
+  const page = await openTrip('Cash, no PIN', rows);
+  const check = async (stage: string) => {
+    await look(page, `${name}-${stage}`);
+    expect(beyondPalette(await clockedViolations(page, TRIP))).toEqual([]);
+  };
+  await tapOn(page, '[data-testid="navigate"]');
+  await page.getByTestId('nav').waitFor();
+  await page.clock.runFor(400);
+  await check('to-pickup-directions');
+
+  await statusIs(page, 'At the pickup · swipe Arrived');
+  await swipe(page, 'swipe-arrived');
+  await until(page, async () => (await page.getByText('Estrid: Coming out now! 🏃').count()) > 0);
+  await page.clock.runFor(400);
+  await check('waiting-toast');
+
+  await swipe(page, 'swipe-start');
+  await statusIs(page, 'min to Union Square');
+  await check('on-trip');
+
+  await statusIs(page, 'At the drop-off · swipe to end');
+  await swipe(page, 'swipe-complete');
+  await dialog(page).waitFor();
+  await tapOn(page, '[data-testid="end-trip-confirm"]');
+  await page.getByTestId('summary').waitFor();
+  await page.clock.runFor(2_500);
+  await check('summary');
   await page.context().close();
 });

@@ -536,7 +536,6 @@ export class CityMapView {
   }
 }
 
-/** Everything but the markers is as it was: nothing on the canvases changes. */
 /** Everything but the vehicles is as it was. */
 function sameGround(a: CityMapInput, b: CityMapInput): boolean {
   return (
@@ -549,6 +548,7 @@ function sameGround(a: CityMapInput, b: CityMapInput): boolean {
   );
 }
 
+/** Everything but the markers is as it was: nothing on the canvases changes. */
 function sameScene(a: CityMapInput, b: CityMapInput): boolean {
   return (
     a.progress === b.progress &&

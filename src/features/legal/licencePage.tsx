@@ -13,7 +13,7 @@ import type { PackageLicence } from './licenceTypes.ts';
 
 const PACKAGE_GLYPH = 0xead7;
 
-export interface LicencePageApp {
+export interface LicencePageOptions {
   /** The application's name, shown as written. */
   name: string;
   version: string;
@@ -46,11 +46,11 @@ const versionLine = (p: PackageLicence): string =>
 type Load = () => Promise<readonly PackageLicence[] | null>;
 
 /** Opens the page of the packages the app ships and their licences; completes when it closes. */
-export async function showLicencePage(app: LicencePageApp, load: Load = fetchLicences): Promise<void> {
+export async function showLicencePage(app: LicencePageOptions, load: Load = fetchLicences): Promise<void> {
   await pushPage(<LicencePage app={app} load={load} />);
 }
 
-function LicencePage({ app, load }: { app: LicencePageApp; load: Load }) {
+function LicencePage({ app, load }: { app: LicencePageOptions; load: Load }) {
   // undefined while loading, null when the list could not be read
   const [list, setList] = useState<readonly PackageLicence[] | null | undefined>(undefined);
   useEffect(() => {
@@ -66,6 +66,7 @@ function LicencePage({ app, load }: { app: LicencePageApp; load: Load }) {
   return (
     <SettingsPage title="Licences">
       <div
+        data-testid="licence-page"
         style={{
           display: 'flex',
           flexDirection: 'column',
