@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launch, openPhone, screenshot, seriousViolations, tapOn, turnOn } from './browser.ts';
+import { launch, openPhone, screenshot, seriousViolations, settled, tapOn, turnOn } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -82,6 +82,8 @@ test('the tier sheet, light and dark', async () => {
     await tapOn(page, row(page, 'Driver tiers'));
     await page.getByText('Earning points').waitFor();
     await screenshot(page, `tiers-${tone}`);
+    // the tones cross-fade on real time; read the contrast once they have landed
+    await settled(page);
     expect(await seriousViolations(page)).toEqual([]);
     await tapOn(page, page.getByRole('button', { name: 'Got it' }));
     await page.getByText('Earning points').waitFor({ state: 'detached' });

@@ -130,7 +130,7 @@ test('a reservation ends on its details over the Bookings tab', async () => {
   expect(await topRoute(page)).toBe('ride-options');
   // The whole stack gives way to the shell on its Bookings tab, the new trip's details over it.
   await expect
-    .poll(() => page.locator('main[data-testid^="trip-details-"]').count(), { timeout: 8000 })
+    .poll(() => page.locator('[data-testid^="trip-details-BR-"]').count(), { timeout: 8000 })
     .toBe(1);
   await expect.poll(() => page.locator('[data-route="ride-options"]').count()).toBe(0);
   await screenshot(page, 'new-booking');
