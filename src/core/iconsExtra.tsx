@@ -25,6 +25,7 @@ import {
   CardRemove,
   Clock,
   CloseCircle,
+  CloseSquare,
   Coffee,
   Copy,
   Crown,
@@ -262,6 +263,6 @@ export const extraGlyphs: GlyphTable = {
   60541: Happyemoji, // the child seat extra of a car
   60667: LampCharge, // tips for document photos
   61241: Driving, // the driving record check of a driver's review
-  60083: ArrowLeft, // back out of the driver search
+  60083: CloseSquare, // leave the driver search; a cancelled booking
   61088: Radar2, // no driver found yet
 };
