@@ -43,7 +43,7 @@ export interface FindDriverScreenProps {
   mood?: RideMood | null;
 }
 
-const BACK_ICON = 0xeab3;
+const LEAVE_ICON = 0xeab3;
 const PICKUP_RED = 0xffe5484d;
 const PULSE_MS = 2000;
 
@@ -250,9 +250,8 @@ export function FindDriverScreen({ trip, car, payment, mood }: FindDriverScreenP
           style={{ opacity: canLeave ? 1 : 0, transition: 'opacity 250ms', flex: 'none' }}
         >
           <AppIconButton
-            icon={BACK_ICON}
+            icon={LEAVE_ICON}
             bordered={false}
-            mirror
             testId="leave-search"
             label="Back"
             onTap={canLeave ? leave : undefined}
