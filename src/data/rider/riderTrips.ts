@@ -39,6 +39,8 @@ export interface RiderTripInit {
   /** The reserved pickup time of a ride booked for later. */
   readonly pickupAt?: Date | undefined;
   readonly mood?: RideMood | undefined;
+  /** The rider's words to the driver about the pickup spot. */
+  readonly pickupNote?: string | undefined;
 }
 
 export interface RiderTripChanges {
