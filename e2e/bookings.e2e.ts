@@ -177,3 +177,37 @@ for (const dir of ['ltr', 'rtl'] as const) {
     await page.context().close();
   });
 }
+
+for (const look of ['light', 'dark', 'arabic'] as const) {
+  test(`every page and the details of its first trip read well in the ${look} look`, async () => {
+    const page = await openPhone(browser, '', {
+      prefs: { 'session.role': 'rider', 'rider.dark_mode': look === 'dark' },
+    });
+    if (look === 'arabic') {
+      await page.evaluate(() => {
+        (window as unknown as { __kivoL10n: { code: { value: string } } }).__kivoL10n.code.value = 'ar';
+      });
+      await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    }
+    await openBookingsTab(page);
+    for (const [i, status] of (['upcoming', 'completed', 'cancelled'] as const).entries()) {
+      if (i > 0) await tapOn(page, keyed(page, `bookings-tab-${i}`));
+      const first = keyed(page, `bookings-page-${i}`).locator('[data-testid^="booking-BR-"]').first();
+      await expect.poll(() => first.isVisible()).toBe(true);
+      await atRest(page);
+      await screenshot(page, `page-${status}-${look}`);
+      expect(await seriousViolations(page, '[data-testid="bookings-screen"]')).toEqual([]);
+
+      const id = must(await first.getAttribute('data-testid')).replace('booking-', '');
+      await tapOn(page, keyed(page, `${id}-details`));
+      await details(page).waitFor();
+      await settled(page, 'trip-details');
+      expect(await details(page).getAttribute('data-status')).toBe(status);
+      await screenshot(page, `details-${status}-${look}`);
+      expect(await seriousViolations(page)).toEqual([]);
+      await tapOn(page, page.getByRole('button', { name: 'Back' }));
+      await expect.poll(() => details(page).count()).toBe(0);
+    }
+    await page.context().close();
+  });
+}
