@@ -193,6 +193,15 @@ for (const look of ['light', 'dark', 'arabic'] as const) {
     for (const [i, status] of (['upcoming', 'completed', 'cancelled'] as const).entries()) {
       if (i > 0) await tapOn(page, keyed(page, `bookings-tab-${i}`));
       const first = keyed(page, `bookings-page-${i}`).locator('[data-testid^="booking-BR-"]').first();
+      // the pages have glided all the way to this one
+      await expect
+        .poll(() =>
+          keyed(page, 'bookings-pages').evaluate((el) =>
+            Math.round(Math.abs(el.scrollLeft) / el.clientWidth),
+          ),
+        )
+        .toBe(i);
+      await untilStill(() => keyed(page, 'bookings-pages').evaluate((el) => el.scrollLeft));
       await expect.poll(() => first.isVisible()).toBe(true);
       await atRest(page);
       await screenshot(page, `page-${status}-${look}`);
