@@ -54,6 +54,7 @@ test('a reservation opens on its details over Bookings, shows there as new, and 
   await settled(page, 'trip-details');
   const id = must(await details(page).getAttribute('data-testid')).replace('trip-details-', '');
   expect(await details(page).textContent()).toContain('Ride to Times Square');
+  expect(await details(page).textContent()).toContain('Pickup note: By the blue door');
   // the stack below the details is only the shell, open on Bookings
   await expect.poll(() => page.locator('[data-page-layer]').count()).toBe(2);
   await screenshot(page, 'details-upcoming-light');

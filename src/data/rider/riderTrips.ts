@@ -250,6 +250,7 @@ export const RiderTrips = {
     payment: PaymentMethod,
     km: number,
     destination: Place,
+    pickupNote?: string,
   ): RiderTrip {
     const booking = new Booking({
       id: RiderTrips.nextId(),
@@ -269,6 +270,7 @@ export const RiderTrips = {
       negotiated: false,
       pickupAt: at,
       mood,
+      pickupNote: pickupNote || undefined,
     });
     // Stored and announced together, so a listener of `justBooked` always finds it.
     batch(() => {
