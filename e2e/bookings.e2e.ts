@@ -54,6 +54,7 @@ test('a reservation opens on its details over Bookings, shows there as new, and 
   await settled(page, 'trip-details');
   const id = must(await details(page).getAttribute('data-testid')).replace('trip-details-', '');
   expect(await details(page).textContent()).toContain('Ride to Times Square');
+  expect(await details(page).textContent()).toContain('Pickup note: By the blue door');
   // the stack below the details is only the shell, open on Bookings
   await expect.poll(() => page.locator('[data-page-layer]').count()).toBe(2);
   await screenshot(page, 'details-upcoming-light');
@@ -173,6 +174,49 @@ for (const dir of ['ltr', 'rtl'] as const) {
       await atRest(page);
       await screenshot(page, 'bookings-dark-ar');
       expect(await seriousViolations(page, '[data-testid="bookings-screen"]')).toEqual([]);
+    }
+    await page.context().close();
+  });
+}
+
+for (const look of ['light', 'dark', 'arabic'] as const) {
+  test(`every page and the details of its first trip read well in the ${look} look`, async () => {
+    const page = await openPhone(browser, '', {
+      prefs: { 'session.role': 'rider', 'rider.dark_mode': look === 'dark' },
+    });
+    if (look === 'arabic') {
+      await page.evaluate(() => {
+        (window as unknown as { __kivoL10n: { code: { value: string } } }).__kivoL10n.code.value = 'ar';
+      });
+      await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    }
+    await openBookingsTab(page);
+    for (const [i, status] of (['upcoming', 'completed', 'cancelled'] as const).entries()) {
+      if (i > 0) await tapOn(page, keyed(page, `bookings-tab-${i}`));
+      const first = keyed(page, `bookings-page-${i}`).locator('[data-testid^="booking-BR-"]').first();
+      // the pages have glided all the way to this one
+      await expect
+        .poll(() =>
+          keyed(page, 'bookings-pages').evaluate((el) =>
+            Math.round(Math.abs(el.scrollLeft) / el.clientWidth),
+          ),
+        )
+        .toBe(i);
+      await untilStill(() => keyed(page, 'bookings-pages').evaluate((el) => el.scrollLeft));
+      await expect.poll(() => first.isVisible()).toBe(true);
+      await atRest(page);
+      await screenshot(page, `page-${status}-${look}`);
+      expect(await seriousViolations(page, '[data-testid="bookings-screen"]')).toEqual([]);
+
+      const id = must(await first.getAttribute('data-testid')).replace('booking-', '');
+      await tapOn(page, keyed(page, `${id}-details`));
+      await details(page).waitFor();
+      await settled(page, 'trip-details');
+      expect(await details(page).getAttribute('data-status')).toBe(status);
+      await screenshot(page, `details-${status}-${look}`);
+      expect(await seriousViolations(page)).toEqual([]);
+      await tapOn(page, page.getByRole('button', { name: 'Back' }));
+      await expect.poll(() => details(page).count()).toBe(0);
     }
     await page.context().close();
   });

@@ -309,7 +309,7 @@ export const extraGlyphs: GlyphTable = {
   59883: Book1, // terms of service
   61105: Receipt1, // a booking's receipt
   61155: Repeat, // book the same ride again
-  60083: CloseSquare, // a cancelled booking
+  60083: CloseSquare, // leave the driver search; a cancelled booking
   59971: CalendarRemove, // a booking cancelled
   59964: CalendarAdd, // no rides booked ahead
   60260: DocumentDownload, // download a receipt

@@ -1730,6 +1730,7 @@ export const english: readonly string[] = [
   'Receipt saved as PDF',
   'about {0} min',
   '{0} arrives between {1}.',
+  'Pickup note: {0}',
   '{0} will see this before pickup.',
   'Cancelling is free until your driver arrives.',
   'Rate trip',

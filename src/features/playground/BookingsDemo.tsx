@@ -32,6 +32,7 @@ function reserve(): RiderTrip {
     catalogueMethod('visa'),
     9.6,
     timesSquare,
+    'By the blue door',
   );
 }
 

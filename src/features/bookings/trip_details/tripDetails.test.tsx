@@ -215,6 +215,17 @@ describe('a cancelled booking', () => {
   });
 });
 
+test.each<BookingStatus>(['upcoming', 'completed', 'cancelled'])(
+  'a %s trip shows its pickup note under "Your trip", and none without one',
+  async (status) => {
+    await open(record(status, { pickupNote: 'By the blue door' }));
+    const route = page().getByTestId('trip-route');
+    expect(route.parentElement?.textContent).toContain('Pickup note: By the blue door');
+    await act(() => void RiderTrips.add(record(status)));
+    expect(text()).not.toContain('Pickup note');
+  },
+);
+
 test('the page follows the store by id, and keeps its own record when the store has none', async () => {
   const trip = record('upcoming');
   await open(trip, { stored: false });

@@ -1,3 +1,4 @@
+import type { ComponentChildren } from 'preact';
 import { Icon } from '../../../core/icons.tsx';
 import type { Mounted } from '../../../core/platform/mounted.ts';
 import type { Navigator } from '../../../core/platform/navigator.tsx';
@@ -85,20 +86,43 @@ function DriverAndCar({ trip, ctx }: { trip: RiderTrip; ctx: SectionContext }) {
   );
 }
 
+/** The way, and what the rider told the driver about finding them. */
+function YourTrip({
+  trip,
+  showTimes,
+  children,
+}: {
+  trip: RiderTrip;
+  showTimes: boolean;
+  children?: ComponentChildren;
+}) {
+  return (
+    <Section title="Your trip">
+      <TripRoute trip={trip} showTimes={showTimes} />
+      {trip.pickupNote && (
+        <>
+          <Gap size={14} />
+          <_Note text={`Pickup note: ${trip.pickupNote}`} />
+        </>
+      )}
+      {children}
+    </Section>
+  );
+}
+
 /** A booking still to come: who drives, the way, the mood, the estimate. */
 export function UpcomingSections({ trip, ctx }: { trip: RiderTrip; ctx: SectionContext }) {
   return (
     <>
       <DriverAndCar trip={trip} ctx={ctx} />
-      <Section title="Your trip">
-        <TripRoute trip={trip} showTimes={false} />
+      <YourTrip trip={trip} showTimes={false}>
         {trip.pickupAt && (
           <>
             <Gap size={14} />
             <_Note text={`${driverCalled(trip)} arrives between ${RideClock.window(trip.pickupAt)}.`} />
           </>
         )}
-      </Section>
+      </YourTrip>
       <MoodSection trip={trip} shared />
       <Section title="Fare estimate">
         <FareBreakdown
@@ -176,9 +200,7 @@ export function CompletedSections({ trip, ctx }: { trip: RiderTrip; ctx: Section
   const { car } = trip.booking;
   return (
     <>
-      <Section title="Your trip">
-        <TripRoute trip={trip} showTimes />
-      </Section>
+      <YourTrip trip={trip} showTimes />
       <DriverAndCar trip={trip} ctx={ctx} />
       <MoodSection trip={trip} />
       <Section title="Your rating">
@@ -242,9 +264,7 @@ export function CancelledSections({ trip, ctx }: { trip: RiderTrip; ctx: Section
         <Gap size={10} />
         <_Note text={cancellationNote(trip)} />
       </Section>
-      <Section title="Your trip">
-        <TripRoute trip={trip} showTimes={false} />
-      </Section>
+      <YourTrip trip={trip} showTimes={false} />
       <DriverAndCar trip={trip} ctx={ctx} />
       <Section>
         {fee ? (
