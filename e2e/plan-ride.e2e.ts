@@ -155,6 +155,7 @@ test('both screens in the dark and right to left', async () => {
   await expect.poll(() => rtl.evaluate(() => document.documentElement.dir)).toBe('rtl');
   await atRest(rtl);
   await screenshot(rtl, 'confirm-pickup-rtl');
+  expect(await seriousViolations(rtl, '[data-route="confirm-pickup"]')).toEqual([]);
   await toRideOptions(rtl);
   await atRest(rtl);
   await screenshot(rtl, 'ride-options-rtl');
