@@ -1406,4 +1406,12 @@ export const english: readonly string[] = [
   'Graphite',
   'Deep Blue',
   'Burgundy',
+  'Drive',
+  'Earnings',
+  'Recenter map',
+  'You are online',
+  'You are offline',
+  "Declined {0}'s request",
+  "Missed {0}'s request",
+  'Last trip +{0}',
 ];

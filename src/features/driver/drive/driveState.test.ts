@@ -150,11 +150,12 @@ describe('the shift timeline', () => {
     expect(script.state.note.value).toBeNull();
   });
 
-  test('a declined offer: a selection click, its note, the next offer 8 s later; the countdown stops', () => {
+  test('a declined offer: its note, the next offer 8 s later; the countdown stops', () => {
     into('request');
     advance(3000);
     script.state.decline();
-    expect(haptics.count('selection')).toBe(1);
+    // the click is the Decline button's own tap
+    expect(haptics.count('selection')).toBe(0);
     expect(script.state.note.value).toBe("Declined Estrid's request");
     expect(script.state.countdown.isAnimating).toBe(false);
     advance(7999);

@@ -1,7 +1,8 @@
 import { batch, signal } from '@preact/signals';
 import { CityGrid, type Offset } from '../../../core/geometry/grid.ts';
-import { AnimationController } from '../../../core/platform/animation.ts';
+import { CityMapController } from '../../../core/map/cityMapController.ts';
 import { afterFrame } from '../../../core/platform/afterFrame.ts';
+import { AnimationController } from '../../../core/platform/animation.ts';
 import { every, later } from '../../../core/platform/clock.ts';
 import { Haptics } from '../../../core/platform/haptics.ts';
 import { DriveLog } from '../../../data/driver/driveLog.ts';
@@ -48,6 +49,7 @@ export class DriveState {
   readonly pingSpots = signal<readonly Offset[]>(_spotsAround(START_CAR));
   /** Height of the bottom area; null until measured. */
   readonly panelH = signal<number | null>(null);
+  readonly map = new CityMapController();
 
   readonly countdown = new AnimationController({ duration: DriveTimings.requestTimeout });
   readonly pulse = new AnimationController({ duration: 2600 });
@@ -168,8 +170,8 @@ export class DriveState {
   decline({ missed = false }: { missed?: boolean } = {}): void {
     const request = this.request.peek();
     if (!request || this.phase.peek() !== 'request') return;
+    // A decline's selection click is the Decline button's own; a miss is silent.
     this.countdown.stop();
-    if (!missed) Haptics.selectionClick();
     DriveDemo.request.value = null;
     const name = request.rider.name;
     batch(() => {
@@ -250,6 +252,7 @@ export class DriveState {
 function noteAfter(request: RideRequest, outcome: TripOutcome | undefined): string | null {
   if (outcome?.message) return outcome.message;
   const newest = DriveLog.today.peek()[0];
-  if (outcome?.completed && newest?.id === request.id) return `Last trip +${money(newest.earnings + newest.tip)}`;
+  if (outcome?.completed && newest?.id === request.id)
+    return `Last trip +${money(newest.earnings + newest.tip)}`;
   return null;
 }
