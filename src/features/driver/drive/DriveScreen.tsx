@@ -268,6 +268,8 @@ function OnlineBody({ state, zone }: { state: DriveState; zone: ReturnType<typeo
 /** The city under the car; the only part of the tab that rebuilds on the ping and radar ticks. */
 function DriveMap({ state }: { state: DriveState }) {
   const [, bump] = useReducer((n: number) => n + 1, 0);
+  // Read once: measuring it on every tick would force a layout per frame.
+  const [topInset] = useState(() => systemInsetPx('top'));
   useEffect(() => {
     const tick = () => bump(undefined);
     const stopPings = state.pings.addListener(tick);
@@ -323,7 +325,7 @@ function DriveMap({ state }: { state: DriveState }) {
       padding={{
         left: 0,
         right: 0,
-        top: systemInsetPx('top') + h(64),
+        top: topInset + h(64),
         bottom: panel ?? h(320),
       }}
       interactive
