@@ -30,7 +30,10 @@ const unreadSeed = DriverInbox.chats.value;
 
 function showShell() {
   return render(
-    <NavigatorHost navigatorKey={rootNavigator} initial={() => instantRoute(() => <DriverShell tab={0} />)} />,
+    <NavigatorHost
+      navigatorKey={rootNavigator}
+      initial={() => instantRoute(() => <DriverShell tab={0} />)}
+    />,
   );
 }
 
@@ -126,7 +129,9 @@ describe('badges', () => {
   ])('with %i unread the Inbox tab reads %s', (count, value) => {
     // everything read, then `count` new messages in one chat
     DriverInbox.readAll();
-    DriverInbox.chats.value = DriverInbox.chats.value.map((c, i) => c.copyWith({ unread: i === 0 ? count : 0 }));
+    DriverInbox.chats.value = DriverInbox.chats.value.map((c, i) =>
+      c.copyWith({ unread: i === 0 ? count : 0 }),
+    );
     showShell();
     expect(tabButton(DriverTab.inbox).getAttribute('aria-description')).toBe(value);
   });
