@@ -11,6 +11,7 @@ import {
   selectionTicks,
   seriousViolations,
   tapOn,
+  untilStill,
 } from './browser.ts';
 
 let browser: Browser;
@@ -53,9 +54,18 @@ const chimes = (page: Page) =>
   page.evaluate(() => (window as unknown as { kivoChimes: { chimes: number } }).kivoChimes.chimes);
 
 /** The driver shell of a kept session, its clock faked and held. */
-async function openShell(): Promise<Page> {
+async function openShell({ arabic = false } = {}): Promise<Page> {
   const page = await openPhone(browser, '', { prefs: { 'session.role': 'driver' }, init: countChimes });
   await page.getByTestId('driver-shell').waitFor({ timeout: 10000 });
+  if (arabic) {
+    // switched before the clock is held, so the change of language runs its course
+    await page.evaluate(() => {
+      const l10n = (window as unknown as { __kivoL10n: { code: { value: string } } }).__kivoL10n;
+      l10n.code.value = 'ar';
+    });
+    await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    await untilStill(() => page.locator('.kivo-navbar').boundingBox());
+  }
   await page.clock.install();
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
   await page.clock.runFor(1200);
@@ -189,12 +199,7 @@ test('a kept driver session lands on Home; the Drive tab runs its shift behind t
 }, 240_000);
 
 test('in Arabic the bar keeps its order and the drive screen mirrors', async () => {
-  const page = await openShell();
-  await page.evaluate(() => {
-    const l10n = (window as unknown as { __kivoL10n: { code: { value: string } } }).__kivoL10n;
-    l10n.code.value = 'ar';
-  });
-  await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+  const page = await openShell({ arabic: true });
   await openTab(page, 'Drive');
   await page.getByTestId('offline-panel').waitFor();
   const badgeBox = await page.getByTestId('status-badge').boundingBox();
