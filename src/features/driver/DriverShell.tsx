@@ -2,14 +2,13 @@ import type { ComponentChild } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { cssEasing } from '../../core/platform/curves.ts';
 import { useMounted } from '../../core/platform/mounted.ts';
-import { r, w } from '../../core/platform/scale.ts';
+import { r } from '../../core/platform/scale.ts';
 import { colorVar } from '../../core/theme/AppColors.ts';
-import { FadeSlideIn } from '../../core/widgets/FadeSlideIn.tsx';
 import { GlassNavBar, type GlassNavItem } from '../../core/widgets/glass/GlassNavBar.tsx';
 import { DriverInbox } from '../../data/driver/driverInbox.ts';
 import { DriverShift } from '../../data/driver/driverShift.ts';
 import { DriveDemo } from '../../data/sim/driveDemo.ts';
-import { PAGE_BOTTOM_VAR } from '../shell/pageBottom.ts';
+import { KeptTabsFrame } from '../shell/KeptTabsFrame.tsx';
 import '../../core/shellIcons.ts';
 import { DriverAccountScreen } from './account/DriverAccountScreen.tsx';
 import { DriveScreen } from './drive/DriveScreen.tsx';
@@ -19,7 +18,7 @@ import { DriverHomeScreen } from './home/DriverHomeScreen.tsx';
 import { DriverInboxScreen } from './inbox/DriverInboxScreen.tsx';
 
 const DOT_MS = 220;
-const layer = { position: 'absolute', inset: '0' } as const;
+const LABELS = driverTabLooks.map((look) => look.label);
 
 /** A badge's dot over a tab glyph; it pops in each time it appears. */
 export function _Dot({ color }: { color: string }) {
@@ -106,32 +105,12 @@ export function DriverShell({ tab }: { tab: number }) {
     <DriverAccountScreen key="account" />,
   ];
   return (
-    <div style={{ ...layer, overflow: 'hidden' }} data-testid="driver-shell">
-      <div style={{ ...layer, [PAGE_BOTTOM_VAR]: `${GlassNavBar.footprint()}px` }}>
-        {pages.map((page, i) => (
-          <div
-            key={driverTabLooks[i]?.label}
-            style={{ ...layer, visibility: i === index ? 'visible' : 'hidden' }}
-            aria-hidden={i === index ? undefined : 'true'}
-            inert={i !== index}
-            data-tab={driverTabLooks[i]?.label}
-          >
-            {page}
-          </div>
-        ))}
-      </div>
-      <div
-        style={{
-          position: 'absolute',
-          left: `${w(16)}px`,
-          right: `${w(16)}px`,
-          bottom: `${GlassNavBar.gapBelow()}px`,
-        }}
-      >
-        <FadeSlideIn delay={300} offset={20} duration={520}>
-          <TabBar index={index} onSelect={setIndex} />
-        </FadeSlideIn>
-      </div>
-    </div>
+    <KeptTabsFrame
+      testId="driver-shell"
+      labels={LABELS}
+      pages={pages}
+      index={index}
+      bar={<TabBar index={index} onSelect={setIndex} />}
+    />
   );
 }
