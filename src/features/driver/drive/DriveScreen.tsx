@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'preact/hooks';
+import { useEffect, useMemo, useReducer, useState } from 'preact/hooks';
 import { Session, UserRole } from '../../../api/Session.ts';
 import type { Offset } from '../../../core/geometry/grid.ts';
 import { CityMap } from '../../../core/map/CityMap.tsx';
@@ -300,18 +300,29 @@ function DriveMap({ state }: { state: DriveState }) {
       DriverMarkers.ping(at(b.spot), 'ping-b', b.phase),
     );
   }
+  // Built again only when what they show changes, so a ping tick leaves their subtrees alone.
+  const glows = useMemo(
+    () => zones.map((z) => DriverMarkers.zoneGlow(z, state.breathe, { dim: shown })),
+    [zones, state, shown],
+  );
+  const above = useMemo(
+    () => [
+      ...zones.map((z) => DriverMarkers.surge(z, { dim: shown })),
+      DriverMarkers.plate(car, plate),
+      ...(shown && request
+        ? [
+            Markers.pickup(request.trip.from.world, { key: 'pickup' }),
+            Markers.destination(request.trip.to.world, { key: 'destination' }),
+          ]
+        : []),
+    ],
+    [zones, shown, car, plate, request],
+  );
   const markers = [
-    ...zones.map((z) => DriverMarkers.zoneGlow(z, state.breathe, { dim: shown })),
+    ...glows,
     ...(radar > 0 ? [DriverMarkers.radar(car, state.pulse, radar)] : []),
     ...pings,
-    ...zones.map((z) => DriverMarkers.surge(z, { dim: shown })),
-    DriverMarkers.plate(car, plate),
-    ...(shown && request
-      ? [
-          Markers.pickup(request.trip.from.world, { key: 'pickup' }),
-          Markers.destination(request.trip.to.world, { key: 'destination' }),
-        ]
-      : []),
+    ...above,
   ];
   const panel = state.panelH.value;
   return (
