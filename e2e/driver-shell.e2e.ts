@@ -11,6 +11,7 @@ import {
   selectionTicks,
   seriousViolations,
   tapOn,
+  turnOn,
   untilStill,
 } from './browser.ts';
 
@@ -69,9 +70,25 @@ async function openShell({ arabic = false } = {}): Promise<Page> {
   await page.clock.install();
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
   await page.clock.runFor(1200);
+  // the Drive tab's entrance began on the real clock; let it finish on the held one
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(500);
+      return shownOpacity(page, '[data-testid="drive-card"]');
+    })
+    .toBe(1);
   await resetHaptics(page);
   return page;
 }
+
+/** The opacity `selector` is painted with, its ancestors' included. */
+const shownOpacity = (page: Page, selector: string) =>
+  page.locator(selector).evaluate((el) => {
+    let opacity = 1;
+    for (let at: Element | null = el; at; at = at.parentElement)
+      opacity *= Number(getComputedStyle(at).opacity);
+    return opacity;
+  });
 
 /** Taps a tab of the glass bar and lets the bar settle. */
 async function openTab(page: Page, name: TabName): Promise<void> {
@@ -86,6 +103,13 @@ async function hold(page: Page, key: string): Promise<void> {
   await page.clock.runFor(1100);
   await finger.up();
   await page.clock.runFor(500);
+}
+
+/** Where the car's plate tag stands on screen. */
+async function plateBox(page: Page): Promise<{ x: number; y: number }> {
+  const box = await page.locator(`${DRIVE} [data-testid="plate-tag"]`).boundingBox();
+  if (!box) throw new Error('no plate tag on the Drive tab');
+  return { x: box.x, y: box.y };
 }
 
 const badge = (page: Page) => page.getByTestId('status-badge').getAttribute('aria-label');
@@ -121,6 +145,7 @@ test('a kept driver session lands on Home; the Drive tab runs its shift behind t
   await page.getByTestId('offline-panel').waitFor();
   expect(await badge(page)).toBe('You are offline');
   await screenshot(page, 'offline');
+  const startPlate = await plateBox(page);
 
   await hold(page, 'go-online');
   await page.getByTestId('online-panel').waitFor();
@@ -182,7 +207,14 @@ test('a kept driver session lands on Home; the Drive tab runs its shift behind t
   await expect.poll(() => page.getByTestId('trip-screen').count()).toBe(0);
   await page.getByTestId('online-panel').waitFor();
   expect(await tab(page, 'Drive').getAttribute('aria-description')).toBe('Online');
-  await page.clock.runFor(8200);
+  // the miss's note is gone: the stand-in trip screen records no earnings, so no "Last trip" note
+  expect(await page.getByTestId('status-note').count()).toBe(0);
+  // the car stands parked by the drop-off, so the map frames it somewhere else
+  await page.clock.runFor(1500);
+  const parkedPlate = await plateBox(page);
+  expect(Math.hypot(parkedPlate.x - startPlate.x, parkedPlate.y - startPlate.y)).toBeGreaterThan(20);
+  await screenshot(page, 'parked');
+  await page.clock.runFor(6700);
   await page.getByTestId('request-card').waitFor();
 
   // go offline during the offer: the offer goes, and so does the Drive badge
@@ -230,3 +262,47 @@ test('each phase of the Drive tab passes the accessibility check', async () => {
   expect(await seriousViolations(page, DRIVE)).toEqual([]);
   await page.context().close();
 });
+
+// axe waits on timers of its own, so this one runs on the real clock
+test('in dark tones, left to right and mirrored, every phase and the badges pass the accessibility check', async () => {
+  for (const mirrored of [false, true]) {
+    const page = await openPhone(browser, '#/dev');
+    await tapOn(page, page.getByRole('button', { name: 'Driver shell', exact: true }));
+    const opener = page.getByRole('button', { name: 'Open the driver shell' });
+    await opener.waitFor();
+    await untilStill(() => opener.boundingBox());
+    await turnOn(page, 'Dark tones');
+    if (mirrored) await turnOn(page, 'Right-to-left layout');
+    await tapOn(page, opener);
+    await page.getByTestId('driver-shell').waitFor();
+    const name = (phase: string) => `${phase}-dark${mirrored ? '-mirrored' : ''}`;
+    await tapOn(page, tab(page, 'Drive'));
+    await page.getByTestId('offline-panel').waitFor();
+    await untilStill(() => page.getByTestId('drive-card').boundingBox());
+    expect(await seriousViolations(page, DRIVE)).toEqual([]);
+    await screenshot(page, name('offline'));
+    const finger = await Finger.down(page, await centreOf(page, '[data-key="go-online"]'));
+    await page.getByTestId('online-panel').waitFor();
+    await finger.up();
+    await untilStill(() => page.getByTestId('drive-card').boundingBox());
+    expect(await seriousViolations(page, DRIVE)).toEqual([]);
+    await screenshot(page, name('online'));
+    await page.getByTestId('request-card').waitFor({ timeout: 15000 });
+    await untilStill(() => page.getByTestId('drive-card').boundingBox());
+    expect(await seriousViolations(page, DRIVE)).toEqual([]);
+    await screenshot(page, name('request'));
+    await tapOn(page, page.getByTestId('accept-request'));
+    await page.getByTestId('accepted-card').waitFor();
+    await untilStill(() => page.getByTestId('drive-card').boundingBox());
+    expect(await seriousViolations(page, DRIVE)).toEqual([]);
+    await screenshot(page, name('accepted'));
+    // back from the trip, the Drive badge shows over another tab's page
+    await tapOn(page, page.getByRole('button', { name: 'Complete trip' }));
+    await expect.poll(() => page.getByTestId('trip-screen').count()).toBe(0);
+    await tapOn(page, tab(page, 'Earnings'));
+    await expect.poll(() => visibleTab(page)).toBe('Earnings');
+    expect(await tab(page, 'Drive').getAttribute('aria-description')).toBe('Online');
+    await screenshot(page, name('badges'));
+    await page.context().close();
+  }
+}, 120_000);

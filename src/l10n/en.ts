@@ -1414,4 +1414,6 @@ export const english: readonly string[] = [
   "Declined {0}'s request",
   "Missed {0}'s request",
   'Last trip +{0}',
+  'Driver shell',
+  'Open the driver shell',
 ];
