@@ -57,10 +57,11 @@ test('a cold start plays the splash and lands on the welcome screen', async () =
   await page.context().close();
 });
 
-test('a kept driver session lands on the driver shell', async () => {
+test('a kept driver session lands on the driver shell, on its Home tab', async () => {
   const page = await openApp({ 'session.role': 'driver' });
   await page.getByTestId('driver-shell').waitFor({ timeout: 6000 });
-  expect(await page.getByTestId('driver-tab').textContent()).toBe('0');
+  await expect.poll(() => visibleTab(page)).toBe('Home');
+  await page.getByTestId('driver-home').waitFor();
   await page.context().close();
 });
 

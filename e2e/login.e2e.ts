@@ -53,6 +53,8 @@ test('a log-in of the offline demo waits 1.5 s, then opens the rider shell for t
 test('after a log-out the log-in screen is the only page; its back button fades to the welcome screen', async () => {
   const page = await openPhone(browser, '', { prefs: { 'session.role': 'driver' } });
   await page.getByTestId('driver-shell').waitFor({ timeout: 15000 });
+  // the log-out lives on the Account tab
+  await tapOn(page, page.locator('[data-key="driver-tab-4"]'));
   await tapOn(page, button(page, 'Log out'));
   await page.getByText('Ready to drive?').waitFor();
   await pageSettled(page, 'login-screen');

@@ -66,6 +66,11 @@ const demos: readonly Demo[] = [
   demo('Wallet pages', 'wallet-pages', async () => (await import('./WalletPagesDemo.tsx')).WalletPagesDemo),
   demo('Ride kit and sheets', 'ride-kit', async () => (await import('./RideKitDemo.tsx')).RideKitDemo),
   demo('Driver inbox', 'driver-inbox-demo', async () => (await import('./InboxDemo.tsx')).InboxDemo),
+  demo(
+    'Driver shell',
+    'driver-shell-demo',
+    async () => (await import('./DriverShellDemo.tsx')).DriverShellDemo,
+  ),
   demo('Drive map and panels', 'drive-map', async () => (await import('./DriveMapDemo.tsx')).DriveMapDemo),
   demo(
     'Password reset',

@@ -1,15 +1,13 @@
 import type { ReadonlySignal } from '@preact/signals';
 import type { ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
-import { at } from '../../core/platform/checks.ts';
 import { pageRoute, useNavigator } from '../../core/platform/navigator.tsx';
-import { r, sp, w } from '../../core/platform/scale.ts';
+import { r, sp } from '../../core/platform/scale.ts';
 import { colorVar } from '../../core/theme/AppColors.ts';
 import { AppText, fontFamily } from '../../core/theme/AppText.ts';
-import { FadeSlideIn } from '../../core/widgets/FadeSlideIn.tsx';
 import { GlassNavBar, type GlassNavItem } from '../../core/widgets/glass/GlassNavBar.tsx';
 import { Tx } from '../../l10n/index.ts';
-import { PAGE_BOTTOM_VAR } from './pageBottom.ts';
+import { KeptTabsFrame } from './KeptTabsFrame.tsx';
 import '../../core/shellIcons.ts';
 import { loadTab, riderTabs, type TabLoader } from './riderTabs.ts';
 
@@ -109,39 +107,18 @@ function TabBar({ index, onSelect }: { index: number; onSelect: (i: number) => v
   );
 }
 
-const layer = { position: 'absolute', inset: '0' } as const;
+const LABELS = TABS.map((tab) => tab.label);
 
 /** The rider's home: four tab pages kept alive under the floating glass tab bar. */
 export function MainShell({ tab }: { tab: number }) {
   const [index, setIndex] = useState(tab);
-  const bottom = GlassNavBar.footprint();
   return (
-    <div style={{ ...layer, overflow: 'hidden' }} data-testid="rider-shell">
-      <div style={{ ...layer, [PAGE_BOTTOM_VAR]: `${bottom}px` }}>
-        {riderTabs.map((load, i) => (
-          <div
-            key={at(TABS, i).label}
-            style={{ ...layer, visibility: i === index ? 'visible' : 'hidden' }}
-            aria-hidden={i === index ? undefined : 'true'}
-            inert={i !== index}
-            data-tab={at(TABS, i).label}
-          >
-            <KeptTab load={load} />
-          </div>
-        ))}
-      </div>
-      <div
-        style={{
-          position: 'absolute',
-          left: `${w(16)}px`,
-          right: `${w(16)}px`,
-          bottom: `${GlassNavBar.gapBelow()}px`,
-        }}
-      >
-        <FadeSlideIn delay={300} offset={20} duration={520}>
-          <TabBar index={index} onSelect={setIndex} />
-        </FadeSlideIn>
-      </div>
-    </div>
+    <KeptTabsFrame
+      testId="rider-shell"
+      labels={LABELS}
+      pages={riderTabs.map((load) => <KeptTab load={load} />)}
+      index={index}
+      bar={<TabBar index={index} onSelect={setIndex} />}
+    />
   );
 }

@@ -1,5 +1,5 @@
 /**
- * The room a page keeps free at its bottom: the rider shell sets it to its tab bar's footprint;
+ * The room a page keeps free at its bottom: a role shell sets it to its tab bar's footprint;
  * elsewhere it is the system's bottom inset.
  */
 export const PAGE_BOTTOM_VAR = '--page-bottom';

@@ -41,7 +41,9 @@ async function elapse(ms: number) {
 }
 
 async function landsOn(name: string) {
-  await vi.waitFor(() => expect(stack()).toEqual([name]), { timeout: 5000, interval: 20 });
+  // the next page is a chunk compiled on its first import: the driver shell with its five tabs is
+  // slow to compile when every test file runs
+  await vi.waitFor(() => expect(stack()).toEqual([name]), { timeout: 15000, interval: 20 });
 }
 
 beforeEach(() => {

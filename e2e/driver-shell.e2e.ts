@@ -1,0 +1,308 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import {
+  centreOf,
+  Finger,
+  hapticCount,
+  launch,
+  openPhone,
+  resetHaptics,
+  screenshot,
+  selectionTicks,
+  seriousViolations,
+  tapOn,
+  turnOn,
+  untilStill,
+} from './browser.ts';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const TABS = ['Home', 'Drive', 'Earnings', 'Inbox', 'Account'] as const;
+type TabName = (typeof TABS)[number];
+
+// The glass bar's own label check belongs to the kit; this file checks the Drive tab.
+const DRIVE = '[data-testid="drive-screen"]';
+
+const tab = (page: Page, name: TabName) => page.locator(`[data-key="driver-tab-${TABS.indexOf(name)}"]`);
+
+const visibleTab = (page: Page) =>
+  page.evaluate(
+    () =>
+      [...document.querySelectorAll<HTMLElement>('[data-tab]')].find(
+        (el) => el.style.visibility === 'visible',
+      )?.dataset.tab,
+  );
+
+/** Counts the offer chimes: each plays through a fresh oscillator of the one audio context. */
+const countChimes = () => {
+  const seen = { chimes: 0 };
+  Object.assign(window, { kivoChimes: seen });
+  const Real = window.AudioContext;
+  window.AudioContext = class extends Real {
+    override createGain(): GainNode {
+      seen.chimes += 1;
+      return super.createGain();
+    }
+  };
+};
+const chimes = (page: Page) =>
+  page.evaluate(() => (window as unknown as { kivoChimes: { chimes: number } }).kivoChimes.chimes);
+
+/** The driver shell of a kept session, its clock faked and held. */
+async function openShell({ arabic = false } = {}): Promise<Page> {
+  const page = await openPhone(browser, '', { prefs: { 'session.role': 'driver' }, init: countChimes });
+  await page.getByTestId('driver-shell').waitFor({ timeout: 10000 });
+  if (arabic) {
+    // switched before the clock is held, so the change of language runs its course
+    await page.evaluate(() => {
+      const l10n = (window as unknown as { __kivoL10n: { code: { value: string } } }).__kivoL10n;
+      l10n.code.value = 'ar';
+    });
+    await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    await untilStill(() => page.locator('.kivo-navbar').boundingBox());
+  }
+  await page.clock.install();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+  await page.clock.runFor(1200);
+  // the Drive tab's entrance began on the real clock; let it finish on the held one
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(500);
+      return shownOpacity(page, '[data-testid="drive-card"]');
+    })
+    .toBe(1);
+  await resetHaptics(page);
+  return page;
+}
+
+/** The opacity `selector` is painted with, its ancestors' included. */
+const shownOpacity = (page: Page, selector: string) =>
+  page.locator(selector).evaluate((el) => {
+    let opacity = 1;
+    for (let at: Element | null = el; at; at = at.parentElement)
+      opacity *= Number(getComputedStyle(at).opacity);
+    return opacity;
+  });
+
+/** Taps a tab of the glass bar and lets the bar settle. */
+async function openTab(page: Page, name: TabName): Promise<void> {
+  await tapOn(page, tab(page, name));
+  await page.clock.runFor(600);
+  await expect.poll(() => visibleTab(page)).toBe(name);
+}
+
+/** A finger held on the hold control `key` while the faked clock runs past its 900 ms. */
+async function hold(page: Page, key: string): Promise<void> {
+  const finger = await Finger.down(page, await centreOf(page, `[data-key="${key}"]`));
+  await page.clock.runFor(1100);
+  await finger.up();
+  await page.clock.runFor(500);
+}
+
+/** Where the car's plate tag stands on screen. */
+async function plateBox(page: Page): Promise<{ x: number; y: number }> {
+  const box = await page.locator(`${DRIVE} [data-testid="plate-tag"]`).boundingBox();
+  if (!box) throw new Error('no plate tag on the Drive tab');
+  return { x: box.x, y: box.y };
+}
+
+const badge = (page: Page) => page.getByTestId('status-badge').getAttribute('aria-label');
+const note = (page: Page) => page.getByTestId('status-note').textContent();
+/** The online clock's reading in seconds ("1:05" is 65). */
+const seconds = async (page: Page) => {
+  const [, m = '0', s = '0'] =
+    (await page.getByTestId('online-clock').textContent())?.match(/(\d+):(\d\d)/) ?? [];
+  return Number(m) * 60 + Number(s);
+};
+
+test('a kept driver session lands on Home; the Drive tab runs its shift behind the others', async () => {
+  const page = await openShell();
+  expect(await visibleTab(page)).toBe('Home');
+  await page.getByTestId('driver-home').waitFor();
+  // every tab is built at once and kept; hidden ones are only invisible and inert
+  const hidden = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[data-tab]')].map((el) => [
+      el.dataset.tab,
+      el.style.visibility,
+      el.inert,
+      getComputedStyle(el).display,
+    ]),
+  );
+  expect(hidden).toEqual(
+    TABS.map((name) => [name, name === 'Home' ? 'visible' : 'hidden', name !== 'Home', 'block']),
+  );
+  expect(await page.getByTestId('drive-screen').count()).toBe(1);
+  await expect.poll(() => tab(page, 'Inbox').getAttribute('aria-description')).toMatch(/^\d+ unread$/);
+  expect(await tab(page, 'Drive').getAttribute('aria-description')).toBeNull();
+
+  await openTab(page, 'Drive');
+  await page.getByTestId('offline-panel').waitFor();
+  expect(await badge(page)).toBe('You are offline');
+  await screenshot(page, 'offline');
+  const startPlate = await plateBox(page);
+
+  await hold(page, 'go-online');
+  await page.getByTestId('online-panel').waitFor();
+  expect(await badge(page)).toBe('You are online');
+  expect(await hapticCount(page, 'medium')).toBe(1);
+  expect(await tab(page, 'Drive').getAttribute('aria-description')).toBe('Online');
+  expect(await tab(page, 'Drive').getByTestId('tab-dot').count()).toBeGreaterThan(0);
+  await screenshot(page, 'online');
+
+  // another tab in front: the shift counts on, and the offer pulls the Drive tab forward
+  await openTab(page, 'Earnings');
+  const before = await seconds(page);
+  await page.clock.runFor(2500);
+  expect(await seconds(page)).toBeGreaterThanOrEqual(before + 2);
+  expect(await visibleTab(page)).toBe('Earnings');
+  await page.clock.runFor(1500);
+  expect(await visibleTab(page)).toBe('Drive');
+  await page.getByTestId('request-card').waitFor();
+  expect(await hapticCount(page, 'heavy')).toBeGreaterThanOrEqual(2);
+  expect(await chimes(page)).toBe(1);
+  await screenshot(page, 'request');
+
+  // decline the first: one selection click, its note, the next offer 8 s later
+  const ticks = await selectionTicks(page);
+  await tapOn(page, page.getByTestId('decline-request'));
+  await page.clock.runFor(400);
+  await expect.poll(() => note(page)).toMatch(/^Declined .+'s request$/);
+  expect(await selectionTicks(page)).toBe(ticks + 1);
+  await screenshot(page, 'declined');
+  await openTab(page, 'Inbox');
+  await page.clock.runFor(7800);
+  await expect.poll(() => visibleTab(page)).toBe('Drive');
+  await page.getByTestId('request-card').waitFor();
+
+  // let the second run out: missed, no click
+  const missTicks = await selectionTicks(page);
+  await page.clock.runFor(15_200);
+  await expect.poll(() => note(page)).toMatch(/^Missed .+'s request$/);
+  expect(await selectionTicks(page)).toBe(missTicks);
+  // a cleared offer leaves the tab shown as it is
+  await openTab(page, 'Account');
+  await page.clock.runFor(1000);
+  expect(await visibleTab(page)).toBe('Account');
+
+  // accept the third: the accepted card, then the trip screen over the whole shell
+  await page.clock.runFor(7200);
+  await expect.poll(() => visibleTab(page)).toBe('Drive');
+  await page.getByTestId('request-card').waitFor();
+  await tapOn(page, page.getByTestId('accept-request'));
+  await page.clock.runFor(300);
+  await page.getByTestId('accepted-card').waitFor();
+  await screenshot(page, 'accepted');
+  expect(await page.getByTestId('trip-screen').count()).toBe(0);
+  await page.clock.runFor(1500);
+  await page.getByTestId('trip-screen').waitFor();
+  await page.clock.runFor(800);
+  await tapOn(page, page.getByRole('button', { name: 'Complete trip' }));
+  await page.clock.runFor(800);
+  await expect.poll(() => page.getByTestId('trip-screen').count()).toBe(0);
+  await page.getByTestId('online-panel').waitFor();
+  expect(await tab(page, 'Drive').getAttribute('aria-description')).toBe('Online');
+  // the miss's note is gone: the stand-in trip screen records no earnings, so no "Last trip" note
+  expect(await page.getByTestId('status-note').count()).toBe(0);
+  // the car stands parked by the drop-off, so the map frames it somewhere else
+  await page.clock.runFor(1500);
+  const parkedPlate = await plateBox(page);
+  expect(Math.hypot(parkedPlate.x - startPlate.x, parkedPlate.y - startPlate.y)).toBeGreaterThan(20);
+  await screenshot(page, 'parked');
+  await page.clock.runFor(6700);
+  await page.getByTestId('request-card').waitFor();
+
+  // go offline during the offer: the offer goes, and so does the Drive badge
+  await page.clock.runFor(200);
+  await tapOn(page, page.getByTestId('decline-request'));
+  await page.clock.runFor(600);
+  await hold(page, 'go-offline');
+  await page.getByTestId('offline-panel').waitFor();
+  expect(await badge(page)).toBe('You are offline');
+  expect(await tab(page, 'Drive').getAttribute('aria-description')).toBeNull();
+  await page.clock.runFor(30_000);
+  expect(await page.getByTestId('request-card').count()).toBe(0);
+  await page.context().close();
+}, 240_000);
+
+test('in Arabic the bar keeps its order and the drive screen mirrors', async () => {
+  const page = await openShell({ arabic: true });
+  await openTab(page, 'Drive');
+  await page.getByTestId('offline-panel').waitFor();
+  const badgeBox = await page.getByTestId('status-badge').boundingBox();
+  const recenter = await page.getByTestId('recenter').boundingBox();
+  // the status badge stands at the start edge, on the right in Arabic
+  expect(badgeBox && recenter && badgeBox.x > recenter.x).toBe(true);
+  await screenshot(page, 'offline-rtl');
+  await hold(page, 'go-online');
+  await page.getByTestId('online-panel').waitFor();
+  await screenshot(page, 'online-rtl');
+  await page.clock.runFor(5200);
+  await page.getByTestId('request-card').waitFor();
+  await screenshot(page, 'request-rtl');
+  await page.context().close();
+});
+
+test('each phase of the Drive tab passes the accessibility check', async () => {
+  const page = await openPhone(browser, '', { prefs: { 'session.role': 'driver' } });
+  await page.getByTestId('driver-shell').waitFor({ timeout: 10000 });
+  await tapOn(page, tab(page, 'Drive'));
+  await page.getByTestId('offline-panel').waitFor();
+  expect(await seriousViolations(page, DRIVE)).toEqual([]);
+  const finger = await Finger.down(page, await centreOf(page, '[data-key="go-online"]'));
+  await page.getByTestId('online-panel').waitFor();
+  await finger.up();
+  expect(await seriousViolations(page, DRIVE)).toEqual([]);
+  await page.getByTestId('request-card').waitFor({ timeout: 15000 });
+  expect(await seriousViolations(page, DRIVE)).toEqual([]);
+  await page.context().close();
+});
+
+// axe waits on timers of its own, so this one runs on the real clock
+test('in dark tones, left to right and mirrored, every phase and the badges pass the accessibility check', async () => {
+  for (const mirrored of [false, true]) {
+    const page = await openPhone(browser, '#/dev');
+    await tapOn(page, page.getByRole('button', { name: 'Driver shell', exact: true }));
+    const opener = page.getByRole('button', { name: 'Open the driver shell' });
+    await opener.waitFor();
+    await untilStill(() => opener.boundingBox());
+    await turnOn(page, 'Dark tones');
+    if (mirrored) await turnOn(page, 'Right-to-left layout');
+    await tapOn(page, opener);
+    await page.getByTestId('driver-shell').waitFor();
+    const name = (phase: string) => `${phase}-dark${mirrored ? '-mirrored' : ''}`;
+    await tapOn(page, tab(page, 'Drive'));
+    await page.getByTestId('offline-panel').waitFor();
+    await untilStill(() => page.getByTestId('drive-card').boundingBox());
+    expect(await seriousViolations(page, DRIVE)).toEqual([]);
+    await screenshot(page, name('offline'));
+    const finger = await Finger.down(page, await centreOf(page, '[data-key="go-online"]'));
+    await page.getByTestId('online-panel').waitFor();
+    await finger.up();
+    await untilStill(() => page.getByTestId('drive-card').boundingBox());
+    expect(await seriousViolations(page, DRIVE)).toEqual([]);
+    await screenshot(page, name('online'));
+    await page.getByTestId('request-card').waitFor({ timeout: 15000 });
+    await untilStill(() => page.getByTestId('drive-card').boundingBox());
+    expect(await seriousViolations(page, DRIVE)).toEqual([]);
+    await screenshot(page, name('request'));
+    await tapOn(page, page.getByTestId('accept-request'));
+    await page.getByTestId('accepted-card').waitFor();
+    await untilStill(() => page.getByTestId('drive-card').boundingBox());
+    expect(await seriousViolations(page, DRIVE)).toEqual([]);
+    await screenshot(page, name('accepted'));
+    // back from the trip, the Drive badge shows over another tab's page
+    await tapOn(page, page.getByRole('button', { name: 'Complete trip' }));
+    await expect.poll(() => page.getByTestId('trip-screen').count()).toBe(0);
+    await tapOn(page, tab(page, 'Earnings'));
+    await expect.poll(() => visibleTab(page)).toBe('Earnings');
+    expect(await tab(page, 'Drive').getAttribute('aria-description')).toBe('Online');
+    await screenshot(page, name('badges'));
+    await page.context().close();
+  }
+}, 120_000);
