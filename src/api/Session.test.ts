@@ -164,12 +164,81 @@ describe('update', () => {
     expect(Session.current.value).toBe(edited);
   });
 
+  test('the body holds the name, an international phone and the avatar, in that order, never the e-mail', async () => {
+    backend();
+    await signedIn(true);
+    const edited = must(Session.current.value).copyWith({
+      email: 'new@example.com',
+      phone: '+1 646 555 0199',
+      clearAvatar: true,
+    });
+    expect(await Session.update(edited)).toBeNull();
+    const body = must(server.seen[0]).json as Record<string, unknown>;
+    expect(Object.entries(body)).toEqual([
+      ['name', 'Mira Solberg'],
+      ['phone', '+1 646 555 0199'],
+      ['avatar', null],
+    ]);
+    expect(stored('session.avatar')).toBeNull();
+    expect(stored('session.email')).toBe('new@example.com');
+  });
+
   test('without a token the change stays local', async () => {
     await Session.logIn(Account.demo(UserRole.rider), false);
-    await Session.update(Account.demo(UserRole.rider).copyWith({ clearAvatar: true }));
+    const edited = Account.demo(UserRole.rider).copyWith({ clearAvatar: true });
+    expect(await Session.update(edited)).toBeNull();
     expect(server.seen).toHaveLength(0);
     expect(must(Session.current.value).avatar).toBeUndefined();
     expect(stored('session.name')).toBeNull();
+  });
+
+  test.each<[string, Reply, string]>([
+    [
+      'a refused phone',
+      errorReply(400, 'invalid_request', 'Enter a valid phone number'),
+      'Enter a valid phone number',
+    ],
+    ['no answer', 'drop', "Can't reach the server. Check your connection and try again."],
+  ])(
+    '%s puts the account as it was back, in memory and on the phone, and says why',
+    async (_, reply, message) => {
+      backend(() => reply);
+      await signedIn(true);
+      const before = must(Session.current.value);
+      const seen: (Account | null)[] = [];
+      const stop = Session.current.subscribe((a) => seen.push(a));
+      const edited = before.copyWith({ name: 'Mira S', phone: '+1 646 555 0199' });
+
+      expect(await Session.update(edited)).toBe(message);
+      stop();
+      expect(Session.current.value).toBe(before);
+      expect(seen).toEqual([before, edited, before]);
+      expect(storedAccount()).toEqual(['rider', 'Mira Solberg', 'mira@example.com', '+1 646 555 0100', null]);
+    },
+  );
+
+  test('a refusal arriving after a log-out signs nobody back in', async () => {
+    let answer!: (reply: Reply) => void;
+    backend(() => new Promise<Reply>((resolve) => (answer = resolve)));
+    await signedIn(false);
+    const saving = Session.update(must(Session.current.value).copyWith({ name: 'Mira S' }));
+    await vi.waitFor(() => expect(server.seen).toHaveLength(1));
+    Session.current.value = null;
+    answer(errorReply(400, 'invalid_request', 'No'));
+    expect(await saving).toBe('No');
+    expect(Session.current.value).toBeNull();
+  });
+
+  test('with nobody signed in it publishes, stores and sends nothing', async () => {
+    const seen: (Account | null)[] = [];
+    const stop = Session.current.subscribe((a) => seen.push(a));
+    expect(await Session.update(Account.demo(UserRole.driver).copyWith({ name: 'Wys' }))).toBe(
+      'Log in to save your profile',
+    );
+    stop();
+    expect(seen).toEqual([null]);
+    expect(storedAccount()).toEqual([null, null, null, null, null]);
+    expect(server.seen).toHaveLength(0);
   });
 });
 

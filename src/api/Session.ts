@@ -129,6 +129,8 @@ const isInternational = (phone: string): boolean => phone.replace(/[^\d+]/g, '')
 
 let _keep = false;
 
+const NOBODY_TO_SAVE = 'Log in to save your profile';
+
 async function _write(action: () => Promise<void>): Promise<void> {
   try {
     await action();
@@ -148,6 +150,12 @@ async function _save(account: Account): Promise<void> {
 
 async function _clear(): Promise<void> {
   await Prefs.removeAll([KEY_ROLE, KEY_NAME, KEY_EMAIL, KEY_PHONE, KEY_AVATAR]);
+}
+
+/** Makes `account` the current one and, when the session is kept, the stored one. */
+async function _publish(account: Account): Promise<void> {
+  Session.current.value = account;
+  if (_keep) await _write(() => _save(account));
 }
 
 function signedOut(): void {
@@ -222,16 +230,26 @@ export const Session = {
     await Api.clearSession();
   },
 
-  async update(account: Account): Promise<void> {
-    Session.current.value = account;
-    if (_keep) await _write(() => _save(account));
-    if (OFFLINE || !Api.hasAccessToken) return;
-    const body: Json = { name: account.name, avatar: account.avatar ?? null };
+  /**
+   * Publishes an edited account, keeps it on the phone when the session is kept, and sends it to the
+   * server. Resolves to null when it stands, or to the message to show: a refused or unanswered save
+   * puts the account as it was back. With nobody signed in there is nothing to save it to.
+   */
+  async update(account: Account): Promise<string | null> {
+    const previous = Session.current.peek();
+    if (previous === null) return NOBODY_TO_SAVE;
+    await _publish(account);
+    if (OFFLINE || !Api.hasAccessToken) return null;
+    const body: Json = { name: account.name };
     if (isInternational(account.phone)) body.phone = account.phone;
+    body.avatar = account.avatar ?? null;
     try {
       await Api.patch('/me', body);
-    } catch {
-      // the local change stands
+      return null;
+    } catch (e) {
+      // a later change (another save, a log-out) is newer than the one being undone
+      if (Session.current.peek() === account) await _publish(previous);
+      return e instanceof ApiException ? e.message : ApiException.network.message;
     }
   },
 

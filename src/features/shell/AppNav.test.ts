@@ -123,15 +123,17 @@ describe('whole-app steps', () => {
   });
 
   test.each([
-    ['a driver', UserRole.driver, UserRole.driver],
-    ['a rider', UserRole.rider, UserRole.rider],
-    ['nobody', null, UserRole.rider],
+    ['a driver', UserRole.driver, undefined, UserRole.driver],
+    ['a rider', UserRole.rider, undefined, UserRole.rider],
+    ['nobody', null, undefined, UserRole.rider],
+    ['nobody, from the driver tab', null, UserRole.driver, UserRole.driver],
+    ['a rider, from the driver tab', UserRole.rider, UserRole.driver, UserRole.driver],
   ])(
     'logging out %s opens the log-in of that role, colours untouched',
-    async (_label, signedIn, expected) => {
+    async (_label, signedIn, asked, expected) => {
       if (signedIn) await Session.logIn(Account.demo(signedIn), false);
       AppNav.useColorsOf(UserRole.driver);
-      await AppNav.logOut();
+      await AppNav.logOut(asked);
       await settle();
       expect(Session.current.value).toBeNull();
       const login = onlyPage();

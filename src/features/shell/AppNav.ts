@@ -37,9 +37,12 @@ export const AppNav = {
     AppNav.replaceAll(shell);
   },
 
-  /** Signs out and opens the log-in screen of the role that was signed in (the rider's when none). */
-  async logOut(): Promise<void> {
-    const role = Session.current.value?.role ?? UserRole.rider;
+  /**
+   * Signs out and opens the log-in screen of `role`; without one, of the role that was signed in
+   * (the rider's when none). A tab that knows its role names it, so it lands on its own log-in
+   * even when nobody was signed in.
+   */
+  async logOut(role: UserRole = Session.current.value?.role ?? UserRole.rider): Promise<void> {
     await Session.logOut();
     AppNav.replaceAll(await appPages().login(role, ''));
   },
