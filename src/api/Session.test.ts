@@ -219,7 +219,13 @@ describe('update', () => {
 
   test('a refusal arriving after a log-out signs nobody back in', async () => {
     let answer!: (reply: Reply) => void;
-    backend(() => new Promise<Reply>((resolve) => (answer = resolve)));
+    server.handle((req) =>
+      req.path.endsWith('/auth/login')
+        ? loginAnswer(mira)
+        : new Promise<Reply>((resolve) => {
+            answer = resolve;
+          }),
+    );
     await signedIn(false);
     const saving = Session.update(must(Session.current.value).copyWith({ name: 'Mira S' }));
     await vi.waitFor(() => expect(server.seen).toHaveLength(1));
