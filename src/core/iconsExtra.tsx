@@ -26,6 +26,7 @@ import {
   CardRemove,
   Clock,
   CloseCircle,
+  CloseSquare,
   Code1,
   Coffee,
   Copy,
@@ -34,6 +35,7 @@ import {
   Crown1,
   Cup,
   Danger,
+  DocumentDownload,
   DocumentText,
   DocumentUpload,
   DollarCircle,
@@ -86,6 +88,7 @@ import {
   People,
   Personalcard,
   Pet,
+  ProfileDelete,
   Radar,
   Receipt2,
   ReceiptSearch,
@@ -149,6 +152,7 @@ export const extraGlyphs: GlyphTable = {
   59978: CallAdd, // another emergency number
   59981: Call, // call the driver
   59992: CallSlash, // end or decline a call
+  59994: Camera, // change the profile photo
   59995: Camera, // take a photo of a document
   60002: Car, // ride event of a chat, knob of the trip progress bar
   60003: Car, // normal car class, vehicle inspection
@@ -158,6 +162,7 @@ export const extraGlyphs: GlyphTable = {
   60078: Clock, // ride now
   60081: Clock, // message still sending, the time half of the pickup-time switch
   60082: CloseCircle, // cancel, clear
+  60083: CloseSquare, // what a deleted account loses
   60093: Coffee, // chill ride mood
   60119: Code1, // open-source licences
   60150: CopySuccess, // copied to the clipboard
@@ -167,6 +172,7 @@ export const extraGlyphs: GlyphTable = {
   60172: Cup, // a quest update
   60176: Danger, // unsafe pickup spot, safety concern
   60177: Danger, // expired document, emergency call
+  60260: DocumentDownload, // download my data
   60275: DocumentText, // a document update
   60278: DocumentText, // vehicle registration
   60280: DocumentUpload, // documents step of the driver sign-up
@@ -271,6 +277,7 @@ export const extraGlyphs: GlyphTable = {
   61606: WalletAdd1, // a wallet top-up entry
   61608: WalletAdd, // money added to the balance
   61609: WalletCheck, // pay for rides from the wallet
+  61623: ProfileDelete, // delete the account
   61624: Warning2, // document expiring soon
   59837: BatteryCharging, // the phone charger extra of a car
   60541: Happyemoji, // the child seat extra of a car

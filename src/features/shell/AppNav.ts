@@ -44,6 +44,9 @@ export const AppNav = {
    */
   async logOut(role: UserRole = Session.current.value?.role ?? UserRole.rider): Promise<void> {
     await Session.logOut();
+    // loaded on demand: the stores it resets are not part of the first screen
+    const { resetUserData } = await import('./resetUserData.ts');
+    resetUserData();
     AppNav.replaceAll(await appPages().login(role, ''));
   },
 
