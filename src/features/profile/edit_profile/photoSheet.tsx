@@ -98,7 +98,7 @@ function PhotoSheet({ sheet, photo, name }: PhotoSheetProps) {
   useLayoutEffect(() => {
     const box = grid.current;
     if (!box || typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(() => setWidth(box.clientWidth));
+    const observer = new ResizeObserver((entries) => setWidth(entries[0]?.contentRect.width ?? 0));
     observer.observe(box);
     return () => observer.disconnect();
   }, []);
