@@ -137,9 +137,9 @@ export function SecurityScreen() {
 
   const deleteAccount = async () => {
     const deleted = await showDeleteSheet();
-    if (deleted !== true || !shown()) return;
-    // the log-out also puts every store of this phone back to its samples
-    await AppNav.logOut(account.role);
+    // An account that is gone is logged out even when this page has gone too: nothing may stay
+    // signed in to it. The log-out also puts every store of this phone back to its samples.
+    if (deleted === true) await AppNav.logOut(account.role);
   };
 
   return (
