@@ -45,8 +45,8 @@ export const AppNav = {
   async logOut(role: UserRole = Session.current.value?.role ?? UserRole.rider): Promise<void> {
     await Session.logOut();
     // loaded on demand: the stores it resets are not part of the first screen
-    const { resetUserData } = await import('./resetUserData.ts');
-    resetUserData();
+    const { resetAfterLogOut } = await import('./resetAfterLogOut.ts');
+    await resetAfterLogOut();
     AppNav.replaceAll(await appPages().login(role, ''));
   },
 
