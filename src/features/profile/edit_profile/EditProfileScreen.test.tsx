@@ -88,6 +88,17 @@ describe('leaving with unsaved changes', () => {
   });
 });
 
+test('a new address, not a new letter case, notes the address the rider still logs in with', async () => {
+  await openPage();
+  const note = () => screen.queryByText('You still log in with mira@example.com.');
+  type('name@example.com', 'MIRA@Example.com');
+  await run(300);
+  expect(note()).toBeNull();
+  type('name@example.com', 'mira@example.org');
+  await run(300);
+  expect(note()).not.toBeNull();
+});
+
 describe('saving', () => {
   test('messages wait for the first save, then follow the typing; nothing is saved meanwhile', async () => {
     await openPage();
