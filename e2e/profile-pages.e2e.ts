@@ -131,3 +131,19 @@ test('unsaved edits hold every back: the page button, then the browser; "Discard
   await openPage(page, 'Edit profile', 'Edit profile');
   expect(await name.inputValue()).not.toMatch(/ Jr$/);
 });
+
+test('in the demo a typed "delete" arms the sheet, and the deletion ends on the log-in screen', async () => {
+  const page = await openKit();
+  await openPage(page, 'Security & privacy', 'Security & privacy');
+  await tapOn(page, button(page, 'Delete account'));
+  await sheet(page).getByText('Delete your account?').waitFor();
+  await atRest(page);
+  const remove = page.getByTestId('delete-account');
+  await tapOn(page, sheet(page).getByRole('textbox', { name: 'DELETE' }));
+  await page.keyboard.type('delet');
+  expect(await remove.getAttribute('aria-disabled')).toBe('true');
+  await page.keyboard.type('e ');
+  await expect.poll(() => remove.getAttribute('aria-disabled')).toBeNull();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('login-screen').waitFor({ timeout: 10000 });
+});
