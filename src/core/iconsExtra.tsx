@@ -95,6 +95,7 @@ import {
   People,
   Personalcard,
   Pet,
+  ProfileDelete,
   Radar,
   Radar2,
   Receipt1,
@@ -166,6 +167,7 @@ export const extraGlyphs: GlyphTable = {
   59978: CallAdd, // another emergency number
   59981: Call, // call the driver
   59992: CallSlash, // end or decline a call
+  59994: Camera, // change the profile photo
   59995: Camera, // take a photo of a document
   60002: Car, // ride event of a chat, knob of the trip progress bar
   60003: Car, // normal car class, vehicle inspection
@@ -175,6 +177,7 @@ export const extraGlyphs: GlyphTable = {
   60078: Clock, // ride now
   60081: Clock, // message still sending, the time half of the pickup-time switch
   60082: CloseCircle, // cancel, clear
+  60083: CloseSquare, // what a deleted account loses
   60093: Coffee, // chill ride mood
   60119: Code1, // open-source licences
   60150: CopySuccess, // copied to the clipboard
@@ -184,6 +187,7 @@ export const extraGlyphs: GlyphTable = {
   60172: Cup, // a quest update
   60176: Danger, // unsafe pickup spot, safety concern
   60177: Danger, // expired document, emergency call
+  60260: DocumentDownload, // download my data
   60275: DocumentText, // a document update
   60278: DocumentText, // vehicle registration
   60280: DocumentUpload, // documents step of the driver sign-up
@@ -290,6 +294,7 @@ export const extraGlyphs: GlyphTable = {
   61606: WalletAdd1, // a wallet top-up entry
   61608: WalletAdd, // money added to the balance
   61609: WalletCheck, // pay for rides from the wallet
+  61623: ProfileDelete, // delete the account
   61624: Warning2, // document expiring soon
   59837: BatteryCharging, // the phone charger extra of a car
   60541: Happyemoji, // the child seat extra of a car
@@ -299,7 +304,6 @@ export const extraGlyphs: GlyphTable = {
   60900: More, // manage a saved place
   60709: Location, // no other saved places yet
   60300: Edit2, // rename a saved place
-  59994: Camera, // the edit badge on a driver's photo
   61529: UserEdit, // the edit-profile row
   60734: Logout, // log out
   61269: Routing2, // share trips with a contact
@@ -309,10 +313,8 @@ export const extraGlyphs: GlyphTable = {
   59883: Book1, // terms of service
   61105: Receipt1, // a booking's receipt
   61155: Repeat, // book the same ride again
-  60083: CloseSquare, // leave the driver search; a cancelled booking
   59971: CalendarRemove, // a booking cancelled
   59964: CalendarAdd, // no rides booked ahead
-  60260: DocumentDownload, // download a receipt
   61088: Radar2, // no driver found yet
   59665: Add, // add a pickup note
   60299: Edit2, // edit the pickup note

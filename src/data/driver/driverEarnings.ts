@@ -238,6 +238,8 @@ class Balance {
   }
 }
 
+const SAMPLE_BANK = new BankAccount({ bank: 'Harbor Bank', holder: '', last4: '4821', type: 'Checking' });
+
 export type AvailableBalance = Pick<Balance, 'value' | 'peek' | 'subscribe'>;
 
 /**
@@ -245,7 +247,12 @@ export type AvailableBalance = Pick<Balance, 'value' | 'peek' | 'subscribe'>;
  * and the trip log, the quests, payouts and cash-out. All money in whole cents.
  */
 export const DriverEarnings = {
-  bank: signal(new BankAccount({ bank: 'Harbor Bank', holder: '', last4: '4821', type: 'Checking' })),
+  bank: signal(SAMPLE_BANK),
+
+  /** Back to the sample bank account, as when the driver signs out. */
+  resetBank(): void {
+    DriverEarnings.bank.value = SAMPLE_BANK;
+  },
 
   /** Every "now" of the earnings; replaceable in tests. */
   clock: now as () => Date,

@@ -82,6 +82,11 @@ export const DriverData = {
   /** Set by sign-up and by the backend load; empty until a car is registered. */
   registered: signal<Vehicle | null>(null),
 
+  /** Forgets the registered car, as when the driver signs out. */
+  reset(): void {
+    DriverData.registered.value = null;
+  },
+
   /** The registered car, or the demo car while none is. */
   get car(): Vehicle {
     return DriverData.registered.value ?? DEFAULT_VEHICLE;

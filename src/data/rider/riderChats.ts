@@ -177,6 +177,11 @@ export const RiderChats = {
   /** The driver whose chat screen is open; set and cleared by that screen. */
   openDriverId: null as string | null,
 
+  /** Back to the sample conversations of a fresh start. */
+  reset(): void {
+    threads.value = seedThreads();
+  },
+
   withDriver(driverId: string): RiderThread | undefined {
     return threads.value.find((t) => t.driver.id === driverId);
   },

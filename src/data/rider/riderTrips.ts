@@ -201,7 +201,8 @@ function seed(booking: Booking): RiderTrip {
 }
 
 /** Above every sample booking number, so a new id never replaces a sample record. */
-let idCounter = 3000;
+const FIRST_ID = 3000;
+let idCounter = FIRST_ID;
 
 /** The fleet car of the model whose driver rates highest; the earlier one wins a tie. */
 function bestRated(car: Car): Car {
@@ -234,6 +235,15 @@ export const RiderTrips = {
   replace(trip: RiderTrip): void {
     const id = trip.booking.id;
     RiderTrips.records.value = RiderTrips.records.value.map((t) => (t.booking.id === id ? trip : t));
+  },
+
+  /** Back to the sample trips of a fresh start, as when another account signs in. */
+  reset(): void {
+    idCounter = FIRST_ID;
+    batch(() => {
+      RiderTrips.records.value = MockData.bookings.map(seed);
+      RiderTrips.justBooked.value = undefined;
+    });
   },
 
   byId(id: string): RiderTrip | undefined {

@@ -1,5 +1,6 @@
 import type { ComponentChild } from 'preact';
 import { useState } from 'preact/hooks';
+import { Account, Session, UserRole } from '../../api/Session.ts';
 import { h } from '../../core/platform/scale.ts';
 import { useLazyPush } from '../../core/widgets/pushPage.ts';
 import { SettingsGroup } from '../../core/widgets/settings/SettingsGroup.tsx';
@@ -13,6 +14,22 @@ const PAGE_GLYPH = 0xe972;
 const LOOK_GLYPH = 0xedde;
 
 const pages: readonly { title: string; load: () => Promise<ComponentChild> }[] = [
+  {
+    title: 'Edit profile',
+    load: async () => {
+      // a save needs someone signed in: the rider demo account stands in
+      if (Session.current.value === null) await Session.logIn(Account.demo(UserRole.rider), false);
+      const { EditProfileScreen } = await import('../profile/edit_profile/EditProfileScreen.tsx');
+      return <EditProfileScreen />;
+    },
+  },
+  {
+    title: 'Security & privacy',
+    load: async () => {
+      const { SecurityScreen } = await import('../profile/security/SecurityScreen.tsx');
+      return <SecurityScreen />;
+    },
+  },
   {
     title: 'Language',
     load: async () => {

@@ -5,6 +5,7 @@ import { must } from '../../core/platform/checks.ts';
 import { instantRoute, Navigator, rootNavigator } from '../../core/platform/navigator.tsx';
 import { AppColors, RolePalette, Tones } from '../../core/theme/AppColors.ts';
 import { RiderSettings } from '../../data/rider/riderSettings.ts';
+import { RiderWallet } from '../../data/rider/riderWallet.ts';
 import { AppNav } from './AppNav.ts';
 import { provideAppPages } from './appPages.ts';
 import { rootPages } from './rootPages.ts';
@@ -152,5 +153,20 @@ describe('whole-app steps', () => {
     await done;
     await settle();
     expect(onlyPage().props).toEqual({ role: UserRole.rider, login: '' });
+  });
+
+  test("a log-out puts the last account's data back once the session is gone", async () => {
+    await Session.logIn(Account.demo(UserRole.rider), false);
+    RiderWallet.balance.value = 3;
+    const seen: (string | undefined)[] = [];
+    const stop = effect(() => {
+      // the wallet goes back only after nobody is signed in any more
+      if (RiderWallet.balance.value === 248.5) seen.push(Session.current.peek()?.email);
+    });
+    await AppNav.logOut();
+    await settle();
+    stop();
+    expect(RiderWallet.balance.value).toBe(248.5);
+    expect(seen).toEqual([undefined]);
   });
 });

@@ -44,6 +44,9 @@ export const AppNav = {
    */
   async logOut(role: UserRole = Session.current.value?.role ?? UserRole.rider): Promise<void> {
     await Session.logOut();
+    // loaded on demand: the stores it resets are not part of the first screen
+    const { resetAfterLogOut } = await import('./resetAfterLogOut.ts');
+    await resetAfterLogOut();
     AppNav.replaceAll(await appPages().login(role, ''));
   },
 

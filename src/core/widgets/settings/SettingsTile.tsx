@@ -18,6 +18,8 @@ export interface SettingsTileProps {
   leading?: ComponentChildren;
   /** English main line. */
   title: string;
+  /** A small mark after the title (a chip). */
+  badge?: ComponentChildren;
   subtitle?: string;
   /** A control or mark at the end; a row with one shows no chevron. */
   trailing?: ComponentChildren;
@@ -40,6 +42,7 @@ export function SettingsTile({
   icon,
   leading,
   title,
+  badge,
   subtitle,
   trailing,
   value,
@@ -62,7 +65,14 @@ export function SettingsTile({
     >
       {leading ?? <TileIcon icon={icon} color={color} danger={danger} radius={12} />}
       <div style={{ ...tileText(), alignItems: 'flex-start' }}>
-        <Tx text={title} style={{ ...AppText.body, fontWeight: 500, color }} />
+        {badge === undefined ? (
+          <Tx text={title} style={{ ...AppText.body, fontWeight: 500, color }} />
+        ) : (
+          <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: `${w(6)}px` }}>
+            <Tx text={title} style={{ ...AppText.body, fontWeight: 500, color }} />
+            {badge}
+          </div>
+        )}
         {subtitle !== undefined && (
           <Tx text={subtitle} style={{ ...AppText.caption, marginTop: `${h(2)}px` }} />
         )}
@@ -87,17 +97,19 @@ export function SettingsTile({
 export interface SwitchTileProps {
   icon: number;
   title: string;
+  badge?: ComponentChildren;
   subtitle: string;
   value: boolean;
   onChanged: (value: boolean) => void;
 }
 
 /** A row with a switch: one control; a tap anywhere on it asks for the other value, and the caller moves it. */
-export function SwitchTile({ icon, title, subtitle, value, onChanged }: SwitchTileProps) {
+export function SwitchTile({ icon, title, badge, subtitle, value, onChanged }: SwitchTileProps) {
   return (
     <SettingsTile
       icon={icon}
       title={title}
+      badge={badge}
       subtitle={subtitle}
       checked={value}
       label={trn(title)}

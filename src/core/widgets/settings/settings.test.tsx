@@ -81,6 +81,23 @@ describe('SwitchTile', () => {
     expect(toggle.getAttribute('aria-checked')).toBe('true');
     expect(toggle.querySelector('[tabindex], [role="button"]')).toBeNull();
   });
+
+  test('a badge sits after the title and leaves the switch named by its title alone', () => {
+    render(
+      <SwitchTile
+        icon={0xf0a0}
+        title="Share trip"
+        badge={<span>Demo</span>}
+        subtitle="With your contacts"
+        value={false}
+        onChanged={noop}
+      />,
+    );
+    const toggle = screen.getByRole('switch', { name: 'Share trip' });
+    const title = screen.getByText('Share trip');
+    expect(title.nextElementSibling?.textContent).toBe('Demo');
+    expect(toggle.contains(title)).toBe(true);
+  });
 });
 
 describe('GroupLabel', () => {

@@ -6,8 +6,8 @@ import { colorVar } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
 import { AppSwitch } from '../../../core/widgets/AppSwitch.tsx';
 import { ButtonTone } from '../../../core/widgets/buttons/ButtonTone.ts';
+import { DemoChip } from '../../../core/widgets/DemoChip.tsx';
 import { Pressable } from '../../../core/widgets/Pressable.tsx';
-import { StatusChip } from '../../../core/widgets/StatusChip.tsx';
 import { Tx } from '../../../l10n/Tx.tsx';
 import { contactSupport } from './contactSheet.tsx';
 import { showChoiceSheet } from './widgets/choiceSheet.tsx';
@@ -51,10 +51,6 @@ const TRIP_SWITCHES: readonly TripSwitch[] = [
   { icon: 0xeea1, title: 'RideCheck', subtitle: 'We check in if a trip stops for too long', demo: true },
   { icon: 0xf073, title: 'I use a dashcam', subtitle: 'Riders are told before pickup', demo: false },
 ];
-
-function DemoChip() {
-  return <StatusChip label="Demo" fg={colorVar.textSecondary} bg={colorVar.muted} />;
-}
 
 /** The emergency call, the trip safety switches (kept only while the page shows) and what to know. */
 export function SafetyScreen() {

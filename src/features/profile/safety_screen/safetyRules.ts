@@ -1,5 +1,6 @@
 import { asciiDigits } from '../../../core/platform/digits.ts';
 import type { TrustedContact } from '../../../data/rider/riderSettings.ts';
+import { isPhoneShape, phoneDigits } from '../phoneShape.ts';
 
 /** The page stops offering to add contacts at this many. */
 export const MAX_CONTACTS = 5;
@@ -18,8 +19,6 @@ export const EMERGENCY_PRESETS: readonly EmergencyPreset[] = [
 
 export const isPreset = (number: string): boolean => EMERGENCY_PRESETS.some((p) => p.number === number);
 
-const digitsOf = (phone: string): string => asciiDigits(phone).replace(/\D/g, '');
-
 /** Trimmed, with every run of white space inside one space. */
 export const tidyName = (name: string): string => name.trim().replace(/\s+/g, ' ');
 
@@ -33,11 +32,9 @@ export function contactNameRule(name: string): string | null {
 export function contactPhoneRule(phone: string, saved: readonly TrustedContact[]): string | null {
   const text = tidyPhone(phone);
   if (text === '') return 'Enter their phone number';
-  const digits = digitsOf(text);
-  if (!/^\+?[\d\s()-]+$/.test(text) || digits.length < 7 || digits.length > 15) {
-    return 'Enter a valid phone number';
-  }
-  if (saved.some((c) => digitsOf(c.phone) === digits)) return 'This number is already a trusted contact';
+  if (!isPhoneShape(text)) return 'Enter a valid phone number';
+  const digits = phoneDigits(text);
+  if (saved.some((c) => phoneDigits(c.phone) === digits)) return 'This number is already a trusted contact';
   return null;
 }
 
