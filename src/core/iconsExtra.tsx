@@ -2,10 +2,12 @@ import {
   Add,
   AddCircle,
   Airplane,
+  ArrowDown,
   ArrowDown2,
   ArrowLeft,
   ArrowLeft3,
   ArrowRight,
+  ArrowUp,
   ArrowUp2,
   Bag2,
   Bank,
@@ -16,6 +18,7 @@ import {
   Brush2,
   Calendar,
   Calendar2,
+  CalendarRemove,
   CalendarTick,
   Call,
   CallSlash,
@@ -110,6 +113,7 @@ import {
   VolumeLow,
   VolumeSlash,
   Wallet,
+  Wallet3,
   WalletAdd,
   WalletAdd1,
   WalletCheck,
@@ -265,4 +269,8 @@ export const extraGlyphs: GlyphTable = {
   60541: Happyemoji, // the child seat extra of a car
   60667: LampCharge, // tips for document photos
   61241: Driving, // the driving record check of a driver's review
+  59742: ArrowDown, // earnings below the week before
+  59783: ArrowUp, // earnings at or above the week before
+  60121: CalendarRemove, // a day off
+  61614: Wallet3, // the available balance
 };
