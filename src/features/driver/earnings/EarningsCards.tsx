@@ -198,6 +198,8 @@ export function _BalanceCard({
   );
 }
 
+const noTap = () => {};
+
 export function _Arrow({
   glyph,
   onTap,
@@ -220,7 +222,7 @@ export function _Arrow({
         label={label}
         mirror
         testId={testId}
-        onTap={onTap ?? undefined}
+        onTap={onTap ?? noTap}
         disabled={onTap === null}
       />
     </div>
