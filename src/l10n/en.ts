@@ -1502,4 +1502,6 @@ export const english: readonly string[] = [
   'Cash out any time',
   'Instant payouts arrive in minutes for a flat {0} fee.',
   'Earnings tab',
+  'Rider no-show',
+  'Driver earnings',
 ];

@@ -69,6 +69,11 @@ const demos: readonly Demo[] = [
   ),
   demo('Payout pages', 'payout-pages', async () => (await import('./PayoutPagesDemo.tsx')).PayoutPagesDemo),
   demo('Driver home', 'driver-home-demo', async () => (await import('./DriverHomeDemo.tsx')).DriverHomeDemo),
+  demo(
+    'Driver earnings',
+    'driver-earnings-demo',
+    async () => (await import('./EarningsTabDemo.tsx')).EarningsTabDemo,
+  ),
 ];
 
 /** Stand-in first page that exercises the navigator, the sheets and the scaling. */

@@ -15,6 +15,7 @@ import {
   type Quest,
   weekLabel,
 } from '../../../data/sim/earningsHistory.ts';
+import { trn } from '../../../l10n/L10n.ts';
 import { TrSpan, Tx } from '../../../l10n/Tx.tsx';
 import { AmountRow } from '../account/widgets/AmountRow.tsx';
 import { clockTime, usdCents } from '../account/widgets/accountFormats.ts';
@@ -219,7 +220,11 @@ export function _Quests({ quests }: { quests: readonly Quest[] }) {
       />
       <div style={{ height: `${h(10)}px` }} />
       {/* reaches to the screen's edges, so cards scroll out under them rather than being cut at the padding */}
+      {/* focusable, so a keyboard can scroll the cards too */}
       <div
+        role="region"
+        aria-label={trn('Quests')}
+        tabIndex={0}
         style={{
           display: 'flex',
           gap: `${w(10)}px`,
