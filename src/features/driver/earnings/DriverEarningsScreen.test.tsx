@@ -292,23 +292,19 @@ describe('DriverEarningsScreen', () => {
 
   test('a trip row opens its receipt, "See all" the payouts, the bank digits the payout method', async () => {
     await openTab();
-    const row = must(document.querySelector<HTMLElement>('[data-testid^="trip-"]'));
-    tap(row);
-    await run(800);
-    expect(screen.getByText('Trip receipt')).toBeTruthy();
-    act(() => {
-      rootNavigator.current?.pop();
-    });
-    await run(800);
-    tap(screen.getByText('See all'));
-    await run(800);
-    expect(screen.getAllByText('Paid out').length).toBeGreaterThan(0);
-    act(() => {
-      rootNavigator.current?.pop();
-    });
-    await run(800);
-    await press('earnings-bank');
-    await run(400);
-    expect(screen.getByText('Payout method')).toBeTruthy();
+    /** Taps, waits for the page's code and its push, and finds its title. */
+    const opens = async (target: HTMLElement, title: string) => {
+      tap(target);
+      await vi.dynamicImportSettled();
+      await run(800);
+      expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+      act(() => {
+        rootNavigator.current?.pop();
+      });
+      await run(800);
+    };
+    await opens(must(document.querySelector<HTMLElement>('[data-testid^="trip-"]')), 'Trip receipt');
+    await opens(screen.getByText('See all'), 'Paid out');
+    await opens(keyed('earnings-bank'), 'Payout method');
   });
 });

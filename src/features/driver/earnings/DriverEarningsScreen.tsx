@@ -1,25 +1,21 @@
 import { computed, type ReadonlySignal, untracked } from '@preact/signals';
-import type { ComponentChild, ComponentChildren } from 'preact';
+import type { ComponentChildren } from 'preact';
 import { useMemo, useState } from 'preact/hooks';
-import { useNavigator } from '../../../core/platform/navigator.tsx';
 import { h, w } from '../../../core/platform/scale.ts';
 import { colorVar } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
 import { AppIconButton } from '../../../core/widgets/buttons/AppIconButton.tsx';
 import { FadeSlideIn } from '../../../core/widgets/FadeSlideIn.tsx';
-import { pushPage } from '../../../core/widgets/pushPage.ts';
+import { useLazyPush } from '../../../core/widgets/pushPage.ts';
 import { DriverEarnings } from '../../../data/driver/driverEarnings.ts';
 import { DriverShift } from '../../../data/driver/driverShift.ts';
 import type { EarnedTrip } from '../../../data/sim/earningsHistory.ts';
 import { Tx } from '../../../l10n/Tx.tsx';
-import { PayoutMethodScreen } from '../account/PayoutMethodScreen.tsx';
 import { showCashOutSheet } from './cashOutSheet.tsx';
 import { _BalanceCard, _TodayCard, _WeekCard } from './EarningsCards.tsx';
 import { _Breakdown, _DayTrips, _Quests, _RecentPayouts } from './EarningsSections.tsx';
 import { _change, _defaultDay, _switchWeek, OLDEST_OFFSET } from './earningsRules.ts';
 import { _showHowItWorks } from './howItWorksSheet.tsx';
-import { PayoutsScreen } from './PayoutsScreen.tsx';
-import { TripReceiptScreen } from './TripReceiptScreen.tsx';
 
 let live: ReadonlySignal<readonly unknown[]> | null = null;
 
@@ -72,7 +68,8 @@ interface TabState {
 /** The driver's Earnings tab: today, the balance, one week at a time and what it was made of. */
 export function DriverEarningsScreen() {
   const [state, setState] = useState<TabState>({ offset: 0, selected: null, showAll: false });
-  const nav = useNavigator();
+  // the pages load on first use: the receipt brings the city map with it
+  const push = useLazyPush();
   const announced = _live().value;
   // Read afresh at each announcement or week change, without adding to what the tab follows.
   const data = useMemo(
@@ -99,20 +96,32 @@ export function DriverEarningsScreen() {
       }),
     [announced, state.offset],
   );
-  const actions = useMemo(() => {
-    const push = (page: ComponentChild) => void pushPage(page, nav);
-    return {
+  const actions = useMemo(
+    () => ({
       switchWeek: (delta: number) =>
         setState((s) => ({ offset: _switchWeek(s.offset, delta), selected: null, showAll: false })),
       select: (day: number) => setState((s) => ({ ...s, selected: day, showAll: false })),
       showAll: () => setState((s) => ({ ...s, showAll: true })),
-      openTrip: (trip: EarnedTrip) => push(<TripReceiptScreen trip={trip} />),
-      payouts: () => push(<PayoutsScreen />),
-      bank: () => push(<PayoutMethodScreen />),
+      openTrip: (trip: EarnedTrip) =>
+        void push(async () => {
+          const { TripReceiptScreen } = await import('./TripReceiptScreen.tsx');
+          return <TripReceiptScreen trip={trip} />;
+        }),
+      payouts: () =>
+        void push(async () => {
+          const { PayoutsScreen } = await import('./PayoutsScreen.tsx');
+          return <PayoutsScreen />;
+        }),
+      bank: () =>
+        void push(async () => {
+          const { PayoutMethodScreen } = await import('../account/PayoutMethodScreen.tsx');
+          return <PayoutMethodScreen />;
+        }),
       cashOut: () => void showCashOutSheet(),
       help: () => void _showHowItWorks(),
-    };
-  }, [nav]);
+    }),
+    [push],
+  );
 
   const { week } = data;
   const shown = state.selected ?? _defaultDay(week);

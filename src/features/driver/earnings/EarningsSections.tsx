@@ -220,10 +220,9 @@ export function _Quests({ quests }: { quests: readonly Quest[] }) {
       />
       <div style={{ height: `${h(10)}px` }} />
       {/* reaches to the screen's edges, so cards scroll out under them rather than being cut at the padding */}
-      {/* focusable, so a keyboard can scroll the cards too */}
-      <div
-        role="region"
+      <section
         aria-label={trn('Quests')}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroller of plain cards takes focus so a keyboard can scroll it
         tabIndex={0}
         style={{
           display: 'flex',
@@ -240,7 +239,7 @@ export function _Quests({ quests }: { quests: readonly Quest[] }) {
         {quests.map((quest, i) => (
           <_QuestCard key={quest.title} quest={quest} index={i} />
         ))}
-      </div>
+      </section>
     </div>
   );
 }
