@@ -266,13 +266,27 @@ describe('DriverEarningsScreen', () => {
     expect(rows()).toBe(4);
   });
 
-  test('the cash-out button opens the sheet even when dimmed below the minimum', async () => {
-    DriverShift.earnings.value = 0;
-    DriverShift.trips.value = 0;
-    DriverShift.tips.value = 0;
+  test('after a cash-out the balance counts down, the button dims and still opens the sheet', async () => {
     await openTab();
-    const dimmed = DriverEarnings.canCashOut;
-    expect(keyed('earnings-cash-out').parentElement?.style.opacity).toBe(dimmed ? '1' : '0.45');
+    const button = () => must(keyed('earnings-cash-out').parentElement);
+    expect(button().style.opacity).toBe('1');
+    const payoutRows = () => keyed('earnings-payouts').textContent ?? '';
+    expect(payoutRows()).not.toContain('Thu, Sep 17');
+
+    let sent = 0;
+    act(() => {
+      sent = must(DriverEarnings.cashOut()).amountCents;
+    });
+    await run(300);
+    // on its way down from the figure on screen, not from zero
+    const midway = Number(shownFigure('earnings-balance').replace(/[$,]/g, ''));
+    expect(midway).toBeGreaterThan(0);
+    expect(midway).toBeLessThan(sent / 100);
+    await run(600);
+    expect(shownFigure('earnings-balance')).toBe('$0.00');
+    expect(button().style.opacity).toBe('0.45');
+    expect(payoutRows()).toContain('Instant cash-outThu, Sep 17 · 2:30 pm');
+
     await press('earnings-cash-out');
     expect(openSheets.value).toHaveLength(1);
   });
