@@ -6,7 +6,7 @@ import { clampedLeft, measureText, type TextBox, topRoundedBar } from '../../wid
 import { GUTTER_PX, gridValues } from './earningsChartMath.ts';
 
 /** A plain day's bar: a fixed pale green, the same in both tones. */
-export const PLAIN_BAR: Argb = 0xffcfdcb4;
+const PLAIN_BAR: Argb = 0xffcfdcb4;
 
 export interface BarColors {
   primaryDeep: Argb;
@@ -127,9 +127,7 @@ export class EarningsPainter {
 
     for (let i = 0; i < 7; i++) {
       const x = C * (i + 0.5);
-      const value = f.values[i] ?? 0;
-      const h = f.scale <= 0 ? 0 : A * clamp(value / f.scale, 0, 1);
-      const drawn = Math.max(h, 4);
+      const drawn = this.drawnHeight(f.values[i] ?? 0, A);
       ctx.fillStyle = f.future[i]
         ? colors.future
         : i === f.today
@@ -158,6 +156,7 @@ export class EarningsPainter {
     if (f.fontsReady) this._bubble(ctx, C, selectedTop, P);
   }
 
+  /** A bar's height for `value` on a plot `A` high; at least a 4 px stub. */
   private drawnHeight(value: number, A: number): number {
     const h = this.f.scale <= 0 ? 0 : A * clamp(value / this.f.scale, 0, 1);
     return Math.max(h, 4);
