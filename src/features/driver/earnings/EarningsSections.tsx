@@ -42,8 +42,12 @@ import { PayoutRow } from './PayoutRow.tsx';
 
 const STAR_AMBER = '#f5a524';
 
-const trailingText = (text: string) => (
-  <Tx text={text} softWrap={false} style={{ ...AppText.caption, color: colorVar.ink, flex: 'none' }} />
+const trailingText = (text: string, ink = false) => (
+  <Tx
+    text={text}
+    softWrap={false}
+    style={{ ...AppText.caption, ...(ink ? { color: colorVar.ink } : {}), flex: 'none' }}
+  />
 );
 
 export interface DayTripsProps {
@@ -61,7 +65,7 @@ export function _DayTrips({ day, showAll, onShowAll, onOpenTrip }: DayTripsProps
     <div data-testid="earnings-day">
       <SectionHeader
         title={dayTitle(day)}
-        trailing={trailing === null ? undefined : trailingText(trailing)}
+        trailing={trailing === null ? undefined : trailingText(trailing, true)}
       />
       <div style={{ height: `${h(10)}px` }} />
       {/* keyed by the date alone: a new trip or "Show all" changes the body in place */}
@@ -212,12 +216,7 @@ export function _Breakdown({ week }: { week: EarningsWeek }) {
 export function _Quests({ quests }: { quests: readonly Quest[] }) {
   return (
     <div data-testid="earnings-quests">
-      <SectionHeader
-        title="Quests"
-        trailing={
-          <Tx text={questsTrailing(quests)} softWrap={false} style={{ ...AppText.caption, flex: 'none' }} />
-        }
-      />
+      <SectionHeader title="Quests" trailing={trailingText(questsTrailing(quests))} />
       <div style={{ height: `${h(10)}px` }} />
       {/* reaches to the screen's edges, so cards scroll out under them rather than being cut at the padding */}
       <section
