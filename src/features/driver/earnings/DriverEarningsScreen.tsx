@@ -71,28 +71,32 @@ export function DriverEarningsScreen() {
   // the pages load on first use: the receipt brings the city map with it
   const push = useLazyPush();
   const announced = _live().value;
-  // Read afresh at each announcement or week change, without adding to what the tab follows.
-  const data = useMemo(
+  // Read afresh at each announcement, without adding to what the tab follows.
+  const live = useMemo(
+    () =>
+      untracked(() => ({
+        quests: DriverEarnings.quests(),
+        balance: DriverEarnings.balance.value,
+        canCashOut: DriverEarnings.canCashOut,
+        nextPayout: DriverEarnings.nextPayout,
+        last4: DriverEarnings.bank.value.last4,
+        payouts: DriverEarnings.payouts.value,
+        shift: {
+          earnings: DriverShift.earnings.value,
+          tips: DriverShift.tips.value,
+          trips: DriverShift.trips.value,
+          onlineMinutes: DriverShift.onlineMinutes.value,
+          online: DriverShift.online.value,
+        },
+      })),
+    [announced],
+  );
+  // A week change reads only the weeks; the cards above and the lists below stay as they are.
+  const { week, change } = useMemo(
     () =>
       untracked(() => {
-        const week = DriverEarnings.week(state.offset);
-        return {
-          week,
-          change: _change(week, DriverEarnings.week(state.offset - 1)),
-          quests: DriverEarnings.quests(),
-          balance: DriverEarnings.balance.value,
-          canCashOut: DriverEarnings.canCashOut,
-          nextPayout: DriverEarnings.nextPayout,
-          last4: DriverEarnings.bank.value.last4,
-          payouts: DriverEarnings.payouts.value,
-          shift: {
-            earnings: DriverShift.earnings.value,
-            tips: DriverShift.tips.value,
-            trips: DriverShift.trips.value,
-            onlineMinutes: DriverShift.onlineMinutes.value,
-            online: DriverShift.online.value,
-          },
-        };
+        const shownWeek = DriverEarnings.week(state.offset);
+        return { week: shownWeek, change: _change(shownWeek, DriverEarnings.week(state.offset - 1)) };
       }),
     [announced, state.offset],
   );
@@ -123,7 +127,6 @@ export function DriverEarningsScreen() {
     [push],
   );
 
-  const { week } = data;
   const shown = state.selected ?? _defaultDay(week);
   const day = week.days[shown];
   if (!day) return null;
@@ -158,14 +161,14 @@ export function DriverEarningsScreen() {
           />
         </div>
         <Section index={0}>
-          <_TodayCard {...data.shift} />
+          <_TodayCard {...live.shift} />
         </Section>
         <Section index={1}>
           <_BalanceCard
-            balance={data.balance}
-            canCashOut={data.canCashOut}
-            nextPayout={data.nextPayout}
-            last4={data.last4}
+            balance={live.balance}
+            canCashOut={live.canCashOut}
+            nextPayout={live.nextPayout}
+            last4={live.last4}
             onCashOut={actions.cashOut}
             onBank={actions.bank}
           />
@@ -173,7 +176,7 @@ export function DriverEarningsScreen() {
         <Section index={2}>
           <_WeekCard
             week={week}
-            change={data.change}
+            change={change}
             selected={shown}
             onSelect={actions.select}
             onPrevious={state.offset > OLDEST_OFFSET ? () => actions.switchWeek(-1) : null}
@@ -192,10 +195,10 @@ export function DriverEarningsScreen() {
           <_Breakdown week={week} />
         </Section>
         <Section index={5}>
-          <_Quests quests={data.quests} />
+          <_Quests quests={live.quests} />
         </Section>
         <Section index={6}>
-          <_RecentPayouts payouts={data.payouts} onSeeAll={actions.payouts} />
+          <_RecentPayouts payouts={live.payouts} onSeeAll={actions.payouts} />
         </Section>
       </div>
     </div>

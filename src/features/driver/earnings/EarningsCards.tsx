@@ -1,3 +1,4 @@
+import { memo } from 'preact/compat';
 import { Icon } from '../../../core/icons.tsx';
 import { h, r, sp, w } from '../../../core/platform/scale.ts';
 import { colorVar, dangerRed } from '../../../core/theme/AppColors.ts';
@@ -46,7 +47,13 @@ function DarkStat({ value, label }: { value: string; label: string }) {
  * Today's live shift on the ink card. Its "white" is `onInk`: white in the light tones, and still
  * legible on the dark tones' pale ink.
  */
-export function _TodayCard({ earnings, tips, trips, onlineMinutes, online }: TodayCardProps) {
+export const _TodayCard = memo(function _TodayCard({
+  earnings,
+  tips,
+  trips,
+  onlineMinutes,
+  online,
+}: TodayCardProps) {
   return (
     <div
       data-testid="earnings-today"
@@ -114,7 +121,7 @@ export function _TodayCard({ earnings, tips, trips, onlineMinutes, online }: Tod
       </div>
     </div>
   );
-}
+});
 
 export interface BalanceCardProps {
   balance: number;
@@ -126,7 +133,7 @@ export interface BalanceCardProps {
 }
 
 /** What can be cashed out now, the button for it, and when the free payout goes to which account. */
-export function _BalanceCard({
+export const _BalanceCard = memo(function _BalanceCard({
   balance,
   canCashOut,
   nextPayout,
@@ -196,7 +203,7 @@ export function _BalanceCard({
       </div>
     </DriverCard>
   );
-}
+});
 
 const noTap = () => {};
 

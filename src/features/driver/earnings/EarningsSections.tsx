@@ -1,3 +1,4 @@
+import { memo } from 'preact/compat';
 import { Icon } from '../../../core/icons.tsx';
 import { h, r, w } from '../../../core/platform/scale.ts';
 import { colorVar } from '../../../core/theme/AppColors.ts';
@@ -213,7 +214,7 @@ export function _Breakdown({ week }: { week: EarningsWeek }) {
 }
 
 /** The quests side by side, scrolling sideways past the page's edges. */
-export function _Quests({ quests }: { quests: readonly Quest[] }) {
+export const _Quests = memo(function _Quests({ quests }: { quests: readonly Quest[] }) {
   return (
     <div data-testid="earnings-quests">
       <SectionHeader title="Quests" trailing={trailingText(questsTrailing(quests))} />
@@ -241,7 +242,7 @@ export function _Quests({ quests }: { quests: readonly Quest[] }) {
       </section>
     </div>
   );
-}
+});
 
 export function _QuestCard({ quest, index }: { quest: Quest; index: number }) {
   const done = questDone(quest);
@@ -324,7 +325,13 @@ export function _QuestCard({ quest, index }: { quest: Quest; index: number }) {
 }
 
 /** The three latest payouts, with the way to all of them. */
-export function _RecentPayouts({ payouts, onSeeAll }: { payouts: readonly Payout[]; onSeeAll: () => void }) {
+export const _RecentPayouts = memo(function _RecentPayouts({
+  payouts,
+  onSeeAll,
+}: {
+  payouts: readonly Payout[];
+  onSeeAll: () => void;
+}) {
   return (
     <div data-testid="earnings-payouts">
       <SectionHeader title="Payouts" actionLabel="See all" onAction={onSeeAll} />
@@ -336,4 +343,4 @@ export function _RecentPayouts({ payouts, onSeeAll }: { payouts: readonly Payout
       </SettingsGroup>
     </div>
   );
-}
+});
