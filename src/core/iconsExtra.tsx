@@ -2,10 +2,12 @@ import {
   Add,
   AddCircle,
   Airplane,
+  ArrowDown,
   ArrowDown2,
   ArrowLeft,
   ArrowLeft3,
   ArrowRight,
+  ArrowUp,
   ArrowUp2,
   Bag2,
   Bank,
@@ -133,6 +135,7 @@ import {
   VolumeLow,
   VolumeSlash,
   Wallet,
+  Wallet3,
   WalletAdd,
   WalletAdd1,
   WalletCheck,
@@ -318,4 +321,8 @@ export const extraGlyphs: GlyphTable = {
   61088: Radar2, // no driver found yet
   59665: Add, // add a pickup note
   60299: Edit2, // edit the pickup note
+  59742: ArrowDown, // earnings below the week before
+  59783: ArrowUp, // earnings at or above the week before
+  60121: CalendarRemove, // a day off
+  61614: Wallet3, // the available balance
 };

@@ -96,6 +96,11 @@ const demos: readonly Demo[] = [
     async () => (await import('./FindDriverDemo.tsx')).FindDriverDemo,
   ),
   demo('Trip screen', 'trip-screen-demo', async () => (await import('./TripScreenDemo.tsx')).TripScreenDemo),
+  demo(
+    'Driver earnings',
+    'driver-earnings-demo',
+    async () => (await import('./EarningsTabDemo.tsx')).EarningsTabDemo,
+  ),
 ];
 
 /** Stand-in first page that exercises the navigator, the sheets and the scaling. */

@@ -25,6 +25,8 @@ export interface AppIconButtonProps {
   mirror?: boolean;
   /** The button's fixed key, for tests that find it. */
   testId?: string;
+  /** Announced as a button that cannot be used now; takes no taps. Square buttons only. */
+  disabled?: boolean;
 }
 
 function isBrandPrimary(background: Color): boolean {
@@ -43,6 +45,7 @@ export function AppIconButton({
   label,
   mirror,
   testId,
+  disabled,
 }: AppIconButtonProps) {
   const side = size ?? r(42);
   const name = label === undefined ? undefined : trn(label);
@@ -70,6 +73,7 @@ export function AppIconButton({
     <Pressable
       scale={0.96}
       onTap={onTap}
+      disabled={disabled}
       label={name}
       testId={testId}
       style={{

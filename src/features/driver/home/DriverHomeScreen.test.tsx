@@ -11,8 +11,9 @@ import { Quest } from '../../../data/sim/earningsHistory.ts';
 import { weekOf } from '../../../test/earningsFixture.ts';
 import { fakeFrames, run } from '../../../test/fakeFrames.ts';
 import { DriverTab } from '../driverTab.ts';
+import { _reward } from '../widgets/questReward.ts';
 import { DriverHomeScreen } from './DriverHomeScreen.tsx';
-import { _reward, Quests } from './Quests.tsx';
+import { Quests } from './Quests.tsx';
 import { perHour } from './WeekParts.tsx';
 
 /** Thursday 17 September 2026, 2:30 pm. */

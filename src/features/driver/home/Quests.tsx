@@ -7,16 +7,11 @@ import { AppText } from '../../../core/theme/AppText.ts';
 import { Pressable } from '../../../core/widgets/Pressable.tsx';
 import type { Quest } from '../../../data/sim/earningsHistory.ts';
 import { Tx } from '../../../l10n/Tx.tsx';
-import { usdCents } from '../account/widgets/accountFormats.ts';
 import { ProgressBar } from '../account/widgets/ProgressBar.tsx';
+import { _reward } from '../widgets/questReward.ts';
 import { SectionTitle } from './NextTrip.tsx';
 
 const TICK = 0xf006;
-
-/** "+$60" for whole dollars, "+$12.50" otherwise. */
-export function _reward(cents: number): string {
-  return cents % 100 === 0 ? `+$${cents / 100}` : usdCents(cents, { sign: true });
-}
 
 const isDone = (q: Quest): boolean => q.progress >= q.target;
 
