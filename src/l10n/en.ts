@@ -1418,4 +1418,9 @@ export const english: readonly string[] = [
   'That pickup time is too soon now. Pick another',
   'Nearest corner',
   'Across the street',
+  'pickup',
+  'destination',
+  'Move the map to set your {0}',
+  'Confirm {0}',
+  'Dropped pin',
 ];
