@@ -21,6 +21,7 @@ import { schedulePickup } from '../ride_plan/pickup_time/PickupTimeSheet.tsx';
 import type { PickupTime } from '../ride_plan/pickup_time/pickupTime.ts';
 import { kmLabel } from '../ride_plan/widgets/street_map/kmLabel.ts';
 import { readSafeInsets, SafeInsetsProbe } from '../ride_plan/widgets/street_map/safeInsets.tsx';
+import { appPages } from '../shell/appPages.ts';
 import { LiveResults } from './live_results/LiveResults.tsx';
 import { _looked } from './looked.ts';
 import { _matching, recentPlaces, submitSearch } from './placeSearch.ts';
@@ -140,25 +141,11 @@ export function WhereToScreen(props: WhereToScreenProps) {
     Haptics.selectionClick();
     let end: TripEnd | undefined;
     try {
+      const trip = { pickup, destination: place, car: props.car, pickupAt };
+      // A destination set on the map skips its own page: the pin already showed it.
       end = onMap
-        ? await go<TripEnd>('confirm-pickup', async () => {
-            const { ConfirmPickupScreen } = await import('./ConfirmPickupScreen.tsx');
-            return (
-              <ConfirmPickupScreen
-                pickup={pickup}
-                destination={place}
-                car={props.car}
-                inFlow
-                pickupAt={pickupAt}
-              />
-            );
-          })
-        : await go<TripEnd>('destination', async () => {
-            const { DestinationScreen } = await import('./DestinationScreen.tsx');
-            return (
-              <DestinationScreen pickup={pickup} destination={place} car={props.car} pickupAt={pickupAt} />
-            );
-          });
+        ? await go<TripEnd>('confirm-pickup', () => appPages().confirmPickup(trip))
+        : await go<TripEnd>('destination', () => appPages().destination(trip));
     } finally {
       busy.current = false;
     }
@@ -248,6 +235,7 @@ export function WhereToScreen(props: WhereToScreenProps) {
       data-testid="where-to-screen"
       data-editing={editingPickup ? TripEnd.pickup : TripEnd.destination}
       data-body={body}
+      data-pickup-at={time?.toISOString()}
       style={{
         position: 'absolute',
         inset: '0',
