@@ -117,7 +117,9 @@ describe('HomeScreen', () => {
     tap(screen.getByTestId('set-pickup-time'));
     await run(600);
     expect(page('where-to-screen')?.textContent).toContain('Reserve a ride');
-    expect(page('where-to-screen')?.getAttribute('data-pickup-at')).toBe(new Date(2026, 8, 14, 11, 15).toISOString());
+    expect(page('where-to-screen')?.getAttribute('data-pickup-at')).toBe(
+      new Date(2026, 8, 14, 11, 15).toISOString(),
+    );
   });
 
   test.each([
