@@ -1,7 +1,7 @@
 import { batch, signal } from '@preact/signals';
 import type { ComponentChild } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { PlaceOnMap, StreetRoute } from '../../api/StreetRoute.ts';
+import { PlaceOnMap } from '../../api/StreetRoute.ts';
 import { afterFrame } from '../../core/platform/afterFrame.ts';
 import { useAnimationController } from '../../core/platform/animation.ts';
 import { Haptics } from '../../core/platform/haptics.ts';
@@ -19,12 +19,11 @@ import type { Place } from '../../data/values/place.ts';
 import { useFocusNode } from '../auth/widgets/FocusNode.ts';
 import { schedulePickup } from '../ride_plan/pickup_time/PickupTimeSheet.tsx';
 import type { PickupTime } from '../ride_plan/pickup_time/pickupTime.ts';
-import { kmLabel } from '../ride_plan/widgets/street_map/kmLabel.ts';
 import { readSafeInsets, SafeInsetsProbe } from '../ride_plan/widgets/street_map/safeInsets.tsx';
 import { appPages } from '../shell/appPages.ts';
 import { LiveResults } from './live_results/LiveResults.tsx';
 import { _looked } from './looked.ts';
-import { _matching, recentPlaces, submitSearch } from './placeSearch.ts';
+import { _matching, recentPlaces, resultDistance, submitSearch } from './placeSearch.ts';
 import { isTripEnd, TripEnd } from './tripEnd.ts';
 import { _NoMatch } from './widgets/NoMatch.tsx';
 import { _PlaceRow } from './widgets/PlaceRow.tsx';
@@ -189,7 +188,6 @@ export function WhereToScreen(props: WhereToScreenProps) {
   const body: Body =
     query === '' ? 'places' : found === '' ? 'searching' : matches.length > 0 ? 'results' : 'no-match';
   const bottomSpace = h(24) + safeBottom;
-  const from = PlaceOnMap.point(pickup);
   const time = pickupAt.value;
 
   const bodyOf = (): ComponentChild => {
@@ -216,7 +214,7 @@ export function WhereToScreen(props: WhereToScreenProps) {
                 title={place.name}
                 subtitle={place.address}
                 query={found.toLowerCase()}
-                distance={kmLabel(StreetRoute.estimate(from, PlaceOnMap.point(place)).km)}
+                distance={resultDistance(pickup, place)}
                 divider
                 onTap={() => pick(place)}
               />
