@@ -119,12 +119,18 @@ export function WhereToScreen(props: WhereToScreenProps) {
     setFound('');
   };
 
+  // After the frame: a page that was just uncovered is still inert while this one runs.
+  const refocus = () =>
+    afterFrame(() => {
+      if (shown()) focus.requestFocus();
+    });
+
   const searchFor = (end: TripEnd) => {
     batch(() => {
       setEditingPickup(end === TripEnd.pickup);
       clearSearch();
     });
-    focus.requestFocus();
+    refocus();
   };
 
   /** Pushes a planning page and waits for its answer, the keyboard and any message put away first. */
@@ -158,7 +164,7 @@ export function WhereToScreen(props: WhereToScreenProps) {
         setEditingPickup(false);
         clearSearch();
       });
-      focus.requestFocus();
+      refocus();
       return;
     }
     if (place.name === pickup.name) {
