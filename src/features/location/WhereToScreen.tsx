@@ -1,6 +1,6 @@
 import { batch, signal } from '@preact/signals';
 import type { ComponentChild } from 'preact';
-import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { PlaceOnMap } from '../../api/StreetRoute.ts';
 import { afterFrame } from '../../core/platform/afterFrame.ts';
 import { useAnimationController } from '../../core/platform/animation.ts';
@@ -190,7 +190,18 @@ export function WhereToScreen(props: WhereToScreenProps) {
   };
 
   const query = search.value.trim().toLowerCase();
-  const matches = found === '' ? [] : _matching(found);
+  const saved = RiderPlaces.saved.value;
+  // Kept between keys: the rows only change when a lookup ends or the pickup moves.
+  const matches = useMemo(() => (found === '' ? [] : _matching(found, saved)), [found, saved]);
+  const distances = useMemo(() => new Map<Place, string>(), [pickup]);
+  const distanceTo = (place: Place) => {
+    let label = distances.get(place);
+    if (label === undefined) {
+      label = resultDistance(pickup, place);
+      distances.set(place, label);
+    }
+    return label;
+  };
   const body: Body =
     query === '' ? 'places' : found === '' ? 'searching' : matches.length > 0 ? 'results' : 'no-match';
   const bottomSpace = h(24) + safeBottom;
@@ -201,7 +212,7 @@ export function WhereToScreen(props: WhereToScreenProps) {
       case 'places':
         return (
           <_Places
-            saved={RiderPlaces.saved.value}
+            saved={saved}
             recent={recentPlaces(pickup)}
             delay={firstFrame ? 160 : 0}
             bottomInset={bottomSpace}
@@ -220,7 +231,7 @@ export function WhereToScreen(props: WhereToScreenProps) {
                 title={place.name}
                 subtitle={place.address}
                 query={found.toLowerCase()}
-                distance={resultDistance(pickup, place)}
+                distance={distanceTo(place)}
                 divider
                 onTap={() => pick(place)}
               />
