@@ -71,14 +71,21 @@ async function destinationShown(page: Page): Promise<void> {
       page.getByTestId('destination-sheet').evaluate((el) => (el as HTMLElement).style.pointerEvents),
     )
     .toBe('auto');
-  // The button is the sheet's last part to rise in.
+  // The button is the sheet's last part to rise in: every box around it at full opacity.
   await expect
     .poll(() =>
-      page
-        .getByTestId('choose-destination')
-        .evaluate((el) => getComputedStyle(el.parentElement as Element).opacity),
+      page.getByTestId('choose-destination').evaluate((el) => {
+        let shown = 1;
+        for (
+          let e: Element | null = el;
+          e && e.getAttribute('data-testid') !== 'destination-sheet';
+          e = e.parentElement
+        )
+          shown *= Number(getComputedStyle(e).opacity);
+        return shown;
+      }),
     )
-    .toBe('1');
+    .toBe(1);
   await atRest(page);
 }
 
