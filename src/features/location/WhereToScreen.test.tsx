@@ -9,7 +9,7 @@ import { designFrame, run } from '../../test/fakeFrames.ts';
 import { useHapticRecorder } from '../../test/haptics.ts';
 import { withPageHost } from '../../test/overlayHost.tsx';
 import { tap } from '../../test/touch.ts';
-import { type PlannedTrip, provideAppPages } from '../shell/appPages.ts';
+import { type PlannedTrip, providePlanPages } from './planPages.ts';
 import { TripEnd } from './tripEnd.ts';
 import { WhereToScreen, type WhereToScreenProps } from './WhereToScreen.tsx';
 
@@ -46,12 +46,7 @@ const stepPage = (step: string) => async (trip: PlannedTrip) => {
   handed.push({ step, trip });
   return <Step step={step} />;
 };
-const nothing = async () => <p />;
-provideAppPages({
-  riderShell: nothing,
-  driverShell: nothing,
-  login: nothing,
-  welcome: nothing,
+providePlanPages({
   destination: stepPage('destination'),
   confirmPickup: stepPage('confirm-pickup'),
 });

@@ -20,10 +20,10 @@ import { useFocusNode } from '../auth/widgets/FocusNode.ts';
 import { schedulePickup } from '../ride_plan/pickup_time/PickupTimeSheet.tsx';
 import type { PickupTime } from '../ride_plan/pickup_time/pickupTime.ts';
 import { readSafeInsets, SafeInsetsProbe } from '../ride_plan/widgets/street_map/safeInsets.tsx';
-import { appPages } from '../shell/appPages.ts';
 import { LiveResults } from './live_results/LiveResults.tsx';
 import { _looked } from './looked.ts';
 import { _matching, recentPlaces, resultDistance, submitSearch } from './placeSearch.ts';
+import { planPages } from './planPages.ts';
 import { isTripEnd, TripEnd } from './tripEnd.ts';
 import { _NoMatch } from './widgets/NoMatch.tsx';
 import { _PlaceRow } from './widgets/PlaceRow.tsx';
@@ -149,8 +149,8 @@ export function WhereToScreen(props: WhereToScreenProps) {
       const trip = { pickup, destination: place, car: props.car, pickupAt };
       // A destination set on the map skips its own page: the pin already showed it.
       end = onMap
-        ? await go<TripEnd>('confirm-pickup', () => appPages().confirmPickup(trip))
-        : await go<TripEnd>('destination', () => appPages().destination(trip));
+        ? await go<TripEnd>('confirm-pickup', () => planPages().confirmPickup(trip))
+        : await go<TripEnd>('destination', () => planPages().destination(trip));
     } finally {
       busy.current = false;
     }

@@ -24,8 +24,6 @@ provideAppPages({
   driverShell: () => shell(9),
   login: () => shell(8),
   welcome: () => shell(7),
-  destination: () => shell(6),
-  confirmPickup: () => shell(5),
 });
 
 const car = must(MockData.cars[0]);

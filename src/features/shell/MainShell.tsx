@@ -9,9 +9,14 @@ import { AppText, fontFamily } from '../../core/theme/AppText.ts';
 import { FadeSlideIn } from '../../core/widgets/FadeSlideIn.tsx';
 import { GlassNavBar, type GlassNavItem } from '../../core/widgets/glass/GlassNavBar.tsx';
 import { Tx } from '../../l10n/index.ts';
+import { providePlanPages } from '../location/planPages.ts';
+import { planStepPages } from '../location/planStepPages.ts';
 import { PAGE_BOTTOM_VAR } from './pageBottom.ts';
 import '../../core/shellIcons.ts';
 import { loadTab, riderTabs, type TabLoader } from './riderTabs.ts';
+
+// Every planning flow starts inside the rider shell, so its steps are named here, off the first screen.
+providePlanPages(planStepPages);
 
 const TABS: readonly Omit<GlassNavItem, 'badge' | 'semanticValue'>[] = [
   { label: 'Home', icon: 0xecb5, activeIcon: 0xecb4 },

@@ -1,32 +1,16 @@
 import type { ComponentChild } from 'preact';
 import { UserRole } from '../../api/Session.ts';
-import type { Car } from '../../data/values/car.ts';
-import type { Place } from '../../data/values/place.ts';
-import type { PickupTime } from '../ride_plan/pickup_time/pickupTime.ts';
-
-/** A trip the place search hands on to the next planning step. */
-export interface PlannedTrip {
-  readonly pickup: Place;
-  readonly destination: Place;
-  readonly car?: Car;
-  /** The flow's shared pickup time. */
-  readonly pickupAt: PickupTime;
-}
 
 /**
  * The pages the whole-app navigation steps open. Those pages use the steps themselves, so the steps
  * cannot import them: the app's root names them once at start (`rootPages`). The welcome and log-in
- * screens open each other through it too, and so does the place search with the planning steps
- * that lead back to it.
+ * screens open each other through it too.
  */
 export interface AppPages {
   riderShell(tab: number): Promise<ComponentChild>;
   driverShell(): Promise<ComponentChild>;
   login(role: UserRole, login: string): Promise<ComponentChild>;
   welcome(): Promise<ComponentChild>;
-  destination(trip: PlannedTrip): Promise<ComponentChild>;
-  /** Inside the planning flow. */
-  confirmPickup(trip: PlannedTrip): Promise<ComponentChild>;
 }
 
 let named: AppPages | null = null;

@@ -1,13 +1,10 @@
 import { h } from 'preact';
 import type { AppPages } from './appPages.ts';
 
-/** The app's own pages for the navigation steps; each shell, the log-in, the welcome screen and the planning steps load on demand. */
+/** The app's own pages for the navigation steps; each shell, the log-in and the welcome screen load on demand. */
 export const rootPages: AppPages = {
   riderShell: async (tab) => h((await import('./MainShell.tsx')).MainShell, { tab }),
   driverShell: async () => h((await import('../driver/DriverShell.tsx')).DriverShell, { tab: 0 }),
   login: async (role, login) => h((await import('../auth/LoginScreen.tsx')).LoginScreen, { role, login }),
   welcome: async () => h((await import('../auth/WelcomeScreen.tsx')).WelcomeScreen, {}),
-  destination: async (trip) => h((await import('../location/DestinationScreen.tsx')).DestinationScreen, trip),
-  confirmPickup: async (trip) =>
-    h((await import('../location/ConfirmPickupScreen.tsx')).ConfirmPickupScreen, { ...trip, inFlow: true }),
 };
