@@ -8,6 +8,7 @@ import { Place } from '../../data/values/place.ts';
 import { designFrame, run } from '../../test/fakeFrames.ts';
 import { useHapticRecorder } from '../../test/haptics.ts';
 import { withPageHost } from '../../test/overlayHost.tsx';
+import { topSheet } from '../../test/sheetSteps.ts';
 import { tap } from '../../test/touch.ts';
 import { type PlannedTrip, providePlanPages } from './planPages.ts';
 import { TripEnd } from './tripEnd.ts';
@@ -261,6 +262,27 @@ describe('picking', () => {
     await run(600);
     expect(field().value).toBe('park');
     expect(body()).toBe('results');
+  });
+});
+
+describe('pickup time', () => {
+  test('"Later" sets a time: the title and the chip follow it; a ride now puts both back', async () => {
+    await openSearch();
+    tap(within(page()).getByTestId('where-later'));
+    await run(500);
+    tap(topSheet().getByTestId('set-pickup-time'));
+    await run(500);
+    const header = () => within(page()).getByTestId('where-header').textContent;
+    expect(header()).toContain('Reserve a ride');
+    expect(page().getAttribute('data-pickup-at')).not.toBeNull();
+    expect(within(page()).getByTestId('where-later').textContent).not.toContain('Later');
+
+    tap(within(page()).getByTestId('reserve-time'));
+    await run(500);
+    tap(topSheet().getByText('Ride now instead'));
+    await run(500);
+    expect(header()).toContain('Plan your ride');
+    expect(within(page()).getByTestId('where-later').textContent).toContain('Later');
   });
 });
 
