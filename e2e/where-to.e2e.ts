@@ -211,6 +211,11 @@ test('the three screens in the dark and right to left', async () => {
     await atRest(page);
     await screenshot(page, `pin-on-map-${look}`);
     expect(await seriousViolations(page, '[data-route="pin-on-map"]')).toEqual([]);
+    // Back from the map brings nothing: the search stands as it was.
+    await tapOn(page, page.getByRole('button', { name: 'Back' }));
+    await settled(page, 'where-to', 'where-to-screen');
+    expect(await page.locator(field).inputValue()).toBe('park');
+    expect(await body(page)).toBe('results');
     await page.context().close();
   }
 });
