@@ -139,10 +139,8 @@ test('the Home tab: five sections rise in turn; the reserve path through both wh
   await tapOn(page, '[data-testid="set-pickup-time"]');
   await expect.poll(() => topRoute(page)).toBe('where-to');
   const search = page.getByTestId('where-to-screen');
-  await expect.poll(() => search.locator('h1').textContent()).toBe('Reserve a ride');
-  expect(await page.getByTestId('where-to-pickup-at').textContent()).toBe(
-    new Date(2026, 8, 17, 8, 20).toISOString(),
-  );
+  await expect.poll(() => search.getByTestId('where-header').textContent()).toContain('Reserve a ride');
+  expect(await search.getAttribute('data-pickup-at')).toBe(new Date(2026, 8, 17, 8, 20).toISOString());
   await page.context().close();
 });
 

@@ -1924,4 +1924,9 @@ export const english: readonly string[] = [
   'Earnings tab',
   'Rider no-show',
   'Driver earnings',
+  'pickup',
+  'destination',
+  'Move the map to set your {0}',
+  'Confirm {0}',
+  'Dropped pin',
 ];

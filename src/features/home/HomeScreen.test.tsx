@@ -98,7 +98,7 @@ describe('HomeScreen', () => {
     expect(openSheets.value).toHaveLength(0);
     expect(shownToasts.value).toHaveLength(0);
     expect(page('where-to-screen')?.textContent).toContain('Plan your ride');
-    expect(page('where-to-end')?.textContent).toBe('destination');
+    expect(page('where-to-screen')?.getAttribute('data-editing')).toBe('destination');
   });
 
   test.each([
@@ -117,7 +117,9 @@ describe('HomeScreen', () => {
     tap(screen.getByTestId('set-pickup-time'));
     await run(600);
     expect(page('where-to-screen')?.textContent).toContain('Reserve a ride');
-    expect(page('where-to-pickup-at')?.textContent).toBe(new Date(2026, 8, 14, 11, 15).toISOString());
+    expect(page('where-to-screen')?.getAttribute('data-pickup-at')).toBe(
+      new Date(2026, 8, 14, 11, 15).toISOString(),
+    );
   });
 
   test.each([
@@ -129,7 +131,7 @@ describe('HomeScreen', () => {
     await run(400);
     expect(top()?.getAttribute('data-route')).toBe('where-to');
     expect(page('where-to-screen')?.textContent).toContain('Plan your ride');
-    expect(page('where-to-pickup-at')).toBeNull();
+    expect(page('where-to-screen')?.hasAttribute('data-pickup-at')).toBe(false);
   });
 
   test('a saved place opens the confirm pickup screen from the current location, outside the flow', async () => {
@@ -141,6 +143,6 @@ describe('HomeScreen', () => {
     tap(must(page('pickup-pill')));
     await run(400);
     expect(top()?.getAttribute('data-route')).toBe('where-to');
-    expect(page('where-to-end')?.textContent).toBe('pickup');
+    expect(page('where-to-screen')?.getAttribute('data-editing')).toBe('pickup');
   });
 });

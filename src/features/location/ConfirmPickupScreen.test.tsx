@@ -219,7 +219,7 @@ describe('editing an end', () => {
       await chooseThenEdit(nav, end);
     }
     expect(topNames(nav)).toEqual(['', 'where-to']);
-    expect(screen.getByTestId('where-to-end').textContent).toBe(end);
-    expect(screen.getByTestId('where-to-pickup-at').textContent).toBe(at.toISOString());
+    expect(screen.getByTestId('where-to-screen').getAttribute('data-editing')).toBe(end);
+    expect(screen.getByTestId('where-to-screen').getAttribute('data-pickup-at')).toBe(at.toISOString());
   });
 });

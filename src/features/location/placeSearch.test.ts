@@ -2,7 +2,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { SavedPlace } from '../../data/rider/riderPlaces.ts';
 import { SamplePlaces } from '../../data/sim/samplePlaces.ts';
 import { Place } from '../../data/values/place.ts';
-import { _matching, pickupText, recentPlaces, submitSearch } from './placeSearch.ts';
+import { _matching, pickupText, recentPlaces, resultDistance, submitSearch } from './placeSearch.ts';
 
 const names = (places: readonly Place[]) => places.map((p) => p.name);
 
@@ -99,5 +99,18 @@ describe('submitSearch', () => {
     submitSearch(text, pick, seeded);
     if (picked === null) expect(pick).not.toHaveBeenCalled();
     else expect(pick.mock.calls).toEqual([[expect.objectContaining({ name: picked })]]);
+  });
+});
+
+describe('resultDistance', () => {
+  const at = (lat: number) =>
+    new Place({ name: 'p', address: 'a', cell: { col: 0, row: 0 }, lat, lng: -73.9187 });
+  // Due north of Queens (40.7434): about 330 m, 1.1 km and 8 km in a straight line.
+  test.each([
+    ['under 500 m gives the floor', 40.7464, '0.4 km'],
+    ['between 500 m and 1.5 km', 40.7534, '1.3 km'],
+    ['8 km, 10.4 km by street', 40.8154, '10 km'],
+  ])('%s', (_, lat, label) => {
+    expect(resultDistance(SamplePlaces.queens, at(lat))).toBe(label);
   });
 });

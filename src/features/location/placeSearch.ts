@@ -1,7 +1,9 @@
+import { PlaceOnMap, StreetRoute } from '../../api/StreetRoute.ts';
 import { RiderPlaces, type SavedPlace } from '../../data/rider/riderPlaces.ts';
 import { MockData } from '../../data/sim/mockData.ts';
 import { SamplePlaces } from '../../data/sim/samplePlaces.ts';
 import type { Place } from '../../data/values/place.ts';
+import { kmLabel } from '../ride_plan/widgets/street_map/kmLabel.ts';
 
 /** What the header shows for the pickup: the current location by its own words, else name and address. */
 export function pickupText(pickup: Place): string {
@@ -59,4 +61,9 @@ export function submitSearch(
   if (query === '') return;
   const [best] = _matching(query, saved);
   if (best) pick(best);
+}
+
+/** A result's distance from the pickup, by the local estimate (never the router: rows show at once). */
+export function resultDistance(pickup: Place, place: Place): string {
+  return kmLabel(StreetRoute.estimate(PlaceOnMap.point(pickup), PlaceOnMap.point(place)).km);
 }

@@ -49,6 +49,11 @@ const demos: readonly Demo[] = [
     'plan-parts',
     async () => (await import('./PlanPartsDemo.tsx')).PlanPartsDemo,
   ),
+  demo(
+    'Place search screens',
+    'place-search-screens',
+    async () => (await import('./PlaceSearchDemo.tsx')).PlaceSearchDemo,
+  ),
   demo('Ride options', 'ride-options', async () => (await import('./RideOptionsDemo.tsx')).RideOptionsDemo),
   demo('Plan sheets', 'plan-sheets', async () => (await import('./PlanSheetsDemo.tsx')).PlanSheetsDemo),
   demo(

@@ -281,8 +281,8 @@ describe('editing an end', () => {
       tap(must(labels[end === TripEnd.pickup ? 0 : 1]));
       await run(400);
       expect(nav.routes.peek().map((r) => r.name)).toEqual(['', 'where-to']);
-      expect(screen.getByTestId('where-to-end').textContent).toBe(end);
-      expect(screen.getByTestId('where-to-pickup-at').textContent).toBe(at.toISOString());
+      expect(screen.getByTestId('where-to-screen').getAttribute('data-editing')).toBe(end);
+      expect(screen.getByTestId('where-to-screen').getAttribute('data-pickup-at')).toBe(at.toISOString());
     },
   );
 });

@@ -69,7 +69,7 @@ test('"Where to?" pushes the place search for the destination above the shell; b
   showShell(3);
   fireEvent.click(screen.getByRole('button', { name: 'Where to?' }));
   expect(await screen.findByTestId('where-to-screen', undefined, { timeout: 8000 })).toBeTruthy();
-  expect(screen.getByTestId('where-to-end').textContent).toBe('destination');
+  expect(screen.getByTestId('where-to-screen').getAttribute('data-editing')).toBe('destination');
   expect(must(rootNavigator.current).routes.value).toHaveLength(2);
   must(rootNavigator.current).pop();
   await waitFor(() => expect(must(rootNavigator.current).routes.value).toHaveLength(1));

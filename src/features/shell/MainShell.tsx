@@ -7,9 +7,14 @@ import { colorVar } from '../../core/theme/AppColors.ts';
 import { AppText, fontFamily } from '../../core/theme/AppText.ts';
 import { GlassNavBar, type GlassNavItem } from '../../core/widgets/glass/GlassNavBar.tsx';
 import { Tx } from '../../l10n/index.ts';
+import { providePlanPages } from '../location/planPages.ts';
+import { planStepPages } from '../location/planStepPages.ts';
 import { KeptTabsFrame } from './KeptTabsFrame.tsx';
 import '../../core/shellIcons.ts';
 import { loadTab, riderTabs, type TabLoader } from './riderTabs.ts';
+
+// Every planning flow starts inside the rider shell, so its steps are named here, off the first screen.
+providePlanPages(planStepPages);
 
 const TABS: readonly Omit<GlassNavItem, 'badge' | 'semanticValue'>[] = [
   { label: 'Home', icon: 0xecb5, activeIcon: 0xecb4 },
