@@ -38,6 +38,7 @@ import {
   DocumentUpload,
   DollarCircle,
   Driving,
+  Edit2,
   EmojiHappy,
   EmptyWallet,
   Eye,
@@ -60,6 +61,7 @@ import {
   Link1,
   Link2,
   Link21,
+  Location,
   Lock,
   Map1,
   Maximize4,
@@ -78,6 +80,7 @@ import {
   MoneyRecive,
   MoneyRemove,
   Moon,
+  More,
   MoreCircle,
   Music,
   Notification,
@@ -276,4 +279,10 @@ export const extraGlyphs: GlyphTable = {
   60541: Happyemoji, // the child seat extra of a car
   60667: LampCharge, // tips for document photos
   61241: Driving, // the driving record check of a driver's review
+  61453: TicketDiscount, // the promo code field
+  60150: CopySuccess, // a promo code copied
+  59911: Briefcase, // a saved work place, the work kind chip
+  60900: More, // manage a saved place
+  60709: Location, // no other saved places yet
+  60300: Edit2, // rename a saved place
 };

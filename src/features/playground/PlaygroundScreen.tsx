@@ -73,6 +73,11 @@ const demos: readonly Demo[] = [
     async () => (await import('./PasswordResetDemo.tsx')).PasswordResetDemo,
   ),
   demo('Payout pages', 'payout-pages', async () => (await import('./PayoutPagesDemo.tsx')).PayoutPagesDemo),
+  demo(
+    'Profile pages',
+    'profile-pages',
+    async () => (await import('./ProfilePagesDemo.tsx')).ProfilePagesDemo,
+  ),
 ];
 
 /** Stand-in first page that exercises the navigator, the sheets and the scaling. */
