@@ -279,8 +279,6 @@ export const extraGlyphs: GlyphTable = {
   60541: Happyemoji, // the child seat extra of a car
   60667: LampCharge, // tips for document photos
   61241: Driving, // the driving record check of a driver's review
-  61453: TicketDiscount, // the promo code field
-  60150: CopySuccess, // a promo code copied
   59911: Briefcase, // a saved work place, the work kind chip
   60900: More, // manage a saved place
   60709: Location, // no other saved places yet
