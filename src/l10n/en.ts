@@ -1559,4 +1559,7 @@ export const english: readonly string[] = [
   'Completed',
   'Cancelled',
   'Upcoming',
+  'Edit profile',
+  'Change password',
+  'Security & privacy',
 ];
