@@ -46,7 +46,8 @@ export function CountUpText({ value, format, style, duration, from = 0 }: CountU
   useLayoutEffect(() => {
     run.current = { start: shown.current, end: value };
     paint();
-    void c.forward({ from: 0 });
+    // nothing to count costs no frames
+    if (shown.current !== value) void c.forward({ from: 0 });
   }, [value]);
 
   // A new format or language shows at once, before the next frame.

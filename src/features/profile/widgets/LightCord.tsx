@@ -58,7 +58,7 @@ export function LightCord({ length, lit, label, onPull, handle }: LightCordProps
         const rect = el.getBoundingClientRect();
         const fit = scale.value.fit;
         onPullRef.current({
-          x: rect.left + fit * (el.offsetWidth / 2 + reach * Math.sin(cord.angle)),
+          x: rect.left + fit * ((BOX_UNITS * k) / 2 + reach * Math.sin(cord.angle)),
           y: rect.top + fit * reach * Math.cos(cord.angle),
         });
       }),
