@@ -1578,4 +1578,6 @@ export const english: readonly string[] = [
   '{0} contacts',
   '4.90',
   '1,923',
+  'Profile tab',
+  'Reset the wallet',
 ];

@@ -78,6 +78,7 @@ const demos: readonly Demo[] = [
     'profile-pages',
     async () => (await import('./ProfilePagesDemo.tsx')).ProfilePagesDemo,
   ),
+  demo('Profile tab', 'profile-tab', async () => (await import('./ProfileTabDemo.tsx')).ProfileTabDemo),
 ];
 
 /** Stand-in first page that exercises the navigator, the sheets and the scaling. */
