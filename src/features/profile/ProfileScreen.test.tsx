@@ -100,8 +100,8 @@ describe('the header', () => {
 
 describe('dark mode', () => {
   test.each([
-    ['the row', () => row('Dark mode')],
-    ['the switch', darkSwitch],
+    ['the row', darkSwitch],
+    ['its switch track', () => darkSwitch().querySelector('[data-part="switch-track"]') as HTMLElement],
   ])('tapping %s tugs the cord: the switch flips only when the pull lands', async (_, target) => {
     await show();
     tap(target());

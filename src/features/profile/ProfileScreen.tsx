@@ -6,7 +6,7 @@ import { safeTop } from '../../core/platform/insets.ts';
 import { h, r, w } from '../../core/platform/scale.ts';
 import { colorVar } from '../../core/theme/AppColors.ts';
 import { AppText } from '../../core/theme/AppText.ts';
-import { AppSwitch } from '../../core/widgets/AppSwitch.tsx';
+import { SwitchTrack } from '../../core/widgets/AppSwitch.tsx';
 import { useLazyPush } from '../../core/widgets/pushPage.ts';
 import { ThemeReveal } from '../../core/widgets/reveal/ThemeReveal.tsx';
 import { showConfirmSheet } from '../../core/widgets/sheets.tsx';
@@ -114,6 +114,8 @@ function CordLayer({ offset, cord, onPull }: CordLayerProps) {
           top: `${-Math.max(0, o)}px`,
           // from the right in both text directions
           right: `${w(CORD_FROM_RIGHT) - r(CORD_BOX_UNITS) / 2}px`,
+          // only the bulb's own target takes presses; the rest of the box shows the list through
+          pointerEvents: 'none',
         }}
       >
         <LightCord
@@ -256,7 +258,8 @@ export function ProfileScreen() {
             icon={0xeddd}
             label="Dark mode"
             onTap={tugCord}
-            trailing={<AppSwitch value={dark} label="Dark mode" onChanged={tugCord} />}
+            checked={dark}
+            trailing={<SwitchTrack value={dark} />}
           />
           <MenuRow
             icon={0xec4e}

@@ -9,7 +9,7 @@ import { CountUpText } from '../../core/widgets/CountUpText.tsx';
 import { Pressable } from '../../core/widgets/Pressable.tsx';
 import { AccountAvatar } from '../../core/widgets/settings/AccountAvatar.tsx';
 import { money } from '../../data/values/money.ts';
-import { L10n } from '../../l10n/L10n.ts';
+import { L10n, trn } from '../../l10n/L10n.ts';
 import { Tx } from '../../l10n/Tx.tsx';
 
 const EDIT_GLYPH = 0xeb8c;
@@ -73,7 +73,8 @@ export function Header({ account, onEdit }: { account: Account; onEdit: () => vo
   return (
     <div style={{ ...rowBox, alignItems: 'flex-start', padding: `0 ${w(20)}px` }}>
       <Pressable scale={0.96} label="Edit profile" onTap={onEdit} testId="profile-avatar">
-        <div style={{ position: 'relative', width: `${r(58)}px`, height: `${r(58)}px` }}>
+        {/* the button's label says what it does; the picture and initials are not read */}
+        <div aria-hidden="true" style={{ position: 'relative', width: `${r(58)}px`, height: `${r(58)}px` }}>
           {/* the account's own photo, or its initials when it has none */}
           <AccountAvatar name={account.name} photo={account.avatar} size={r(58)} radius={r(29)} />
           <div
@@ -228,6 +229,10 @@ export function RewardsRow({ onTap }: { onTap: () => void }) {
   );
 }
 
+/**
+ * The wallet balance with a top-up pill. The row's own press sits behind its content, so the pill
+ * is a button of its own rather than one inside another.
+ */
 export function CashRow({
   balance,
   onOpen,
@@ -238,21 +243,35 @@ export function CashRow({
   onTopUp: () => void;
 }) {
   return (
-    <ValueRow
-      label="Quelby Cash"
-      onTap={onOpen}
-      testId="cash-row"
-      trailing={
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          {/* counts from the figure on screen to a new balance; the first shows as it is */}
-          <CountUpText
-            value={balance}
-            from={balance}
-            format={money}
-            duration={COUNT_MS}
-            style={bigFigure()}
-          />
-          <div style={{ width: `${w(10)}px` }} />
+    <div data-testid="cash-row" style={{ position: 'relative', height: `${h(48)}px` }}>
+      <Pressable
+        scale={0.98}
+        onTap={onOpen}
+        label={trn('Quelby Cash')}
+        style={{ position: 'absolute', inset: 0 }}
+      >
+        <div style={{ height: `${h(48)}px`, borderRadius: `${r(14)}px`, background: colorVar.tile }} />
+      </Pressable>
+      <div
+        style={{
+          ...rowBox,
+          position: 'relative',
+          height: '100%',
+          paddingInlineStart: `${w(16)}px`,
+          paddingInlineEnd: `${w(10)}px`,
+          pointerEvents: 'none',
+        }}
+      >
+        <Tx
+          text="Quelby Cash"
+          softWrap={false}
+          overflow="ellipsis"
+          style={{ ...AppText.body, fontSize: `${sp(13.5)}px`, fontWeight: 500, flex: '1 1 0', minWidth: 0 }}
+        />
+        {/* counts from the figure on screen to a new balance; the first shows as it is */}
+        <CountUpText value={balance} from={balance} format={money} duration={COUNT_MS} style={bigFigure()} />
+        <div style={{ width: `${w(10)}px` }} />
+        <div style={{ pointerEvents: 'auto' }}>
           <Pressable scale={0.96} onTap={onTopUp} testId="top-up">
             <div
               style={{
@@ -274,8 +293,8 @@ export function CashRow({
             </div>
           </Pressable>
         </div>
-      }
-    />
+      </div>
+    </div>
   );
 }
 
@@ -337,12 +356,28 @@ export interface MenuRowProps {
   badge?: string;
   danger?: boolean;
   trailing?: ComponentChildren;
+  /** For a row that is itself a switch: announced as on or off. */
+  checked?: boolean;
 }
 
-export function MenuRow({ icon, label, onTap, value, badge, danger = false, trailing }: MenuRowProps) {
+export function MenuRow({
+  icon,
+  label,
+  onTap,
+  value,
+  badge,
+  danger = false,
+  trailing,
+  checked,
+}: MenuRowProps) {
   const tone = danger ? DANGER : colorVar.ink;
   return (
-    <Pressable scale={0.99} onTap={onTap}>
+    <Pressable
+      scale={0.99}
+      onTap={onTap}
+      checked={checked}
+      label={checked === undefined ? undefined : trn(label)}
+    >
       <div style={{ ...rowBox, height: `${h(56)}px`, padding: `0 ${w(20)}px` }}>
         <Icon code={icon} size={r(20)} color={tone} />
         <div style={{ width: `${w(18)}px`, flex: 'none' }} />

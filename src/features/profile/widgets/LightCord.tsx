@@ -199,6 +199,7 @@ function TouchTarget({ motion, label, left, top }: TouchTargetProps) {
         border: 'none',
         background: 'transparent',
         touchAction: 'none',
+        pointerEvents: 'auto',
         cursor: 'pointer',
         WebkitTapHighlightColor: 'transparent',
       }}
