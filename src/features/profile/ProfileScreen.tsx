@@ -1,6 +1,6 @@
-import { type Signal, useSignal } from '@preact/signals';
+import { effect, type Signal, useComputed, useSignal } from '@preact/signals';
 import type { ComponentChild, ComponentType } from 'preact';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { Session, UserRole } from '../../api/Session.ts';
 import { safeTop } from '../../core/platform/insets.ts';
 import { h, r, w } from '../../core/platform/scale.ts';
@@ -72,16 +72,18 @@ const contactsText = (n: number): string | undefined =>
   n === 0 ? undefined : n === 1 ? `${n} contact` : `${n} contacts`;
 
 /** The top safe-area inset in pixels, measured, as it lives in a CSS variable. */
-function useSafeTopPx(): [number, (el: HTMLDivElement | null) => void] {
-  const [px, setPx] = useState(0);
+function useSafeTopPx(): [Signal<number>, (el: HTMLDivElement | null) => void] {
+  const px = useSignal(0);
   const observer = useRef<ResizeObserver | null>(null);
   const measure = (el: HTMLDivElement | null) => {
     observer.current?.disconnect();
     observer.current = null;
     if (!el) return;
-    setPx(el.offsetHeight);
+    px.value = el.offsetHeight;
     if (typeof ResizeObserver === 'function') {
-      observer.current = new ResizeObserver(() => setPx(el.offsetHeight));
+      observer.current = new ResizeObserver(() => {
+        px.value = el.offsetHeight;
+      });
       observer.current.observe(el);
     }
   };
@@ -95,10 +97,22 @@ interface CordLayerProps {
   onPull: (at: { x: number; y: number }) => void;
 }
 
-/** The bulb over the header: it rides with the list's scroll and lengthens while the list is pulled down. */
+/**
+ * The bulb over the header: it rides with the list's scroll and lengthens while the list is pulled
+ * down. Both follow the scroll position without a render, as they change on every frame of a scroll.
+ */
 function CordLayer({ offset, cord, onPull }: CordLayerProps) {
   const [inset, probe] = useSafeTopPx();
-  const o = offset.value;
+  const layer = useRef<HTMLDivElement>(null);
+  const length = useComputed(() => inset.value + h(CORD_REACH) + Math.max(0, -offset.value));
+  useLayoutEffect(
+    () =>
+      effect(() => {
+        const top = -Math.max(0, offset.value);
+        if (layer.current) layer.current.style.top = `${top}px`;
+      }),
+    [],
+  );
   const dark = RiderSettings.darkMode.value;
   return (
     <>
@@ -108,10 +122,11 @@ function CordLayer({ offset, cord, onPull }: CordLayerProps) {
         style={{ position: 'absolute', top: 0, width: 0, height: safeTop }}
       />
       <div
+        ref={layer}
         data-testid="cord-layer"
         style={{
           position: 'absolute',
-          top: `${-Math.max(0, o)}px`,
+          top: `${-Math.max(0, offset.peek())}px`,
           // from the right in both text directions
           right: `${w(CORD_FROM_RIGHT) - r(CORD_BOX_UNITS) / 2}px`,
           // only the bulb's own target takes presses; the rest of the box shows the list through
@@ -119,7 +134,7 @@ function CordLayer({ offset, cord, onPull }: CordLayerProps) {
         }}
       >
         <LightCord
-          length={inset + h(CORD_REACH) + Math.max(0, -o)}
+          length={length}
           lit={!dark}
           label={dark ? 'Light bulb: pull for light mode' : 'Light bulb: pull for dark mode'}
           onPull={onPull}

@@ -28,6 +28,8 @@ export function useOverPull(
     const show = (p: number) => {
       pull = p;
       inner.style.transform = p === 0 ? '' : `translateY(${p}px)`;
+      // a layer of its own while it moves, so the list is not repainted on every move
+      inner.style.willChange = p === 0 ? '' : 'transform';
       offset.value = el.scrollTop - p;
     };
     const back = new Ticker((elapsed) => {

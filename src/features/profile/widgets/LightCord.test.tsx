@@ -1,3 +1,4 @@
+import { signal } from '@preact/signals';
 import { fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { designFrame } from '../../../test/fakeFrames.ts';
@@ -27,7 +28,13 @@ function mount() {
   const onPull = vi.fn();
   const handle: { current: LightCordHandle | null } = { current: null };
   render(
-    <LightCord length={70} lit label="Light bulb: pull for dark mode" onPull={onPull} handle={handle} />,
+    <LightCord
+      length={signal(70)}
+      lit
+      label="Light bulb: pull for dark mode"
+      onPull={onPull}
+      handle={handle}
+    />,
   );
   return { onPull, handle, target: screen.getByRole('button', { name: 'Light bulb: pull for dark mode' }) };
 }
@@ -98,16 +105,14 @@ describe('painting', () => {
   const blurs = (dark: boolean, shadows: boolean) => {
     const { ctx, calls } = recordingContext({ pixelRatio: 2 });
     paintCord(ctx, scene(dark, shadows));
-    return calls
-      .filter((c) => c.name === 'set:filter' && String(c.args[0]).startsWith('blur'))
-      .map((c) => c.args[0]);
+    return calls.filter((c) => c.name === 'set:shadowBlur').map((c) => c.args[0]);
   };
 
   test.each([
-    // light tones: the shadow's blur, then the filament glow's, both at the pixel ratio
-    [false, true, ['blur(2.2px)', 'blur(3.6px)']],
-    [true, true, ['blur(3.6px)']],
-    [false, false, ['blur(3.6px)']],
+    // light tones: the shadow's blur, then the filament glow's: twice the sigma, at the pixel ratio
+    [false, true, [4.4, 7.2]],
+    [true, true, [7.2]],
+    [false, false, [7.2]],
   ])('dark %s, shadows %s: blurs %j', (dark, shadows, expected) => {
     expect(blurs(dark, shadows)).toEqual(expected);
   });
@@ -115,7 +120,7 @@ describe('painting', () => {
   test('a cold bulb draws no halo and no glow', () => {
     const { ctx, calls } = recordingContext();
     paintCord(ctx, { ...scene(false, false), bulb: new BulbLight(false) });
-    expect(calls.filter((c) => c.name === 'set:filter')).toEqual([]);
+    expect(calls.filter((c) => c.name === 'set:shadowBlur')).toEqual([]);
     // only the glass fill's gradient: no halo, no lit fill
     expect(calls.filter((c) => c.name === 'createRadialGradient')).toHaveLength(1);
   });

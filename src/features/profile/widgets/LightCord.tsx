@@ -1,3 +1,4 @@
+import { effect, type ReadonlySignal } from '@preact/signals';
 import type { Ref } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { type PaintCallback, Painter } from '../../../core/platform/painter.tsx';
@@ -13,16 +14,18 @@ import { GLASS_REACH, paintCord } from './cordPainter.ts';
 const BOX_UNITS = 130;
 /** Room under the rest end for the bulb and its swing, in design units. */
 const BELOW_UNITS = 142;
-/** The painting runs past the box on every side by this much, so a swinging bulb is never cut. */
-const SPILL_UNITS = 110;
+/** The painting runs past the box's sides and bottom by this much, so a swinging bulb is not cut. */
+const SPILL_UNITS = 60;
+/** The canvas grows in steps of this many pixels. */
+const HEIGHT_STEP_PX = 64;
 
 export interface LightCordHandle {
   tug(): void;
 }
 
 export interface LightCordProps {
-  /** Rest length of the cord, CSS pixels. */
-  length: number;
+  /** Rest length of the cord, CSS pixels. It can change every frame (a list pulled down), so the cord follows it without a render. */
+  length: ReadonlySignal<number>;
   lit: boolean;
   /** Read aloud as written. */
   label: string;
@@ -45,11 +48,13 @@ const unit = (): number => scale.value.radius;
 export function LightCord({ length, lit, label, onPull, handle }: LightCordProps) {
   const s = unit();
   const box = useRef<HTMLDivElement>(null);
+  const canvasBox = useRef<HTMLDivElement>(null);
+  const targetBox = useRef<HTMLDivElement>(null);
   const onPullRef = useRef(onPull);
   onPullRef.current = onPull;
   const [motion] = useState(
     () =>
-      new CordMotion(length / s, lit, () => {
+      new CordMotion(length.peek() / s, lit, () => {
         const el = box.current;
         if (!el?.isConnected) return;
         const { cord } = motion;
@@ -63,7 +68,19 @@ export function LightCord({ length, lit, label, onPull, handle }: LightCordProps
         });
       }),
   );
-  motion.cord.restLength = length / s;
+  useLayoutEffect(
+    () =>
+      effect(() => {
+        const px = length.value;
+        const k = unit();
+        motion.cord.restLength = px / k;
+        if (box.current) box.current.style.height = `${boxHeight(px, k)}px`;
+        if (canvasBox.current) canvasBox.current.style.height = `${canvasHeight(px, k)}px`;
+        if (targetBox.current) targetBox.current.style.top = `${px - 10 * k}px`;
+        motion.repaint();
+      }),
+    [length],
+  );
 
   useLayoutEffect(() => motion.setLit(lit), [lit]);
   useEffect(() => () => motion.dispose(), []);
@@ -89,43 +106,50 @@ export function LightCord({ length, lit, label, onPull, handle }: LightCordProps
       shadows: true,
       shade: AppColors.shade,
       anchorX: spill + width / 2,
-      anchorY: spill,
+      anchorY: 0,
     });
 
+  const px = length.peek();
   return (
     <LeftOutOfStill>
-      <div
-        ref={box}
-        style={{ position: 'relative', width: `${width}px`, height: `${length + BELOW_UNITS * s}px` }}
-      >
-        <Painter
-          paint={paint}
-          repaint={motion}
-          capRatio
+      <div ref={box} style={{ position: 'relative', width: `${width}px`, height: `${boxHeight(px, s)}px` }}>
+        <div
+          ref={canvasBox}
           style={{
             position: 'absolute',
             left: `${-spill}px`,
-            top: `${-spill}px`,
+            top: 0,
             width: `${width + 2 * spill}px`,
-            height: `${length + (BELOW_UNITS + 2 * SPILL_UNITS) * s}px`,
+            height: `${canvasHeight(px, s)}px`,
             pointerEvents: 'none',
           }}
-        />
-        <TouchTarget motion={motion} label={label} left={width / 2 - 24 * s} top={length - 10 * s} />
+        >
+          <Painter paint={paint} repaint={motion} capRatio />
+        </div>
+        <div
+          ref={targetBox}
+          style={{ position: 'absolute', left: `${width / 2 - 24 * s}px`, top: `${px - 10 * s}px` }}
+        >
+          <TouchTarget motion={motion} label={label} />
+        </div>
       </div>
     </LeftOutOfStill>
   );
 }
 
+const boxHeight = (length: number, k: number): number => length + BELOW_UNITS * k;
+
+/** Grows in steps, so a lengthening cord does not reallocate its canvas on every move. */
+const canvasHeight = (length: number, k: number): number =>
+  Math.ceil((length + (BELOW_UNITS + SPILL_UNITS) * k) / HEIGHT_STEP_PX) * HEIGHT_STEP_PX;
+
 interface TouchTargetProps {
   motion: CordMotion;
   label: string;
-  left: number;
-  top: number;
 }
 
 /** Where the bulb hangs at rest; it stays put while the bulb swings. */
-function TouchTarget({ motion, label, left, top }: TouchTargetProps) {
+function TouchTarget({ motion, label }: TouchTargetProps) {
   const press = useRef<Press | null>(null);
   const [tracks] = useState(() => ({ x: new VelocityTracker(), y: new VelocityTracker() }));
 
@@ -190,9 +214,7 @@ function TouchTarget({ motion, label, left, top }: TouchTargetProps) {
         if (e.detail === 0) motion.tug();
       }}
       style={{
-        position: 'absolute',
-        left: `${left}px`,
-        top: `${top}px`,
+        display: 'block',
         width: `${48 * unit()}px`,
         height: `${60 * unit()}px`,
         padding: 0,

@@ -114,6 +114,11 @@ export class CordMotion implements Listenable {
     this.wake();
   }
 
+  /** Draws the cord again as it stands, for a change made from outside (its length). */
+  repaint(): void {
+    this.notify();
+  }
+
   dispose(): void {
     this.ticker.stop();
     this.listeners.clear();

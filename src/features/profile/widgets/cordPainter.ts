@@ -49,10 +49,33 @@ export function filamentColor(heat: number): Argb {
   return lerpColor(FILAMENT_AMBER, FILAMENT_WHITE, Math.min(1, (heat - 0.7) / 0.3));
 }
 
-/** Canvas filters ignore the transform: a blur's sigma in drawing units becomes bitmap pixels. */
-function blur(ctx: CanvasRenderingContext2D, sigma: number): string {
+/** Far enough that a path drawn this far off to the side never shows; only its shadow is brought back. */
+const AWAY = 4096;
+
+/**
+ * Strokes the path `trace` draws as a blurred shadow alone, with a blur of standard deviation
+ * `sigma` in drawing units. A canvas shadow blurs only around the path; a blur filter would
+ * filter a layer the size of the canvas on every frame. Shadow lengths ignore the transform, so
+ * they are given in bitmap pixels.
+ */
+function blurredStroke(
+  ctx: CanvasRenderingContext2D,
+  trace: (dx: number) => void,
+  sigma: number,
+  width: number,
+  color: string,
+): void {
   const m = ctx.getTransform();
-  return `blur(${sigma * Math.hypot(m.a, m.b)}px)`;
+  ctx.save();
+  ctx.shadowColor = color;
+  ctx.shadowBlur = 2 * sigma * Math.hypot(m.a, m.b);
+  ctx.shadowOffsetX = AWAY * m.a;
+  ctx.shadowOffsetY = AWAY * m.b;
+  trace(-AWAY);
+  ctx.lineWidth = width;
+  ctx.strokeStyle = '#000000';
+  ctx.stroke();
+  ctx.restore();
 }
 
 /** A radial gradient over a rectangle: centre and radius as the toolkit's −1…1 alignment and shorter-side fraction. */
@@ -93,10 +116,10 @@ function glassOutline(ctx: CanvasRenderingContext2D): void {
   ctx.closePath();
 }
 
-function filamentPath(ctx: CanvasRenderingContext2D): void {
+function filamentPath(ctx: CanvasRenderingContext2D, dx = 0): void {
   ctx.beginPath();
-  ctx.moveTo(-2.8, 25.8);
-  for (let i = 1; i <= 7; i++) ctx.lineTo((i * 5.6) / 7 - 2.8, 25.8 + (i % 2 === 1 ? -0.75 : 0.75));
+  ctx.moveTo(dx - 2.8, 25.8);
+  for (let i = 1; i <= 7; i++) ctx.lineTo(dx + (i * 5.6) / 7 - 2.8, 25.8 + (i % 2 === 1 ? -0.75 : 0.75));
 }
 
 const DEG = Math.PI / 180;
@@ -199,14 +222,14 @@ function paintBulb(ctx: CanvasRenderingContext2D, bulb: BulbLight, dark: boolean
   const heat = bulb.heat;
   const filament = filamentColor(heat);
   if (heat > 0.02) {
-    filamentPath(ctx);
-    ctx.save();
-    ctx.filter = blur(ctx, 1.8);
     ctx.lineCap = 'round';
-    ctx.lineWidth = 3.2;
-    ctx.strokeStyle = rgba(filament, Math.min(heat * 1.6, 1) * 0.7);
-    ctx.stroke();
-    ctx.restore();
+    blurredStroke(
+      ctx,
+      (dx) => filamentPath(ctx, dx),
+      1.8,
+      3.2,
+      rgba(filament, Math.min(heat * 1.6, 1) * 0.7),
+    );
   }
   filamentPath(ctx);
   ctx.lineJoin = 'round';
@@ -256,13 +279,8 @@ export function paintCord(ctx: CanvasRenderingContext2D, scene: CordScene): void
   };
 
   if (scene.shadows && !dark) {
-    curve(2.2 * s, 3.4 * s);
-    ctx.save();
-    ctx.filter = blur(ctx, 1.1 * s);
-    ctx.lineWidth = 1.4 * s;
-    ctx.strokeStyle = rgba(scene.shade, 0.09);
-    ctx.stroke();
-    ctx.restore();
+    ctx.lineCap = 'butt';
+    blurredStroke(ctx, (dx) => curve(dx + 2.2 * s, 3.4 * s), 1.1 * s, 1.4 * s, rgba(scene.shade, 0.09));
   }
 
   const light = bulb.light;
