@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Account, Session, UserRole } from '../../api/Session.ts';
+import { must } from '../../core/platform/checks.ts';
 import { shownToasts } from '../../core/platform/overlays.tsx';
 import { pushPage } from '../../core/widgets/pushPage.ts';
 import { RiderPromos } from '../../data/rider/promos.ts';
@@ -163,16 +164,22 @@ describe('top up and log out', () => {
   });
 
   test.each([
-    ['Log out', 1],
-    ['Cancel', 0],
-  ])('the log-out sheet answered with %s logs out %d times', async (answer, times) => {
-    const logOut = vi.spyOn(AppNav, 'logOut').mockResolvedValue();
-    await show();
-    tap(row('Log out'));
-    await run(400);
-    const buttons = screen.getAllByRole('button', { name: answer });
-    tap(buttons[buttons.length - 1] as HTMLElement);
-    await run(400);
-    expect(logOut).toHaveBeenCalledTimes(times);
-  });
+    ['Log out', 1, 3],
+    ['Cancel', 0, 4],
+  ])(
+    'the log-out sheet answered with %s logs out %d times, leaving %d saved places',
+    async (answer, times, places) => {
+      const logOut = vi.spyOn(AppNav, 'logOut').mockResolvedValue();
+      RiderPlaces.add('other', must(RiderPlaces.saved.value[0]).place, { label: 'Gym two' });
+      await show();
+      tap(row('Log out'));
+      await run(400);
+      const buttons = screen.getAllByRole('button', { name: answer });
+      tap(buttons[buttons.length - 1] as HTMLElement);
+      await run(400);
+      expect(logOut).toHaveBeenCalledTimes(times);
+      // the next rider does not see this one's places
+      expect(RiderPlaces.saved.value).toHaveLength(places);
+    },
+  );
 });

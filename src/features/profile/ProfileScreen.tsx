@@ -1,4 +1,4 @@
-import { effect, type Signal, useComputed, useSignal } from '@preact/signals';
+import { batch, effect, type Signal, useComputed, useSignal } from '@preact/signals';
 import type { ComponentChild, ComponentType } from 'preact';
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { Session, UserRole } from '../../api/Session.ts';
@@ -198,7 +198,9 @@ export function ProfileScreen() {
       message: "You'll need to log in again to book a ride.",
       confirmLabel: 'Log out',
     });
-    if (sure && live.current) await AppNav.logOut();
+    if (!sure || !live.current) return;
+    await AppNav.logOut();
+    forgetRider();
   };
 
   const gap = (units: number) => <div style={{ height: `${h(units)}px`, flex: 'none' }} />;
@@ -293,6 +295,18 @@ export function ProfileScreen() {
       <CordLayer offset={offset} cord={cord} onPull={switchLights} />
     </main>
   );
+}
+
+/**
+ * What one rider added on this phone is theirs: the next one to log in starts from the seeded
+ * places, offers and wallet. The phone's own settings (tones, language) stay.
+ */
+function forgetRider(): void {
+  batch(() => {
+    RiderPlaces.reset();
+    RiderPromos.reset();
+    RiderWallet.reset();
+  });
 }
 
 async function showTopUpSheet(): Promise<number | undefined> {
