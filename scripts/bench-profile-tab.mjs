@@ -16,20 +16,23 @@ const url = `${origin}/#/dev`;
 
 async function openTab(browser, rate) {
   const opened = await openPlaygroundPage(browser, url, 'Profile tab', rate);
-  await opened.page.getByRole('button', { name: /^Profile/ }).last().click();
+  await opened.page
+    .getByRole('button', { name: /^Profile/ })
+    .last()
+    .click();
   await opened.page.getByTestId('profile-screen').waitFor();
   await opened.page.waitForTimeout(1500);
   return opened;
 }
 
-async function centre(page, locator) {
+async function centre(locator) {
   const box = await locator.boundingBox();
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 async function drag(browser, rate) {
   const { context, page, cdp } = await openTab(browser, rate);
-  const { x, y } = await centre(page, page.getByTestId('light-cord'));
+  const { x, y } = await centre(page.getByTestId('light-cord'));
   const stop = await countFrames(page);
   const strokes = await fingerStrokes(page, cdp, { x, y, pull: 70, seconds: 4, steps: 20 });
   printRate(`cord dragged down and up ${strokes} times`, rate, await stop());
@@ -38,7 +41,7 @@ async function drag(browser, rate) {
 
 async function swing(browser, rate) {
   const { context, page } = await openTab(browser, rate);
-  const { x, y } = await centre(page, page.getByTestId('light-cord'));
+  const { x, y } = await centre(page.getByTestId('light-cord'));
   const stop = await countFrames(page);
   for (let i = 0; i < 2; i++) {
     await page.touchscreen.tap(x, y);
@@ -50,7 +53,7 @@ async function swing(browser, rate) {
 
 async function overPull(browser, rate) {
   const { context, page, cdp } = await openTab(browser, rate);
-  const { x, y } = await centre(page, page.getByRole('button', { name: /^Payment methods/ }));
+  const { x, y } = await centre(page.getByRole('button', { name: /^Payment methods/ }));
   const stop = await countFrames(page);
   const strokes = await fingerStrokes(page, cdp, { x, y: y - 150, pull: 160, seconds: 3, steps: 20 });
   printRate(`list pulled past its top ${strokes} times, the cord lengthening`, rate, await stop());
@@ -74,7 +77,7 @@ async function idle(browser) {
 
 const browser = await launchChromium();
 try {
-  for (const rate of process.env.ONLY4 ? [throttle] : [1, throttle]) {
+  for (const rate of [1, throttle]) {
     await drag(browser, rate);
     await swing(browser, rate);
     await overPull(browser, rate);
