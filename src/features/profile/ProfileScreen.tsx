@@ -1,6 +1,6 @@
 import { batch, effect, type Signal, useComputed, useSignal } from '@preact/signals';
 import type { ComponentChild, ComponentType } from 'preact';
-import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { Session, UserRole } from '../../api/Session.ts';
 import { safeTop } from '../../core/platform/insets.ts';
 import { h, r, w } from '../../core/platform/scale.ts';
@@ -75,7 +75,8 @@ const contactsText = (n: number): string | undefined =>
 function useSafeTopPx(): [Signal<number>, (el: HTMLDivElement | null) => void] {
   const px = useSignal(0);
   const observer = useRef<ResizeObserver | null>(null);
-  const measure = (el: HTMLDivElement | null) => {
+  // one callback for the life of the layer, so a render does not re-attach the observer
+  const [measure] = useState(() => (el: HTMLDivElement | null) => {
     observer.current?.disconnect();
     observer.current = null;
     if (!el) return;
@@ -86,7 +87,7 @@ function useSafeTopPx(): [Signal<number>, (el: HTMLDivElement | null) => void] {
       });
       observer.current.observe(el);
     }
-  };
+  });
   useEffect(() => () => observer.current?.disconnect(), []);
   return [px, measure];
 }
