@@ -146,6 +146,23 @@ describe('the cord layer', () => {
     await run(600);
     expect(cordHeight()).toBeCloseTo(before, 6);
   });
+
+  test('pushing the list up past its bottom moves the content and the cord further up', async () => {
+    await show();
+    const list = screen.getByTestId('profile-list');
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 1100 });
+    Object.defineProperty(list, 'clientHeight', { configurable: true, value: 1000 });
+    list.scrollTop = 100;
+    fireEvent.scroll(list);
+    fireEvent.touchStart(list, { touches: [{ clientX: 100, clientY: 500 }] });
+    fireEvent.touchMove(list, { touches: [{ clientX: 100, clientY: 420 }] });
+    await run(16);
+    expect((list.firstElementChild as HTMLElement).style.transform).toBe('translateY(-40px)');
+    expect(layer().style.top).toBe('-140px');
+    fireEvent.touchEnd(list, { touches: [] });
+    await run(600);
+    expect(layer().style.top).toBe('-100px');
+  });
 });
 
 describe('top up and log out', () => {

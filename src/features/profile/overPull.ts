@@ -9,7 +9,7 @@ const GIVE = 0.5;
 const BACK_MS = 320;
 
 /**
- * Lets a list be pulled down past its top with a finger and springs it back on release, as phone
+ * Lets a list be pulled past either end with a finger and springs it back on release, as phone
  * lists do. `offset` follows the list: its scroll position, minus the pull while it is pulled.
  * The content moves by a transform; nothing renders per move.
  */
@@ -49,12 +49,17 @@ export function useOverPull(
     const onMove = (e: TouchEvent) => {
       const y = e.touches[0]?.clientY;
       if (startY === null || y === undefined) return;
-      if (el.scrollTop > 0) {
+      const atTop = el.scrollTop <= 0;
+      const atBottom = el.scrollTop >= el.scrollHeight - el.clientHeight - 0.5;
+      if (!atTop && !atBottom) {
+        // scrolling between the ends: a pull starts from where an end is reached
         startY = y;
         return;
       }
-      const p = Math.max(0, (y - startY) * GIVE);
-      if (p > 0 && e.cancelable) e.preventDefault();
+      const travel = (y - startY) * GIVE;
+      // down past the top, or up past the bottom; the other way the list scrolls
+      const p = atTop && travel > 0 ? travel : atBottom && travel < 0 ? travel : 0;
+      if (p !== 0 && e.cancelable) e.preventDefault();
       if (p !== pull) show(p);
     };
     const onEnd = (e: TouchEvent) => {
