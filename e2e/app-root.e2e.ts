@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { must } from '../src/core/platform/checks.ts';
-import { atRest, launch, openPhone, screenshot, tapOn, untilStill } from './browser.ts';
+import { atRest, launch, openPhone, screenshot, tapOn, topRoute, untilStill } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -45,6 +45,12 @@ const background = (page: Page) =>
 const revealing = (page: Page) =>
   page.evaluate(() => document.documentElement.classList.contains('kivo-reveal'));
 
+/** The Profile tab's list scroll position. */
+const scrolled = (page: Page) => page.getByTestId('profile-list').evaluate((el) => el.scrollTop);
+
+/** The pull cord's bulb on the Profile tab. */
+const bulb = (page: Page) => page.getByTestId('light-cord');
+
 /** Waits for the glass tab bar to have risen into place. */
 const barInPlace = (page: Page) => untilStill(() => page.locator('.kivo-navbar').boundingBox());
 
@@ -73,8 +79,9 @@ test('a kept rider session lands on the rider shell, whose tabs keep their state
   await screenshot(page, 'rider-shell');
   await tapTab(page, 'Profile');
   await expect.poll(() => visibleTab(page)).toBe('Profile');
-  await page.getByTestId('profile-screen-taps').tap();
-  await page.getByTestId('profile-screen-taps').tap();
+  const profileList = page.getByTestId('profile-list');
+  await profileList.evaluate((el) => el.scrollTo(0, 240));
+  await expect.poll(() => scrolled(page)).toBe(240);
 
   await tapTab(page, 'Bookings');
   await expect.poll(() => visibleTab(page)).toBe('Bookings');
@@ -84,7 +91,7 @@ test('a kept rider session lands on the rider shell, whose tabs keep their state
   await expect.poll(() => cancelledPage.getAttribute('aria-pressed')).toBe('true');
   await tapTab(page, 'Profile');
   await expect.poll(() => visibleTab(page)).toBe('Profile');
-  expect(await page.getByTestId('profile-screen-taps').textContent()).toBe('2');
+  expect(await scrolled(page)).toBe(240);
   expect(await cancelledPage.getAttribute('aria-pressed')).toBe('true');
 
   const search = page.getByRole('button', { name: 'Where to?' });
@@ -99,7 +106,7 @@ test('a kept rider session lands on the rider shell, whose tabs keep their state
   const home = must(await page.getByRole('button', { name: 'Home', exact: true }).boundingBox());
   const profile = must(await page.getByRole('button', { name: 'Profile', exact: true }).boundingBox());
   expect(home.x).toBeLessThan(profile.x);
-  expect(await page.getByTestId('profile-screen-taps').textContent()).toBe('2');
+  expect(await scrolled(page)).toBe(240);
   await screenshot(page, 'rider-shell-rtl');
   await page.context().close();
 });
@@ -110,22 +117,19 @@ test('the theme reveal runs both ways and lets taps through to the page', async 
   await barInPlace(page);
   await tapTab(page, 'Profile');
   await expect.poll(() => visibleTab(page)).toBe('Profile');
-  const taps = page.getByTestId('profile-screen-taps');
-  await taps.tap();
-  await taps.tap();
-  await expect.poll(() => taps.textContent()).toBe('2');
+  await atRest(page);
 
-  await page.getByTestId('dark-mode').tap();
-  await shotsAt(page, 'reveal-dark', [40, 200, 300, 450]);
+  await tapOn(page, bulb(page));
+  await shotsAt(page, 'reveal-dark', [140, 300, 400, 550]);
   await expect.poll(() => background(page)).toBe('#050505');
   await expect.poll(() => revealing(page)).toBe(false);
 
-  await page.getByTestId('dark-mode').tap();
-  // a tap while the reveal runs reaches the page underneath
+  await tapOn(page, bulb(page));
+  // a tap while the reveal runs reaches the page underneath, even beside the bulb in the cord's box
   await expect.poll(() => revealing(page), { interval: 10 }).toBe(true);
   await screenshot(page, 'reveal-light-running');
-  await tapOn(page, taps);
-  await expect.poll(() => taps.textContent()).toBe('3');
+  await tapOn(page, page.getByRole('button', { name: 'Activity', exact: true }));
+  await page.getByRole('heading', { name: 'Ride history', exact: true }).waitFor();
   await expect.poll(() => background(page)).toBe('#f6f6f6');
   await page.context().close();
 });
@@ -136,20 +140,20 @@ test('pulls during a reveal are taken: two quick pulls end where they ask, in th
   await atRest(page);
   await tapOn(page, page.getByRole('button', { name: 'Profile', exact: true }));
   await expect.poll(() => visibleTab(page)).toBe('Profile');
-  const cord = page.getByTestId('dark-mode');
+  await atRest(page);
+  const route = await topRoute(page);
+  const darkSwitch = page.getByRole('switch', { name: 'Dark mode' });
 
-  await tapOn(page, cord);
-  await expect.poll(() => cord.textContent()).toBe('Light');
+  await tapOn(page, bulb(page));
+  await expect.poll(() => darkSwitch.getAttribute('aria-checked')).toBe('true');
   expect(await revealing(page)).toBe(true);
-  // Under the reveal the colours switch at once: the picture of the new look is the final one.
-  expect(await page.evaluate(() => document.documentElement.getAnimations().length)).toBe(0);
-  await tapOn(page, cord);
-  await expect.poll(() => cord.textContent()).toBe('Dark');
+  await tapOn(page, bulb(page));
+  await expect.poll(() => darkSwitch.getAttribute('aria-checked')).toBe('false');
   await expect.poll(() => revealing(page)).toBe(false);
   expect(await page.evaluate(() => document.documentElement.style.getPropertyValue('--c-background'))).toBe(
     '#f6f6f6',
   );
   // Neither press fell through to the page behind the cord.
-  expect(await page.getByTestId('profile-screen-taps').textContent()).toBe('0');
+  expect(await topRoute(page)).toBe(route);
   await page.context().close();
 });

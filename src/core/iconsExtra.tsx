@@ -57,6 +57,7 @@ import {
   Gallery,
   GasStation,
   Gift,
+  Global,
   Gps,
   Happyemoji,
   Hashtag,
@@ -73,6 +74,7 @@ import {
   Logout,
   Map1,
   Maximize4,
+  MedalStar,
   MessageQuestion,
   MessageRemove,
   Messages2,
@@ -148,6 +150,7 @@ import { shellGlyphs } from './shellIcons.ts';
 /** Glyphs of the screens past the first one; loaded on the first icon the shell does not have. */
 export const extraGlyphs: GlyphTable = {
   ...shellGlyphs,
+  59664: Add, // top up the wallet
   59667: Add, // add a card
   59671: AddCircle, // add another vehicle
   59675: Airplane, // airport trips
@@ -191,6 +194,7 @@ export const extraGlyphs: GlyphTable = {
   60176: Danger, // unsafe pickup spot, safety concern
   60177: Danger, // expired document, emergency call
   60260: DocumentDownload, // download my data
+  60209: MedalStar, // reward points
   60275: DocumentText, // a document update
   60278: DocumentText, // vehicle registration
   60280: DocumentUpload, // documents step of the driver sign-up
@@ -208,6 +212,7 @@ export const extraGlyphs: GlyphTable = {
   60461: Gallery, // choose a document from the library
   60481: GasStation, // a fuel engine
   60489: Gift, // promo credit in the wallet
+  60494: Global, // app language
   60508: Gps, // use the current location
   60509: Maximize4, // fit the ride's route on the map
   60547: Hashtag, // a routing number
@@ -218,14 +223,17 @@ export const extraGlyphs: GlyphTable = {
   60654: Keyboard, // call keypad
   60658: PasswordCheck, // trip PIN
   60670: LampOn, // focus ride mood
+  60681: MessageQuestion, // help centre
   60685: Like1, // above and beyond compliment
   60696: Link1, // a digital wallet linked
   60697: Link2, // unlink a digital wallet
   60698: Link21, // trip link
   60718: Share, // share the trip status
+  60719: Lock, // security and privacy
   60720: Lock, // private call and chat
   60721: Lock, // documents are encrypted
   60724: Lock, // password fields
+  60731: Logout, // log out
   60740: Brush2, // clean car compliment
   60749: Map1, // another navigation app
   60750: Map1, // set a place on the map
@@ -246,9 +254,11 @@ export const extraGlyphs: GlyphTable = {
   60875: MoneyRecive, // a payout update
   60876: MoneyRecive, // a refund to the wallet
   60877: MoneyRemove, // rider did not pay
+  60893: Moon, // dark mode
   60894: Moon, // sleepy ride mood
   60898: MoreCircle, // another cancel reason
   60914: Music, // party ride mood
+  60961: Notification, // notification settings
   60967: Notification, // notify me when a coming-soon service opens
   60989: PasswordCheck, // confirm a new password
   60997: PauseCircle, // go offline
@@ -277,6 +287,7 @@ export const extraGlyphs: GlyphTable = {
   61365: Star1, // rating stars
   61446: TickCircle, // confirmation, default toast
   61447: TickCircle, // document all good
+  61452: TicketDiscount, // promotions menu
   61453: TicketDiscount, // offers and promotions
   61461: Timer, // free waiting
   61462: Timer1, // rush-hour quest

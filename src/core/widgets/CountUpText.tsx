@@ -40,7 +40,8 @@ export function useCountUp(
       return;
     }
     run.current = { start: shown.current, end: value };
-    void c.forward({ from: 0 });
+    // nothing to count costs no frames
+    if (shown.current !== value) void c.forward({ from: 0 });
   }, [value]);
 
   useLayoutEffect(() => showRef.current(shown.current));

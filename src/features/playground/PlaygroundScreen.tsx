@@ -106,6 +106,7 @@ const demos: readonly Demo[] = [
     'driver-earnings-demo',
     async () => (await import('./EarningsTabDemo.tsx')).EarningsTabDemo,
   ),
+  demo('Profile tab', 'profile-tab', async () => (await import('./ProfileTabDemo.tsx')).ProfileTabDemo),
 ];
 
 /** Stand-in first page that exercises the navigator, the sheets and the scaling. */

@@ -8,14 +8,17 @@ const inside = (el: Element, x: number, y: number): boolean => {
   return x >= r.left && x < r.right && y >= r.top && y < r.bottom;
 };
 
-/** The innermost element of `root` under the point, later siblings first as they paint on top. */
-function deepestAt(root: Element, x: number, y: number): Element {
+/**
+ * The innermost element of `root` under the point that takes presses, later siblings first as they
+ * paint on top; none when the point only meets parts that let presses through.
+ */
+function deepestAt(root: Element, x: number, y: number): Element | null {
   for (let child = root.lastElementChild; child; child = child.previousElementSibling) {
-    if (inside(child, x, y) && getComputedStyle(child).pointerEvents !== 'none') {
-      return deepestAt(child, x, y);
-    }
+    if (!inside(child, x, y)) continue;
+    const hit = deepestAt(child, x, y);
+    if (hit) return hit;
   }
-  return root;
+  return getComputedStyle(root).pointerEvents === 'none' ? null : root;
 }
 
 function leftOutAt(x: number, y: number): Element | null {
@@ -38,6 +41,7 @@ function onPointerDown(e: PointerEvent): void {
   const box = leftOutAt(e.clientX, e.clientY);
   if (!box || (e.target instanceof Node && box.contains(e.target))) return;
   const to = deepestAt(box, e.clientX, e.clientY);
+  if (!to) return;
   routed.set(e.pointerId, to);
   click = null;
   pass(e, to, new PointerEvent(e.type, e));
