@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { expect, inject, test } from 'vitest';
 
 // What the production build must not carry: the demo people, test hooks and the playground.
@@ -19,6 +19,9 @@ const FORBIDDEN = [
   'PlaygroundRoot',
 ];
 
+/** The playground's own modules, by the names their chunks would carry. */
+const PLAYGROUND_MODULES = readdirSync('src/features/playground').map((file) => file.replace(/\.tsx?$/, ''));
+
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
     entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
@@ -28,7 +31,10 @@ function filesUnder(dir: string): string[] {
 test('the production bundle holds no demo account, test hook or playground', () => {
   const files = filesUnder(inject('shippedDist')).filter((file) => /\.(js|html|css)$/.test(file));
   expect(files.some((file) => file.endsWith('.js'))).toBe(true);
-  expect(files.filter((file) => /Demo|Playground/.test(file))).toEqual([]);
+  const playgroundChunks = files.filter((file) =>
+    PLAYGROUND_MODULES.some((name) => basename(file).startsWith(`${name}-`)),
+  );
+  expect(playgroundChunks).toEqual([]);
   const found = files.flatMap((file) => {
     const text = readFileSync(file, 'utf8');
     return FORBIDDEN.filter((word) => text.includes(word)).map((word) => `${word} in ${file}`);

@@ -67,7 +67,8 @@ test('a rider signs up with the development code, logs out and logs in anew', as
   );
 
   await tapOn(page, button(page, 'Profile'));
-  await tapOn(page, page.getByRole('button', { name: 'Log out', exact: true }));
+  await tapOn(page, page.getByRole('button', { name: /^Log out/ }).last());
+  await tapOn(page, page.getByRole('dialog').getByRole('button', { name: 'Log out' }));
   await page.getByText('Welcome back').waitFor({ timeout: 15000 });
   await fillLogIn(page, NADIA.email, NADIA.password);
   await tapOn(page, button(page, 'Log In'));
@@ -152,7 +153,9 @@ test('a driver signs up with a car and documents; the server keeps the car as ch
     image: 'assets/images/n2.png',
   });
 
-  await tapOn(page, page.getByRole('button', { name: 'Log out', exact: true }));
+  await tapOn(page, page.locator('[data-key="driver-tab-4"]'));
+  await tapOn(page, page.getByRole('button', { name: /^Log out/ }).last());
+  await tapOn(page, page.getByRole('dialog').getByRole('button', { name: 'Log out' }));
   await page.getByText('Ready to drive?').waitFor({ timeout: 15000 });
   await fillLogIn(page, omar.email, omar.password);
   await tapOn(page, button(page, 'Log In'));

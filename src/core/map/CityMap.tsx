@@ -65,7 +65,7 @@ export function CityMap({
     const v = new CityMapView(el);
     view.current = v;
     // Lets the benchmark read the canvas memory of the demo build.
-    if (OFFLINE) Object.assign(el.host, { canvasBytes: () => v.canvasBytes });
+    if (OFFLINE) Object.assign(el.host, { canvasBytes: () => v.bytesHeld });
     return () => {
       v.dispose();
       view.current = null;

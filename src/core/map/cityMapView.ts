@@ -217,7 +217,7 @@ export class CityMapView {
   }
 
   /** Canvas bytes held right now: the city canvas, layers, cached tiles and the painters' pictures. */
-  get canvasBytes(): number {
+  get bytesHeld(): number {
     const area = (c: HTMLCanvasElement) => c.width * c.height * 4;
     return (
       area(this.el.city) +
