@@ -276,3 +276,30 @@ export async function openDemo(page: Page, title: string, route: string): Promis
     .poll(() => page.locator(`[data-route="${route}"]`).evaluate((el) => getComputedStyle(el).transform))
     .toBe('none');
 }
+
+/**
+ * Which of a week chart's seven day columns the middle of its bubble sits over, read off the chart's
+ * canvas along the row `rowY` (CSS pixels from its top); `gutter` is the axis width at its end.
+ * Null while no bubble shows.
+ */
+export const bubbleColumn = (chart: Locator, rowY: number, gutter = 0): Promise<number | null> =>
+  chart.evaluate(
+    (el, { rowY, gutter }) => {
+      const canvas = el.querySelector('canvas');
+      const ctx = canvas?.getContext('2d');
+      if (!canvas || !ctx) return null;
+      const ratio = canvas.width / canvas.clientWidth;
+      const line = ctx.getImageData(0, Math.round(rowY * ratio), canvas.width, 1).data;
+      let first = -1;
+      let last = -1;
+      for (let x = 0; x < canvas.width; x++) {
+        if ((line[x * 4 + 3] ?? 0) > 128) {
+          if (first < 0) first = x;
+          last = x;
+        }
+      }
+      if (first < 0) return null;
+      return Math.floor((first + last) / 2 / ((canvas.width - gutter * ratio) / 7));
+    },
+    { rowY, gutter },
+  );

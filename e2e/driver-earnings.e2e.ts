@@ -1,6 +1,15 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launch, openPhone, screenshot, seriousViolations, tapOn, turnOn, untilStill } from './browser.ts';
+import {
+  bubbleColumn,
+  launch,
+  openPhone,
+  screenshot,
+  seriousViolations,
+  tapOn,
+  turnOn,
+  untilStill,
+} from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -22,27 +31,8 @@ const dayHeader = (page: Page) =>
 const weekTitle = (page: Page) => keyed(page, 'earnings-week-title').textContent();
 const tripRows = (page: Page) => keyed(page, 'earnings-day').locator('[data-testid^="trip-"]').count();
 
-/** The column under the middle of the chart's bubble, read from the canvas; null while none shows. */
-const bubbleColumn = (page: Page) =>
-  keyed(page, 'earnings-chart').evaluate((chart, gutter) => {
-    const canvas = chart.querySelector('canvas');
-    const ctx = canvas?.getContext('2d');
-    if (!canvas || !ctx) return null;
-    const ratio = canvas.width / canvas.clientWidth;
-    // a row through the bubble's band, above the plot
-    const line = ctx.getImageData(0, Math.round(10 * ratio), canvas.width, 1).data;
-    let first = -1;
-    let last = -1;
-    for (let x = 0; x < canvas.width; x++) {
-      if ((line[x * 4 + 3] ?? 0) > 128) {
-        if (first < 0) first = x;
-        last = x;
-      }
-    }
-    if (first < 0) return null;
-    const column = (canvas.width - gutter * ratio) / 7;
-    return Math.floor((first + last) / 2 / column);
-  }, GUTTER);
+/** The day column under the middle of the chart's bubble (a row through its band, above the plot). */
+const bubbleAt = (page: Page) => bubbleColumn(keyed(page, 'earnings-chart'), 10, GUTTER);
 
 /** The middle of day `i`'s column of the chart, in page pixels. */
 async function columnAt(page: Page, i: number): Promise<{ x: number; y: number }> {
@@ -69,7 +59,7 @@ async function showTab(page: Page): Promise<void> {
   await tapOn(page, row(page, 'Earnings tab'));
   await keyed(page, 'driver-earnings').waitFor();
   await untilStill(() => keyed(page, 'earnings-payouts').boundingBox());
-  await expect.poll(() => bubbleColumn(page)).toBe(TODAY);
+  await expect.poll(() => bubbleAt(page)).toBe(TODAY);
 }
 
 /** Goes back a page and waits until the tab shows again. */
@@ -93,7 +83,7 @@ test('weeks, bar taps and "Show all"; a receipt, the cash-out, payouts and bank 
 
   await tapDay(page, 1);
   await expect.poll(() => dayHeader(page)).toMatch(/^Tuesday, Sep 15/);
-  await expect.poll(() => bubbleColumn(page)).toBe(1);
+  await expect.poll(() => bubbleAt(page)).toBe(1);
   // a day to come and the gutter pick nothing
   await tapDay(page, 5);
   const box = await keyed(page, 'earnings-chart').boundingBox();
@@ -182,7 +172,7 @@ test('the help sheet; dark and right to left', async () => {
   ]);
   expect((previous?.x ?? 0) > (next?.x ?? 0)).toBe(true);
   await tapDay(page, 0);
-  await expect.poll(() => bubbleColumn(page)).toBe(0);
+  await expect.poll(() => bubbleAt(page)).toBe(0);
   await screenshot(page, 'rtl');
   expect(await seriousViolations(page)).toEqual([]);
 

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import {
+  bubbleColumn,
   Finger,
   launch,
   openPhone,
@@ -30,26 +31,8 @@ const row = (page: Page, title: string) => page.getByRole('button', { name: new 
 const heroTitle = (page: Page) =>
   keyed(page, 'home-hero').evaluate((el) => el.firstElementChild?.textContent ?? '');
 
-/** The column under the middle of the chart's bubble, read from the canvas; null while none shows. */
-const bubbleColumn = (page: Page) =>
-  keyed(page, 'week-trend-plot').evaluate((plot) => {
-    const canvas = plot.querySelector('canvas');
-    const ctx = canvas?.getContext('2d');
-    if (!canvas || !ctx) return null;
-    const ratio = canvas.width / canvas.clientWidth;
-    // a row through the band the bubble sits in, above the plot
-    const line = ctx.getImageData(0, Math.round(30 * ratio), canvas.width, 1).data;
-    let first = -1;
-    let last = -1;
-    for (let x = 0; x < canvas.width; x++) {
-      if ((line[x * 4 + 3] ?? 0) > 128) {
-        if (first < 0) first = x;
-        last = x;
-      }
-    }
-    if (first < 0) return null;
-    return Math.floor((first + last) / 2 / (canvas.width / 7));
-  });
+/** The day column under the middle of the chart's bubble (a row through its band, above the plot). */
+const bubbleAt = (page: Page) => bubbleColumn(keyed(page, 'week-trend-plot'), 30);
 
 async function openHome(): Promise<Page> {
   const page = await openPhone(browser, '#/dev');
@@ -63,7 +46,7 @@ async function showTab(page: Page): Promise<void> {
   await tapOn(page, row(page, 'Home tab'));
   await keyed(page, 'driver-home').waitFor();
   await untilStill(() => keyed(page, 'home-quests').boundingBox());
-  await expect.poll(() => bubbleColumn(page)).toBe(TODAY);
+  await expect.poll(() => bubbleAt(page)).toBe(TODAY);
 }
 
 /** The middle of day `i`'s column of the chart, in page pixels. */
@@ -90,14 +73,14 @@ test('taps, drags and pills pick days: the bubble, the hero and the stats follow
   const tuesday = await columnAt(page, 1);
   await page.touchscreen.tap(tuesday.x, tuesday.y);
   await expect.poll(() => heroTitle(page)).toBe("Tuesday's earnings");
-  await expect.poll(() => bubbleColumn(page)).toBe(1);
+  await expect.poll(() => bubbleAt(page)).toBe(1);
   expect(await keyed(page, 'home-day-stats').textContent()).not.toBe(todayStats);
   expect(await selectionTicks(page)).toBe(1);
 
   const finger = await Finger.down(page, tuesday);
   await finger.moveTo(await columnAt(page, 2), 8, 16);
   await expect.poll(() => heroTitle(page)).toBe("Yesterday's earnings");
-  await expect.poll(() => bubbleColumn(page)).toBe(2);
+  await expect.poll(() => bubbleAt(page)).toBe(2);
   // past today the drag stops at today
   await finger.moveTo({ x: 385, y: tuesday.y }, 10, 16);
   await expect.poll(() => heroTitle(page)).toBe("Today's earnings");
@@ -108,7 +91,7 @@ test('taps, drags and pills pick days: the bubble, the hero and the stats follow
 
   await tapOn(page, keyed(page, 'day-pill-2'));
   await expect.poll(() => heroTitle(page)).toBe("Yesterday's earnings");
-  await expect.poll(() => bubbleColumn(page)).toBe(2);
+  await expect.poll(() => bubbleAt(page)).toBe(2);
   // a day to come is not a button and picks nothing
   await tapOn(page, keyed(page, 'day-pill-5'));
   await page.getByRole('button', { name: 'Wed' }).waitFor();

@@ -5,7 +5,6 @@ import { type AnimationController, useAnimationController } from '../../core/pla
 import { Curves, Interval } from '../../core/platform/curves.ts';
 import { vincentyMetres } from '../../core/platform/geo.ts';
 import { Haptics } from '../../core/platform/haptics.ts';
-import { safeTop } from '../../core/platform/insets.ts';
 import { usePageShown } from '../../core/platform/mounted.ts';
 import { pageRoute, useNavigator, useRoute } from '../../core/platform/navigator.tsx';
 import { h, r, sp, w } from '../../core/platform/scale.ts';
@@ -13,7 +12,6 @@ import { AppColors, argbToCss, colorVar, dangerRed, withAlpha } from '../../core
 import { AppText } from '../../core/theme/AppText.ts';
 import { AppIconButton } from '../../core/widgets/buttons/AppIconButton.tsx';
 import { PrimaryButton } from '../../core/widgets/buttons/PrimaryButton.tsx';
-import { GlassBackButton } from '../../core/widgets/glass/GlassBackButton.tsx';
 import { Pressable } from '../../core/widgets/Pressable.tsx';
 import { useLazyPush } from '../../core/widgets/pushPage.ts';
 import { SheetHandle } from '../../core/widgets/SheetHandle.tsx';
@@ -38,6 +36,7 @@ import { CameraGlide, pickupDropping } from './map_steps/pinMotion.ts';
 import { _SpotRow } from './map_steps/SpotRow.tsx';
 import { _TimeChip } from './map_steps/TimeChip.tsx';
 import { TripEnd } from './tripEnd.ts';
+import { MapTopBar } from './widgets/MapTopBar.tsx';
 
 export interface ConfirmPickupScreenProps {
   /** The place around which the pickup spots lie. */
@@ -260,17 +259,7 @@ export function ConfirmPickupScreen({
 
 function TopBar({ onPill }: { onPill: () => void }) {
   return (
-    <div
-      style={{
-        position: 'absolute',
-        top: `calc(${safeTop} + ${h(8)}px)`,
-        insetInline: `${w(16)}px`,
-        display: 'flex',
-        alignItems: 'center',
-        gap: `${w(10)}px`,
-      }}
-    >
-      <GlassBackButton />
+    <MapTopBar>
       <Pressable onTap={onPill} scale={0.98} testId="pickup-pill" style={{ flex: '1 1 0', minWidth: 0 }}>
         <div
           style={{
@@ -303,7 +292,7 @@ function TopBar({ onPill }: { onPill: () => void }) {
           <Icon code={PILL_ICON} size={r(18)} color={colorVar.ink} style={{ flex: 'none' }} />
         </div>
       </Pressable>
-    </div>
+    </MapTopBar>
   );
 }
 

@@ -6,7 +6,6 @@ import { usePageShown } from '../../core/platform/mounted.ts';
 import { useNavigator } from '../../core/platform/navigator.tsx';
 import { h, w } from '../../core/platform/scale.ts';
 import { colorVar } from '../../core/theme/AppColors.ts';
-import { GlassBackButton } from '../../core/widgets/glass/GlassBackButton.tsx';
 import { useLazyPush } from '../../core/widgets/pushPage.ts';
 import { SamplePlaces } from '../../data/sim/samplePlaces.ts';
 import type { Car } from '../../data/values/car.ts';
@@ -22,6 +21,7 @@ import { StreetMap } from '../ride_plan/widgets/street_map/StreetMap.tsx';
 import { _DestinationSheet, DESTINATION_BLUE } from './map_steps/DestinationSheet.tsx';
 import { destinationDropping } from './map_steps/pinMotion.ts';
 import { isTripEnd, type TripEnd } from './tripEnd.ts';
+import { MapTopBar } from './widgets/MapTopBar.tsx';
 
 export interface DestinationScreenProps {
   pickup: Place;
@@ -109,15 +109,7 @@ export function DestinationScreen({ pickup, destination, car, pickupAt }: Destin
         interactive
         style={{ position: 'absolute', inset: '0', height: 'auto' }}
       />
-      <div
-        style={{
-          position: 'absolute',
-          top: `calc(${safeTop} + ${h(8)}px)`,
-          insetInlineStart: `${w(16)}px`,
-        }}
-      >
-        <GlassBackButton />
-      </div>
+      <MapTopBar />
       <div
         style={{
           position: 'absolute',

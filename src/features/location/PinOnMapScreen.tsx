@@ -1,13 +1,11 @@
 import { useMemo, useState } from 'preact/hooks';
 import { Icon } from '../../core/icons.tsx';
 import type { LatLng } from '../../core/platform/geo.ts';
-import { safeTop } from '../../core/platform/insets.ts';
 import { useNavigator } from '../../core/platform/navigator.tsx';
 import { h, r, sp, w } from '../../core/platform/scale.ts';
 import { AppColors, argbToCss, colorVar, withAlpha } from '../../core/theme/AppColors.ts';
 import { AppText } from '../../core/theme/AppText.ts';
 import { PrimaryButton } from '../../core/widgets/buttons/PrimaryButton.tsx';
-import { GlassBackButton } from '../../core/widgets/glass/GlassBackButton.tsx';
 import { Round } from '../../core/widgets/Round.tsx';
 import { trn } from '../../l10n/L10n.ts';
 import { Tx } from '../../l10n/Tx.tsx';
@@ -16,6 +14,7 @@ import { MapCredit } from '../ride_plan/widgets/street_map/MapCredit.tsx';
 import { StreetMap } from '../ride_plan/widgets/street_map/StreetMap.tsx';
 import { _Pin } from './map_steps/Pin.tsx';
 import { _spot } from './pin_on_map/pinSpot.ts';
+import { MapTopBar } from './widgets/MapTopBar.tsx';
 
 export interface PinOnMapScreenProps {
   /** Where the map opens. */
@@ -54,17 +53,7 @@ export function PinOnMapScreen({ center, editingPickup }: PinOnMapScreenProps) {
         style={{ position: 'absolute', inset: '0', height: 'auto' }}
       />
       <_Pin />
-      <div
-        style={{
-          position: 'absolute',
-          top: `calc(${safeTop} + ${h(8)}px)`,
-          insetInline: `${w(16)}px`,
-          display: 'flex',
-          alignItems: 'center',
-          gap: `${w(10)}px`,
-        }}
-      >
-        <GlassBackButton />
+      <MapTopBar>
         <div
           style={{
             flex: '1 1 0',
@@ -86,7 +75,7 @@ export function PinOnMapScreen({ center, editingPickup }: PinOnMapScreenProps) {
             style={{ ...AppText.body, fontSize: `${sp(13.5)}px`, minWidth: '0' }}
           />
         </div>
-      </div>
+      </MapTopBar>
       <div
         data-testid="pin-panel"
         style={{

@@ -7,7 +7,6 @@ import { usePageShown } from '../../core/platform/mounted.ts';
 import { pageRoute, useNavigator, usePopGuard, useRoute } from '../../core/platform/navigator.tsx';
 import { h, w } from '../../core/platform/scale.ts';
 import { colorVar } from '../../core/theme/AppColors.ts';
-import { GlassBackButton } from '../../core/widgets/glass/GlassBackButton.tsx';
 import { useLazyPush } from '../../core/widgets/pushPage.ts';
 import { showSettingsSheet } from '../../core/widgets/sheets.tsx';
 import { hideToast, showToast } from '../../core/widgets/toast.tsx';
@@ -20,6 +19,7 @@ import type { RideMood } from '../../data/values/rideMood.ts';
 import { Trip } from '../../data/values/trip.ts';
 import { openNewBooking } from '../bookings/bookingLinks.tsx';
 import { TripEnd } from '../location/tripEnd.ts';
+import { MapTopBar } from '../location/widgets/MapTopBar.tsx';
 import { showRideMoodSheet } from '../ride_mood/rideMoodSheet.tsx';
 import { schedulePickup } from './pickup_time/PickupTimeSheet.tsx';
 import type { PickupTime } from './pickup_time/pickupTime.ts';
@@ -206,11 +206,7 @@ export function RideOptionsScreen(props: RideOptionsScreenProps) {
         interactive
         style={{ position: 'absolute', inset: '0' }}
       />
-      <div
-        style={{ position: 'absolute', top: `calc(${safeTop} + ${h(8)}px)`, insetInlineStart: `${w(16)}px` }}
-      >
-        <GlassBackButton />
-      </div>
+      <MapTopBar />
       <div
         style={{ position: 'absolute', top: `calc(${safeTop} + ${h(18)}px)`, insetInlineEnd: `${w(14)}px` }}
       >
