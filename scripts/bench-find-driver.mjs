@@ -4,13 +4,9 @@
 // in Chromium at 390 × 844. Builds the demo app into a temporary folder first.
 // Usage: node scripts/bench-find-driver.mjs [--throttle N] [--seconds S]
 import { launchChromium } from './chromium.mjs';
-import { countFrames } from './frames.mjs';
+import { countFrames, option } from './frames.mjs';
 import { serveDemoBuild } from './serve.mjs';
 
-const option = (name, fallback) => {
-  const at = process.argv.indexOf(name);
-  return at > 0 ? Number(process.argv[at + 1]) : fallback;
-};
 const throttle = option('--throttle', 4);
 const seconds = option('--seconds', 12);
 

@@ -4,13 +4,9 @@
 // also hit-tests and updates hover on every move.
 // Usage: node scripts/bench-glass.mjs [--throttle N] [--seconds S] [--input touch|mouse]
 import { launchChromium } from './chromium.mjs';
-import { countFrames } from './frames.mjs';
+import { countFrames, option } from './frames.mjs';
 import { serveDemoBuild } from './serve.mjs';
 
-const option = (name, fallback) => {
-  const at = process.argv.indexOf(name);
-  return at > 0 ? Number(process.argv[at + 1]) : fallback;
-};
 const throttle = option('--throttle', 4);
 const seconds = option('--seconds', 4);
 const inputAt = process.argv.indexOf('--input');

@@ -4,14 +4,10 @@
 // Chromium, at full speed and with the CPU slowed down 4× (a low-end phone). Builds the demo app first.
 // Usage: node scripts/bench-settings-sheets.mjs [--throttle N] [--seconds S]
 import { launchChromium } from './chromium.mjs';
-import { openPlaygroundPage } from './frames.mjs';
+import { openPlaygroundPage, option } from './frames.mjs';
 import { serveDemoBuild } from './serve.mjs';
 import { dragLine, dragSheet } from './sheetDrag.mjs';
 
-const option = (name, fallback) => {
-  const at = process.argv.indexOf(name);
-  return at > 0 ? Number(process.argv[at + 1]) : fallback;
-};
 const throttle = option('--throttle', 4);
 const seconds = option('--seconds', 4);
 

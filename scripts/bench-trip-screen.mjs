@@ -4,13 +4,9 @@
 // and with the CPU slowed down 4× (a low-end phone). Builds the demo app first.
 // Usage: node scripts/bench-trip-screen.mjs [--throttle N] [--seconds S]
 import { launchChromium } from './chromium.mjs';
-import { countFrames, printRate } from './frames.mjs';
+import { countFrames, option, printRate } from './frames.mjs';
 import { serveDemoBuild } from './serve.mjs';
 
-const option = (name, fallback) => {
-  const at = process.argv.indexOf(name);
-  return at > 0 ? Number(process.argv[at + 1]) : fallback;
-};
 const throttle = option('--throttle', 4);
 const seconds = option('--seconds', 4);
 

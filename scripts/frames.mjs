@@ -1,5 +1,11 @@
 // Frame counting for the benchmarks that drive a page.
 
+/** The number after `name` on the command line (`--seconds 6`), else `fallback`. */
+export const option = (name, fallback) => {
+  const at = process.argv.indexOf(name);
+  return at > 0 ? Number(process.argv[at + 1]) : fallback;
+};
+
 /**
  * Starts counting the page's animation frames and the longest gap between two of them. The
  * returned function stops and gives { frames, worst (ms), elapsed (s) }.
