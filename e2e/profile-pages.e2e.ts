@@ -10,6 +10,7 @@ import {
   resetHaptics,
   screenshot,
   seriousViolations,
+  settled,
   tapOn,
   turnOn,
 } from './browser.ts';
@@ -77,6 +78,8 @@ test('a typed code adds its offer on top; a copied code is exactly what the clip
   await tapOn(page, page.getByRole('button', { name: 'Copy AIRPORT15' }));
   await toast(page, 'AIRPORT15 copied').waitFor();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('AIRPORT15');
+  // the toast fades in on real time; read its contrast once it has landed
+  await settled(page);
   expect(await seriousViolations(page)).toEqual([]);
 });
 
