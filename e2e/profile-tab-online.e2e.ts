@@ -5,7 +5,8 @@ import { atRest, launch, openPhone, tapOn } from './browser.ts';
 import { ENGLISH, RealServer } from './realServer.ts';
 import { button, fillLogIn, openLogIn } from './signIn.ts';
 
-// The production app on the real backend: the Profile tab after a log-in, a log-out and another.
+// The production app on the real backend: the Profile tab's photo after an edit, and its places
+// after a log-in, a log-out and another.
 let browser: Browser;
 let server: RealServer;
 
@@ -35,6 +36,47 @@ async function logIn(page: Page): Promise<void> {
   await page.getByTestId('profile-screen').waitFor({ timeout: 20000 });
   await atRest(page);
 }
+
+/** Where the tab's header picture comes from; null while it shows initials. */
+const headerPhoto = (page: Page) =>
+  page.getByTestId('profile-avatar').evaluate((el) => el.querySelector('img')?.getAttribute('src') ?? null);
+
+test('a photo picked in the editor shows on the tab, after a reload and on another phone', async () => {
+  const page = await openPhone(browser, '', { base: server.url, prefs: ENGLISH });
+  await openLogIn(page);
+  await logIn(page);
+  expect(await headerPhoto(page)).toBeNull();
+
+  await tapOn(page, page.getByTestId('profile-avatar'));
+  await page.getByRole('heading', { name: 'Edit profile', exact: true }).waitFor();
+  await atRest(page);
+  await tapOn(page, page.getByRole('button', { name: 'Change photo' }).first());
+  const sheet = page.getByRole('dialog');
+  await sheet.getByText('Profile photo').waitFor();
+  await atRest(page);
+  // the fourth choice is the third person's photo
+  await tapOn(page, sheet.getByRole('button', { name: 'Photo option' }).nth(3));
+  await sheet.waitFor({ state: 'detached' });
+  await tapOn(page, page.getByTestId('save-profile'));
+  await page.getByText('Profile saved', { exact: true }).waitFor({ timeout: 15000 });
+  await page.getByTestId('profile-screen').waitFor();
+  await expect.poll(() => headerPhoto(page)).toMatch(/avatars\/kestrin(-[^/]+)?\.jpg$/);
+
+  await page.reload();
+  await page.getByTestId('rider-shell').waitFor({ timeout: 20000 });
+  await atRest(page);
+  await tapOn(page, page.getByRole('button', { name: 'Profile', exact: true }));
+  await page.getByTestId('profile-screen').waitFor({ timeout: 20000 });
+  await expect.poll(() => headerPhoto(page)).toMatch(/avatars\/kestrin(-[^/]+)?\.jpg$/);
+
+  // a phone that never saw the edit gets the photo from the server
+  const other = await openPhone(browser, '', { base: server.url, prefs: ENGLISH });
+  await openLogIn(other);
+  await logIn(other);
+  expect(await headerPhoto(other)).toMatch(/avatars\/kestrin(-[^/]+)?\.jpg$/);
+  await other.context().close();
+  await page.context().close();
+});
 
 test('a place added by one rider is gone after a log-out and a new log-in', async () => {
   const page = await openPhone(browser, '', { base: server.url, prefs: ENGLISH });

@@ -153,6 +153,26 @@ test('pulling the list down lengthens the cord; it springs back on release', asy
 
 test('each menu row and shortcut opens its page, and Back comes home', async () => {
   const page = await openProfile();
+  const back = async () => {
+    await tapOn(page, page.getByRole('button', { name: 'Back' }).last());
+    await atRest(page);
+  };
+  // what only the real page has, past its title; the security page's password row opens its own
+  const inside: Partial<Record<string, () => Promise<void>>> = {
+    'Edit profile': async () => {
+      await page.getByRole('button', { name: 'Change photo' }).first().waitFor();
+      await page.getByTestId('save-profile').waitFor();
+    },
+    'Security & privacy': async () => {
+      await tapOn(page, page.getByRole('button', { name: /^Change password/ }));
+      await heading(page, 'Change password').waitFor();
+      await atRest(page);
+      await page.getByTestId('update-password').waitFor();
+      await back();
+      await expect.poll(() => heading(page, 'Change password').count()).toBe(0);
+      await page.getByRole('button', { name: 'Delete account', exact: true }).waitFor();
+    },
+  };
   const pages: [string, string][] = [
     ['Help', 'Help center'],
     ['Wallet', 'Wallet'],
@@ -176,7 +196,8 @@ test('each menu row and shortcut opens its page, and Back comes home', async () 
     await tapOn(page, target);
     await heading(page, title).waitFor();
     await atRest(page);
-    await tapOn(page, page.getByRole('button', { name: 'Back' }).last());
+    await inside[label]?.();
+    await back();
     await expect.poll(() => heading(page, title).count()).toBe(0);
   }
   await row(page, 'Drive with Quelby').evaluate((el) => el.scrollIntoView({ block: 'center' }));
