@@ -87,7 +87,7 @@ test('a photo picked by touch is saved with an Arabic name; the toast says only 
   await tapOn(page, page.getByRole('button', { name: 'Change photo' }).first());
   await sheet(page).getByText('Profile photo').waitFor();
   await atRest(page);
-  await tapOn(page, sheet(page).getByRole('button', { name: 'Photo option' }).nth(3));
+  await tapOn(page, sheet(page).getByRole('button', { name: 'Photo 4', exact: true }));
   await sheet(page).waitFor({ state: 'detached' });
   const name = page.getByRole('textbox', { name: 'Your name' });
   await tapOn(page, name);
@@ -105,7 +105,7 @@ test('a photo picked by touch is saved with an Arabic name; the toast says only 
   const chosen = sheet(page).locator('[aria-pressed="true"]');
   await expect.poll(() => chosen.count()).toBe(1);
   expect(
-    await sheet(page).getByRole('button', { name: 'Photo option' }).nth(3).getAttribute('aria-pressed'),
+    await sheet(page).getByRole('button', { name: 'Photo 4', exact: true }).getAttribute('aria-pressed'),
   ).toBe('true');
 });
 

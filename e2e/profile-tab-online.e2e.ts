@@ -55,7 +55,7 @@ test('a photo picked in the editor shows on the tab, after a reload and on anoth
   await sheet.getByText('Profile photo').waitFor();
   await atRest(page);
   // the fourth choice is the third person's photo
-  await tapOn(page, sheet.getByRole('button', { name: 'Photo option' }).nth(3));
+  await tapOn(page, sheet.getByRole('button', { name: 'Photo 4', exact: true }));
   await sheet.waitFor({ state: 'detached' });
   await tapOn(page, page.getByTestId('save-profile'));
   await page.getByText('Profile saved', { exact: true }).waitFor({ timeout: 15000 });

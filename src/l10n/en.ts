@@ -1823,7 +1823,6 @@ export const english: readonly string[] = [
   'Profile saved',
   'You still log in with {0}.',
   'Drivers see your first name and photo. Your email and phone number stay private.',
-  'Photo option',
   'Pick a photo, or show your initials instead.',
   'Showing your initials now.',
   'Change password',

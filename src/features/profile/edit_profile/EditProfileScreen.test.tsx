@@ -73,7 +73,7 @@ describe('leaving with unsaved changes', () => {
     await openPage();
     expect(canSave()).toBe(false);
     await openPhotos();
-    tap(topSheet().getAllByRole('button', { name: 'Photo option' })[2] as HTMLElement);
+    tap(topSheet().getByRole('button', { name: 'Photo 3' }));
     await run(400);
     expect(canSave()).toBe(true);
     await openPhotos();

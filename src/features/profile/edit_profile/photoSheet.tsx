@@ -38,16 +38,24 @@ function CheckMark({ size }: { size: number }) {
 
 interface PhotoOptionProps {
   photo: string;
+  /** Counted from 1, for the spoken name. */
+  index: number;
   name: string;
   side: number;
   selected: boolean;
   onTap: () => void;
 }
 
-function PhotoOption({ photo, name, side, selected, onTap }: PhotoOptionProps) {
+function PhotoOption({ photo, index, name, side, selected, onTap }: PhotoOptionProps) {
   const badge = r(22);
   return (
-    <Pressable onTap={onTap} scale={0.96} toggled={selected} label="Photo option" style={{ flex: 'none' }}>
+    <Pressable
+      onTap={onTap}
+      scale={0.96}
+      toggled={selected}
+      label={`Photo ${index}`}
+      style={{ flex: 'none' }}
+    >
       <div style={{ position: 'relative', width: `${side}px`, height: `${side}px` }}>
         <AccountAvatar name={name} photo={photo} size={side} radius={r(16)} />
         <div
@@ -112,10 +120,11 @@ function PhotoSheet({ sheet, photo, name }: PhotoSheetProps) {
       <div style={{ height: `${h(18)}px` }} />
       <div ref={grid} style={{ display: 'flex', flexWrap: 'wrap', gap: `${w(GAP)}px` }}>
         {side > 0 &&
-          PROFILE_PHOTOS.map((p) => (
+          PROFILE_PHOTOS.map((p, i) => (
             <PhotoOption
               key={p}
               photo={p}
+              index={i + 1}
               name={name}
               side={side}
               selected={p === photo}
