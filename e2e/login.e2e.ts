@@ -56,6 +56,8 @@ test('after a log-out the log-in screen is the only page; its back button fades 
   // the log-out lives on the Account tab
   await tapOn(page, page.locator('[data-key="driver-tab-4"]'));
   await tapOn(page, button(page, 'Log out'));
+  // the Account tab asks first
+  await tapOn(page, page.getByRole('dialog', { name: 'Log out?' }).getByRole('button', { name: 'Log out' }));
   await page.getByText('Ready to drive?').waitFor();
   await pageSettled(page, 'login-screen');
   await tapOn(page, button(page, 'Back'));
