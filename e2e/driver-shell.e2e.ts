@@ -1,5 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
+import { must } from '../src/core/platform/checks.ts';
+import { DrivingPrefs } from '../src/data/driver/drivingPrefs.ts';
+import { type RideRequest, RideRequests } from '../src/data/sim/rideRequests.ts';
+import { RidePayment } from '../src/data/values/ridePayment.ts';
+import { START_CAR } from '../src/features/driver/drive/driveState.ts';
 import {
   centreOf,
   Finger,
@@ -14,6 +19,7 @@ import {
   turnOn,
   untilStill,
 } from './browser.ts';
+import { statusIs, swipe, TRIP, typePin, until } from './tripStages.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -72,10 +78,13 @@ async function openShell({ arabic = false } = {}): Promise<Page> {
   await page.clock.runFor(1200);
   // the Drive tab's entrance began on the real clock; let it finish on the held one
   await expect
-    .poll(async () => {
-      await page.clock.runFor(500);
-      return shownOpacity(page, '[data-testid="drive-card"]');
-    })
+    .poll(
+      async () => {
+        await page.clock.runFor(500);
+        return shownOpacity(page, '[data-testid="drive-card"]');
+      },
+      { timeout: 10_000 },
+    )
     .toBe(1);
   await resetHaptics(page);
   return page;
@@ -120,6 +129,57 @@ const seconds = async (page: Page) => {
     (await page.getByTestId('online-clock').textContent())?.match(/(\d+):(\d\d)/) ?? [];
   return Number(m) * 60 + Number(s);
 };
+
+/** The offers a fresh app makes, in order, while the car still stands where it starts. */
+function firstOffers(count: number): RideRequest[] {
+  const offers = new RideRequests();
+  return Array.from({ length: count }, () => offers.next(START_CAR, null, DrivingPrefs.maxPickupKm.peek()));
+}
+
+/**
+ * Drives the accepted `offer` on the held clock from its first leg to the summary's "Done" and
+ * back to the Drive tab; gives what the summary said was earned.
+ */
+async function runTrip(page: Page, offer: RideRequest): Promise<string> {
+  await page.locator(TRIP).waitFor();
+  // the legs take several seconds each: step the clock in larger strides than the taps need
+  await statusIs(page, 'At the pickup · swipe Arrived', 250);
+  await swipe(page, 'swipe-arrived');
+  await until(page, async () => (await page.locator(`${TRIP} [data-key="swipe-start"]`).count()) > 0);
+  await swipe(page, 'swipe-start');
+  if (offer.pin !== null) {
+    await page.getByTestId('pin-boxes').waitFor();
+    await typePin(page, offer.pin);
+    await until(page, async () => (await page.getByRole('dialog').count()) === 0);
+  }
+  await statusIs(page, 'At the drop-off · swipe to end', 250);
+  await swipe(page, 'swipe-complete');
+  await page.getByRole('dialog').waitFor();
+  await tapOn(page, '[data-testid="end-trip-confirm"]');
+  await page.getByTestId('summary').waitFor();
+  // the end-trip sheet leaves first: a tap on its way out would land on it
+  await until(page, async () => (await page.getByRole('dialog').count()) === 0);
+  await page.clock.runFor(600);
+  if (offer.payment === RidePayment.cash) {
+    await tapOn(page, '[data-testid="cash-collected"]');
+    await until(page, async () => (await page.getByTestId('trip-done').count()) > 0);
+  }
+  // the tip shows late and the total counts up to it: read it once it holds still
+  let earned: string | null = null;
+  await until(
+    page,
+    async () => {
+      const now = await page.getByTestId('you-earned').locator('[aria-hidden="true"]').textContent();
+      const still = now === earned;
+      earned = now;
+      return still;
+    },
+    1_000,
+  );
+  await tapOn(page, '[data-testid="trip-done"]');
+  await until(page, async () => (await page.locator(TRIP).count()) === 0);
+  return earned ?? '';
+}
 
 test('a kept driver session lands on Home; the Drive tab runs its shift behind the others', async () => {
   const page = await openShell();
@@ -201,14 +261,11 @@ test('a kept driver session lands on Home; the Drive tab runs its shift behind t
   expect(await page.getByTestId('trip-screen').count()).toBe(0);
   await page.clock.runFor(1500);
   await page.getByTestId('trip-screen').waitFor();
-  await page.clock.runFor(800);
-  await tapOn(page, page.getByRole('button', { name: 'Complete trip' }));
-  await page.clock.runFor(800);
-  await expect.poll(() => page.getByTestId('trip-screen').count()).toBe(0);
+  const earned = await runTrip(page, must(firstOffers(3)[2], 'the third offer'));
   await page.getByTestId('online-panel').waitFor();
   expect(await tab(page, 'Drive').getAttribute('aria-description')).toBe('Online');
-  // the miss's note is gone: the stand-in trip screen records no earnings, so no "Last trip" note
-  expect(await page.getByTestId('status-note').count()).toBe(0);
+  // the miss's note gives way to the trip just recorded
+  await expect.poll(() => note(page)).toBe(`Last trip +${earned}`);
   // the car stands parked by the drop-off, so the map frames it somewhere else
   await page.clock.runFor(1500);
   const parkedPlate = await plateBox(page);
@@ -296,13 +353,15 @@ test('in dark tones, left to right and mirrored, every phase and the badges pass
     await untilStill(() => page.getByTestId('drive-card').boundingBox());
     expect(await seriousViolations(page, DRIVE)).toEqual([]);
     await screenshot(page, name('accepted'));
-    // back from the trip, the Drive badge shows over another tab's page
-    await tapOn(page, page.getByRole('button', { name: 'Complete trip' }));
-    await expect.poll(() => page.getByTestId('trip-screen').count()).toBe(0);
-    await tapOn(page, tab(page, 'Earnings'));
-    await expect.poll(() => visibleTab(page)).toBe('Earnings');
+    // the trip runs on a held clock; back from it, the note and the Drive badge over another tab
+    await page.clock.install();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+    const earned = await runTrip(page, must(firstOffers(1)[0], 'the first offer'));
+    await expect.poll(() => note(page)).toBe(`Last trip +${earned}`);
+    await screenshot(page, name('last-trip'));
+    await openTab(page, 'Earnings');
     expect(await tab(page, 'Drive').getAttribute('aria-description')).toBe('Online');
     await screenshot(page, name('badges'));
     await page.context().close();
   }
-}, 120_000);
+}, 240_000);

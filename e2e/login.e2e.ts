@@ -55,8 +55,9 @@ test('after a log-out the log-in screen is the only page; its back button fades 
   await page.getByTestId('driver-shell').waitFor({ timeout: 15000 });
   // the log-out lives on the Account tab
   await tapOn(page, page.locator('[data-key="driver-tab-4"]'));
-  await tapOn(page, page.getByRole('button', { name: /^Log out/ }).last());
-  await tapOn(page, page.getByRole('dialog').getByRole('button', { name: 'Log out' }));
+  await tapOn(page, button(page, 'Log out'));
+  // the Account tab asks first
+  await tapOn(page, page.getByRole('dialog', { name: 'Log out?' }).getByRole('button', { name: 'Log out' }));
   await page.getByText('Ready to drive?').waitFor();
   await pageSettled(page, 'login-screen');
   await tapOn(page, button(page, 'Back'));

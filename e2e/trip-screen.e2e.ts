@@ -15,6 +15,7 @@ import {
   tapOn,
   turnOn,
 } from './browser.ts';
+import { statusIs, swipe, TRIP, tripStatus, typePin, until } from './tripStages.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -24,10 +25,7 @@ afterAll(async () => {
   await browser.close();
 });
 
-const TRIP = '[data-testid="trip-screen"]';
 const text = (page: Page, testId: string) => page.getByTestId(testId).textContent();
-/** The stage card's status line, as a screen reader hears it. */
-const status = (page: Page) => page.locator(`${TRIP} [data-testid="stage-card"]`).last().textContent();
 const dialog = (page: Page) => page.getByRole('dialog');
 
 type LookRow = 'Right-to-left layout' | 'Dark tones' | 'Arabic';
@@ -61,48 +59,12 @@ async function openTrip(sample: string, rows: readonly LookRow[] = []): Promise<
   return page;
 }
 
-/** Runs the faked clock on in steps until `check` holds. */
-async function until(page: Page, check: () => Promise<boolean>, stepMs = 100): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        if (await check()) return true;
-        await page.clock.runFor(stepMs);
-        return false;
-      },
-      { timeout: 30_000 },
-    )
-    .toBe(true);
-}
-
-const statusIs = (page: Page, line: string) =>
-  until(page, async () => (await status(page))?.includes(line) ?? false);
-
-/** Drags the swipe control `key` to its end and lets its confirmation run. */
-async function swipe(page: Page, key: string): Promise<void> {
-  const track = page.locator(`${TRIP} [data-key="${key}"]`).last();
-  await track.scrollIntoViewIfNeeded();
-  const box = await track.boundingBox();
-  if (!box) throw new Error(`no ${key}`);
-  const finger = await Finger.down(page, await centreOf(page, track.locator('[data-swipe-knob]')));
-  await finger.moveBy(box.width, 10, 20);
-  await finger.up();
-  await page.clock.runFor(700);
-}
-
 /** Holds the hold bar `key` until it confirms. */
 async function hold(page: Page, key: string): Promise<void> {
   const finger = await Finger.down(page, await centreOf(page, `[data-key="${key}"]`));
   await page.clock.runFor(1_200);
   await finger.up();
   await page.clock.runFor(500);
-}
-
-async function typePin(page: Page, digits: string): Promise<void> {
-  for (const d of digits) {
-    await tapOn(page, `[data-testid="pin-key-${d}"]`);
-    await page.clock.runFor(50);
-  }
 }
 
 const backOnDemo = async (page: Page) => {
@@ -112,7 +74,7 @@ const backOnDemo = async (page: Page) => {
 
 test('an accepted request runs over the city map to the summary and back', async () => {
   const page = await openTrip('PIN and a note');
-  expect(await status(page)).toContain('7 min to Chelsea Market');
+  expect(await tripStatus(page)).toContain('7 min to Chelsea Market');
   expect(await page.getByTestId('plate-tag').textContent()).toBe('NYC 7731');
   expect(beyondPalette(await clockedViolations(page, TRIP))).toEqual([]);
 
@@ -160,7 +122,7 @@ test('an accepted request runs over the city map to the summary and back', async
 test('the rider cancels on the way: the leg stops, a heavy haptic, the fee and its banner', async () => {
   const page = await openTrip('Rider cancels, fee');
   await until(page, async () => (await page.getByTestId('rider-cancelled').count()) > 0);
-  expect(await status(page)).toContain('Estrid cancelled the trip');
+  expect(await tripStatus(page)).toContain('Estrid cancelled the trip');
   expect(await hapticCount(page, 'heavy')).toBe(1);
   expect(await text(page, 'cancel-fee')).toMatch(/3\.50/);
   expect(await page.getByText('So sorry, my plans changed').count()).toBe(0);
