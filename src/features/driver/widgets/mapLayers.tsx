@@ -270,13 +270,11 @@ const RadarLayer = memo(function RadarLayer({ pulse, appear }: { pulse: Animated
   const moving = !reducedMotion();
   const rings = useRef<(SVGCircleElement | null)[]>([]);
   const place = useCallback(() => {
-    const color = argbToCss(AppColors.primaryDeep);
     _radarRings(moving ? pulse.value : STILL_PULSE).forEach((ring, i) => {
       const el = rings.current[i];
       if (!el) return;
       el.setAttribute('r', String(ring.radius));
       el.setAttribute('stroke-width', String(ring.width));
-      el.setAttribute('stroke', color);
       el.setAttribute('stroke-opacity', String(clamp(ring.alpha * appear, 0, 1)));
     });
   }, [pulse, appear, moving]);
@@ -311,6 +309,8 @@ const RadarLayer = memo(function RadarLayer({ pulse, appear }: { pulse: Animated
             cx="0"
             cy="0"
             fill="none"
+            // the theme's variable, so the rings change tones with the rest of the page
+            style={{ stroke: colorVar.primaryDeep }}
           />
         ))}
       </svg>
