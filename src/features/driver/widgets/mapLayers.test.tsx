@@ -13,7 +13,11 @@ import {
   _onGround,
   _PingPainter,
   _RadarPainter,
+  _radarRings,
+  _stepped,
   DriverMarkers,
+  GLOW_STEPS,
+  glowStep,
   glowStrength,
   PlateTag,
   SurgeBubble,
@@ -87,21 +91,47 @@ describe('_RadarPainter', () => {
     [0.02, true],
     [1, true],
   ])('at appear %s it draws %s', (appear, draws) => {
-    const calls = painted((ctx) => new _RadarPainter(0.3, appear).paint(ctx, SIZE));
+    const calls = painted((ctx) => new _RadarPainter(appear).paint(ctx, SIZE));
     expect(named(calls, 'arc').length > 0).toBe(draws);
   });
+});
 
+describe('_radarRings', () => {
   test('two rings half a cycle apart, each thinning and fading as it spreads', () => {
-    const calls = painted((ctx) => new _RadarPainter(0.25, 1).paint(ctx, SIZE));
-    const [, first, second] = radii(calls);
-    expect(first).toBeCloseTo(0.15 + 0.85 * Curves.easeOutCubic(0.25), 9);
-    expect(second).toBeCloseTo(0.15 + 0.85 * Curves.easeOutCubic(0.75), 9);
-    const widths = named(calls, 'set:lineWidth').map((c) => c.args[0] as number);
-    expect(widths[0]).toBeCloseTo(0.008 + 0.035 * 0.75, 9);
-    expect(widths[1]).toBeCloseTo(0.008 + 0.035 * 0.25, 9);
-    const strokes = named(calls, 'set:strokeStyle').map((c) => alphaOf(c.args[0]));
-    expect(strokes[0]).toBeCloseTo(0.8 * 0.75, 2);
-    expect(strokes[1]).toBeCloseTo(0.8 * 0.25, 2);
+    const [first, second] = _radarRings(0.25);
+    expect(first?.radius).toBeCloseTo(0.15 + 0.85 * Curves.easeOutCubic(0.25), 9);
+    expect(second?.radius).toBeCloseTo(0.15 + 0.85 * Curves.easeOutCubic(0.75), 9);
+    expect(first?.width).toBeCloseTo(0.008 + 0.035 * 0.75, 9);
+    expect(second?.width).toBeCloseTo(0.008 + 0.035 * 0.25, 9);
+    expect(first?.alpha).toBeCloseTo(0.8 * 0.75, 9);
+    expect(second?.alpha).toBeCloseTo(0.8 * 0.25, 9);
+  });
+});
+
+describe('_stepped', () => {
+  test('announces only the changes that move the step', () => {
+    const source = { value: 0, listeners: new Set<() => void>() };
+    const animation = {
+      get value() {
+        return source.value;
+      },
+      addListener: (l: () => void) => {
+        source.listeners.add(l);
+        return () => source.listeners.delete(l);
+      },
+    };
+    let heard = 0;
+    const stop = _stepped(animation, (v) => Math.floor(v * 10)).addListener(() => {
+      heard += 1;
+    });
+    for (const v of [0.01, 0.05, 0.12, 0.15, 0.19, 0.2, 0.1]) {
+      source.value = v;
+      for (const l of source.listeners) l();
+    }
+    // 0.12 (step 1), 0.2 (step 2) and 0.1 (back to 1)
+    expect(heard).toBe(3);
+    stop();
+    expect(source.listeners.size).toBe(0);
   });
 });
 
@@ -216,6 +246,10 @@ describe('render counts', () => {
     const canvas = must(document.querySelector<HTMLCanvasElement>(`[data-layer="${layer}"]`));
     return named(canvases.get(canvas) ?? [], 'stroke').length;
   };
+  const fills = (layer: string) => {
+    const canvas = must(document.querySelector<HTMLCanvasElement>(`[data-layer="${layer}"]`));
+    return named(canvases.get(canvas) ?? [], 'fill').length;
+  };
 
   test('a second of breathing and pulsing renders neither the map nor the other markers', () => {
     const breathe = new AnimationController({ duration: 3200 });
@@ -234,14 +268,39 @@ describe('render counts', () => {
     );
     const before = renders();
     const pinged = strokes('ping');
+    const disc = fills('radar');
+    const glow = must(document.querySelector<HTMLCanvasElement>('[data-layer="glow"]'));
+    const rings = [...document.querySelectorAll('[data-layer="radar-rings"] circle')];
     void breathe.repeat({ reverse: true });
     void pulse.repeat();
+    let worstAlpha = 0;
+    let worstRadius = 0;
     act(() => {
-      for (let ms = 16; ms <= 1000; ms += 16) frames.frameAt(ms);
+      for (let ms = 16; ms <= 1000; ms += 16) {
+        frames.frameAt(ms);
+        // whatever the glow shows stays within a colour level and a fraction of a pixel of its phase
+        const truth = Curves.easeInOut(breathe.value);
+        const calls = canvases.get(glow) ?? [];
+        const centre = alphaOf(must(named(calls, 'addColorStop').at(-3)).args[1]);
+        const outline = must(named(calls, 'arc').at(-1)).args[2] as number;
+        worstAlpha = Math.max(
+          worstAlpha,
+          Math.abs(centre - (0.62 + 0.14 * truth) * glowStrength(midtown.multiplier)),
+        );
+        worstRadius = Math.max(worstRadius, Math.abs(outline - (0.94 + 0.06 * truth)));
+        // the rings follow the pulse on every frame
+        const [first, second] = _radarRings(pulse.value);
+        expect(rings.map((el) => Number(el.getAttribute('r')))).toEqual([first?.radius, second?.radius]);
+      }
     });
-    // 62 frames: the radar strokes its two rings on each, the glow its outline.
-    expect(strokes('radar')).toBeGreaterThanOrEqual(2 * 62);
-    expect(strokes('glow')).toBeGreaterThanOrEqual(62);
+    expect(worstAlpha).toBeLessThanOrEqual(1.5 / 255);
+    expect(worstRadius).toBeLessThan(0.06 / GLOW_STEPS);
+    // 62 frames: the glow repaints on its breathing steps only, the radar disc not at all
+    const glowPaints = strokes('glow');
+    expect(glowPaints).toBeGreaterThan(3);
+    expect(glowPaints).toBeLessThan(62 / 2);
+    expect(glowPaints).toBeLessThanOrEqual(glowStep(breathe.value) + 2);
+    expect(fills('radar')).toBe(disc);
     expect(strokes('ping')).toBe(pinged);
     expect(renders()).toEqual(before);
     breathe.dispose();
@@ -270,14 +329,19 @@ describe('render counts', () => {
         markers={[DriverMarkers.zoneGlow(midtown, breathe), DriverMarkers.radar({ x: 0, y: 0 }, pulse, 1)]}
       />,
     );
-    const painted = [strokes('glow'), strokes('radar')];
+    const ringsAt = () =>
+      [...document.querySelectorAll('[data-layer="radar-rings"] circle')].map((el) => el.getAttribute('r'));
+    const painted = [strokes('glow'), fills('radar')];
+    const rings = ringsAt();
     expect(painted[0]).toBeGreaterThan(0);
+    expect(rings).toEqual(_radarRings(0.35).map((ring) => String(ring.radius)));
     void breathe.repeat({ reverse: true });
     void pulse.repeat();
     act(() => {
       for (let ms = 16; ms <= 500; ms += 16) frames.frameAt(ms);
     });
-    expect([strokes('glow'), strokes('radar')]).toEqual(painted);
+    expect([strokes('glow'), fills('radar')]).toEqual(painted);
+    expect(ringsAt()).toEqual(rings);
     vi.unstubAllGlobals();
     breathe.dispose();
     pulse.dispose();

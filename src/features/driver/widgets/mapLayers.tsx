@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { memo } from 'preact/compat';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { BLOCK_PITCH, type Offset } from '../../../core/geometry/grid.ts';
 import { Icon } from '../../../core/icons.tsx';
 import type { MapMarker } from '../../../core/map/mapItems.ts';
@@ -100,12 +101,28 @@ export class _GlowPainter {
     });
 }
 
-/** The search radar around the car: a soft disc and two rings spreading half a cycle apart. */
+/** One ring of the search radar, in ground units; `alpha` before the radar's `appear`. */
+export interface RadarRing {
+  readonly radius: number;
+  readonly width: number;
+  readonly alpha: number;
+}
+
+/** The radar's two rings at pulse phase `pulse`: half a cycle apart, each thinning and fading as it spreads. */
+export function _radarRings(pulse: number): RadarRing[] {
+  return [0, 1].map((i) => {
+    const m = mod(pulse + i / 2, 1);
+    return {
+      radius: 0.15 + 0.85 * Curves.easeOutCubic(m),
+      width: 0.008 + 0.035 * (1 - m),
+      alpha: 0.8 * (1 - m),
+    };
+  });
+}
+
+/** The search radar's soft disc around the car; its rings spread above it. */
 export class _RadarPainter {
-  constructor(
-    readonly pulse: number,
-    readonly appear: number,
-  ) {}
+  constructor(readonly appear: number) {}
 
   readonly paint: PaintCallback = (ctx, size) => {
     const appear = this.appear;
@@ -116,16 +133,6 @@ export class _RadarPainter {
       fill.addColorStop(0, rgba(primary, 0.3 * appear));
       fill.addColorStop(1, rgba(primary, 0));
       disc(g, 1, fill);
-      for (let i = 0; i < 2; i++) {
-        const m = mod(this.pulse + i / 2, 1);
-        const e = Curves.easeOutCubic(m);
-        ring(
-          g,
-          0.15 + 0.85 * e,
-          0.008 + 0.035 * (1 - m),
-          rgba(AppColors.primaryDeep, 0.8 * (1 - m) * appear),
-        );
-      }
     });
   };
 }
@@ -203,31 +210,111 @@ export function _Dimmed({ dim, children }: { dim: boolean; children: ComponentCh
 
 const fill = { width: '100%', height: '100%' } as const;
 
-/** The ground layers that follow an animation, each with its phase under reduced motion. */
-const animatedLayers = {
-  glow: { still: STILL_BREATHE, painter: (v: number, level: number) => new _GlowPainter(v, level) },
-  radar: { still: STILL_PULSE, painter: (v: number, level: number) => new _RadarPainter(v, level) },
-};
+/**
+ * Breathing steps of the glow: one step moves its centre and outline by under one colour level and
+ * its edge by a fraction of a pixel, so repainting only on a new step shows the same picture.
+ */
+export const GLOW_STEPS = 64;
 
-interface AnimatedLayerProps {
-  kind: keyof typeof animatedLayers;
-  animation: Animated;
-  /** The glow's multiplier, the radar's `appear`. */
-  level: number;
+/** The breathing step a glow at phase `breathe` shows. */
+export const glowStep = (breathe: number): number => Math.round(Curves.easeInOut(breathe) * GLOW_STEPS);
+
+/**
+ * Announces `animation`'s changes only when `step` of its value changes: a large canvas repainted
+ * every frame costs a low-end phone most of its frame even when no pixel changes.
+ */
+export function _stepped(animation: Animated, step: (value: number) => number): Listenable {
+  return {
+    addListener(listener) {
+      let shown = step(animation.value);
+      return animation.addListener(() => {
+        const next = step(animation.value);
+        if (next === shown) return;
+        shown = next;
+        listener();
+      });
+    },
+  };
 }
 
-/** A ground layer on its own canvas, repainted by its animation without a render. */
-const AnimatedLayer = memo(function AnimatedLayer({ kind, animation, level }: AnimatedLayerProps) {
-  const { still, painter } = animatedLayers[kind];
+/** A breathing glow on its own canvas, repainted by its animation without a render. */
+const GlowLayer = memo(function GlowLayer({
+  breathe,
+  multiplier,
+}: {
+  breathe: Animated;
+  multiplier: number;
+}) {
   const moving = !reducedMotion();
+  const ticks = useMemo(() => (moving ? _stepped(breathe, glowStep) : undefined), [breathe, moving]);
   return (
     <Painter
-      data-layer={kind}
+      data-layer="glow"
       capRatio={GROUND_RATIO}
-      repaint={moving ? animation : undefined}
+      repaint={ticks}
       style={fill}
-      paint={(ctx, size) => painter(moving ? animation.value : still, level).paint(ctx, size)}
+      paint={(ctx, size) =>
+        new _GlowPainter(moving ? breathe.value : STILL_BREATHE, multiplier).paint(ctx, size)
+      }
     />
+  );
+});
+
+/**
+ * The radar: its disc on a canvas painted once, its rings as vector circles moved on every pulse
+ * tick without a render. Rings redrawn into a canvas this large cost a low-end phone most of each
+ * frame; moved circles leave the main thread almost idle. The view box is the ground circle, so
+ * the strokes widen across as the canvas ones do.
+ */
+const RadarLayer = memo(function RadarLayer({ pulse, appear }: { pulse: Animated; appear: number }) {
+  const moving = !reducedMotion();
+  const rings = useRef<(SVGCircleElement | null)[]>([]);
+  const place = useCallback(() => {
+    _radarRings(moving ? pulse.value : STILL_PULSE).forEach((ring, i) => {
+      const el = rings.current[i];
+      if (!el) return;
+      el.setAttribute('r', String(ring.radius));
+      el.setAttribute('stroke-width', String(ring.width));
+      el.setAttribute('stroke-opacity', String(clamp(ring.alpha * appear, 0, 1)));
+    });
+  }, [pulse, appear, moving]);
+  useLayoutEffect(place);
+  useEffect(() => (moving ? pulse.addListener(place) : undefined), [pulse, moving, place]);
+  return (
+    <div style={{ position: 'relative', ...fill, pointerEvents: 'none' }}>
+      <Painter
+        data-layer="radar"
+        capRatio={GROUND_RATIO}
+        style={fill}
+        paint={new _RadarPainter(appear).paint}
+      />
+      <svg
+        data-layer="radar-rings"
+        aria-hidden="true"
+        viewBox="-1 -1 2 2"
+        preserveAspectRatio="none"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          ...fill,
+          visibility: appear > 0.01 ? 'visible' : 'hidden',
+        }}
+      >
+        {[0, 1].map((i) => (
+          <circle
+            key={i}
+            ref={(el) => {
+              rings.current[i] = el;
+            }}
+            cx="0"
+            cy="0"
+            fill="none"
+            // the theme's variable, so the rings change tones with the rest of the page
+            style={{ stroke: colorVar.primaryDeep }}
+          />
+        ))}
+      </svg>
+    </div>
   );
 });
 
@@ -357,7 +444,7 @@ export const DriverMarkers = {
   radar(point: Offset, pulse: Animated, appear: number): MapMarker {
     return {
       position: point,
-      child: <AnimatedLayer kind="radar" animation={pulse} level={appear} />,
+      child: <RadarLayer pulse={pulse} appear={appear} />,
       size: noSize,
       anchor: centre,
       groundSize: RADAR_REACH,
@@ -371,7 +458,7 @@ export const DriverMarkers = {
       position: zone.center,
       child: (
         <_Dimmed dim={dim}>
-          <AnimatedLayer kind="glow" animation={breathe} level={zone.multiplier} />
+          <GlowLayer breathe={breathe} multiplier={zone.multiplier} />
         </_Dimmed>
       ),
       size: noSize,
