@@ -51,6 +51,16 @@ const scrolled = (page: Page) => page.getByTestId('profile-list').evaluate((el) 
 /** The pull cord's bulb on the Profile tab. */
 const bulb = (page: Page) => page.getByTestId('light-cord');
 
+/** Elements inside a hidden tab that the browser would still draw. */
+const shownInHiddenTabs = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-tab]')]
+      .filter((tab) => getComputedStyle(tab).visibility === 'hidden')
+      .flatMap((tab) => [...tab.querySelectorAll('*')])
+      .filter((el) => getComputedStyle(el).visibility === 'visible')
+      .map((el) => el.getAttribute('data-testid') ?? el.getAttribute('data-layer') ?? el.tagName),
+  );
+
 /** Waits for the glass tab bar to have risen into place. */
 const barInPlace = (page: Page) => untilStill(() => page.locator('.kivo-navbar').boundingBox());
 
@@ -68,6 +78,9 @@ test('a kept driver session lands on the driver shell, on its Home tab', async (
   await page.getByTestId('driver-shell').waitFor({ timeout: 6000 });
   await expect.poll(() => visibleTab(page)).toBe('Home');
   await page.getByTestId('driver-home').waitFor();
+  await barInPlace(page);
+  // nothing inside a hidden tab shows through: the Drive tab's map once painted over Home
+  expect(await shownInHiddenTabs(page)).toEqual([]);
   await page.context().close();
 });
 
@@ -93,6 +106,7 @@ test('a kept rider session lands on the rider shell, whose tabs keep their state
   await expect.poll(() => visibleTab(page)).toBe('Profile');
   expect(await scrolled(page)).toBe(240);
   expect(await cancelledPage.getAttribute('aria-pressed')).toBe('true');
+  expect(await shownInHiddenTabs(page)).toEqual([]);
 
   const search = page.getByRole('button', { name: 'Where to?' });
   const before = must(await search.boundingBox());

@@ -184,7 +184,8 @@ export class CityMapView {
     this.tiles = null;
     this.painter = null;
     const next = this.geometry;
-    this.el.city.style.visibility = next ? 'visible' : 'hidden';
+    // 'inherit', not 'visible': inside a hidden tab the map must stay hidden too
+    this.el.city.style.visibility = next ? 'inherit' : 'hidden';
     if (!next) return;
     this.sizeCityCanvas(this.cityRatio);
     const px = (n: number) => Math.round(n * this.cityRatio);

@@ -47,7 +47,7 @@ describe('EarningsPill', () => {
     changeTo(99, 0);
     at(370);
     expect(figure()).toBe(86.4);
-    expect(bubble().style.visibility).toBe('visible');
+    expect(bubble().style.visibility).toBe('inherit');
     expect(bubble().textContent).toBe(`+${money(12.6)}`);
     at(750);
     // A third of the way through the moving part, on an ease-out-cubic curve.
@@ -55,7 +55,7 @@ describe('EarningsPill', () => {
     at(1500);
     expect(figure()).toBe(99);
     at(2100);
-    expect(bubble().style.visibility).toBe('visible');
+    expect(bubble().style.visibility).toBe('inherit');
     at(2200);
     expect(bubble().style.visibility).toBe('hidden');
   });
@@ -85,7 +85,7 @@ describe('EarningsPill', () => {
     render(<EarningsPill />);
     changeTo(amount, 0);
     at(800);
-    expect(bubble().style.visibility).toBe(floats ? 'visible' : 'hidden');
+    expect(bubble().style.visibility).toBe(floats ? 'inherit' : 'hidden');
     at(1500);
     expect(figure()).toBeCloseTo(amount, 2);
   });

@@ -128,7 +128,7 @@ function Bubble({ bubble, delta }: { bubble: AnimationController; delta: number 
       const el = box.current;
       if (!el) return;
       const look = bubbleAt(bubble.value, still);
-      el.style.visibility = look.visible ? 'visible' : 'hidden';
+      el.style.visibility = look.visible ? 'inherit' : 'hidden';
       el.style.opacity = String(look.opacity);
       el.style.transform = `translate(-50%, ${look.drop * 10}px)`;
     };

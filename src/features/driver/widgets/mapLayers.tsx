@@ -297,7 +297,7 @@ const RadarLayer = memo(function RadarLayer({ pulse, appear }: { pulse: Animated
           position: 'absolute',
           inset: 0,
           ...fill,
-          visibility: appear > 0.01 ? 'visible' : 'hidden',
+          visibility: appear > 0.01 ? 'inherit' : 'hidden',
         }}
       >
         {[0, 1].map((i) => (
