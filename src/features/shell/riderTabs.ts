@@ -5,9 +5,9 @@ export type TabLoader = () => Promise<ComponentType>;
 // Each tab page is its own chunk; the splash starts fetching them while its logo plays.
 export const riderTabs: readonly TabLoader[] = [
   async () => (await import('../home/HomeScreen.tsx')).HomeScreen,
-  async () => (await import('../bookings/BookingsScreen.tsx')).BookingsScreen,
+  async () => (await import('../bookings/bookingsTabPage.ts')).bookingsTabPage(),
   async () => (await import('../messages/MessagesScreen.tsx')).MessagesScreen,
-  async () => (await import('../profile/ProfileScreen.tsx')).ProfileScreen,
+  async () => (await import('../profile/profileTabPage.ts')).profileTabPage(),
 ];
 
 const loaded = new Map<TabLoader, Promise<ComponentType>>();

@@ -4,7 +4,7 @@ import type { AppPages } from './appPages.ts';
 /** The app's own pages for the navigation steps; each shell, the log-in and the welcome screen load on demand. */
 export const rootPages: AppPages = {
   riderShell: async (tab) => h((await import('./MainShell.tsx')).MainShell, { tab }),
-  driverShell: async () => h((await import('../driver/DriverShell.tsx')).DriverShell, { tab: 0 }),
+  driverShell: async () => (await import('../driver/driverShellPage.ts')).driverShellPage(),
   login: async (role, login) => h((await import('../auth/LoginScreen.tsx')).LoginScreen, { role, login }),
   welcome: async () => h((await import('../auth/WelcomeScreen.tsx')).WelcomeScreen, {}),
 };

@@ -27,7 +27,8 @@ function useRideWork(onVisible: (visible: boolean) => void): ComponentType | nul
     const stop = effect(() => {
       if (requested || !currentRide.value) return;
       requested = true;
-      Promise.all([import('./hostState.ts'), import('./LiveRideIsland.tsx')])
+      import('./islandParts.ts')
+        .then(({ loadIslandParts }) => loadIslandParts())
         .then(([{ LiveRideHostState }, { LiveRideIsland }]) => {
           if (!live) return;
           state = new LiveRideHostState(onVisible);
