@@ -1,14 +1,13 @@
-import { useEffect, useMemo, useReducer, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
 import { Session, UserRole } from '../../../api/Session.ts';
 import type { Offset } from '../../../core/geometry/grid.ts';
 import { CityMap } from '../../../core/map/CityMap.tsx';
 import { Markers } from '../../../core/map/markers.tsx';
 import { AlertSound } from '../../../core/platform/alertSound.ts';
 import { cssEasing } from '../../../core/platform/curves.ts';
-import { safeTop } from '../../../core/platform/insets.ts';
+import { insetProbeStyle, readSafeInsets, safeTop } from '../../../core/platform/insets.ts';
 import { type Navigator, useNavigator } from '../../../core/platform/navigator.tsx';
 import { h, r, sp, w } from '../../../core/platform/scale.ts';
-import { systemInsetPx } from '../../../core/platform/systemInset.ts';
 import { colorVar } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
 import { AnimatedHeight } from '../../../core/widgets/AnimatedHeight.tsx';
@@ -270,7 +269,9 @@ function OnlineBody({ state, zone }: { state: DriveState; zone: ReturnType<typeo
 function DriveMap({ state }: { state: DriveState }) {
   const [, bump] = useReducer((n: number) => n + 1, 0);
   // Read once: measuring it on every tick would force a layout per frame.
-  const [topInset] = useState(() => systemInsetPx('top'));
+  const probe = useRef<HTMLDivElement>(null);
+  const [topInset, setTopInset] = useState(0);
+  useLayoutEffect(() => setTopInset(readSafeInsets(probe.current).top), []);
   useEffect(() => {
     const tick = () => bump(undefined);
     const stopPings = state.pings.addListener(tick);
@@ -327,21 +328,24 @@ function DriveMap({ state }: { state: DriveState }) {
   ];
   const panel = state.panelH.value;
   return (
-    <CityMap
-      focus={car}
-      frame={shown ? route : framing.length >= 2 ? framing : NONE}
-      route={shown ? route : NONE}
-      progress={0}
-      markers={markers}
-      vehicles={[{ position: car, heading: state.heading.value }]}
-      padding={{
-        left: 0,
-        right: 0,
-        top: topInset + h(64),
-        bottom: panel ?? h(320),
-      }}
-      interactive
-      controller={state.map}
-    />
+    <>
+      <div ref={probe} aria-hidden="true" style={insetProbeStyle} />
+      <CityMap
+        focus={car}
+        frame={shown ? route : framing.length >= 2 ? framing : NONE}
+        route={shown ? route : NONE}
+        progress={0}
+        markers={markers}
+        vehicles={[{ position: car, heading: state.heading.value }]}
+        padding={{
+          left: 0,
+          right: 0,
+          top: topInset + h(64),
+          bottom: panel ?? h(320),
+        }}
+        interactive
+        controller={state.map}
+      />
+    </>
   );
 }
