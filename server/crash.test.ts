@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { type ChildProcess, spawn } from 'node:child_process';
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { chmodSync, chownSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { afterEach, expect, test } from 'vitest';
+import { afterEach, expect, onTestFinished, test } from 'vitest';
 import { must } from '../src/core/platform/checks.ts';
 
 const root = resolve(import.meta.dirname, '..');
@@ -27,13 +27,40 @@ function freePort(): Promise<number> {
   });
 }
 
-/** A server process on the data folder; `asNobody` runs it as an unprivileged user (from root). */
-function launch(port: number, asNobody = false, env: Record<string, string> = {}): ChildProcess {
+const NOBODY = ['--reuid=65534', '--regid=65534', '--clear-groups', process.execPath];
+
+/**
+ * What the server runs from, linked into a folder an unprivileged user can enter: the checkout may
+ * sit in a private folder (a home folder, a fresh `mktemp -d`) that user cannot pass through.
+ * Gives the folder, or why no such folder could be made.
+ */
+function serverTreeForNobody(): { dir: string } | { why: string } {
+  const dir = mkdtempSync(join(tmpdir(), 'kivo-tree-'));
+  chmodSync(dir, 0o755);
+  const parts = ['package.json', 'tsconfig.json', 'server', 'shared', 'src', 'node_modules'];
+  for (const part of parts) {
+    const from = join(root, part);
+    const linked = spawnSync('cp', ['-al', from, dir]).status === 0;
+    if (!linked && spawnSync('cp', ['-a', from, dir]).status !== 0) {
+      rmSync(dir, { recursive: true, force: true });
+      return { why: `could not copy ${part} into ${dir}` };
+    }
+  }
+  const probe = `require('node:fs').accessSync(${JSON.stringify(tmpdir())}, 1)`;
+  const reach = spawnSync('setpriv', [...NOBODY, '--import', 'tsx', '-e', probe], { cwd: dir });
+  if (reach.status !== 0) {
+    rmSync(dir, { recursive: true, force: true });
+    return { why: `user 65534 cannot run the server from ${dir} or enter ${tmpdir()}` };
+  }
+  return { dir };
+}
+
+/** A server process on the data folder; `asNobody` runs it as an unprivileged user from `cwd`. */
+function launch(port: number, asNobody = false, env: Record<string, string> = {}, cwd = root): ChildProcess {
   const node = ['--import', 'tsx', 'server/main.ts'];
-  const nobody = ['--reuid=65534', '--regid=65534', '--clear-groups', process.execPath];
-  const [command, args] = asNobody ? ['setpriv', [...nobody, ...node]] : [process.execPath, node];
+  const [command, args] = asNobody ? ['setpriv', [...NOBODY, ...node]] : [process.execPath, node];
   return spawn(command, args, {
-    cwd: root,
+    cwd,
     stdio: ['ignore', 'ignore', 'pipe'],
     env: {
       ...process.env,
@@ -150,8 +177,11 @@ test('of two servers started at once on one folder, one runs and the other stops
 
 test.skipIf(process.getuid?.() !== 0)(
   'a data folder whose database cannot be written stops the start at once with one line',
-  { timeout: 20_000 },
-  async () => {
+  { timeout: 60_000 },
+  async ({ skip }) => {
+    const tree = serverTreeForNobody();
+    if ('why' in tree) return skip(tree.why);
+    onTestFinished(() => rmSync(tree.dir, { recursive: true, force: true }));
     dataDir = mkdtempSync(join(tmpdir(), 'kivo-readonly-'));
     // The database of an earlier run by another user: readable, not writable, by the server's user.
     const earlier = await startServer(await freePort());
@@ -162,7 +192,7 @@ test.skipIf(process.getuid?.() !== 0)(
     chownSync(join(dataDir, 'server.key'), 65534, 65534);
     chmodSync(join(dataDir, 'kivo.db'), 0o644);
     const port = await freePort();
-    child = launch(port, true);
+    child = launch(port, true, {}, tree.dir);
     const { code, errors } = await whenEnded(child);
     expect(code).toBe(1);
     expect(errors.trim().split('\n')).toEqual([
