@@ -3,3 +3,5 @@ export function dependenciesStale(root: string): boolean;
 export function findChromium(env?: NodeJS.ProcessEnv): string | null;
 export function noChromiumLine(env?: NodeJS.ProcessEnv): string;
 export function canInstallChromium(env?: NodeJS.ProcessEnv, isRoot?: boolean): boolean;
+export const FONT_PACKAGES: string[];
+export function packagesToInstall(hasChromium: boolean, isInstalled?: (name: string) => boolean): string[];

@@ -1,7 +1,9 @@
 // Gets a checkout ready for `npm start` and `npm test`, so that a fresh clone needs no other
 // command: installs the dependencies when node_modules is missing or older than the lockfile, and
 // with --chromium makes sure there is a Chromium for the browser tests (installing Debian's
-// package when run as root on Debian). Only Node's own modules: it runs before any install.
+// package when run as root on Debian, with the CJK and emoji faces so that pages in Chinese,
+// Japanese and Korean show glyphs rather than boxes). Only Node's own modules: it runs before any
+// install.
 //   node scripts/setup.mjs [--chromium]
 import { spawnSync } from 'node:child_process';
 import { accessSync, constants, existsSync, statSync, utimesSync } from 'node:fs';
@@ -12,6 +14,8 @@ import { fileURLToPath } from 'node:url';
 const INSTALLED = join('node_modules', '.package-lock.json');
 const CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
 export const CHROMIUM_PACKAGE = 'chromium';
+/** Faces the browser tests' pages need beyond Chromium's own: CJK scripts and colour emoji. */
+export const FONT_PACKAGES = ['fonts-noto-cjk', 'fonts-noto-color-emoji'];
 
 /** True when the dependencies have to be installed before anything runs. */
 export function dependenciesStale(root) {
@@ -73,18 +77,34 @@ function installDependencies(root) {
   utimesSync(join(root, INSTALLED), now, now);
 }
 
+function installed(name) {
+  const query = spawnSync('dpkg-query', ['--status', name], { encoding: 'utf8' });
+  return query.status === 0 && query.stdout.includes('Status: install ok installed');
+}
+
+/** The Debian packages to install: Chromium unless one is found, and the faces not yet there. */
+export function packagesToInstall(hasChromium, isInstalled = installed) {
+  const wanted = hasChromium ? [] : [CHROMIUM_PACKAGE];
+  return [...wanted, ...FONT_PACKAGES.filter((name) => !isInstalled(name))];
+}
+
 function ensureChromium() {
-  if (findChromium()) return;
+  const found = findChromium();
   if (!process.env.CHROMIUM_PATH && canInstallChromium()) {
-    console.log(`setup: installing Chromium (Debian package "${CHROMIUM_PACKAGE}")`);
-    const quiet = { DEBIAN_FRONTEND: 'noninteractive' };
-    if (
-      run('apt-get', ['update', '-qq'], quiet) &&
-      run('apt-get', ['install', '-y', '-qq', CHROMIUM_PACKAGE], quiet)
-    ) {
-      if (findChromium()) return;
+    const packages = packagesToInstall(found !== null);
+    if (packages.length > 0) {
+      console.log(`setup: installing Debian packages ${packages.join(', ')}`);
+      const quiet = { DEBIAN_FRONTEND: 'noninteractive' };
+      if (
+        !(
+          run('apt-get', ['update', '-qq'], quiet) &&
+          run('apt-get', ['install', '-y', '-qq', ...packages], quiet)
+        )
+      )
+        console.error('setup: apt-get could not install them; see its output above');
     }
   }
+  if (findChromium()) return;
   console.error(`setup: ${noChromiumLine()}`);
   process.exit(1);
 }

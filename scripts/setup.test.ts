@@ -3,7 +3,15 @@ import { chmodSync, mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } 
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { canInstallChromium, dependenciesStale, findChromium, noChromiumLine } from './setup.mjs';
+import {
+  CHROMIUM_PACKAGE,
+  canInstallChromium,
+  dependenciesStale,
+  FONT_PACKAGES,
+  findChromium,
+  noChromiumLine,
+  packagesToInstall,
+} from './setup.mjs';
 
 let dir: string;
 beforeEach(() => {
@@ -70,5 +78,16 @@ describe('findChromium', () => {
     program('sbin/apt-get');
     expect(canInstallChromium({ PATH: bin }, false)).toBe(false);
     expect(canInstallChromium({ PATH: '/nowhere' }, true)).toBe(false);
+  });
+});
+
+describe('packagesToInstall', () => {
+  test.each([
+    ['nothing there', false, [], [CHROMIUM_PACKAGE, ...FONT_PACKAGES]],
+    ['Chromium there, no faces', true, [], FONT_PACKAGES],
+    ['one face there', true, ['fonts-noto-cjk'], ['fonts-noto-color-emoji']],
+    ['everything there', true, FONT_PACKAGES, []],
+  ])('%s', (_, hasChromium, present, wanted) => {
+    expect(packagesToInstall(hasChromium, (name: string) => present.includes(name))).toEqual(wanted);
   });
 });

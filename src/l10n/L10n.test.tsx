@@ -229,6 +229,17 @@ describe('helpers', () => {
     expect(l10n.styled()).toBeUndefined();
   });
 
+  test.each(['zh', 'ja', 'ko'] as const)('%s drops the letter spacing of the Latin face', async (code) => {
+    const { l10n } = store();
+    await l10n.set(code);
+    expect(l10n.styled({ fontSize: '13px', letterSpacing: '1.2px' })).toEqual({
+      fontSize: '13px',
+      letterSpacing: '0px',
+    });
+    const plain = { fontSize: '13px' };
+    expect(l10n.styled(plain)).toBe(plain);
+  });
+
   test.each([
     ['Mono', "Mono, 'IBM Plex Sans Arabic', sans-serif"],
     [

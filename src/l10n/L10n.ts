@@ -9,6 +9,7 @@ import { currencyOf, Translator } from './translator.ts';
 export const LANGUAGE_PREF = 'app.language';
 const WORD_JOINER = '\u2060';
 const ARABIC_FALLBACK = "'IBM Plex Sans Arabic'";
+const UNSPACED: ReadonlySet<LanguageCode> = new Set(['zh', 'ja', 'ko']);
 /** A family list's generic fallbacks, from the first of them to its end. */
 const GENERIC_TAIL = /(,\s*(?:serif|sans-serif|monospace|cursive|fantasy|system-ui|ui-\w+)\b.*)?$/;
 
@@ -126,9 +127,16 @@ export class L10nStore {
     return this.underTest ? name : WORD_JOINER + name;
   }
 
-  /** Arabic text drops letter spacing and falls back to the Arabic family. */
+  /**
+   * Arabic text drops letter spacing and falls back to the Arabic family. Chinese, Japanese and
+   * Korean drop the letter spacing set for the Latin face too: it would spread their characters.
+   */
   styled<S extends object>(style?: S): S | (S & ArabicTextStyle) | undefined {
-    if (this.current.value !== 'ar') return style;
+    const code = this.current.value;
+    if (UNSPACED.has(code)) {
+      return style && 'letterSpacing' in style ? { ...style, letterSpacing: '0px' } : style;
+    }
+    if (code !== 'ar') return style;
     const family = (style as ArabicTextStyle | undefined)?.fontFamily;
     return {
       ...(style ?? ({} as S)),
