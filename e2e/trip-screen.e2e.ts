@@ -119,6 +119,31 @@ test('an accepted request runs over the city map to the summary and back', async
   await page.context().close();
 });
 
+/** The texts of `selector`'s matches in the order they stand from the screen's left edge. */
+async function leftToRight(page: Page, selector: string): Promise<string[]> {
+  return page.$$eval(selector, (found) =>
+    found
+      .map((el) => ({ x: el.getBoundingClientRect().left, text: el.textContent?.trim() ?? '' }))
+      .sort((a, b) => a.x - b.x)
+      .map((cell) => cell.text),
+  );
+}
+
+test("in Arabic the PIN pad reads left to right, as the rider's code does", async () => {
+  const page = await openTrip('PIN and a note', ['Arabic']);
+  await statusIs(page, 'At the pickup · swipe Arrived');
+  await swipe(page, 'swipe-arrived');
+  await statusIs(page, 'Ask Estrid for their PIN');
+  await swipe(page, 'swipe-start');
+  await dialog(page).waitFor();
+  await typePin(page, '123');
+  expect(await leftToRight(page, '[data-pin-box]')).toEqual(['1', '2', '3', '']);
+  const keys = ['1', '2', '3'].map((d) => `[data-testid="pin-key-${d}"]`).join(', ');
+  expect(await leftToRight(page, keys)).toEqual(['1', '2', '3']);
+  expect(beyondPalette(await clockedViolations(page, '[role="dialog"]'))).toEqual([]);
+  await page.context().close();
+});
+
 test('the rider cancels on the way: the leg stops, a heavy haptic, the fee and its banner', async () => {
   const page = await openTrip('Rider cancels, fee');
   await until(page, async () => (await page.getByTestId('rider-cancelled').count()) > 0);

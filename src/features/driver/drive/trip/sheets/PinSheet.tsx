@@ -123,8 +123,10 @@ function PinPad({ pin, rider, sheet }: PinPadProps) {
         text={`Ask ${name} for the 4-digit code in the Quelby app. It makes sure the right rider gets in the right car.`}
         style={{ ...AppText.bodySecondary, marginTop: `${h(6)}px` }}
       />
+      {/* Digits read left to right in every language: the driver compares them with the rider's. */}
       <div
         data-testid="pin-boxes"
+        dir="ltr"
         style={{
           display: 'flex',
           justifyContent: 'center',
@@ -156,7 +158,10 @@ function PinPad({ pin, rider, sheet }: PinPadProps) {
           />
         )}
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: `${h(10)}px`, marginTop: `${h(6)}px` }}>
+      <div
+        dir="ltr"
+        style={{ display: 'flex', flexDirection: 'column', gap: `${h(10)}px`, marginTop: `${h(6)}px` }}
+      >
         {ROWS.map((row) => (
           <div key={row.join()} style={{ display: 'flex', gap: `${w(10)}px` }}>
             {row.map((cell, i) =>
@@ -243,7 +248,7 @@ function PadKey({ label, onTap }: { label: string; onTap: () => void }) {
         }}
       >
         {isBack ? (
-          <Icon code={BACKSPACE} size={r(22)} color={colorVar.ink} mirror />
+          <Icon code={BACKSPACE} size={r(22)} color={colorVar.ink} />
         ) : (
           <span style={{ ...AppText.h1, fontSize: `${sp(22)}px` }}>{label}</span>
         )}
