@@ -10,6 +10,7 @@
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import ts from 'typescript';
+import { coverageLine, lookedUp } from './text-coverage.mjs';
 import { readTextList } from './text-list.mjs';
 
 /** Calls whose first argument is an English text: `trn('…')`, `L10n.translate('…')`, `showSnackBar('…')`. */
@@ -30,7 +31,6 @@ const TEXT_PROPS = new Set([
   'labels',
 ]);
 const SEPARATORS = [' · ', ' • ', ' | ', '\n'];
-const WORD_JOINER = '\u2060';
 
 function sourceFiles(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -141,10 +141,22 @@ function alignmentProblems(l10nDir, list) {
   return problems;
 }
 
-/** Texts without letters, single characters and names shown as written are never looked up. */
-function lookedUp(text) {
-  const t = text.trim();
-  return t.length >= 2 && /[A-Za-z]/.test(t) && !t.startsWith(WORD_JOINER);
+/**
+ * Prints each translation's counts; one that has begun may leave only a small share of its rows
+ * untranslated (a language not begun yet shows English and is only reported).
+ */
+function coverageProblems(l10nDir, list) {
+  const problems = [];
+  for (const name of readdirSync(l10nDir)
+    .filter((n) => LANGUAGE_FILE.test(n))
+    .sort()) {
+    const rows = readTextList(join(l10nDir, name));
+    const { line, tooMany } = coverageLine(name.slice(0, 2), list, rows);
+    if (rows.length === 0) console.log(`${name.slice(0, 2)}: not translated yet`);
+    else if (tooMany) problems.push(`${relative('.', join(l10nDir, name))}: ${line}`);
+    else console.log(line);
+  }
+  return problems;
 }
 
 /** Whether the lookup can find `text`: itself, trimmed, or each of its pieces. */
@@ -169,6 +181,7 @@ function check(srcDir, { freeze }) {
     writeFileSync(join(l10nDir, ALIGNED), `${JSON.stringify({ note, english: list }, null, 2)}\n`);
   }
   problems.push(...alignmentProblems(l10nDir, list));
+  problems.push(...coverageProblems(l10nDir, list));
   const seen = new Set();
   for (const text of list) {
     if (seen.has(text)) problems.push(`${relative('.', enPath)}: listed twice: ${JSON.stringify(text)}`);

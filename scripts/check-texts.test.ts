@@ -97,13 +97,13 @@ describe('check-texts', () => {
   });
 
   test('new rows at the end keep the aligned translations in place', () => {
+    // Long enough lists that the rows not yet translated stay a small share.
+    const aligned = Array.from({ length: 100 }, (_, i) => `Text ${i}`);
+    const fr = aligned.map((_, i) => `Texte ${i}`);
     const { status, errors } = run(
-      ['Home', 'Profile', 'Bookings'],
+      [...aligned, 'Bookings'],
       {},
-      {
-        aligned: ['Home', 'Profile'],
-        languages: { fr: ['Accueil', 'Profil'], de: ['Start'] },
-      },
+      { aligned, languages: { fr, de: fr.slice(0, 99) } },
     );
     expect(errors).toBe('');
     expect(status).toBe(0);
@@ -143,5 +143,27 @@ describe('check-texts', () => {
     expect(refused.status).toBe(1);
     expect(refused.errors).toContain('put them back before freezing');
     expect(alignedNow()).toEqual(['Home']);
+  });
+
+  describe('how much of the list each language covers', () => {
+    // 60 rows asked for, and two the lookup never asks for.
+    const english = [...Array.from({ length: 60 }, (_, i) => `Text ${i}`), '4.90', '{0}%'];
+    const translated = english.map((_, i) => (i < 60 ? `Texte ${i}` : ''));
+    const check = (fr: string[]) => run(english, {}, { aligned: english, languages: { fr } });
+
+    test.each([
+      ['every row translated', translated, 0],
+      ['one row of 60 left empty (1.7 %)', translated.with(3, ''), 0],
+      ['two rows of 60 left empty (3.3 %)', translated.with(3, '').with(4, ''), 1],
+      ['the last rows missing count as untranslated', translated.slice(0, 58), 1],
+      ['a language not begun is only reported', [], 0],
+    ])('%s', (_, fr, status) => {
+      expect(check(fr).status).toBe(status);
+    });
+
+    test('the failure says how many rows are untranslated and how many read as in English', () => {
+      const { errors } = check(translated.with(0, 'Text 0').with(1, '').with(2, ''));
+      expect(errors).toContain('fr: 2 of 60 rows untranslated (3.3 %), 1 as in English');
+    });
   });
 });
