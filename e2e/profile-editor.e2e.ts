@@ -128,6 +128,8 @@ test('unsaved edits hold every back: the page button, then the browser; "Discard
   await tapOn(page, button(page, 'Discard'));
   await heading(page, 'Settings pages').waitFor();
   await expect.poll(() => topRoute(page)).not.toBe('edit-profile');
+  // The editor leaves with its pop transition; on a busy machine it can still be there at the next tap.
+  await heading(page, 'Edit profile').waitFor({ state: 'detached' });
   await openPage(page, 'Edit profile', 'Edit profile');
   expect(await name.inputValue()).not.toMatch(/ Jr$/);
 });
