@@ -7,7 +7,7 @@
 //   node scripts/setup.mjs [--chromium]
 import { spawnSync } from 'node:child_process';
 import { accessSync, constants, existsSync, statSync, utimesSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 /** npm's record of what it installed; it is written with the lockfile, never before it. */
@@ -66,9 +66,20 @@ function run(command, args, extraEnv = {}) {
   return done.status === 0;
 }
 
+/**
+ * Where native modules find Node's headers: those installed beside the running Node, unless npm
+ * is told otherwise; without them node-gyp would download the headers, which needs the network.
+ */
+export function headersDir(env = process.env, execPath = process.execPath, exists = existsSync) {
+  if (env.npm_config_nodedir) return null;
+  const prefix = dirname(dirname(execPath));
+  return exists(join(prefix, 'include', 'node', 'node_api.h')) ? prefix : null;
+}
+
 function installDependencies(root) {
   console.log('setup: installing the dependencies (npm ci)');
-  if (!run('npm', ['ci', '--no-audit', '--no-fund'])) {
+  const nodedir = headersDir();
+  if (!run('npm', ['ci', '--no-audit', '--no-fund'], nodedir ? { npm_config_nodedir: nodedir } : {})) {
     console.error('setup: npm ci failed; see its output above');
     process.exit(1);
   }

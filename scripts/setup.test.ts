@@ -9,6 +9,7 @@ import {
   dependenciesStale,
   FONT_PACKAGES,
   findChromium,
+  headersDir,
   noChromiumLine,
   packagesToInstall,
 } from './setup.mjs';
@@ -89,5 +90,16 @@ describe('packagesToInstall', () => {
     ['everything there', true, FONT_PACKAGES, []],
   ])('%s', (_, hasChromium, present, wanted) => {
     expect(packagesToInstall(hasChromium, (name: string) => present.includes(name))).toEqual(wanted);
+  });
+});
+
+describe('headersDir', () => {
+  const beside = (path: string) => path === '/opt/node/include/node/node_api.h';
+  test.each([
+    ['headers beside the running Node', {}, '/opt/node/bin/node', '/opt/node'],
+    ['no headers there', {}, '/usr/local/bin/node', null],
+    ['npm told where they are', { npm_config_nodedir: '/elsewhere' }, '/opt/node/bin/node', null],
+  ])('%s', (_, env, execPath, wanted) => {
+    expect(headersDir(env, execPath, beside)).toBe(wanted);
   });
 });
