@@ -186,7 +186,7 @@ async function main(seconds: number): Promise<void> {
       tokenFile,
       repo
         .transaction(() =>
-          Array.from({ length: 60_000 }, () => openSession(context, accountId).refresh_token),
+          Array.from({ length: 60_000 }, () => openSession(context, accountId, '127.0.0.1').refresh_token),
         )
         .join('\n'),
     );

@@ -7,6 +7,8 @@ export class ApiError extends Error {
     readonly status: number,
     readonly code: ErrorCode,
     message: string,
+    /** Sent as `Retry-After`: when asking again can help. */
+    readonly retryAfterS?: number,
   ) {
     super(message);
   }
@@ -14,8 +16,23 @@ export class ApiError extends Error {
 
 export const unauthorized = () => new ApiError(401, 'unauthorized', 'Sign in to continue');
 export const driversOnly = () => new ApiError(403, 'forbidden', 'This is only for driver accounts');
-export const rateLimited = () =>
-  new ApiError(429, 'rate_limited', 'Too many tries. Wait a few minutes and try again.');
+export const phoneTaken = () =>
+  new ApiError(409, 'phone_taken', 'This phone number is already registered');
+export const cannotSend = () =>
+  new ApiError(503, 'delivery_unavailable', "Codes can't be sent right now. Try again later.");
+
+/** A limit reached; `retryAfterMs` is how long until it lets the client through again. */
+export const rateLimited = (retryAfterMs: number) =>
+  new ApiError(
+    429,
+    'rate_limited',
+    'Too many tries. Wait a few minutes and try again.',
+    Math.max(1, Math.ceil(retryAfterMs / 1_000)),
+  );
+
+/** The disk is full: nothing can be written until room is made, which is not the client's doing. */
+const diskFull = () =>
+  new ApiError(503, 'server_busy', "The service can't save anything right now. Try again later.", 60);
 
 export function errorBody(code: ErrorCode, message: string): ErrorAnswer {
   return { error: { code, message } };
@@ -57,6 +74,7 @@ function fieldMessageOf(issues: readonly ValidationIssue[]): string | undefined 
 
 function toApiError(error: FastifyError): ApiError {
   if (error instanceof ApiError) return error;
+  if (error.code === 'SQLITE_FULL' || error.code === 'ENOSPC') return diskFull();
   if (error.validation) {
     const message = fieldMessageOf(error.validation as ValidationIssue[]);
     return new ApiError(400, 'invalid_request', message ?? 'Some details are missing or not valid');
@@ -70,7 +88,7 @@ function toApiError(error: FastifyError): ApiError {
     case 'FST_ERR_CTP_BODY_TOO_LARGE':
       return new ApiError(413, 'too_large', 'The request is too large');
   }
-  if (error.statusCode === 429) return rateLimited();
+  if (error.statusCode === 429) return rateLimited(60_000);
   if (error instanceof SyntaxError || error.statusCode === 400) {
     return new ApiError(400, 'bad_request', 'The request could not be read');
   }
@@ -82,6 +100,10 @@ function toApiError(error: FastifyError): ApiError {
 
 export function handleError(error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
   const refusal = toApiError(error);
-  if (refusal.status >= 500) request.log.error({ err: error }, 'request failed');
+  // A refusal the server chose (no code sender, a full disk) is no fault in the code: no stack for it.
+  if (refusal === error || refusal.code === 'server_busy') {
+    if (refusal.status >= 500) request.log.warn({ code: refusal.code, error: error.message }, 'refused');
+  } else if (refusal.status >= 500) request.log.error({ err: error }, 'request failed');
+  if (refusal.retryAfterS !== undefined) reply.header('retry-after', String(refusal.retryAfterS));
   reply.status(refusal.status).send(errorBody(refusal.code, refusal.message));
 }

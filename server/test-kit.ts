@@ -14,7 +14,8 @@ export const START = Date.UTC(2025, 0, 6, 9, 0, 0);
  * code back to the app as `dev_code`, as the development sender does.
  */
 export class MailboxSender implements CodeSender {
-  readonly ready = true;
+  /** Set to false to act as a server with no way to deliver codes. */
+  ready = true;
   readonly sent: CodeMessage[] = [];
 
   constructor(private readonly handsBack = false) {}
@@ -107,13 +108,16 @@ export class TestServer {
     this.clock += ms;
   }
 
-  request(method: InjectOptions['method'], path: string, payload?: object, token?: string) {
-    return this.app.inject({
+  /** Answers once the server has also done what it does after answering (a reset code is sent then). */
+  async request(method: InjectOptions['method'], path: string, payload?: object, token?: string) {
+    const answer = await this.app.inject({
       method,
       url: API + path,
       ...(payload === undefined ? {} : { payload }),
       headers: token ? { authorization: `Bearer ${token}` } : {},
     });
+    await new Promise(setImmediate);
+    return answer;
   }
 
   post = (path: string, payload: object = {}, token?: string) => this.request('POST', path, payload, token);
