@@ -122,7 +122,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     now: options.now ?? Date.now,
   };
 
-  const pruning = setInterval(() => repo.prune(ctx.now(), settings.signupProofTtlMs, settings.knownClientTtlMs), PRUNE_EVERY_MS);
+  const pruning = setInterval(
+    () => repo.prune(ctx.now(), settings.signupProofTtlMs, settings.knownClientTtlMs),
+    PRUNE_EVERY_MS,
+  );
   pruning.unref();
   app.addHook('onClose', async () => {
     clearInterval(pruning);

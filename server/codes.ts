@@ -48,7 +48,8 @@ function checkAllowed(ctx: ServerContext, guesser: Guesser): void {
   const now = ctx.now();
   if (ctx.repo.hits(keys.client, now) >= limits.codeGuessesPerDayPerClient) throw limitedToday();
   const crowded = ctx.repo.hits(keys.subject, now) >= limits.codeGuessesPerDayPerSubject;
-  if (crowded && ctx.repo.hits(keys.pair, now) >= limits.codeGuessesPerDayPerSubjectLate) throw limitedToday();
+  if (crowded && ctx.repo.hits(keys.pair, now) >= limits.codeGuessesPerDayPerSubjectLate)
+    throw limitedToday();
 }
 
 type Check = { right: CodeRecord } | 'wrong' | 'expired' | 'locked';

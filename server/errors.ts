@@ -16,8 +16,7 @@ export class ApiError extends Error {
 
 export const unauthorized = () => new ApiError(401, 'unauthorized', 'Sign in to continue');
 export const driversOnly = () => new ApiError(403, 'forbidden', 'This is only for driver accounts');
-export const phoneTaken = () =>
-  new ApiError(409, 'phone_taken', 'This phone number is already registered');
+export const phoneTaken = () => new ApiError(409, 'phone_taken', 'This phone number is already registered');
 export const cannotSend = () =>
   new ApiError(503, 'delivery_unavailable', "Codes can't be sent right now. Try again later.");
 

@@ -72,7 +72,8 @@ export class FailedTries {
     } finally {
       for (const { key } of limits) this.move(key, -1);
     }
-    if (result === undefined) for (const { key } of limits) this.ctx.repo.hit(key, this.ctx.now(), this.windowMs);
+    if (result === undefined)
+      for (const { key } of limits) this.ctx.repo.hit(key, this.ctx.now(), this.windowMs);
     return result;
   }
 }

@@ -115,9 +115,7 @@ describe('a new phone waits for its code', () => {
     await patch({ name: rider.name, phone: '+1 646 555 0122' });
     const fresh = server.mailbox.lastCode(rider.email);
     if (fresh !== right) expect((await verifyPhone(right)).json()).toEqual({ verified: false });
-    expect((await verifyPhone(fresh)).json().account.phone).toBe(
-      '+1 646 555 0122',
-    );
+    expect((await verifyPhone(fresh)).json().account.phone).toBe('+1 646 555 0122');
   });
 
   test('the same number in another spelling needs no code, and without a sender a new one is refused', async () => {
@@ -150,7 +148,10 @@ test.each([
   ['a trunk zero in brackets', '+44 (0)20 7946 0018', '+442079460018'],
 ])('a phone written with %s is kept as written and logs in', async (_, written, e164) => {
   await changePhone({ name: 'Ozzie', phone: written, avatar: null });
-  expect((await server.get('/me', tokens.access_token)).json()).toMatchObject({ name: 'Ozzie', phone: written });
+  expect((await server.get('/me', tokens.access_token)).json()).toMatchObject({
+    name: 'Ozzie',
+    phone: written,
+  });
   const login = await server.post('/auth/login', { login: e164, password: rider.password, role: 'rider' });
   expect(login.statusCode).toBe(200);
 });

@@ -89,7 +89,11 @@ type Rotation = { tokens: SessionTokens } | 'invalid' | { limitedForMs: number }
  * the grace window (an answer lost on the way, two tabs) gets the same new pair; after it, or any older
  * token of the family, means it was copied, so the whole family ends.
  */
-export async function rotate(ctx: ServerContext, refreshToken: string, client: string): Promise<SessionTokens> {
+export async function rotate(
+  ctx: ServerContext,
+  refreshToken: string,
+  client: string,
+): Promise<SessionTokens> {
   // The transaction must commit a revocation, so refusals leave it as values and are thrown after.
   const outcome = await ctx.repo.together((): Rotation => {
     const now = ctx.now();

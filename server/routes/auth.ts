@@ -139,7 +139,11 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
       countSend(request, emailKey(email));
       if (ctx.repo.accountByEmail(role, emailKey(email))) throw emailTaken();
       if (ctx.repo.accountByPhone(role, phone.phoneKey)) throw phoneTaken();
-      const slot = { purpose: 'signup', target: signupTarget(email, phone.phoneKey), client: clientOf(request) } as const;
+      const slot = {
+        purpose: 'signup',
+        target: signupTarget(email, phone.phoneKey),
+        client: clientOf(request),
+      } as const;
       const code = issueCode(ctx, slot, role);
       try {
         const { devCode } = await ctx.sender.send({
