@@ -321,6 +321,18 @@ describe('confirmKept', () => {
     expect(stored('session.role')).toBe('rider');
     expect(Api.hasAccessToken).toBe(true);
   });
+
+  test.each<[string, Reply]>([
+    ['refused for its rate', errorReply(429, 'rate_limited', 'Slow down')],
+    ['failing on the server', { status: 500, raw: '' }],
+    ['without an answer', 'drop'],
+  ])('a 401 whose renewal is %s keeps the session, to renew later', async (_, reply) => {
+    await kept((req) => (req.path.endsWith('/auth/refresh') ? reply : errorReply(401, 'unauthorized', 'x')));
+    expect(await Session.confirmKept()).toBe(true);
+    expect(must(Session.current.value).email).toBe('mira@example.com');
+    expect(stored('session.role')).toBe('rider');
+    expect(Api.hasAccessToken).toBe(true);
+  });
 });
 
 describe('changePassword and deleteAccount', () => {
