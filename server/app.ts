@@ -3,6 +3,7 @@ import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions, LogController } from 'fastify';
 import { API_PREFIX } from '../shared/contract.ts';
 import { loadSettings, type Settings } from './config.ts';
+import { capConnections } from './connections.ts';
 import type { ServerContext } from './context.ts';
 import { openDataDir } from './data-dir.ts';
 import type { Db } from './db.ts';
@@ -111,6 +112,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     },
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
   });
+
+  capConnections(app.server, settings.connections, settings.trustProxy);
 
   const repo = new Repository(store.db);
   const ctx: ServerContext = {

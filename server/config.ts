@@ -1,5 +1,6 @@
-import { isIP } from 'node:net';
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { coversEveryone, parseRange } from './address-ranges.ts';
 
 /**
  * Limits per client address are kept in memory; those per login, e-mail or session are kept in the
@@ -101,8 +102,8 @@ export const TEST_HASH: HashSettings = { memoryCost: 1_024, timeCost: 1, paralle
  * 20 guesses in 15 minutes, while the owner at their own address is held back only by their own.
  * Refresh: a session renews about once in 15 minutes, so 30 per session; 10,000 per client address,
  * since one carrier address is shared by thousands of phones.
- * Connections: a browser opens up to 6 to a host, and a carrier address carries many; the total stays
- * below the usual 1,024 descriptors with room for the database and the files served.
+ * Connections: a browser opens up to 6 to a host and a carrier address carries many phones, so 256
+ * per client; the total leaves 64 of the process's descriptors to the database and the files served.
  */
 export const DEFAULT_RATE_LIMITS: RateLimitSettings = {
   windowMs: 15 * MINUTE,
@@ -119,7 +120,7 @@ export const DEFAULT_RATE_LIMITS: RateLimitSettings = {
   refreshPerSession: 30,
 };
 
-export const DEFAULT_CONNECTIONS: ConnectionSettings = { perClient: 256, total: 960 };
+export const CONNECTIONS_PER_CLIENT = 256;
 
 // Generous for a phone on a slow network, short enough that slow senders cannot hold the sockets.
 export const DEFAULT_TIMEOUTS: TimeoutSettings = {
@@ -151,27 +152,39 @@ function scaled(limits: RateLimitSettings, factor: number): RateLimitSettings {
   return { ...limits, ...Object.fromEntries(counts.map(([name, n]) => [name, scale(n)])) };
 }
 
-/** One address or CIDR range, IPv4 or IPv6. */
-function isAddressOrRange(value: string): boolean {
-  const [address = '', bits, extra] = value.split('/');
-  const family = isIP(address);
-  if (family === 0 || extra !== undefined) return false;
-  if (bits === undefined) return true;
-  const n = Number(bits);
-  return /^\d{1,3}$/.test(bits) && n <= (family === 4 ? 32 : 128);
-}
-
-/** The proxies to believe, comma-separated; "any" is refused, since any client could then pick its address. */
+/**
+ * The proxies to believe, comma-separated. Ranges that together hold every address are refused
+ * ("any", 0.0.0.0/0, or two halves of it): any client could then pick its own address.
+ */
 function trustedProxies(env: Env): string[] {
   const raw = env.KIVO_TRUST_PROXY?.trim() ?? '';
   if (raw === '') return [];
   const list = raw.split(',').map((entry) => entry.trim());
-  const wrong = list.find((entry) => !isAddressOrRange(entry));
+  const wrong = list.find((entry) => parseRange(entry) === undefined);
   if (wrong !== undefined) {
     throw new Error(`KIVO_TRUST_PROXY takes the proxy addresses or CIDR ranges to trust, got "${wrong}"`);
   }
+  if (coversEveryone(list)) {
+    throw new Error(`KIVO_TRUST_PROXY must name the proxies, not every address ("${raw}")`);
+  }
   return list;
 }
+
+/** Open files this process may hold, from Linux's own account of its limits; undefined elsewhere. */
+function openFileLimit(): number | undefined {
+  try {
+    const line = readFileSync('/proc/self/limits', 'utf8')
+      .split('\n')
+      .find((l) => l.startsWith('Max open files'));
+    const soft = Number(line?.split(/\s{2,}/)[1]);
+    return Number.isFinite(soft) && soft > 0 ? soft : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** What the database, the log and the files being served need beside the connections. */
+const SPARE_DESCRIPTORS = 64;
 
 /** Reads the settings from environment variables; anything unset takes its default. */
 export function loadSettings(env: Env = process.env): Settings {
@@ -195,7 +208,10 @@ export function loadSettings(env: Env = process.env): Settings {
     signupProofTtlMs: 30 * MINUTE,
     knownClientTtlMs: 30 * DAY,
     rateLimits: scaled(DEFAULT_RATE_LIMITS, positiveNumber(env, 'KIVO_RATE_LIMIT_SCALE', 1)),
-    connections: DEFAULT_CONNECTIONS,
+    connections: {
+      perClient: CONNECTIONS_PER_CLIENT,
+      total: Math.max(CONNECTIONS_PER_CLIENT, (openFileLimit() ?? 1_024) - SPARE_DESCRIPTORS),
+    },
     timeouts: DEFAULT_TIMEOUTS,
     hash: flag(env, 'KIVO_TEST_FAST_HASH') ? TEST_HASH : STANDARD_HASH,
   };

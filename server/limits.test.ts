@@ -225,11 +225,26 @@ describe('client addresses', () => {
   test.each([
     ['a single address', '10.0.0.1', ['10.0.0.1']],
     ['a list with a range', ' 10.0.0.1, 192.168.0.0/16 ,::1', ['10.0.0.1', '192.168.0.0/16', '::1']],
+    ['an IPv4-mapped address', '::ffff:10.0.0.1', ['::ffff:10.0.0.1']],
+    ['half of everyone', '0.0.0.0/1', ['0.0.0.0/1']],
   ])('KIVO_TRUST_PROXY takes %s', (_, value, expected) => {
     expect(loadSettings({ KIVO_TRUST_PROXY: value }).trustProxy).toEqual(expected);
   });
 
-  test.each(['1', 'true', 'yes', '*', 'any', '10.0.0.0/33', 'proxy.example'])(
+  test.each([
+    '1',
+    'true',
+    'yes',
+    '*',
+    'any',
+    '10.0.0.0/33',
+    'proxy.example',
+    '0.0.0.0/0',
+    '::/0',
+    '0.0.0.0/1,128.0.0.0/1',
+    '10.0.0.1, 0.0.0.0/2, 64.0.0.0/2, 128.0.0.0/1',
+    '::/1, 8000::/1',
+  ])(
     'KIVO_TRUST_PROXY refuses "%s"',
     (value) => {
       expect(() => loadSettings({ KIVO_TRUST_PROXY: value })).toThrow(/KIVO_TRUST_PROXY/);
