@@ -7,7 +7,7 @@ import { capConnections } from './connections.ts';
 import type { ServerContext } from './context.ts';
 import { openDataDir } from './data-dir.ts';
 import type { Db } from './db.ts';
-import { handleError } from './errors.ts';
+import { answerClientError, answerFrameworkError, handleError } from './errors.ts';
 import { passwordHasher } from './passwords.ts';
 import { Repository } from './repository.ts';
 import { accountRoutes } from './routes/account.ts';
@@ -110,6 +110,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       // How often the two limits above are looked at; Node's default of 30 s would let them run long.
       connectionsCheckingInterval: Math.min(1_000, timeouts.headersMs),
     },
+    clientErrorHandler: answerClientError,
+    frameworkErrors: answerFrameworkError,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
   });
 

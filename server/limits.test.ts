@@ -244,12 +244,9 @@ describe('client addresses', () => {
     '0.0.0.0/1,128.0.0.0/1',
     '10.0.0.1, 0.0.0.0/2, 64.0.0.0/2, 128.0.0.0/1',
     '::/1, 8000::/1',
-  ])(
-    'KIVO_TRUST_PROXY refuses "%s"',
-    (value) => {
-      expect(() => loadSettings({ KIVO_TRUST_PROXY: value })).toThrow(/KIVO_TRUST_PROXY/);
-    },
-  );
+  ])('KIVO_TRUST_PROXY refuses "%s"', (value) => {
+    expect(() => loadSettings({ KIVO_TRUST_PROXY: value })).toThrow(/KIVO_TRUST_PROXY/);
+  });
 
   test('X-Forwarded-For counts only from a trusted proxy', async () => {
     await start({ loginPerClient: 2 }, ['10.9.9.9']);
