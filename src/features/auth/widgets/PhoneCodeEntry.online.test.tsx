@@ -57,8 +57,7 @@ test.each([
 ])(
   'in %s editor a new phone keeps the old one, says why, and is taken once its code is entered',
   async (_, editorRole, editor, phoneHint) => {
-    role = editorRole;
-    expect(await Session.signIn(mira.email, 'pw', false, role)).toBeNull();
+    expect(await Session.signIn(mira.email, 'pw', false, editorRole)).toBeNull();
     act(() => {
       void pushPage(editor());
     });
