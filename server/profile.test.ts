@@ -81,22 +81,24 @@ test("another rider's phone cannot be taken, a driver's can", async () => {
 
 describe('a new phone waits for its code', () => {
   const owner = { ...rider, email: 'owner@example.com', phone: '+1 646 555 0111' };
-  const login = (phone: string) =>
-    server.post('/auth/login', { login: phone, password: rider.password, role: 'rider' });
-
   test("a stranger cannot squat a number: it stays the owner's to sign up with", async () => {
-    const asked = await patch({ name: rider.name, phone: owner.phone });
-    expect(asked.json()).toEqual({
+    await server.listen();
+    const squatter = server.from('127.0.8.1');
+    const asked = await squatter.patch('/me', { name: rider.name, phone: owner.phone }, tokens.access_token);
+    expect(asked.json).toEqual({
       name: rider.name,
       email: rider.email,
       phone: rider.phone,
       avatar: null,
       phone_pending: owner.phone,
     });
+    expect(server.mailbox.sent.at(-1)).toMatchObject({ kind: 'phone', phone: owner.phone });
     const wrong = server.mailbox.lastCode(rider.email) === '111111' ? '222222' : '111111';
-    expect((await verifyPhone(wrong)).json()).toEqual({ verified: false });
-    expect((await login(owner.phone)).statusCode).toBe(401);
-    expect((await server.get('/me', tokens.access_token)).json().phone).toBe(rider.phone);
+    const guessed = await squatter.post('/me/phone/verify', { code: wrong }, tokens.access_token);
+    expect(guessed.json).toEqual({ verified: false });
+    const squatLogin = { login: owner.phone, password: rider.password, role: 'rider' };
+    expect((await squatter.post('/auth/login', squatLogin)).status).toBe(401);
+    expect((await squatter.get('/me', tokens.access_token)).json.phone).toBe(rider.phone);
     expect((await server.signUp(owner)).statusCode).toBe(201);
     // The owner has it now, so the stranger's right code cannot take it either.
     const late = await verifyPhone(server.mailbox.sent.filter((m) => m.kind === 'phone').at(-1)?.code ?? '');
