@@ -153,7 +153,7 @@ async function main(seconds: number): Promise<void> {
   const db = openDatabase(join(dir, 'bench.db'));
   const serverKey = randomBytes(SERVER_KEY_BYTES);
   const app = await buildServer({ settings, database: db, serverKey, distDir, sender, logger: false });
-  const origin = await app.listen({ port: 0, host: '127.0.0.1' });
+  const origin = await app.listen({ port: 0, host: '127.0.0.1', backlog: 4_096 });
   const base = `${origin}${API_PREFIX}`;
 
   const bare = Fastify();
