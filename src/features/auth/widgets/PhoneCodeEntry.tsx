@@ -63,7 +63,10 @@ export function PhoneCodeEntry({ current, onConfirmed }: PhoneCodeEntryProps) {
 
   if (pending === null) return null;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div
+      data-testid="phone-code-entry"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
       <SettingsNote
         icon={INFO}
         text={`Your number stays ${L10n.asIs(current)} until you enter the code sent to ${L10n.asIs(pending.phone)}.`}
