@@ -120,6 +120,14 @@ describe('a new phone waits for its code', () => {
     expect((await verifyPhone(fresh)).json().account.phone).toBe('+1 646 555 0122');
   });
 
+  test('keeping the current number calls off a change waiting for its code', async () => {
+    await patch({ name: rider.name, phone: owner.phone });
+    const code = server.mailbox.lastCode(rider.email);
+    await patch({ name: rider.name, phone: rider.phone });
+    expect(errorOf(await verifyPhone(code)).code).toBe('code_expired');
+    expect((await server.get('/me', tokens.access_token)).json().phone).toBe(rider.phone);
+  });
+
   test('the same number in another spelling needs no code, and without a sender a new one is refused', async () => {
     const respelled = await patch({ name: rider.name, phone: '+1 (212) 555-0148' });
     expect(respelled.json()).toEqual({ ...respelled.json(), phone: '+1 (212) 555-0148' });

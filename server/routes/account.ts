@@ -69,7 +69,11 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
       // The same number in another spelling needs no code.
       const samePhone = phone !== undefined && phone.phoneKey === account.phoneKey;
       const sent = phone && !samePhone ? await askToConfirm(account, phone, clientOf(request)) : undefined;
-      ctx.repo.updateProfile(account.id, samePhone ? { name, avatar, phone } : { name, avatar });
+      ctx.repo.transaction(() => {
+        ctx.repo.updateProfile(account.id, samePhone ? { name, avatar, phone } : { name, avatar });
+        // keeping the number one has calls off a change to another
+        if (samePhone) ctx.repo.deleteCode(phoneSlot(account));
+      });
       const answer = accountJson(ctx.repo.existingAccount(account.id));
       if (!phone || !sent) return answer;
       return {

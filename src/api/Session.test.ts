@@ -267,9 +267,10 @@ describe('update', () => {
     expect(Session.phonePending.value).toBeNull();
   });
 
-  test('the same number in another spelling is taken at once', async () => {
+  test('the same number in another spelling is taken at once, and calls off a number waiting', async () => {
     backend(() => ({ json: { ...mira, phone: '+1 (646) 555-0100' } }));
     await signedIn(true);
+    Session.phonePending.value = { phone: '+1 646 555 0199', devCode: null };
     await Session.update(must(Session.current.value).copyWith({ phone: '+1 (646) 555-0100' }));
     expect(must(Session.current.value).phone).toBe('+1 (646) 555-0100');
     expect(Session.phonePending.value).toBeNull();

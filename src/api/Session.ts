@@ -272,10 +272,12 @@ export const Session = {
       if (typeof answer.phone_pending === 'string') {
         const devCode = typeof answer.dev_code === 'string' ? answer.dev_code : null;
         Session.phonePending.value = { phone: answer.phone_pending, devCode };
-      } else if (newPhone && typeof answer.phone === 'string') {
-        // the same number in another spelling is taken at once
-        await _publish(published.copyWith({ phone: answer.phone }));
+        return null;
       }
+      // a number sent and taken at once (the same one in another spelling) leaves nothing waiting
+      if ('phone' in body) Session.phonePending.value = null;
+      if (newPhone && typeof answer.phone === 'string')
+        await _publish(published.copyWith({ phone: answer.phone }));
       return null;
     } catch (e) {
       // a later change (another save, a log-out) is newer than the one being undone
