@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { driver, type Person } from '../server/test-kit.ts';
-import { atRest, launch, openPhone, tapOn } from './browser.ts';
+import { atRest, launch, openPhone, seriousViolations, tapOn } from './browser.ts';
 import type { KivoKit } from './pages/kit.tsx';
 import { ENGLISH, RealServer } from './realServer.ts';
 
@@ -120,5 +120,42 @@ test('an edit reaches the server; a refused phone says why and leaves the accoun
   });
   expect(local).toEqual({ name: 'Wystan Q. Redfern', phone: person.phone, stored: '"Wystan Q. Redfern"' });
   expect(await read('/me', token)).toMatchObject({ name: 'Wystan Q. Redfern', phone: person.phone });
+  await page.context().close();
+});
+
+test('a new phone waits in the editor for the code sent to it; the old one stays until then', async () => {
+  const person = await newDriver('phone-change', '+1 917 555 0174');
+  const page = await openTab(person);
+  const token = await tokenOf(person);
+  await tapOn(page, page.locator('[data-key="edit-profile"] [role="button"]'));
+  await page.getByTestId('save-profile').waitFor();
+  await atRest(page);
+  await tapOn(page, page.getByPlaceholder('+1 555 000 0000'));
+  await page.getByPlaceholder('+1 555 000 0000').fill('+1 917 555 0175');
+  await tapOn(page, page.getByTestId('save-profile'));
+
+  const note = page.getByText(/^Your number stays/);
+  await note.waitFor({ timeout: 10000 });
+  expect((await note.textContent())?.replaceAll('\u2060', '')).toBe(
+    'Your number stays +1 917 555 0174 until you enter the code sent to +1 917 555 0175.',
+  );
+  expect(await read('/me', token)).toMatchObject({ phone: person.phone });
+  await atRest(page);
+  // the note and the code cells; the editor's photo button has a finding of its own, older than these
+  expect(await seriousViolations(page, '[data-testid="phone-code-entry"]')).toEqual([]);
+
+  // the code cells take the focus; the code is the one the server sent to the new number
+  await expect
+    .poll(() => page.getByLabel('Verification code').evaluate((el) => el === document.activeElement), {
+      timeout: 10000,
+    })
+    .toBe(true);
+  await page.keyboard.type(server.server.mailbox.lastCode(person.email));
+  await page.getByTestId('save-profile').waitFor({ state: 'detached', timeout: 10000 });
+  expect(await read('/me', token)).toMatchObject({ phone: '+1 917 555 0175' });
+  const phone = await page.evaluate(
+    () => (window as unknown as KitWindow).kivoKit.Session.current.value?.phone,
+  );
+  expect(phone).toBe('+1 917 555 0175');
   await page.context().close();
 });

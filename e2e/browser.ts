@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { basename, join } from 'node:path';
 import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
@@ -191,13 +192,16 @@ export const hapticCount = (page: Page, kind: HapticKind): Promise<number> =>
 export const selectionTicks = (page: Page): Promise<number> => hapticCount(page, 'selection');
 
 const axeSource = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+let axeText: string | undefined;
 
 /**
  * The serious and critical accessibility violations axe-core finds on the page as it stands, or
  * only within the elements `selector` names.
  */
 export async function seriousViolations(page: Page, selector?: string): Promise<string[]> {
-  await page.addScriptTag({ path: axeSource });
+  // evaluated rather than added as a script tag, which the production build's content policy refuses
+  axeText ??= readFileSync(axeSource, 'utf8');
+  await page.evaluate(axeText);
   return page.evaluate(async (within) => {
     const axe = (
       window as unknown as {

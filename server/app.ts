@@ -3,10 +3,11 @@ import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions, LogController } from 'fastify';
 import { API_PREFIX } from '../shared/contract.ts';
 import { loadSettings, type Settings } from './config.ts';
+import { capConnections } from './connections.ts';
 import type { ServerContext } from './context.ts';
 import { openDataDir } from './data-dir.ts';
 import type { Db } from './db.ts';
-import { handleError } from './errors.ts';
+import { answerClientError, answerFrameworkError, handleError } from './errors.ts';
 import { passwordHasher } from './passwords.ts';
 import { Repository } from './repository.ts';
 import { accountRoutes } from './routes/account.ts';
@@ -109,8 +110,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       // How often the two limits above are looked at; Node's default of 30 s would let them run long.
       connectionsCheckingInterval: Math.min(1_000, timeouts.headersMs),
     },
+    clientErrorHandler: answerClientError,
+    frameworkErrors: answerFrameworkError,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
   });
+
+  capConnections(app.server, settings.connections, settings.trustProxy);
 
   const repo = new Repository(store.db);
   const ctx: ServerContext = {
@@ -122,7 +127,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     now: options.now ?? Date.now,
   };
 
-  const pruning = setInterval(() => repo.prune(ctx.now(), settings.signupProofTtlMs), PRUNE_EVERY_MS);
+  const pruning = setInterval(
+    () => repo.prune(ctx.now(), settings.signupProofTtlMs, settings.knownClientTtlMs),
+    PRUNE_EVERY_MS,
+  );
   pruning.unref();
   app.addHook('onClose', async () => {
     clearInterval(pruning);

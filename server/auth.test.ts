@@ -358,9 +358,9 @@ describe('rate limits', () => {
           ...DEFAULT_RATE_LIMITS,
           windowMs: 60_000,
           loginPerClient: 100,
-          loginFailuresPerLogin: 3,
+          loginFailuresPerClient: 3,
           codeSendPerClient: 100,
-          codeSendPerEmail: 2,
+          codeSendPerSubject: 2,
         },
       },
     });
@@ -373,6 +373,7 @@ describe('rate limits', () => {
       }
       expect(tries.map((t) => t.statusCode)).toEqual([401, 401, 401, 429]);
       expect(errorOf(must(tries[3])).code).toBe('rate_limited');
+      expect(Number(must(tries[3]).headers['retry-after'])).toBeGreaterThan(0);
       const otherAddress = { login: 'someone@example.com', password: 'wrong-pass', role: 'rider' };
       expect((await limited.post('/auth/login', otherAddress)).statusCode).toBe(401);
 

@@ -39,6 +39,7 @@ interface Load {
   /** A file of refresh tokens, one a line: each request sends the next one. */
   refreshTokens?: string;
   seconds: number;
+  connections?: number;
 }
 
 interface Figures {
@@ -46,6 +47,8 @@ interface Figures {
   p50: number;
   p99: number;
   non2xx: number;
+  errors: number;
+  timeouts: number;
 }
 
 /** The child's side: one autocannon run, its figures written to standard output as JSON. */
@@ -54,7 +57,7 @@ async function runLoad(load: Load): Promise<void> {
   const headers = { 'content-type': 'application/json', ...load.headers };
   const result = await autocannon({
     url: load.url,
-    connections: CONNECTIONS,
+    connections: load.connections ?? CONNECTIONS,
     duration: load.seconds,
     requests: [
       {
@@ -77,6 +80,8 @@ async function runLoad(load: Load): Promise<void> {
     p50: result.latency.p50,
     p99: result.latency.p99,
     non2xx: result.non2xx + result.errors + result.timeouts,
+    errors: result.errors,
+    timeouts: result.timeouts,
   };
   process.stdout.write(JSON.stringify(figures));
 }
@@ -141,11 +146,14 @@ async function main(seconds: number): Promise<void> {
   const unlimited = Object.fromEntries(
     Object.entries(DEFAULT_RATE_LIMITS).map(([key, value]) => [key, key === 'windowMs' ? value : 1e9]),
   ) as unknown as RateLimitSettings;
-  const settings = { ...loadSettings({}), dataDir: dir, rateLimits: unlimited };
+  const defaults = loadSettings({});
+  // all the load comes from one address, so only the total of connections holds
+  const connections = { ...defaults.connections, perClient: defaults.connections.total };
+  const settings = { ...defaults, dataDir: dir, rateLimits: unlimited, connections };
   const db = openDatabase(join(dir, 'bench.db'));
   const serverKey = randomBytes(SERVER_KEY_BYTES);
   const app = await buildServer({ settings, database: db, serverKey, distDir, sender, logger: false });
-  const origin = await app.listen({ port: 0, host: '127.0.0.1' });
+  const origin = await app.listen({ port: 0, host: '127.0.0.1', backlog: 4_096 });
   const base = `${origin}${API_PREFIX}`;
 
   const bare = Fastify();
@@ -186,11 +194,16 @@ async function main(seconds: number): Promise<void> {
       tokenFile,
       repo
         .transaction(() =>
-          Array.from({ length: 60_000 }, () => openSession(context, accountId).refresh_token),
+          Array.from({ length: 60_000 }, () => openSession(context, accountId, '127.0.0.1').refresh_token),
         )
         .join('\n'),
     );
 
+  const meLoad = (): Load => ({
+    url: `${base}/me`,
+    headers: { authorization: `Bearer ${signed.session.access_token}` },
+    seconds,
+  });
   const endpoints: [string, () => Load][] = [
     [
       'POST /auth/login',
@@ -208,21 +221,13 @@ async function main(seconds: number): Promise<void> {
         return { url: `${base}/auth/refresh`, method: 'POST', refreshTokens: tokenFile, seconds };
       },
     ],
-    [
-      'GET /me',
-      () => ({
-        url: `${base}/me`,
-        headers: { authorization: `Bearer ${signed.session.access_token}` },
-        seconds,
-      }),
-    ],
+    ['GET /me', meLoad],
     ['GET / (index.html)', () => ({ url: `${origin}/`, seconds })],
   ];
 
   console.log(`${CONNECTIONS} connections, ${seconds} s a run, medians of ${ROUNDS} runs, loopback`);
-  console.log(
-    `argon2id alone, ${CONNECTIONS} at a time: ${(await verificationsPerSecond(seconds)).toFixed(0)} a second\n`,
-  );
+  const argon2 = await verificationsPerSecond(seconds);
+  console.log(`argon2id alone, ${CONNECTIONS} at a time: ${argon2.toFixed(0)} a second\n`);
   console.log('endpoint              req/s   bare req/s   ratio   p50 ms   p99 ms   non-2xx');
   for (const [name, load] of endpoints) {
     const runs: Figures[] = [];
@@ -248,7 +253,20 @@ async function main(seconds: number): Promise<void> {
         String(runs.reduce((sum, r) => sum + r.non2xx, 0)).padStart(9),
       ].join(' '),
     );
+    if (name === 'POST /auth/login')
+      console.log(`${''.padEnd(20)} ${(rps / argon2).toFixed(2)} of argon2id alone`);
   }
+
+  // Many phones at once: every connection must be answered, none refused or left waiting.
+  const crowd = Math.min(1_000, connections.total);
+  const wide = await measure({ ...meLoad(), connections: crowd });
+  console.log(
+    `\nGET /me, ${crowd} connections for ${seconds} s: ${wide.rps.toFixed(0)} req/s, ` +
+      `${wide.errors} errors, ${wide.timeouts} time-outs, ${wide.non2xx - wide.errors - wide.timeouts} other non-2xx` +
+      (crowd < 1_000
+        ? ` (the descriptor limit allows ${connections.total} connections; raise ulimit -n)`
+        : ''),
+  );
 
   await app.close();
   await bare.close();

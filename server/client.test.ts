@@ -108,3 +108,14 @@ test('a password reset uses its token as explicit bearer', async () => {
   const again = await refusal(api.post('/auth/password/reset', { body: { password: 'brand-new' }, token }));
   expect(again.status).toBe(401);
 });
+
+test('a new phone waits for the code sent to it, by the names the app reads', async () => {
+  const email = 'phone@example.com';
+  await signUp({ ...rider, email, phone: '+1 212 555 0304' });
+  const asked = await api.patch('/me', { name: rider.name, phone: '+1 212 555 0305', avatar: null });
+  expect(asked).toMatchObject({ phone: '+1 212 555 0304', phone_pending: '+1 212 555 0305' });
+  const code = server.mailbox.lastCode(email);
+  const confirmed = await api.post('/me/phone/verify', { body: { code } });
+  expect(confirmed).toMatchObject({ verified: true, account: { phone: '+1 212 555 0305' } });
+  expect(await api.get('/me')).toMatchObject({ phone: '+1 212 555 0305' });
+});

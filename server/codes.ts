@@ -1,7 +1,7 @@
 import type { ServerContext } from './context.ts';
 import { ApiError } from './errors.ts';
 import { DAY_MS, limitedToday } from './limits.ts';
-import type { CodePurpose } from './repository.ts';
+import type { CodeRecord, CodeSlot } from './repository.ts';
 import { newCode, sameDigest } from './secrets.ts';
 
 const expired = () => new ApiError(400, 'code_expired', 'This code has expired. Ask for a new one.');
@@ -10,53 +10,76 @@ const locked = () => new ApiError(400, 'too_many_attempts', 'Too many wrong trie
 const codeDigest = (ctx: ServerContext, target: string, code: string) =>
   ctx.keyed.digest(`${target}:${code}`);
 
-/** A daily allowance of wrong codes, shared by every code it counts for. */
-export interface GuessAllowance {
-  key: string;
-  perDay: number;
+/** Who is guessing: the client, and the e-mail or phone whose codes it guesses at. */
+export interface Guesser {
+  client: string;
+  subject: string;
 }
 
-/** Draws a fresh code for a target; any earlier code of that target stops working. */
-export function issueCode(ctx: ServerContext, purpose: CodePurpose, target: string): string {
+/** Draws a fresh code in a slot; any earlier code of that slot stops working. */
+export function issueCode(ctx: ServerContext, slot: CodeSlot, detail: string | null = null): string {
   const code = newCode();
-  ctx.repo.putCode(purpose, target, {
-    codeHash: codeDigest(ctx, target, code),
+  ctx.repo.putCode(slot, {
+    codeHash: codeDigest(ctx, slot.target, code),
     expiresAt: ctx.now() + ctx.settings.codeTtlMs,
     attempts: 0,
+    detail,
   });
   return code;
 }
 
-type Check = 'right' | 'wrong' | 'expired' | 'locked';
+/** The daily counts one wrong code adds to. */
+function guessKeys({ client, subject }: Guesser) {
+  return {
+    client: `guesses-client:${client}`,
+    subject: `guesses:${subject}`,
+    pair: `guesses:${subject}|${client}`,
+  };
+}
 
 /**
- * True for the right code, which is then used up; false for a wrong one. A code that has expired or
- * has had its wrong tries is refused, and only a new code helps. Wrong codes also count against daily
- * allowances, so that new codes do not bring endless guesses.
+ * Refuses a client that has missed too often today: over all its guesses, or at this subject once the
+ * subject's misses from everyone have reached the day's total. A client that has hardly missed at the
+ * subject is still heard then, so others' misses never keep its right code out.
+ */
+function checkAllowed(ctx: ServerContext, guesser: Guesser): void {
+  const limits = ctx.settings.rateLimits;
+  const keys = guessKeys(guesser);
+  const now = ctx.now();
+  if (ctx.repo.hits(keys.client, now) >= limits.codeGuessesPerDayPerClient) throw limitedToday();
+  const crowded = ctx.repo.hits(keys.subject, now) >= limits.codeGuessesPerDayPerSubject;
+  if (crowded && ctx.repo.hits(keys.pair, now) >= limits.codeGuessesPerDayPerSubjectLate)
+    throw limitedToday();
+}
+
+type Check = { right: CodeRecord } | 'wrong' | 'expired' | 'locked';
+
+/**
+ * The stored code when `code` is right, which is then used up; undefined for a wrong one. A code that
+ * has expired or has had its wrong tries is refused, and only a new code helps.
  */
 export function checkCode(
   ctx: ServerContext,
-  purpose: CodePurpose,
-  target: string,
+  slot: CodeSlot,
   code: string,
-  allowances: readonly GuessAllowance[],
-): boolean {
-  if (allowances.some(({ key, perDay }) => ctx.repo.hits(key, ctx.now()) >= perDay)) throw limitedToday();
+  guesser: Guesser,
+): CodeRecord | undefined {
+  checkAllowed(ctx, guesser);
   // Wrong tries must be counted even though the answer is a refusal, so the outcome leaves the transaction as a value.
   const outcome = ctx.repo.transaction((): Check => {
     const now = ctx.now();
-    const stored = ctx.repo.code(purpose, target);
+    const stored = ctx.repo.code(slot);
     if (!stored || stored.expiresAt <= now) return 'expired';
     if (stored.attempts >= ctx.settings.codeMaxAttempts) return 'locked';
-    if (sameDigest(stored.codeHash, codeDigest(ctx, target, code))) {
-      ctx.repo.deleteCode(purpose, target);
-      return 'right';
+    if (sameDigest(stored.codeHash, codeDigest(ctx, slot.target, code))) {
+      ctx.repo.deleteCode(slot);
+      return { right: stored };
     }
-    ctx.repo.countWrongTry(purpose, target);
-    for (const { key } of allowances) ctx.repo.hit(key, now, DAY_MS);
+    ctx.repo.countWrongTry(slot);
+    for (const key of Object.values(guessKeys(guesser))) ctx.repo.hit(key, now, DAY_MS);
     return stored.attempts + 1 >= ctx.settings.codeMaxAttempts ? 'locked' : 'wrong';
   });
   if (outcome === 'expired') throw expired();
   if (outcome === 'locked') throw locked();
-  return outcome === 'right';
+  return outcome === 'wrong' ? undefined : outcome.right;
 }

@@ -111,15 +111,22 @@ test('pruning drops what has expired and keeps what still counts', () => {
   const live = family(1, 10_000);
   family(2, 900);
   repo.addAccessToken('old-access', live, 100);
-  repo.putCode('signup', 'a|1', { codeHash: 'h', expiresAt: 100, attempts: 0 });
+  const slot = { purpose: 'signup', target: 'a|1', client: '10.0.0.1' } as const;
+  repo.putCode(slot, { codeHash: 'h', expiresAt: 100, attempts: 0, detail: 'rider' });
   repo.putSignupProof('a|1', 0);
   repo.hit('ended', 0, 500);
   repo.hit('running', 0, 5_000);
-  repo.prune(1_000, 500);
+  repo.rememberClient(id, 'seen-long-ago', 0);
+  repo.rememberClient(id, 'seen-lately', 800);
+  repo.prune(1_000, 500, 500);
   expect(repo.liveToken('old-access', 0)).toBeUndefined();
   expect(repo.sessionByFamily('family-1')?.id).toBe(live);
   expect(repo.sessionByFamily('family-2')).toBeUndefined();
-  expect(repo.code('signup', 'a|1')).toBeUndefined();
+  expect(repo.code(slot)).toBeUndefined();
+  expect([repo.knownClient(id, 'seen-long-ago', 0), repo.knownClient(id, 'seen-lately', 0)]).toEqual([
+    false,
+    true,
+  ]);
   expect(repo.signupProofLive('a|1', 0)).toBe(false);
   expect(repo.db.prepare('SELECT key FROM counters').all()).toEqual([{ key: 'running' }]);
   repo.close();

@@ -111,6 +111,28 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
   );
   `,
   rekeyPhones,
+  // A code now belongs to the client that asked for it, and a phone change waits for one; a sign-up
+  // proof names its role. Codes and proofs live minutes, so those of the older form are dropped.
+  `
+  DROP TABLE codes;
+  DELETE FROM signup_proofs;
+  CREATE TABLE codes (
+    purpose TEXT NOT NULL CHECK (purpose IN ('signup', 'reset', 'phone')),
+    target TEXT NOT NULL,
+    client TEXT NOT NULL,
+    code_hash TEXT NOT NULL,
+    expires_at INTEGER NOT NULL,
+    attempts INTEGER NOT NULL DEFAULT 0,
+    detail TEXT,
+    PRIMARY KEY (purpose, target, client)
+  );
+  CREATE TABLE known_clients (
+    account_id INTEGER NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+    client_hash TEXT NOT NULL,
+    seen_at INTEGER NOT NULL,
+    PRIMARY KEY (account_id, client_hash)
+  );
+  `,
 ];
 
 /** Every step not yet applied, in one immediate transaction: a start that fails part-way changes nothing. */

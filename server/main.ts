@@ -31,7 +31,9 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
 }
 
 try {
-  await app.listen({ port: settings.port, host: settings.host });
+  // Node's default queue of 511 unaccepted connections overflows when a thousand phones connect at
+  // once, and the dropped ones wait seconds for their retry; the kernel caps this at its own maximum.
+  await app.listen({ port: settings.port, host: settings.host, backlog: 4_096 });
 } catch (error) {
   app.log.error({ err: error }, 'could not start');
   process.exit(1);

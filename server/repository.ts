@@ -3,7 +3,14 @@ import type { Role } from '../shared/contract.ts';
 import type { Db } from './db.ts';
 import { type LiveToken, LiveTokens } from './live-tokens.ts';
 
-export type CodePurpose = 'signup' | 'reset';
+export type CodePurpose = 'signup' | 'reset' | 'phone';
+
+/** Where a code is kept: what it is for, whom it is for, and the client that asked for it. */
+export interface CodeSlot {
+  purpose: CodePurpose;
+  target: string;
+  client: string;
+}
 
 export interface AccountRecord {
   id: number;
@@ -11,6 +18,8 @@ export interface AccountRecord {
   name: string;
   email: string;
   phone: string;
+  /** The phone in E.164, the one spelling it is looked up by. */
+  phoneKey: string;
   avatar: string | null;
   passwordHash: string;
 }
@@ -54,6 +63,8 @@ export interface CodeRecord {
   codeHash: string;
   expiresAt: number;
   attempts: number;
+  /** What the code stands for beyond its target: the role of a sign-up, the number of a phone change. */
+  detail: string | null;
 }
 
 export interface DriverRecord {
@@ -68,11 +79,12 @@ interface AccountRow {
   name: string;
   email: string;
   phone: string;
+  phone_key: string;
   avatar: string | null;
   password_hash: string;
 }
 
-const ACCOUNT_COLUMNS = 'id, role, name, email, phone, avatar, password_hash';
+const ACCOUNT_COLUMNS = 'id, role, name, email, phone, phone_key, avatar, password_hash';
 const ACCOUNT_COLUMNS_OF_A = ACCOUNT_COLUMNS.replace(/(\w+)/g, 'a.$1');
 
 function toAccount(row: AccountRow): AccountRecord {
@@ -82,6 +94,7 @@ function toAccount(row: AccountRow): AccountRecord {
     name: row.name,
     email: row.email,
     phone: row.phone,
+    phoneKey: row.phone_key,
     avatar: row.avatar,
     passwordHash: row.password_hash,
   };
@@ -321,6 +334,7 @@ export class Repository {
     const signup = `${keys.emailKey}|${keys.phoneKey}`;
     this.sql("DELETE FROM codes WHERE purpose = 'signup' AND target = ?").run(signup);
     this.sql('DELETE FROM signup_proofs WHERE target = ?').run(signup);
+    this.sql("DELETE FROM codes WHERE purpose = 'phone' AND target = ?").run(String(accountId));
     this.sql('DELETE FROM drivers WHERE account_id = ?').run(accountId);
     this.sql('DELETE FROM accounts WHERE id = ?').run(accountId);
     if (this.accountsByEmail(keys.emailKey).length === 0) {
@@ -342,6 +356,15 @@ export class Repository {
     return row?.count ?? 0;
   }
 
+  /** How long until the window of `key` ends; 0 when it has none. */
+  windowLeft(key: string, now: number): number {
+    const row = this.sql('SELECT window_end AS end FROM counters WHERE key = ? AND window_end > ?').get(
+      key,
+      now,
+    ) as { end: number } | undefined;
+    return row ? row.end - now : 0;
+  }
+
   /** Counts once more under `key`; a window that has ended starts a new one of `windowMs`. Answers the count. */
   hit(key: string, now: number, windowMs: number): number {
     const row = this.sql(
@@ -354,31 +377,57 @@ export class Repository {
     return row.count;
   }
 
-  /** Stores a new code for a target, replacing any earlier one so that only the newest counts. */
-  putCode(purpose: CodePurpose, target: string, code: CodeRecord): void {
+  /** Stores a new code in its slot, replacing any earlier one so that only the newest counts. */
+  putCode(slot: CodeSlot, code: CodeRecord): void {
     this.sql(
-      `INSERT INTO codes (purpose, target, code_hash, expires_at, attempts) VALUES (?, ?, ?, ?, ?)
-       ON CONFLICT (purpose, target) DO UPDATE SET code_hash = excluded.code_hash,
-         expires_at = excluded.expires_at, attempts = excluded.attempts`,
-    ).run(purpose, target, code.codeHash, code.expiresAt, code.attempts);
+      `INSERT INTO codes (purpose, target, client, code_hash, expires_at, attempts, detail)
+       VALUES (?, ?, ?, ?, ?, ?, ?)
+       ON CONFLICT (purpose, target, client) DO UPDATE SET code_hash = excluded.code_hash,
+         expires_at = excluded.expires_at, attempts = excluded.attempts, detail = excluded.detail`,
+    ).run(slot.purpose, slot.target, slot.client, code.codeHash, code.expiresAt, code.attempts, code.detail);
   }
 
-  code(purpose: CodePurpose, target: string): CodeRecord | undefined {
+  code(slot: CodeSlot): CodeRecord | undefined {
     return this.sql(
-      `SELECT code_hash AS codeHash, expires_at AS expiresAt, attempts
-       FROM codes WHERE purpose = ? AND target = ?`,
-    ).get(purpose, target) as CodeRecord | undefined;
+      `SELECT code_hash AS codeHash, expires_at AS expiresAt, attempts, detail
+       FROM codes WHERE purpose = ? AND target = ? AND client = ?`,
+    ).get(slot.purpose, slot.target, slot.client) as CodeRecord | undefined;
   }
 
-  countWrongTry(purpose: CodePurpose, target: string): void {
-    this.sql('UPDATE codes SET attempts = attempts + 1 WHERE purpose = ? AND target = ?').run(
-      purpose,
-      target,
+  countWrongTry(slot: CodeSlot): void {
+    this.sql('UPDATE codes SET attempts = attempts + 1 WHERE purpose = ? AND target = ? AND client = ?').run(
+      slot.purpose,
+      slot.target,
+      slot.client,
     );
   }
 
-  deleteCode(purpose: CodePurpose, target: string): void {
-    this.sql('DELETE FROM codes WHERE purpose = ? AND target = ?').run(purpose, target);
+  deleteCode(slot: CodeSlot): void {
+    this.sql('DELETE FROM codes WHERE purpose = ? AND target = ? AND client = ?').run(
+      slot.purpose,
+      slot.target,
+      slot.client,
+    );
+  }
+
+  /** Notes that the account was used from a client (its digest); one write a day per client is enough. */
+  rememberClient(accountId: number, clientHash: string, now: number): void {
+    this.sql(
+      `INSERT INTO known_clients (account_id, client_hash, seen_at) VALUES (?, ?, ?)
+       ON CONFLICT (account_id, client_hash) DO UPDATE SET seen_at = excluded.seen_at
+       WHERE seen_at < excluded.seen_at - 86400000`,
+    ).run(accountId, clientHash, now);
+  }
+
+  /** Whether the account was used from the client since `since`. */
+  knownClient(accountId: number, clientHash: string, since: number): boolean {
+    return (
+      this.sql('SELECT 1 FROM known_clients WHERE account_id = ? AND client_hash = ? AND seen_at >= ?').get(
+        accountId,
+        clientHash,
+        since,
+      ) !== undefined
+    );
   }
 
   putSignupProof(target: string, verifiedAt: number): void {
@@ -480,7 +529,7 @@ export class Repository {
   }
 
   /** Drops what can no longer be used: expired sessions, tokens, codes, proofs and counts. */
-  prune(now: number, proofTtlMs: number): void {
+  prune(now: number, proofTtlMs: number, knownClientTtlMs: number): void {
     this.live.clear();
     this.transaction(() => {
       this.sql('DELETE FROM sessions WHERE expires_at <= ?').run(now);
@@ -489,6 +538,7 @@ export class Repository {
       this.sql('DELETE FROM reset_tokens WHERE expires_at <= ? OR used_at IS NOT NULL').run(now);
       this.sql('DELETE FROM signup_proofs WHERE verified_at < ?').run(now - proofTtlMs);
       this.sql('DELETE FROM counters WHERE window_end <= ?').run(now);
+      this.sql('DELETE FROM known_clients WHERE seen_at < ?').run(now - knownClientTtlMs);
     });
   }
 }

@@ -91,6 +91,7 @@ export const profileBody = body(
   },
   ['name'],
 );
+export const phoneVerifyBody = body({ code });
 export const statusBody = body({ online: { type: 'boolean' } });
 export const bankBody = body({ bank: text(60), last4: { type: 'string', pattern: '^[0-9]{4}$' } });
 

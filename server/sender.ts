@@ -1,11 +1,12 @@
 import type { FastifyBaseLogger } from 'fastify';
 
-export type CodeKind = 'signup' | 'reset';
+/** A sign-up, a password reset, or a new phone number of an account. */
+export type CodeKind = 'signup' | 'reset' | 'phone';
 
 export interface CodeMessage {
   kind: CodeKind;
   email: string;
-  /** Present for sign-up codes. */
+  /** Present for sign-up and phone codes: a phone code goes to this number alone. */
   phone?: string;
   code: string;
 }

@@ -36,9 +36,21 @@ function addAccessToken(ctx: ServerContext, token: string, sessionId: number, no
   ctx.repo.addAccessToken(ctx.keyed.digest(token), sessionId, now + ctx.settings.accessTokenTtlMs);
 }
 
+/** Notes a client the account is used from: its own clients are not held back by strangers' failed log-ins. */
+export function rememberClient(ctx: ServerContext, accountId: number, client: string): void {
+  ctx.repo.rememberClient(accountId, ctx.keyed.digest(`client:${client}`), ctx.now());
+}
+
+/** Whether the account was used from the client lately. */
+export function isOwnClient(ctx: ServerContext, accountId: number, client: string): boolean {
+  const since = ctx.now() - ctx.settings.knownClientTtlMs;
+  return ctx.repo.knownClient(accountId, ctx.keyed.digest(`client:${client}`), since);
+}
+
 /** Starts a new session family for an account. Call inside a transaction with whatever made the account. */
-export function openSession(ctx: ServerContext, accountId: number): SessionTokens {
+export function openSession(ctx: ServerContext, accountId: number, client: string): SessionTokens {
   const now = ctx.now();
+  rememberClient(ctx, accountId, client);
   const family = newFamily();
   const tokens = { access_token: newToken(), refresh_token: family + newToken() };
   const sessionId = ctx.repo.createSession({
@@ -70,14 +82,18 @@ function successorOf(ctx: ServerContext, refreshToken: string): SessionTokens {
   };
 }
 
-type Rotation = SessionTokens | 'invalid' | 'limited';
+type Rotation = { tokens: SessionTokens } | 'invalid' | { limitedForMs: number };
 
 /**
  * Trades a refresh token for a new pair. Each refresh token works once: the same token again within
  * the grace window (an answer lost on the way, two tabs) gets the same new pair; after it, or any older
  * token of the family, means it was copied, so the whole family ends.
  */
-export async function rotate(ctx: ServerContext, refreshToken: string): Promise<SessionTokens> {
+export async function rotate(
+  ctx: ServerContext,
+  refreshToken: string,
+  client: string,
+): Promise<SessionTokens> {
   // The transaction must commit a revocation, so refusals leave it as values and are thrown after.
   const outcome = await ctx.repo.together((): Rotation => {
     const now = ctx.now();
@@ -88,8 +104,10 @@ export async function rotate(ctx: ServerContext, refreshToken: string): Promise<
     if (!session || session.expiresAt <= now) return 'invalid';
     const limitKey = `refresh:${session.id}`;
     const { refreshPerSession, windowMs } = ctx.settings.rateLimits;
-    if (ctx.repo.hits(limitKey, now) >= refreshPerSession) return 'limited';
+    if (ctx.repo.hits(limitKey, now) >= refreshPerSession)
+      return { limitedForMs: ctx.repo.windowLeft(limitKey, now) };
     ctx.repo.hit(limitKey, now, windowMs);
+    rememberClient(ctx, session.accountId, client);
 
     const hash = ctx.keyed.digest(refreshToken);
     if (sameDigest(hash, session.refreshHash)) {
@@ -103,20 +121,20 @@ export async function rotate(ctx: ServerContext, refreshToken: string): Promise<
       );
       ctx.repo.dropAccessTokens(session.id);
       addAccessToken(ctx, next.access_token, session.id, now);
-      return next;
+      return { tokens: next };
     }
     const retried =
       session.previousHash !== null &&
       session.rotatedAt !== null &&
       now - session.rotatedAt < ctx.settings.refreshGraceMs &&
       sameDigest(hash, session.previousHash);
-    if (retried) return successorOf(ctx, refreshToken);
+    if (retried) return { tokens: successorOf(ctx, refreshToken) };
     ctx.repo.deleteSession(session.id);
     return 'invalid';
   });
   if (outcome === 'invalid') throw invalidRefresh();
-  if (outcome === 'limited') throw rateLimited();
-  return outcome;
+  if ('limitedForMs' in outcome) throw rateLimited(outcome.limitedForMs);
+  return outcome.tokens;
 }
 
 export function closeSession(ctx: ServerContext, sessionId: number): void {

@@ -1,6 +1,15 @@
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import { expect } from 'vitest';
-import type { Role } from '../shared/contract.ts';
+import type {
+  ErrorAnswer,
+  PhoneVerifyAnswer,
+  ProfileAnswer,
+  ResetVerifyAnswer,
+  Role,
+  SignedInAnswer,
+  SignupStartAnswer,
+} from '../shared/contract.ts';
 import { buildServer, type ServerOptions } from './app.ts';
 import { TEST_HASH } from './config.ts';
 import { type Db, openDatabase } from './db.ts';
@@ -14,7 +23,8 @@ export const START = Date.UTC(2025, 0, 6, 9, 0, 0);
  * code back to the app as `dev_code`, as the development sender does.
  */
 export class MailboxSender implements CodeSender {
-  readonly ready = true;
+  /** Set to false to act as a server with no way to deliver codes. */
+  ready = true;
   readonly sent: CodeMessage[] = [];
 
   constructor(private readonly handsBack = false) {}
@@ -103,17 +113,40 @@ export class TestServer {
     return server;
   }
 
+  /** Listens on loopback, for `from`. */
+  async listen(): Promise<void> {
+    await this.app.listen({ port: 0, host: '127.0.0.1' });
+  }
+
+  /**
+   * Real requests to the listening server from a loopback address of our choosing: every address in
+   * 127.0.0.0/8 reaches this machine, so each stands for another client.
+   */
+  from(address: string): LoopbackClient {
+    const { port } = this.app.server.address() as { port: number };
+    const send = (method: string, path: string, payload?: object, token?: string) =>
+      loopbackRequest({ port, address, method, path: API + path, payload, token });
+    return {
+      post: (path, payload = {}, token) => send('POST', path, payload, token),
+      patch: (path, payload, token) => send('PATCH', path, payload, token),
+      get: (path, token) => send('GET', path, undefined, token),
+    };
+  }
+
   advance(ms: number): void {
     this.clock += ms;
   }
 
-  request(method: InjectOptions['method'], path: string, payload?: object, token?: string) {
-    return this.app.inject({
+  /** Answers once the server has also done what it does after answering (a reset code is sent then). */
+  async request(method: InjectOptions['method'], path: string, payload?: object, token?: string) {
+    const answer = await this.app.inject({
       method,
       url: API + path,
       ...(payload === undefined ? {} : { payload }),
       headers: token ? { authorization: `Bearer ${token}` } : {},
     });
+    await new Promise(setImmediate);
+    return answer;
   }
 
   post = (path: string, payload: object = {}, token?: string) => this.request('POST', path, payload, token);
@@ -155,6 +188,60 @@ export class TestServer {
       tables.map(({ name }) => [name, this.db.prepare(`SELECT * FROM "${name}" ORDER BY rowid`).all()]),
     );
   }
+}
+
+/** Any field an API answer may carry. */
+export type AnswerBody = Partial<
+  SignedInAnswer & ResetVerifyAnswer & ErrorAnswer & ProfileAnswer & PhoneVerifyAnswer & SignupStartAnswer
+>;
+
+export interface LoopbackAnswer {
+  status: number;
+  headers: IncomingHttpHeaders;
+  json: AnswerBody;
+}
+
+export interface LoopbackClient {
+  post(path: string, payload?: object, token?: string): Promise<LoopbackAnswer>;
+  patch(path: string, payload: object, token?: string): Promise<LoopbackAnswer>;
+  get(path: string, token?: string): Promise<LoopbackAnswer>;
+}
+
+interface LoopbackRequest {
+  port: number;
+  address: string;
+  method: string;
+  path: string;
+  payload?: object | undefined;
+  token?: string | undefined;
+}
+
+function loopbackRequest({ port, address, method, path, payload, token }: LoopbackRequest) {
+  const body = payload === undefined ? undefined : JSON.stringify(payload);
+  const headers: Record<string, string> = { connection: 'close' };
+  if (body !== undefined) headers['content-type'] = 'application/json';
+  if (token) headers.authorization = `Bearer ${token}`;
+  return new Promise<LoopbackAnswer>((done, fail) => {
+    const call = httpRequest(
+      { host: '127.0.0.1', port, localAddress: address, method, path, headers, agent: false },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => {
+          text += chunk;
+        });
+        response.on('end', () =>
+          done({
+            status: response.statusCode ?? 0,
+            headers: response.headers,
+            json: JSON.parse(text || '{}') as AnswerBody,
+          }),
+        );
+      },
+    );
+    call.on('error', fail);
+    call.end(body);
+  });
 }
 
 export function errorOf(response: LightMyRequestResponse): { code: string; message: string } {

@@ -3,7 +3,7 @@ import { basename, extname, join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { API_PREFIX, ROUTER_ORIGIN, TILE_ORIGIN } from '../shared/contract.ts';
-import { errorBody } from './errors.ts';
+import { errorBody, notFound } from './errors.ts';
 import { API_HEADERS, addApiHeaders, pageHeaders } from './headers.ts';
 import { loadPage, sendPage } from './page.ts';
 
@@ -107,6 +107,7 @@ export async function registerWeb(app: FastifyInstance, distDir: string | null):
     }
     // a miss that came through the files route has none of the headers an API answer carries yet
     reply.headers(API_HEADERS);
-    return reply.status(404).send(errorBody('not_found', 'This address does not exist'));
+    const missing = notFound();
+    return reply.status(missing.status).send(errorBody(missing.code, missing.message));
   });
 }

@@ -28,6 +28,7 @@ export const ErrorCode = {
   notVerified: 'not_verified',
   phoneTaken: 'phone_taken',
   rateLimited: 'rate_limited',
+  serverBusy: 'server_busy',
   serverError: 'server_error',
   tooLarge: 'too_large',
   tooManyAttempts: 'too_many_attempts',
@@ -156,6 +157,25 @@ export interface ProfileRequest {
   name: string;
   phone?: string;
   avatar?: string | null;
+}
+
+/**
+ * What a profile change answers: the account as it stands. A new phone is not taken at once: a code
+ * goes to it, and `phone_pending` names it until that code comes back through `/me/phone/verify`.
+ */
+export interface ProfileAnswer extends AccountJson {
+  phone_pending?: string;
+  dev_code?: string;
+}
+
+export interface PhoneVerifyRequest {
+  code: string;
+}
+
+/** The account comes with a right code, holding its new phone. */
+export interface PhoneVerifyAnswer {
+  verified: boolean;
+  account?: AccountJson;
 }
 
 export interface PasswordChangeRequest {

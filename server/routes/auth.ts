@@ -11,9 +11,9 @@ import type {
   SignupVerifyRequest,
 } from '../../shared/contract.ts';
 import { accountJson } from '../account-json.ts';
-import { checkCode, type GuessAllowance, issueCode } from '../codes.ts';
+import { checkCode, type Guesser, issueCode } from '../codes.ts';
 import type { ServerContext } from '../context.ts';
-import { ApiError } from '../errors.ts';
+import { ApiError, cannotSend, phoneTaken } from '../errors.ts';
 import {
   checkPassword,
   collapseName,
@@ -22,7 +22,8 @@ import {
   loginKey,
   signupTarget,
 } from '../identity.ts';
-import { FailedTries, perClient, useAllowance } from '../limits.ts';
+import { clientOf, FailedTries, perClient, type TryLimit, useAllowance } from '../limits.ts';
+import type { AccountRecord } from '../repository.ts';
 import {
   emptyBody,
   forgotBody,
@@ -36,15 +37,20 @@ import {
   tidyVehicle,
 } from '../schemas.ts';
 import { newToken } from '../secrets.ts';
-import { bearerOf, closeSession, openSession, requireSignedIn, rotate, signedOf } from '../sessions.ts';
+import {
+  bearerOf,
+  closeSession,
+  isOwnClient,
+  openSession,
+  requireSignedIn,
+  rotate,
+  signedOf,
+} from '../sessions.ts';
 
 const wrongLogin = () => new ApiError(401, 'invalid_credentials', 'Wrong email, phone or password');
 const emailTaken = () => new ApiError(409, 'email_taken', 'This email is already registered');
-const phoneTaken = () => new ApiError(409, 'phone_taken', 'This phone number is already registered');
 const notVerified = () => new ApiError(403, 'not_verified', 'Verify your email and phone first');
 const resetEnded = () => new ApiError(401, 'invalid_token', 'This reset has expired. Start again.');
-const cannotSend = () =>
-  new ApiError(503, 'delivery_unavailable', "Codes can't be sent right now. Try again later.");
 
 export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const limits = ctx.settings.rateLimits;
@@ -54,14 +60,27 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const checkClient = perClient(app, 'check', limits.codeCheckPerClient, windowMs);
   const resetClient = perClient(app, 'reset', limits.codeCheckPerClient, windowMs);
   const refreshClient = perClient(app, 'refresh', limits.refreshPerClient, windowMs);
-  const loginTries = new FailedTries(ctx, limits.loginFailuresPerLogin, windowMs);
+  const loginTries = new FailedTries(ctx, windowMs);
 
-  const countSend = (email: string) =>
-    useAllowance(ctx, `send:${emailKey(email)}`, limits.codeSendPerEmail, windowMs);
-  const guessAllowances = (request: FastifyRequest, email: string): GuessAllowance[] => [
-    { key: `guesses-client:${request.ip}`, perDay: limits.codeGuessesPerDayPerClient },
-    { key: `guesses-email:${emailKey(email)}`, perDay: limits.codeGuessesPerDayPerEmail },
-  ];
+  /**
+   * An account's failures count per client and in all; the total holds back only clients the account
+   * was not used from, so strangers cannot lock the owner out at home. A login that names no account
+   * is counted the same way under its key.
+   */
+  const loginLimits = (request: FastifyRequest, subject: string, account?: AccountRecord): TryLimit[] => {
+    const client = clientOf(request);
+    const own = account !== undefined && isOwnClient(ctx, account.id, client);
+    return [
+      { key: `${subject}|${client}`, max: limits.loginFailuresPerClient },
+      { key: subject, max: own ? Number.POSITIVE_INFINITY : limits.loginFailuresPerAccount },
+    ];
+  };
+  const countSend = (request: FastifyRequest, subject: string) =>
+    useAllowance(ctx, `send:${subject}|${clientOf(request)}`, limits.codeSendPerSubject, windowMs);
+  const guesser = (request: FastifyRequest, email: string): Guesser => ({
+    client: clientOf(request),
+    subject: emailKey(email),
+  });
 
   app.post<{ Body: LoginRequest }>(
     '/auth/login',
@@ -69,22 +88,19 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
     async (request) => {
       const { login, password, role } = request.body;
       const key = loginKey(login);
-      const account = await loginTries.run(
-        `login:${role}:${'email' in key ? key.email : key.phone}`,
-        async () => {
-          const found =
-            'email' in key
-              ? ctx.repo.accountByEmail(role, key.email)
-              : ctx.repo.accountByPhone(role, key.phone);
-          if (!found) {
-            await ctx.hasher.waste(password);
-            return undefined;
-          }
-          return (await ctx.hasher.verify(found.passwordHash, password)) ? found : undefined;
-        },
-      );
+      const found =
+        'email' in key ? ctx.repo.accountByEmail(role, key.email) : ctx.repo.accountByPhone(role, key.phone);
+      // By account, so that its e-mail and its phone share one count.
+      const subject = found ? `login:${found.id}` : `login:${role}:${'email' in key ? key.email : key.phone}`;
+      const account = await loginTries.run(loginLimits(request, subject, found), async () => {
+        if (!found) {
+          await ctx.hasher.waste(password);
+          return undefined;
+        }
+        return (await ctx.hasher.verify(found.passwordHash, password)) ? found : undefined;
+      });
       if (!account) throw wrongLogin();
-      const session = await ctx.repo.together(() => openSession(ctx, account.id));
+      const session = await ctx.repo.together(() => openSession(ctx, account.id, clientOf(request)));
       return { session, account: accountJson(account) };
     },
   );
@@ -93,7 +109,7 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
     '/auth/refresh',
     { schema: { body: refreshBody }, preHandler: refreshClient },
     async (request) => ({
-      session: await rotate(ctx, request.body.refresh_token),
+      session: await rotate(ctx, request.body.refresh_token, clientOf(request)),
     }),
   );
 
@@ -120,11 +136,15 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
       if (!ctx.sender.ready) throw cannotSend();
       const { role, email } = request.body;
       const phone = internationalPhone(request.body.phone);
-      countSend(email);
+      countSend(request, emailKey(email));
       if (ctx.repo.accountByEmail(role, emailKey(email))) throw emailTaken();
       if (ctx.repo.accountByPhone(role, phone.phoneKey)) throw phoneTaken();
-      const target = signupTarget(email, phone.phoneKey);
-      const code = issueCode(ctx, 'signup', target);
+      const slot = {
+        purpose: 'signup',
+        target: signupTarget(email, phone.phoneKey),
+        client: clientOf(request),
+      } as const;
+      const code = issueCode(ctx, slot, role);
       try {
         const { devCode } = await ctx.sender.send({
           kind: 'signup',
@@ -134,7 +154,7 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
         });
         return devCode === undefined ? { sent: true } : { sent: true, dev_code: devCode };
       } catch (error) {
-        ctx.repo.deleteCode('signup', target);
+        ctx.repo.deleteCode(slot);
         request.log.error({ err: error }, 'sign-up code not sent');
         throw cannotSend();
       }
@@ -147,9 +167,11 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
     async (request) => {
       const { email, code } = request.body;
       const target = signupTarget(email, internationalPhone(request.body.phone).phoneKey);
-      const verified = checkCode(ctx, 'signup', target, code, guessAllowances(request, email));
-      if (verified) ctx.repo.putSignupProof(ctx.keyed.digest(target), ctx.now());
-      return { verified };
+      const slot = { purpose: 'signup', target, client: clientOf(request) } as const;
+      const right = checkCode(ctx, slot, code, guesser(request, email));
+      // The proof names the role the code was asked for, and completes only that one.
+      if (right) ctx.repo.putSignupProof(ctx.keyed.digest(`${right.detail}|${target}`), ctx.now());
+      return { verified: right !== undefined };
     },
   );
 
@@ -161,7 +183,7 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const phone = internationalPhone(request.body.phone);
       checkPassword(password);
       const name = collapseName(request.body.name);
-      const proof = ctx.keyed.digest(signupTarget(email, phone.phoneKey));
+      const proof = ctx.keyed.digest(`${role}|${signupTarget(email, phone.phoneKey)}`);
       if (!ctx.repo.signupProofLive(proof, ctx.now() - ctx.settings.signupProofTtlMs)) throw notVerified();
       const passwordHash = await ctx.hasher.hash(password);
       const answer = ctx.repo.transaction(() => {
@@ -176,7 +198,10 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
         if (role === 'driver' && vehicle) {
           ctx.repo.createDriver(id, JSON.stringify(tidyVehicle(vehicle)), JSON.stringify(documents));
         }
-        return { session: openSession(ctx, id), account: accountJson(ctx.repo.existingAccount(id)) };
+        return {
+          session: openSession(ctx, id, clientOf(request)),
+          account: accountJson(ctx.repo.existingAccount(id)),
+        };
       });
       return reply.status(201).send(answer);
     },
@@ -188,15 +213,17 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
     async (request): Promise<ForgotAnswer> => {
       if (!ctx.sender.ready) throw cannotSend();
       const key = emailKey(request.body.email);
-      countSend(key);
-      // A code is drawn even for an unknown address, so that later answers look the same either way.
-      const code = issueCode(ctx, 'reset', key);
+      countSend(request, key);
+      // A code is drawn even for an unknown address, so that later answers look the same either way;
+      // it is sent after the answer, whose timing would otherwise tell a known address.
+      const code = issueCode(ctx, { purpose: 'reset', target: key, client: clientOf(request) });
       if (ctx.repo.accountsByEmail(key).length > 0) {
-        try {
-          await ctx.sender.send({ kind: 'reset', email: request.body.email.trim(), code });
-        } catch (error) {
-          request.log.error({ err: error }, 'reset code not sent');
-        }
+        const email = request.body.email.trim();
+        setImmediate(() => {
+          ctx.sender.send({ kind: 'reset', email, code }).catch((error: unknown) => {
+            request.log.error({ err: error }, 'reset code not sent');
+          });
+        });
       }
       // Development hands the drawn code back for every address, so the answer still tells nothing.
       return ctx.settings.dev ? { dev_code: code } : {};
@@ -208,7 +235,8 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
     { schema: { body: resetVerifyBody }, preHandler: checkClient },
     async (request) => {
       const key = emailKey(request.body.email);
-      const right = checkCode(ctx, 'reset', key, request.body.code, guessAllowances(request, key));
+      const slot = { purpose: 'reset', target: key, client: clientOf(request) } as const;
+      const right = checkCode(ctx, slot, request.body.code, guesser(request, key));
       if (!right || ctx.repo.accountsByEmail(key).length === 0) return { verified: false };
       const resetToken = newToken();
       ctx.repo.addResetToken(ctx.keyed.digest(resetToken), key, ctx.now() + ctx.settings.resetTokenTtlMs);

@@ -209,7 +209,7 @@ describe('renewal', () => {
     expect(server.seen.filter((r) => bearerOf(r) === 'Bearer access-2')).toHaveLength(2);
   });
 
-  test('a refused renewal removes both tokens; the call fails with its own 401', async () => {
+  test('a renewal refused as a bad token removes both tokens; the call fails with its own 401', async () => {
     server.handle((req) =>
       req.path.endsWith('/auth/refresh')
         ? errorReply(401, 'invalid_token', 'Signed out')
@@ -224,15 +224,45 @@ describe('renewal', () => {
     expect(await failure(api.get('/me'))).toBe(ApiException.unauthorized);
   });
 
-  test('a renewal without an answer keeps the tokens; the call fails with its own 401', async () => {
-    server.handle((req) =>
-      req.path.endsWith('/auth/refresh') ? 'drop' : errorReply(401, 'unauthorized', 'Sign in to continue'),
-    );
+  test.each<[string, Reply, number]>([
+    ['refused for its rate', errorReply(429, 'rate_limited', 'Too many tries'), 429],
+    ['failing on the server', errorReply(500, 'server_error', 'Something went wrong'), 500],
+    ['answered by a failing proxy', { status: 502, raw: '<h1>Bad gateway</h1>' }, 502],
+    ['without an answer', 'drop', 0],
+  ])(
+    'a renewal %s keeps the tokens; the call fails with that, not as signed out',
+    async (_, reply, status) => {
+      server.handle((req) =>
+        req.path.endsWith('/auth/refresh') ? reply : errorReply(401, 'unauthorized', 'Sign in to continue'),
+      );
+      await api.saveSession(session(1));
+      expect((await failure(api.get('/me'))).status).toBe(status);
+      expect(api.hasAccessToken).toBe(true);
+      expect(await secrets.get('api.refresh_token')).toBe('refresh-1');
+    },
+  );
+
+  test('after a renewal refused for its rate, none is sent until its Retry-After has passed', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.UTC(2025, 0, 6, 9) });
+    let limited = true;
+    const tooMany = { error: { code: 'rate_limited', message: 'Too many tries' } };
+    server.handle((req) => {
+      if (req.path.endsWith('/auth/refresh')) {
+        if (limited) return { status: 429, json: tooMany, headers: { 'retry-after': '120' } };
+        return { json: { session: session(2) } };
+      }
+      if (bearerOf(req) === 'Bearer access-2') return { json: { ok: true } };
+      return errorReply(401, 'unauthorized', 'Sign in to continue');
+    });
     await api.saveSession(session(1));
-    const e = await failure(api.get('/me'));
-    expect(e.message).toBe('Sign in to continue');
-    expect(api.hasAccessToken).toBe(true);
-    expect(await secrets.get('api.refresh_token')).toBe('refresh-1');
+    expect((await failure(api.get('/me'))).status).toBe(429);
+    vi.setSystemTime(Date.now() + 119_000);
+    expect((await failure(api.get('/me'))).status).toBe(429);
+    expect(refreshes()).toHaveLength(1);
+    limited = false;
+    vi.setSystemTime(Date.now() + 1_000);
+    expect(await api.get('/me')).toEqual({ ok: true });
+    expect(refreshes()).toHaveLength(2);
   });
 
   test('a renewal answer without a session ends the call with the network error', async () => {

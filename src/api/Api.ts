@@ -1,4 +1,4 @@
-import { later } from '../core/platform/clock.ts';
+import { later, nowMs } from '../core/platform/clock.ts';
 import { OFFLINE } from '../core/platform/env.ts';
 import { type SecretStore, Secrets } from '../core/platform/secrets.ts';
 import { ApiException } from './ApiException.ts';
@@ -23,6 +23,14 @@ const REFRESH_KEY = 'api.refresh_token';
 
 /** Time allowed for the answer's status and headers; fetch has no separate connect phase, so this bounds it too. */
 const ANSWER_TIMEOUT_MS = 25_000;
+/** How long a renewal refused for its rate waits when the answer does not say. */
+const RENEW_PAUSE_MS = 30_000;
+
+/**
+ * What a renewal came to: new tokens, a session the server says is over, or a failure that leaves
+ * the session as it was (a refusal for rate, a failing or unreachable server), to try again later.
+ */
+type Renewal = 'renewed' | 'ended' | ApiException;
 
 export function isJsonObject(v: unknown): v is Json {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -82,7 +90,9 @@ export function createApi({ fetch: send, base, offline = false, secrets = Secret
   let accessToken: string | null = null;
   let refreshToken: string | null = null;
   let keepTokens = false;
-  let renewing: Promise<boolean> | null = null;
+  let renewing: Promise<Renewal> | null = null;
+  // After a refresh refused for its rate, no refresh is sent before this time; calls fail with that refusal.
+  let renewPaused: { until: number; refusal: ApiException } | null = null;
 
   async function removeStored(): Promise<void> {
     await secrets.remove(ACCESS_KEY);
@@ -91,6 +101,7 @@ export function createApi({ fetch: send, base, offline = false, secrets = Secret
 
   async function saveSession(session: unknown, { keep = true }: { keep?: boolean } = {}): Promise<void> {
     if (!isJsonObject(session)) throw new TypeError('session is not an object');
+    renewPaused = null;
     const access = session.access_token;
     const refresh = session.refresh_token;
     accessToken = typeof access === 'string' ? access : null;
@@ -105,6 +116,7 @@ export function createApi({ fetch: send, base, offline = false, secrets = Secret
   }
 
   async function clearSession(): Promise<void> {
+    renewPaused = null;
     accessToken = null;
     refreshToken = null;
     keepTokens = false;
@@ -117,7 +129,7 @@ export function createApi({ fetch: send, base, offline = false, secrets = Secret
     path: string,
     bearer: string | null,
     body: Json | undefined,
-  ): Promise<{ status: number; answer: Json }> {
+  ): Promise<{ status: number; answer: Json; retryAfterS: number }> {
     if (offline) throw ApiException.network;
     const headers: Record<string, string> = { accept: 'application/json' };
     if (bearer !== null) headers.authorization = `Bearer ${bearer}`;
@@ -140,7 +152,8 @@ export function createApi({ fetch: send, base, offline = false, secrets = Secret
       });
       cancelTimeout();
       const bytes = new Uint8Array(await response.arrayBuffer());
-      return { status: response.status, answer: decodeObject(bytes) };
+      const retryAfterS = Number(response.headers.get('retry-after'));
+      return { status: response.status, answer: decodeObject(bytes), retryAfterS };
     } catch {
       throw ApiException.network;
     } finally {
@@ -153,12 +166,19 @@ export function createApi({ fetch: send, base, offline = false, secrets = Secret
     const bearer = token ?? (auth ? accessToken : null);
     if (auth && bearer === null) throw ApiException.unauthorized;
 
-    const { status, answer } = await exchange(method, path, bearer, body);
+    const { status, answer, retryAfterS } = await exchange(method, path, bearer, body);
     if (status < 300) return answer;
+    if (status === 429 && path === '/auth/refresh') {
+      const pauseMs = Number.isFinite(retryAfterS) && retryAfterS > 0 ? retryAfterS * 1_000 : RENEW_PAUSE_MS;
+      renewPaused = { until: nowMs() + pauseMs, refusal: errorOf(status, answer) };
+    }
 
     try {
-      if (status === 401 && auth && token === null && !retried && (await renew())) {
-        return await request(method, path, { auth, body, retried: true });
+      if (status === 401 && auth && token === null && !retried) {
+        const renewal = await renew();
+        if (renewal === 'renewed') return await request(method, path, { auth, body, retried: true });
+        // the session still stands, so this call fails for what stopped the renewal, not as signed out
+        if (renewal instanceof ApiException) throw renewal;
       }
     } catch (e) {
       throw e instanceof ApiException ? e : ApiException.network;
@@ -167,27 +187,31 @@ export function createApi({ fetch: send, base, offline = false, secrets = Secret
   }
 
   /** Every caller that meets a 401 while a renewal runs shares that renewal. */
-  function renew(): Promise<boolean> {
+  function renew(): Promise<Renewal> {
     renewing ??= doRenew().finally(() => {
       renewing = null;
     });
     return renewing;
   }
 
-  async function doRenew(): Promise<boolean> {
+  async function doRenew(): Promise<Renewal> {
     const refresh = refreshToken;
-    if (refresh === null) return false;
+    if (refresh === null) return 'ended';
+    if (renewPaused !== null && nowMs() < renewPaused.until) return renewPaused.refusal;
+    renewPaused = null;
     let answer: Json;
     try {
       answer = await request('POST', '/auth/refresh', { auth: false, body: { refresh_token: refresh } });
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
-      // a refusal ends the session; no answer at all keeps the tokens for a later try
-      if (e.status !== 0) await clearSession();
-      return false;
+      // Only the server's word that the token is no good ends the session: behind one carrier address
+      // many phones share the limits, and a failing or unreachable server says nothing of the token.
+      if (e.status !== 401) return e;
+      await clearSession();
+      return 'ended';
     }
     await saveSession(answer.session, { keep: keepTokens });
-    return true;
+    return 'renewed';
   }
 
   return {

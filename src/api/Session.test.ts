@@ -160,8 +160,10 @@ describe('update', () => {
     expect(body.name).toBe('Mira S');
     expect(body.avatar).toBe('assets/images/profile.png');
     expect('phone' in body).toBe(sent);
-    expect(stored('session.phone')).toBe(phone);
-    expect(Session.current.value).toBe(edited);
+    // a number sent waits for its code: this server took none, so the old one stays
+    const kept = sent ? mira.phone : phone;
+    expect(stored('session.phone')).toBe(kept);
+    expect(Session.current.value).toEqual(edited.copyWith({ phone: kept }));
   });
 
   test('the body holds the name, an international phone and the avatar, in that order, never the e-mail', async () => {
@@ -212,10 +214,67 @@ describe('update', () => {
       expect(await Session.update(edited)).toBe(message);
       stop();
       expect(Session.current.value).toBe(before);
-      expect(seen).toEqual([before, edited, before]);
+      expect(seen).toEqual([before, edited.copyWith({ phone: before.phone }), before]);
       expect(storedAccount()).toEqual(['rider', 'Mira Solberg', 'mira@example.com', '+1 646 555 0100', null]);
     },
   );
+
+  test('a new phone stays pending, with a note of it, until its code is entered', async () => {
+    backend((req) => {
+      if (req.path.endsWith('/me/phone/verify')) {
+        return {
+          json: (req.json as { code: string }).code === '482913' ? { verified: true } : { verified: false },
+        };
+      }
+      return { json: { ...mira, phone_pending: '+1 646 555 0199', dev_code: '482913' } };
+    });
+    await signedIn(true);
+    const edited = must(Session.current.value).copyWith({ name: 'Mira S', phone: '+1 646 555 0199' });
+    expect(await Session.update(edited)).toBeNull();
+    expect(Session.current.value).toMatchObject({ name: 'Mira S', phone: mira.phone });
+    expect(stored('session.phone')).toBe(mira.phone);
+    expect(Session.phonePending.value).toEqual({ phone: '+1 646 555 0199', devCode: '482913' });
+
+    expect(await Session.confirmPhone('111111')).toBe('wrong');
+    expect(must(Session.current.value).phone).toBe(mira.phone);
+    const seen: unknown[] = [];
+    const stop = Session.current.subscribe((a) => seen.push([a?.phone, Session.phonePending.peek()]));
+    expect(await Session.confirmPhone('482913')).toBe('right');
+    stop();
+    // one change: the number and the end of its wait together
+    expect(seen).toEqual([
+      [mira.phone, { phone: '+1 646 555 0199', devCode: '482913' }],
+      ['+1 646 555 0199', null],
+    ]);
+    expect(must(Session.current.value).phone).toBe('+1 646 555 0199');
+    expect(stored('session.phone')).toBe('+1 646 555 0199');
+    expect(Session.phonePending.value).toBeNull();
+  });
+
+  test('a refused code says why; a log-out forgets the pending number', async () => {
+    backend((req) =>
+      req.path.endsWith('/me/phone/verify')
+        ? errorReply(400, 'too_many_attempts', 'Too many wrong tries. Ask for a new code.')
+        : { json: { ...mira, phone_pending: '+1 646 555 0199' } },
+    );
+    await signedIn(true);
+    await Session.update(must(Session.current.value).copyWith({ phone: '+1 646 555 0199' }));
+    expect(Session.phonePending.value).toEqual({ phone: '+1 646 555 0199', devCode: null });
+    expect(await Session.confirmPhone('111111')).toEqual({
+      refused: 'Too many wrong tries. Ask for a new code.',
+    });
+    await Session.logOut();
+    expect(Session.phonePending.value).toBeNull();
+  });
+
+  test('the same number in another spelling is taken at once, and calls off a number waiting', async () => {
+    backend(() => ({ json: { ...mira, phone: '+1 (646) 555-0100' } }));
+    await signedIn(true);
+    Session.phonePending.value = { phone: '+1 646 555 0199', devCode: null };
+    await Session.update(must(Session.current.value).copyWith({ phone: '+1 (646) 555-0100' }));
+    expect(must(Session.current.value).phone).toBe('+1 (646) 555-0100');
+    expect(Session.phonePending.value).toBeNull();
+  });
 
   test('a refusal arriving after a log-out signs nobody back in', async () => {
     let answer!: (reply: Reply) => void;
@@ -316,6 +375,18 @@ describe('confirmKept', () => {
     ['too many requests', errorReply(429, 'rate_limited', 'Slow down')],
   ])('%s keeps the session', async (_, reply) => {
     await kept(() => reply);
+    expect(await Session.confirmKept()).toBe(true);
+    expect(must(Session.current.value).email).toBe('mira@example.com');
+    expect(stored('session.role')).toBe('rider');
+    expect(Api.hasAccessToken).toBe(true);
+  });
+
+  test.each<[string, Reply]>([
+    ['refused for its rate', errorReply(429, 'rate_limited', 'Slow down')],
+    ['failing on the server', { status: 500, raw: '' }],
+    ['without an answer', 'drop'],
+  ])('a 401 whose renewal is %s keeps the session, to renew later', async (_, reply) => {
+    await kept((req) => (req.path.endsWith('/auth/refresh') ? reply : errorReply(401, 'unauthorized', 'x')));
     expect(await Session.confirmKept()).toBe(true);
     expect(must(Session.current.value).email).toBe('mira@example.com');
     expect(stored('session.role')).toBe('rider');

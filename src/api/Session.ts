@@ -1,4 +1,4 @@
-import { signal } from '@preact/signals';
+import { batch, signal } from '@preact/signals';
 import { OFFLINE } from '../core/platform/env.ts';
 import { Prefs } from '../core/platform/prefs.ts';
 import { Api, ApiException, isJsonObject, type Json } from './Api.ts';
@@ -160,8 +160,24 @@ async function _publish(account: Account): Promise<void> {
 
 function signedOut(): void {
   _keep = false;
-  Session.current.value = null;
+  batch(() => {
+    Session.phonePending.value = null;
+    Session.current.value = null;
+  });
 }
+
+/** A new phone number the server holds back until the code sent to it is entered. */
+export interface PendingPhone {
+  phone: string;
+  /** From a development server only, for the stand-in of the text message. */
+  devCode: string | null;
+}
+
+/** What entering a phone code came to: taken, a wrong code, or a refusal with its message. */
+export type PhoneCheck = 'right' | 'wrong' | { refused: string };
+
+const failureMessage = (e: unknown): string =>
+  e instanceof ApiException ? e.message : ApiException.network.message;
 
 /** Null when `call` is answered, else the message of its failure. */
 async function _answerOf(call: () => Promise<Json>): Promise<string | null> {
@@ -169,7 +185,7 @@ async function _answerOf(call: () => Promise<Json>): Promise<string | null> {
     await call();
     return null;
   } catch (e) {
-    return e instanceof ApiException ? e.message : ApiException.network.message;
+    return failureMessage(e);
   }
 }
 
@@ -178,6 +194,8 @@ const _roleFrom = (value: string | null): UserRole | null => UserRole.byKey(valu
 /** Who is signed in, and the operations that change it. */
 export const Session = {
   current: signal<Account | null>(null),
+  /** Until its code is entered the account keeps its old phone; the profile editors say so. */
+  phonePending: signal<PendingPhone | null>(null),
 
   accountOr(role: UserRole): Account {
     return Session.current.value ?? Account.demo(role);
@@ -203,7 +221,7 @@ export const Session = {
       return null;
     } catch (e) {
       // an answer without a session or account is as good as none
-      return e instanceof ApiException ? e.message : ApiException.network.message;
+      return failureMessage(e);
     }
   },
 
@@ -233,23 +251,58 @@ export const Session = {
   /**
    * Publishes an edited account, keeps it on the phone when the session is kept, and sends it to the
    * server. Resolves to null when it stands, or to the message to show: a refused or unanswered save
-   * puts the account as it was back. With nobody signed in there is nothing to save it to.
+   * puts the account as it was back. With nobody signed in there is nothing to save it to. A new
+   * phone number is the account's only once the code the server sends to it is entered
+   * (`confirmPhone`); until then the old one stays and `phonePending` names the new one.
    */
   async update(account: Account): Promise<string | null> {
     const previous = Session.current.peek();
     if (previous === null) return NOBODY_TO_SAVE;
-    await _publish(account);
-    if (OFFLINE || !Api.hasAccessToken) return null;
+    const online = !OFFLINE && Api.hasAccessToken;
+    const newPhone = online && isInternational(account.phone) && account.phone !== previous.phone;
+    const published = newPhone ? account.copyWith({ phone: previous.phone }) : account;
+    await _publish(published);
+    if (!online) return null;
     const body: Json = { name: account.name };
     if (isInternational(account.phone)) body.phone = account.phone;
     body.avatar = account.avatar ?? null;
     try {
-      await Api.patch('/me', body);
+      const answer = await Api.patch('/me', body);
+      if (Session.current.peek() !== published) return null;
+      if (typeof answer.phone_pending === 'string') {
+        const devCode = typeof answer.dev_code === 'string' ? answer.dev_code : null;
+        Session.phonePending.value = { phone: answer.phone_pending, devCode };
+        return null;
+      }
+      // a number sent and taken at once (the same one in another spelling) leaves nothing waiting
+      if ('phone' in body) Session.phonePending.value = null;
+      if (newPhone && typeof answer.phone === 'string')
+        await _publish(published.copyWith({ phone: answer.phone }));
       return null;
     } catch (e) {
       // a later change (another save, a log-out) is newer than the one being undone
-      if (Session.current.peek() === account) await _publish(previous);
-      return e instanceof ApiException ? e.message : ApiException.network.message;
+      if (Session.current.peek() === published) await _publish(previous);
+      return failureMessage(e);
+    }
+  },
+
+  /** Sends the code that came to the pending phone; a right one makes that number the account's. */
+  async confirmPhone(code: string): Promise<PhoneCheck> {
+    const pending = Session.phonePending.peek();
+    if (pending === null || Session.current.peek() === null) return { refused: NOBODY_TO_SAVE };
+    try {
+      const answer = await Api.post('/me/phone/verify', { body: { code } });
+      const account = Session.current.peek();
+      if (answer.verified !== true || account === null) return 'wrong';
+      const confirmed = account.copyWith({ phone: pending.phone });
+      batch(() => {
+        Session.phonePending.value = null;
+        Session.current.value = confirmed;
+      });
+      if (_keep) await _write(() => _save(confirmed));
+      return 'right';
+    } catch (e) {
+      return { refused: failureMessage(e) };
     }
   },
 

@@ -1946,4 +1946,9 @@ export const english: readonly string[] = [
   '1,923',
   'Profile tab',
   'Reset the wallet',
+  'Your number stays {0} until you enter the code sent to {1}.',
+  'Enter the code we sent to your new number',
+  'Phone number confirmed',
+  "The service can't save anything right now. Try again later.",
+  'Too many tries today. Try again tomorrow.',
 ];

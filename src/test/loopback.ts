@@ -17,7 +17,15 @@ export interface Seen {
  * without an answer).
  */
 export type Reply =
-  { status?: number; json?: unknown; raw?: string | Uint8Array; contentType?: string } | 'hang' | 'drop';
+  | {
+      status?: number;
+      json?: unknown;
+      raw?: string | Uint8Array;
+      contentType?: string;
+      headers?: Record<string, string>;
+    }
+  | 'hang'
+  | 'drop';
 
 export type Handler = (req: Seen) => Reply | Promise<Reply>;
 
@@ -31,6 +39,7 @@ export interface Loopback {
 
 function send(res: ServerResponse, reply: Exclude<Reply, 'hang' | 'drop'>): void {
   const status = reply.status ?? 200;
+  for (const [name, value] of Object.entries(reply.headers ?? {})) res.setHeader(name, value);
   if (reply.raw !== undefined) {
     res.writeHead(status, { 'content-type': reply.contentType ?? 'text/html' });
     res.end(reply.raw);

@@ -7,14 +7,17 @@ import { pictureUrl } from '../../../core/platform/pictureUrl.ts';
 import { h, r, w } from '../../../core/platform/scale.ts';
 import { colorVar } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
+import { AnimatedHeight } from '../../../core/widgets/AnimatedHeight.tsx';
 import { ButtonTone } from '../../../core/widgets/buttons/ButtonTone.ts';
 import { PrimaryButton } from '../../../core/widgets/buttons/PrimaryButton.tsx';
 import { Pressable } from '../../../core/widgets/Pressable.tsx';
 import { Switcher } from '../../../core/widgets/Switcher.tsx';
 import { showSnackBar } from '../../../core/widgets/snackBar.tsx';
+import { showToast } from '../../../core/widgets/toast.tsx';
 import { Tx } from '../../../l10n/Tx.tsx';
 import { AuthField, type AuthFieldProps } from '../../auth/widgets/AuthField.tsx';
 import { Form, useForm } from '../../auth/widgets/form.tsx';
+import { PhoneCodeEntry } from '../../auth/widgets/PhoneCodeEntry.tsx';
 import {
   DRIVER_PHOTOS,
   emailRule,
@@ -122,7 +125,7 @@ export function EditDriverProfileScreen() {
   const nav = useNavigator();
   const form = useForm();
   // the account as the page found it; later changes of the session do not reach the fields
-  const [original] = useState(() => Session.accountOr(UserRole.driver));
+  const [original, setOriginal] = useState(() => Session.accountOr(UserRole.driver));
   const name = useSignal(original.name);
   const email = useSignal(original.email);
   const phone = useSignal(original.phone);
@@ -156,7 +159,16 @@ export function EditDriverProfileScreen() {
     if (!shown.current) return;
     setSaving(false);
     if (refused !== null) showSnackBar(refused);
-    else if (nav.canPop()) nav.pop();
+    else if (Session.phonePending.peek() !== null) {
+      // the rest is saved; the new number waits on this page for its code
+      setOriginal(Session.accountOr(UserRole.driver));
+      showToast('Enter the code we sent to your new number');
+    } else if (nav.canPop()) nav.pop();
+  };
+
+  const phoneConfirmed = () => {
+    showToast('Phone number confirmed');
+    if (nav.canPop()) nav.pop();
   };
 
   const fields: readonly { key: string; label: string; field: AuthFieldProps }[] = [
@@ -256,6 +268,11 @@ export function EditDriverProfileScreen() {
             <div key={key} data-key={key}>
               <GroupLabel text={label} />
               <AuthField {...field} />
+              {key === 'profile-phone' && (
+                <AnimatedHeight ms={220}>
+                  <PhoneCodeEntry current={original.phone} onConfirmed={phoneConfirmed} />
+                </AnimatedHeight>
+              )}
             </div>
           ))}
         </div>

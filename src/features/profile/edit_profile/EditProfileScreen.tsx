@@ -24,6 +24,7 @@ import { Tx } from '../../../l10n/Tx.tsx';
 import { AuthField } from '../../auth/widgets/AuthField.tsx';
 import { FocusNode } from '../../auth/widgets/FocusNode.ts';
 import { Form, useForm } from '../../auth/widgets/form.tsx';
+import { PhoneCodeEntry } from '../../auth/widgets/PhoneCodeEntry.tsx';
 import { showPhotoSheet } from './photoSheet.tsx';
 import {
   accountOf,
@@ -88,7 +89,7 @@ export function EditProfileScreen() {
   const nav = useNavigator();
   const shown = usePageShown();
   const form = useForm();
-  const [original] = useState(() => Session.accountOr(UserRole.rider));
+  const [original, setOriginal] = useState(() => Session.accountOr(UserRole.rider));
   const name = useSignal(original.name);
   const email = useSignal(original.email);
   const phone = useSignal(original.phone);
@@ -132,7 +133,19 @@ export function EditProfileScreen() {
       showSnackBar(refused);
       return;
     }
+    if (Session.phonePending.peek() !== null) {
+      // the rest is saved; the new number waits on this page for its code
+      setSaving(false);
+      setOriginal(Session.accountOr(UserRole.rider));
+      showToast('Enter the code we sent to your new number', { aboveTabBar: true });
+      return;
+    }
     showToast('Profile saved', { aboveTabBar: true });
+    nav.pop();
+  };
+
+  const phoneConfirmed = () => {
+    showToast('Phone number confirmed', { aboveTabBar: true });
     nav.pop();
   };
 
@@ -208,6 +221,9 @@ export function EditProfileScreen() {
               else phoneFocus.unfocus();
             }}
           />
+          <AnimatedHeight ms={220}>
+            <PhoneCodeEntry current={original.phone} onConfirmed={phoneConfirmed} />
+          </AnimatedHeight>
           <SettingsNote
             icon={LOCK}
             text="Drivers see your first name and photo. Your email and phone number stay private."
