@@ -7,6 +7,8 @@ export class ApiError extends Error {
     readonly status: number,
     readonly code: ErrorCode,
     message: string,
+    /** The body's field the refusal is about, so the app can show it there. */
+    readonly field?: string,
   ) {
     super(message);
   }
@@ -17,8 +19,8 @@ export const driversOnly = () => new ApiError(403, 'forbidden', 'This is only fo
 export const rateLimited = () =>
   new ApiError(429, 'rate_limited', 'Too many tries. Wait a few minutes and try again.');
 
-export function errorBody(code: ErrorCode, message: string): ErrorAnswer {
-  return { error: { code, message } };
+export function errorBody(code: ErrorCode, message: string, field?: string): ErrorAnswer {
+  return { error: field === undefined ? { code, message } : { code, message, field } };
 }
 
 // What the user is told when one field of a body is not acceptable.
@@ -42,15 +44,15 @@ interface ValidationIssue {
   params?: { missingProperty?: string; additionalProperty?: string };
 }
 
-/** The message of the first field the issues name that has one of its own. */
-function fieldMessageOf(issues: readonly ValidationIssue[]): string | undefined {
+/** The first field the issues name that has a message of its own, with that message. */
+function fieldMessageOf(issues: readonly ValidationIssue[]): { field: string; message: string } | undefined {
   for (const issue of issues) {
     const path = issue.instancePath?.split('/').filter(Boolean) ?? [];
     const field = path[0] ?? issue.params?.missingProperty;
     // own keys only: a field named after an Object method must not pick up the method
     const message =
       field !== undefined && Object.hasOwn(FIELD_MESSAGES, field) ? FIELD_MESSAGES[field] : undefined;
-    if (message !== undefined) return message;
+    if (field !== undefined && message !== undefined) return { field, message };
   }
   return undefined;
 }
@@ -58,8 +60,10 @@ function fieldMessageOf(issues: readonly ValidationIssue[]): string | undefined 
 function toApiError(error: FastifyError): ApiError {
   if (error instanceof ApiError) return error;
   if (error.validation) {
-    const message = fieldMessageOf(error.validation as ValidationIssue[]);
-    return new ApiError(400, 'invalid_request', message ?? 'Some details are missing or not valid');
+    const refusal = fieldMessageOf(error.validation as ValidationIssue[]);
+    return refusal
+      ? new ApiError(400, 'invalid_request', refusal.message, refusal.field)
+      : new ApiError(400, 'invalid_request', 'Some details are missing or not valid');
   }
   switch (error.code) {
     case 'FST_ERR_CTP_INVALID_JSON_BODY':
@@ -83,5 +87,5 @@ function toApiError(error: FastifyError): ApiError {
 export function handleError(error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
   const refusal = toApiError(error);
   if (refusal.status >= 500) request.log.error({ err: error }, 'request failed');
-  reply.status(refusal.status).send(errorBody(refusal.code, refusal.message));
+  reply.status(refusal.status).send(errorBody(refusal.code, refusal.message, refusal.field));
 }

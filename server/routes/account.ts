@@ -3,7 +3,7 @@ import type { PasswordChangeRequest, ProfileRequest } from '../../shared/contrac
 import { accountJson } from '../account-json.ts';
 import type { ServerContext } from '../context.ts';
 import { ApiError } from '../errors.ts';
-import { checkPassword, collapseName, internationalPhone } from '../identity.ts';
+import { checkedName, checkPassword, internationalPhone } from '../identity.ts';
 import { FailedTries, perClient } from '../limits.ts';
 import { passwordChangeBody, profileBody } from '../schemas.ts';
 import { requireSignedIn, signedOf } from '../sessions.ts';
@@ -30,7 +30,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
         throw new ApiError(409, 'phone_taken', 'This phone number is already registered');
       }
       const avatar = request.body.avatar === undefined ? account.avatar : request.body.avatar;
-      const name = collapseName(request.body.name);
+      const name = checkedName(request.body.name);
       ctx.repo.updateProfile(account.id, phone ? { name, avatar, phone } : { name, avatar });
       return accountJson(ctx.repo.existingAccount(account.id));
     },

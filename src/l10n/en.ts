@@ -1946,4 +1946,6 @@ export const english: readonly string[] = [
   '1,923',
   'Profile tab',
   'Reset the wallet',
+  'Use letters in your name',
+  'Remove the hidden characters from your name',
 ];
