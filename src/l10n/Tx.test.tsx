@@ -86,7 +86,11 @@ describe('Tx outside test mode', () => {
       { 'white-space': 'nowrap', 'text-overflow': 'ellipsis' },
     ],
     [{ softWrap: false }, { 'white-space': 'nowrap', overflow: 'hidden' }],
-    [{ align: 'center' as const }, { 'text-align': 'center' }],
+    [{ align: 'center' as const }, { 'text-align': 'center', display: 'block' }],
+    [
+      { align: 'center' as const, style: { display: 'flex' } },
+      { 'text-align': 'center', display: 'flex' },
+    ],
   ])('layout %j', (props, expected) => {
     render(<Tx text="Home" {...props} />);
     const style = screen.getByText('Home').style;

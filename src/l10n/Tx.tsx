@@ -41,9 +41,13 @@ function alignmentOf(align: NonNullable<TxProps['align']>): TextStyle['textAlign
   return align;
 }
 
-function layoutOf({ align, softWrap = true, overflow, maxLines }: TxProps): TextStyle {
+function layoutOf({ align, softWrap = true, overflow, maxLines, style }: TxProps): TextStyle {
   const layout: TextStyle = {};
-  if (align) layout.textAlign = alignmentOf(align);
+  if (align) {
+    layout.textAlign = alignmentOf(align);
+    // an inline box is as wide as its text, so the alignment would have no room to show
+    if (style?.display === undefined) layout.display = 'block';
+  }
   const oneLine = !softWrap || maxLines === 1;
   if (oneLine) layout.whiteSpace = 'nowrap';
   if (overflow === 'ellipsis' && oneLine) {
