@@ -97,7 +97,15 @@ export function bubble(point: LatLng, animation: AnimationValue): MapMarker {
 }
 
 /** A teardrop pin whose tip is on the point. */
-export function locationPin(point: LatLng, color: Argb, { size = 32 }: { size?: number } = {}): MapMarker {
+const PIN_SIZE = 32;
+/** How far a location pin of the usual size rises above its point: room a camera keeps above it. */
+export const PIN_RISE = 1.3 * PIN_SIZE;
+
+export function locationPin(
+  point: LatLng,
+  color: Argb,
+  { size = PIN_SIZE }: { size?: number } = {},
+): MapMarker {
   return markerAt(point, size, 1.3 * size, 'above', <MapPin color={color} size={size} />);
 }
 
