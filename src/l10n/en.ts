@@ -1948,4 +1948,6 @@ export const english: readonly string[] = [
   'Reset the wallet',
   'Use letters in your name',
   'Remove the hidden characters from your name',
+  '{0} mins away',
+  'Pickup {0}',
 ];
