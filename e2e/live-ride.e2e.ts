@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { must } from '../src/core/platform/checks.ts';
-import { launch, openPhone, screenshot, seriousViolations, tapOn, untilStill } from './browser.ts';
+import { Finger, launch, openPhone, screenshot, seriousViolations, tapOn, untilStill } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -150,5 +150,21 @@ test('under the island, the Chat tab, a chat, a call and the car details start b
   expect(await clearOfIsland(page, page.getByTestId('car-favourite'))).toBeGreaterThanOrEqual(0);
   await screenshot(page, 'island-over-car-detail');
   expect(await seriousViolations(page)).toEqual([]);
+  await page.context().close();
+});
+
+test('a finger dragged along the pill ends without a refused cancel', async () => {
+  const page = await riderWithRide();
+  await expect.poll(() => islandSize(page), { timeout: 6000 }).toEqual([264, 36]);
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+  });
+  const pill = must(await page.locator(ISLAND).boundingBox());
+  const finger = await Finger.down(page, { x: pill.x + pill.width / 2, y: pill.y + pill.height / 2 });
+  await finger.moveTo({ x: pill.x + pill.width / 2 + 40, y: pill.y + pill.height + 60 }, 8, 16);
+  await finger.up();
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+  expect(warnings.filter((text) => /cancel/i.test(text))).toEqual([]);
   await page.context().close();
 });
