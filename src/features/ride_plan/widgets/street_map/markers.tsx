@@ -134,11 +134,14 @@ export function carMarker(
 }
 
 /** A tappable name chip standing on its point, with a chevron. */
+/** How far a place label's chip rises above its point, over the pin. */
+export const LABEL_RISE = 82;
+
 export function placeLabel(point: LatLng, text: string, onTap: () => void): MapMarker {
   return markerAt(
     point,
     180,
-    82,
+    LABEL_RISE,
     'above',
     <div data-marker="place-label" style={chipSlot}>
       {/* Marker boxes let the map take the pointer; only the chip itself is hit. */}
