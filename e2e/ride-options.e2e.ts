@@ -89,7 +89,7 @@ test('a pickup time reads "Reserve", widens the time button and drops the fastes
   await expect.poll(async () => must(await when.boundingBox()).width).toBeGreaterThan(square.width + 40);
   expect(await when.getAttribute('aria-label')).toMatch(/^Pickup .+, \d\d:\d\d [AP]M\. Change$/);
   expect(await page.getByText('Fastest pickup').count()).toBe(0);
-  expect(await page.getByText(/^Pickup \d\d:\d\d [AP]M ·\s*$/).count()).toBe(3);
+  expect(await page.getByText(/^Pickup \d\d:\d\d [AP]M$/).count()).toBe(3);
 
   await tapOn(page, control(page, 'Booking'));
   const dimmed = page.locator('[data-dimmed]');
