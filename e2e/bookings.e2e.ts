@@ -98,6 +98,27 @@ test('a reservation opens on its details over Bookings, shows there as new, and 
   await page.context().close();
 });
 
+test('right to left, the trip length keeps its gap from the clock icon', async () => {
+  const page = await openPhone(browser, '', { prefs: { 'session.role': 'rider' } });
+  await openBookingsTab(page);
+  await tapOn(page, keyed(page, 'BR-2931-details'));
+  await details(page).waitFor();
+  await settled(page, 'trip-details');
+  await page.evaluate(() => {
+    (window as unknown as { __kivoL10n: { code: { value: string } } }).__kivoL10n.code.value = 'ar';
+  });
+  await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+  // the icon stands before the text, so on its right in this direction
+  const gap = () =>
+    page.getByText(/^about \d+ min$/).evaluate((text) => {
+      const icon = text.previousElementSibling?.getBoundingClientRect();
+      return icon ? Math.round(icon.left - text.getBoundingClientRect().right) : null;
+    });
+  await expect.poll(gap).toBe(6);
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.context().close();
+});
+
 test('a card cancels its booking with the toast; a completed trip is rated from its details', async () => {
   const page = await openPhone(browser, '', { prefs: { 'session.role': 'rider' } });
   await openBookingsTab(page);

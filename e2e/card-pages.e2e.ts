@@ -58,7 +58,7 @@ test('typing and pasting fill the card form; Save goes through the bank sheet an
   await looks(page, 'add-card-empty');
   expect(await seriousViolations(page)).toEqual([]);
 
-  const number = field(page, '1234 5678 9012 3456');
+  const number = field(page, 'Card number');
   expect(await number.getAttribute('inputmode')).toBe('numeric');
   expect(await number.getAttribute('autocomplete')).toBe('cc-number');
   await tapOn(page, number);
@@ -78,13 +78,13 @@ test('typing and pasting fill the card form; Save goes through the bank sheet an
   await page.keyboard.insertText('4242424242424242');
   expect(await state(number)).toEqual({ value: '4242 4242 4242 4242', atEnd: true });
 
-  const expiry = field(page, 'MM/YY');
+  const expiry = field(page, 'Expiry');
   expect(await expiry.getAttribute('autocomplete')).toBe('cc-exp');
   await tapOn(page, expiry);
   await page.keyboard.type('1230');
   expect(await state(expiry)).toEqual({ value: '12/30', atEnd: true });
 
-  const code = codeField(page, 'CVC');
+  const code = codeField(page, 'Security code');
   expect(await code.getAttribute('type')).toBe('password');
   expect(await code.getAttribute('autocomplete')).toBe('cc-csc');
   await tapOn(page, code);
@@ -97,11 +97,14 @@ test('typing and pasting fill the card form; Save goes through the bank sheet an
   await page.keyboard.type('4');
   expect(await code.inputValue()).toBe('123');
 
-  const name = field(page, 'As printed on the card');
+  const name = field(page, 'Name on card');
   expect(await name.getAttribute('autocomplete')).toBe('cc-name');
   await tapOn(page, name);
   await page.keyboard.type('Amal Haddad');
   await expect.poll(() => page.getByTestId('card-art').textContent()).toContain('AMAL HADDAD');
+  // nothing a card could not have embossed
+  await page.keyboard.insertText(' 😀');
+  expect(await name.inputValue()).toBe('Amal Haddad ');
   await tapOn(page, page.getByText('Make this my default'));
   await looks(page, 'add-card-filled');
 
@@ -129,20 +132,20 @@ test('typing and pasting fill the card form; Save goes through the bank sheet an
 test('Cancel in the bank sheet keeps the form filled', async () => {
   const page = await openKit();
   await openPage(page, 'Add card', 'Add card');
-  await tapOn(page, field(page, '1234 5678 9012 3456'));
+  await tapOn(page, field(page, 'Card number'));
   await page.keyboard.type('378282246310005');
-  expect(await state(field(page, '1234 5678 9012 3456'))).toEqual({
+  expect(await state(field(page, 'Card number'))).toEqual({
     value: '3782 822463 10005',
     atEnd: true,
   });
-  await tapOn(page, field(page, 'MM/YY'));
+  await tapOn(page, field(page, 'Expiry'));
   await page.keyboard.type('0131');
-  await tapOn(page, codeField(page, '4 digits'));
+  await tapOn(page, codeField(page, 'Security code'));
   await page.keyboard.type('12345');
-  expect(await codeField(page, '4 digits').inputValue()).toBe('1234');
+  expect(await codeField(page, 'Security code').inputValue()).toBe('1234');
   const art = page.getByTestId('card-art');
   const height = await art.evaluate((el) => el.getBoundingClientRect().height);
-  await tapOn(page, field(page, 'As printed on the card'));
+  await tapOn(page, field(page, 'Name on card'));
   // A long name is cut in its caption; the card keeps its size.
   await page.keyboard.type('Maximiliana Evangelina Bartholomew-Fitzgerald');
   const caption = art.getByText('MAXIMILIANA', { exact: false });
@@ -153,8 +156,8 @@ test('Cancel in the bank sheet keeps the form filled', async () => {
   await page.getByTestId('bank-check').waitFor();
   await tapOn(page, page.getByTestId('bank-cancel'));
   await expect.poll(() => sheet(page).count()).toBe(0);
-  expect(await field(page, '1234 5678 9012 3456').inputValue()).toBe('3782 822463 10005');
-  expect(await field(page, 'MM/YY').inputValue()).toBe('01/31');
+  expect(await field(page, 'Card number').inputValue()).toBe('3782 822463 10005');
+  expect(await field(page, 'Expiry').inputValue()).toBe('01/31');
   expect(await last(page)).toBe('Last: none yet');
 });
 
@@ -198,13 +201,13 @@ test('the details pages: set a default, remove with confirmation, and keep one w
   await tapOn(page, button(sheet(page), 'Add a card'));
   await page.getByRole('heading', { name: 'Add card', exact: true }).waitFor();
   await atRest(page);
-  await tapOn(page, field(page, '1234 5678 9012 3456'));
+  await tapOn(page, field(page, 'Card number'));
   await page.keyboard.type('5555555555554444');
-  await tapOn(page, field(page, 'MM/YY'));
+  await tapOn(page, field(page, 'Expiry'));
   await page.keyboard.type('0131');
-  await tapOn(page, codeField(page, 'CVC'));
+  await tapOn(page, codeField(page, 'Security code'));
   await page.keyboard.type('123');
-  await tapOn(page, field(page, 'As printed on the card'));
+  await tapOn(page, field(page, 'Name on card'));
   await page.keyboard.type('Amal Haddad');
   await tapOn(page, page.getByTestId('save-card'));
   await expect.poll(() => page.getByText('Mastercard •••• 4444 added').count(), { timeout: 6000 }).toBe(1);
@@ -230,7 +233,7 @@ test('in dark tones and a mirrored layout the pages stay readable and the number
   await atRest(page);
   await turnOn(page, 'Right-to-left layout');
   await openPage(page, 'Add card', 'Add card');
-  await tapOn(page, field(page, '1234 5678 9012 3456'));
+  await tapOn(page, field(page, 'Card number'));
   await page.keyboard.type('4242424242424242');
   await looks(page, 'rtl-dark-add-card-filled');
   const number = page.getByTestId('card-art-number');

@@ -1,6 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launch, openPhone, screenshot, seriousViolations, tapOn, untilStill } from './browser.ts';
+import { must } from '../src/core/platform/checks.ts';
+import { Finger, launch, openPhone, screenshot, seriousViolations, tapOn, untilStill } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -104,5 +105,66 @@ test('the island in the dark and in Arabic', async () => {
   await screenshot(page, 'island-card-rtl');
   await expect.poll(() => islandSize(page), { timeout: 6000 }).toEqual([264, 36]);
   await screenshot(page, 'island-pill-rtl');
+  await page.context().close();
+});
+
+/** How far `target`'s top sits below the island's bottom edge; negative while the island covers it. */
+async function clearOfIsland(page: Page, target: Locator): Promise<number> {
+  await untilStill(() => target.boundingBox());
+  const island = must(await page.locator(ISLAND).boundingBox());
+  return must(await target.boundingBox()).y - (island.y + island.height);
+}
+
+test('under the island, the Chat tab, a chat, a call and the car details start below it', async () => {
+  const page = await riderWithRide();
+  await expect.poll(() => islandSize(page), { timeout: 6000 }).toEqual([264, 36]);
+  const keyed = (key: string) => page.locator(`[data-testid="${key}"]`);
+
+  await tapOn(page, page.getByRole('button', { name: 'Chat', exact: true }));
+  const title = page.getByTestId('messages-screen').getByRole('heading').first();
+  await title.waitFor();
+  expect(await clearOfIsland(page, title)).toBeGreaterThanOrEqual(0);
+
+  await tapOn(page, keyed('live-chat'));
+  await page.getByTestId('chat-screen').waitFor();
+  expect(
+    await clearOfIsland(page, page.getByTestId('chat-screen').getByRole('button', { name: 'Back' })),
+  ).toBeGreaterThanOrEqual(0);
+  await screenshot(page, 'island-over-chat');
+  await tapOn(page, page.getByRole('button', { name: 'Back' }));
+  await expect.poll(() => page.getByTestId('chat-screen').count()).toBe(0);
+
+  await tapOn(page, keyed('live-call'));
+  const call = page.getByTestId('call-screen');
+  await call.waitFor();
+  expect(await clearOfIsland(page, call.getByRole('button').first())).toBeGreaterThanOrEqual(0);
+  await screenshot(page, 'island-over-call');
+  await tapOn(page, keyed('call-end'));
+  await expect.poll(() => call.count(), { timeout: 6000 }).toBe(0);
+
+  await tapOn(page, page.getByRole('button', { name: 'Bookings', exact: true }));
+  await tapOn(page, page.locator('[data-testid$="-bookAgain"]').first());
+  const detail = page.getByTestId('car-detail');
+  await detail.waitFor();
+  expect(await clearOfIsland(page, detail.getByRole('button', { name: 'Back' }))).toBeGreaterThanOrEqual(0);
+  expect(await clearOfIsland(page, page.getByTestId('car-favourite'))).toBeGreaterThanOrEqual(0);
+  await screenshot(page, 'island-over-car-detail');
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.context().close();
+});
+
+test('a finger dragged along the pill ends without a refused cancel', async () => {
+  const page = await riderWithRide();
+  await expect.poll(() => islandSize(page), { timeout: 6000 }).toEqual([264, 36]);
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+  });
+  const pill = must(await page.locator(ISLAND).boundingBox());
+  const finger = await Finger.down(page, { x: pill.x + pill.width / 2, y: pill.y + pill.height / 2 });
+  await finger.moveTo({ x: pill.x + pill.width / 2 + 40, y: pill.y + pill.height + 60 }, 8, 16);
+  await finger.up();
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+  expect(warnings.filter((text) => /cancel/i.test(text))).toEqual([]);
   await page.context().close();
 });

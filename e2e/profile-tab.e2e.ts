@@ -96,6 +96,30 @@ test('light, dark and right to left: no serious violations; the cord hangs 44 fr
   await dark.context().close();
 });
 
+test('the version line sits centred under the menu, in both directions', async () => {
+  const page = await openProfile();
+  const version = page.getByText(/^Version /);
+  await version.scrollIntoViewIfNeeded();
+  await untilStill(() => version.boundingBox());
+  // the text's own run, not its box, shows where it was drawn
+  const drawn = () =>
+    version.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const box = range.getBoundingClientRect();
+      return Math.round(box.left + box.width / 2);
+    });
+  expect(await drawn()).toBeCloseTo(195, -1);
+  await page.evaluate(() => {
+    (window as unknown as { __kivoL10n: { code: { value: string } } }).__kivoL10n.code.value = 'ar';
+  });
+  await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+  await untilStill(() => version.boundingBox());
+  expect(await drawn()).toBeCloseTo(195, -1);
+  expect(await violations(page)).toEqual([]);
+  await page.context().close();
+});
+
 test('a bulb tap switches to dark through the reveal with the cord above it, and an idle tab asks for no frames', async () => {
   const page = await openProfile();
   await resetHaptics(page);

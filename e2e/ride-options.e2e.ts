@@ -89,7 +89,7 @@ test('a pickup time reads "Reserve", widens the time button and drops the fastes
   await expect.poll(async () => must(await when.boundingBox()).width).toBeGreaterThan(square.width + 40);
   expect(await when.getAttribute('aria-label')).toMatch(/^Pickup .+, \d\d:\d\d [AP]M\. Change$/);
   expect(await page.getByText('Fastest pickup').count()).toBe(0);
-  expect(await page.getByText(/^Pickup \d\d:\d\d [AP]M ·\s*$/).count()).toBe(3);
+  expect(await page.getByText(/^Pickup \d\d:\d\d [AP]M$/).count()).toBe(3);
 
   await tapOn(page, control(page, 'Booking'));
   const dimmed = page.locator('[data-dimmed]');
@@ -177,5 +177,39 @@ test.each([
   await tapOn(page, date);
   await expect.poll(thumbUnder).toBe('date');
   expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
+  await page.context().close();
+});
+
+test.each([
+  ['left-to-right', false],
+  ['right-to-left', true],
+])('in a %s layout a card reads minutes away, the dot, then the seats', async (_, rtl) => {
+  const page = await openOptions();
+  if (rtl) {
+    await tapOn(page, control(page, 'Right to left'));
+    await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+  }
+  const line = card(page, 'Audi R8').locator('..').getByText('4 mins away').locator('..');
+  // where the phrase, the dot and the seat glyph are drawn, by their centres
+  const centres = await line.evaluate((row) => {
+    const centreOf = (box: DOMRect) => box.left + box.width / 2;
+    const drawn = (pattern: RegExp) => {
+      const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const found = pattern.exec(node.textContent ?? '');
+        if (!found) continue;
+        const range = document.createRange();
+        range.setStart(node, found.index);
+        range.setEnd(node, found.index + found[0].length);
+        return centreOf(range.getBoundingClientRect());
+      }
+      return null;
+    };
+    const glyph = row.querySelector('svg');
+    return [drawn(/4 mins away/), drawn(/·/), glyph ? centreOf(glyph.getBoundingClientRect()) : null];
+  });
+  const inReadingOrder = [...centres].sort((a, b) => ((a ?? 0) - (b ?? 0)) * (rtl ? -1 : 1));
+  expect(centres).toEqual(inReadingOrder);
+  expect(await seriousViolations(page)).toEqual([]);
   await page.context().close();
 });

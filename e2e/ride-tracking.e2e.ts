@@ -20,8 +20,12 @@ const step = (page: Page) => page.locator(TRACKING).getAttribute('data-step');
  * The rider shell with a sample ride paid by `payment`, its clock faked and held, and the ride's
  * map opened from the island.
  */
-async function rideOnMap(payment: string, prefs: Record<string, unknown> = {}): Promise<Page> {
-  const page = await openPhone(browser, '', { prefs: { 'session.role': 'rider', ...prefs } });
+async function rideOnMap(
+  payment: string,
+  prefs: Record<string, unknown> = {},
+  viewport?: { width: number; height: number },
+): Promise<Page> {
+  const page = await openPhone(browser, '', { prefs: { 'session.role': 'rider', ...prefs }, viewport });
   await page.getByTestId('home-screen').waitFor({ timeout: 8000 });
   await page.clock.install();
   await page.evaluate(
@@ -142,6 +146,33 @@ test('a ride to the summary: boarding, arriving, the hand-over, rated, tipped, p
   await tapOn(page, '[data-testid="trip-done"]');
   await until(page, async () => (await page.getByTestId('home-screen').count()) === 1);
   await expect.poll(() => page.getByText(/^Thanks! \w+ gets your \$5\.00 tip$/).count()).toBe(1);
+  await page.context().close();
+});
+
+test('the tip chips share one line edge to edge, so that longer amounts shrink them rather than wrap', async () => {
+  const page = await rideOnMap('balance', {}, { width: 320, height: 640 });
+  await jumpTo(page, 'arrived', 1000);
+  // the summary follows 2,400 ms after the frame of the arrival
+  await runFor(page, 2400);
+  await until(page, async () => (await page.getByTestId('ride-complete-screen').count()) === 1);
+  await runFor(page, 1200);
+  const chips = page.locator('[data-testid^="tip-"]');
+  await chips.last().scrollIntoViewIfNeeded();
+  const boxes = await chips.evaluateAll((all) =>
+    all.map((chip) => {
+      const box = chip.getBoundingClientRect();
+      return { top: Math.round(box.top), left: box.left, right: box.right };
+    }),
+  );
+  expect(boxes).toHaveLength(5);
+  expect(new Set(boxes.map((b) => b.top)).size).toBe(1);
+  // The row is as wide as the card's text above it ("Add a tip?" starts where the row does).
+  const row = await chips
+    .first()
+    .evaluate((chip) => chip.parentElement?.parentElement?.getBoundingClientRect().width ?? 0);
+  expect(Math.max(...boxes.map((b) => b.right)) - Math.min(...boxes.map((b) => b.left))).toBeCloseTo(row, 0);
+  await look(page, 'tips-small-phone');
+  expect(await clockedViolations(page, '[data-testid="ride-complete-screen"]')).toEqual([]);
   await page.context().close();
 });
 

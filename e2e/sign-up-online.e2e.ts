@@ -88,6 +88,16 @@ test('the same e-mail again is refused with the field error', async () => {
   await page.context().close();
 });
 
+test('a name the backend would refuse is refused on the details, before any code', async () => {
+  const page = await openRiderSignUp();
+  await fillSignUp(page, { ...NADIA, name: `Nadia ${'Salem'.repeat(8)}` });
+  await tapOn(page, button(page, 'Continue'));
+  await page.getByText('Keep it under 40 characters').waitFor();
+  expect(await page.getByText('Verify your number').count()).toBe(0);
+  expect(() => server.server.mailbox.lastCode(NADIA.email)).toThrow();
+  await page.context().close();
+});
+
 test('a stopped server at Continue gives the snack bar, and the fields keep their text', async () => {
   const page = await openRiderSignUp();
   await fillSignUp(page, NADIA);

@@ -71,6 +71,35 @@ test('an empty Continue shows every message and the terms error; the page has no
   await page.context().close();
 });
 
+test('the details ask for an e-mail keyboard and name the phone field by what it holds', async () => {
+  const page = await openRiderSignUp();
+  const email = page.getByRole('textbox', { name: 'Email address', exact: true });
+  expect([await email.getAttribute('type'), await email.getAttribute('inputmode')]).toEqual([
+    'email',
+    'email',
+  ]);
+  const phone = page.getByRole('textbox', { name: 'Phone number', exact: true });
+  expect(await phone.getAttribute('placeholder')).toBe('12 345 6789');
+  await fillSignUp(page, SARA);
+  expect(await email.inputValue()).toBe(SARA.email);
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.context().close();
+});
+
+test('the code banner comes down over the step count, which fades out under it and back after', async () => {
+  const page = await openRiderSignUp();
+  await fillSignUp(page, SARA);
+  const count = page.getByText('Step 2 of 2');
+  // the row holding the back button and the count
+  const rowOpacity = () => count.evaluate((el) => getComputedStyle(el.parentElement ?? el).opacity);
+  await toBanner(page);
+  await expect.poll(rowOpacity).toBe('0');
+  await screenshot(page, 'banner-over-count');
+  await tapOn(page, page.getByTestId('code-banner').getByRole('button'));
+  await expect.poll(rowOpacity).toBe('1');
+  await page.context().close();
+});
+
 test('a rider signs up by the banner fill and reaches the rider shell', async () => {
   const page = await openRiderSignUp();
   await fillSignUp(page, SARA);

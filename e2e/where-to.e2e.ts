@@ -97,6 +97,14 @@ async function toOptions(page: Page): Promise<void> {
   await expect.poll(() => page.getByTestId('ride-options').getAttribute('data-loading')).toBe('false');
 }
 
+test('opened from Home, the search takes the typing at once', async () => {
+  const page = await openSearch();
+  await page.keyboard.type('Que');
+  expect(await page.locator(field).inputValue()).toBe('Que');
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.context().close();
+});
+
 test('typing waits 380 ms on the skeleton, a destination drops its pin, and the later steps send back the end to edit', async () => {
   const page = await openSearch();
   await screenshot(page, 'where-to-light');

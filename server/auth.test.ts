@@ -99,6 +99,22 @@ describe('sign-up', () => {
     );
   });
 
+  test.each([
+    ['41 letters', 'a'.repeat(41), 'Keep it under 40 characters'],
+    ['a right-to-left override', 'Ozzie\u202Eeidram', 'Remove the hidden characters from your name'],
+    ['zero-width spaces only', '\u200B\u200B\u200B', 'Remove the hidden characters from your name'],
+    ['combining marks only', '\u0301\u0301\u0301', 'Use letters in your name'],
+  ])('a name of %s is refused on its field without using up the proof', async (_, name, message) => {
+    const { email, phone } = rider;
+    await server.post('/auth/signup/start', { role: 'rider', email, phone });
+    await server.post('/auth/signup/verify', { email, phone, code: server.mailbox.lastCode(email) });
+    const refused = await server.post('/auth/signup/complete', { ...rider, name });
+    expect(refused.statusCode).toBe(400);
+    expect(errorOf(refused)).toEqual({ code: 'invalid_request', message, field: 'name' });
+    const fortyLetters = await server.post('/auth/signup/complete', { ...rider, name: 'b'.repeat(40) });
+    expect(fortyLetters.statusCode).toBe(201);
+  });
+
   test('a driver keeps the registered car and documents', async () => {
     const { access_token } = await server.tokensOf(driver);
     const me = await server.get('/driver/me', access_token);

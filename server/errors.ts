@@ -4,14 +4,21 @@ import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import type { ErrorAnswer, ErrorCode } from '../shared/contract.ts';
 import { API_HEADERS } from './headers.ts';
 
+/** What a refusal adds to its answer: when asking again can help, and the field it is about. */
+export interface RefusalDetail {
+  /** Sent as `Retry-After`. */
+  readonly retryAfterS?: number;
+  /** The body's field the refusal is about, so the app can show it there. */
+  readonly field?: string;
+}
+
 /** A refusal with the body {"error": {"code", "message"}}; the message is shown to the user as it is. */
 export class ApiError extends Error {
   constructor(
     readonly status: number,
     readonly code: ErrorCode,
     message: string,
-    /** Sent as `Retry-After`: when asking again can help. */
-    readonly retryAfterS?: number,
+    readonly detail: RefusalDetail = {},
   ) {
     super(message);
   }
@@ -25,22 +32,21 @@ export const cannotSend = () =>
 
 /** A limit reached; `retryAfterMs` is how long until it lets the client through again. */
 export const rateLimited = (retryAfterMs: number) =>
-  new ApiError(
-    429,
-    'rate_limited',
-    'Too many tries. Wait a few minutes and try again.',
-    Math.max(1, Math.ceil(retryAfterMs / 1_000)),
-  );
+  new ApiError(429, 'rate_limited', 'Too many tries. Wait a few minutes and try again.', {
+    retryAfterS: Math.max(1, Math.ceil(retryAfterMs / 1_000)),
+  });
 
 export const notFound = () => new ApiError(404, 'not_found', 'This address does not exist');
 const unreadable = () => new ApiError(400, 'bad_request', 'The request could not be read');
 
 /** The disk is full: nothing can be written until room is made, which is not the client's doing. */
 const diskFull = () =>
-  new ApiError(503, 'server_busy', "The service can't save anything right now. Try again later.", 60);
+  new ApiError(503, 'server_busy', "The service can't save anything right now. Try again later.", {
+    retryAfterS: 60,
+  });
 
-export function errorBody(code: ErrorCode, message: string): ErrorAnswer {
-  return { error: { code, message } };
+export function errorBody(code: ErrorCode, message: string, field?: string): ErrorAnswer {
+  return { error: field === undefined ? { code, message } : { code, message, field } };
 }
 
 // What the user is told when one field of a body is not acceptable.
@@ -64,15 +70,15 @@ interface ValidationIssue {
   params?: { missingProperty?: string; additionalProperty?: string };
 }
 
-/** The message of the first field the issues name that has one of its own. */
-function fieldMessageOf(issues: readonly ValidationIssue[]): string | undefined {
+/** The first field the issues name that has a message of its own, with that message. */
+function fieldMessageOf(issues: readonly ValidationIssue[]): { field: string; message: string } | undefined {
   for (const issue of issues) {
     const path = issue.instancePath?.split('/').filter(Boolean) ?? [];
     const field = path[0] ?? issue.params?.missingProperty;
     // own keys only: a field named after an Object method must not pick up the method
     const message =
       field !== undefined && Object.hasOwn(FIELD_MESSAGES, field) ? FIELD_MESSAGES[field] : undefined;
-    if (message !== undefined) return message;
+    if (field !== undefined && message !== undefined) return { field, message };
   }
   return undefined;
 }
@@ -81,8 +87,10 @@ function toApiError(error: FastifyError): ApiError {
   if (error instanceof ApiError) return error;
   if (error.code === 'SQLITE_FULL' || error.code === 'ENOSPC') return diskFull();
   if (error.validation) {
-    const message = fieldMessageOf(error.validation as ValidationIssue[]);
-    return new ApiError(400, 'invalid_request', message ?? 'Some details are missing or not valid');
+    const refusal = fieldMessageOf(error.validation as ValidationIssue[]);
+    return refusal
+      ? new ApiError(400, 'invalid_request', refusal.message, { field: refusal.field })
+      : new ApiError(400, 'invalid_request', 'Some details are missing or not valid');
   }
   switch (error.code) {
     case 'FST_ERR_CTP_INVALID_JSON_BODY':
@@ -111,8 +119,9 @@ export function handleError(error: FastifyError, request: FastifyRequest, reply:
   if (refusal === error || refusal.code === 'server_busy') {
     if (refusal.status >= 500) request.log.warn({ code: refusal.code, error: error.message }, 'refused');
   } else if (refusal.status >= 500) request.log.error({ err: error }, 'request failed');
-  if (refusal.retryAfterS !== undefined) reply.header('retry-after', String(refusal.retryAfterS));
-  reply.status(refusal.status).send(errorBody(refusal.code, refusal.message));
+  if (refusal.detail.retryAfterS !== undefined)
+    reply.header('retry-after', String(refusal.detail.retryAfterS));
+  reply.status(refusal.status).send(errorBody(refusal.code, refusal.message, refusal.detail.field));
 }
 
 /**

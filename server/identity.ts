@@ -1,11 +1,17 @@
 import { parsePhoneNumberFromString } from 'libphonenumber-js';
+import { NAME_MESSAGES, nameFault, tidyName } from '../shared/names.ts';
 import { ApiError } from './errors.ts';
 
 export const PASSWORD_MIN = 6;
 export const PASSWORD_MAX = 128;
 
 export const emailKey = (email: string) => email.trim().toLowerCase();
-export const collapseName = (name: string) => name.trim().replace(/\s+/g, ' ');
+/** The name as the account keeps it, refused under the same rule as the app's forms. */
+export function checkedName(name: string): string {
+  const fault = nameFault(name);
+  if (fault !== null) throw new ApiError(400, 'invalid_request', NAME_MESSAGES[fault], { field: 'name' });
+  return tidyName(name);
+}
 
 /** The one spelling of a phone number (E.164), whatever the spaces and signs; undefined for no possible number. */
 function e164(phone: string): string | undefined {
@@ -13,7 +19,8 @@ function e164(phone: string): string | undefined {
   return number?.isPossible() ? number.number : undefined;
 }
 
-const invalidPhone = () => new ApiError(400, 'invalid_request', 'Enter a valid phone number');
+const invalidPhone = () =>
+  new ApiError(400, 'invalid_request', 'Enter a valid phone number', { field: 'phone' });
 
 /**
  * The phone as the account keeps it (trimmed, as written) and its key. The app sends a phone only in

@@ -6,7 +6,9 @@ import { ApiError, rateLimited } from './errors.ts';
 export const DAY_MS = 24 * 60 * 60_000;
 
 export const limitedToday = () =>
-  new ApiError(429, 'rate_limited', 'Too many tries today. Try again tomorrow.', DAY_MS / 1_000);
+  new ApiError(429, 'rate_limited', 'Too many tries today. Try again tomorrow.', {
+    retryAfterS: DAY_MS / 1_000,
+  });
 
 /** The client a request counts against (see `clientKey`). */
 export const clientOf = (request: FastifyRequest) => clientKey(request.ip);

@@ -57,11 +57,11 @@ test('an edit without a phone keeps it, and a null avatar clears the picture', a
 });
 
 test.each([
-  ['a phone without a plus sign', { name: 'A', phone: '212 555 0148' }],
-  ['a script address as picture', { name: 'A', avatar: 'javascript:alert(1)' }],
-  ['a data address as picture', { name: 'A', avatar: 'data:image/png;base64,AAAA' }],
+  ['a phone without a plus sign', { name: 'Ada', phone: '212 555 0148' }],
+  ['a script address as picture', { name: 'Ada', avatar: 'javascript:alert(1)' }],
+  ['a data address as picture', { name: 'Ada', avatar: 'data:image/png;base64,AAAA' }],
   ['a blank name', { name: '   ', avatar: null }],
-  ['an unknown field', { name: 'A', email: 'new@example.com' }],
+  ['an unknown field', { name: 'Ada', email: 'new@example.com' }],
 ])('refuses %s and keeps the profile', async (_, body) => {
   const before = server.snapshot();
   const answer = await patch(body);
@@ -134,7 +134,7 @@ describe('a new phone waits for its code', () => {
     expect(respelled.json().phone_pending).toBeUndefined();
     server.mailbox.ready = false;
     const before = server.snapshot();
-    const refused = await patch({ name: 'A', phone: owner.phone });
+    const refused = await patch({ name: 'Ada', phone: owner.phone });
     expect([refused.statusCode, errorOf(refused).code]).toEqual([503, 'delivery_unavailable']);
     expect(server.snapshot()).toEqual(before);
   });
@@ -179,11 +179,11 @@ test("a phone respelled is still another rider's", async () => {
 });
 
 test.each([
-  ['a number that cannot exist', { name: 'A', phone: '+1 212' }],
-  ['an unknown country code', { name: 'A', phone: '+999 1234 5678' }],
+  ['a number that cannot exist', { name: 'Ada', phone: '+1 212' }],
+  ['an unknown country code', { name: 'Ada', phone: '+999 1234 5678' }],
   ['a line break in the name', { name: 'Ozzie\nMardell' }],
   ['a NUL in the name', { name: 'Ozzie\u0000' }],
-  ['a control character in the phone', { name: 'A', phone: '+1 212 555 0199\u0007' }],
+  ['a control character in the phone', { name: 'Ada', phone: '+1 212 555 0199\u0007' }],
 ])('refuses %s and keeps the profile', async (_, body) => {
   const before = server.snapshot();
   const answer = await patch(body);

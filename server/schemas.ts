@@ -19,7 +19,8 @@ const text = (max: number) =>
     pattern: NO_CONTROL,
     allOf: [{ pattern: '\\S' }],
   }) as const;
-const name = text(80);
+// Checked against the shared name rule in code, so that the answer can say what is wrong.
+const name = { type: 'string', maxLength: 200 } as const;
 
 export const vehicleSchema = {
   type: 'object',

@@ -41,7 +41,8 @@ export type ErrorCode = (typeof ErrorCode)[keyof typeof ErrorCode];
 
 /** The body of every refusal. */
 export interface ErrorAnswer {
-  error: { code: ErrorCode; message: string };
+  /** `field` names the body's field the refusal is about, when it is about one. */
+  error: { code: ErrorCode; message: string; field?: string };
 }
 
 export type Role = 'rider' | 'driver';

@@ -8,6 +8,8 @@ import { FONT, shade, svgDoc } from './shapes.mjs';
 const INK = '#111111';
 const TILE = '#e9e9e9';
 const GREEN = '#4b7418';
+// The maps' pickup red: it reads on the where-to header in both tones, where an ink pin left only its dot on black.
+const PIN_RED = '#e5484d';
 
 const nested = (svg, x, y, w, h) =>
   svg
@@ -135,7 +137,7 @@ function key(x, y, s) {
 }
 
 export const ACTIONS = {
-  ride: () => `${car('l1', 6, 60, 244)}${pin(204, 64, 18, INK)}`,
+  ride: () => `${car('l1', 6, 60, 244)}${pin(204, 64, 18, PIN_RED)}`,
   package: () => `${groundShadow(128, 178, 70)}${parcel(70, 50, 116, 126)}`,
   reserve: () =>
     `${groundShadow(128, 178, 80)}${calendar(58, 42, 120, INK)}${clock(180, 140, 30, '#ffffff', GREEN)}`,

@@ -10,7 +10,7 @@ import { accountJson } from '../account-json.ts';
 import { checkCode, issueCode } from '../codes.ts';
 import type { ServerContext } from '../context.ts';
 import { ApiError, cannotSend, phoneTaken } from '../errors.ts';
-import { checkPassword, collapseName, internationalPhone } from '../identity.ts';
+import { checkedName, checkPassword, internationalPhone } from '../identity.ts';
 import { clientOf, FailedTries, perClient, useAllowance } from '../limits.ts';
 import type { AccountRecord, CodeSlot } from '../repository.ts';
 import { passwordChangeBody, phoneVerifyBody, profileBody } from '../schemas.ts';
@@ -65,7 +65,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const phone = request.body.phone === undefined ? undefined : internationalPhone(request.body.phone);
       if (phone && ctx.repo.phoneTakenByOther(account.role, phone.phoneKey, account.id)) throw phoneTaken();
       const avatar = request.body.avatar === undefined ? account.avatar : request.body.avatar;
-      const name = collapseName(request.body.name);
+      const name = checkedName(request.body.name);
       // The same number in another spelling needs no code.
       const samePhone = phone !== undefined && phone.phoneKey === account.phoneKey;
       const sent = phone && !samePhone ? await askToConfirm(account, phone, clientOf(request)) : undefined;

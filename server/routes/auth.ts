@@ -15,8 +15,8 @@ import { checkCode, type Guesser, issueCode } from '../codes.ts';
 import type { ServerContext } from '../context.ts';
 import { ApiError, cannotSend, phoneTaken } from '../errors.ts';
 import {
+  checkedName,
   checkPassword,
-  collapseName,
   emailKey,
   internationalPhone,
   loginKey,
@@ -182,7 +182,7 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const { role, email, password, vehicle, documents } = request.body;
       const phone = internationalPhone(request.body.phone);
       checkPassword(password);
-      const name = collapseName(request.body.name);
+      const name = checkedName(request.body.name);
       const proof = ctx.keyed.digest(`${role}|${signupTarget(email, phone.phoneKey)}`);
       if (!ctx.repo.signupProofLive(proof, ctx.now() - ctx.settings.signupProofTtlMs)) throw notVerified();
       const passwordHash = await ctx.hasher.hash(password);

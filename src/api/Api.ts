@@ -53,7 +53,8 @@ function errorOf(status: number, answer: Json): ApiException {
   if (!isJsonObject(error)) return new ApiException(status, 'error', 'Something went wrong');
   const code = error.code == null ? 'error' : String(error.code);
   const message = error.message == null ? 'Something went wrong' : String(error.message);
-  return new ApiException(status, code, message);
+  const field = typeof error.field === 'string' ? error.field : null;
+  return new ApiException(status, code, message, field);
 }
 
 /** What a client sends with: the transport, the address of the API and where kept tokens live. */

@@ -4,6 +4,8 @@ export class ApiException extends Error {
     readonly status: number,
     readonly code: string,
     message: string,
+    /** The request's field the refusal is about, when the backend names one. */
+    readonly field: string | null = null,
   ) {
     super(message);
     this.name = 'ApiException';

@@ -1,4 +1,5 @@
 import type { VehicleJson } from '../../shared/contract.ts';
+import { tidyName } from '../../shared/names.ts';
 import { after, every } from '../core/platform/clock.ts';
 import { OFFLINE } from '../core/platform/env.ts';
 import { Api, ApiException } from './Api.ts';
@@ -54,7 +55,6 @@ export const NO_SIGN_UP_YET = 'Start again to get a new code';
 
 const UPLOAD_STEPS = 16;
 
-const collapse = (name: string): string => name.trim().replace(/\s+/g, ' ');
 const messageOf = (e: unknown): string =>
   e instanceof ApiException ? e.message : ApiException.network.message;
 
@@ -70,6 +70,8 @@ export class SignUpService {
   error: string | null = null;
   /** The backend's code for the failed `register`, so the screen can tell a refusal from an outage. */
   errorCode: string | null = null;
+  /** The field the backend named in refusing `register`. */
+  errorField: string | null = null;
 
   constructor({ random = unseededCodes, latency = 1200 }: { random?: CodeSource; latency?: number } = {}) {
     this.random = random;
@@ -135,9 +137,10 @@ export class SignUpService {
   async register(r: Registration): Promise<Account | null> {
     this.error = null;
     this.errorCode = null;
+    this.errorField = null;
     const body: Record<string, unknown> = {
       role: r.role.key,
-      name: collapse(r.name),
+      name: tidyName(r.name),
       email: r.email.trim(),
       phone: r.phone.trim(),
       password: r.password,
@@ -154,6 +157,7 @@ export class SignUpService {
     } catch (e) {
       this.error = messageOf(e);
       this.errorCode = e instanceof ApiException ? e.code : ApiException.network.code;
+      this.errorField = e instanceof ApiException ? e.field : null;
       return null;
     }
   }
@@ -171,7 +175,7 @@ export class SignUpService {
     role: UserRole;
   }): Account {
     this.devCode = null;
-    return new Account(role, collapse(name), email.trim(), phone.trim());
+    return new Account(role, tidyName(name), email.trim(), phone.trim());
   }
 
   /** Offline, the role's demo e-mail counts as taken. */

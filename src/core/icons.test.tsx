@@ -46,6 +46,14 @@ describe('Icon', () => {
     }
   });
 
+  test('no glyph wears a currency sign: amounts are in dinars', async () => {
+    const { extraGlyphs } = await import('./iconsExtra.tsx');
+    const signed = await import('iconsax-react');
+    const currencyGlyphs = [signed.DollarCircle, signed.DollarSquare, signed.UsdCoin];
+    const wearing = Object.entries(extraGlyphs).filter(([, glyph]) => currencyGlyphs.includes(glyph));
+    expect(wearing.map(([code]) => Number(code).toString(16))).toEqual([]);
+  });
+
   test('an unknown code point leaves an empty box of the right size', () => {
     expect(hasIcon(0xe000)).toBe(false);
     const { container } = render(<Icon code={0xe000} size={22} />);

@@ -43,7 +43,6 @@ import {
   DocumentDownload,
   DocumentText,
   DocumentUpload,
-  DollarCircle,
   Driving,
   Edit2,
   EmojiHappy,
@@ -198,7 +197,7 @@ export const extraGlyphs: GlyphTable = {
   60275: DocumentText, // a document update
   60278: DocumentText, // vehicle registration
   60280: DocumentUpload, // documents step of the driver sign-up
-  60282: DollarCircle, // an amount to type
+  60282: MoneyAdd, // an amount to type; no currency sign, as amounts are in dinars
   60319: EmojiHappy, // ride mood, none chosen
   60329: ReceiptText, // no wallet activity yet
   60330: EmptyWallet, // not enough in the balance

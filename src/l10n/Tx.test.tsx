@@ -60,6 +60,17 @@ describe('Tx outside test mode', () => {
     expect(screen.getByRole('button').textContent).toBe('Réservations 1');
   });
 
+  test.each([
+    ['en', { 'margin-left': '6px', 'padding-right': '2px' }],
+    ['ar', { 'margin-right': '6px', 'padding-left': '2px' }],
+  ] as const)("in %s an English run keeps its inline gaps on the layout's sides", async (code, sides) => {
+    await L10n.set(code, { keep: false });
+    render(<Tx text="about 16 min" style={{ marginInlineStart: '6px', paddingInlineEnd: '2px' }} />);
+    const style = screen.getByText('about 16 min').style;
+    for (const [name, value] of Object.entries(sides)) expect(style.getPropertyValue(name)).toBe(value);
+    expect(style.getPropertyValue('margin-inline-start')).toBe('');
+  });
+
   test('spans translate themselves and keep their own styles', async () => {
     await L10n.set('ar', { keep: false });
     const { container } = render(
@@ -86,7 +97,11 @@ describe('Tx outside test mode', () => {
       { 'white-space': 'nowrap', 'text-overflow': 'ellipsis' },
     ],
     [{ softWrap: false }, { 'white-space': 'nowrap', overflow: 'hidden' }],
-    [{ align: 'center' as const }, { 'text-align': 'center' }],
+    [{ align: 'center' as const }, { 'text-align': 'center', display: 'block' }],
+    [
+      { align: 'center' as const, style: { display: 'flex' } },
+      { 'text-align': 'center', display: 'flex' },
+    ],
   ])('layout %j', (props, expected) => {
     render(<Tx text="Home" {...props} />);
     const style = screen.getByText('Home').style;

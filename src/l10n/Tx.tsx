@@ -41,9 +41,35 @@ function alignmentOf(align: NonNullable<TxProps['align']>): TextStyle['textAlign
   return align;
 }
 
-function layoutOf({ align, softWrap = true, overflow, maxLines }: TxProps): TextStyle {
+const INLINE_SIDES = [
+  ['marginInlineStart', 'marginLeft', 'marginRight'],
+  ['marginInlineEnd', 'marginRight', 'marginLeft'],
+  ['paddingInlineStart', 'paddingLeft', 'paddingRight'],
+  ['paddingInlineEnd', 'paddingRight', 'paddingLeft'],
+] as const;
+
+/**
+ * Inline margins and paddings go by the layout's start and end, like the alignment: on the run's
+ * own direction, English in a right-to-left layout would put a gap on the side away from its icon.
+ */
+function sidedByLayout(style: TextStyle | undefined): TextStyle | undefined {
+  if (!style || !INLINE_SIDES.some(([logical]) => logical in style)) return style;
+  const sided: Record<string, unknown> = { ...style };
+  for (const [logical, ltr, rtl] of INLINE_SIDES) {
+    if (!(logical in sided)) continue;
+    sided[L10n.rtl ? rtl : ltr] = sided[logical];
+    delete sided[logical];
+  }
+  return sided as TextStyle;
+}
+
+function layoutOf({ align, softWrap = true, overflow, maxLines, style }: TxProps): TextStyle {
   const layout: TextStyle = {};
-  if (align) layout.textAlign = alignmentOf(align);
+  if (align) {
+    layout.textAlign = alignmentOf(align);
+    // an inline box is as wide as its text, so the alignment would have no room to show
+    if (style?.display === undefined) layout.display = 'block';
+  }
   const oneLine = !softWrap || maxLines === 1;
   if (oneLine) layout.whiteSpace = 'nowrap';
   if (overflow === 'ellipsis' && oneLine) {
@@ -69,7 +95,7 @@ export function Tx(props: TxProps) {
     <span
       class={props.class ? `kivo-text ${props.class}` : 'kivo-text'}
       dir="auto"
-      style={{ ...L10n.styled(style), ...layoutOf(props) }}
+      style={{ ...L10n.styled(sidedByLayout(style)), ...layoutOf(props) }}
     >
       {semanticsLabel === undefined ? (
         shown

@@ -1951,4 +1951,8 @@ export const english: readonly string[] = [
   'Phone number confirmed',
   "The service can't save anything right now. Try again later.",
   'Too many tries today. Try again tomorrow.',
+  'Use letters in your name',
+  'Remove the hidden characters from your name',
+  '{0} mins away',
+  'Pickup {0}',
 ];

@@ -93,6 +93,16 @@ describe('CardInput checks', () => {
   });
 
   test.each([
+    ['Sara Tarek', 'Sara Tarek'],
+    ["Ana-María O'Neil Jr.", "Ana-María O'Neil Jr."],
+    ['Sara 😀 Tarek', 'Sara  Tarek'],
+    ['S4ra_T@rek!', 'SraTrek'],
+    ['سارة', 'سارة'],
+  ])('formatHolder(%j) keeps %j', (text, kept) => {
+    expect(CardInput.formatHolder(text)).toBe(kept);
+  });
+
+  test.each([
     ['4111111111111111', true],
     ['79927398713', true],
     ['79927398710', false],

@@ -28,6 +28,11 @@ export const CardInput = {
     return digits.length < 3 ? digits : `${digits.slice(0, 2)}/${digits.slice(2)}`;
   },
 
+  /** What a card can have embossed: letters, their marks, spaces, hyphens, apostrophes and dots. */
+  formatHolder(text: string): string {
+    return text.replace(/[^\p{L}\p{M} '’.-]/gu, '');
+  },
+
   /** `saved` is the rider's method list, so a card already in the wallet is refused. */
   number(text: string, saved: readonly PaymentMethod[]): string | null {
     const digits = CardInput.digitsOf(text);

@@ -84,6 +84,7 @@ export function ResetPasswordScreen({ email }: ResetPasswordScreenProps) {
         total={3}
         onBack={() => flow.back()}
         visible={step !== 'done'}
+        topCovered={flow.bannerShown.value}
       />
       <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <StepSwitcher stepKey={step} forward={flow.forward.value} duration={STEP_MS}>

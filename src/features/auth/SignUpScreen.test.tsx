@@ -48,7 +48,7 @@ function tap(name: string) {
 function fillDetails(email = 'sara@example.com') {
   type(field('Full name'), 'Sara Tarek');
   type(field('Email address'), email);
-  type(screen.getByRole('textbox', { name: /12 345 6789/ }) as HTMLInputElement, '12 345 6789');
+  type(screen.getByRole('textbox', { name: 'Phone number' }) as HTMLInputElement, '12 345 6789');
   type(field('Password'), 'secret1');
 }
 

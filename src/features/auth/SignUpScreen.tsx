@@ -75,6 +75,7 @@ export function SignUpScreen({ role, fromLogin }: SignUpScreenProps) {
           visible={step !== 'done'}
           labels={map.labels}
           icons={map.icons}
+          topCovered={flow.bannerShown.value}
         />
       </div>
       <div style={{ flex: '1 1 0', minHeight: 0 }}>

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'preact/hooks';
 import { Icon } from '../../core/icons.tsx';
+import { safeTop } from '../../core/platform/insets.ts';
 import { dialogRoute, rootNavigator, useRoute } from '../../core/platform/navigator.tsx';
 import { r } from '../../core/platform/scale.ts';
 import { AppColors, colorVar } from '../../core/theme/AppColors.ts';
@@ -151,7 +152,7 @@ export function CallScreen({ subtitle, name, photo, incoming = false }: CallScre
         boxSizing: 'border-box',
         display: 'flex',
         flexDirection: 'column',
-        padding: `calc(env(safe-area-inset-top, 0px) + ${r(12)}px) ${r(24)}px calc(env(safe-area-inset-bottom, 0px) + ${r(16)}px)`,
+        padding: `calc(${safeTop} + ${r(12)}px) ${r(24)}px calc(env(safe-area-inset-bottom, 0px) + ${r(16)}px)`,
         background: colorVar.shade,
         color: '#ffffff',
       }}

@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { Icon } from '../../core/icons.tsx';
+import { safeTop } from '../../core/platform/insets.ts';
 import { pageRoute, useNavigator } from '../../core/platform/navigator.tsx';
 import { decimalText } from '../../core/platform/num.ts';
 import { h, r, sp, w } from '../../core/platform/scale.ts';
@@ -374,7 +375,7 @@ export function CarDetailScreen({ car, pickup, destination }: CarDetailScreenPro
           flex: 'none',
           display: 'flex',
           alignItems: 'center',
-          padding: `calc(env(safe-area-inset-top, 0px) + ${h(10)}px) ${w(20)}px ${h(8)}px`,
+          padding: `calc(${safeTop} + ${h(10)}px) ${w(20)}px ${h(8)}px`,
         }}
       >
         <GlassBackButton />

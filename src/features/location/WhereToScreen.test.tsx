@@ -99,14 +99,14 @@ function searchKey(): void {
 }
 
 describe('opening', () => {
-  test('with nothing: Queens as the current location, the saved and recent places, no keyboard', async () => {
+  test('with nothing: Queens as the current location, the saved and recent places, the field focused', async () => {
     await openSearch();
     expect(within(page()).getByTestId('where-header').textContent).toContain('Current location · Queens');
     expect(field().placeholder).toBe('Where to?');
     expect(placeButtons().map((r) => r.textContent)).toEqual(
       startingWith(['Home', 'Work', 'Gym', 'Washington Heights', 'Central Park']),
     );
-    expect(document.activeElement).not.toBe(field());
+    expect(document.activeElement).toBe(field());
   });
 
   test('with a destination to edit: its name in the field, its matches at once, the keyboard up', async () => {

@@ -69,7 +69,6 @@ export function WhereToScreen(props: WhereToScreenProps) {
   const focus = useFocusNode();
   // This screen makes the flow's pickup time; every later step gets this same value.
   const [pickupAt] = useState<PickupTime>(() => signal(props.pickupAt));
-  const [direct] = useState(() => startsOnPickup || props.destination !== undefined);
   const lookup = useAnimationController({ duration: LOOKUP_MS });
   const [found, setFound] = useState(() => search.peek().trim());
   const [firstFrame, setFirstFrame] = useState(true);
@@ -97,7 +96,8 @@ export function WhereToScreen(props: WhereToScreenProps) {
     () =>
       afterFrame(() => {
         setFirstFrame(false);
-        if (direct && shown()) focus.requestFocus();
+        // however it opened, the rider came here to type
+        if (shown()) focus.requestFocus();
       }),
     [],
   );

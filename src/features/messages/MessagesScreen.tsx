@@ -1,5 +1,6 @@
 import { useState } from 'preact/hooks';
 import { Icon } from '../../core/icons.tsx';
+import { safeTop } from '../../core/platform/insets.ts';
 import { pageRoute, useNavigator } from '../../core/platform/navigator.tsx';
 import { decimalText } from '../../core/platform/num.ts';
 import { h, r, sp, w } from '../../core/platform/scale.ts';
@@ -326,7 +327,7 @@ export function MessagesScreen() {
         position: 'absolute',
         inset: '0',
         boxSizing: 'border-box',
-        paddingTop: 'env(safe-area-inset-top, 0px)',
+        paddingTop: safeTop,
         background: colorVar.surface,
       }}
     >

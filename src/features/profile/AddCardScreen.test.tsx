@@ -32,10 +32,10 @@ const busy = () => within(saveButton()).queryByRole('progressbar') !== null;
 const bankSheet = () => screen.queryByTestId('bank-check');
 
 function fillValid(): void {
-  type('1234 5678 9012 3456', '4111111111111111');
-  type('MM/YY', '1230');
-  type('CVC', '123');
-  type('As printed on the card', '  jo  ');
+  type('Card number', '4111111111111111');
+  type('Expiry', '1230');
+  type('Security code', '123');
+  type('Name on card', '  jo  ');
 }
 
 describe('AddCardScreen', () => {
@@ -45,15 +45,15 @@ describe('AddCardScreen', () => {
     expect(screen.getByTestId('card-art-number').textContent).toBe('••••  ••••  ••••  ••••');
     expect(art.textContent).toContain('Your name');
     expect(art.textContent).toContain('MM/YY');
-    type('1234 5678 9012 3456', '3782-8224-6310-0059');
-    expect(field('1234 5678 9012 3456').value).toBe('3782 822463 10005');
+    type('Card number', '3782-8224-6310-0059');
+    expect(field('Card number').value).toBe('3782 822463 10005');
     expect(screen.getByTestId('card-art-number').textContent).toBe('3782  822463  10005');
     // The code field's hint and length follow the brand.
-    type('4 digits', '98765');
-    expect(field('4 digits').value).toBe('9876');
-    type('MM/YY', '123');
-    expect(field('MM/YY').value).toBe('12/3');
-    type('As printed on the card', ' amal haddad ');
+    type('Security code', '98765');
+    expect(field('Security code').value).toBe('9876');
+    type('Expiry', '123');
+    expect(field('Expiry').value).toBe('12/3');
+    type('Name on card', ' amal haddad ');
     expect(art.textContent).toContain('AMAL HADDAD');
     expect(art.textContent).toContain('12/3');
   });
@@ -61,7 +61,7 @@ describe('AddCardScreen', () => {
   test('a save with invalid fields shows the messages, sets nothing busy, and re-checks on each edit', async () => {
     await openPage();
     expect(screen.queryByText('Enter the card number')).toBeNull();
-    type('1234 5678 9012 3456', '4111');
+    type('Card number', '4111');
     expect(screen.queryByText('That card number is too short')).toBeNull();
     tap(saveButton());
     for (const message of [
@@ -75,9 +75,9 @@ describe('AddCardScreen', () => {
     expect(busy()).toBe(false);
     await run(1000);
     expect(bankSheet()).toBeNull();
-    type('MM/YY', '0526');
+    type('Expiry', '0526');
     expect(screen.getByText('This card has expired')).toBeTruthy();
-    type('MM/YY', '0626');
+    type('Expiry', '0626');
     expect(screen.queryByText('This card has expired')).toBeNull();
   });
 
@@ -117,10 +117,10 @@ describe('AddCardScreen', () => {
     expect(bankSheet()).toBeNull();
     expect(busy()).toBe(false);
     expect(RiderWallet.methods.value.some((m) => m.id.startsWith('card-'))).toBe(false);
-    expect(field('1234 5678 9012 3456').value).toBe('4111 1111 1111 1111');
-    expect(field('MM/YY').value).toBe('12/30');
-    expect(field('CVC').value).toBe('123');
-    expect(field('As printed on the card').value).toBe('  jo  ');
+    expect(field('Card number').value).toBe('4111 1111 1111 1111');
+    expect(field('Expiry').value).toBe('12/30');
+    expect(field('Security code').value).toBe('123');
+    expect(field('Name on card').value).toBe('  jo  ');
     tap(saveButton());
     await run(500);
     expect(bankSheet()).not.toBeNull();

@@ -108,6 +108,7 @@ export function AddCardScreen() {
         <AuthField
           controller={number}
           hint="1234 5678 9012 3456"
+          label="Card number"
           icon={NUMBER_GLYPH}
           keyboardType="number"
           action="next"
@@ -123,6 +124,7 @@ export function AddCardScreen() {
             <AuthField
               controller={expiry}
               hint="MM/YY"
+              label="Expiry"
               icon={EXPIRY_GLYPH}
               keyboardType="number"
               action="next"
@@ -136,6 +138,7 @@ export function AddCardScreen() {
             <AuthField
               controller={code}
               hint={brand === CardBrand.amex ? '4 digits' : 'CVC'}
+              label="Security code"
               icon={CODE_GLYPH}
               obscure
               keyboardType="number"
@@ -151,10 +154,12 @@ export function AddCardScreen() {
         <AuthField
           controller={name}
           hint="As printed on the card"
+          label="Name on card"
           icon={NAME_GLYPH}
           action="done"
           capitalization="words"
           autofillHints={['creditCardName']}
+          formatters={[rewrite(CardInput.formatHolder)]}
           validator={nameCheck}
           onEditingComplete={() => void save()}
         />

@@ -107,7 +107,8 @@ describe('the phone', () => {
       'editing',
       colors,
     );
-    expect(dotArcs(drawn).map((c) => c.args[0])).toEqual([55.5, 62.5, 69.5, 76.5, 83.5, 90.5]);
+    // centred in the bubble
+    expect(dotArcs(drawn).map((c) => c.args[0])).toEqual([49.5, 56.5, 63.5, 70.5, 77.5, 84.5]);
   });
 
   test.each([
@@ -130,6 +131,33 @@ describe('the phone', () => {
     if (radius !== null) expect(dot.radius).toBeCloseTo(radius, 9);
   });
 });
+
+test.each([0, 0.03, 0.09, 0.16])(
+  'the bubble, shaking at %f of a wrong code, keeps its outline inside the picture',
+  (shake) => {
+    const { ctx, calls } = recordingContext({ pixelRatio: 1 });
+    paintPhone(
+      ctx,
+      { width: 100, height: 100 },
+      { intro: 1, arrive: 1, float: 0, dots: 6, shake },
+      6,
+      'wrong',
+      colors,
+    );
+    // follows the grid's moves along x, to find where the bubble's box lands
+    let x = 0;
+    const saved: number[] = [];
+    let right = 0;
+    for (const { name, args } of calls) {
+      if (name === 'save') saved.push(x);
+      if (name === 'restore') x = saved.pop() ?? 0;
+      if (name === 'translate') x += Number(args[0]);
+      if (name === 'roundRect' && args[3] === 24) right = x + Number(args[0]) + Number(args[2]);
+    }
+    // half of the 5.2 outline stroke shows outside the box
+    expect(right + 2.6).toBeLessThanOrEqual(100);
+  },
+);
 
 describe('the shield', () => {
   test('made approved: filled with no scan', async () => {

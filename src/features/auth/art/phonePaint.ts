@@ -41,6 +41,14 @@ const NAME_WIDTH = 24;
 const NAME_SCALE = NAME_WIDTH / TOTAL_ADVANCE;
 const PHONE_AXIS = 41;
 
+/**
+ * The code bubble beside the phone. Its outline (half of a 5.2 stroke) and its shake keep within
+ * the 100-grid, since the picture's box clips what is drawn beyond it.
+ */
+const BUBBLE_LEFT = 42;
+const BUBBLE_WIDTH = 50;
+const BUBBLE_SHAKE = 4.5;
+
 /** A dying swing: four turns over the run, gone at its end; 0 outside it. */
 function swing(t: number, amplitude: number): number {
   return t > 0 && t < 1 ? Math.sin(t * 8 * Math.PI) * amplitude * (1 - t) : 0;
@@ -61,7 +69,11 @@ export function dotColor(status: OtpStatus, colors: PhoneColors): Argb {
 /** Where digit `k`'s dot is and how it looks when `dots` digits are filled. */
 export function dotAt(k: number, dots: number): { x: number; radius: number; fill: number } {
   const fill = clamp(dots - k, 0, 1);
-  return { x: (k - 2.5) * 7 + 73, radius: 2.1 + 1.1 * Curves.easeOutBack(fill), fill };
+  return {
+    x: (k - 2.5) * 7 + BUBBLE_LEFT + BUBBLE_WIDTH / 2,
+    radius: 2.1 + 1.1 * Curves.easeOutBack(fill),
+    fill,
+  };
 }
 
 function paintName(ctx: CanvasRenderingContext2D, progress: number, ink: Argb): void {
@@ -88,18 +100,18 @@ function paintBubble(
   status: OtpStatus,
   colors: PhoneColors,
 ): void {
-  const dx = swing(f.shake, 4.5);
+  const dx = swing(f.shake, BUBBLE_SHAKE);
   const dy = Math.sin(2 * Math.PI * f.float) * 1.1;
   ctx.save();
-  ctx.translate(58 + dx, 40 + dy);
+  ctx.translate(52 + dx, 40 + dy);
   ctx.scale(scale, scale);
-  ctx.translate(-58, -40);
+  ctx.translate(-52, -40);
   ctx.beginPath();
-  ctx.roundRect(48, 10, 50, 24, 10);
+  ctx.roundRect(BUBBLE_LEFT, 10, BUBBLE_WIDTH, 24, 10);
   // the tail winds the way the box does, so their overlap stays filled
-  ctx.moveTo(64, 32);
-  ctx.lineTo(58, 40);
-  ctx.lineTo(54, 32);
+  ctx.moveTo(58, 32);
+  ctx.lineTo(52, 40);
+  ctx.lineTo(48, 32);
   ctx.closePath();
   // Stroked at twice the width and filled over: only the outer half shows, round the union alone.
   line(ctx, 5.2, colors.ink);

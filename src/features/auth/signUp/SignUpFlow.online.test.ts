@@ -31,11 +31,14 @@ async function onDone(role: UserRole, answer: (s: SignUpService) => Account | nu
   return { flow, service, register };
 }
 
-const refusal = (code: string, message: string) => (s: SignUpService) => {
-  s.error = message;
-  s.errorCode = code;
-  return null;
-};
+const refusal =
+  (code: string, message: string, field: string | null = null) =>
+  (s: SignUpService) => {
+    s.error = message;
+    s.errorCode = code;
+    s.errorField = field;
+    return null;
+  };
 
 beforeEach(() => {
   fakeFrames();
@@ -112,18 +115,51 @@ describe('a refused registration', () => {
   });
 
   test.each([
-    ['phone_taken', 'This phone number is already registered'],
-    ['weak_password', 'Use at least 6 characters'],
-    ['not_verified', 'Verify your email and phone first'],
-    ['invalid_request', 'Some details are missing or not valid'],
-  ])('as %s returns to the details with the message and asks for a new code', async (code, message) => {
-    const { flow } = await onDone(UserRole.driver, refusal(code, message));
-    await flow.enter();
-    expect(flow.step.value).toBe('details');
-    expect(showSnackBar).toHaveBeenCalledWith(message);
-    expect(flow.verifiedContact).toBeNull();
-    expect(flow.entering.value).toBe(false);
-  });
+    ['phone_taken', 'This phone number is already registered', true],
+    ['invalid_request', 'Some details are missing or not valid', true],
+    ['not_verified', 'Verify your email and phone first', false],
+  ])(
+    'as %s returns to the details with the message (the code still good: %s)',
+    async (code, message, kept) => {
+      const { flow } = await onDone(UserRole.driver, refusal(code, message));
+      const contact = flow.contact;
+      await flow.enter();
+      expect(flow.step.value).toBe('details');
+      expect(showSnackBar).toHaveBeenCalledWith(message);
+      expect(flow.verifiedContact).toBe(kept ? contact : null);
+      expect(flow.entering.value).toBe(false);
+    },
+  );
+
+  test.each([
+    ['the name', refusal('invalid_request', 'Keep it under 40 characters', 'name'), 'name'],
+    ['the password', refusal('weak_password', 'Use at most 128 characters'), 'password'],
+  ] as const)(
+    'about %s shows the message on its field until it changes, and the code stays good',
+    async (_, answer, field) => {
+      const { flow, register } = await onDone(UserRole.rider, answer);
+      const contact = flow.contact;
+      await flow.enter();
+      expect(flow.step.value).toBe('details');
+      expect(showSnackBar).not.toHaveBeenCalled();
+      expect(flow.revalidate.value).toBe(1);
+      const validate = field === 'name' ? flow.validateName : flow.validatePassword;
+      const refused = flow[field].value;
+      expect(validate(refused)).toBe(flow.service.error);
+      expect(validate(`${refused}x`)).toBeNull();
+
+      flow[field].value = `${refused}x`;
+      await vi.advanceTimersByTimeAsync(460);
+      flow.agreed.value = true;
+      flow.continueDetails();
+      expect(flow.verifiedContact).toBe(contact);
+      expect(flow.step.value).toBe('done');
+      await vi.advanceTimersByTimeAsync(460);
+      register.mockResolvedValueOnce(new Account(UserRole.rider, 'Sara', 'sara@example.com', PHONE));
+      await flow.enter();
+      expect(enterHome).toHaveBeenCalledWith(UserRole.rider);
+    },
+  );
 
   test('as a taken e-mail returns to the details with the field error and no snack bar', async () => {
     const { flow } = await onDone(UserRole.rider, refusal('email_taken', 'This email is already registered'));
@@ -132,6 +168,5 @@ describe('a refused registration', () => {
     expect(flow.revalidate.value).toBe(1);
     expect(flow.validateEmail(flow.email.value)).toBe("There's already a rider account with this email");
     expect(showSnackBar).not.toHaveBeenCalled();
-    expect(flow.verifiedContact).toBeNull();
   });
 });

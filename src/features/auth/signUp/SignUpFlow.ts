@@ -47,6 +47,9 @@ const DETAILS_REFUSALS: ReadonlySet<string> = new Set<ErrorCode>([
   'invalid_request',
 ]);
 
+/** The details fields the backend's refusals are shown on. */
+type RefusedField = 'name' | 'password';
+
 export interface SignUpFlowOptions {
   role: UserRole;
   fromLogin: boolean;
@@ -111,6 +114,8 @@ export class SignUpFlow {
 
   /** Lower-cased e-mail known to be taken for this role. */
   takenEmail: string | null = null;
+  /** The backend's last word on a field, shown under it while it holds the text refused. */
+  private refusal: { field: RefusedField; text: string; message: string } | null = null;
   /** The contact a code was accepted for in this visit. */
   verifiedContact: string | null = null;
   /** The account Start made, kept for a Start again. */
@@ -158,9 +163,15 @@ export class SignUpFlow {
     return firstNameOf(this.name.value);
   }
 
-  readonly validateName = validateName;
+  readonly validateName = (text: string): string | null => validateName(text) ?? this.refusedAs('name', text);
   readonly validateEmail = (text: string): string | null => validateEmail(text, this.takenEmail, this.role);
-  readonly validatePassword = validatePassword;
+  readonly validatePassword = (text: string): string | null =>
+    validatePassword(text) ?? this.refusedAs('password', text);
+
+  private refusedAs(field: RefusedField, text: string): string | null {
+    const refusal = this.refusal;
+    return refusal?.field === field && refusal.text === text ? refusal.message : null;
+  }
 
   /** Ends every timer and watch; late answers find the screen gone. */
   dispose(): void {
@@ -455,16 +466,28 @@ export class SignUpFlow {
       this.say(message);
       return;
     }
-    // a second Start would be refused the same way: the details have to change
-    this.verifiedContact = null;
+    // a second Start would be refused the same way: the details have to change. Only a spent or
+    // lapsed proof needs a new code; other refusals leave it for the next Start.
+    if (code === 'not_verified') this.verifiedContact = null;
+    const field = this.refusedField(code);
     if (code === 'email_taken') {
       Haptics.lightImpact();
       this.takenEmail = this.email.peek().trim().toLowerCase();
+      this.backToDetailsChecked();
+    } else if (field !== null) {
+      Haptics.lightImpact();
+      const text = (field === 'name' ? this.name : this.password).peek();
+      this.refusal = { field, text, message };
       this.backToDetailsChecked();
     } else {
       this.go('details');
       this.say(message);
     }
+  }
+
+  private refusedField(code: string): RefusedField | null {
+    if (code === 'weak_password') return 'password';
+    return this.service.errorField === 'name' ? 'name' : null;
   }
 
   private backToDetailsChecked(): void {

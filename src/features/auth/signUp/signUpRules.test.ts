@@ -18,6 +18,10 @@ describe('the details validators', () => {
     [' a ', 'That name looks a little short'],
     ['Al', null],
     ['  Sara Tarek ', null],
+    ['a'.repeat(40), null],
+    ['a'.repeat(41), 'Keep it under 40 characters'],
+    ['\u200B\u202E', 'Remove the hidden characters from your name'],
+    ['12', 'Use letters in your name'],
   ])('name %j gives %j', (text, message) => {
     expect(validateName(text)).toBe(message);
   });

@@ -1,3 +1,4 @@
+import { nameValidator } from '../../../../shared/names.ts';
 import type { UserRole } from '../../../api/Session.ts';
 
 /** The pages of a sign-up, in the order a driver meets them. */
@@ -28,12 +29,7 @@ export function stepMapOf(flow: readonly SignUpStep[]): { labels: string[]; icon
 /** Something, an at sign, something, a dot, something; no white space anywhere. */
 export const EMAIL_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
-export function validateName(text: string): string | null {
-  const name = text.trim();
-  if (name === '') return 'Enter your name';
-  if (name.length < 2) return 'That name looks a little short';
-  return null;
-}
+export const validateName = nameValidator({ short: 'That name looks a little short' });
 
 /** `taken` is the lower-cased address already known to belong to an account of `role`. */
 export function validateEmail(text: string, taken: string | null, role: UserRole): string | null {

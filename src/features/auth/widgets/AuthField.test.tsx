@@ -111,6 +111,18 @@ describe('AuthField messages', () => {
     expect(errorShown(container)).toBe('No account with that email');
   });
 
+  test('an e-mail field, which has no caret to place, takes text set while it has the focus', () => {
+    const email = signal('');
+    render(<AuthField controller={email} hint="Email" icon={MAIL} keyboardType="email" />);
+    const input = screen.getByRole('textbox') as HTMLInputElement;
+    expect(input.type).toBe('email');
+    input.focus();
+    act(() => {
+      email.value = 'sara@example.com';
+    });
+    expect(input.value).toBe('sara@example.com');
+  });
+
   test('validate() checks every field and answers whether all passed', () => {
     const form = new FormController();
     const email = signal('');
@@ -270,7 +282,7 @@ describe('textEntryAttributes', () => {
     [{}, { type: 'text', autoComplete: 'off', autoCapitalize: 'none', leftToRight: false }],
     [
       { keyboardType: 'email', action: 'next', autofillHints: ['email', 'telephoneNumber'] },
-      { type: 'text', inputMode: 'email', enterKeyHint: 'next', autoComplete: 'email', leftToRight: true },
+      { type: 'email', inputMode: 'email', enterKeyHint: 'next', autoComplete: 'email', leftToRight: true },
     ],
     [
       { keyboardType: 'phone', autofillHints: ['telephoneNumber'] },

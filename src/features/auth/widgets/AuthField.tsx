@@ -17,6 +17,7 @@ import {
   type Capitalization,
   type KeyboardAction,
   type KeyboardKind,
+  placeCaret,
   textEntryAttributes,
 } from './textEntry.ts';
 import './authField.css';
@@ -26,6 +27,8 @@ export interface AuthFieldProps {
   controller: Signal<string>;
   /** English hint shown while empty. */
   hint: string;
+  /** English name for screen readers when the hint is an example ("12 345 6789"); the hint by default. */
+  label?: string;
   /** Code point of the leading icon, unless `prefix` is given. */
   icon: number;
   focusNode?: FocusNode;
@@ -67,7 +70,7 @@ function focusNext(input: HTMLInputElement): void {
 
 /** The one text field of the app: a filled, single-line field with a leading icon. */
 export function AuthField(props: AuthFieldProps) {
-  const { controller, hint, icon, focusNode, prefix, suffix, errorText } = props;
+  const { controller, hint, label = hint, icon, focusNode, prefix, suffix, errorText } = props;
   const radius = FormShape.radiusOf();
   const form = useEnclosingForm();
   const input = useRef<HTMLInputElement>(null);
@@ -110,7 +113,7 @@ export function AuthField(props: AuthFieldProps) {
     const el = input.current;
     if (!el || el.value === text) return;
     el.value = text;
-    if (document.activeElement === el) el.setSelectionRange(text.length, text.length);
+    if (document.activeElement === el) placeCaret(el, text.length);
     shown.current = { text, caret: text.length };
   }, [text]);
 
@@ -118,7 +121,7 @@ export function AuthField(props: AuthFieldProps) {
     const typed = { text: el.value, caret: el.selectionEnd ?? el.value.length };
     const edit = applyFormatters(latest.current.formatters ?? [], typed, shown.current);
     if (edit.text !== typed.text) el.value = edit.text;
-    if (edit.text !== typed.text || edit.caret !== typed.caret) el.setSelectionRange(edit.caret, edit.caret);
+    if (edit.text !== typed.text || edit.caret !== typed.caret) placeCaret(el, edit.caret);
     shown.current = edit;
     if (edit.text === controller.peek()) return;
     controller.value = edit.text;
@@ -186,8 +189,8 @@ export function AuthField(props: AuthFieldProps) {
           spellcheck={entry.spellcheck}
           dir={entry.leftToRight ? 'ltr' : undefined}
           placeholder={L10n.translate(hint)}
-          // the hint names the field also once a message describes it
-          aria-label={L10n.translate(hint)}
+          // the name stays also once a message describes the field
+          aria-label={L10n.translate(label)}
           aria-invalid={message !== null}
           aria-describedby={message !== null ? errorId : undefined}
           style={{

@@ -26,6 +26,8 @@ export interface StepHeaderProps {
   labels?: readonly string[];
   /** Code points of the step icons, one per label. */
   icons?: readonly number[];
+  /** The code banner lies over the top row: back and the step count fade out under it. */
+  topCovered?: boolean;
 }
 
 const PROGRESS_MS = 560;
@@ -90,7 +92,18 @@ function FillBar({ part, fill, fillRef, style }: FillBarProps) {
 }
 
 /** The back button with the flow's progress: a segment bar with a count, or a labelled step map. */
-export function StepHeader({ step, total, onBack, visible, labels, icons }: StepHeaderProps) {
+/** The top row's fade under the code banner: as fast as the banner's own. */
+const coverFade = 'opacity 200ms linear';
+
+export function StepHeader({
+  step,
+  total,
+  onBack,
+  visible,
+  labels,
+  icons,
+  topCovered = false,
+}: StepHeaderProps) {
   return (
     <div
       inert={!visible}
@@ -102,9 +115,18 @@ export function StepHeader({ step, total, onBack, visible, labels, icons }: Step
       }}
     >
       {labels ? (
-        <MapHeader step={step} total={total} onBack={onBack} labels={labels} icons={icons ?? []} />
+        <MapHeader
+          step={step}
+          total={total}
+          onBack={onBack}
+          labels={labels}
+          icons={icons ?? []}
+          topCovered={topCovered}
+        />
       ) : (
-        <SegmentHeader step={step} total={total} onBack={onBack} />
+        <div style={{ opacity: topCovered ? 0 : 1, transition: coverFade }}>
+          <SegmentHeader step={step} total={total} onBack={onBack} />
+        </div>
       )}
     </div>
   );
@@ -163,15 +185,24 @@ interface MapHeaderProps {
   onBack: () => void;
   labels: readonly string[];
   icons: readonly number[];
+  topCovered: boolean;
 }
 
-function MapHeader({ step, total, onBack, labels, icons }: MapHeaderProps) {
+function MapHeader({ step, total, onBack, labels, icons, topCovered }: MapHeaderProps) {
   const { shown, text } = stepNumbers(step, total);
   const current = Math.min(total - 1, step);
   const stepLabel = labels[shown - 1];
   return (
     <div>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          opacity: topCovered ? 0 : 1,
+          transition: coverFade,
+        }}
+      >
         <GlassBackButton onTap={onBack} />
         <Tx
           text={text}

@@ -47,7 +47,7 @@ export interface TextEntryOptions {
 }
 
 export interface TextEntryAttributes {
-  type: 'text' | 'password' | 'tel';
+  type: 'text' | 'password' | 'tel' | 'email';
   inputMode?: string;
   enterKeyHint?: KeyboardAction;
   autoComplete: string;
@@ -68,7 +68,13 @@ export function textEntryAttributes({
   // One token per field; the first hint is the field's main meaning.
   const hint = autofillHints[0];
   return {
-    type: obscure ? 'password' : keyboardType === 'phone' ? 'tel' : 'text',
+    type: obscure
+      ? 'password'
+      : keyboardType === 'phone'
+        ? 'tel'
+        : keyboardType === 'email'
+          ? 'email'
+          : 'text',
     ...(keyboardType ? { inputMode: inputModes[keyboardType] } : {}),
     ...(action ? { enterKeyHint: action } : {}),
     autoComplete: hint ? autocompleteTokens[hint] : 'off',
@@ -76,4 +82,9 @@ export function textEntryAttributes({
     spellcheck: keyboardType === undefined && !obscure,
     leftToRight: keyboardType !== undefined || obscure,
   };
+}
+
+/** Puts the caret at `at`; an e-mail input has no caret to place, and says so by a null selection. */
+export function placeCaret(el: HTMLInputElement, at: number): void {
+  if (el.selectionStart !== null) el.setSelectionRange(at, at);
 }

@@ -10,6 +10,10 @@ describe('rules', () => {
     ['Al', true],
     [' Al ', true],
     ['Ana  Ruiz', true],
+    // the rule of sign-up and the backend
+    ['a'.repeat(40), true],
+    ['a'.repeat(41), false],
+    ['Ana\u202E', false],
   ])('name %j passes: %s', (text, ok) => {
     expect(nameRule(text) === null).toBe(ok);
   });

@@ -1,3 +1,4 @@
+import { nameValidator } from '../../../../shared/names.ts';
 import type { Account } from '../../../api/Session.ts';
 import { AppAssets } from '../../../core/assets.ts';
 
@@ -17,9 +18,12 @@ export const DRIVER_PHOTOS: readonly string[] = [
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 const PHONE_DIGITS_MIN = 7;
 
-export function nameRule(text: string): string | null {
-  return text.trim().length >= 2 ? null : 'Enter your name as riders should see it';
-}
+const AS_RIDERS_SEE_IT = 'Enter your name as riders should see it';
+export const nameRule = nameValidator({
+  empty: AS_RIDERS_SEE_IT,
+  short: AS_RIDERS_SEE_IT,
+  noLetter: AS_RIDERS_SEE_IT,
+});
 
 export function emailRule(text: string): string | null {
   return EMAIL.test(text.trim()) ? null : 'Enter a valid email';

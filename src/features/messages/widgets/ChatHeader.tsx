@@ -1,5 +1,6 @@
 import type { ComponentChild } from 'preact';
 import { Icon } from '../../../core/icons.tsx';
+import { safeTop } from '../../../core/platform/insets.ts';
 import { h, r, sp, w } from '../../../core/platform/scale.ts';
 import { colorVar } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
@@ -29,7 +30,7 @@ export function ChatHeader({ name, photo, status, online, onCall, bottom }: Chat
     <header
       style={{
         flex: 'none',
-        padding: `calc(env(safe-area-inset-top, 0px) + ${h(8)}px) ${w(16)}px ${h(12)}px`,
+        padding: `calc(${safeTop} + ${h(8)}px) ${w(16)}px ${h(12)}px`,
         background: colorVar.surface,
         borderBottom: `1px solid ${colorVar.border}`,
       }}

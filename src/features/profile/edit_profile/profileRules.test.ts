@@ -22,6 +22,7 @@ describe('validators', () => {
     ['김민준', null],
     ['a'.repeat(40), null],
     ['a'.repeat(41), 'Keep it under 40 characters'],
+    ['Zo\u200Bë', 'Remove the hidden characters from your name'],
   ])('name %j → %s', (text, message) => expect(nameRule(text)).toBe(message));
 
   test.each([

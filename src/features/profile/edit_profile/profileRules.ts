@@ -1,3 +1,4 @@
+import { nameValidator, tidyName } from '../../../../shared/names.ts';
 import type { Account } from '../../../api/Session.ts';
 import { isPhoneShape } from '../phoneShape.ts';
 
@@ -9,16 +10,7 @@ export const PROFILE_PHOTOS: readonly string[] = [
   ),
 ];
 
-export const NAME_MAX = 40;
-
-export function nameRule(text: string): string | null {
-  const name = text.trim();
-  if (name === '') return 'Enter your name';
-  // a letter of any script: names are not only Latin
-  if (name.length < 2 || !/\p{L}/u.test(name)) return 'Enter your full name';
-  if (name.length > NAME_MAX) return 'Keep it under 40 characters';
-  return null;
-}
+export const nameRule = nameValidator({ noLetter: 'Enter your full name' });
 
 export function emailRule(text: string): string | null {
   const email = text.trim();
@@ -57,7 +49,7 @@ export const emailChanged = (draft: ProfileDraft, account: Account): boolean =>
 /** The account the draft makes: single spaces in the name, the rest trimmed as typed. */
 export function accountOf(draft: ProfileDraft, account: Account): Account {
   return account.copyWith({
-    name: draft.name.trim().replace(/\s+/g, ' '),
+    name: tidyName(draft.name),
     email: draft.email.trim(),
     phone: draft.phone.trim(),
     ...(draft.photo === undefined ? { clearAvatar: true } : { avatar: draft.photo }),

@@ -374,7 +374,10 @@ export function LiveRideIsland() {
           onPointerUp={(e) => gesture.up(e)}
           onPointerCancel={() => gesture.cancel()}
           // Touches are handled as pointers; the browser's follow-up click would land on the page the tap opened.
-          onTouchEnd={(e) => e.preventDefault()}
+          // After a drag there is no click to stop, and the end can no longer be cancelled.
+          onTouchEnd={(e) => {
+            if (e.cancelable) e.preventDefault();
+          }}
           // Screen readers activate with a click that has no pointer behind it.
           onClick={(e) => {
             if (e.detail === 0) state.tap();

@@ -8,6 +8,7 @@ import type { MapLayer, MapLine } from '../../ride_plan/widgets/street_map/mapLa
 import {
   carMarker,
   locationPin,
+  PIN_RISE,
   routeLine,
   youAreHere,
 } from '../../ride_plan/widgets/street_map/markers.tsx';
@@ -53,7 +54,8 @@ export function rideLayers(ride: RideOnMap): MapLayer[] {
 export function rideCamera(leg: RouteTrack, safe: SafeInsets, panelHeight: number | null): CameraFit {
   const side = w(56);
   const insets: MapInsets = {
-    top: safe.top + h(90),
+    // a pin at the top edge must rise clear of the top row
+    top: safe.top + h(90) + PIN_RISE,
     right: side,
     bottom: (panelHeight ?? h(300) + safe.bottom) + h(30),
     left: side,

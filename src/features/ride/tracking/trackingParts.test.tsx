@@ -46,13 +46,14 @@ describe('the camera', () => {
   test('before the panel is measured it keeps 300 plus the safe bottom and 30 free below', () => {
     expect(rideCamera(leg, { top: 24, bottom: 34 }, null)).toEqual({
       points: leg.points,
-      insets: { top: 24 + 90, right: 56, bottom: 300 + 34 + 30, left: 56 },
+      // above: the top row and the height of a pin standing on the topmost point
+      insets: { top: 24 + 90 + 41.6, right: 56, bottom: 300 + 34 + 30, left: 56 },
     });
   });
 
   test('once measured, the panel height and 30 below', () => {
     expect(rideCamera(leg, { top: 70, bottom: 34 }, 412).insets).toEqual({
-      top: 160,
+      top: 160 + 41.6,
       right: 56,
       bottom: 442,
       left: 56,

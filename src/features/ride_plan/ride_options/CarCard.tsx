@@ -34,7 +34,7 @@ export interface CarCardProps {
  * its content rather than around it, so the price is a button of its own, never one inside another.
  */
 export function _CarCard({ car, selected, etaMinutes, pickupAt, km, tag, onTap, onFare }: CarCardProps) {
-  const pickupLine = pickupAt ? `Pickup ${RideClock.time(pickupAt)} · ` : `${etaMinutes} mins away · `;
+  const pickupLine = pickupAt ? `Pickup ${RideClock.time(pickupAt)}` : `${etaMinutes} mins away`;
   const line = { ...AppText.caption, fontSize: `${sp(11.5)}px` };
   return (
     <div
@@ -86,8 +86,11 @@ export function _CarCard({ car, selected, etaMinutes, pickupAt, km, tag, onTap, 
             </div>
           </div>
           <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-            {/* Kept whole: the space before the seat glyph must not collapse. */}
-            <Tx text={pickupLine} style={{ ...line, whiteSpace: 'pre' }} />
+            <Tx text={pickupLine} style={line} />
+            {/* Its own box, so that it stays between the two in either direction. */}
+            <span aria-hidden="true" style={{ ...line, margin: `0 ${w(4)}px` }}>
+              ·
+            </span>
             <Icon
               code={SEAT_GLYPH}
               size={r(12)}

@@ -60,7 +60,7 @@ describe('_Sheet', () => {
       name: 'a ride now',
       pickupAt: undefined,
       button: 'Book Audi R8',
-      lines: ['4 mins away · 2', '3 mins away · 4', '2 mins away · 4'],
+      lines: ['4 mins away·2', '3 mins away·4', '2 mins away·4'],
       chips: [
         ['Sports', 'Petrol', 'Best price'],
         ['Sports', 'Petrol'],
@@ -71,7 +71,7 @@ describe('_Sheet', () => {
       name: 'a reservation',
       pickupAt: RESERVED,
       button: 'Reserve Audi R8',
-      lines: ['Pickup 10:40 AM · 2', 'Pickup 10:40 AM · 4', 'Pickup 10:40 AM · 4'],
+      lines: ['Pickup 10:40 AM·2', 'Pickup 10:40 AM·4', 'Pickup 10:40 AM·4'],
       chips: [
         ['Sports', 'Petrol', 'Best price'],
         ['Sports', 'Petrol'],

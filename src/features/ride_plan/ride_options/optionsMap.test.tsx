@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { PlaceOnMap, StreetRoute } from '../../../api/StreetRoute.ts';
+import { h, scale, scaleFor } from '../../../core/platform/scale.ts';
 import { SamplePlaces } from '../../../data/sim/samplePlaces.ts';
 import { designFrame } from '../../../test/fakeFrames.ts';
 import { optionsFraming, optionsLayers } from './optionsMap.tsx';
@@ -37,6 +38,18 @@ describe('the framing', () => {
   afterEach(() => undo());
 
   test('clear of the status bar and back button above and of the sheet below', () => {
-    expect(optionsFraming({ top: 47, bottom: 34 })).toEqual({ top: 157, right: 100, bottom: 600, left: 100 });
+    expect(optionsFraming({ top: 47, bottom: 34 })).toEqual({
+      top: 47 + 38 + 82,
+      right: 100,
+      bottom: 600,
+      left: 100,
+    });
+  });
+
+  test('on a 360 × 640 phone a label on the topmost point still rises clear of the map credit', () => {
+    scale.value = scaleFor(360, 640);
+    const { top } = optionsFraming({ top: 0, bottom: 0 });
+    // the credit sits 18 (h) down and is about 16 high; the label's chip tops out 82 above its point
+    expect(top - 82).toBeGreaterThanOrEqual(h(18) + 16);
   });
 });

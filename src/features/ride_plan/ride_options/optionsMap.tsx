@@ -6,7 +6,7 @@ import { dangerRed } from '../../../core/theme/AppColors.ts';
 import type { Place } from '../../../data/values/place.ts';
 import type { MapInsets } from '../widgets/street_map/MapController.ts';
 import type { MapLayer } from '../widgets/street_map/mapLayers.ts';
-import { carMarker, locationPin, placeLabel, routeLine } from '../widgets/street_map/markers.tsx';
+import { carMarker, LABEL_RISE, locationPin, placeLabel, routeLine } from '../widgets/street_map/markers.tsx';
 
 const DESTINATION_BLUE = 0xff2f6bff;
 
@@ -21,10 +21,17 @@ export const NEARBY_CARS: readonly { dx: number; dy: number; heading: number }[]
 /** The sheet's height before it is laid out, less the safe bottom. */
 export const OPTIONS_SHEET_H = 486;
 
-/** Room the route keeps from the edges: clear of the back button above and of the sheet below. */
+/** The map credit's top offset and its height, with a little air below it. */
+const CREDIT_ROOM = 18 + 20;
+
+/**
+ * Room the route keeps from the edges: clear of the back button above and of the sheet below. A
+ * label rises a fixed height above its point, so on a short phone, where design units shrink, the
+ * top keeps that height below the credit rather than only the scaled room.
+ */
 export function optionsFraming(safe: SafeInsets): MapInsets {
   return {
-    top: safe.top + h(110),
+    top: safe.top + Math.max(h(110), h(CREDIT_ROOM) + LABEL_RISE),
     right: w(100),
     bottom: h(OPTIONS_SHEET_H) + safe.bottom + h(80),
     left: w(100),

@@ -50,6 +50,7 @@ export function PhoneField({ controller, action, onChanged }: PhoneFieldProps) {
     <AuthField
       controller={controller.input}
       hint={controller.example}
+      label="Phone number"
       icon={PHONE_ICON}
       keyboardType="phone"
       action={action}

@@ -13,6 +13,8 @@ export interface PickChipProps {
   onTap: () => void;
   /** The chip's fixed key, for tests that find it. */
   testId?: string;
+  /** Shares a row's width with its neighbours, its label centred. */
+  fill?: boolean;
 }
 
 const colours = ['background-color', 'border-color', 'color']
@@ -20,12 +22,17 @@ const colours = ['background-color', 'border-color', 'color']
   .join(', ');
 
 /** A choice among a few, filled in the brand colour while it is chosen. */
-export function PickChip({ label, selected, onTap, testId }: PickChipProps) {
+export function PickChip({ label, selected, onTap, testId, fill = false }: PickChipProps) {
   return (
-    <Pressable onTap={onTap} toggled={selected} testId={testId} style={{ flex: 'none' }}>
+    <Pressable
+      onTap={onTap}
+      toggled={selected}
+      testId={testId}
+      style={fill ? { flex: '1 1 auto', minWidth: 0 } : { flex: 'none' }}
+    >
       <div
         style={{
-          padding: `${h(9)}px ${w(13)}px`,
+          padding: `${h(9)}px ${w(fill ? 6 : 13)}px`,
           borderRadius: `${r(12)}px`,
           border: `1px solid ${selected ? colorVar.primary : colorVar.border}`,
           background: selected ? colorVar.primary : colorVar.surface,
@@ -34,6 +41,9 @@ export function PickChip({ label, selected, onTap, testId }: PickChipProps) {
       >
         <Tx
           text={label}
+          align={fill ? 'center' : undefined}
+          softWrap={!fill}
+          overflow={fill ? 'ellipsis' : undefined}
           style={{
             ...AppText.caption,
             fontSize: `${sp(12)}px`,

@@ -1,5 +1,6 @@
+import { w } from '../../../../core/platform/scale.ts';
 import { money } from '../../../../data/values/money.ts';
-import { ChipWrap, PickChip } from './PickChip.tsx';
+import { PickChip } from './PickChip.tsx';
 
 export interface TipPickerProps {
   /** The tip chosen, in currency units; 0 for none. */
@@ -12,12 +13,15 @@ export interface TipPickerProps {
 
 const PRESETS = [2, 3, 5] as const;
 
-/** No tip, the presets, and a last chip for any other amount, which names that amount once chosen. */
+/**
+ * No tip, the presets, and a last chip for any other amount, which names that amount once chosen;
+ * one row whose chips share its width, so that no chip is left alone on a line of its own.
+ */
 export function TipPicker({ tip, onPick, onCustom }: TipPickerProps) {
   const custom = tip > 0 && !PRESETS.some((p) => p === tip);
   return (
-    <ChipWrap>
-      <PickChip label="No tip" selected={tip === 0} onTap={() => onPick(0)} testId="tip-none" />
+    <div style={{ display: 'flex', columnGap: `${w(8)}px`, alignSelf: 'stretch' }}>
+      <PickChip label="No tip" selected={tip === 0} onTap={() => onPick(0)} testId="tip-none" fill />
       {PRESETS.map((preset) => (
         <PickChip
           key={preset}
@@ -25,9 +29,16 @@ export function TipPicker({ tip, onPick, onCustom }: TipPickerProps) {
           selected={tip === preset}
           onTap={() => onPick(preset)}
           testId={`tip-${preset}`}
+          fill
         />
       ))}
-      <PickChip label={custom ? money(tip) : 'Other'} selected={custom} onTap={onCustom} testId="tip-other" />
-    </ChipWrap>
+      <PickChip
+        label={custom ? money(tip) : 'Other'}
+        selected={custom}
+        onTap={onCustom}
+        testId="tip-other"
+        fill
+      />
+    </div>
   );
 }

@@ -97,7 +97,15 @@ export function bubble(point: LatLng, animation: AnimationValue): MapMarker {
 }
 
 /** A teardrop pin whose tip is on the point. */
-export function locationPin(point: LatLng, color: Argb, { size = 32 }: { size?: number } = {}): MapMarker {
+const PIN_SIZE = 32;
+/** How far a location pin of the usual size rises above its point: room a camera keeps above it. */
+export const PIN_RISE = 1.3 * PIN_SIZE;
+
+export function locationPin(
+  point: LatLng,
+  color: Argb,
+  { size = PIN_SIZE }: { size?: number } = {},
+): MapMarker {
   return markerAt(point, size, 1.3 * size, 'above', <MapPin color={color} size={size} />);
 }
 
@@ -126,11 +134,14 @@ export function carMarker(
 }
 
 /** A tappable name chip standing on its point, with a chevron. */
+/** How far a place label's chip rises above its point, over the pin. */
+export const LABEL_RISE = 82;
+
 export function placeLabel(point: LatLng, text: string, onTap: () => void): MapMarker {
   return markerAt(
     point,
     180,
-    82,
+    LABEL_RISE,
     'above',
     <div data-marker="place-label" style={chipSlot}>
       {/* Marker boxes let the map take the pointer; only the chip itself is hit. */}
