@@ -1,0 +1,28 @@
+import { lerpColor } from '../geometry/color.ts';
+import { type Argb, luminance } from './AppColors.ts';
+
+const BLACK: Argb = 0xff000000;
+const WHITE: Argb = 0xffffffff;
+
+/** WCAG contrast ratio of two opaque colours, 1…21. */
+export function contrastRatio(a: Argb, b: Argb): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/**
+ * A text colour that reads on `bg`: `fg` itself when it reaches 4.5:1 (3:1 for large text), else
+ * `fg` stepped in tenths away from the fill (deepened towards black when it is the darker of the
+ * two, lifted towards white when it is the lighter) until it does; when even that end cannot reach,
+ * the other one. Fills keep their colours; only the words move.
+ */
+export function readableInk(fg: Argb, bg: Argb, large = false): Argb {
+  const needed = large ? 3 : 4.5;
+  if (contrastRatio(fg, bg) >= needed) return fg;
+  const away = luminance(fg) > luminance(bg) ? WHITE : BLACK;
+  const towards = contrastRatio(away, bg) >= needed ? away : away === WHITE ? BLACK : WHITE;
+  let ink = fg;
+  for (let step = 1; step <= 10 && contrastRatio(ink, bg) < needed; step++)
+    ink = lerpColor(fg, towards, step / 10);
+  return ink;
+}
