@@ -209,17 +209,27 @@ const noTap = () => {};
 
 export function _Arrow({
   glyph,
+  turned = false,
   onTap,
   label,
   testId,
 }: {
   glyph: number;
+  /** Points the other way: the previous week's chevron is the next one's, turned round. */
+  turned?: boolean;
   onTap: (() => void) | null;
   label: string;
   testId: string;
 }) {
   return (
-    <div style={{ opacity: onTap ? 1 : 0.35, transition: 'opacity 200ms', flex: 'none' }}>
+    <div
+      style={{
+        opacity: onTap ? 1 : 0.35,
+        transition: 'opacity 200ms',
+        flex: 'none',
+        transform: turned ? 'scaleX(-1)' : undefined,
+      }}
+    >
       <AppIconButton
         icon={glyph}
         size={r(36)}
@@ -295,7 +305,7 @@ export function _WeekCard({ week, change, selected, onSelect, onPrevious, onNext
   return (
     <DriverCard radius={r(26)} padding={`${h(14)}px ${w(16)}px ${h(16)}px`}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <_Arrow glyph={0xe968} onTap={onPrevious} label="Previous week" testId="earnings-previous-week" />
+        <_Arrow glyph={0xe972} turned onTap={onPrevious} label="Previous week" testId="earnings-previous-week" />
         <div style={{ flex: '1 1 0', minWidth: 0, textAlign: 'center' }} data-testid="earnings-week-title">
           <Tx text={title} style={{ ...AppText.h3, display: 'block' }} />
           <Tx text={subtitle} style={{ ...AppText.caption, display: 'block', marginTop: `${h(1)}px` }} />
