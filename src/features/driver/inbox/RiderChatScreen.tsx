@@ -185,7 +185,7 @@ export function RiderChatScreen({ riderId }: RiderChatScreenProps) {
         if (!shown.current) return;
         setTyping(false);
         setStatuses(new Map());
-        DriverInbox.receive(riderId, DriverInbox.replyTo(text));
+        DriverInbox.receive(riderId, DriverInbox.replyTo(text, DriveDemo.aboard.peek() === riderId));
         followUp(text);
       },
       (status) => {
