@@ -2,7 +2,7 @@ import { Icon } from '../../../core/icons.tsx';
 import { h, r, w } from '../../../core/platform/scale.ts';
 import { AppColors, type Argb, argbToCss, colorVar } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
-import { readableInk } from '../../../core/theme/readableInk.ts';
+import { readableInk } from '../../../core/theme/contrast.ts';
 import { ButtonTone } from '../../../core/widgets/buttons/ButtonTone.ts';
 import { PrimaryButton } from '../../../core/widgets/buttons/PrimaryButton.tsx';
 import { StatusChip } from '../../../core/widgets/StatusChip.tsx';

@@ -1,8 +1,19 @@
 import { lerpColor } from '../geometry/color.ts';
-import { type Argb, luminance } from './AppColors.ts';
+
+/** A colour as a 32-bit 0xAARRGGBB number. */
+export type Argb = number;
 
 const BLACK: Argb = 0xff000000;
 const WHITE: Argb = 0xffffffff;
+
+/** Relative luminance of the colour's red, green and blue (0 black … 1 white), alpha ignored. */
+export function luminance(argb: Argb): number {
+  const linear = (shift: number): number => {
+    const c = ((argb >>> shift) & 0xff) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(16) + 0.7152 * linear(8) + 0.0722 * linear(0);
+}
 
 /** WCAG contrast ratio of two opaque colours, 1…21. */
 export function contrastRatio(a: Argb, b: Argb): number {

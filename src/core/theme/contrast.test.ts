@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { contrastRatio, readableInk } from './readableInk.ts';
+import { contrastRatio, readableInk } from './contrast.ts';
 
 describe('readableInk steps the words, never the fill, until they read', () => {
   test.each([
