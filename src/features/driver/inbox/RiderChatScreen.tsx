@@ -64,7 +64,7 @@ function TripBar({ chat }: { chat: RiderChat }) {
       }
       trailing={
         chat.active ? (
-          <StatusChip label="On trip" fg={colorVar.success} bg={colorVar.successSoft} />
+          <StatusChip label="On trip" fg={colorVar.successInk} bg={colorVar.successSoft} />
         ) : undefined
       }
     />
