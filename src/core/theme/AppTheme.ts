@@ -1,6 +1,7 @@
 import { effect } from '@preact/signals';
 import { AppColors, type Argb, argbToCss, withAlpha } from './AppColors.ts';
 import { fontFamily } from './AppText.ts';
+import { statusBarTint } from './statusBar.ts';
 import { easeColorProperties } from './themeEase.ts';
 import './base.css';
 
@@ -73,7 +74,7 @@ function build(): AppThemeData {
 /**
  * Puts a theme on the document: page colours, caret and selection through root properties, the
  * `color-scheme` of the root (form controls, scroll bars) and the `theme-color` meta that tints
- * the system bar to the page background.
+ * the system bar to the page background, or to the colour the page on top asks for.
  */
 function apply(theme: AppThemeData, doc: Document = document): void {
   const root = doc.documentElement;
@@ -90,7 +91,7 @@ function apply(theme: AppThemeData, doc: Document = document): void {
     meta.name = 'theme-color';
     doc.head.appendChild(meta);
   }
-  meta.content = argbToCss(theme.appBar.background);
+  meta.content = argbToCss(statusBarTint.value ?? theme.appBar.background);
 }
 
 export const AppTheme = {
