@@ -84,7 +84,7 @@ const SHEETS = [
   'Trip problem',
 ] as const;
 
-test('every sheet opens in the dark right-to-left look without a serious axe violation beyond the palette', async () => {
+test('every sheet opens in the dark right-to-left look without a serious axe violation', async () => {
   const page = await openSheets();
   await turnOn(page, 'Dark tones');
   await turnOn(page, 'Right-to-left layout');
