@@ -8,6 +8,7 @@ import {
   argbToCss,
   colorVar,
   colorVarName,
+  currentColors,
   luminance,
   RolePalette,
   type RolePalette as RolePaletteType,
@@ -207,9 +208,10 @@ describe('the words in red and in green read at 4.5:1 in every look', () => {
     for (const fill of [tones.dangerSoft, ...fills]) {
       expect(contrastRatio(AppColors.dangerInk, fill)).toBeGreaterThanOrEqual(4.5);
     }
+    const { successInk } = currentColors();
     for (const fill of [tones.successSoft, ...fills]) {
-      expect(contrastRatio(AppColors.successInk, fill)).toBeGreaterThanOrEqual(4.5);
+      expect(contrastRatio(successInk, fill)).toBeGreaterThanOrEqual(4.5);
     }
-    expect(rootVar(colorVarName.successInk)).toBe(argbToCss(AppColors.successInk));
+    expect(rootVar(colorVarName.successInk)).toBe(argbToCss(successInk));
   });
 });

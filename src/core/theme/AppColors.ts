@@ -194,10 +194,6 @@ export const AppColors = {
   get success(): Argb {
     return brand().success;
   },
-  /** The success colour of words: `success` stepped until it reads on `successSoft` and the surfaces. */
-  get successInk(): Argb {
-    return wordsOn(brand().success, tones.value.successSoft, tones.value.muted);
-  },
 
   /** The role's car in the generated city keeps the light brand colour. */
   get mapPrimary(): Argb {
@@ -339,7 +335,8 @@ export function currentColors(): Record<ColorRole, Argb> {
     primaryDeep: b.primaryDeep,
     primaryOnDark: b.primaryOnDark,
     success: b.success,
-    successInk: AppColors.successInk,
+    // the success colour of words: stepped until it reads on its soft fill and the muted tiles
+    successInk: wordsOn(b.success, t.successSoft, t.muted),
     mapPrimary: p.primary,
     accentOnShade: p.primaryOnDark,
     successOnShade: p.successOnShade,

@@ -1,7 +1,6 @@
-import { effect } from '@preact/signals';
+import { effect, signal } from '@preact/signals';
 import { AppColors, type Argb, argbToCss, withAlpha } from './AppColors.ts';
 import { fontFamily } from './AppText.ts';
-import { statusBarTint } from './statusBar.ts';
 import { easeColorProperties } from './themeEase.ts';
 import './base.css';
 
@@ -70,6 +69,9 @@ function build(): AppThemeData {
     textSelection: { cursor: t.ink, selection: withAlpha(brand.primary, 0.45), handle: t.ink },
   };
 }
+
+/** The colour the page on top asks the system bar for (its own dark top), or null for the tone's. */
+export const statusBarTint = signal<Argb | null>(null);
 
 /**
  * Puts a theme on the document: page colours, caret and selection through root properties, the

@@ -29,9 +29,9 @@ export function contrastRatio(a: Argb, b: Argb): number {
  */
 export function readableInk(fg: Argb, bg: Argb, large = false): Argb {
   const needed = large ? 3 : 4.5;
-  if (contrastRatio(fg, bg) >= needed) return fg;
-  const away = luminance(fg) > luminance(bg) ? WHITE : BLACK;
-  const towards = contrastRatio(away, bg) >= needed ? away : away === WHITE ? BLACK : WHITE;
+  const lighter = luminance(fg) > luminance(bg);
+  let towards = lighter ? WHITE : BLACK;
+  if (contrastRatio(towards, bg) < needed) towards = lighter ? BLACK : WHITE;
   let ink = fg;
   for (let step = 1; step <= 10 && contrastRatio(ink, bg) < needed; step++)
     ink = lerpColor(fg, towards, step / 10);

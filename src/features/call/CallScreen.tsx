@@ -4,7 +4,7 @@ import { dialogRoute, rootNavigator, useRoute } from '../../core/platform/naviga
 import { r } from '../../core/platform/scale.ts';
 import { AppColors, colorVar } from '../../core/theme/AppColors.ts';
 import { AppText } from '../../core/theme/AppText.ts';
-import { useStatusBarTint } from '../../core/theme/statusBar.ts';
+import { useStatusBarTint } from '../../core/theme/useStatusBarTint.ts';
 import { AppAvatar } from '../../core/widgets/pictures/AppAvatar.tsx';
 import { Switcher } from '../../core/widgets/Switcher.tsx';
 import { Tx } from '../../l10n/index.ts';

@@ -10,7 +10,7 @@ import { usePageShown } from '../../core/platform/mounted.ts';
 import { useNavigator } from '../../core/platform/navigator.tsx';
 import { h } from '../../core/platform/scale.ts';
 import { colorVar } from '../../core/theme/AppColors.ts';
-import { useStatusBarTint } from '../../core/theme/statusBar.ts';
+import { useStatusBarTint } from '../../core/theme/useStatusBarTint.ts';
 import { useLazyPush } from '../../core/widgets/pushPage.ts';
 import { Switcher } from '../../core/widgets/Switcher.tsx';
 import { hideToast, showToast } from '../../core/widgets/toast.tsx';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { instantRoute, type Navigator, NavigatorHost, rootNavigator } from '../platform/navigator.tsx';
 import { AppColors, type Argb, Tones } from './AppColors.ts';
 import { AppTheme } from './AppTheme.ts';
-import { useStatusBarTint } from './statusBar.ts';
+import { useStatusBarTint } from './useStatusBarTint.ts';
 
 const CALL_SHADE: Argb = 0xff111111;
 const HEADER: Argb = 0xff2a2a2a;
