@@ -107,13 +107,13 @@ test('an edit reaches the server; a refused phone says why and leaves the accoun
   await atRest(page);
   await page.getByPlaceholder('Your full name').fill('Somebody Else');
   // another driver's number: the server refuses it
-  await page.getByPlaceholder('+1 555 000 0000').fill(other.phone);
+  await page.getByPlaceholder('+218 91 2345678').fill(other.phone);
   await tapOn(page, page.getByTestId('save-profile'));
   const bar = page.getByTestId('snack-bar');
   await bar.waitFor({ timeout: 10000 });
   expect(await bar.textContent()).toBe('This phone number is already registered');
   // the page stays with what was typed; the account is back as it was, on the phone and the server
-  expect(await page.getByPlaceholder('+1 555 000 0000').inputValue()).toBe(other.phone);
+  expect(await page.getByPlaceholder('+218 91 2345678').inputValue()).toBe(other.phone);
   const local = await page.evaluate(() => {
     const account = (window as unknown as KitWindow).kivoKit.Session.current.value;
     return { name: account?.name, phone: account?.phone, stored: localStorage.getItem('session.name') };

@@ -120,6 +120,33 @@ test('a new photo, saved, shows on the hub', async () => {
   await page.context().close();
 });
 
+test("the licences page shows the mark in the page's ink, not white on its pale page", async () => {
+  const page = await openPhoneOnTab();
+  await tapOn(page, row(page, 'Legal'));
+  await tapOn(page, page.getByRole('button', { name: 'Open-source licences' }));
+  const mark = page.getByTestId('licence-page').getByRole('img', { name: 'Quelby' });
+  await mark.waitFor();
+  await atRest(page);
+  await screenshot(page, 'licences');
+  // the mean luminance (0…255) of the mark's drawn pixels
+  const drawn = await mark.evaluate((canvas: HTMLCanvasElement) => {
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return null;
+    const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height);
+    let sum = 0;
+    let n = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if ((data[i + 3] ?? 0) < 200) continue;
+      sum += 0.2126 * (data[i] ?? 0) + 0.7152 * (data[i + 1] ?? 0) + 0.0722 * (data[i + 2] ?? 0);
+      n++;
+    }
+    return n === 0 ? null : sum / n;
+  });
+  expect(drawn).not.toBeNull();
+  expect(drawn ?? 255).toBeLessThan(128);
+  await page.context().close();
+});
+
 test('"Call 911" on the safety page dials 911', async () => {
   const page = await openPhoneOnTab();
   await tapOn(page, row(page, 'Safety toolkit'));

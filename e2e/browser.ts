@@ -257,14 +257,6 @@ export async function clockedViolations(page: Page, selector: string): Promise<s
   return found;
 }
 
-/**
- * The shared danger red, the success green on its soft fill and the payment tags' fills fall short
- * of 4.5:1 on some tones; those colours belong to the kit and are checked there, so a sweep of the
- * driver's trip sheets looks at everything else.
- */
-export const beyondPalette = (found: string[]): string[] =>
-  found.filter((v) => !v.startsWith('color-contrast'));
-
 /** Turns on one of a playground page's layout rows by a finger tap. */
 export async function turnOn(page: Page, title: 'Right-to-left layout' | 'Dark tones'): Promise<void> {
   const row = page.getByRole('button', { name: new RegExp(`^${title}`) });

@@ -23,6 +23,8 @@ afterAll(async () => {
 const NOW = new Date(2026, 8, 17, 14, 30);
 const TODAY = 3;
 const GUTTER = 34;
+/** The canvas reaches this far past the chart, room for grid labels wider than the gutter. */
+const LABEL_ROOM = 14;
 
 const keyed = (page: Page, key: string) => page.locator(`[data-testid="${key}"]`);
 const row = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}`) }).last();
@@ -32,7 +34,7 @@ const weekTitle = (page: Page) => keyed(page, 'earnings-week-title').textContent
 const tripRows = (page: Page) => keyed(page, 'earnings-day').locator('[data-testid^="trip-"]').count();
 
 /** The day column under the middle of the chart's bubble (a row through its band, above the plot). */
-const bubbleAt = (page: Page) => bubbleColumn(keyed(page, 'earnings-chart'), 10, GUTTER);
+const bubbleAt = (page: Page) => bubbleColumn(keyed(page, 'earnings-chart'), 10, GUTTER + LABEL_ROOM);
 
 /** The middle of day `i`'s column of the chart, in page pixels. */
 async function columnAt(page: Page, i: number): Promise<{ x: number; y: number }> {

@@ -1,6 +1,15 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launch, openPhone, screenshot, seriousViolations, settled, tapOn, turnOn } from './browser.ts';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import {
+  Finger,
+  launch,
+  openPhone,
+  screenshot,
+  seriousViolations,
+  settled,
+  tapOn,
+  turnOn,
+} from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -88,4 +97,45 @@ test('the tier sheet, light and dark', async () => {
     await tapOn(page, page.getByRole('button', { name: 'Got it' }));
     await page.getByText('Earning points').waitFor({ state: 'detached' });
   }
+});
+
+describe('a finger drags the tall tier sheet down', () => {
+  /** The open tier sheet, its content taller than it, so that content pans. */
+  async function openTiers(page: Page) {
+    await tapOn(page, row(page, 'Driver tiers'));
+    await page.getByText('Earning points').waitFor();
+    await settled(page);
+    const sheet = page.getByRole('dialog');
+    const scroller = sheet.locator('div[style*="overflow-y"]').first();
+    expect(
+      await scroller.evaluate((el) => [el.scrollHeight > el.clientHeight, el.style.touchAction]),
+    ).toEqual([true, 'pan-y']);
+    return { sheet, scroller, top: Math.round((await sheet.boundingBox())?.y ?? 0) };
+  }
+
+  test.each([
+    ['the grab bar', 8],
+    ['content at its top', 90],
+  ])('from %s, it closes', async (_, below) => {
+    const page = await openPages();
+    const { top } = await openTiers(page);
+    const finger = await Finger.down(page, { x: 195, y: top + below });
+    await finger.moveTo({ x: 195, y: top + below + 360 }, 16, 16);
+    await finger.up();
+    await page.getByText('Earning points').waitFor({ state: 'detached', timeout: 5000 });
+  });
+
+  test('with its content scrolled, the drag scrolls it back and the sheet stays', async () => {
+    const page = await openPages();
+    const { sheet, scroller, top } = await openTiers(page);
+    await scroller.evaluate((el) => {
+      el.scrollTop = 120;
+    });
+    const finger = await Finger.down(page, { x: 195, y: top + 200 });
+    await finger.moveTo({ x: 195, y: top + 300 }, 10, 16);
+    await finger.up();
+    await settled(page);
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBeLessThan(120);
+    expect(Math.round((await sheet.boundingBox())?.y ?? 0)).toBe(top);
+  });
 });

@@ -2,7 +2,6 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import {
   atRest,
-  beyondPalette,
   hapticCount,
   launch,
   openDemo,
@@ -111,7 +110,7 @@ test('a place picked through the picker and named on the sheet is saved as an ot
   await atRest(page);
   await looks(page, 'manage-sheet');
   // The kit's danger red of the Remove row is checked with the kit.
-  expect(beyondPalette(await seriousViolations(page, '[role="dialog"]'))).toEqual([]);
+  expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
 });
 
 test('removed home and other places leave the "Add home" row and the empty card', async () => {

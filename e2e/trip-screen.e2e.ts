@@ -1,7 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import {
-  beyondPalette,
   centreOf,
   clockedViolations,
   Finger,
@@ -76,7 +75,7 @@ test('an accepted request runs over the city map to the summary and back', async
   const page = await openTrip('PIN and a note');
   expect(await tripStatus(page)).toContain('7 min to Chelsea Market');
   expect(await page.getByTestId('plate-tag').textContent()).toBe('NYC 7731');
-  expect(beyondPalette(await clockedViolations(page, TRIP))).toEqual([]);
+  expect(await clockedViolations(page, TRIP)).toEqual([]);
 
   // The pickup note comes 4 s in, as a toast and an unread message.
   await until(page, async () => (await page.getByText('Estrid: Wearing a red jacket').count()) > 0);
@@ -153,7 +152,7 @@ test('the rider cancels on the way: the leg stops, a heavy haptic, the fee and i
   expect(await page.getByText('So sorry, my plans changed').count()).toBe(0);
   await page.clock.runFor(600);
   await look(page, 'rider-cancelled');
-  expect(beyondPalette(await clockedViolations(page, TRIP))).toEqual([]);
+  expect(await clockedViolations(page, TRIP)).toEqual([]);
   await tapOn(page, '[data-testid="rider-cancelled-ok"]');
   expect(await backOnDemo(page)).toMatch(/^ended · Estrid cancelled · \$3\.50 fee added · at /);
   expect(await text(page, 'trip-log')).toBe('R-4003 3.50 fee');
@@ -215,7 +214,7 @@ test.each([
   const page = await openTrip('Cash, no PIN', rows);
   const check = async (stage: string) => {
     await look(page, `${name}-${stage}`);
-    expect(beyondPalette(await clockedViolations(page, TRIP))).toEqual([]);
+    expect(await clockedViolations(page, TRIP)).toEqual([]);
   };
   await tapOn(page, '[data-testid="navigate"]');
   await page.getByTestId('nav').waitFor();

@@ -1,7 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import {
-  beyondPalette,
   centreOf,
   Finger,
   launch,
@@ -85,7 +84,7 @@ const SHEETS = [
   'Trip problem',
 ] as const;
 
-test('every sheet opens in the dark right-to-left look without a serious axe violation beyond the palette', async () => {
+test('every sheet opens in the dark right-to-left look without a serious axe violation', async () => {
   const page = await openSheets();
   await turnOn(page, 'Dark tones');
   await turnOn(page, 'Right-to-left layout');
@@ -93,7 +92,7 @@ test('every sheet opens in the dark right-to-left look without a serious axe vio
     await tapOn(page, `[role="button"]:has-text("${sheet}")`);
     await dialog(page).waitFor();
     await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-    expect(beyondPalette(await seriousViolations(page, '[role="dialog"]'))).toEqual([]);
+    expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
     await screenshot(page, `dark-rtl-${sheet.replaceAll(/\W+/g, '-')}`);
     // The shade above the sheet.
     await page.touchscreen.tap(195, 30);

@@ -1,14 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import {
-  beyondPalette,
-  launch,
-  openDemo,
-  openPhone,
-  screenshot,
-  seriousViolations,
-  tapOn,
-} from './browser.ts';
+import { launch, openDemo, openPhone, screenshot, seriousViolations, tapOn } from './browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -91,7 +83,7 @@ test('the details sheet on the trip has no call button and its message button ha
   await tapOn(page, button(page, 'On trip'));
   await key(page, 'trip-details-sheet').waitFor();
   await settled(page);
-  expect(beyondPalette(await seriousViolations(page, '[role="dialog"]'))).toEqual([]);
+  expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
   expect(await key(page, 'details-call').count()).toBe(0);
   await tapOn(page, '[data-testid="details-message"]');
   await expect.poll(() => text(page, 'details-called')).toBe('message');

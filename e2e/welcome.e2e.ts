@@ -142,3 +142,35 @@ test('without reduced motion the blocks and the picture start out of place', asy
   expect(first).toEqual({ blocks: [true, true, true, true], art: [true, false] });
   await page.context().close();
 });
+
+test('each role picture stands free: clear at its top and sides, so nothing of it is cut at an edge', async () => {
+  const page = await openWelcome();
+  for (const [name, alt] of [
+    ['Get a ride', 'A rider waving down a Quelby taxi'],
+    ['Drive & earn', 'A Quelby driver at the wheel'],
+  ] as const) {
+    await tapOn(page, tab(page, name));
+    const picture = page.getByRole('img', { name: alt });
+    await picture.waitFor();
+    // the share of opaque pixels along the picture's top row and its two side columns
+    const edges = await picture.evaluate(async (img: HTMLImageElement) => {
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const ctx = canvas.getContext('2d');
+      if (!ctx) return null;
+      ctx.drawImage(img, 0, 0);
+      const opaque = (x: number, y: number, w: number, h: number) => {
+        const { data } = ctx.getImageData(x, y, w, h);
+        let n = 0;
+        for (let i = 3; i < data.length; i += 4) if ((data[i] ?? 0) > 32) n++;
+        return n / (w * h);
+      };
+      const [w, h] = [canvas.width, canvas.height];
+      return { top: opaque(0, 0, w, 1), start: opaque(0, 0, 1, h), end: opaque(w - 1, 0, 1, h) };
+    });
+    expect(edges).toEqual({ top: 0, start: 0, end: 0 });
+  }
+  await page.context().close();
+});

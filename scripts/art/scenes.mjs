@@ -230,9 +230,10 @@ ${car('l1', carX, carY, carW)}${roofSign(carX + carW * 0.5, carY + carW * (104 /
 export function driverSvg() {
   const [w, h] = DRIVER_SIZE;
   const p = personFor('driver-at-wheel', false);
-  const scale = 1.3;
-  const x = -250;
-  const y = h - CAR_HEIGHT * scale + 8;
+  // the whole car, clear of every edge, so nothing of it is cut where the picture ends
+  const scale = 0.72;
+  const x = (w - CAR_WIDTH * scale) / 2;
+  const y = h - CAR_HEIGHT * scale;
   const seat = `<g transform="translate(${x} ${y}) scale(${scale})"><clipPath id="window"><path d="${carGlassPath('n3')}"/></clipPath>
 <g clip-path="url(#window)"><rect width="${CAR_WIDTH}" height="${CAR_HEIGHT}" fill="#3a4450"/>
 <svg x="296" y="92" width="96" height="96" viewBox="0 0 100 100">${bustSvg({ ...p, glasses: false })}</svg>
@@ -240,8 +241,8 @@ export function driverSvg() {
   return svgDoc(
     w,
     h,
-    `<circle cx="236" cy="190" r="170" fill="#edf3e4"/>
-${car('n3', x, y, CAR_WIDTH * scale)}${seat}${roofSign(x + 300 * scale, y + 108 * scale, 84)}`,
+    `<circle cx="220" cy="214" r="168" fill="#edf3e4"/>
+${car('n3', x, y, CAR_WIDTH * scale)}${seat}${roofSign(x + 300 * scale, y + 108 * scale, 60)}`,
   );
 }
 

@@ -207,13 +207,23 @@ function SheetView({ entry }: { entry: SheetEntry }) {
     d.lastT = e.timeStamp;
     const offset = dragOffset(d.startY, e.clientY);
     if (!d.dragging) {
-      if (offset < TAP_SLOP) return;
+      if (offset < TAP_SLOP || scrolledBetween(e.target, el)) return;
       d.dragging = true;
       el.setPointerCapture?.(e.pointerId);
     }
     for (const run of running.current) run.cancel();
     running.current = [];
     el.style.transform = `translateY(${offset}px)`;
+  };
+  // Content that scrolls lets the browser pan it, and a pan the browser takes ends our pointer stream
+  // with a pointercancel; so a finger going down over content already at its top keeps the pan from
+  // the browser, and the sheet follows it instead.
+  const onTouchMove = (e: TouchEvent) => {
+    const d = drag.current;
+    const touch = e.touches[0];
+    if (!d || !touch || !e.cancelable || e.touches.length > 1) return;
+    if (d.dragging || (touch.clientY > d.startY && !scrolledBetween(e.target, panel.current)))
+      e.preventDefault();
   };
   const onPointerEnd = (e: PointerEvent) => {
     const d = drag.current;
@@ -252,11 +262,20 @@ function SheetView({ entry }: { entry: SheetEntry }) {
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
+        onTouchMove={onTouchMove}
       >
         {content}
       </div>
     </div>
   );
+}
+
+/** Whether some element from `target` up to `panel` is scrolled away from its top. */
+function scrolledBetween(target: EventTarget | null, panel: HTMLElement | null): boolean {
+  for (let el = target instanceof Element ? target : null; el && el !== panel; el = el.parentElement) {
+    if (el.scrollTop > 0) return true;
+  }
+  return false;
 }
 
 function trackKeyboard(): () => void {

@@ -8,6 +8,7 @@ import {
   argbToCss,
   colorVar,
   colorVarName,
+  currentColors,
   luminance,
   RolePalette,
   type RolePalette as RolePaletteType,
@@ -15,6 +16,7 @@ import {
   type Tones as TonesType,
   withAlpha,
 } from './AppColors.ts';
+import { contrastRatio } from './contrast.ts';
 
 function setLook(palette: RolePaletteType, tones: TonesType) {
   AppColors.palette.value = palette;
@@ -191,5 +193,25 @@ describe('colour helpers', () => {
     [0x00111111, 2, 0xff111111],
   ])('withAlpha(%s, %s)', (argb, opacity, expected) => {
     expect(withAlpha(argb, opacity)).toBe(expected);
+  });
+});
+
+describe('the words in red and in green read at 4.5:1 in every look', () => {
+  const looks = [
+    ['rider light', RolePalette.rider, Tones.riderLight],
+    ['rider dark', RolePalette.rider, Tones.riderDark],
+    ['driver', RolePalette.driver, Tones.driver],
+  ] as const;
+  test.each(looks)('%s', (_, palette, tones) => {
+    setLook(palette, tones);
+    const fills = [tones.surface, tones.background, tones.muted];
+    for (const fill of [tones.dangerSoft, ...fills]) {
+      expect(contrastRatio(AppColors.dangerInk, fill)).toBeGreaterThanOrEqual(4.5);
+    }
+    const { successInk } = currentColors();
+    for (const fill of [tones.successSoft, ...fills]) {
+      expect(contrastRatio(successInk, fill)).toBeGreaterThanOrEqual(4.5);
+    }
+    expect(rootVar(colorVarName.successInk)).toBe(argbToCss(successInk));
   });
 });

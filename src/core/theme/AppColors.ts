@@ -1,9 +1,10 @@
 import { effect, signal } from '@preact/signals';
 import { SceneBrand } from '../geometry/sceneBrand.ts';
+import { type Argb, readableInk } from './contrast.ts';
 import { easeColorProperties } from './themeEase.ts';
 
-/** A colour as a 32-bit 0xAARRGGBB number. */
-export type Argb = number;
+export { luminance } from './contrast.ts';
+export type { Argb };
 
 /** Brand colours of a role. */
 export interface RolePalette {
@@ -44,6 +45,16 @@ export interface Tones {
   readonly luxurySoft: Argb;
 }
 
+/** The one danger red of the app, the same in every look. */
+export const dangerRed: Argb = 0xffe5484d;
+
+/** `fg` stepped until words in it read on each of `fills` (a tone set's soft fill and its muted tiles). */
+const wordsOn = (fg: Argb, ...fills: Argb[]): Argb => fills.reduce((ink, fill) => readableInk(ink, fill), fg);
+
+/** A tone set with its danger red of words. */
+const toneSet = (t: Omit<Tones, 'dangerInk'>): Tones =>
+  Object.freeze({ ...t, dangerInk: wordsOn(dangerRed, t.dangerSoft, t.muted) });
+
 const riderDark: RolePalette = Object.freeze({
   primary: 0xffffffff,
   onPrimary: 0xff111111,
@@ -83,7 +94,7 @@ export const RolePalette = Object.freeze({
 });
 
 export const Tones = Object.freeze({
-  riderLight: Object.freeze<Tones>({
+  riderLight: toneSet({
     dark: false,
     background: 0xfff6f6f6,
     surface: 0xffffffff,
@@ -99,11 +110,10 @@ export const Tones = Object.freeze({
     textTertiary: 0xffb3b3b3,
     successSoft: 0xfff2f2f2,
     dangerSoft: 0xfffde9e9,
-    dangerInk: 0xffcd2b31,
     infoSoft: 0xffe6eefe,
     luxurySoft: 0xfff5ead5,
   }),
-  riderDark: Object.freeze<Tones>({
+  riderDark: toneSet({
     dark: true,
     background: 0xff050505,
     surface: 0xff141414,
@@ -119,11 +129,10 @@ export const Tones = Object.freeze({
     textTertiary: 0xff6a6a6a,
     successSoft: 0xff262626,
     dangerSoft: 0xff3a1a1c,
-    dangerInk: 0xffff6369,
     infoSoft: 0xff15233c,
     luxurySoft: 0xff33290f,
   }),
-  driver: Object.freeze<Tones>({
+  driver: toneSet({
     dark: false,
     background: 0xfff7f8f3,
     surface: 0xffffffff,
@@ -139,14 +148,10 @@ export const Tones = Object.freeze({
     textTertiary: 0xffb3baa9,
     successSoft: 0xffe2fcef,
     dangerSoft: 0xfffde9e9,
-    dangerInk: 0xffcd2b31,
     infoSoft: 0xffe6eefe,
     luxurySoft: 0xfff5ead5,
   }),
 });
-
-/** The one danger red of the app, the same in every look. */
-export const dangerRed: Argb = 0xffe5484d;
 
 const palette = signal<RolePalette>(RolePalette.rider);
 const tones = signal<Tones>(Tones.riderLight);
@@ -266,15 +271,6 @@ export function withAlpha(argb: Argb, opacity: number): Argb {
   return ((a << 24) | (argb & 0xffffff)) >>> 0;
 }
 
-/** Relative luminance of the colour's red, green and blue (0 black … 1 white), alpha ignored. */
-export function luminance(argb: Argb): number {
-  const linear = (shift: number): number => {
-    const c = ((argb >>> shift) & 0xff) / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * linear(16) + 0.7152 * linear(8) + 0.0722 * linear(0);
-}
-
 /** CSS form of a 0xAARRGGBB colour: `#rrggbb` when opaque, `rgba(…)` otherwise. */
 export function argbToCss(argb: Argb): string {
   const a = (argb >>> 24) & 0xff;
@@ -292,6 +288,7 @@ export const colorVarName = Object.freeze({
   primaryDeep: '--c-primary-deep',
   primaryOnDark: '--c-primary-on-dark',
   success: '--c-success',
+  successInk: '--c-success-ink',
   mapPrimary: '--c-map-primary',
   accentOnShade: '--c-accent-on-shade',
   successOnShade: '--c-success-on-shade',
@@ -338,6 +335,8 @@ export function currentColors(): Record<ColorRole, Argb> {
     primaryDeep: b.primaryDeep,
     primaryOnDark: b.primaryOnDark,
     success: b.success,
+    // the success colour of words: stepped until it reads on its soft fill and the muted tiles
+    successInk: wordsOn(b.success, t.successSoft, t.muted),
     mapPrimary: p.primary,
     accentOnShade: p.primaryOnDark,
     successOnShade: p.successOnShade,

@@ -1,4 +1,4 @@
-import { effect } from '@preact/signals';
+import { effect, signal } from '@preact/signals';
 import { AppColors, type Argb, argbToCss, withAlpha } from './AppColors.ts';
 import { fontFamily } from './AppText.ts';
 import { easeColorProperties } from './themeEase.ts';
@@ -70,10 +70,13 @@ function build(): AppThemeData {
   };
 }
 
+/** The colour the page on top asks the system bar for (its own dark top), or null for the tone's. */
+export const statusBarTint = signal<Argb | null>(null);
+
 /**
  * Puts a theme on the document: page colours, caret and selection through root properties, the
  * `color-scheme` of the root (form controls, scroll bars) and the `theme-color` meta that tints
- * the system bar to the page background.
+ * the system bar to the page background, or to the colour the page on top asks for.
  */
 function apply(theme: AppThemeData, doc: Document = document): void {
   const root = doc.documentElement;
@@ -90,7 +93,7 @@ function apply(theme: AppThemeData, doc: Document = document): void {
     meta.name = 'theme-color';
     doc.head.appendChild(meta);
   }
-  meta.content = argbToCss(theme.appBar.background);
+  meta.content = argbToCss(statusBarTint.value ?? theme.appBar.background);
 }
 
 export const AppTheme = {

@@ -120,3 +120,10 @@ test.each([
 ])('the scripted reply to %j is %j', (text, reply) => {
   expect(DriverInbox.replyTo(text)).toBe(reply);
 });
+
+test.each([
+  ["I'm here", '👍'],
+  ['Thanks, have a great day!', 'You too, thanks for the ride!'],
+])('a rider already in the car answers %j with %j', (text, reply) => {
+  expect(DriverInbox.replyTo(text, true)).toBe(reply);
+});

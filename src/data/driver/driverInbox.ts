@@ -173,6 +173,8 @@ const REPLIES: ReadonlyMap<string, string> = new Map([
   ['Thanks, have a great day!', 'You too, thanks for the ride!'],
 ]);
 const DEFAULT_REPLY = '👍';
+/** A rider already in the car has nothing to come out of. */
+const REPLIES_ABOARD: ReadonlyMap<string, string> = new Map([["I'm here", DEFAULT_REPLY]]);
 
 const chats = signal<readonly RiderChat[]>(seededChats());
 const updates = signal<readonly KivoUpdate[]>(seededUpdates);
@@ -262,8 +264,9 @@ export const DriverInbox = {
     append(riderId, text, true, typed);
   },
 
-  replyTo(text: string): string {
-    return REPLIES.get(text) ?? DEFAULT_REPLY;
+  /** The rider's canned answer to the driver's `text`; `aboard` while the rider sits in the car. */
+  replyTo(text: string, aboard = false): string {
+    return (aboard ? REPLIES_ABOARD.get(text) : undefined) ?? REPLIES.get(text) ?? DEFAULT_REPLY;
   },
 
   readChat(riderId: string): void {

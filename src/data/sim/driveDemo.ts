@@ -44,6 +44,8 @@ export const DriveDemo = {
   request: signal<RideRequest | null>(null),
   /** True while the car moves on a trip leg. */
   moving: signal(false),
+  /** The rider in the car, from pickup to drop-off. */
+  aboard: signal<string | null>(null),
   timings: DriveTimings,
 
   /** One generator for the process, never reset, so offer numbers count offers since the start. */

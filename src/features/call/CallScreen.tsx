@@ -5,6 +5,7 @@ import { dialogRoute, rootNavigator, useRoute } from '../../core/platform/naviga
 import { r } from '../../core/platform/scale.ts';
 import { AppColors, colorVar } from '../../core/theme/AppColors.ts';
 import { AppText } from '../../core/theme/AppText.ts';
+import { useStatusBarTint } from '../../core/theme/useStatusBarTint.ts';
 import { AppAvatar } from '../../core/widgets/pictures/AppAvatar.tsx';
 import { Switcher } from '../../core/widgets/Switcher.tsx';
 import { Tx } from '../../l10n/index.ts';
@@ -141,6 +142,8 @@ export function CallScreen({ subtitle, name, photo, incoming = false }: CallScre
     return () => call.dispose();
   }, [call]);
 
+  // the shade runs under the system bar, which takes light icons over it
+  useStatusBarTint(AppColors.shade);
   const phase = call.phase.value;
   const keypad = call.keypadShown.value;
   return (

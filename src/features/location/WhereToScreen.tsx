@@ -10,6 +10,7 @@ import { usePageShown } from '../../core/platform/mounted.ts';
 import { useNavigator } from '../../core/platform/navigator.tsx';
 import { h } from '../../core/platform/scale.ts';
 import { colorVar } from '../../core/theme/AppColors.ts';
+import { useStatusBarTint } from '../../core/theme/useStatusBarTint.ts';
 import { useLazyPush } from '../../core/widgets/pushPage.ts';
 import { Switcher } from '../../core/widgets/Switcher.tsx';
 import { hideToast, showToast } from '../../core/widgets/toast.tsx';
@@ -30,7 +31,7 @@ import { _PlaceRow } from './widgets/PlaceRow.tsx';
 import { _Places } from './widgets/Places.tsx';
 import { _SearchField } from './widgets/SearchField.tsx';
 import { _Searching } from './widgets/Searching.tsx';
-import { _Header } from './widgets/WhereToHeader.tsx';
+import { _Header, headerTop } from './widgets/WhereToHeader.tsx';
 
 export interface WhereToScreenProps {
   /** The current location when absent. */
@@ -245,6 +246,8 @@ export function WhereToScreen(props: WhereToScreenProps) {
     }
   };
 
+  // the coloured header runs under the system bar, which takes light icons over it
+  useStatusBarTint(headerTop());
   return (
     <main
       data-testid="where-to-screen"

@@ -197,7 +197,7 @@ function _CodeField({ input, error, onChanged, onApply }: CodeFieldProps) {
 function _Feedback({ message, added }: { message: string | null; added: Promo | null }) {
   const line =
     message !== null
-      ? { text: message, icon: ERROR_GLYPH, color: danger }
+      ? { text: message, icon: ERROR_GLYPH, color: colorVar.dangerInk }
       : added !== null
         ? { text: `${L10n.asIs(added.code)} added: ${added.title}`, icon: ADDED_GLYPH, color: colorVar.ink }
         : null;

@@ -18,7 +18,7 @@ describe('FareBreakdown', () => {
     const text = must(container.textContent);
     expect(text.indexOf('Trip fare')).toBeLessThan(text.indexOf('Tip'));
     expect(text.indexOf('Tip')).toBeLessThan(text.indexOf('Promo · SAVE3'));
-    expect(screen.getByText('\u2212$3.00').style.color).toBe(colorVar.success);
+    expect(screen.getByText('\u2212$3.00').style.color).toBe(colorVar.successInk);
     expect(screen.getByText('$10.00').style.color).toBe(colorVar.ink);
     expect(screen.getByText('$2.50').style.color).toBe(colorVar.ink);
     expect(screen.getByText('4.2 km')).toBeTruthy();

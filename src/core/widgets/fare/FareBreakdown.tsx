@@ -34,7 +34,7 @@ export function FareLineRow({ line }: { line: FareLine }) {
           fontSize: `${sp(12.5)}px`,
           fontWeight: 600,
           marginInlineStart: `${w(12)}px`,
-          color: discount ? colorVar.success : colorVar.ink,
+          color: discount ? colorVar.successInk : colorVar.ink,
           whiteSpace: 'nowrap',
         }}
       />

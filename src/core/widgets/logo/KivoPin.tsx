@@ -5,14 +5,22 @@ import { KivoMark } from './KivoMark.ts';
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
 
-/** The mark alone, white on black, `height` tall. */
-export function KivoPin({ height }: { height: number }) {
+/**
+ * The mark alone, `height` tall: white on black for the island's pill, or `onPage` in the tones' own
+ * ink and tile, so it shows on a pale page.
+ */
+export function KivoPin({ height, onPage = false }: { height: number; onPage?: boolean }) {
   const b = KivoMark.bounds();
   const radius = height / (b.bottom - b.top);
   const paint = useCallback(
     (ctx: CanvasRenderingContext2D) =>
-      KivoMark.paint(ctx, { x: -b.left * radius, y: -b.top * radius }, radius, { ink: WHITE, flesh: BLACK }),
-    [radius, b],
+      KivoMark.paint(
+        ctx,
+        { x: -b.left * radius, y: -b.top * radius },
+        radius,
+        onPage ? {} : { ink: WHITE, flesh: BLACK },
+      ),
+    [radius, b, onPage],
   );
   return (
     <div style={{ width: `${(b.right - b.left) * radius}px`, height: `${height}px`, flex: 'none' }}>

@@ -52,7 +52,7 @@ export function SettingsTile({
   selected,
   label,
 }: SettingsTileProps) {
-  const color = danger ? colorVar.danger : colorVar.ink;
+  const color = danger ? colorVar.dangerInk : colorVar.ink;
   const chevron = onTap !== undefined && trailing === undefined && !danger;
   return (
     <Pressable

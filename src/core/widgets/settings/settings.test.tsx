@@ -45,7 +45,7 @@ describe('SettingsTile', () => {
   test('a danger row draws its icon, icon box and title in the danger colours', () => {
     render(<SettingsTile icon={0xf0a0} title="Remove card" danger onTap={noop} />);
     const title = screen.getByText('Remove card');
-    expect(title.style.color).toBe(colorVar.danger);
+    expect(title.style.color).toBe(colorVar.dangerInk);
     const box = screen.getByRole('button').firstElementChild as HTMLElement;
     expect(box.style.background).toBe(colorVar.dangerSoft);
   });

@@ -1,7 +1,7 @@
 import { DriverDocument } from '../../../api/SignUpService.ts';
 import { cssEasing } from '../../../core/platform/curves.ts';
 import { h, sp } from '../../../core/platform/scale.ts';
-import { argbToCss, dangerRed } from '../../../core/theme/AppColors.ts';
+import { colorVar } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
 import { AnimatedHeight } from '../../../core/widgets/AnimatedHeight.tsx';
 import { Tx } from '../../../l10n/Tx.tsx';
@@ -64,7 +64,7 @@ export function DocumentsStep({ flow }: { flow: SignUpFlow }) {
             <Tx
               text="Upload all 4 to continue"
               align="center"
-              style={{ ...AppText.caption, fontSize: `${sp(11.5)}px`, color: argbToCss(dangerRed) }}
+              style={{ ...AppText.caption, fontSize: `${sp(11.5)}px`, color: colorVar.dangerInk }}
             />
           </div>
         )}

@@ -220,7 +220,7 @@ export function AuthField(props: AuthFieldProps) {
       </div>
       {message !== null && (
         <div id={errorId} style={{ padding: `${h(6)}px ${w(20)}px 0` }}>
-          <Tx text={message} style={{ ...AppText.caption, color: colorVar.danger }} />
+          <Tx text={message} style={{ ...AppText.caption, color: colorVar.dangerInk }} />
         </div>
       )}
     </div>

@@ -1,10 +1,12 @@
 import { useRef } from 'preact/hooks';
+import { lerpColor } from '../../../core/geometry/color.ts';
 import { cssEasing } from '../../../core/platform/curves.ts';
 import { pictureUrl } from '../../../core/platform/pictureUrl.ts';
 import { h, r, sp, w } from '../../../core/platform/scale.ts';
 import { VelocityTracker } from '../../../core/platform/velocity.ts';
-import { colorVar } from '../../../core/theme/AppColors.ts';
+import { AppColors, argbToCss, colorVar } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
+import { readableInk } from '../../../core/theme/contrast.ts';
 import { Pressable, TAP_SLOP_PX } from '../../../core/widgets/Pressable.tsx';
 import { TrSpan, Tx } from '../../../l10n/Tx.tsx';
 
@@ -71,7 +73,9 @@ export function CodeBanner({ visible, message, code, onFill, onDismiss }: CodeBa
     if (drag.current?.pointerId === e.pointerId) drag.current = null;
   };
 
-  const caption = { ...AppText.caption, color: colorVar.onInk, opacity: 0.5 };
+  // half-way from the banner's ink to its words, stepped on where that does not read (the dark tones' pale banner)
+  const captionInk = readableInk(lerpColor(AppColors.ink, AppColors.onInk, 0.5), AppColors.ink);
+  const caption = { ...AppText.caption, color: argbToCss(captionInk) };
   return (
     <div
       data-testid="code-banner"

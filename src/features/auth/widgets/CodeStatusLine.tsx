@@ -46,7 +46,11 @@ export function CodeStatusLine({ status, mismatch }: CodeStatusLineProps) {
 
 function LineRow({ line }: { line: Exclude<Line, 'none'> }) {
   const color =
-    line === 'checking' ? colorVar.textSecondary : line === 'right' ? colorVar.primaryDeep : colorVar.danger;
+    line === 'checking'
+      ? colorVar.textSecondary
+      : line === 'right'
+        ? colorVar.primaryDeep
+        : colorVar.dangerInk;
   const mark =
     line === 'checking' ? (
       <Spinner size={r(12)} strokeWidth={1.8} color={color} />

@@ -52,7 +52,7 @@ export function PasswordHint({ text, met, flagged, trigger }: PasswordHintProps)
               ...AppText.caption,
               fontSize: `${sp(11)}px`,
               fontWeight: met ? 500 : 400,
-              color: met ? colorVar.ink : missed ? colorVar.danger : colorVar.textSecondary,
+              color: met ? colorVar.ink : missed ? colorVar.dangerInk : colorVar.textSecondary,
               transition: `color ${change}, font-weight ${change}`,
             }}
           />

@@ -81,7 +81,7 @@ export function TermsRow({ agreed, onToggle, onOpen, showError, shakeTrigger }: 
       </div>
       <Reveal open={error} ms={220}>
         <div style={{ paddingInlineStart: `${w(32)}px`, paddingTop: `${h(6)}px` }}>
-          <Tx text="Please agree to continue" style={{ ...AppText.caption, color: colorVar.danger }} />
+          <Tx text="Please agree to continue" style={{ ...AppText.caption, color: colorVar.dangerInk }} />
         </div>
       </Reveal>
     </Shake>

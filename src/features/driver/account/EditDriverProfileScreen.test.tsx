@@ -29,7 +29,7 @@ afterEach(async () => {
 const field = (hint: string) => screen.getByPlaceholderText(hint) as HTMLInputElement;
 const nameField = () => field('Your full name');
 const emailField = () => field('name@example.com');
-const phoneField = () => field('+1 555 000 0000');
+const phoneField = () => field('+218 91 2345678');
 const avatar = () => screen.getAllByRole('img', { name: /./ })[0] as HTMLElement;
 const snackBar = () => screen.queryByTestId('snack-bar')?.textContent ?? null;
 const routes = () => must(rootNavigator.current).routes.value.length;

@@ -202,7 +202,7 @@ export function EditDriverProfileScreen() {
       label: 'Phone',
       field: {
         controller: phone,
-        hint: '+1 555 000 0000',
+        hint: '+218 91 2345678',
         icon: PHONE_GLYPH,
         keyboardType: 'phone',
         action: 'done',

@@ -56,7 +56,7 @@ export function LegalScreen() {
   const nav = useNavigator();
   const openLicences = async () => {
     const { showLicencePage } = await import('../../legal/licencePage.tsx');
-    await showLicencePage({ name: APP_NAME, version: APP_VERSION, icon: <KivoPin height={h(56)} /> });
+    await showLicencePage({ name: APP_NAME, version: APP_VERSION, icon: <KivoPin height={h(56)} onPage /> });
   };
   return (
     <DriverSubPage title="Legal">

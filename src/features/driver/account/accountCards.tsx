@@ -61,7 +61,7 @@ export function DocWarning({
   onTap: () => void;
 }) {
   const { title, text, expired } = docWarning(doc, further);
-  const fg = expired ? colorVar.danger : argbToCss(0xff9a6200);
+  const fg = expired ? colorVar.dangerInk : argbToCss(0xff9a6200);
   const bg = expired ? colorVar.dangerSoft : argbToCss(0xfffdf1dc);
   // the cream stays light under dark tones, so its text keeps a dark ink there
   const textColor = !expired && AppColors.dark ? argbToCss(0xff5a4a33) : colorVar.inkSoft;

@@ -6,7 +6,7 @@ import { DriverTier } from '../../../data/driver/driverStanding.ts';
 import { run } from '../../../test/fakeFrames.ts';
 import { renderOverlayHost } from '../../../test/overlayHost.tsx';
 import { tap } from '../../../test/tap.ts';
-import { chipInk, showTierSheet, tierColors } from './tierSheet.tsx';
+import { showTierSheet, tierColors } from './tierSheet.tsx';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -62,14 +62,4 @@ test('tierColors reads the theme-bound colours at each call', () => {
   expect(tierColors(DriverTier.diamond)).toEqual([AppColors.primaryDeep, AppColors.primarySoft]);
   expect(tierColors(DriverTier.diamond)).not.toEqual(driverDiamond);
   expect(tierColors(DriverTier.gold)).toEqual([0xffb07f00, 0xfffcf1d6]);
-});
-
-describe('the "You" chip reads at 4.5:1 on its fill', () => {
-  test.each([
-    ['gold on cream is deepened', 0xffb07f00, 0xfffcf1d6, 0xff8d6600],
-    ['a colour that already reads stays', 0xff4a6382, 0xffe6ecf4, 0xff4a6382],
-    ['grey on a dark fill is lifted', 0xff6e7681, 0xff1c2128, 0xff8b919a],
-  ])('%s', (_, fg, bg, ink) => {
-    expect(chipInk(fg, bg)).toBe(ink);
-  });
 });

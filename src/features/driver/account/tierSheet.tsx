@@ -1,8 +1,8 @@
-import { lerpColor } from '../../../core/geometry/color.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { h, r, w } from '../../../core/platform/scale.ts';
-import { AppColors, type Argb, argbToCss, colorVar, luminance } from '../../../core/theme/AppColors.ts';
+import { AppColors, type Argb, argbToCss, colorVar } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
+import { readableInk } from '../../../core/theme/contrast.ts';
 import { ButtonTone } from '../../../core/widgets/buttons/ButtonTone.ts';
 import { PrimaryButton } from '../../../core/widgets/buttons/PrimaryButton.tsx';
 import { StatusChip } from '../../../core/widgets/StatusChip.tsx';
@@ -29,22 +29,6 @@ export function tierColors(tier: DriverTier): readonly [foreground: Argb, backgr
     case 'diamond':
       return [AppColors.primaryDeep, AppColors.primarySoft];
   }
-}
-
-const contrast = (a: Argb, b: Argb): number => {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
-  return (hi + 0.05) / (lo + 0.05);
-};
-
-/**
- * The chip's ink: the tier's colour, deepened towards black on a light fill (or lifted towards white
- * on a dark one) in tenths until small text on `bg` reads at 4.5:1; gold on its cream is 3.2:1 as is.
- */
-export function chipInk(fg: Argb, bg: Argb): Argb {
-  const towards = luminance(bg) > 0.5 ? 0xff000000 : 0xffffffff;
-  let ink = fg;
-  for (let step = 1; step <= 10 && contrast(ink, bg) < 4.5; step++) ink = lerpColor(fg, towards, step / 10);
-  return ink;
 }
 
 /** The tiers, their perks and how points are earned; completes when the sheet closes. */
@@ -120,7 +104,7 @@ function TierTile({ tier, current }: { tier: DriverTier; current: boolean }) {
       <div style={{ flex: '1 1 0', minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: `${w(8)}px` }}>
           <Tx text={tier.label} maxLines={1} overflow="ellipsis" style={{ ...AppText.h3, minWidth: 0 }} />
-          {current && <StatusChip label="You" fg={chipInk(fg, bg)} bg={bg} />}
+          {current && <StatusChip label="You" fg={readableInk(fg, bg)} bg={bg} />}
           <Tx style={{ ...AppText.caption, marginInlineStart: 'auto', flex: 'none' }}>
             {String(tier.minPoints)}
             <TrSpan text="+ pts" />

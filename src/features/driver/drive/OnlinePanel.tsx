@@ -184,14 +184,14 @@ export function _OnlineClock({ seconds }: { seconds: number }) {
         data-testid="online-clock"
         style={{
           ...AppText.h3,
-          color: colorVar.success,
+          color: colorVar.successInk,
           fontFeatureSettings: '"tnum"',
           fontVariantNumeric: 'tabular-nums',
         }}
       >
         {clock(seconds)}
       </span>
-      <Tx text="online" style={{ ...AppText.label, color: colorVar.success }} />
+      <Tx text="online" style={{ ...AppText.label, color: colorVar.successInk }} />
     </div>
   );
 }

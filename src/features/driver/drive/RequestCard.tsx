@@ -70,7 +70,7 @@ export function RequestCard({ request, countdown, timeout, onAccept, onDecline }
             <StatusChip label="New request" fg={colorVar.primaryDeep} bg={colorVar.primarySoft} />
             {fare.multiplier > SURGE_ABOVE && <SurgeChip multiplier={fare.multiplier} />}
             {request.towardsHome && (
-              <StatusChip label="Towards home" fg={colorVar.success} bg={colorVar.successSoft} />
+              <StatusChip label="Towards home" fg={colorVar.successInk} bg={colorVar.successSoft} />
             )}
           </div>
           <Tx
@@ -90,7 +90,7 @@ export function RequestCard({ request, countdown, timeout, onAccept, onDecline }
               <TrSpan text={line.lead} />
               <TrSpan
                 text={line.amount}
-                style={{ fontWeight: 600, color: line.cash ? colorVar.success : colorVar.ink }}
+                style={{ fontWeight: 600, color: line.cash ? colorVar.successInk : colorVar.ink }}
               />
             </Tx>
           </div>
@@ -196,7 +196,7 @@ export function AcceptedCard({ request }: { request: RideRequest }) {
           <Tx
             text={`Collect ${money(request.fare.riderPays)} at drop-off`}
             softWrap={false}
-            style={{ ...AppText.caption, color: colorVar.success, fontWeight: 600 }}
+            style={{ ...AppText.caption, color: colorVar.successInk, fontWeight: 600 }}
           />
         )}
       </div>

@@ -284,7 +284,7 @@ describe('RequestCard', () => {
   test('the amount to collect is in the success colour; a fare is in ink', () => {
     card({ payment: RidePayment.cash });
     const cash = must(testId('request-fare').querySelectorAll('span span')[1] as HTMLElement | undefined);
-    expect(cash.style.color).toBe('var(--c-success)');
+    expect(cash.style.color).toBe('var(--c-success-ink)');
   });
 
   test('each button raises its own callback once per tap', () => {

@@ -247,6 +247,14 @@ describe('DriverEarningsScreen', () => {
     expect(textOf('earnings-week-title')).toBe(`Aug 3 – 9${2026}`);
   });
 
+  test('the week navigator points both ways with one chevron, the previous one turned round', async () => {
+    await openTab();
+    const [previous, next] = ['earnings-previous-week', 'earnings-next-week'].map(keyed);
+    expect(previous?.querySelector('svg')?.innerHTML).toBe(next?.querySelector('svg')?.innerHTML);
+    expect(previous?.parentElement?.style.transform).toBe('scaleX(-1)');
+    expect(next?.parentElement?.style.transform).toBe('');
+  });
+
   test('"Show all" lists every entry; another day and back shows four again', async () => {
     await openTab();
     await press('earnings-previous-week');

@@ -1,13 +1,12 @@
 import { memo } from 'preact/compat';
 import { Icon } from '../../../core/icons.tsx';
 import { h, r, sp, w } from '../../../core/platform/scale.ts';
-import { colorVar, dangerRed } from '../../../core/theme/AppColors.ts';
+import { colorVar } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
 import { AppIconButton } from '../../../core/widgets/buttons/AppIconButton.tsx';
 import { ButtonTone } from '../../../core/widgets/buttons/ButtonTone.ts';
 import { SmallButton } from '../../../core/widgets/buttons/SmallButton.tsx';
 import { CountUpText } from '../../../core/widgets/CountUpText.tsx';
-import { cssColor } from '../../../core/widgets/cssColor.ts';
 import { Pressable } from '../../../core/widgets/Pressable.tsx';
 import { ScaleDown } from '../../../core/widgets/ScaleDown.tsx';
 import type { EarningsWeek } from '../../../data/sim/earningsHistory.ts';
@@ -209,17 +208,27 @@ const noTap = () => {};
 
 export function _Arrow({
   glyph,
+  turned = false,
   onTap,
   label,
   testId,
 }: {
   glyph: number;
+  /** Points the other way: the previous week's chevron is the next one's, turned round. */
+  turned?: boolean;
   onTap: (() => void) | null;
   label: string;
   testId: string;
 }) {
   return (
-    <div style={{ opacity: onTap ? 1 : 0.35, transition: 'opacity 200ms', flex: 'none' }}>
+    <div
+      style={{
+        opacity: onTap ? 1 : 0.35,
+        transition: 'opacity 200ms',
+        flex: 'none',
+        transform: turned ? 'scaleX(-1)' : undefined,
+      }}
+    >
       <AppIconButton
         icon={glyph}
         size={r(36)}
@@ -239,7 +248,7 @@ export function _Arrow({
 /** The week against the one before: an arrow, the percentage and what it compares. */
 export function _Change({ change }: { change: WeekChange }) {
   const up = change.fraction >= 0;
-  const color = up ? colorVar.success : cssColor(dangerRed);
+  const color = up ? colorVar.successInk : colorVar.dangerInk;
   return (
     <div
       data-testid="earnings-change"
@@ -295,7 +304,13 @@ export function _WeekCard({ week, change, selected, onSelect, onPrevious, onNext
   return (
     <DriverCard radius={r(26)} padding={`${h(14)}px ${w(16)}px ${h(16)}px`}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <_Arrow glyph={0xe968} onTap={onPrevious} label="Previous week" testId="earnings-previous-week" />
+        <_Arrow
+          glyph={0xe972}
+          turned
+          onTap={onPrevious}
+          label="Previous week"
+          testId="earnings-previous-week"
+        />
         <div style={{ flex: '1 1 0', minWidth: 0, textAlign: 'center' }} data-testid="earnings-week-title">
           <Tx text={title} style={{ ...AppText.h3, display: 'block' }} />
           <Tx text={subtitle} style={{ ...AppText.caption, display: 'block', marginTop: `${h(1)}px` }} />

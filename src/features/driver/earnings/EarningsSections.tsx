@@ -157,7 +157,7 @@ export function _TripRow({ trip, onTap }: { trip: EarnedTrip; onTap: () => void 
             <Tx
               text={`${usdCents(trip.tipCents)} tip`}
               softWrap={false}
-              style={{ ...AppText.caption, color: colorVar.success, marginTop: `${h(3)}px` }}
+              style={{ ...AppText.caption, color: colorVar.successInk, marginTop: `${h(3)}px` }}
             />
           )}
         </div>
@@ -282,7 +282,11 @@ export function _QuestCard({ quest, index }: { quest: Quest; index: number }) {
           <Tx
             text={_reward(quest.rewardCents)}
             softWrap={false}
-            style={{ ...AppText.label, fontWeight: 700, color: done ? colorVar.success : colorVar.onPrimary }}
+            style={{
+              ...AppText.label,
+              fontWeight: 700,
+              color: done ? colorVar.successInk : colorVar.onPrimary,
+            }}
           />
         </div>
       </div>

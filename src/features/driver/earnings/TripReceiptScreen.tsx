@@ -340,7 +340,7 @@ function Payment({ trip, record, issue, cancelled }: PaymentProps) {
           <div data-testid="payment-status" style={{ flex: 'none' }}>
             <StatusChip
               label={status.label}
-              fg={review ? colorVar.primaryDeep : colorVar.success}
+              fg={review ? colorVar.primaryDeep : colorVar.successInk}
               bg={review ? colorVar.primarySoft : colorVar.successSoft}
             />
           </div>
@@ -417,7 +417,7 @@ function Fare({ trip, cancelled }: { trip: EarnedTrip; cancelled: boolean }) {
       <AmountRow
         label="Tip"
         value={usdCents(trip.tipCents, { sign: true })}
-        {...(tipped ? { detail: '100% yours', color: colorVar.success } : {})}
+        {...(tipped ? { detail: '100% yours', color: colorVar.successInk } : {})}
       />
       <Hairline space={6} />
       {earnings}

@@ -6,7 +6,7 @@ import { Haptics } from '../../../core/platform/haptics.ts';
 import type { SheetHandle } from '../../../core/platform/overlays.tsx';
 import { Painter } from '../../../core/platform/painter.tsx';
 import { h, r, sp, w } from '../../../core/platform/scale.ts';
-import { AppColors, argbToCss, colorVar, dangerRed } from '../../../core/theme/AppColors.ts';
+import { AppColors, argbToCss, colorVar } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
 import { AnimatedHeight } from '../../../core/widgets/AnimatedHeight.tsx';
 import { ButtonTone } from '../../../core/widgets/buttons/ButtonTone.ts';
@@ -122,7 +122,7 @@ function Review({ sending, onConfirm }: { sending: boolean; onConfirm: () => voi
                 text={`Instant cash-outs start at ${usdCents(MIN_CASH_OUT_CENTS)}.`}
                 style={{
                   ...AppText.caption,
-                  color: argbToCss(dangerRed),
+                  color: colorVar.dangerInk,
                   textAlign: 'center',
                   display: 'block',
                   marginTop: `${h(12)}px`,

@@ -97,7 +97,7 @@ export function ChatTile({ chat, onOpen }: ChatTileProps) {
             >
               {chat.rider.name}
             </Tx>
-            {chat.active && <StatusChip label="On trip" fg={colorVar.success} bg={colorVar.successSoft} />}
+            {chat.active && <StatusChip label="On trip" fg={colorVar.successInk} bg={colorVar.successSoft} />}
             <span style={{ flex: '1' }} />
             <Tx
               text={chat.time}

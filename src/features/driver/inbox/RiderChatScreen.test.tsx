@@ -33,6 +33,7 @@ afterEach(async () => {
   DriverInbox.openChat.value = null;
   DriverChatExtras.shares.value = new Map();
   DriveDemo.moving.value = false;
+  DriveDemo.aboard.value = null;
 });
 
 const keyed = (key: string) => document.querySelector<HTMLElement>(`[data-testid="${key}"]`);
@@ -150,6 +151,14 @@ describe('the scripted rider', () => {
     expect(keyed('typing')).toBeNull();
     expect(statusAt(k)).toBe('read');
     expect(chat().unread).toBe(0);
+  });
+
+  test('"I\'m here" to a rider already in the car gets a thumbs-up, not "Coming out now!"', async () => {
+    DriveDemo.aboard.value = 'sabrielle';
+    await openChat();
+    await tap('quick-0');
+    await run(1500);
+    expect(texts().slice(-2)).toEqual(["I'm here", '👍']);
   });
 
   test('"2 minutes away" is answered, then the rider shares the pickup and the inbox previews it', async () => {

@@ -64,7 +64,7 @@ function TripBar({ chat }: { chat: RiderChat }) {
       }
       trailing={
         chat.active ? (
-          <StatusChip label="On trip" fg={colorVar.success} bg={colorVar.successSoft} />
+          <StatusChip label="On trip" fg={colorVar.successInk} bg={colorVar.successSoft} />
         ) : undefined
       }
     />
@@ -185,7 +185,7 @@ export function RiderChatScreen({ riderId }: RiderChatScreenProps) {
         if (!shown.current) return;
         setTyping(false);
         setStatuses(new Map());
-        DriverInbox.receive(riderId, DriverInbox.replyTo(text));
+        DriverInbox.receive(riderId, DriverInbox.replyTo(text, DriveDemo.aboard.peek() === riderId));
         followUp(text);
       },
       (status) => {

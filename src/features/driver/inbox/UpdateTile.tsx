@@ -80,7 +80,7 @@ export function QuestProgress({ trips }: { trips: number }) {
           display: 'block',
           marginTop: `${h(6)}px`,
           fontWeight: 600,
-          color: done ? colorVar.success : colorVar.ink,
+          color: done ? colorVar.successInk : colorVar.ink,
         }}
       />
     </div>

@@ -44,7 +44,7 @@ export function CountdownRing({ controller, total }: CountdownRingProps) {
     return controller.addListener(update);
   }, [controller, total]);
 
-  const color = state.urgent ? colorVar.danger : colorVar.ink;
+  const color = state.urgent ? colorVar.dangerInk : colorVar.ink;
   return (
     <RingDial
       side={r(62)}

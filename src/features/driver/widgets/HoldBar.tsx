@@ -1,8 +1,10 @@
 import type { JSX } from 'preact';
+import { lerpColor } from '../../../core/geometry/color.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { h, r, w } from '../../../core/platform/scale.ts';
-import { argbToCss, colorVar, dangerRed, withAlpha } from '../../../core/theme/AppColors.ts';
+import { AppColors, argbToCss, colorVar, dangerRed, withAlpha } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
+import { readableInk } from '../../../core/theme/contrast.ts';
 import { Tx } from '../../../l10n/Tx.tsx';
 import { HoldToConfirm } from './HoldToConfirm.tsx';
 
@@ -20,6 +22,9 @@ interface BarColors {
   overFill: string;
 }
 
+/** Of the danger bar's red fill over its track. */
+const FILL_OPACITY = 0.28;
+
 const colorsOf: Record<HoldTone, () => BarColors> = {
   muted: () => ({
     track: colorVar.muted,
@@ -27,12 +32,12 @@ const colorsOf: Record<HoldTone, () => BarColors> = {
     content: colorVar.ink,
     overFill: colorVar.onPrimary,
   }),
-  // The danger bar stays red over the fill too.
+  // The danger bar stays red over the fill too, deep enough to read on the red laid over its pink.
   danger: () => ({
     track: colorVar.dangerSoft,
-    fill: argbToCss(withAlpha(dangerRed, 0.28)),
-    content: colorVar.danger,
-    overFill: colorVar.danger,
+    fill: argbToCss(withAlpha(dangerRed, FILL_OPACITY)),
+    content: colorVar.dangerInk,
+    overFill: argbToCss(readableInk(dangerRed, lerpColor(AppColors.dangerSoft, dangerRed, FILL_OPACITY))),
   }),
 };
 

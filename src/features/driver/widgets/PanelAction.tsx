@@ -22,7 +22,7 @@ export interface PanelActionProps {
 
 /** The colours of an action, danger before active. */
 function panelActionColors({ danger, active }: Pick<PanelActionProps, 'danger' | 'active'>) {
-  if (danger) return { content: colorVar.danger, fill: colorVar.dangerSoft };
+  if (danger) return { content: colorVar.dangerInk, fill: colorVar.dangerSoft };
   if (active) return { content: colorVar.onPrimary, fill: colorVar.primary };
   return { content: colorVar.ink, fill: colorVar.muted };
 }

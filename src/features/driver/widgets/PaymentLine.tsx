@@ -16,7 +16,7 @@ export interface PaymentLineProps {
 /** The payment kind spelt out: what to collect for cash, that nothing is to collect otherwise. */
 export function PaymentLine({ payment, amount }: PaymentLineProps) {
   const cash = payment === RidePayment.cash;
-  const color = cash ? colorVar.success : colorVar.ink;
+  const color = cash ? colorVar.successInk : colorVar.ink;
   return (
     <div
       data-testid={`payment-line-${payment.key}`}

@@ -1,7 +1,8 @@
 import { Icon } from '../../../core/icons.tsx';
 import { h, r, sp, w } from '../../../core/platform/scale.ts';
-import { argbToCss, colorVar } from '../../../core/theme/AppColors.ts';
+import { AppColors, argbToCss, colorVar } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
+import { readableInk } from '../../../core/theme/contrast.ts';
 import type { RidePayment } from '../../../data/values/ridePayment.ts';
 import { Tx } from '../../../l10n/Tx.tsx';
 
@@ -12,10 +13,23 @@ interface TagLook {
   weight: number;
 }
 
+const CARD_BLUE = 0xff3d7bf7;
+
+// The words are stepped until they read on the tag's fill; the fills keep their colours.
 const looks: Record<RidePayment['key'], () => TagLook> = {
-  card: () => ({ text: argbToCss(0xff3d7bf7), fill: colorVar.infoSoft, icon: 0xea64, weight: 600 }),
+  card: () => ({
+    text: argbToCss(readableInk(CARD_BLUE, AppColors.infoSoft)),
+    fill: colorVar.infoSoft,
+    icon: 0xea64,
+    weight: 600,
+  }),
   wallet: () => ({ text: colorVar.primaryDeep, fill: colorVar.primarySoft, icon: 0xf0a0, weight: 600 }),
-  cash: () => ({ text: '#ffffff', fill: colorVar.success, icon: 0xedc0, weight: 700 }),
+  cash: () => ({
+    text: argbToCss(readableInk(0xffffffff, AppColors.success)),
+    fill: colorVar.success,
+    icon: 0xedc0,
+    weight: 700,
+  }),
 };
 
 /** The glyph of a payment kind, shared by the payment lines. */

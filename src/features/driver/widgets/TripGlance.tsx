@@ -47,7 +47,7 @@ export function TripGlance({ payment, amount, onDetails }: TripGlanceProps) {
         style={{
           ...AppText.caption,
           fontWeight: 600,
-          color: cash ? colorVar.success : colorVar.ink,
+          color: cash ? colorVar.successInk : colorVar.ink,
           flex: '1 1 0',
           minWidth: 0,
         }}

@@ -3,6 +3,7 @@ import { createRef } from 'preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AnimationController } from '../../../core/platform/animation.ts';
 import { at, must } from '../../../core/platform/checks.ts';
+import { AppColors, RolePalette, Tones } from '../../../core/theme/AppColors.ts';
 import { Riders } from '../../../data/sim/riders.ts';
 import { RidePayment } from '../../../data/values/ridePayment.ts';
 import { fakeFrames, nextFrame } from '../../../test/fakeFrames.ts';
@@ -207,7 +208,8 @@ describe('TopToastHost', () => {
 
 describe('PaymentTag', () => {
   test.each([
-    [RidePayment.card, 'payment-tag-card', 'Pays by card', 'rgb(61, 123, 247)', 'var(--c-info-soft)', '600'],
+    // the card blue deepened until it reads on its pale blue
+    [RidePayment.card, 'payment-tag-card', 'Pays by card', 'rgb(49, 98, 198)', 'var(--c-info-soft)', '600'],
     [
       RidePayment.wallet,
       'payment-tag-wallet',
@@ -231,6 +233,20 @@ describe('PaymentTag', () => {
   });
 });
 
+test("on the driver green, the cash tag's white words turn dark until they read", () => {
+  AppColors.palette.value = RolePalette.driver;
+  AppColors.tones.value = Tones.driver;
+  try {
+    render(<PaymentTag payment={RidePayment.cash} />);
+    const label = must(screen.getByText('Cash').closest<HTMLElement>('span[style*="font-size"]'));
+    // white on the green is 3.3:1; the words step towards black
+    expect(label.style.color).toBe('rgb(26, 26, 26)');
+  } finally {
+    AppColors.palette.value = RolePalette.rider;
+    AppColors.tones.value = Tones.riderLight;
+  }
+});
+
 describe('SurgeChip', () => {
   test.each([
     [1.5, '1.5×'],
@@ -245,8 +261,8 @@ describe('SurgeChip', () => {
 
 describe('PanelAction', () => {
   test.each([
-    [{ danger: true, active: true }, 'var(--c-danger)', 'var(--c-danger-soft)'],
-    [{ danger: true, active: false }, 'var(--c-danger)', 'var(--c-danger-soft)'],
+    [{ danger: true, active: true }, 'var(--c-danger-ink)', 'var(--c-danger-soft)'],
+    [{ danger: true, active: false }, 'var(--c-danger-ink)', 'var(--c-danger-soft)'],
     [{ danger: false, active: true }, 'var(--c-on-primary)', 'var(--c-primary)'],
     [{ danger: false, active: false }, 'var(--c-ink)', 'var(--c-muted)'],
   ])('%o: %s on %s, the fill fading over 200 ms', (flags, content, fill) => {
@@ -317,7 +333,7 @@ describe('CountdownRing', () => {
       controller.value = 0.7;
     });
     expect(seconds().textContent).toBe('5');
-    expect(seconds().style.color).toBe('var(--c-danger)');
+    expect(seconds().style.color).toBe('var(--c-danger-ink)');
     expect(screen.getByText('sec')).toBeTruthy();
   });
 });

@@ -95,7 +95,8 @@ describe('HoldBar', () => {
 
   test.each([
     [HoldTone.muted, 'var(--c-ink)', 'var(--c-on-primary)', 'var(--c-primary)'],
-    [HoldTone.danger, 'var(--c-danger)', 'var(--c-danger)', 'rgba(229, 72, 77, 0.278)'],
+    // over the fill the red is deepened until it reads on the red laid over the pink
+    [HoldTone.danger, 'var(--c-danger-ink)', 'rgb(137, 43, 46)', 'rgba(229, 72, 77, 0.278)'],
   ])('%s: content, over-fill content and fill colours', (tone, content, overFill, fill) => {
     const b = bar(tone);
     press(b.el);

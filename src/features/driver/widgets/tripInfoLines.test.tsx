@@ -11,7 +11,7 @@ const keyed = (key: string) => must(document.querySelector<HTMLElement>(`[data-t
 
 describe('TripGlance', () => {
   test.each([
-    [RidePayment.cash, 'Collect $14.35 at drop-off', 'var(--c-success)', 'var(--c-success-soft)'],
+    [RidePayment.cash, 'Collect $14.35 at drop-off', 'var(--c-success-ink)', 'var(--c-success-soft)'],
     [RidePayment.card, 'Fare $14.35 · paid in the app', 'var(--c-ink)', 'var(--c-muted)'],
     [RidePayment.wallet, 'Fare $14.35 · paid in the app', 'var(--c-ink)', 'var(--c-muted)'],
   ])('%o: "%s"', (payment, text, color, fill) => {
@@ -42,7 +42,12 @@ describe('TripGlance', () => {
 
 describe('PaymentLine', () => {
   test.each([
-    [RidePayment.cash, 'Cash trip · collect $12.50 at drop-off', 'var(--c-success)', 'var(--c-success-soft)'],
+    [
+      RidePayment.cash,
+      'Cash trip · collect $12.50 at drop-off',
+      'var(--c-success-ink)',
+      'var(--c-success-soft)',
+    ],
     [RidePayment.card, 'Card · paid in the app, nothing to collect', 'var(--c-ink)', 'var(--c-muted)'],
     [RidePayment.wallet, 'Wallet · paid in the app, nothing to collect', 'var(--c-ink)', 'var(--c-muted)'],
   ])('%o: "%s"', (payment, text, color, fill) => {

@@ -4,7 +4,7 @@ import { Icon } from '../../../core/icons.tsx';
 import { safeTop } from '../../../core/platform/insets.ts';
 import { pictureUrl } from '../../../core/platform/pictureUrl.ts';
 import { h, r, sp, w } from '../../../core/platform/scale.ts';
-import { AppColors, argbToCss, colorVar, withAlpha } from '../../../core/theme/AppColors.ts';
+import { AppColors, type Argb, argbToCss, colorVar, withAlpha } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
 import { Pressable } from '../../../core/widgets/Pressable.tsx';
 import { Round } from '../../../core/widgets/Round.tsx';
@@ -63,6 +63,9 @@ function useWaveClip(depth: number) {
 
   return block;
 }
+
+/** The colour of the header's fill, which reaches under the system bar. */
+export const headerTop = (): Argb => (AppColors.dark ? AppColors._t.tile : AppColors.primary);
 
 /**
  * The coloured top of the place search: back, the pickup row that switches the edited end, "Map",

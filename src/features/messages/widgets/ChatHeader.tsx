@@ -58,7 +58,7 @@ export function ChatHeader({ name, photo, status, online, onCall, bottom }: Chat
               text={status}
               maxLines={1}
               overflow="ellipsis"
-              style={{ ...AppText.caption, color: online ? colorVar.success : colorVar.textSecondary }}
+              style={{ ...AppText.caption, color: online ? colorVar.successInk : colorVar.textSecondary }}
             />
           </Switcher>
         </div>

@@ -47,7 +47,7 @@ describe('ChatHeader', () => {
     change({ online: true, status: 'Online' });
     expect(dot.style.transform).toBe('scale(1)');
     expect(dot.style.transition).toBe('transform 200ms');
-    expect(screen.getByText('Online').style.color).toBe(colorVar.success);
+    expect(screen.getByText('Online').style.color).toBe(colorVar.successInk);
     // the old status fades out under the new one, then goes
     expect(screen.getByText('Offline')).toBeTruthy();
     act(() => {
@@ -81,7 +81,7 @@ test('a context bar without a trailing part gives the title column the rest of t
 
 test.each([
   ['onTheWay', 4, '4 min away', colorVar.ink, colorVar.surface],
-  ['arrived', null, 'Arrived', colorVar.success, colorVar.successSoft],
+  ['arrived', null, 'Arrived', colorVar.successInk, colorVar.successSoft],
   ['riding', null, 'On your trip', 'rgb(61, 123, 247)', colorVar.infoSoft],
   ['finished', null, 'Trip finished', colorVar.textSecondary, colorVar.surface],
   ['cancelled', null, 'Ride cancelled', colorVar.textSecondary, colorVar.surface],

@@ -79,7 +79,7 @@ export function PlateTag({ plate }: { plate: string }) {
 
 const stageLook: Record<RideStage, { text: string; fill: ColorRole }> = {
   onTheWay: { text: colorVar.ink, fill: 'surface' },
-  arrived: { text: colorVar.success, fill: 'successSoft' },
+  arrived: { text: colorVar.successInk, fill: 'successSoft' },
   riding: { text: argbToCss(RIDING_BLUE), fill: 'infoSoft' },
   finished: { text: colorVar.textSecondary, fill: 'surface' },
   cancelled: { text: colorVar.textSecondary, fill: 'surface' },

@@ -142,7 +142,11 @@ export function DocumentTile({ document, icon, progress, onTap, showError }: Doc
             overflow="ellipsis"
             style={{
               ...AppText.caption,
-              color: done ? colorVar.primaryDeep : state === 'missing' ? danger : colorVar.textSecondary,
+              color: done
+                ? colorVar.primaryDeep
+                : state === 'missing'
+                  ? colorVar.dangerInk
+                  : colorVar.textSecondary,
               fontWeight: done ? 600 : 400,
             }}
           />

@@ -6,11 +6,11 @@ import type { DocStatus } from '../../../../data/driver/driverDocs.ts';
 export type DocStatusColors = readonly [text: string, background: string];
 
 const colorsOf: Record<DocStatus['key'], () => DocStatusColors> = {
-  approved: () => [colorVar.success, colorVar.successSoft],
+  approved: () => [colorVar.successInk, colorVar.successSoft],
   // Fixed amber on cream in both tone sets.
   expiringSoon: () => [argbToCss(0xff9a6200), argbToCss(0xfffdf1dc)],
   underReview: () => [argbToCss(0xff3d7bf7), colorVar.infoSoft],
-  expired: () => [colorVar.danger, colorVar.dangerSoft],
+  expired: () => [colorVar.dangerInk, colorVar.dangerSoft],
 };
 
 /** A document's status as a dotted pill. */

@@ -26,7 +26,7 @@ export interface SettingsTileProps {
 
 /** One row of a driver settings card. */
 export function SettingsTile({ icon, title, subtitle, trailing, danger = false, onTap }: SettingsTileProps) {
-  const color = danger ? colorVar.danger : colorVar.ink;
+  const color = danger ? colorVar.dangerInk : colorVar.ink;
   const chevron = trailing === undefined && !danger && onTap !== undefined;
   return (
     <Pressable

@@ -98,7 +98,7 @@ describe('SettingsTile', () => {
   test('a danger tile is red on the soft danger fill, with no chevron even with a tap', () => {
     render(<SettingsTile icon={ICON} title="Log out" danger onTap={() => undefined} />);
     const row = screen.getByRole('button');
-    expect(screen.getByText('Log out').style.color).toBe('var(--c-danger)');
+    expect(screen.getByText('Log out').style.color).toBe('var(--c-danger-ink)');
     expect((row.firstElementChild as HTMLElement).style.background).toBe('var(--c-danger-soft)');
     expect(row.querySelectorAll('svg')).toHaveLength(1);
   });
@@ -300,10 +300,10 @@ describe('PlateBadge', () => {
 
 describe('DocStatusChip', () => {
   test.each([
-    [DocStatus.approved, 'Approved', 'var(--c-success)', 'var(--c-success-soft)'],
+    [DocStatus.approved, 'Approved', 'var(--c-success-ink)', 'var(--c-success-soft)'],
     [DocStatus.expiringSoon, 'Expiring soon', '#9a6200', '#fdf1dc'],
     [DocStatus.underReview, 'Under review', '#3d7bf7', 'var(--c-info-soft)'],
-    [DocStatus.expired, 'Expired', 'var(--c-danger)', 'var(--c-danger-soft)'],
+    [DocStatus.expired, 'Expired', 'var(--c-danger-ink)', 'var(--c-danger-soft)'],
   ])('%s', (status, label, text, background) => {
     expect(DocStatusChip.colors(status)).toEqual([text, background]);
     render(<DocStatusChip status={status} />);

@@ -76,10 +76,20 @@ export function RiderCancelledPanel({ rider, fee, onDone }: RiderCancelledPanelP
           <Tx
             text="Cancellation fee"
             align="start"
-            style={{ ...AppText.body, fontWeight: 600, color: colorVar.success, flex: '1 1 0', minWidth: 0 }}
+            style={{
+              ...AppText.body,
+              fontWeight: 600,
+              color: colorVar.successInk,
+              flex: '1 1 0',
+              minWidth: 0,
+            }}
           />
           <span data-testid="cancel-fee">
-            <Tx text={`+${money(fee)}`} softWrap={false} style={{ ...AppText.h2, color: colorVar.success }} />
+            <Tx
+              text={`+${money(fee)}`}
+              softWrap={false}
+              style={{ ...AppText.h2, color: colorVar.successInk }}
+            />
           </span>
         </div>
       )}

@@ -62,7 +62,7 @@ function waitLine(waited: number, freeWait: number, fee: number) {
   }
   return {
     fill: colorVar.successSoft,
-    color: colorVar.success,
+    color: colorVar.successInk,
     icon: FEE_ICON,
     text: `Waiting fee ${money(fee)} · ${money(FEE_PER_MINUTE)}/min`,
   };
@@ -235,7 +235,7 @@ function NoShowOffer({ rider, onTap }: { rider: Rider; onTap: () => void }) {
       <Tx
         text={`+${money(NO_SHOW_FEE)}`}
         softWrap={false}
-        style={{ ...AppText.h3, color: colorVar.success, flex: 'none', marginInlineStart: `${w(6)}px` }}
+        style={{ ...AppText.h3, color: colorVar.successInk, flex: 'none', marginInlineStart: `${w(6)}px` }}
       />
       <Icon
         code={CHEVRON}

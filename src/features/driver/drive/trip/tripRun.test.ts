@@ -40,6 +40,7 @@ afterEach(() => {
   ];
   DriverInbox.chats.value = chats;
   DriveDemo.moving.value = false;
+  DriveDemo.aboard.value = null;
 });
 
 const advance = (ms: number) => vi.advanceTimersByTime(ms);
@@ -91,6 +92,22 @@ describe('the leg', () => {
     expect(run.leg.value).toBeLessThan(1);
     advance(200);
     expect(run.leg.value).toBe(1);
+  });
+});
+
+describe('DriveDemo.aboard', () => {
+  test.each([
+    ['dropped off', (run: TripRun) => run.endRide()],
+    ['the screen gone', (run: TripRun) => run.dispose()],
+  ])('names the rider from the start of the ride until %s', async (_, end) => {
+    const { run } = started();
+    run.arrive();
+    expect(DriveDemo.aboard.value).toBeNull();
+    run.beginRide();
+    expect(DriveDemo.aboard.value).toBe(run.request.rider.id);
+    end(run);
+    await Promise.resolve();
+    expect(DriveDemo.aboard.value).toBeNull();
   });
 });
 

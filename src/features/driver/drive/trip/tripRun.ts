@@ -150,6 +150,7 @@ export class TripRun {
     batch(() => {
       this.waitFee.value = feeFor(this.waited.peek());
       this.stage.value = TripStage.onTrip;
+      DriveDemo.aboard.value = this.request.rider.id;
     });
     DriveDemo.moving.value = true;
     this.drive.duration = DriveTimings.drive(this.request.trip.minutes);
@@ -161,6 +162,7 @@ export class TripRun {
     if (!this.live || this.stage.peek() !== TripStage.onTrip) return;
     this.drive.value = 1;
     DriveDemo.moving.value = false;
+    DriveDemo.aboard.value = null;
     DriverInbox.endTrip(this.request.rider.id);
     Haptics.heavyImpact();
     this.stage.value = TripStage.summary;
@@ -207,6 +209,7 @@ export class TripRun {
     this.drive.dispose();
     queueMicrotask(() => {
       DriveDemo.moving.value = false;
+      if (DriveDemo.aboard.peek() === this.request.rider.id) DriveDemo.aboard.value = null;
     });
   }
 

@@ -13,6 +13,8 @@ import { barPalette, EarningsPainter, type PaintFont } from './EarningsPainter.t
 import { _indexAt, _step, _values, BarMotion, GUTTER_PX } from './earningsChartMath.ts';
 
 const GROW_MS = 950;
+/** Room past the chart's end, within the card's padding, so grid labels wider than the gutter show whole. */
+const LABEL_OVERHANG = 14;
 const PICK_MS = 320;
 
 export interface EarningsChartProps {
@@ -106,6 +108,7 @@ export function EarningsChart({ days, selected, onSelect }: EarningsChartProps) 
   const future = useMemo(() => days.map((d) => d.isFuture), [days]);
   const today = days.findIndex((d) => d.isToday);
 
+  const overhang = w(LABEL_OVERHANG);
   const paint = (ctx: CanvasRenderingContext2D, size: { width: number; height: number }) => {
     const g = c.grow.value;
     new EarningsPainter({
@@ -122,7 +125,8 @@ export function EarningsChart({ days, selected, onSelect }: EarningsChartProps) 
       gridLabel: (v) => chartText(`$${Math.round(v)}`),
       fonts,
       fontsReady,
-      barWidth: Math.min(w(24), (size.width - GUTTER_PX) / 7 / 2),
+      overhang,
+      barWidth: Math.min(w(24), (size.width - overhang - GUTTER_PX) / 7 / 2),
       radius: r(5),
       top: h(22),
       bottom: h(26),
@@ -156,7 +160,7 @@ export function EarningsChart({ days, selected, onSelect }: EarningsChartProps) 
         down.current = null;
       }}
     >
-      <Painter paint={paint} repaint={c} capRatio />
+      <Painter paint={paint} repaint={c} capRatio style={{ width: `calc(100% + ${overhang}px)` }} />
     </div>
   );
 }

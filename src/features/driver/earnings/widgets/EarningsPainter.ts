@@ -80,6 +80,8 @@ export interface BarFrame {
   fonts: { day: PaintFont; daySelected: PaintFont; grid: PaintFont; bubble: PaintFont };
   /** False until the fonts have loaded: no text is measured before. */
   fontsReady: boolean;
+  /** CSS pixels the canvas reaches past the chart's end, so grid labels wider than the gutter show whole. */
+  overhang: number;
   barWidth: number;
   radius: number;
   top: number;
@@ -108,7 +110,7 @@ export class EarningsPainter {
   paint(ctx: CanvasRenderingContext2D, size: { width: number; height: number }): void {
     const { f } = this;
     const { colors } = f;
-    const W = size.width;
+    const W = size.width - f.overhang;
     const H = size.height;
     const P = W - GUTTER_PX;
     const y0 = H - f.bottom;

@@ -114,6 +114,7 @@ function frame(changes: Partial<BarFrame> = {}): BarFrame {
     gridLabel: (v) => `$${Math.round(v)}`,
     fonts: { day: font, daySelected: font, grid: font, bubble: font },
     fontsReady: true,
+    overhang: 0,
     barWidth: 24,
     radius: 5,
     top: 22,
@@ -126,7 +127,7 @@ function frame(changes: Partial<BarFrame> = {}): BarFrame {
 const H = 196;
 const W = 384;
 
-function paint(f: BarFrame): Recorded[] {
+function paint(f: BarFrame, width = W): Recorded[] {
   const { ctx, calls } = recordingContext({ pixelRatio: 1 });
   Object.assign(ctx, {
     measureText: (t: string) => ({
@@ -135,7 +136,7 @@ function paint(f: BarFrame): Recorded[] {
       fontBoundingBoxDescent: 2,
     }),
   });
-  new EarningsPainter(f).paint(ctx, { width: W, height: H });
+  new EarningsPainter(f).paint(ctx, { width, height: H });
   return calls;
 }
 
@@ -203,6 +204,18 @@ describe('EarningsPainter', () => {
     expect(bubbleLeft({ bubbleText: text, selected: 0, pickedFrom: 0 })).toBe(0);
     expect(bubbleLeft({ bubbleText: '$1,234.50', selected: 6, pickedFrom: 6 })).toBe(350 - (9 * 6 + 16));
     expect(texts(paint(frame({ bubbleText: text, values: [0, 0, 1, 0, 0, 0, 0] })))).toContain(text);
+  });
+
+  test('grid labels wider than the gutter are drawn whole on the canvas, which reaches past the plot', () => {
+    const overhang = 14;
+    const calls = paint(frame({ overhang, gridLabel: (v) => `LD ${Math.round(v)}` }), W + overhang);
+    const labels = calls.filter((c) => c.name === 'fillText' && String(c.args[0]).startsWith('LD'));
+    expect(labels.map((c) => c.args[0])).toEqual(['LD 25', 'LD 50', 'LD 75', 'LD 100']);
+    // six pixels a character in this fixture: "LD 100" is 36 wide, more than the 34 px gutter
+    for (const c of labels)
+      expect((c.args[1] as number) + String(c.args[0]).length * 6).toBeLessThanOrEqual(W + overhang);
+    const baseline = calls.find((c) => c.name === 'lineTo' && c.args[1] === H - 26);
+    expect(baseline?.args[0]).toBe(W - 34);
   });
 
   test('before the fonts load nothing is measured or written', () => {

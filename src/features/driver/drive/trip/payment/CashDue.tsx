@@ -41,7 +41,10 @@ export function CashDue({ rider, amount, handed, onHand }: CashDueProps) {
         <div
           style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: `${h(2)}px` }}
         >
-          <Tx text={`Collect ${money(amount)} in cash`} style={{ ...AppText.h2, color: colorVar.success }} />
+          <Tx
+            text={`Collect ${money(amount)} in cash`}
+            style={{ ...AppText.h2, color: colorVar.successInk }}
+          />
           <Tx
             text={`${rider.name} pays you directly; Quelby's fee comes out of your next payout.`}
             style={{ ...AppText.caption, color: colorVar.ink }}

@@ -81,7 +81,7 @@ function PaymentBody({ rider, payment, amount, state, handed, onHand, issue }: T
               ? `${first} paid by wallet · it's in your balance`
               : `${first} paid by card · it's in your balance`
           }
-          trailing={{ text: total, color: colorVar.success }}
+          trailing={{ text: total, color: colorVar.successInk }}
         />
       );
     case PayState.cashDue:
@@ -96,7 +96,7 @@ function PaymentBody({ rider, payment, amount, state, handed, onHand, issue }: T
           title="Cash collected"
           accent={colorVar.success}
           subtitle={change === null ? "Thanks! It's in today's earnings" : `You gave ${money(change)} change`}
-          trailing={{ text: total, color: colorVar.success }}
+          trailing={{ text: total, color: colorVar.successInk }}
         />
       );
     }

@@ -67,7 +67,7 @@ export function showCancelSheet(
               icon={reason.icon}
               title={reason.label}
               note={reason === CancelReason.noShow ? noShowNote : null}
-              noteStyle={feeNote ? { color: colorVar.success, fontWeight: 600 } : undefined}
+              noteStyle={feeNote ? { color: colorVar.successInk, fontWeight: 600 } : undefined}
               testId={`cancel-${reason.key}`}
               onTap={() => sheet.close(reason)}
             />

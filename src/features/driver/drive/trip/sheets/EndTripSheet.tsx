@@ -21,7 +21,7 @@ function paymentLine(fare: Fare, request: RideRequest) {
     case 'cash':
       return {
         text: `Next, collect ${money(fare.riderPays)} in cash`,
-        style: { color: colorVar.success, fontWeight: 600 },
+        style: { color: colorVar.successInk, fontWeight: 600 },
       };
     case 'wallet':
       return { text: `Charged to ${name}'s wallet in the app`, style: {} };

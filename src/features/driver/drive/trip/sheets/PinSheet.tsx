@@ -111,9 +111,9 @@ function PinPad({ pin, rider, sheet }: PinPadProps) {
 
   const name = rider.name;
   const status = wrong
-    ? { text: `That PIN doesn't match. Ask ${name} to check it.`, color: colorVar.danger }
+    ? { text: `That PIN doesn't match. Ask ${name} to check it.`, color: colorVar.dangerInk }
     : verified
-      ? { text: 'PIN verified', color: colorVar.success }
+      ? { text: 'PIN verified', color: colorVar.successInk }
       : null;
 
   return (
@@ -197,7 +197,7 @@ interface PinBoxProps {
 
 function PinBox({ digit, active, wrong, verified }: PinBoxProps) {
   const look = verified
-    ? { border: colorVar.success, width: 1.6, fill: colorVar.successSoft, ink: colorVar.success }
+    ? { border: colorVar.success, width: 1.6, fill: colorVar.successSoft, ink: colorVar.successInk }
     : wrong
       ? { border: colorVar.danger, width: 1.6, fill: colorVar.surface, ink: colorVar.ink }
       : active

@@ -100,7 +100,7 @@ export function showSafetySheet(onToast: (text: string) => void, whereabouts: st
               gap: `${h(8)}px`,
             }}
           >
-            <Tx text="In an emergency" style={{ ...AppText.h3, color: colorVar.danger }} />
+            <Tx text="In an emergency" style={{ ...AppText.h3, color: colorVar.dangerInk }} />
             <Tx
               text={`Tell them: ${whereabouts}. ${car.color} ${car.name}, plate ${car.plate}.`}
               style={{ ...AppText.caption, color: colorVar.ink }}

@@ -232,7 +232,7 @@ function EarningsBox({ fare }: { fare: Fare }) {
       }}
     >
       <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <Tx text="You earn" style={{ ...AppText.h3, color: colorVar.success }} />
+        <Tx text="You earn" style={{ ...AppText.h3, color: colorVar.successInk }} />
         <Tx
           text={`After Quelby's ${roundHalfAway(SERVICE_SHARE * 100)}% fee · tips are all yours`}
           style={{ ...AppText.caption, color: colorVar.ink }}
@@ -242,7 +242,7 @@ function EarningsBox({ fare }: { fare: Fare }) {
         text={money(fare.earnings)}
         style={{
           ...AppText.h2,
-          color: colorVar.success,
+          color: colorVar.successInk,
           fontVariantNumeric: 'tabular-nums',
           whiteSpace: 'nowrap',
         }}

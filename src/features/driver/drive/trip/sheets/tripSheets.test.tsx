@@ -62,7 +62,7 @@ describe('cancel sheet', () => {
 
   test.each([
     ['1:05', 'Fee available after the free wait (1:05 left)', 'var(--c-text-secondary)'],
-    [null, "You'll get a $5.00 no-show fee", 'var(--c-success)'],
+    [null, "You'll get a $5.00 no-show fee", 'var(--c-success-ink)'],
   ])('with %s of free wait left the no-show note reads "%s"', async (waitLeft, note, color) => {
     await opened(() => showCancelSheet(true, rider, waitLeft));
     expect(screen.getByText(note).style.color).toBe(color);
@@ -129,7 +129,7 @@ describe('safety sheet', () => {
 
 describe('end-trip sheet', () => {
   test.each([
-    ['cash', 'Next, collect {0} in cash', 'var(--c-success)'],
+    ['cash', 'Next, collect {0} in cash', 'var(--c-success-ink)'],
     ['card', "Charged to Estrid's card in the app", 'var(--c-text-secondary)'],
     ['wallet', "Charged to Estrid's wallet in the app", 'var(--c-text-secondary)'],
   ])('for %s the payment line reads "%s"', async (kind, line, color) => {

@@ -40,7 +40,7 @@ export function SummaryBreakdown({ request, fare, tip }: SummaryBreakdownProps) 
       <AnimatedHeight ms={300}>
         {tip > 0 && (
           <div data-testid="tip-line" style={{ marginTop: `${h(8)}px` }}>
-            <Line label="Tip · 100% yours" value={`+${money(tip)}`} color={colorVar.success} />
+            <Line label="Tip · 100% yours" value={`+${money(tip)}`} color={colorVar.successInk} />
           </div>
         )}
       </AnimatedHeight>
