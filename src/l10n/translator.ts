@@ -93,6 +93,11 @@ export class Translator {
     return result;
   };
 
+  /** The table's own translation of `s`, with no template, separator or currency rewrite. */
+  entry(s: string): string | undefined {
+    return this.entries().get(s);
+  }
+
   private lookup(s: string): string {
     if (!LETTER.test(s)) return s;
     const map = this.entries();
