@@ -101,7 +101,9 @@ export class L10nStore {
   }
 
   translate(text: string): string {
-    return this.underTest ? text : this.translatorNow().translate(text);
+    // read first, under test too, so every caller follows the language and arriving texts
+    const translator = this.translatorNow();
+    return this.underTest ? text : translator.translate(text);
   }
 
   trn(text: string): string;
@@ -115,7 +117,7 @@ export class L10nStore {
    * The key is looked up as written: a template such as "{0}s" would match "tab:Bookings" too.
    */
   trIn(text: string): string {
-    const tab = this.underTest ? undefined : this.translatorNow().entry(`tab:${text}`);
+    const tab = this.translatorNow().entry(`tab:${text}`);
     return tab ?? this.translate(text);
   }
 
