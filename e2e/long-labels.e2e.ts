@@ -97,17 +97,20 @@ const SCREENS: readonly [name: string, open: () => Promise<Page>, within: string
 
 const shownText = (page: Page, within: string) => page.locator(within).first().innerText();
 
-test.each(SCREENS)('%s: no label cut in German or French that English shows whole', async (name, open, within) => {
-  const page = await open();
-  await settled(page);
-  expect(await cutTexts(page, within)).toEqual([]);
-  const english = await shownText(page, within);
-  for (const code of ['de', 'fr']) {
-    await speak(page, code);
+test.each(SCREENS)(
+  '%s: no label cut in German or French that English shows whole',
+  async (name, open, within) => {
+    const page = await open();
     await settled(page);
-    expect(await shownText(page, within)).not.toBe(english);
-    expect(await cutTexts(page, within), code).toEqual([]);
-    await screenshot(page, `${name}-${code}`);
-  }
-  await page.context().close();
-});
+    expect(await cutTexts(page, within)).toEqual([]);
+    const english = await shownText(page, within);
+    for (const code of ['de', 'fr']) {
+      await speak(page, code);
+      await settled(page);
+      expect(await shownText(page, within)).not.toBe(english);
+      expect(await cutTexts(page, within), code).toEqual([]);
+      await screenshot(page, `${name}-${code}`);
+    }
+    await page.context().close();
+  },
+);
