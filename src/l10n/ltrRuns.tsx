@@ -1,6 +1,9 @@
 import type { ComponentChild } from 'preact';
 
 const ARABIC = /[\u0600-\u06ff]/;
+
+/** True when `text` holds Arabic letters, so it reads right to left from its first strong letter. */
+export const hasArabic = (text: string): boolean => ARABIC.test(text);
 /**
  * A Latin word, a number or an amount with its sign, and the words that follow it after single
  * spaces: "Midtown", "12am", "−16.80", "3h 14m", "NYC 7731". Each ends on a letter, a digit or a
@@ -15,7 +18,7 @@ const LTR_RUN =
  * ("−16.80 د.ل", not "د.ل16.80−"). Any other text is given back as it is.
  */
 export function withLtrRuns(text: string): ComponentChild {
-  if (!ARABIC.test(text)) return text;
+  if (!hasArabic(text)) return text;
   const parts: ComponentChild[] = [];
   let last = 0;
   for (const run of text.matchAll(LTR_RUN)) {
