@@ -299,3 +299,42 @@ export const bubbleColumn = (chart: Locator, rowY: number, gutter = 0): Promise<
     },
     { rowY, gutter },
   );
+
+/**
+ * Shows the demo build's texts in `code` as the production build does. The demo build carries
+ * every language's table but shows texts as written; this turns its lookup on for the page, so
+ * the playground's screens can be looked at in real words.
+ */
+export async function speak(page: Page, code: string): Promise<void> {
+  await page.evaluate(async (language) => {
+    const l10n = (
+      window as unknown as { __kivoL10n: { underTest: boolean; set(code: string): Promise<void> } }
+    ).__kivoL10n;
+    l10n.underTest = false;
+    await l10n.set(language);
+  }, code);
+  await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe(code);
+}
+
+/**
+ * The shown texts within `selector` that their box cuts: one line ending in an ellipsis, or a line
+ * clamp with lines left over.
+ */
+export function cutTexts(page: Page, selector = 'body'): Promise<string[]> {
+  return page
+    .locator(selector)
+    .first()
+    .evaluate((root) =>
+      [...root.querySelectorAll<HTMLElement>('*')]
+        .filter((el) => {
+          const style = getComputedStyle(el);
+          const box = el.getBoundingClientRect();
+          if (box.width === 0 || box.height === 0 || style.visibility === 'hidden') return false;
+          if (box.bottom < 0 || box.top > innerHeight || box.right < 0 || box.left > innerWidth) return false;
+          const ellipsis = style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1;
+          const clamped = style.webkitLineClamp !== 'none' && el.scrollHeight > el.clientHeight + 1;
+          return ellipsis || clamped;
+        })
+        .map((el) => el.textContent ?? ''),
+    );
+}

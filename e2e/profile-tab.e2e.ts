@@ -11,6 +11,7 @@ import {
   resetHaptics,
   screenshot,
   seriousViolations,
+  speak,
   tapOn,
   untilStill,
 } from './browser.ts';
@@ -118,6 +119,26 @@ test('the version line sits centred under the menu, in both directions', async (
   expect(await drawn()).toBeCloseTo(195, -1);
   expect(await violations(page)).toEqual([]);
   await page.context().close();
+});
+
+test('a finger on the avatar opens the profile editor, left to right and in Arabic', async () => {
+  for (const code of ['en', 'ar']) {
+    const page = await openProfile();
+    if (code === 'ar') {
+      await speak(page, 'ar');
+      await atRest(page);
+      await untilStill(() => bulb(page).boundingBox());
+    }
+    expect(await violations(page)).toEqual([]);
+    const tones = await background(page);
+    // a tap where the avatar shows lands on whatever is on top there: the bulb must not be
+    const at = await centreOf(page, page.getByTestId('profile-avatar'));
+    await page.touchscreen.tap(at.x, at.y);
+    await page.getByTestId('save-profile').waitFor();
+    expect(await revealing(page)).toBe(false);
+    expect(await background(page)).toBe(tones);
+    await page.context().close();
+  }
 });
 
 test('a bulb tap switches to dark through the reveal with the cord above it, and an idle tab asks for no frames', async () => {

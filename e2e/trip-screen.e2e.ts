@@ -3,6 +3,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import {
   centreOf,
   clockedViolations,
+  cutTexts,
   Finger,
   hapticCount,
   launch,
@@ -11,6 +12,7 @@ import {
   openPhone,
   resetHaptics,
   settled,
+  speak,
   tapOn,
   turnOn,
 } from './browser.ts';
@@ -139,7 +141,7 @@ test("in Arabic the PIN pad reads left to right, as the rider's code does", asyn
   expect(await leftToRight(page, '[data-pin-box]')).toEqual(['1', '2', '3', '']);
   const keys = ['1', '2', '3'].map((d) => `[data-testid="pin-key-${d}"]`).join(', ');
   expect(await leftToRight(page, keys)).toEqual(['1', '2', '3']);
-  expect(beyondPalette(await clockedViolations(page, '[role="dialog"]'))).toEqual([]);
+  expect(await clockedViolations(page, '[role="dialog"]')).toEqual([]);
   await page.context().close();
 });
 
@@ -192,6 +194,19 @@ test('a no-show after the free wait earns its fee', async () => {
   await hold(page, 'confirm-no-show');
   expect(await backOnDemo(page)).toMatch(/^ended · No-show fee of \$5\.00 added · at /);
   expect(await text(page, 'trip-log')).toBe('R-4002 5.00 fee');
+  await page.context().close();
+});
+
+test('in Arabic words the no-show action shows whole once the free wait is over', async () => {
+  const page = await waitingTrip();
+  await until(page, async () => (await page.getByTestId('no-show').count()) > 0, 5_000);
+  await speak(page, 'ar');
+  await page.clock.runFor(400);
+  const action = '[data-testid="no-show"]';
+  expect(await page.locator(action).innerText()).toMatch(/[\u0600-\u06ff]/);
+  expect(await cutTexts(page, action)).toEqual([]);
+  expect(await clockedViolations(page, TRIP)).toEqual([]);
+  await look(page, 'no-show-arabic');
   await page.context().close();
 });
 

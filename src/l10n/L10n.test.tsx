@@ -6,11 +6,12 @@ import type { TranslatedLanguage } from './languages.ts';
 import { Tx } from './Tx.tsx';
 import { type TextPairs, textPairs } from './textPairs.ts';
 
-const english = ['Home', 'tab:Home', 'Bookings', 'Pay {0}'];
+// "{0}s" (seconds) matches "tab:Bookings" too, which has no row of its own
+const english = ['Home', 'tab:Home', 'Bookings', 'Pay {0}', '{0}s'];
 const lists: Partial<Record<TranslatedLanguage, string[]>> = {
-  fr: ['Accueil', '', 'Réservations', 'Payer {0}'],
-  de: ['Startseite', 'Start', 'Buchungen', '{0} zahlen'],
-  ar: ['الرئيسية', '', 'الحجوزات', 'ادفع {0}'],
+  fr: ['Accueil', '', 'Réservations', 'Payer {0}', '{0} s'],
+  de: ['Startseite', 'Start', 'Buchungen', '{0} zahlen', '{0} Sek.'],
+  ar: ['الرئيسية', '', 'الحجوزات', 'ادفع {0}', '{0} ث'],
 };
 const texts = (code: TranslatedLanguage): TextPairs => textPairs(english, lists[code] ?? []);
 

@@ -101,12 +101,9 @@ export class L10nStore {
   }
 
   translate(text: string): string {
-    const code = this.current.value;
-    this.arrivals.value;
-    if (this.underTest) return text;
-    if (this.translator?.code !== code)
-      this.translator = new Translator(this.arrived.get(code) ?? null, code);
-    return this.translator.translate(text);
+    // read first, under test too, so every caller follows the language and arriving texts
+    const translator = this.translatorNow();
+    return this.underTest ? text : translator.translate(text);
   }
 
   trn(text: string): string;
@@ -115,11 +112,13 @@ export class L10nStore {
     return text == null ? undefined : this.translate(text);
   }
 
-  /** A short label's own wording ("tab:Home") where the table has one, else the plain translation. */
+  /**
+   * A short label's own wording ("tab:Home") where the table has one, else the plain translation.
+   * The key is looked up as written: a template such as "{0}s" would match "tab:Bookings" too.
+   */
   trIn(text: string): string {
-    const key = `tab:${text}`;
-    const tab = this.translate(key);
-    return tab !== key ? tab : this.translate(text);
+    const tab = this.translatorNow().entry(`tab:${text}`);
+    return tab ?? this.translate(text);
   }
 
   /** Marks a name (a language's own name) to be shown as written: the prefix makes every lookup miss. */
@@ -158,6 +157,15 @@ export class L10nStore {
       this.unbindRoot = null;
     };
     return this.unbindRoot;
+  }
+
+  /** The current language's lookup; reading it subscribes to the language and to arriving texts. */
+  private translatorNow(): Translator {
+    const code = this.current.value;
+    this.arrivals.value;
+    if (this.translator?.code !== code)
+      this.translator = new Translator(this.arrived.get(code) ?? null, code);
+    return this.translator;
   }
 
   /** Settles once the language's texts are in; without them (offline, say) it shows English texts. */

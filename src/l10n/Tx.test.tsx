@@ -38,8 +38,11 @@ describe('Tx outside test mode', () => {
 
   test('Arabic translates, puts the dinar sign last and drops letter spacing', async () => {
     await L10n.set('ar', { keep: false });
-    render(<Tx text="Home · $12.40" style={{ letterSpacing: '-0.4px', fontWeight: 600 }} />);
-    const el = screen.getByText('الرئيسية · 12.40 د.ل');
+    const { container } = render(
+      <Tx text="Home · $12.40" style={{ letterSpacing: '-0.4px', fontWeight: 600 }} />,
+    );
+    const el = container.firstElementChild as HTMLElement;
+    expect(el.textContent).toBe('الرئيسية · 12.40 د.ل');
     expect(el.style.letterSpacing).toBe('0px');
     expect(el.style.fontWeight).toBe('600');
   });
@@ -83,6 +86,31 @@ describe('Tx outside test mode', () => {
     expect(container.textContent).toBe('2 د.ل/كم');
     expect((amount as HTMLElement).style.fontWeight).toBe('600');
     expect(unit?.getAttribute('style')).toBeNull();
+  });
+
+  test.each([
+    ['−$16.80', ['−16.80'], ' د.ل'],
+    ['Bookings · 20:52 · Orsino', ['20:52', 'Orsino'], 'الحجوزات ·  · '],
+    ['Bookings · NYC 7731, Midtown.', ['NYC 7731', 'Midtown'], 'الحجوزات · , .'],
+  ])(
+    'in Arabic %j keeps its Latin and numeric runs left to right, signs included',
+    async (english, runs, rest) => {
+      await L10n.set('ar', { keep: false });
+      const { container } = render(<Tx text={english} />);
+      const isolates = [...container.querySelectorAll('bdi')];
+      expect(isolates.map((b) => [b.textContent, b.getAttribute('dir')])).toEqual(
+        runs.map((r) => [r, 'ltr']),
+      );
+      const outside = [...(container.firstElementChild?.childNodes ?? [])].filter((n) => n.nodeType === 3);
+      expect(outside.map((n) => n.textContent).join('')).toBe(rest);
+    },
+  );
+
+  test('text with no Arabic in it has no isolates', async () => {
+    await L10n.set('fr', { keep: false });
+    const { container } = render(<Tx text="Bookings · −$16.80 · NYC 7731" />);
+    expect(container.textContent).toBe('Réservations · −LD 16.80 · NYC 7731');
+    expect(container.querySelector('bdi')).toBeNull();
   });
 
   test('a semantics label is read out instead of the shown text', () => {

@@ -1,5 +1,6 @@
 import type { ComponentChildren, JSX } from 'preact';
 import { L10n, trn } from './L10n.ts';
+import { withLtrRuns } from './ltrRuns.tsx';
 import './text.css';
 
 export type TextStyle = JSX.CSSProperties;
@@ -90,7 +91,7 @@ function layoutOf({ align, softWrap = true, overflow, maxLines, style }: TxProps
 /** A text given in English and shown in the current language ("$" amounts in dinars). */
 export function Tx(props: TxProps) {
   const { text, children, style, semanticsLabel } = props;
-  const shown = text == null ? children : L10n.translate(text);
+  const shown = text == null ? children : withLtrRuns(L10n.translate(text));
   return (
     <span
       class={props.class ? `kivo-text ${props.class}` : 'kivo-text'}
@@ -119,7 +120,7 @@ export interface TrSpanProps {
 export function TrSpan({ text, style, children }: TrSpanProps) {
   return (
     <span style={style ? L10n.styled(style) : undefined}>
-      {trn(text)}
+      {text == null ? null : withLtrRuns(trn(text))}
       {children}
     </span>
   );

@@ -107,6 +107,18 @@ describe('Template', () => {
     expect(t.slots).toEqual(slots);
   });
 
+  test.each([
+    ['{0}s', '{0} Sek.', '12s', '12 Sek.'],
+    ['{0}s', '{0} Sek.', '1.5s', '1.5 Sek.'],
+    ['{0}s', '{0} Sek.', 'Mercedes-Benz S-Class', null],
+    ['{0}s', '{0} Sek.', 'tab:Bookings', null],
+    ['Level{0}', 'Stufe{0}', 'Level 3', 'Stufe 3'],
+    ['Level{0}', 'Stufe{0}', 'Levels', null],
+    ['{0} min', '{0} Min.', 'Lots min', 'Lots Min.'],
+  ])('%s against a letter takes no letter on that side: %j', (key, text, s, shown) => {
+    expect(new Template(key, text).apply(s, (v) => v)).toBe(shown);
+  });
+
   test('literal pieces are matched literally, case-sensitively', () => {
     // biome-ignore lint/suspicious/noTemplateCurlyInString: a "$" right before a slot is the case under test
     const t = new Template('Pay (${0}) now?', 'P {0}');

@@ -4,6 +4,8 @@ import type { TextPairs } from './textPairs.ts';
 const SLOT = /\{(\d+)\}/g;
 const SLOT_SPLIT = /\{\d+\}/;
 const LETTER = /[A-Za-z]/;
+const LETTER_AT_END = /[A-Za-z]$/;
+const LETTER_AT_START = /^[A-Za-z]/;
 // The optional minus after "$" lets money()'s "$-3.50" become "-LD 3.50" rather than "LD-3.50".
 const AMOUNT_BEFORE = /\$\s?(-?)(\d[\d,]*(?:\.\d+)?[KkM]?)/g;
 const AMOUNT_AFTER = /(\d[\d,]*(?:\.\d+)?)\s?\$/g;
@@ -32,6 +34,16 @@ function escapeRegExp(s: string): string {
   return s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
+/**
+ * A lazy capture for the slot between two literal pieces. A slot written against a letter ("{0}s")
+ * takes no letter on that side, so "{0}s" fits "12s" but not "S-Class" or "tab:Bookings".
+ */
+function slotPattern(before: string, after: string): string {
+  const start = LETTER_AT_END.test(before) ? '(?![A-Za-z])' : '';
+  const end = LETTER_AT_START.test(after) ? '(?<![A-Za-z])' : '';
+  return `(${start}.*?${end})`;
+}
+
 /** An English key with numbered slots and its translation. */
 export class Template {
   readonly weight: number;
@@ -47,7 +59,10 @@ export class Template {
     this.slots = Array.from(key.matchAll(SLOT), (m) => Number(m[1]));
     this.weight = pieces.reduce((sum, p) => sum + p.length, 0);
     this.probe = pieces.reduce((best, p) => (p.length > best.length ? p : best), '');
-    this.regExp = new RegExp(`^${pieces.map(escapeRegExp).join('(.*?)')}$`, 's');
+    this.regExp = new RegExp(
+      `^${pieces.map(escapeRegExp).reduce((a, b) => a + slotPattern(a, b) + b)}$`,
+      's',
+    );
   }
 
   /** The translation with each captured value passed through `translate`, or null when `s` does not fit. */
@@ -92,6 +107,11 @@ export class Translator {
     this.cache.set(s, result);
     return result;
   };
+
+  /** The table's own translation of `s`, with no template, separator or currency rewrite. */
+  entry(s: string): string | undefined {
+    return this.entries().get(s);
+  }
 
   private lookup(s: string): string {
     if (!LETTER.test(s)) return s;

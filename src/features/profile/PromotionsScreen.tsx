@@ -148,6 +148,8 @@ function _CodeField({ input, error, onChanged, onApply }: CodeFieldProps) {
         ref={input}
         class="kivo-promo-input"
         type="text"
+        // codes are Latin letters and digits, typed from the left in Arabic too
+        dir="ltr"
         autoCapitalize="characters"
         autoComplete="off"
         autoCorrect="off"

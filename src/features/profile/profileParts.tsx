@@ -7,6 +7,7 @@ import { AppColors, argbToCss, colorVar, dangerRed } from '../../core/theme/AppC
 import { AppText } from '../../core/theme/AppText.ts';
 import { CountUpText } from '../../core/widgets/CountUpText.tsx';
 import { Pressable } from '../../core/widgets/Pressable.tsx';
+import { ScaleDown } from '../../core/widgets/ScaleDown.tsx';
 import { AccountAvatar } from '../../core/widgets/settings/AccountAvatar.tsx';
 import { money } from '../../data/values/money.ts';
 import { L10n, trn } from '../../l10n/L10n.ts';
@@ -71,8 +72,17 @@ export function Header({ account, onEdit }: { account: Account; onEdit: () => vo
   const badge = r(24);
   const goldText = AppColors.dark ? argbToCss(0xffe3b962) : argbToCss(0xff7a5900);
   return (
-    <div style={{ ...rowBox, alignItems: 'flex-start', padding: `0 ${w(20)}px` }}>
-      <Pressable scale={0.96} label="Edit profile" onTap={onEdit} testId="profile-avatar">
+    <div
+      style={{
+        ...rowBox,
+        alignItems: 'flex-start',
+        padding: `0 ${w(20)}px`,
+        // the cord hangs by the right edge in both directions: its room stays there, so in
+        // Arabic the avatar sits clear of the bulb too
+        paddingRight: `${w(20 + CORD_ROOM)}px`,
+      }}
+    >
+      <Pressable scale={0.96} label={trn('Edit profile')} onTap={onEdit} testId="profile-avatar">
         {/* the button's label says what it does; the picture and initials are not read */}
         <div aria-hidden="true" style={{ position: 'relative', width: `${r(58)}px`, height: `${r(58)}px` }}>
           {/* the account's own photo, or its initials when it has none */}
@@ -98,7 +108,7 @@ export function Header({ account, onEdit }: { account: Account; onEdit: () => vo
         </div>
       </Pressable>
       <div style={{ width: `${w(14)}px`, flex: 'none' }} />
-      <div style={{ flex: '1 1 0', minWidth: 0, paddingInlineEnd: `${w(CORD_ROOM)}px` }}>
+      <div style={{ flex: '1 1 0', minWidth: 0 }}>
         <Tx
           text={L10n.asIs(account.name)}
           softWrap={false}
@@ -139,7 +149,7 @@ export function Shortcut({
   onTap: () => void;
 }) {
   return (
-    <Pressable scale={0.96} label={label} onTap={onTap} style={{ flex: '1 1 0', minWidth: 0 }}>
+    <Pressable scale={0.96} label={trn(label)} onTap={onTap} style={{ flex: '1 1 0', minWidth: 0 }}>
       <div
         style={{
           display: 'flex',
@@ -329,12 +339,9 @@ export function PassCard({ onTap }: { onTap: () => void }) {
             paddingInlineStart: `${w(16)}px`,
           }}
         >
-          <Tx
-            text="Quelby Pass • free trial"
-            softWrap={false}
-            overflow="ellipsis"
-            style={{ ...AppText.h3, fontSize: `${sp(14)}px` }}
-          />
+          <ScaleDown align="start">
+            <Tx text="Quelby Pass • free trial" style={{ ...AppText.h3, fontSize: `${sp(14)}px` }} />
+          </ScaleDown>
           <div style={{ height: `${h(2)}px` }} />
           <Tx
             text="30 days free, cancel anytime. Save on every ride."

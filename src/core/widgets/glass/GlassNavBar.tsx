@@ -6,6 +6,7 @@ import { swallowFollowingClick } from '../../platform/followingClick.ts';
 import { h, r, scale, sp } from '../../platform/scale.ts';
 import { AppColors, type Argb, argbToCss, colorVar, withAlpha } from '../../theme/AppColors.ts';
 import { AppText } from '../../theme/AppText.ts';
+import { ScaleDown } from '../ScaleDown.tsx';
 import { BarGesture } from './barGesture.ts';
 import { Glass, type GlassAppearance, type GlassSettings } from './Glass.ts';
 import { BlendGroup, GlassLayer, GlassShape } from './GlassLayer.tsx';
@@ -392,9 +393,9 @@ function Tabs({ items, index, onSelect, tint }: TabsProps) {
                             </span>
                           )}
                         </span>
-                        <span style={{ ...L10n.styled(label), marginTop: `${r(3)}px`, whiteSpace: 'nowrap' }}>
-                          {trIn(item.label)}
-                        </span>
+                        <ScaleDown style={{ width: '100%', marginTop: `${r(3)}px` }}>
+                          <span style={{ ...L10n.styled(label) }}>{trIn(item.label)}</span>
+                        </ScaleDown>
                       </span>
                     ))}
                   </span>

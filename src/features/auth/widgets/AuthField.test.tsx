@@ -302,11 +302,11 @@ describe('textEntryAttributes', () => {
     ],
     [
       { capitalization: 'words', autofillHints: ['name'] },
-      { autoCapitalize: 'words', autoComplete: 'name', spellcheck: true },
+      { autoCapitalize: 'words', autoComplete: 'name', spellcheck: true, leftToRight: false },
     ],
     [
       { capitalization: 'characters', action: 'send' },
-      { autoCapitalize: 'characters', enterKeyHint: 'send' },
+      { autoCapitalize: 'characters', enterKeyHint: 'send', leftToRight: true },
     ],
   ] as const)('%j', (options, expected) => {
     expect(textEntryAttributes(options)).toMatchObject(expected);

@@ -53,7 +53,7 @@ export interface TextEntryAttributes {
   autoComplete: string;
   autoCapitalize: Capitalization | 'none';
   spellcheck: boolean;
-  /** E-mail addresses, numbers and hidden text read left to right in every language. */
+  /** E-mail addresses, numbers, hidden text and codes in capitals (plates) read left to right in every language. */
   leftToRight: boolean;
 }
 
@@ -80,7 +80,7 @@ export function textEntryAttributes({
     autoComplete: hint ? autocompleteTokens[hint] : 'off',
     autoCapitalize: capitalization ?? 'none',
     spellcheck: keyboardType === undefined && !obscure,
-    leftToRight: keyboardType !== undefined || obscure,
+    leftToRight: keyboardType !== undefined || obscure || capitalization === 'characters',
   };
 }
 

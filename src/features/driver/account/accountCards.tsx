@@ -207,7 +207,7 @@ const STATS: readonly { value: () => string; caption: string }[] = [
   { value: () => String(DriverLevel.yearsDriving), caption: 'Years driving' },
 ];
 
-/** Four figures side by side, each shrunk to fit its column. */
+/** Four figures side by side, each and its caption shrunk to fit its column. */
 export function QuickStats() {
   return (
     <DriverCard padding={`${h(14)}px ${w(6)}px`}>
@@ -231,13 +231,9 @@ export function QuickStats() {
                 {s.value()}
               </Tx>
             </ScaleDown>
-            <Tx
-              text={s.caption}
-              maxLines={1}
-              overflow="ellipsis"
-              align="center"
-              style={{ ...AppText.caption, width: '100%', marginTop: `${h(2)}px` }}
-            />
+            <ScaleDown style={{ width: '100%', marginTop: `${h(2)}px` }}>
+              <Tx text={s.caption} style={{ ...AppText.caption }} />
+            </ScaleDown>
           </div>
         ))}
       </div>

@@ -96,11 +96,12 @@ export function DriveScreen() {
 function TopBar({ state }: { state: DriveState }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
-      <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', justifyContent: 'flex-start' }}>
+      {/* equal sides centre the pill; a longer status word takes room from the button's side */}
+      <div style={{ flex: '1 1 0', minWidth: 'max-content', display: 'flex', justifyContent: 'flex-start' }}>
         <StatusBadge online={state.phase.value !== 'offline'} />
       </div>
       <EarningsPill />
-      <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}>
+      <div style={{ flex: '1 1 0', minWidth: 'max-content', display: 'flex', justifyContent: 'flex-end' }}>
         <AppIconButton
           icon={RECENTER_GLYPH}
           bordered={false}

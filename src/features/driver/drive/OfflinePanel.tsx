@@ -5,6 +5,7 @@ import { now as clockNow } from '../../../core/platform/clock.ts';
 import { h, r, sp, w } from '../../../core/platform/scale.ts';
 import { colorVar } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
+import { ScaleDown } from '../../../core/widgets/ScaleDown.tsx';
 import { DriverShift } from '../../../data/driver/driverShift.ts';
 import type { HotZone } from '../../../data/sim/driveCity.ts';
 import { money } from '../../../data/values/money.ts';
@@ -79,18 +80,18 @@ export function DemandTip({ zone, now }: { zone: HotZone; now: Date }) {
         <Icon code={SURGE_GLYPH} size={r(18)} color={colorVar.onPrimary} />
       </div>
       <div style={{ flex: '1 1 0', minWidth: 0 }}>
-        <Tx
-          text={`Busy near ${zone.name} until ${zone.untilLabel(now)}`}
-          softWrap={false}
-          overflow="ellipsis"
-          style={{ ...AppText.h3, display: 'block' }}
-        />
-        <Tx
-          text={`Trips starting there pay ${zone.label}`}
-          softWrap={false}
-          overflow="ellipsis"
-          style={{ ...AppText.caption, display: 'block', color: colorVar.primaryDeep }}
-        />
+        <ScaleDown align="start">
+          <Tx
+            text={`Busy near ${zone.name} until ${zone.untilLabel(now)}`}
+            style={{ ...AppText.h3, display: 'block' }}
+          />
+        </ScaleDown>
+        <ScaleDown align="start">
+          <Tx
+            text={`Trips starting there pay ${zone.label}`}
+            style={{ ...AppText.caption, display: 'block', color: colorVar.primaryDeep }}
+          />
+        </ScaleDown>
       </div>
       <SurgeChip multiplier={zone.multiplier} />
     </div>

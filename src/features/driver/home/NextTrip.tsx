@@ -13,6 +13,7 @@ import { AppText } from '../../../core/theme/AppText.ts';
 import { ButtonTone } from '../../../core/widgets/buttons/ButtonTone.ts';
 import { PrimaryButton } from '../../../core/widgets/buttons/PrimaryButton.tsx';
 import { Pressable } from '../../../core/widgets/Pressable.tsx';
+import { ScaleDown } from '../../../core/widgets/ScaleDown.tsx';
 import { showSettingsSheet } from '../../../core/widgets/sheets.tsx';
 import { StrokeGlyph } from '../../../core/widgets/strokeGlyphs.tsx';
 import { showToast } from '../../../core/widgets/toast.tsx';
@@ -110,20 +111,14 @@ function KindCard({ picture, title, subtitle, testId, onTap }: KindCardProps) {
         </div>
       </div>
       <div style={{ marginTop: `${h(14)}px` }}>
-        <Tx
-          text={title}
-          softWrap={false}
-          overflow="ellipsis"
-          style={{ ...AppText.h3, fontSize: `${sp(14)}px` }}
-        />
+        <ScaleDown align="start">
+          <Tx text={title} style={{ ...AppText.h3, fontSize: `${sp(14)}px` }} />
+        </ScaleDown>
       </div>
       <div style={{ marginTop: `${h(2)}px` }}>
-        <Tx
-          text={subtitle}
-          softWrap={false}
-          overflow="ellipsis"
-          style={{ ...AppText.caption, fontSize: `${sp(11.5)}px` }}
-        />
+        <ScaleDown align="start">
+          <Tx text={subtitle} style={{ ...AppText.caption, fontSize: `${sp(11.5)}px` }} />
+        </ScaleDown>
       </div>
     </Pressable>
   );
@@ -305,20 +300,17 @@ function ShiftCard({ online, onOpen }: { online: boolean; onOpen: () => void }) 
         >
           <OnlineTag online={online} />
           <div style={{ marginTop: `${h(10)}px` }}>
-            <Tx
-              text={texts.title}
-              softWrap={false}
-              overflow="ellipsis"
-              style={{ ...AppText.h2, fontSize: `${sp(15.5)}px` }}
-            />
+            <ScaleDown align="start">
+              <Tx text={texts.title} style={{ ...AppText.h2, fontSize: `${sp(15.5)}px` }} />
+            </ScaleDown>
           </div>
           <div style={{ marginTop: `${h(3)}px` }}>
-            <Tx
-              text={texts.subtitle}
-              softWrap={false}
-              overflow="ellipsis"
-              style={{ ...AppText.caption, fontSize: `${sp(11.5)}px`, color: colorVar.primaryDeep }}
-            />
+            <ScaleDown align="start">
+              <Tx
+                text={texts.subtitle}
+                style={{ ...AppText.caption, fontSize: `${sp(11.5)}px`, color: colorVar.primaryDeep }}
+              />
+            </ScaleDown>
           </div>
         </div>
       </div>

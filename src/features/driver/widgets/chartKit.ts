@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import { fontFamily } from '../../../core/theme/AppText.ts';
 import { L10n } from '../../../l10n/L10n.ts';
+import { hasArabic } from '../../../l10n/ltrRuns.tsx';
 
 /** How far two chart values may lie apart and still count as the same picture. */
 export const CHART_TOLERANCE = 0.004;
@@ -22,6 +23,12 @@ export function canvasFont(size: number, weight: number): string {
 
 /** Every text a chart paints is shown in the current language, "$" amounts in dinars. */
 export const chartText = (english: string): string => L10n.translate(english);
+
+/**
+ * The base direction to paint `text` in, as `dir="auto"` gives the page's texts: an Arabic one
+ * reads from the right, so its amount stays beside its dinar sign and after the day's name.
+ */
+export const paintDirection = (text: string): CanvasDirection => (hasArabic(text) ? 'rtl' : 'ltr');
 
 /**
  * False until the given canvas fonts have loaded (or cannot be), then true: text measured before

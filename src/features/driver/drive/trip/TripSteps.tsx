@@ -3,6 +3,7 @@ import { clamp } from '../../../../core/platform/num.ts';
 import { h, r, sp, w } from '../../../../core/platform/scale.ts';
 import { colorVar } from '../../../../core/theme/AppColors.ts';
 import { AppText } from '../../../../core/theme/AppText.ts';
+import { ScaleDown } from '../../../../core/widgets/ScaleDown.tsx';
 import { Tx } from '../../../../l10n/Tx.tsx';
 import { TripStage } from './TripStage.ts';
 
@@ -73,19 +74,18 @@ function Step({ label, fill, done, current }: StepState) {
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: `${w(3)}px`, marginTop: `${h(5)}px` }}>
         {done && <Icon code={TICK} size={r(10)} color={colorVar.success} style={{ flex: 'none' }} />}
-        <Tx
-          text={label}
-          softWrap={false}
-          overflow="ellipsis"
-          style={{
-            ...AppText.label,
-            fontSize: `${sp(10)}px`,
-            lineHeight: 1.2,
-            fontWeight: current ? 700 : 500,
-            color: labelColor,
-            minWidth: 0,
-          }}
-        />
+        <ScaleDown align="start" style={{ flex: '1 1 0' }}>
+          <Tx
+            text={label}
+            style={{
+              ...AppText.label,
+              fontSize: `${sp(10)}px`,
+              lineHeight: 1.2,
+              fontWeight: current ? 700 : 500,
+              color: labelColor,
+            }}
+          />
+        </ScaleDown>
       </div>
     </div>
   );

@@ -222,7 +222,7 @@ function NoShowOffer({ rider, onTap }: { rider: Rider; onTap: () => void }) {
       <Icon code={NO_SHOW_ICON} size={r(16)} color={colorVar.ink} style={{ flex: 'none' }} />
       <Tx
         text={`${rider.name} not here? Cancel as no-show`}
-        softWrap={false}
+        maxLines={2}
         overflow="ellipsis"
         style={{
           ...AppText.body,

@@ -2,7 +2,13 @@ import { Curves } from '../../../../core/platform/curves.ts';
 import { clamp } from '../../../../core/platform/num.ts';
 import type { Argb } from '../../../../core/theme/AppColors.ts';
 import { argbToCss, withAlpha } from '../../../../core/theme/AppColors.ts';
-import { clampedLeft, measureText, type TextBox, topRoundedBar } from '../../widgets/chartKit.ts';
+import {
+  clampedLeft,
+  measureText,
+  paintDirection,
+  type TextBox,
+  topRoundedBar,
+} from '../../widgets/chartKit.ts';
 import { GUTTER_PX, gridValues } from './earningsChartMath.ts';
 
 /** A plain day's bar: a fixed pale green, the same in both tones. */
@@ -213,7 +219,7 @@ export class EarningsPainter {
     const left = x - (box.width * (ax + 1)) / 2;
     const top = y - (box.height * (ay + 1)) / 2;
     ctx.font = f.font;
-    ctx.direction = 'ltr';
+    ctx.direction = paintDirection(text);
     ctx.textAlign = 'left';
     ctx.textBaseline = 'alphabetic';
     ctx.fillStyle = color;

@@ -100,6 +100,16 @@ describe('TrendPainter', () => {
     expect(layerCalls.some((c) => c.name === 'fillText')).toBe(true);
   });
 
+  test.each([
+    ['Thu LD 80.00', 'ltr'],
+    ['الخميس 80.00 د.ل', 'rtl'],
+  ])('the bubble paints %j from its own first letter: %s', (title, direction) => {
+    paint(frame({ title: text(title) }));
+    const shown = layerCalls.findIndex((c) => c.name === 'fillText' && c.args[0] === title);
+    const set = layerCalls.slice(0, shown).findLast((c) => c.name === 'set:direction');
+    expect(set?.args[0]).toBe(direction);
+  });
+
   test('markers and the guide line appear only once the line is all but revealed', () => {
     const markers = (reveal: number) =>
       paint(frame({ reveal })).filter((c) => c.name === 'arc' && c.args[2] === 11);

@@ -1,7 +1,13 @@
 import { Curves } from '../../../../core/platform/curves.ts';
 import { clamp } from '../../../../core/platform/num.ts';
 import { type Argb, argbToCss, withAlpha } from '../../../../core/theme/AppColors.ts';
-import { clampedLeft, measureText, type TextBox, topRoundedBar } from '../../widgets/chartKit.ts';
+import {
+  clampedLeft,
+  measureText,
+  paintDirection,
+  type TextBox,
+  topRoundedBar,
+} from '../../widgets/chartKit.ts';
 import { _smooth, type Point } from './weekTrendMath.ts';
 
 /** Last week's line: a fixed green, the same in both tones. */
@@ -310,14 +316,15 @@ export class TrendPainter {
     c.fill();
     const block = title.height + u + subtitle.height;
     const top = pad + (box.height - block) / 2;
-    c.direction = 'ltr';
     c.textAlign = 'center';
     c.textBaseline = 'alphabetic';
     const mid = pad + box.width / 2;
     c.font = f.title.font;
+    c.direction = paintDirection(f.title.text);
     c.fillStyle = f.title.color;
     c.fillText(f.title.text, mid, top + title.ascent);
     c.font = f.subtitle.font;
+    c.direction = paintDirection(f.subtitle.text);
     c.fillStyle = f.subtitle.color;
     c.fillText(f.subtitle.text, mid, top + title.height + u + subtitle.ascent);
     ctx.save();
