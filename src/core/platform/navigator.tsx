@@ -1,9 +1,10 @@
 import { computed, type ReadonlySignal, signal } from '@preact/signals';
-import { Component, type ComponentChild, createContext } from 'preact';
-import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { type ComponentChild, createContext } from 'preact';
+import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { addBackHandler, armBack, installBackButton } from './back.ts';
 import { at, last } from './checks.ts';
 import { heroesOf, heroFlightsLayer } from './heroRegistry.ts';
+import { Kept } from './kept.tsx';
 import {
   DIALOG,
   GROW,
@@ -437,6 +438,10 @@ function PageLayer({ nav, layer, shown, active }: LayerProps) {
   const { route, phase } = layer;
   const el = useRef<HTMLDivElement>(null);
   const running = useRef<RunningTransition | null>(null);
+  const page = useMemo(
+    () => <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>,
+    [route],
+  );
 
   useLayoutEffect(() => {
     const box = el.current;
@@ -477,24 +482,7 @@ function PageLayer({ nav, layer, shown, active }: LayerProps) {
         visibility: shown ? 'visible' : 'hidden',
       }}
     >
-      <RoutePage route={route} />
+      <Kept>{page}</Kept>
     </div>
   );
-}
-
-/**
- * A route's page, built once and never drawn again by its layer. A page's elements kept across
- * renders (memoised, or held by the route) would hold on to the layers drawn around them when they
- * first showed, and through those to every page since removed; a component that skips its updates
- * re-parents what it drew on each render of the layer instead.
- */
-class RoutePage extends Component<{ route: Route }> {
-  override shouldComponentUpdate(next: { route: Route }): boolean {
-    return next.route !== this.props.route;
-  }
-
-  override render() {
-    const { route } = this.props;
-    return <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>;
-  }
 }

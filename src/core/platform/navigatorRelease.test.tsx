@@ -1,13 +1,9 @@
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
 import { signal } from '@preact/signals';
 import { act, render } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { collectGarbage } from '../../test/garbage.ts';
 import { fadeRoute, type Navigator, NavigatorHost, pageRoute, rootNavigator } from './navigator.tsx';
-
-setFlagsFromString('--expose-gc');
-const collectGarbage = runInNewContext('gc') as () => void;
 
 /** Stands for the language every text follows. */
 const language = signal('en');
@@ -81,10 +77,7 @@ test('pages taken off the stack are let go: their elements are collected and the
   // only the Home on show translates again
   expect(textRenders).toBe(1);
 
-  // a WeakRef holds its target until the current job ends
-  await Promise.resolve();
-  await vi.advanceTimersByTimeAsync(0);
-  collectGarbage();
+  await collectGarbage();
   expect(elements.get('home-0')?.deref()).toBeUndefined();
   expect(elements.get('ride-1')?.deref()).toBeUndefined();
   expect(elements.get('home-3')?.deref()?.isConnected).toBe(true);
