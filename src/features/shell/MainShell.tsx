@@ -11,7 +11,7 @@ import { providePlanPages } from '../location/planPages.ts';
 import { planStepPages } from '../location/planStepPages.ts';
 import { KeptTabsFrame } from './KeptTabsFrame.tsx';
 import '../../core/shellIcons.ts';
-import { loadTab, riderTabs, type TabLoader } from './riderTabs.ts';
+import { tabPagesInTurn } from './riderTabs.ts';
 
 // Every planning flow starts inside the rider shell, so its steps are named here, off the first screen.
 providePlanPages(planStepPages);
@@ -58,18 +58,16 @@ export function UnreadBadge({ count }: { count: number }) {
   );
 }
 
-/** One tab page, fetched on first build and then kept. */
-function KeptTab({ load }: { load: TabLoader }) {
+/** One tab page, drawn once it has arrived and then kept. */
+function KeptTab({ page }: { page: Promise<ComponentType> }) {
   const [Page, setPage] = useState<ComponentType | null>(null);
   useEffect(() => {
     let live = true;
-    loadTab(load)
-      .then((p) => live && setPage(() => p))
-      .catch(() => undefined);
+    page.then((p) => live && setPage(() => p)).catch(() => undefined);
     return () => {
       live = false;
     };
-  }, [load]);
+  }, [page]);
   return Page ? <Page /> : null;
 }
 
@@ -117,11 +115,12 @@ const LABELS = TABS.map((tab) => tab.label);
 /** The rider's home: four tab pages kept alive under the floating glass tab bar. */
 export function MainShell({ tab }: { tab: number }) {
   const [index, setIndex] = useState(tab);
+  const [pages] = useState(() => tabPagesInTurn(tab));
   return (
     <KeptTabsFrame
       testId="rider-shell"
       labels={LABELS}
-      pages={riderTabs.map((load) => <KeptTab load={load} />)}
+      pages={pages.map((page) => <KeptTab page={page} />)}
       index={index}
       bar={<TabBar index={index} onSelect={setIndex} />}
     />
