@@ -1,6 +1,8 @@
 import type { ReadonlySignal } from '@preact/signals';
 import type { ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
+import { afterFrame } from '../../core/platform/afterFrame.ts';
+import { at } from '../../core/platform/checks.ts';
 import { pageRoute, useNavigator } from '../../core/platform/navigator.tsx';
 import { r, sp } from '../../core/platform/scale.ts';
 import { colorVar } from '../../core/theme/AppColors.ts';
@@ -11,7 +13,7 @@ import { providePlanPages } from '../location/planPages.ts';
 import { planStepPages } from '../location/planStepPages.ts';
 import { KeptTabsFrame } from './KeptTabsFrame.tsx';
 import '../../core/shellIcons.ts';
-import { tabPagesInTurn } from './riderTabs.ts';
+import { loadTab, riderTabs } from './riderTabs.ts';
 
 // Every planning flow starts inside the rider shell, so its steps are named here, off the first screen.
 providePlanPages(planStepPages);
@@ -56,6 +58,28 @@ export function UnreadBadge({ count }: { count: number }) {
       />
     </span>
   );
+}
+
+const drawn = () => new Promise<void>((done) => afterFrame(done));
+
+/**
+ * Every tab's page: the one on show first, then each other one after the one before it has
+ * arrived and been drawn, so that none shares the link with the page on show.
+ */
+function tabPagesInTurn(shown: number): readonly Promise<ComponentType>[] {
+  const pages: Promise<ComponentType>[] = [];
+  let before: Promise<unknown> = loadTab(at(riderTabs, shown));
+  pages[shown] = before as Promise<ComponentType>;
+  riderTabs.forEach((load, i) => {
+    if (i === shown) return;
+    const page = before
+      .catch(() => undefined)
+      .then(drawn)
+      .then(() => loadTab(load));
+    pages[i] = page;
+    before = page;
+  });
+  return pages;
 }
 
 /** One tab page, drawn once it has arrived and then kept. */

@@ -1,5 +1,4 @@
 import type { ComponentType } from 'preact';
-import { afterFrame } from '../../core/platform/afterFrame.ts';
 import { at } from '../../core/platform/checks.ts';
 
 export type TabLoader = () => Promise<ComponentType>;
@@ -29,26 +28,4 @@ export function loadTab(load: TabLoader): Promise<ComponentType> {
 /** Starts fetching the Home tab's page, which a kept rider's shell opens on. */
 export function preloadFirstRiderTab(): void {
   loadTab(at(riderTabs, 0)).catch(() => undefined);
-}
-
-const drawn = () => new Promise<void>((done) => afterFrame(done));
-
-/**
- * Every tab's page: the one on show first, then each other one after the one before it has
- * arrived and been drawn, so that none shares the link with the page on show.
- */
-export function tabPagesInTurn(shown: number): readonly Promise<ComponentType>[] {
-  const pages: Promise<ComponentType>[] = [];
-  let before: Promise<unknown> = loadTab(at(riderTabs, shown));
-  pages[shown] = before as Promise<ComponentType>;
-  riderTabs.forEach((load, i) => {
-    if (i === shown) return;
-    const page = before
-      .catch(() => undefined)
-      .then(drawn)
-      .then(() => loadTab(load));
-    pages[i] = page;
-    before = page;
-  });
-  return pages;
 }

@@ -46,9 +46,6 @@ async function preloadPictures(paths: readonly string[]): Promise<void> {
   );
 }
 
-/** Settles once the faces asked for so far have arrived; at once where fonts load on their own. */
-const facesArrived = (): Promise<unknown> => ('fonts' in document ? document.fonts.ready : Promise.resolve());
-
 // Navigation and the rider's settings are needed only once the logo has played.
 const appNav = async () => (await import('../shell/AppNav.ts')).AppNav;
 const loadRiderSettings = async () =>
@@ -63,19 +60,24 @@ const targetFor = (account: Account | null): Promise<ComponentChild> =>
  * Everything the page after the splash needs, fetched as soon as the restore tells which page it
  * is, in the order it is needed, so that on a slow link each never shares it with the next: a
  * rider's own settings first (the shell shows them), then the page's code (a rider's Home tab with
- * it), the navigation operations and the start language's texts, then the text faces and the
- * page's pictures.
+ * it), the navigation operations and the start language's texts (the first screens' rows when
+ * nobody is signed in), then the text faces and the page's pictures.
  */
 async function prepareNext(account: Account | null) {
   if (account?.role === UserRole.rider) {
     await loadRiderSettings();
     preloadFirstRiderTab();
   }
-  const [page, AppNav] = await Promise.all([targetFor(account), appNav(), L10n.textsLoaded]);
+  // a kept session's first screen is past the welcome screens: it shows the start language's rest
+  const texts = account ? L10n.loadRestOfTexts() : L10n.textsLoaded;
+  const [page, AppNav] = await Promise.all([targetFor(account), appNav(), texts]);
   fetchTextFaces();
   const pictures = preloadPictures(picturesOf(account)).catch(() => undefined);
   return { account, page, AppNav, pictures };
 }
+
+/** Settles once the faces asked for so far have arrived; at once where fonts load on their own. */
+const facesArrived = (): Promise<unknown> => ('fonts' in document ? document.fonts.ready : Promise.resolve());
 
 /** The car pictures, once the first screen's own pictures and faces are in. */
 async function preloadLaterPictures(firstPictures: Promise<void>): Promise<void> {
@@ -128,8 +130,11 @@ export function SplashScreen() {
       await exit.forward();
       if (!live.current) return;
       if (account) AppNav.useColorsOf(account.role, { app: true });
-      nav.pushReplacement(AppNav.fade(page, { milliseconds: 450 }));
+      const route = AppNav.fade(page, { milliseconds: 450 });
+      nav.pushReplacement(route);
       preloadLaterPictures(pictures).catch(() => undefined);
+      // the start language's other texts, once the first screen takes taps
+      void route.opened.then(() => L10n.loadRestOfTexts());
       if (account) void confirmAccount();
     };
     const stop = clock.addStatusListener((status) => {
