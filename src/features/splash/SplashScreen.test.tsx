@@ -171,21 +171,15 @@ describe('where the splash leads', () => {
     expect([...fetched.slice(0, 2), ...cars()].every((p) => p.fetchPriority === 'low')).toBe(true);
   });
 
-  test("a kept rider's own settings are asked for before the shell's code", async () => {
+  test("a kept rider's own settings are read while the logo plays, not after its exit", async () => {
     keep({ 'session.role': 'rider' });
-    const order: string[] = [];
-    vi.spyOn(RiderSettings, 'load').mockImplementation(async () => {
-      order.push('settings');
-    });
-    const shell = rootPages.riderShell;
-    vi.spyOn(rootPages, 'riderShell').mockImplementation((tab) => {
-      order.push('shell');
-      return shell(tab);
-    });
+    const load = vi.spyOn(RiderSettings, 'load');
     showSplash();
-    await elapse(3300);
+    await elapse(1000);
+    expect(load).toHaveBeenCalledTimes(1);
+    await elapse(2300);
     await landsOn('MainShell');
-    expect(order).toEqual(['settings', 'shell']);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   test('a kept session skips the welcome screen, so its pictures are not fetched', () => {

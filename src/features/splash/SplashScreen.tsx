@@ -57,20 +57,19 @@ const targetFor = (account: Account | null): Promise<ComponentChild> =>
   account ? homeOf(account.role) : loadWelcome();
 
 /**
- * Everything the page after the splash needs, fetched as soon as the restore tells which page it
- * is, in the order it is needed, so that on a slow link each never shares it with the next: a
- * rider's own settings first (the shell shows them), then the page's code (a rider's Home tab with
- * it), the navigation operations and the start language's texts (the first screens' rows when
- * nobody is signed in), then the text faces and the page's pictures.
+ * Everything the page after the splash needs, asked for as soon as the restore tells which page it
+ * is and in the order it is needed: a rider's own settings first (the shell shows them), then the
+ * start language's texts (only the first screens' rows when nobody is signed in), the page's code
+ * (a rider's Home tab with it) and the navigation operations; once those are in, the text faces
+ * and the page's pictures, so that on a slow link they never share it with the code.
  */
 async function prepareNext(account: Account | null) {
-  if (account?.role === UserRole.rider) {
-    await loadRiderSettings();
-    preloadFirstRiderTab();
-  }
+  const rider = account?.role === UserRole.rider;
+  const settings = rider ? loadRiderSettings() : undefined;
   // a kept session's first screen is past the welcome screens: it shows the start language's rest
   const texts = account ? L10n.loadRestOfTexts() : L10n.textsLoaded;
-  const [page, AppNav] = await Promise.all([targetFor(account), appNav(), texts]);
+  if (rider) preloadFirstRiderTab();
+  const [page, AppNav] = await Promise.all([targetFor(account), appNav(), texts, settings]);
   fetchTextFaces();
   const pictures = preloadPictures(picturesOf(account)).catch(() => undefined);
   return { account, page, AppNav, pictures };
