@@ -129,6 +129,10 @@ async function driverOnline(browser) {
     for (let s = 0; s < 60; s++) await page.clock.runFor(1000);
     // offers come and go unanswered, as when the driver looks away
     if (minute === 1 || minute % 5 === 0 || minute === minutes) {
+      // read between offers, so that each reading finds the same panel on screen
+      for (let s = 0; s < 30 && (await page.getByTestId('request-card').count()) > 0; s++) {
+        await page.clock.runFor(1000);
+      }
       last = await footprint(cdp);
       afterFirst ??= last;
       line(`driver online, minute ${minute}`, last);

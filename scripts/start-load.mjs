@@ -153,7 +153,8 @@ export function splashFrameRates(frames, splashStart) {
 
 /** Signs a rider up through the API of a development server; gives the log-in and password. */
 export async function signUpRider(url, n) {
-  const api = new URL('api/public/v1/', url);
+  const { API_PREFIX } = await import('../shared/contract.ts');
+  const api = new URL(`${API_PREFIX.slice(1)}/`, url);
   const person = {
     role: 'rider',
     name: 'Ozzie Mardell',
