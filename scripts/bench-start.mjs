@@ -2,10 +2,20 @@
 // at 390 × 844 and a pixel ratio of 3 over an emulated 2G link (250 kbit/s, 300 ms), with the CPU
 // slowed 4× and at full speed, three cold loads each. Prints the bytes on the wire before any
 // action, first paint, the splash's frame rate by phase and when the welcome screen takes over,
-// with the medians. Not part of `npm test`.
+// with the medians. Then a returning rider (logged in once, the HTTP cache emptied, the default
+// language): when Home shows and the bytes that arrived before it and after it. Not part of
+// `npm test`.
 // Usage: npx tsx scripts/bench-start.mjs [--runs N]
 import { launchChromium } from './chromium.mjs';
-import { buildApp, coldStart, SPLASH_PHASES, serveApp, splashFrameRates } from './start-load.mjs';
+import {
+  buildApp,
+  coldStart,
+  returningRiderStart,
+  SPLASH_PHASES,
+  serveApp,
+  signUpRider,
+  splashFrameRates,
+} from './start-load.mjs';
 
 const at = process.argv.indexOf('--runs');
 const runs = at > 0 ? Number(process.argv[at + 1]) : 3;
@@ -62,8 +72,34 @@ function printMedians(label, all) {
   console.log(`    welcome screen interactive: ${s(median(all.map((f) => f.welcome)))}`);
 }
 
+const sum = (files) => files.reduce((total, f) => total + f.bytes, 0);
+
+async function returningRiders(browser, url) {
+  // a development server, so that the riders can sign up with the code it answers
+  for (const cpu of [4, 1]) {
+    const label = `returning rider, 2G (250 kbit/s, 300 ms), CPU ${cpu}×`;
+    console.log(`${label}:`);
+    const all = [];
+    for (let i = 0; i < runs; i++) {
+      const rider = await signUpRider(url, cpu * 100 + i);
+      const load = await returningRiderStart(browser, url, rider, { network, cpu });
+      const f = { home: load.home, before: sum(load.beforeHome), after: sum(load.after) };
+      console.log(
+        `  load ${i + 1}: Home ${s(f.home)}; ${kB(f.before)} in ${load.beforeHome.length} files before it, ` +
+          `${kB(f.after)} in ${load.after.length} after`,
+      );
+      all.push(f);
+    }
+    console.log(`  medians, ${label}:`);
+    console.log(`    Home shown: ${s(median(all.map((f) => f.home)))} (goal ≤ 5.00 s at 4×)`);
+    console.log(`    bytes before Home: ${kB(median(all.map((f) => f.before)))} (goal ≤ 200 kB)`);
+    console.log(`    bytes after Home: ${kB(median(all.map((f) => f.after)))}`);
+  }
+}
+
 const built = await buildApp();
 const server = await serveApp(built.outDir);
+const devServer = await serveApp(built.outDir, { dev: true });
 const browser = await launchChromium();
 try {
   for (const cpu of [4, 1]) {
@@ -77,8 +113,10 @@ try {
     }
     printMedians(label, all);
   }
+  await returningRiders(browser, devServer.url);
 } finally {
   await browser.close();
   await server.close();
+  await devServer.close();
   built.remove();
 }

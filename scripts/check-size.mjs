@@ -9,11 +9,14 @@ import { basename } from 'node:path';
 // and button 15 kB; on emulated 2G at 4x CPU the welcome screen is interactive in 5.8 s
 // (scripts/bench-start.mjs), as its code goes ahead of the faces and pictures on the link. The
 // welcome screen carries the preload lists of the log-in and sign-up pages it opens (about 1 kB).
-export const BUDGET_KB = 48;
+// Raised from 48 to 48.5 kB: the entry now names two chunks per language (the first screens' rows,
+// then the rest) and the start order's steps, 0.5 kB, while the Arabic texts on the first screen's
+// path went from 34.2 kB to 4.9 kB (the rest, 30.5 kB, comes once the welcome screen takes taps).
+export const BUDGET_KB = 48.5;
 
 /** What a received file is, for the budget and the listing. */
 function kindOf(file, sources) {
-  if (sources.get(file.path)?.endsWith('?pairs')) return 'language';
+  if (/\?pairs(=\w+)?$/.test(sources.get(file.path) ?? '')) return 'language';
   if (file.type === 'script' || file.type === 'stylesheet') return file.type;
   return file.type === 'document' ? 'page' : file.type;
 }

@@ -24,28 +24,31 @@ export async function buildApp() {
   return { outDir, sources, remove: () => rmSync(outDir, { recursive: true, force: true }) };
 }
 
-/** Our server on a free local port, serving `distDir`, its API on a database in memory. */
-export async function serveApp(distDir) {
+/**
+ * Our server on a free local port, serving `distDir`, its API on a database in memory. In
+ * development mode (`dev`) sign-up codes come back as `dev_code`.
+ */
+export async function serveApp(distDir, { dev = false } = {}) {
   const [{ buildServer }, { openDatabase }] = await Promise.all([
     import('../server/app.ts'),
     import('../server/db.ts'),
   ]);
   const database = openDatabase(':memory:');
-  const app = await buildServer({ distDir, database, logger: false, settings: { dev: false } });
+  const app = await buildServer({ distDir, database, logger: false, settings: { dev } });
   const address = await app.listen({ port: 0, host: '127.0.0.1' });
   return { url: `${address}/`, close: () => app.close() };
 }
 
 /**
  * Records, from the page's own clock: the splash canvas appearing (the app's first frame), the
- * welcome screen shown with the splash gone, and every animation frame in between.
+ * welcome screen or a rider's Home shown with the splash gone, and every animation frame in between.
  */
 function watchStart() {
-  const marks = { splash: null, welcome: null, frames: [] };
+  const marks = { splash: null, welcome: null, home: null, frames: [] };
   window.__startMarks = marks;
   const tick = (t) => {
     marks.frames.push(t);
-    if (marks.welcome === null) requestAnimationFrame(tick);
+    if (marks.welcome === null && marks.home === null) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
   new MutationObserver(() => {
@@ -57,34 +60,48 @@ function watchStart() {
       !document.querySelector('[data-testid="splash"]')
     )
       marks.welcome = now;
+    if (
+      marks.home === null &&
+      document.querySelector('[data-testid="home-screen"]') &&
+      !document.querySelector('[data-testid="splash"]')
+    )
+      marks.home = now;
   }).observe(document, { childList: true, subtree: true });
 }
+
+/** Emulates a phone's link (`network`: { latencyMs, kbps }) and CPU (a slow-down factor). */
+async function slowDown(cdp, network, cpu) {
+  if (network) {
+    const bytesPerSecond = (network.kbps * 1000) / 8;
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: network.latencyMs,
+      downloadThroughput: bytesPerSecond,
+      uploadThroughput: bytesPerSecond,
+    });
+  }
+  if (cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+}
+
+const phoneContext = (browser, ratio) =>
+  browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: ratio,
+    hasTouch: true,
+    isMobile: true,
+  });
 
 /**
  * One cold start at 390 × 844. `network` ({ latencyMs, kbps }) and `cpu` (a slow-down factor)
  * emulate a phone; without them the load runs at full speed.
  */
 export async function coldStart(browser, url, { network = null, cpu = 1, ratio = 3, quietMs = 500 } = {}) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: ratio,
-    hasTouch: true,
-    isMobile: true,
-  });
+  const context = await phoneContext(browser, ratio);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    if (network) {
-      const bytesPerSecond = (network.kbps * 1000) / 8;
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: network.latencyMs,
-        downloadThroughput: bytesPerSecond,
-        uploadThroughput: bytesPerSecond,
-      });
-    }
-    if (cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    await slowDown(cdp, network, cpu);
     await page.addInitScript(watchStart);
 
     const requests = [];
@@ -132,4 +149,113 @@ export function splashFrameRates(frames, splashStart) {
     for (let i = 1; i < inPhase.length; i++) worst = Math.max(worst, inPhase[i] - inPhase[i - 1]);
     return { name, fps: (inPhase.length * 1000) / (to - from), worstMs: worst };
   });
+}
+
+/** Signs a rider up through the API of a development server; gives the log-in and password. */
+export async function signUpRider(url, n) {
+  const { API_PREFIX } = await import('../shared/contract.ts');
+  const api = new URL(`${API_PREFIX.slice(1)}/`, url);
+  const person = {
+    role: 'rider',
+    name: 'Ozzie Mardell',
+    email: `rider${n}@example.com`,
+    phone: `+1 212 555 ${String(1000 + n).slice(-4)}`,
+  };
+  const post = async (path, body) => {
+    const answer = await fetch(new URL(path, api), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!answer.ok) throw new Error(`${path}: ${answer.status} ${await answer.text()}`);
+    return answer.json();
+  };
+  const { dev_code: code } = await post('auth/signup/start', {
+    role: 'rider',
+    email: person.email,
+    phone: person.phone,
+  });
+  await post('auth/signup/verify', { email: person.email, phone: person.phone, code });
+  await post('auth/signup/complete', { ...person, password: 'rider-pass' });
+  return { login: person.email, password: 'rider-pass' };
+}
+
+const tapOn = async (page, locator) => {
+  const box = await locator.first().boundingBox();
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+};
+
+/**
+ * A returning rider's start: logged in once at full speed (in English, kept signed in), then the
+ * app opened again with the HTTP cache emptied, in the default language, on the emulated phone,
+ * until Home shows with the splash gone. Gives the bytes that arrived before Home, the times and
+ * the files fetched in all.
+ */
+export async function returningRiderStart(
+  browser,
+  url,
+  rider,
+  { network = null, cpu = 1, ratio = 3, quietMs = 500 } = {},
+) {
+  const context = await phoneContext(browser, ratio);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(watchStart);
+    await page.addInitScript(() => {
+      if (!sessionStorage.getItem('kivo.bench.signedIn')) localStorage.setItem('app.language', '"en"');
+    });
+    await page.goto(url);
+    await page.getByTestId('welcome-screen').waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1500);
+    await tapOn(page, page.getByRole('button', { name: 'Log In', exact: true }));
+    await page.getByTestId('login-screen').waitFor();
+    await page.waitForTimeout(800);
+    await tapOn(page, page.getByPlaceholder('Email or Phone'));
+    await page.keyboard.type(rider.login);
+    await tapOn(page, page.getByPlaceholder('Password'));
+    await page.keyboard.type(rider.password);
+    await tapOn(page, page.getByTestId('login-screen').getByRole('button', { name: 'Log In', exact: true }));
+    await page.getByTestId('rider-shell').waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1000);
+    await page.evaluate(() => {
+      sessionStorage.setItem('kivo.bench.signedIn', '1');
+      localStorage.removeItem('app.language');
+    });
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.clearBrowserCache');
+    await slowDown(cdp, network, cpu);
+    let lastActivity = Date.now();
+    page.on('request', () => {
+      lastActivity = Date.now();
+    });
+    page.on('requestfinished', () => {
+      lastActivity = Date.now();
+    });
+    await page.reload({ waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__startMarks?.home != null, null, { timeout: 90_000 });
+    while (Date.now() - lastActivity < quietMs) await page.waitForTimeout(100);
+    return await page.evaluate(() => {
+      const marks = window.__startMarks;
+      const entries = [
+        ...performance.getEntriesByType('navigation'),
+        ...performance.getEntriesByType('resource'),
+      ];
+      const files = entries.map((e) => ({
+        path: new URL(e.name).pathname.slice(1) || 'index.html',
+        bytes: e.transferSize,
+        end: e.responseEnd,
+      }));
+      const paint = performance.getEntriesByName('first-paint')[0];
+      return {
+        home: marks.home,
+        firstPaint: paint ? paint.startTime : null,
+        beforeHome: files.filter((f) => f.end <= marks.home),
+        after: files.filter((f) => f.end > marks.home),
+      };
+    });
+  } finally {
+    await context.close();
+  }
 }

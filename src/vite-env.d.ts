@@ -9,6 +9,18 @@ declare module '*?pairs' {
   export default pairs;
 }
 
+/** The rows of those pairs that the first screens can show. */
+declare module '*?pairs=first' {
+  const pairs: import('./l10n/textPairs').TextPairs;
+  export default pairs;
+}
+
+/** The rows of those pairs that the first screens cannot show. */
+declare module '*?pairs=rest' {
+  const pairs: import('./l10n/textPairs').TextPairs;
+  export default pairs;
+}
+
 /** The content hash of each bundled picture, by its path under assets/images/ (scripts/hashed-pictures.ts). */
 declare module 'virtual:kivo-pictures' {
   const hashes: Readonly<Record<string, string>>;

@@ -95,15 +95,18 @@ describe('load', () => {
     expect(l10n.translate('Home')).toBe('Home');
     await l10n.set('ar');
     expect(l10n.translate('Home')).toBe('الرئيسية');
-    expect(loadTexts).toHaveBeenCalledTimes(2);
+    expect(loadTexts.mock.calls.map(([, part]) => part)).toEqual(['first', 'first', 'rest']);
   });
 
-  test('choosing the start language while its texts are on their way fetches them once', async () => {
+  test('choosing the start language while its texts are on their way fetches each part once', async () => {
     const loadTexts = vi.fn<TextsLoader>(async (code) => texts(code));
     const { l10n } = store({ loadTexts });
     await l10n.load();
     await l10n.set('ar');
-    expect(loadTexts).toHaveBeenCalledTimes(1);
+    expect(loadTexts.mock.calls).toEqual([
+      ['ar', 'first'],
+      ['ar', 'rest'],
+    ]);
     expect(l10n.translate('Home')).toBe('الرئيسية');
   });
 
@@ -118,6 +121,57 @@ describe('load', () => {
     unbind();
     await l10n.set('ar');
     expect(root.lang).toBe('de');
+  });
+});
+
+describe('the start language in two parts', () => {
+  /** The first screens show "Home"; the other rows come with the rest. */
+  const parted: TextsLoader = async (code, part) =>
+    texts(code).filter(([e]) => (e === 'Home') === (part === 'first'));
+
+  test("the start brings the first screens' rows; the rest joins them without a switch", async () => {
+    const loadTexts = vi.fn(parted);
+    const { l10n } = store({ loadTexts });
+    await l10n.load();
+    await l10n.textsLoaded;
+    expect([l10n.translate('Home'), l10n.translate('Bookings')]).toEqual(['الرئيسية', 'Bookings']);
+    const shown: string[] = [];
+    const stop = effect(() => {
+      shown.push(l10n.translate('Bookings'));
+    });
+    await l10n.loadRestOfTexts();
+    stop();
+    expect(shown).toEqual(['Bookings', 'الحجوزات']);
+    expect(l10n.translate('Home')).toBe('الرئيسية');
+    await l10n.loadRestOfTexts();
+    expect(loadTexts.mock.calls).toEqual([
+      ['ar', 'first'],
+      ['ar', 'rest'],
+    ]);
+  });
+
+  test('asked for before the first part is in, the rest comes beside it without fetching it again', async () => {
+    const first = deferred<TextPairs>();
+    const loadTexts = vi.fn<TextsLoader>((code, part) =>
+      part === 'first' ? first.promise : parted(code, part),
+    );
+    const { l10n } = store({ loadTexts });
+    await l10n.load();
+    const rest = l10n.loadRestOfTexts();
+    first.resolve(await parted('ar', 'first'));
+    await rest;
+    expect(loadTexts.mock.calls.map(([, part]) => part)).toEqual(['first', 'rest']);
+    expect(l10n.translate('Bookings')).toBe('الحجوزات');
+  });
+
+  test('a first part that could not be fetched is fetched again with the rest', async () => {
+    const loadTexts = vi.fn(parted).mockRejectedValueOnce(new Error('offline'));
+    const { l10n } = store({ loadTexts });
+    await l10n.load();
+    await l10n.textsLoaded;
+    await l10n.loadRestOfTexts();
+    expect(loadTexts.mock.calls.map(([, part]) => part)).toEqual(['first', 'first', 'rest']);
+    expect([l10n.translate('Home'), l10n.translate('Bookings')]).toEqual(['الرئيسية', 'الحجوزات']);
   });
 });
 

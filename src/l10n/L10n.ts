@@ -2,7 +2,7 @@ import { effect, type ReadonlySignal, type Signal, signal } from '@preact/signal
 import { OFFLINE } from '../core/platform/env.ts';
 import { Prefs } from '../core/platform/prefs.ts';
 import { isLanguage, LANGUAGES, type LanguageCode, type TranslatedLanguage } from './languages.ts';
-import { loadLanguageTexts } from './languageTexts.ts';
+import { loadLanguageTexts, type TextsPart } from './languageTexts.ts';
 import type { TextPairs } from './textPairs.ts';
 import { currencyOf, Translator } from './translator.ts';
 
@@ -19,7 +19,7 @@ export function withArabicFallback(family: string): string {
   return family.replace(GENERIC_TAIL, (tail) => `, ${ARABIC_FALLBACK}${tail || ', sans-serif'}`);
 }
 
-export type TextsLoader = (code: TranslatedLanguage) => Promise<TextPairs>;
+export type TextsLoader = (code: TranslatedLanguage, part: TextsPart) => Promise<TextPairs>;
 
 export interface L10nOptions {
   underTest: boolean;
@@ -40,8 +40,10 @@ export class L10nStore {
   readonly code: ReadonlySignal<LanguageCode>;
   private readonly current: Signal<LanguageCode>;
   /** Each language's texts, fetched once; a failed fetch is forgotten so a later choice tries again. */
-  private readonly fetches = new Map<TranslatedLanguage, Promise<void>>();
+  private readonly fetches = new Map<string, Promise<void>>();
   private readonly arrived = new Map<LanguageCode, TextPairs>();
+  /** The start language's rows for the first screens, until the rest is in. */
+  private readonly firstArrived = new Map<LanguageCode, TextPairs>();
   /** Bumped when texts arrive for the language on show, so everything showing text translates again. */
   private readonly arrivals = signal(0);
   private translator: Translator | null = null;
@@ -68,8 +70,9 @@ export class L10nStore {
   }
 
   /**
-   * Switches to the stored language (without storing it again) and starts fetching its texts,
-   * which `textsLoaded` waits for: the first screen shows no text, so the start need not. Never fails.
+   * Switches to the stored language (without storing it again) and starts fetching the texts of
+   * its first screens, which `textsLoaded` waits for: the splash shows no text, so the start need
+   * not. `loadRestOfTexts` brings the others. Never fails.
    */
   async load(): Promise<void> {
     if (!this.underTest) {
@@ -81,14 +84,19 @@ export class L10nStore {
       }
       const code = isLanguage(stored) ? stored : this.current.peek();
       this.current.value = code;
-      this.startTexts = this.fetchTexts(code);
+      this.startTexts = this.fetchTexts(code, 'first');
     }
     this.bindRoot();
   }
 
-  /** Settles once the start language's texts have arrived, or could not be fetched. */
+  /** Settles once the start language's first texts have arrived, or could not be fetched. */
   get textsLoaded(): Promise<void> {
     return this.startTexts;
+  }
+
+  /** Fetches every text of the language on show; settles once they are in, or could not be fetched. */
+  loadRestOfTexts(): Promise<void> {
+    return this.underTest ? Promise.resolve() : this.fetchTexts(this.current.peek());
   }
 
   /** Switches once the language's texts have arrived; a later choice overrides an earlier one still loading. */
@@ -164,18 +172,33 @@ export class L10nStore {
     const code = this.current.value;
     this.arrivals.value;
     if (this.translator?.code !== code)
-      this.translator = new Translator(this.arrived.get(code) ?? null, code);
+      this.translator = new Translator(this.arrived.get(code) ?? this.firstArrived.get(code) ?? null, code);
     return this.translator;
   }
 
-  /** Settles once the language's texts are in; without them (offline, say) it shows English texts. */
-  private fetchTexts(code: LanguageCode): Promise<void> {
+  /**
+   * Settles once the language's texts (`first`: its first screens') are in; without them (offline,
+   * say) it shows English texts. All of them are the first part, fetched once, and the rest.
+   */
+  private fetchTexts(code: LanguageCode, part: 'all' | 'first' = 'all'): Promise<void> {
     if (code === 'en' || this.arrived.has(code)) return Promise.resolve();
-    let fetch = this.fetches.get(code);
+    if (part === 'first' && this.firstArrived.has(code)) return Promise.resolve();
+    const key = part === 'first' ? `${code}:first` : code;
+    let fetch = this.fetches.get(key);
     if (!fetch) {
-      fetch = this.options.loadTexts(code).then(
-        (pairs) => {
-          this.arrived.set(code, pairs);
+      const pairs =
+        part === 'first'
+          ? this.options.loadTexts(code, 'first')
+          : Promise.all([this.fetchTexts(code, 'first'), this.options.loadTexts(code, 'rest')]).then(
+              ([, rest]) => {
+                const first = this.firstArrived.get(code);
+                if (!first) throw new Error(code);
+                return [...first, ...rest];
+              },
+            );
+      fetch = pairs.then(
+        (texts) => {
+          (part === 'first' ? this.firstArrived : this.arrived).set(code, texts);
           // texts for the language already on show: a fresh map and cache, and everything translates again
           if (code === this.current.peek()) {
             this.translator = null;
@@ -183,10 +206,10 @@ export class L10nStore {
           }
         },
         () => {
-          this.fetches.delete(code);
+          this.fetches.delete(key);
         },
       );
-      this.fetches.set(code, fetch);
+      this.fetches.set(key, fetch);
     }
     return fetch;
   }

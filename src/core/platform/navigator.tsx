@@ -4,6 +4,7 @@ import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } fro
 import { addBackHandler, armBack, installBackButton } from './back.ts';
 import { at, last } from './checks.ts';
 import { heroesOf, heroFlightsLayer } from './heroRegistry.ts';
+import { Kept } from './kept.tsx';
 import {
   DIALOG,
   GROW,
@@ -481,7 +482,7 @@ function PageLayer({ nav, layer, shown, active }: LayerProps) {
         visibility: shown ? 'visible' : 'hidden',
       }}
     >
-      {page}
+      <Kept>{page}</Kept>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { collectGarbage } from '../../test/garbage.ts';
 import { must } from '../platform/checks.ts';
 import { Switcher } from './Switcher.tsx';
 
@@ -137,4 +138,44 @@ test('fade and scale together: the new child grows in from nothing as it fades i
       fill: 'none',
     },
   ]);
+});
+
+test('a child that has gone is let go, though the one that stays is the same element throughout', async () => {
+  const offers = new Map<number, WeakRef<Element>>();
+  const offer = (n: number) => (
+    <span
+      ref={(el) => {
+        if (el) offers.set(n, new WeakRef(el));
+      }}
+    >
+      {`offer ${n}`}
+    </span>
+  );
+  // the panel the switcher comes back to is drawn once by its screen, as a waiting driver's is
+  const waiting = <span>waiting</span>;
+  const { rerender } = render(
+    <Switcher switchKey="waiting" ms={250}>
+      {waiting}
+    </Switcher>,
+  );
+  for (let n = 1; n <= 3; n++) {
+    rerender(
+      <Switcher switchKey={`offer ${n}`} ms={250}>
+        {offer(n)}
+      </Switcher>,
+    );
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
+    rerender(
+      <Switcher switchKey="waiting" ms={250}>
+        {waiting}
+      </Switcher>,
+    );
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
+  }
+  await collectGarbage();
+  expect([1, 2, 3].map((n) => offers.get(n)?.deref())).toEqual([undefined, undefined, undefined]);
 });

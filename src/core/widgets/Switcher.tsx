@@ -2,6 +2,7 @@ import type { ComponentChildren, JSX } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { later } from '../platform/clock.ts';
 import { cssEasing } from '../platform/curves.ts';
+import { Kept } from '../platform/kept.tsx';
 
 export type SwitcherKind = 'fade' | 'fadeCubic' | 'scale' | 'fadeScale' | 'drop' | 'rise' | 'slide';
 
@@ -191,7 +192,7 @@ function SwitcherItem({ phase, kind, ms, onGone, children }: ItemProps) {
         pointerEvents: leaving ? 'none' : undefined,
       }}
     >
-      {children}
+      <Kept>{children}</Kept>
     </div>
   );
 }

@@ -1,6 +1,8 @@
 import type { ReadonlySignal } from '@preact/signals';
 import type { ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
+import { afterFrame } from '../../core/platform/afterFrame.ts';
+import { at } from '../../core/platform/checks.ts';
 import { pageRoute, useNavigator } from '../../core/platform/navigator.tsx';
 import { r, sp } from '../../core/platform/scale.ts';
 import { colorVar } from '../../core/theme/AppColors.ts';
@@ -11,7 +13,7 @@ import { providePlanPages } from '../location/planPages.ts';
 import { planStepPages } from '../location/planStepPages.ts';
 import { KeptTabsFrame } from './KeptTabsFrame.tsx';
 import '../../core/shellIcons.ts';
-import { loadTab, riderTabs, type TabLoader } from './riderTabs.ts';
+import { loadTab, riderTabs } from './riderTabs.ts';
 
 // Every planning flow starts inside the rider shell, so its steps are named here, off the first screen.
 providePlanPages(planStepPages);
@@ -58,18 +60,38 @@ export function UnreadBadge({ count }: { count: number }) {
   );
 }
 
-/** One tab page, fetched on first build and then kept. */
-function KeptTab({ load }: { load: TabLoader }) {
+const drawn = () => new Promise<void>((done) => afterFrame(done));
+
+/**
+ * Every tab's page: the one on show first, then each other one after the one before it has
+ * arrived and been drawn, so that none shares the link with the page on show.
+ */
+function tabPagesInTurn(shown: number): readonly Promise<ComponentType>[] {
+  const pages: Promise<ComponentType>[] = [];
+  let before: Promise<unknown> = loadTab(at(riderTabs, shown));
+  pages[shown] = before as Promise<ComponentType>;
+  riderTabs.forEach((load, i) => {
+    if (i === shown) return;
+    const page = before
+      .catch(() => undefined)
+      .then(drawn)
+      .then(() => loadTab(load));
+    pages[i] = page;
+    before = page;
+  });
+  return pages;
+}
+
+/** One tab page, drawn once it has arrived and then kept. */
+function KeptTab({ page }: { page: Promise<ComponentType> }) {
   const [Page, setPage] = useState<ComponentType | null>(null);
   useEffect(() => {
     let live = true;
-    loadTab(load)
-      .then((p) => live && setPage(() => p))
-      .catch(() => undefined);
+    page.then((p) => live && setPage(() => p)).catch(() => undefined);
     return () => {
       live = false;
     };
-  }, [load]);
+  }, [page]);
   return Page ? <Page /> : null;
 }
 
@@ -117,11 +139,12 @@ const LABELS = TABS.map((tab) => tab.label);
 /** The rider's home: four tab pages kept alive under the floating glass tab bar. */
 export function MainShell({ tab }: { tab: number }) {
   const [index, setIndex] = useState(tab);
+  const [pages] = useState(() => tabPagesInTurn(tab));
   return (
     <KeptTabsFrame
       testId="rider-shell"
       labels={LABELS}
-      pages={riderTabs.map((load) => <KeptTab load={load} />)}
+      pages={pages.map((page) => <KeptTab page={page} />)}
       index={index}
       bar={<TabBar index={index} onSelect={setIndex} />}
     />

@@ -1,8 +1,9 @@
 import type { ComponentType } from 'preact';
+import { at } from '../../core/platform/checks.ts';
 
 export type TabLoader = () => Promise<ComponentType>;
 
-// Each tab page is its own chunk; the splash starts fetching them while its logo plays.
+// Each tab page is its own chunk; the splash starts fetching the first while its logo plays.
 export const riderTabs: readonly TabLoader[] = [
   async () => (await import('../home/HomeScreen.tsx')).HomeScreen,
   async () => (await import('../bookings/bookingsTabPage.ts')).bookingsTabPage(),
@@ -24,6 +25,7 @@ export function loadTab(load: TabLoader): Promise<ComponentType> {
   return page;
 }
 
-export function preloadRiderTabs(): void {
-  for (const load of riderTabs) loadTab(load).catch(() => undefined);
+/** Starts fetching the Home tab's page, which a kept rider's shell opens on. */
+export function preloadFirstRiderTab(): void {
+  loadTab(at(riderTabs, 0)).catch(() => undefined);
 }

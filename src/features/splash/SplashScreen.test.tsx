@@ -131,13 +131,15 @@ describe('where the splash leads', () => {
     await landsOn('WelcomeScreen');
   });
 
-  test("the pictures are fetched at low priority, once the next page's code and texts are in", async () => {
-    const fetched: { fetchPriority: string; src: string }[] = [];
+  test("the pictures are fetched at low priority: the next page's once its code and texts are in, the cars once those have arrived and it shows", async () => {
+    const fetched: { fetchPriority: string; src: string; onload: (() => void) | null }[] = [];
     vi.stubGlobal(
       'Image',
       class {
         fetchPriority = 'auto';
         src = '';
+        onload: (() => void) | null = null;
+        onerror: (() => void) | null = null;
         constructor() {
           fetched.push(this);
         }
@@ -155,13 +157,29 @@ describe('where the splash leads', () => {
     expect(fetched).toEqual([]);
     arrive();
     await elapse(50);
-    // nobody signed in: the welcome screen's role pictures, then the cars
-    expect(fetched.map((p) => p.src)).toEqual([
-      'assets/images/role_rider.webp',
-      'assets/images/role_driver.webp',
-      ...SPLASH_PRELOAD,
-    ]);
-    expect(fetched.every((p) => p.fetchPriority === 'low')).toBe(true);
+    // nobody signed in: the welcome screen's role pictures
+    const roles = ['assets/images/role_rider.webp', 'assets/images/role_driver.webp'];
+    expect(fetched.map((p) => p.src)).toEqual(roles);
+    await elapse(3000);
+    await landsOn('WelcomeScreen');
+    const cars = () => fetched.filter((p) => SPLASH_PRELOAD.includes(p.src));
+    // the cars wait for the role pictures
+    expect(cars()).toEqual([]);
+    for (const picture of fetched.slice(0, 2)) picture.onload?.();
+    await elapse(50);
+    expect(cars().map((p) => p.src)).toEqual(SPLASH_PRELOAD);
+    expect([...fetched.slice(0, 2), ...cars()].every((p) => p.fetchPriority === 'low')).toBe(true);
+  });
+
+  test("a kept rider's own settings are read while the logo plays, not after its exit", async () => {
+    keep({ 'session.role': 'rider' });
+    const load = vi.spyOn(RiderSettings, 'load');
+    showSplash();
+    await elapse(1000);
+    expect(load).toHaveBeenCalledTimes(1);
+    await elapse(2300);
+    await landsOn('MainShell');
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   test('a kept session skips the welcome screen, so its pictures are not fetched', () => {

@@ -11,7 +11,7 @@ import { fetchTextFaces } from '../../core/theme/AppText.ts';
 import { L10n } from '../../l10n/index.ts';
 import { LiveRideHost } from '../ride/live_ride/LiveRideHost.tsx';
 import { appPages, homeOf } from '../shell/appPages.ts';
-import { preloadRiderTabs } from '../shell/riderTabs.ts';
+import { preloadFirstRiderTab } from '../shell/riderTabs.ts';
 import {
   CLOCK_MS,
   EXIT_MS,
@@ -22,7 +22,7 @@ import {
   WORD_SLIDE,
 } from './splashPaint.ts';
 
-/** Pictures the first screens show, fetched at low priority once the next page itself is in. */
+/** Pictures later screens show, fetched at low priority once the first screen's own have arrived. */
 export const SPLASH_PRELOAD: readonly string[] = AppAssets.carPictures;
 
 /** The pictures the page after the splash shows at once: the welcome screen's role pictures. */
@@ -30,18 +30,26 @@ export function picturesOf(account: Account | null): readonly string[] {
   return account ? [] : Object.values(AppAssets.rolePictures);
 }
 
+/** Fetches the pictures at low priority; settles once each has arrived or failed. */
 async function preloadPictures(paths: readonly string[]): Promise<void> {
   const { pictureUrl } = await import('../../core/platform/pictureUrl.ts');
-  for (const path of paths) {
-    const picture = new Image();
-    picture.fetchPriority = 'low';
-    picture.src = pictureUrl(path);
-  }
+  await Promise.all(
+    paths.map(
+      (path) =>
+        new Promise<void>((settle) => {
+          const picture = new Image();
+          picture.fetchPriority = 'low';
+          picture.onload = picture.onerror = () => settle();
+          picture.src = pictureUrl(path);
+        }),
+    ),
+  );
 }
 
 // Navigation and the rider's settings are needed only once the logo has played.
 const appNav = async () => (await import('../shell/AppNav.ts')).AppNav;
-const riderSettings = async () => (await import('../../data/rider/riderSettings.ts')).RiderSettings;
+const loadRiderSettings = async () =>
+  (await import('../../data/rider/riderSettings.ts')).RiderSettings.load();
 
 const loadWelcome = (): Promise<ComponentChild> => appPages().welcome();
 
@@ -49,17 +57,32 @@ const targetFor = (account: Account | null): Promise<ComponentChild> =>
   account ? homeOf(account.role) : loadWelcome();
 
 /**
- * Everything the page after the splash needs, fetched as soon as the restore tells which page it
- * is: first its code, the navigation operations and the start language's texts, then the text faces
- * and its pictures, then the car pictures, so that on a slow link each never shares it with the next.
+ * Everything the page after the splash needs, asked for as soon as the restore tells which page it
+ * is and in the order it is needed: a rider's own settings first (the shell shows them), then the
+ * start language's texts (only the first screens' rows when nobody is signed in), the page's code
+ * (a rider's Home tab with it) and the navigation operations; once those are in, the text faces
+ * and the page's pictures, so that on a slow link they never share it with the code.
  */
 async function prepareNext(account: Account | null) {
-  if (account?.role === UserRole.rider) preloadRiderTabs();
-  const [page, AppNav] = await Promise.all([targetFor(account), appNav(), L10n.textsLoaded]);
+  const rider = account?.role === UserRole.rider;
+  const settings = rider ? loadRiderSettings() : undefined;
+  // a kept session's first screen is past the welcome screens: it shows the start language's rest
+  const texts = account ? L10n.loadRestOfTexts() : L10n.textsLoaded;
+  if (rider) preloadFirstRiderTab();
+  const [page, AppNav] = await Promise.all([targetFor(account), appNav(), texts, settings]);
   fetchTextFaces();
-  preloadPictures(picturesOf(account)).catch(() => undefined);
-  preloadPictures(SPLASH_PRELOAD).catch(() => undefined);
-  return { account, page, AppNav };
+  const pictures = preloadPictures(picturesOf(account)).catch(() => undefined);
+  return { account, page, AppNav, pictures };
+}
+
+/** Settles once the faces asked for so far have arrived; at once where fonts load on their own. */
+const facesArrived = (): Promise<unknown> => ('fonts' in document ? document.fonts.ready : Promise.resolve());
+
+/** The car pictures, once the first screen's own pictures and faces are in. */
+async function preloadLaterPictures(firstPictures: Promise<void>): Promise<void> {
+  await firstPictures;
+  await facesArrived();
+  await preloadPictures(SPLASH_PRELOAD);
 }
 
 /**
@@ -101,14 +124,16 @@ export function SplashScreen() {
     next.catch(() => undefined);
     const finish = async () => {
       // the resting logo stays until the restore is known and the next page can show
-      const { account, page, AppNav } = await next;
+      const { account, page, AppNav, pictures } = await next;
       if (!live.current) return;
       await exit.forward();
       if (!live.current) return;
-      if (account?.role === UserRole.rider) await (await riderSettings()).load();
-      if (!live.current) return;
       if (account) AppNav.useColorsOf(account.role, { app: true });
-      nav.pushReplacement(AppNav.fade(page, { milliseconds: 450 }));
+      const route = AppNav.fade(page, { milliseconds: 450 });
+      nav.pushReplacement(route);
+      preloadLaterPictures(pictures).catch(() => undefined);
+      // the start language's other texts, once the first screen takes taps
+      void route.opened.then(() => L10n.loadRestOfTexts());
       if (account) void confirmAccount();
     };
     const stop = clock.addStatusListener((status) => {

@@ -84,18 +84,27 @@ function useBandShift(shell: { current: HTMLElement | null }, visible: boolean):
  * island over every screen, moving the screens beneath down to make room while it shows.
  */
 export function LiveRideHost({ child }: { child: ComponentChild }) {
-  const [visible, setVisible] = useState(false);
   const shell = useRef<HTMLDivElement>(null);
-  const Island = useRideWork(setVisible);
-  useBandShift(shell, visible);
   return (
     <>
       <div ref={shell} data-testid="ride-host" style={{ position: 'absolute', inset: '0' }}>
         {child}
       </div>
-      {Island && <Island />}
+      <RideIslandLayer shell={shell} />
     </>
   );
+}
+
+/**
+ * The island and the band it opens above the pages. Its own component, so that the host draws
+ * once: an element passed down as a child keeps what it drew first, and a host drawn again with a
+ * ride would keep the whole app as it was at that moment.
+ */
+function RideIslandLayer({ shell }: { shell: { current: HTMLElement | null } }) {
+  const [visible, setVisible] = useState(false);
+  const Island = useRideWork(setVisible);
+  useBandShift(shell, visible);
+  return Island ? <Island /> : null;
 }
 
 /** The root navigator's process-wide handle; the island and the splash reach it through here. */
