@@ -46,7 +46,8 @@ describe('Icon', () => {
     }
   });
 
-  test('no glyph wears a currency sign: amounts are in dinars', async () => {
+  // The icon library's whole index is slow to load on a busy machine.
+  test('no glyph wears a currency sign: amounts are in dinars', { timeout: 90_000 }, async () => {
     const { extraGlyphs } = await import('./iconsExtra.tsx');
     const signed = await import('iconsax-react');
     const currencyGlyphs = [signed.DollarCircle, signed.DollarSquare, signed.UsdCoin];

@@ -114,10 +114,10 @@ describe('PaymentMethodScreen, a card', () => {
     await run(800);
     const input = (hint: string, value: string) =>
       fireEvent.input(page().getByLabelText(hint), { target: { value } });
-    input('1234 5678 9012 3456', '5555 5555 5555 4444');
-    input('MM/YY', '0131');
-    input('CVC', '123');
-    input('As printed on the card', 'Amal Haddad');
+    input('Card number', '5555 5555 5555 4444');
+    input('Expiry', '0131');
+    input('Security code', '123');
+    input('Name on card', 'Amal Haddad');
     tap(page().getByTestId('save-card'));
     await run(500 + 1700 + 800);
     expect(screen.getByText('Mastercard •••• 4444 added')).toBeTruthy();

@@ -53,7 +53,7 @@ const pageOpen = () => must(rootNavigator.current).routes.peek().length > 1;
 
 test.each([
   ["the rider's", UserRole.rider, () => <EditProfileScreen />, '+1 212 555 0100'],
-  ["the driver's", UserRole.driver, () => <EditDriverProfileScreen />, '+1 555 000 0000'],
+  ["the driver's", UserRole.driver, () => <EditDriverProfileScreen />, '+218 91 2345678'],
 ])(
   'in %s editor a new phone keeps the old one, says why, and is taken once its code is entered',
   async (_, editorRole, editor, phoneHint) => {
