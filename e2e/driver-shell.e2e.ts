@@ -385,11 +385,8 @@ test("in Arabic words the Drive tab's status badge shows whole, offline and onli
     await untilStill(() => page.getByTestId('drive-card').boundingBox());
     expect(await page.locator(badge).innerText()).toMatch(/[\u0600-\u06ff]/);
     expect(await cutTexts(page, badge)).toEqual([]);
-    // Offline, the GO disc's Arabic name ("Hold to go online") does not hold the disc's own word
-    // yet: a row of the Arabic list to mend, not the layout
-    const found = await seriousViolations(page, DRIVE);
-    const gone = panel === 'offline-panel' ? ['label-content-name-mismatch (1)'] : [];
-    expect(found.filter((v) => !gone.includes(v))).toEqual([]);
+    // the GO disc's name holds the disc's own word in Arabic too
+    expect(await seriousViolations(page, DRIVE)).toEqual([]);
     await screenshot(page, `${panel}-arabic`);
   }
   await page.context().close();
