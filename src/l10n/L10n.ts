@@ -44,6 +44,8 @@ export class L10nStore {
   /** Bumped when texts arrive for the language on show, so everything showing text translates again. */
   private readonly arrivals = signal(0);
   private translator: Translator | null = null;
+  /** Under test, the lookup `translateUnderTest` set, if any. */
+  private testTranslator: Translator | null = null;
   private latestChoice = 0;
   private startTexts: Promise<void> = Promise.resolve();
   private unbindRoot: (() => void) | null = null;
@@ -102,10 +104,21 @@ export class L10nStore {
   translate(text: string): string {
     const code = this.current.value;
     this.arrivals.value;
-    if (this.underTest) return text;
+    if (this.underTest) return this.testTranslator?.translate(text) ?? text;
     if (this.translator?.code !== code)
       this.translator = new Translator(this.arrived.get(code) ?? null, code);
     return this.translator.translate(text);
+  }
+
+  /**
+   * Under test, where nothing is translated, shows texts through `pairs` with `code`'s currency
+   * form: the demo build's marked language, or a component test's made-up translation. Null goes
+   * back to texts as written. The language itself stays English.
+   */
+  translateUnderTest(pairs: TextPairs | null, code: LanguageCode = 'en'): void {
+    if (!this.underTest) return;
+    this.testTranslator = pairs && new Translator(pairs, code);
+    this.arrivals.value++;
   }
 
   trn(text: string): string;

@@ -2024,4 +2024,9 @@ export const english: readonly string[] = [
   'Paid in the app by card',
   'Paid in the app by wallet',
   'Collect it from the rider',
+  'Pickup details',
+  'Enter the name on the card',
+  'Reserving your ride',
+  'Pickup {0}. Change',
+  'Schedule for later',
 ];

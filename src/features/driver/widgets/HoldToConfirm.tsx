@@ -4,6 +4,7 @@ import { useAnimationController } from '../../../core/platform/animation.ts';
 import { Curves } from '../../../core/platform/curves.ts';
 import { Haptics } from '../../../core/platform/haptics.ts';
 import { DriveTimings } from '../../../data/sim/driveDemo.ts';
+import { trn } from '../../../l10n/L10n.ts';
 
 /** After a confirmed hold the control empties over this long, finger down or not. */
 const EMPTY_AFTER_CONFIRM_MS = 450;
@@ -120,7 +121,7 @@ export function HoldToConfirm({
     <div
       role="button"
       tabIndex={0}
-      aria-label={label}
+      aria-label={trn(label)}
       data-key={valueKey}
       style={{
         position: 'relative',
