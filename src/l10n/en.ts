@@ -2043,4 +2043,10 @@ export const english: readonly string[] = [
   'am',
   'pm',
   'Today, {0}',
+  'Tomorrow, 07:15 AM',
+  'Sep 18, 06:40 PM',
+  'Sep 15, 09:05 AM',
+  'Sep 11, 11:20 AM',
+  'Sep 08, 04:10 PM',
+  'Sep 14',
 ];
