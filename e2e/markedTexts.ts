@@ -27,6 +27,8 @@ const AS_WRITTEN = [
   'Priela Shorn',
   'Visa Mastercard American Express Amex Apple Pay Google PayPal Harbor Bank',
   'NY DMV Liberty Road Mutual Queens Auto Inspection',
+  // a station of the street map's sample city
+  '46 St–Bliss St Station',
 ];
 
 /** The words of every name the app shows as written, and the initials its avatars draw from them. */
@@ -68,7 +70,7 @@ const NAMING_ATTRIBUTES = [
 /**
  * Runs in the page before its scripts: from the first frame on, records every text node and naming
  * attribute that holds a word (two letters or more) or a "$" outside the marks, unless the word is
- * one of `allowed` (names of people and places, the brand, the currency).
+ * one of `allowed` in any case (names of people and places, the brand, the currency).
  */
 function watchTexts({
   open,
@@ -82,7 +84,7 @@ function watchTexts({
   allowed: string[];
 }) {
   const found = new Set<string>();
-  const names = new Set(allowed);
+  const names = new Set(allowed.map((w) => w.toLowerCase()));
   Object.assign(window, { kivoUnmarked: found });
   /** What lies outside the marks; a text node may hold the end of a mark opened in one before it. */
   const outside = (text: string): string => {
@@ -101,7 +103,7 @@ function watchTexts({
     if (!text) return;
     const bare = outside(text).replace(/\S+@\S+\.\w+/g, ' ');
     const words = bare.match(/(?<![0-9A-Za-z])[A-Za-z][A-Za-z'’-]*[A-Za-z]|\$/g) ?? [];
-    if (words.some((w) => !names.has(w))) found.add(`${where}: ${JSON.stringify(text)}`);
+    if (words.some((w) => !names.has(w.toLowerCase()))) found.add(`${where}: ${JSON.stringify(text)}`);
   };
   const skipped = (el: Element | null) => el?.closest('script, style, title, noscript') != null;
   const scan = (node: Node) => {
