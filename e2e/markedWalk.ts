@@ -26,9 +26,10 @@ export class Walk {
 
   /**
    * Taps each control within `within` (the top page or sheet when left out); whatever a tap opens
-   * is walked `levels - 1` deeper and closed with the Back button.
+   * is walked `levels - 1` deeper and closed with the Back button. Controls named like `skip` are
+   * left alone.
    */
-  async crawl(levels: number, within?: string): Promise<void> {
+  async crawl(levels: number, within?: string, skip?: RegExp): Promise<void> {
     const { page } = this;
     const layer = within
       ? page.locator(within).last()
@@ -42,7 +43,7 @@ export class Walk {
         (await target.getAttribute('aria-label').catch(() => null)) ??
         (await target.textContent().catch(() => '')) ??
         '';
-      if (AVOID.test(name)) continue;
+      if (AVOID.test(name) || skip?.test(name)) continue;
       const box = await target.boundingBox().catch(() => null);
       if (!box || box.y < 0 || box.y + box.height > 844 || box.width === 0) continue;
       const before = await depth(page);
