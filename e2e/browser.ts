@@ -196,25 +196,32 @@ let axeText: string | undefined;
 
 /**
  * The serious and critical accessibility violations axe-core finds on the page as it stands, or
- * only within the elements `selector` names.
+ * only within the elements `selector` names; `rules` runs only those rules, experimental ones too.
  */
-export async function seriousViolations(page: Page, selector?: string): Promise<string[]> {
+export async function seriousViolations(page: Page, selector?: string, rules?: string[]): Promise<string[]> {
   // evaluated rather than added as a script tag, which the production build's content policy refuses
   axeText ??= readFileSync(axeSource, 'utf8');
   await page.evaluate(axeText);
-  return page.evaluate(async (within) => {
-    const axe = (
-      window as unknown as {
-        axe: {
-          run(context?: string): Promise<{ violations: { id: string; impact?: string; nodes: unknown[] }[] }>;
-        };
-      }
-    ).axe;
-    const { violations } = await (within === null ? axe.run() : axe.run(within));
-    return violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id} (${v.nodes.length})`);
-  }, selector ?? null);
+  return page.evaluate(
+    async ({ within, rules }) => {
+      const axe = (
+        window as unknown as {
+          axe: {
+            run(
+              context?: string | Document,
+              options?: { runOnly: { type: 'rule'; values: string[] } },
+            ): Promise<{ violations: { id: string; impact?: string; nodes: unknown[] }[] }>;
+          };
+        }
+      ).axe;
+      const options = rules ? { runOnly: { type: 'rule' as const, values: rules } } : undefined;
+      const { violations } = await axe.run(within ?? document, options);
+      return violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .map((v) => `${v.id} (${v.nodes.length})`);
+    },
+    { within: selector ?? null, rules: rules ?? null },
+  );
 }
 
 /**

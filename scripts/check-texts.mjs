@@ -13,8 +13,11 @@ import ts from 'typescript';
 import { coverageLine, lookedUp } from './text-coverage.mjs';
 import { readTextList } from './text-list.mjs';
 
-/** Calls whose first argument is an English text: `trn('…')`, `L10n.translate('…')`, `showSnackBar('…')`. */
-const CALLS = new Set(['trn', 'trIn', 'showSnackBar', 'showToast']);
+/**
+ * Calls whose first argument is an English text: `trn('…')`, `L10n.translate('…')`, `showSnackBar('…')`,
+ * and `en('…')`, which marks a text of a data module where it is written.
+ */
+const CALLS = new Set(['trn', 'trIn', 'showSnackBar', 'showToast', 'en']);
 const L10N_METHODS = new Set(['translate', 'trn', 'trIn']);
 /** Props of our components that take English text. */
 const TEXT_PROPS = new Set([
@@ -159,11 +162,33 @@ function coverageProblems(l10nDir, list) {
   return problems;
 }
 
-/** Whether the lookup can find `text`: itself, trimmed, or each of its pieces. */
-function covered(text, known) {
+const SLOT = /\{\d+\}/;
+/** A slot value with a word in lower case, or a listed text, is wording, not a name, number or code. */
+const WORDING = /(^|[^A-Za-z])[a-z]/;
+
+/**
+ * A pattern for each listed template. A text fills one when every slot holds a name, a number or a
+ * code ("Ride to {0}" holds "Times Square"); a slot holding wording ("{0}s" holding "Push
+ * notification") is a text of its own.
+ */
+function templatesOf(list) {
+  const literal = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return list
+    .filter((row) => SLOT.test(row) && row.split(SLOT).join('').trim() !== '')
+    .map((row) => new RegExp(`^${row.split(SLOT).map(literal).join('(.*?)')}$`, 's'));
+}
+
+const fills = (template, text, known) => {
+  const m = template.exec(text);
+  return m?.slice(1).every((value) => !WORDING.test(value) && !known.has(value)) ?? false;
+};
+
+/** Whether the lookup can find `text`: itself, trimmed, a template it fills, or each of its pieces. */
+function covered(text, known, templates) {
   if (!lookedUp(text) || known.has(text) || known.has(text.trim())) return true;
+  if (!SLOT.test(text) && templates.some((t) => fills(t, text, known))) return true;
   const separator = SEPARATORS.find((s) => text.includes(s));
-  return separator !== undefined && text.split(separator).every((piece) => covered(piece, known));
+  return separator !== undefined && text.split(separator).every((piece) => covered(piece, known, templates));
 }
 
 function check(srcDir, { freeze }) {
@@ -171,6 +196,7 @@ function check(srcDir, { freeze }) {
   const enPath = join(l10nDir, 'en.ts');
   const list = readTextList(enPath);
   const known = new Set(list);
+  const templates = templatesOf(list);
   const problems = [];
   if (freeze) {
     const aligned = alignedList(l10nDir);
@@ -189,7 +215,7 @@ function check(srcDir, { freeze }) {
   }
   for (const path of sourceFiles(srcDir)) {
     for (const { text, line } of usedTexts(parse(path))) {
-      if (!covered(text, known))
+      if (!covered(text, known, templates))
         problems.push(`${relative('.', path)}:${line}: missing: ${JSON.stringify(text)}`);
     }
   }

@@ -89,6 +89,35 @@ describe('check-texts', () => {
     expect(errors).not.toContain('"Home"');
   });
 
+  test('finds the texts a data module marks where it writes them', () => {
+    const source = [
+      "export const promo = { title: en('30% off your next ride'), code: 'RIDE30' };",
+      // biome-ignore lint/suspicious/noTemplateCurlyInString: source text holding a template literal
+      'export const note = (n: number) => en(`Use the ${n}-digit code`);',
+      "export const ride = en('Ride to Times Square');",
+      "export const dated = en('Ends in 30 days');",
+    ].join('\n');
+    const { status, errors } = run(['Ride to {0}', '{0} days'], { 'promos.ts': source });
+    expect(status).toBe(1);
+    expect(errors).toContain('promos.ts:1: missing: "30% off your next ride"');
+    expect(errors).toContain('promos.ts:2: missing: "Use the {0}-digit code"');
+    expect(errors).toContain('promos.ts:4: missing: "Ends in 30 days"');
+    expect(errors).not.toContain('RIDE30');
+    expect(errors).not.toContain('Times Square');
+  });
+
+  test.each([
+    ['a place name', 'Ride to Times Square', 'Ride to {0}', true],
+    ['a number', 'Distance · 5.5 km', '{0} km', true],
+    ['a code', 'Promo · AIRPORT15', 'Promo · {0}', true],
+    ['wording', 'Ends in 30 days', '{0} days', false],
+    ['a listed word', 'Receipts', '{0}s', false],
+  ])('a template covers a text whose slot holds %s: %s', (_, text, template, passes) => {
+    const listed = ['Distance', 'Receipt', template];
+    const { status } = run(listed, { 'data.ts': `const t = en(${JSON.stringify(text)});` });
+    expect(status).toBe(passes ? 0 : 1);
+  });
+
   test('ignores tests and reports a text listed twice', () => {
     const { status, errors } = run(['Home', 'Home'], { 'a.test.tsx': "trn('Only in a test');" });
     expect(status).toBe(1);

@@ -1,6 +1,7 @@
 import { type ComponentChild, render } from 'preact';
 import { must } from './core/platform/checks.ts';
 import { OFFLINE } from './core/platform/env.ts';
+import { Prefs } from './core/platform/prefs.ts';
 import { AppTheme } from './core/theme/AppTheme.ts';
 import './core/theme/base.css';
 import { Glass } from './core/widgets/glass/Glass.ts';
@@ -9,6 +10,8 @@ import { rootPages } from './features/shell/rootPages.ts';
 import { FIRST_FRAME_ID } from './features/splash/firstFrame.ts';
 import { KivoApp } from './KivoApp.tsx';
 import { L10n } from './l10n/index.ts';
+import { LANGUAGE_PREF } from './l10n/L10n.ts';
+import { MARKED_LANGUAGE } from './l10n/marks.ts';
 import { wireSyncForDrivers } from './sync/driverSync.ts';
 
 /** The demo build keeps the component playground at #/dev for the browser tests. */
@@ -20,7 +23,15 @@ function mount(page: ComponentChild): void {
   document.getElementById(FIRST_FRAME_ID)?.remove();
 }
 
+/** The demo build shows its texts marked when the stored language is the marked one. */
+async function markTextsWhenAsked(): Promise<void> {
+  if ((await Prefs.getString(LANGUAGE_PREF)) !== MARKED_LANGUAGE) return;
+  const { showMarkedTexts } = await import('./l10n/markedTexts.ts');
+  showMarkedTexts(L10n);
+}
+
 async function main(): Promise<void> {
+  if (OFFLINE) await markTextsWhenAsked();
   // Reads the language; its texts arrive while the splash, which shows none, plays.
   await L10n.load();
   provideAppPages(rootPages);

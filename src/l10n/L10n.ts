@@ -47,6 +47,8 @@ export class L10nStore {
   /** Bumped when texts arrive for the language on show, so everything showing text translates again. */
   private readonly arrivals = signal(0);
   private translator: Translator | null = null;
+  /** Under test, the lookup `translateUnderTest` set, if any. */
+  private testTranslator: Translator | null = null;
   private latestChoice = 0;
   private startTexts: Promise<void> = Promise.resolve();
   private unbindRoot: (() => void) | null = null;
@@ -111,7 +113,19 @@ export class L10nStore {
   translate(text: string): string {
     // read first, under test too, so every caller follows the language and arriving texts
     const translator = this.translatorNow();
-    return this.underTest ? text : translator.translate(text);
+    if (this.underTest) return this.testTranslator?.translate(text) ?? text;
+    return translator.translate(text);
+  }
+
+  /**
+   * Under test, where nothing is translated, shows texts through `pairs` with `code`'s currency
+   * form: the demo build's marked language, or a component test's made-up translation. Null goes
+   * back to texts as written. The language itself stays English.
+   */
+  translateUnderTest(pairs: TextPairs | null, code: LanguageCode = 'en'): void {
+    if (!this.underTest) return;
+    this.testTranslator = pairs && new Translator(pairs, code);
+    this.arrivals.value++;
   }
 
   trn(text: string): string;

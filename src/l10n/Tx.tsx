@@ -15,7 +15,7 @@ export interface TxProps {
   softWrap?: boolean;
   overflow?: 'clip' | 'ellipsis' | 'visible';
   maxLines?: number;
-  /** Read out instead of the shown text. */
+  /** English, read out (translated, amounts in dinars) instead of the shown text. */
   semanticsLabel?: string;
   class?: string;
 }
@@ -103,7 +103,7 @@ export function Tx(props: TxProps) {
       ) : (
         <>
           <span aria-hidden="true">{shown}</span>
-          <span style={readOutOnly}>{semanticsLabel}</span>
+          <span style={readOutOnly}>{L10n.translate(semanticsLabel)}</span>
         </>
       )}
     </span>

@@ -87,7 +87,10 @@ export class Translator {
   private patterns: Template[] | null = null;
   private readonly cache = new Map<string, string>();
 
-  /** `pairs` are the language's texts; none for English or a language whose texts are missing. */
+  /**
+   * `pairs` are the language's texts; none for English or a language whose texts are missing.
+   * `code` gives the currency form.
+   */
   constructor(
     private readonly pairs: TextPairs | null,
     readonly code: LanguageCode,
@@ -101,7 +104,7 @@ export class Translator {
     if (s === '') return s;
     const cached = this.cache.get(s);
     if (cached !== undefined) return cached;
-    const base = this.code === 'en' || s.length < 2 ? s : this.lookup(s);
+    const base = this.pairs === null || s.length < 2 ? s : this.lookup(s);
     const result = dinars(base, this.code);
     if (this.cache.size > CACHE_LIMIT) this.cache.clear();
     this.cache.set(s, result);

@@ -1,5 +1,6 @@
 import type { ComponentChildren, JSX } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { trn } from '../../l10n/L10n.ts';
 import { cssEasing } from '../platform/curves.ts';
 import { swallowFollowingClick } from '../platform/followingClick.ts';
 import { Haptics } from '../platform/haptics.ts';
@@ -63,11 +64,11 @@ export function Pressable(props: PressableProps) {
       ? ({
           role: 'button',
           tabIndex,
-          'aria-label': label,
+          'aria-label': trn(label),
           'aria-pressed': toggled,
           'aria-expanded': expanded,
         } as const)
-      : ({ role: 'switch', tabIndex, 'aria-label': label, 'aria-checked': checked } as const);
+      : ({ role: 'switch', tabIndex, 'aria-label': trn(label), 'aria-checked': checked } as const);
   const active = onTap !== undefined && !disabled;
 
   const [pressed, setPressedState] = useState(false);

@@ -1,6 +1,7 @@
 import { type Signal, signal } from '@preact/signals';
 import { now } from '../../core/platform/clock.ts';
 import { addDays, daysBetween, startOfDay } from '../../core/platform/dates.ts';
+import { en } from '../../l10n/english.ts';
 import { valueClass } from '../values/valueClass.ts';
 import { DriverData } from './vehicle.ts';
 
@@ -126,7 +127,7 @@ function seed(today: Date): readonly DriverDocument[] {
     }),
     new DriverDocument({
       kind: DocKind.insurance,
-      number: 'POL •••• 5530',
+      number: en('POL •••• 5530'),
       issuer: 'Liberty Road Mutual',
       uploadedOn: day(-353),
       expires: day(12),
@@ -134,15 +135,15 @@ function seed(today: Date): readonly DriverDocument[] {
     }),
     new DriverDocument({
       kind: DocKind.backgroundCheck,
-      number: 'Report •••• 1194',
-      issuer: 'Quelby Safety',
+      number: en('Report •••• 1194'),
+      issuer: en('Quelby Safety'),
       uploadedOn: day(-140),
       expires: day(225),
       pendingReview: false,
     }),
     new DriverDocument({
       kind: DocKind.inspection,
-      number: 'Cert •••• 0412',
+      number: en('Cert •••• 0412'),
       issuer: 'Queens Auto Inspection',
       uploadedOn: day(-2),
       expires: null,

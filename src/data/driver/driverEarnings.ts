@@ -4,6 +4,7 @@ import { now } from '../../core/platform/clock.ts';
 import { addDays, daysBetween, startOfDay, weekday } from '../../core/platform/dates.ts';
 import { toCents } from '../../core/platform/num.ts';
 import { Random } from '../../core/platform/random.ts';
+import { en } from '../../l10n/english.ts';
 import {
   atTime,
   daySeed,
@@ -73,7 +74,7 @@ function history(d: Date): EarningsDay {
 
 function fromRecord(record: TripRecord): EarnedTrip {
   const start = plusMinutes(record.at, -record.minutes);
-  const payment = record.cash ? 'Cash' : 'Card on file';
+  const payment = record.cash ? 'Cash' : en('Card on file');
   const rider = { name: record.rider.name, photo: record.rider.avatar };
   if (record.feeOnly) {
     return new EarnedTrip({
@@ -339,33 +340,33 @@ export const DriverEarnings = {
     const beforeSeven = DriverEarnings.clock().getHours() < 19;
     return [
       new Quest(
-        'Complete 40 trips',
-        'Any trips between Monday and Sunday',
+        en('Complete 40 trips'),
+        en('Any trips between Monday and Sunday'),
         0xebeb,
         week.trips,
         40,
         6000,
-        'Ends Sun, 11:59 pm',
+        en('Ends Sun, 11:59 pm'),
         'trips',
       ),
       new Quest(
-        'Rush hour: 5 trips',
-        'Trips started 7–9 am or 5–7 pm today',
+        en('Rush hour: 5 trips'),
+        en('Trips started 7–9 am or 5–7 pm today'),
         0xf016,
         today.trips.filter((t) => t.isRushHour).length,
         5,
         1500,
-        beforeSeven ? 'Ends today, 7 pm' : 'Ended 7 pm',
+        beforeSeven ? en('Ends today, 7 pm') : en('Ended 7 pm'),
         'trips',
       ),
       new Quest(
-        '3 airport trips',
-        'To or from JFK this week',
+        en('3 airport trips'),
+        en('To or from JFK this week'),
         0xe91b,
         airport,
         3,
         2000,
-        'Ends Sun, 11:59 pm',
+        en('Ends Sun, 11:59 pm'),
         'trips',
       ),
     ];

@@ -1,5 +1,6 @@
 import { now } from '../../core/platform/clock.ts';
 import { asciiDigits } from '../../core/platform/digits.ts';
+import { en } from '../../l10n/english.ts';
 import { CardBrand, splitGroups } from '../values/cardBrand.ts';
 import { PaymentKind, type PaymentMethod } from '../values/payment.ts';
 
@@ -36,31 +37,31 @@ export const CardInput = {
   /** `saved` is the rider's method list, so a card already in the wallet is refused. */
   number(text: string, saved: readonly PaymentMethod[]): string | null {
     const digits = CardInput.digitsOf(text);
-    if (digits.length === 0) return 'Enter the card number';
+    if (digits.length === 0) return en('Enter the card number');
     const brand = CardBrand.detect(digits);
-    if (!brand && digits.length >= 2) return 'We take Visa, Mastercard and American Express';
-    if (!brand || digits.length < brand.digits) return 'That card number is too short';
-    if (!CardInput.luhn(digits)) return 'Check the card number';
+    if (!brand && digits.length >= 2) return en('We take Visa, Mastercard and American Express');
+    if (!brand || digits.length < brand.digits) return en('That card number is too short');
+    if (!CardInput.luhn(digits)) return en('Check the card number');
     const last4 = digits.slice(-4);
     const duplicate = saved.some(
       (m) => m.kind === PaymentKind.card && m.logo === brand.logo && m.shortLabel.endsWith(last4),
     );
-    return duplicate ? 'This card is already saved' : null;
+    return duplicate ? en('This card is already saved') : null;
   },
 
   /** Valid from this month (local date) up to twenty years ahead. */
   expiry(text: string): string | null {
     const digits = CardInput.digitsOf(text);
-    if (digits.length === 0) return 'Enter the expiry date';
-    if (digits.length < 4) return 'Use MM/YY';
+    if (digits.length === 0) return en('Enter the expiry date');
+    if (digits.length < 4) return en('Use MM/YY');
     const month = Number(digits.slice(0, 2));
     const year = 2000 + Number(digits.slice(2));
-    if (month < 1 || month > 12) return "That month doesn't exist";
+    if (month < 1 || month > 12) return en("That month doesn't exist");
     const today = now();
     const thisYear = today.getFullYear();
     const thisMonth = today.getMonth() + 1;
-    if (year < thisYear || (year === thisYear && month < thisMonth)) return 'This card has expired';
-    if (year > thisYear + MAX_EXPIRY_YEARS) return 'Check the expiry year';
+    if (year < thisYear || (year === thisYear && month < thisMonth)) return en('This card has expired');
+    if (year > thisYear + MAX_EXPIRY_YEARS) return en('Check the expiry year');
     return null;
   },
 
@@ -68,8 +69,8 @@ export const CardInput = {
   cvc(text: string, brand: CardBrand | undefined): string | null {
     const digits = CardInput.digitsOf(text);
     const expected = brand?.codeDigits ?? 3;
-    if (digits.length === 0) return 'Enter the security code';
-    return digits.length === expected ? null : `Use the ${expected}-digit code`;
+    if (digits.length === 0) return en('Enter the security code');
+    return digits.length === expected ? null : en(`Use the ${expected}-digit code`);
   },
 
   /** The Luhn checksum of a digit string; an empty string fails. */

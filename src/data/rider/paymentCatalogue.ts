@@ -1,3 +1,4 @@
+import { en } from '../../l10n/english.ts';
 import { PaymentMethod } from '../values/payment.ts';
 
 const logo = (file: string) => `assets/images/payments/${file}.png`;
@@ -5,8 +6,8 @@ const logo = (file: string) => `assets/images/payments/${file}.png`;
 export const visaCard = new PaymentMethod({
   id: 'visa',
   kind: 'card',
-  name: 'Visa Debit',
-  detail: '•••• 4821 · Expires 08/28',
+  name: en('Visa Debit'),
+  detail: en('•••• 4821 · Expires 08/28'),
   shortLabel: '•••• 4821',
   logo: logo('visa'),
 });
@@ -14,8 +15,8 @@ export const visaCard = new PaymentMethod({
 export const mastercardCard = new PaymentMethod({
   id: 'mastercard',
   kind: 'card',
-  name: 'Mastercard Credit',
-  detail: '•••• 7310 · Expires 11/27',
+  name: en('Mastercard Credit'),
+  detail: en('•••• 7310 · Expires 11/27'),
   shortLabel: '•••• 7310',
   logo: logo('mastercard'),
 });
@@ -24,7 +25,7 @@ export const amexCard = new PaymentMethod({
   id: 'amex',
   kind: 'card',
   name: 'American Express',
-  detail: '•••• 1005 · Expires 03/29',
+  detail: en('•••• 1005 · Expires 03/29'),
   shortLabel: '•••• 1005',
   logo: logo('amex'),
 });
@@ -38,7 +39,7 @@ export const paymentCatalogue: readonly PaymentMethod[] = [
     id: 'apple-pay',
     kind: 'wallet',
     name: 'Apple Pay',
-    detail: 'Confirm with Face ID',
+    detail: en('Confirm with Face ID'),
     shortLabel: 'Apple Pay',
     logo: logo('apple_pay'),
   }),
@@ -54,16 +55,16 @@ export const paymentCatalogue: readonly PaymentMethod[] = [
     id: 'paypal',
     kind: 'wallet',
     name: 'PayPal',
-    detail: 'Linked account',
+    detail: en('Linked account'),
     shortLabel: 'PayPal',
     logo: logo('paypal'),
   }),
   new PaymentMethod({
     id: 'cash',
     kind: 'cash',
-    name: 'Cash',
-    detail: 'Pay your driver at the end of the ride',
-    shortLabel: 'Cash',
+    name: en('Cash'),
+    detail: en('Pay your driver at the end of the ride'),
+    shortLabel: en('Cash'),
   }),
 ];
 
@@ -71,9 +72,9 @@ export const paymentCatalogue: readonly PaymentMethod[] = [
 export const balanceMethod = new PaymentMethod({
   id: 'balance',
   kind: 'wallet',
-  name: 'Quelby Wallet',
-  detail: 'Pay from your balance',
-  shortLabel: 'Wallet',
+  name: en('Quelby Wallet'),
+  detail: en('Pay from your balance'),
+  shortLabel: en('Wallet'),
   logo: 'assets/images/app_icon.png',
 });
 

@@ -1,4 +1,5 @@
 import { batch, signal } from '@preact/signals';
+import { en } from '../../l10n/english.ts';
 import { valueClass } from '../values/valueClass.ts';
 
 export const PromoRule = { any: 'any', airport: 'airport', luxury: 'luxury', night: 'night' } as const;
@@ -36,9 +37,9 @@ export class Promo extends valueClass<PromoInit>() {}
 
 const ride30 = new Promo({
   code: 'RIDE30',
-  title: '30% off your next ride',
-  detail: 'Up to $15 · any car',
-  ends: 'Ends Sunday',
+  title: en('30% off your next ride'),
+  detail: en('Up to $15 · any car'),
+  ends: en('Ends Sunday'),
   percent: 30,
   amount: 0,
   cap: 15,
@@ -48,9 +49,9 @@ const ride30 = new Promo({
 
 const airport15 = new Promo({
   code: 'AIRPORT15',
-  title: '15% off airport rides',
-  detail: 'To or from JFK, up to $20',
-  ends: 'Ends Dec 31',
+  title: en('15% off airport rides'),
+  detail: en('To or from JFK, up to $20'),
+  ends: en('Ends Dec 31'),
   percent: 15,
   amount: 0,
   cap: 20,
@@ -62,9 +63,9 @@ const airport15 = new Promo({
 const addable: readonly Promo[] = [
   new Promo({
     code: 'KIVO20',
-    title: '$20 off a Luxury ride',
-    detail: 'One ride in any Luxury car',
-    ends: 'Ends in 30 days',
+    title: en('$20 off a Luxury ride'),
+    detail: en('One ride in any Luxury car'),
+    ends: en('Ends in 30 days'),
     percent: 0,
     amount: 20,
     cap: null,
@@ -73,9 +74,9 @@ const addable: readonly Promo[] = [
   }),
   new Promo({
     code: 'WELCOME10',
-    title: '$10 off your next 3 rides',
-    detail: 'Rides over $15',
-    ends: 'Ends in 14 days',
+    title: en('$10 off your next 3 rides'),
+    detail: en('Rides over $15'),
+    ends: en('Ends in 14 days'),
     percent: 0,
     amount: 10,
     cap: null,
@@ -84,9 +85,9 @@ const addable: readonly Promo[] = [
   }),
   new Promo({
     code: 'NIGHTOWL',
-    title: '25% off late-night rides',
-    detail: 'Pickups 11 PM to 5 AM, up to $12',
-    ends: 'Ends in 7 days',
+    title: en('25% off late-night rides'),
+    detail: en('Pickups 11 PM to 5 AM, up to $12'),
+    ends: en('Ends in 7 days'),
     percent: 25,
     amount: 0,
     cap: 12,

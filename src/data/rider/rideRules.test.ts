@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { scratchTranslation } from '../../test/scratchTranslation.ts';
 import { inTimeZone } from '../../test/timeZone.ts';
 import { ReserveRules, RideClock, RideRules, RiderTripDemo } from './rideRules.ts';
 
@@ -68,6 +69,23 @@ describe('RideClock labels', () => {
     [at(2025, 9, 14, 23, 55), '11:55 PM – 12:05 AM'],
   ])('window %#', (t, label) => {
     expect(RideClock.window(t)).toBe(label);
+  });
+
+  test('in a made-up French translation every date word is looked up, so a label reads in one language', () => {
+    scratchTranslation('fr', [
+      ['Sep', 'sept.'],
+      ['Wed', 'mer.'],
+      ['PM', 'p.m.'],
+      ['AM', 'a.m.'],
+      ['Tomorrow', 'Demain'],
+      ['Today, {0}', "Aujourd'hui, {0}"],
+    ]);
+    expect(RideClock.dateTime(at(2025, 9, 8, 16, 10))).toBe('sept. 08, 04:10 p.m.');
+    expect(RideClock.dateTime(at(2025, 9, 14, 23, 59))).toBe("Aujourd'hui, 11:59 p.m.");
+    expect(RideClock.day(at(2025, 9, 17, 8, 0))).toBe('mer., sept. 17');
+    expect(RideClock.pickup(at(2025, 9, 15, 7, 15))).toBe('Demain, 07:15 a.m.');
+    expect(RideClock.window(at(2025, 9, 14, 11, 55))).toBe('11:55 a.m. – 12:05 p.m.');
+    expect(RideClock.window(at(2025, 9, 14, 21, 0))).toBe('09:00 – 09:10 p.m.');
   });
 
   test.each([

@@ -1,5 +1,8 @@
+import { at } from '../../core/platform/checks.ts';
 import { now as systemNow } from '../../core/platform/clock.ts';
 import { clamp, idiv, roundCents, roundHalfAway } from '../../core/platform/num.ts';
+import { shownPeriod } from '../../l10n/dateWords.ts';
+import { L10n, trn } from '../../l10n/L10n.ts';
 import { valueClass } from '../values/valueClass.ts';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
@@ -23,7 +26,7 @@ function plusMs(t: Date, ms: number): Date {
   return new Date(t.getTime() + ms);
 }
 
-/** The one clock of the rider side, and the English labels it prints for times and days. */
+/** The one clock of the rider side, and the labels it prints for times and days, their words translated. */
 export const RideClock = {
   /** Replaceable in tests; everything rider-side asks this for the current time. */
   now: (): Date => systemNow(),
@@ -31,13 +34,13 @@ export const RideClock = {
   /** 12-hour time with a two-digit hour: "07:15 AM", "12:05 AM", "06:44 PM". */
   time(t: Date): string {
     const h = t.getHours();
-    return `${pad2(h % 12 === 0 ? 12 : h % 12)}:${pad2(t.getMinutes())} ${h < 12 ? 'AM' : 'PM'}`;
+    return `${pad2(h % 12 === 0 ? 12 : h % 12)}:${pad2(t.getMinutes())} ${shownPeriod(h)}`;
   },
 
   /** "Today, 10:30 AM" or "Sep 08, 04:10 PM". */
   dateTime(t: Date): string {
-    if (sameDay(t, RideClock.now())) return `Today, ${RideClock.time(t)}`;
-    return `${MONTHS[t.getMonth()]} ${pad2(t.getDate())}, ${RideClock.time(t)}`;
+    if (sameDay(t, RideClock.now())) return L10n.translate(`Today, ${RideClock.time(t)}`);
+    return `${L10n.translate(at(MONTHS, t.getMonth()))} ${pad2(t.getDate())}, ${RideClock.time(t)}`;
   },
 
   /** Whole days from today to t's date; rounding absorbs a 23- or 25-hour daylight-saving day. */
@@ -49,9 +52,9 @@ export const RideClock = {
   /** "Today", "Tomorrow", else "Mon, Sep 14" (past dates too). */
   day(t: Date): string {
     const away = RideClock.daysAway(t);
-    if (away === 0) return 'Today';
-    if (away === 1) return 'Tomorrow';
-    return `${WEEKDAYS[t.getDay()]}, ${MONTHS[t.getMonth()]} ${t.getDate()}`;
+    if (away === 0) return trn('Today');
+    if (away === 1) return trn('Tomorrow');
+    return `${trn(at(WEEKDAYS, t.getDay()))}, ${trn(at(MONTHS, t.getMonth()))} ${t.getDate()}`;
   },
 
   /** Booking label of a reserved ride: "Tomorrow, 07:15 AM". */
@@ -61,10 +64,10 @@ export const RideClock = {
 
   /** The 10-minute arrival window; the start drops its AM/PM when both ends share it. */
   window(t: Date): string {
+    const later = plusMs(t, 10 * MINUTE_MS);
     const start = RideClock.time(t);
-    const end = RideClock.time(plusMs(t, 10 * MINUTE_MS));
-    const sameHalf = start.slice(-2) === end.slice(-2);
-    return `${sameHalf ? start.slice(0, -3) : start} – ${end}`;
+    const sameHalf = t.getHours() < 12 === later.getHours() < 12;
+    return `${sameHalf ? start.slice(0, 5) : start} – ${RideClock.time(later)}`;
   },
 
   /** Waiting clock "m:ss"; negative seconds count as 0. */

@@ -1,13 +1,14 @@
 import { batch, type Signal, signal } from '@preact/signals';
 import { OFFLINE } from '../../core/platform/env.ts';
 import { Prefs } from '../../core/platform/prefs.ts';
+import { en } from '../../l10n/english.ts';
 import { L10n } from '../../l10n/L10n.ts';
 import { KEY_DARK_MODE, RiderDarkMode } from './riderDarkMode.ts';
 
 export class NotifyChannel {
-  static readonly push = new NotifyChannel('push', 'Push notifications', 'Alerts on this phone');
-  static readonly email = new NotifyChannel('email', 'Email', 'Sent to your inbox');
-  static readonly sms = new NotifyChannel('sms', 'Text messages', 'SMS to your phone number');
+  static readonly push = new NotifyChannel('push', en('Push notifications'), en('Alerts on this phone'));
+  static readonly email = new NotifyChannel('email', en('Email'), en('Sent to your inbox'));
+  static readonly sms = new NotifyChannel('sms', en('Text messages'), en('SMS to your phone number'));
   static readonly values: readonly NotifyChannel[] = [
     NotifyChannel.push,
     NotifyChannel.email,
@@ -24,16 +25,16 @@ export class NotifyChannel {
 export class NotifyTopic {
   static readonly trips = new NotifyTopic(
     'trips',
-    'Trip updates',
-    'Driver arrival, delays and route changes',
+    en('Trip updates'),
+    en('Driver arrival, delays and route changes'),
   );
-  static readonly receipts = new NotifyTopic('receipts', 'Receipts', 'A receipt after every ride');
+  static readonly receipts = new NotifyTopic('receipts', en('Receipts'), en('A receipt after every ride'));
   static readonly promotions = new NotifyTopic(
     'promotions',
-    'Offers & promotions',
-    'Discounts and promo codes',
+    en('Offers & promotions'),
+    en('Discounts and promo codes'),
   );
-  static readonly news = new NotifyTopic('news', 'News', 'New features and cities');
+  static readonly news = new NotifyTopic('news', en('News'), en('New features and cities'));
   static readonly values: readonly NotifyTopic[] = [
     NotifyTopic.trips,
     NotifyTopic.receipts,

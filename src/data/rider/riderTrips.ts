@@ -1,6 +1,7 @@
 import { batch, signal } from '@preact/signals';
 import { fixed, roundCents } from '../../core/platform/num.ts';
 import { secureDigits } from '../../core/platform/random.ts';
+import { en } from '../../l10n/english.ts';
 import { MockData } from '../sim/mockData.ts';
 import { Booking } from '../values/booking.ts';
 import type { Car } from '../values/car.ts';
@@ -101,11 +102,15 @@ export class RiderTrip extends valueClass<
       return [
         this.cancelFee > 0
           ? new FareLine({
-              label: 'Cancellation fee',
+              label: en('Cancellation fee'),
               amount: this.cancelFee,
-              note: 'Your driver had already arrived',
+              note: en('Your driver had already arrived'),
             })
-          : new FareLine({ label: 'Cancellation', amount: 0, note: "Free, as your driver hadn't arrived" }),
+          : new FareLine({
+              label: en('Cancellation'),
+              amount: 0,
+              note: en("Free, as your driver hadn't arrived"),
+            }),
       ];
     }
     const { car, fare } = this.booking;
@@ -114,23 +119,32 @@ export class RiderTrip extends valueClass<
     const lines: FareLine[] = [];
     if (this.negotiated) {
       lines.push(
-        new FareLine({ label: 'Trip fare', amount: fare, note: `Price agreed with ${driver} · ${km} km` }),
+        new FareLine({
+          label: en('Trip fare'),
+          amount: fare,
+          note: en(`Price agreed with ${driver} · ${km} km`),
+        }),
       );
     } else {
       const base = car.carClass.baseFare;
-      lines.push(new FareLine({ label: `${car.carClass.label} pickup`, amount: base }));
-      lines.push(new FareLine({ label: `Distance · ${km} km`, amount: roundCents(fare - base) }));
+      lines.push(new FareLine({ label: en(`${car.carClass.label} pickup`), amount: base }));
+      lines.push(new FareLine({ label: en(`Distance · ${km} km`), amount: roundCents(fare - base) }));
     }
     if (this.waitingFee > 0) {
-      const note = `${money(RideRules.waitingRate)} a minute after the free wait`;
-      lines.push(new FareLine({ label: 'Waiting time', amount: this.waitingFee, note }));
+      const note = en(`${money(RideRules.waitingRate)} a minute after the free wait`);
+      lines.push(new FareLine({ label: en('Waiting time'), amount: this.waitingFee, note }));
     }
     if (this.promo) {
       lines.push(
-        new FareLine({ label: `Promo · ${this.promo.code}`, amount: this.promo.amount, kind: 'discount' }),
+        new FareLine({
+          label: en(`Promo · ${this.promo.code}`),
+          amount: this.promo.amount,
+          kind: 'discount',
+        }),
       );
     }
-    if (this.tip > 0) lines.push(new FareLine({ label: `Tip for ${driver}`, amount: this.tip, kind: 'tip' }));
+    if (this.tip > 0)
+      lines.push(new FareLine({ label: en(`Tip for ${driver}`), amount: this.tip, kind: 'tip' }));
     return lines;
   }
 
@@ -313,18 +327,18 @@ export const RiderTrips = {
 };
 
 const COLOURS: ReadonlyMap<string, string> = new Map([
-  ['S-Class', 'Graphite grey'],
-  ['Panamera', 'Slate grey'],
-  ['Ghost', 'Dark grey'],
-  ['R8', 'Glacier white'],
-  ['911', 'Carrara white'],
-  ['i8', 'Crystal white'],
+  ['S-Class', en('Graphite grey')],
+  ['Panamera', en('Slate grey')],
+  ['Ghost', en('Dark grey')],
+  ['R8', en('Glacier white')],
+  ['911', en('Carrara white')],
+  ['i8', en('Crystal white')],
 ]);
 
 /** Words that help the rider spot the car. */
 export const CarLook = {
   colour(car: Car): string {
-    return COLOURS.get(car.model) ?? 'Grey';
+    return COLOURS.get(car.model) ?? en('Grey');
   },
 
   /** "Crystal white BMW i8". */

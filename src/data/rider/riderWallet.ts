@@ -2,6 +2,7 @@ import { batch, signal } from '@preact/signals';
 import { after, now } from '../../core/platform/clock.ts';
 import { addDays, startOfDay } from '../../core/platform/dates.ts';
 import { roundCents, toCents } from '../../core/platform/num.ts';
+import { en } from '../../l10n/english.ts';
 import { CardBrand } from '../values/cardBrand.ts';
 import { FareLine, totalOf } from '../values/fareLine.ts';
 import { PaymentKind, PaymentMethod } from '../values/payment.ts';
@@ -67,70 +68,70 @@ function startHistory(start: Date): WalletEntry[] {
     new WalletEntry({
       ref: 'BRL-7Q2K',
       kind: 'ride',
-      title: 'Ride to Times Square',
+      title: en('Ride to Times Square'),
       detail: 'BMW i8',
       amount: 16.8,
       at: minutesBefore(start, 40),
-      lines: [charge('Pickup · Normal', 2.5), charge('Distance · 5.5 km', 14.3, '$2.60/km')],
+      lines: [charge(en('Pickup · Normal'), 2.5), charge(en('Distance · 5.5 km'), 14.3, '$2.60/km')],
     }),
     new WalletEntry({
       ref: 'BRL-7P9D',
       kind: 'topUp',
-      title: 'Top up',
+      title: en('Top up'),
       detail: 'Visa Debit •••• 4821',
       amount: 50,
       at: minutesBefore(start, 55),
-      lines: [charge('Added to your wallet', 50)],
+      lines: [charge(en('Added to your wallet'), 50)],
       source: visa,
     }),
     new WalletEntry({
       ref: 'BRL-6X4M',
       kind: 'refund',
-      title: 'Refund · Long wait',
-      detail: 'Ride to JFK Airport',
+      title: en('Refund · Long wait'),
+      detail: en('Ride to JFK Airport'),
       amount: 6.5,
       at: daysBefore(start, 1, 21, 40),
-      lines: [charge('Wait time refund', 6.5, 'Your driver arrived 9 min late')],
+      lines: [charge(en('Wait time refund'), 6.5, en('Your driver arrived 9 min late'))],
     }),
     new WalletEntry({
       ref: 'BRL-6W1A',
       kind: 'ride',
-      title: 'Ride to JFK Airport',
+      title: en('Ride to JFK Airport'),
       detail: 'Mercedes-Benz S-Class',
       amount: 42.58,
       at: daysBefore(start, 1, 18, 5),
       lines: [
-        charge('Pickup · Luxury', 6),
-        charge('Distance · 9.8 km', 44.1, '$4.50/km'),
-        new FareLine({ label: 'Promo · AIRPORT15', amount: 7.52, kind: 'discount' }),
+        charge(en('Pickup · Luxury'), 6),
+        charge(en('Distance · 9.8 km'), 44.1, '$4.50/km'),
+        new FareLine({ label: en('Promo · AIRPORT15'), amount: 7.52, kind: 'discount' }),
       ],
     }),
     new WalletEntry({
       ref: 'BRL-5C8E',
       kind: 'promo',
-      title: 'Promo credit',
-      detail: 'WELCOME10 welcome gift',
+      title: en('Promo credit'),
+      detail: en('WELCOME10 welcome gift'),
       amount: 10,
       at: daysBefore(start, 3, 12, 30),
-      lines: [charge('Welcome gift · WELCOME10', 10)],
+      lines: [charge(en('Welcome gift · WELCOME10'), 10)],
     }),
     new WalletEntry({
       ref: 'BRL-4H3R',
       kind: 'ride',
-      title: 'Ride to Central Park',
+      title: en('Ride to Central Park'),
       detail: 'Audi R8',
       amount: 9.2,
       at: daysBefore(start, 5, 19, 20),
-      lines: [charge('Pickup · Normal', 2.5), charge('Distance · 3.2 km', 6.7, '$2.10/km')],
+      lines: [charge(en('Pickup · Normal'), 2.5), charge(en('Distance · 3.2 km'), 6.7, '$2.10/km')],
     }),
     new WalletEntry({
       ref: 'BRL-4G7T',
       kind: 'topUp',
-      title: 'Top up',
+      title: en('Top up'),
       detail: 'Mastercard Credit •••• 7310',
       amount: 100,
       at: daysBefore(start, 5, 9, 15),
-      lines: [charge('Added to your wallet', 100)],
+      lines: [charge(en('Added to your wallet'), 100)],
       source: mastercard,
     }),
   ];
@@ -142,7 +143,7 @@ function startUnpaid(start: Date): UnpaidTrip {
     'Brooklyn Heights',
     'Porsche 911',
     daysBefore(start, 1, 23, 20),
-    [charge('Pickup · Normal', 2.5), charge('Distance · 4.5 km', 11.7, '$2.60/km')],
+    [charge(en('Pickup · Normal'), 2.5), charge(en('Distance · 4.5 km'), 11.7, '$2.60/km')],
     catalogueMethod('mastercard'),
   );
 }
@@ -275,11 +276,11 @@ export const RiderWallet = {
         new WalletEntry({
           ref: nextRef(),
           kind: 'topUp',
-          title: 'Top up',
+          title: en('Top up'),
           detail: RiderWallet.nameOf(method),
           amount,
           at: now(),
-          lines: [charge('Added to your wallet', amount)],
+          lines: [charge(en('Added to your wallet'), amount)],
           source: method,
         }),
       );
@@ -337,7 +338,7 @@ export const RiderWallet = {
       id: `card-${cardCounter++}`,
       kind: 'card',
       name: brand.label,
-      detail: `•••• ${last4} · Expires ${shownExpiry}`,
+      detail: en(`•••• ${last4} · Expires ${shownExpiry}`),
       shortLabel: `•••• ${last4}`,
       logo: brand.logo,
     });

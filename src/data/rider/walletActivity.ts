@@ -1,5 +1,7 @@
 import { now } from '../../core/platform/clock.ts';
-import { clock12Unpadded, daysBetween, monthShort, weekdayShort } from '../../core/platform/dates.ts';
+import { daysBetween } from '../../core/platform/dates.ts';
+import { shownClock12Unpadded, shownMonthShort, shownWeekdayShort } from '../../l10n/dateWords.ts';
+import { trn } from '../../l10n/L10n.ts';
 import { type FareLine, totalOf } from '../values/fareLine.ts';
 import type { PaymentMethod } from '../values/payment.ts';
 import { valueClass } from '../values/valueClass.ts';
@@ -56,15 +58,15 @@ export type PaymentResult = (typeof PaymentResult)[keyof typeof PaymentResult];
 
 /** Wallet activity time: "9:15 AM", hour not padded. */
 export function clockLabel(t: Date): string {
-  return clock12Unpadded(t);
+  return shownClock12Unpadded(t);
 }
 
 /** "Today", "Yesterday", else "Mon, Sep 14". */
 export function dayLabel(t: Date): string {
   const ago = daysBetween(t, now());
-  if (ago === 0) return 'Today';
-  if (ago === 1) return 'Yesterday';
-  return `${weekdayShort(t)}, ${monthShort(t)} ${t.getDate()}`;
+  if (ago === 0) return trn('Today');
+  if (ago === 1) return trn('Yesterday');
+  return `${shownWeekdayShort(t)}, ${shownMonthShort(t)} ${t.getDate()}`;
 }
 
 export type DayGroup = readonly [label: string, entries: readonly WalletEntry[]];

@@ -9,6 +9,7 @@ import {
 import { CityOcclusion } from '../../core/geometry/occlusion.ts';
 import { at } from '../../core/platform/checks.ts';
 import { clamp, fixed, mod, roundHalfAway, roundTo } from '../../core/platform/num.ts';
+import { shownPeriod } from '../../l10n/dateWords.ts';
 
 /** A block that pays surge for a few more hours. */
 export class HotZone {
@@ -33,7 +34,7 @@ export class HotZone {
   /** The hour the surge ends on a 12-hour clock, such as "9pm". */
   untilLabel(now: Date): string {
     const h = (now.getHours() + this.hoursLeft) % 24;
-    return `${h % 12 || 12}${h > 11 ? 'pm' : 'am'}`;
+    return `${h % 12 || 12}${shownPeriod(h, { lower: true })}`;
   }
 }
 

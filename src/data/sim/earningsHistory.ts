@@ -1,8 +1,9 @@
 import { AppAssets } from '../../core/assets.ts';
 import { at } from '../../core/platform/checks.ts';
-import { addDays, dayNumber, dayNumberOf, monthShort, weekday } from '../../core/platform/dates.ts';
+import { addDays, dayNumber, dayNumberOf, weekday } from '../../core/platform/dates.ts';
 import { idiv, mod, roundTo } from '../../core/platform/num.ts';
 import { Random } from '../../core/platform/random.ts';
+import { shownMonthShort } from '../../l10n/dateWords.ts';
 import type { Place } from '../values/place.ts';
 import { KM_PER_MINUTE, Trip } from '../values/trip.ts';
 import { valueClass } from '../values/valueClass.ts';
@@ -57,8 +58,8 @@ function cellKm(a: Place, b: Place): number {
 export function weekLabel(start: Date): string {
   const end = addDays(start, 6);
   const tail =
-    end.getMonth() === start.getMonth() ? `${end.getDate()}` : `${monthShort(end)} ${end.getDate()}`;
-  return `${monthShort(start)} ${start.getDate()} – ${tail}`;
+    end.getMonth() === start.getMonth() ? `${end.getDate()}` : `${shownMonthShort(end)} ${end.getDate()}`;
+  return `${shownMonthShort(start)} ${start.getDate()} – ${tail}`;
 }
 
 export interface EarnedTripInit {

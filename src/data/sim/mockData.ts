@@ -1,4 +1,5 @@
 import { at } from '../../core/platform/checks.ts';
+import { en } from '../../l10n/english.ts';
 import { Booking, type BookingStatus } from '../values/booking.ts';
 import { Car, CarClass } from '../values/car.ts';
 import type { ChatMessage, Conversation } from '../values/conversation.ts';
@@ -204,12 +205,12 @@ const bookings = lazy((): readonly Booking[] => {
   const [c1, c2, c3, c4] = cars() as [Car, Car, Car, Car];
   const p = SamplePlaces;
   return [
-    booking('BR-2931', c1, p.queens, p.washingtonHeights, 'Today, 10:30 AM', 'upcoming'),
-    booking('BR-2944', c4, p.centralPark, p.jfkAirport, 'Tomorrow, 07:15 AM', 'upcoming'),
-    booking('BR-2870', c2, p.timesSquare, p.wallStreet, 'Sep 18, 06:40 PM', 'completed'),
-    booking('BR-2851', c3, p.queens, p.grandCentral, 'Sep 15, 09:05 AM', 'completed'),
-    booking('BR-2809', c4, p.brooklynHeights, p.centralPark, 'Sep 11, 11:20 AM', 'completed'),
-    booking('BR-2788', c2, p.washingtonHeights, p.brooklynHeights, 'Sep 08, 04:10 PM', 'cancelled'),
+    booking('BR-2931', c1, p.queens, p.washingtonHeights, en('Today, 10:30 AM'), 'upcoming'),
+    booking('BR-2944', c4, p.centralPark, p.jfkAirport, en('Tomorrow, 07:15 AM'), 'upcoming'),
+    booking('BR-2870', c2, p.timesSquare, p.wallStreet, en('Sep 18, 06:40 PM'), 'completed'),
+    booking('BR-2851', c3, p.queens, p.grandCentral, en('Sep 15, 09:05 AM'), 'completed'),
+    booking('BR-2809', c4, p.brooklynHeights, p.centralPark, en('Sep 11, 11:20 AM'), 'completed'),
+    booking('BR-2788', c2, p.washingtonHeights, p.brooklynHeights, en('Sep 08, 04:10 PM'), 'cancelled'),
   ];
 });
 
@@ -256,7 +257,7 @@ const conversations = lazy((): readonly Conversation[] => {
     },
     {
       driver: d.wendel,
-      time: 'Sep 14',
+      time: en('Sep 14'),
       unread: 0,
       messages: [fromDriver('06:10', 'See you at the airport terminal 4.')],
     },

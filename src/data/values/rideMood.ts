@@ -1,3 +1,5 @@
+import { en } from '../../l10n/english.ts';
+
 /** The moods a rider can ask for; compared by member identity. */
 export class RideMood {
   static readonly quiet = new RideMood('quiet', 'Quiet', 'No chat, music off', 61592);
@@ -26,6 +28,6 @@ export class RideMood {
 
   /** "Quiet ride", "Pet friendly ride". */
   get ride(): string {
-    return `${this.label} ride`;
+    return en(`${this.label} ride`);
   }
 }

@@ -1,8 +1,10 @@
+import { en } from '../../l10n/english.ts';
+
 /** How the rider of a driver's trip pays. Compared by member identity. */
 export class RidePayment {
-  static readonly card = new RidePayment('card', 'Card', 'Paid in the app by card');
-  static readonly wallet = new RidePayment('wallet', 'Wallet', 'Paid in the app by wallet');
-  static readonly cash = new RidePayment('cash', 'Cash', 'Collect it from the rider');
+  static readonly card = new RidePayment('card', en('Card'), en('Paid in the app by card'));
+  static readonly wallet = new RidePayment('wallet', en('Wallet'), en('Paid in the app by wallet'));
+  static readonly cash = new RidePayment('cash', en('Cash'), en('Collect it from the rider'));
   static readonly values: readonly RidePayment[] = [RidePayment.card, RidePayment.wallet, RidePayment.cash];
 
   private constructor(

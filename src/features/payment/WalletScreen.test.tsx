@@ -8,6 +8,7 @@ import { WalletEntry } from '../../data/rider/walletActivity.ts';
 import { nextFrame, run } from '../../test/fakeFrames.ts';
 import { withPageHost } from '../../test/overlayHost.tsx';
 import { useFakeResizeObserver } from '../../test/resizeObserver.ts';
+import { scratchTranslation } from '../../test/scratchTranslation.ts';
 import { tap } from '../../test/touch.ts';
 import { showWalletReceipt, WalletScreen } from './WalletScreen.tsx';
 
@@ -49,6 +50,14 @@ describe('WalletScreen, the balance', () => {
     await run(800);
     expect(figure()).toBe('$298.50');
   });
+});
+
+test('in a made-up Arabic translation the balance is read out in dinars, as it shows', async () => {
+  scratchTranslation('ar');
+  await openPage();
+  const spoken = page().getByTestId('balance-figure').querySelector('[aria-hidden="true"] + span');
+  expect(figure()).toBe('248.50 د.ل');
+  expect(spoken?.textContent).toBe('248.50 د.ل');
 });
 
 describe('WalletScreen, pay for rides from wallet', () => {

@@ -15,6 +15,7 @@ import { CardInput } from '../../data/rider/cardInput.ts';
 import { CardPreview } from '../../data/rider/cardPreview.ts';
 import { RiderWallet } from '../../data/rider/riderWallet.ts';
 import { CardBrand } from '../../data/values/cardBrand.ts';
+import { en } from '../../l10n/english.ts';
 import { AuthField } from '../auth/widgets/AuthField.tsx';
 import { Form, useForm } from '../auth/widgets/form.tsx';
 import type { InputFormatter } from '../auth/widgets/inputFormatters.ts';
@@ -46,7 +47,7 @@ const rewrite =
 const gap = (n: number) => <div style={{ height: `${h(n)}px`, flex: 'none' }} />;
 
 const nameCheck = (text: string): string | null =>
-  text.trim().length >= 2 ? null : 'Enter the name on the card';
+  text.trim().length >= 2 ? null : en('Enter the name on the card');
 
 /**
  * The rider's "Add card" page. Pops with the new card's method once the bank approved it; the

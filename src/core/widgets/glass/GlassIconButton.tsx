@@ -1,3 +1,4 @@
+import { trn } from '../../../l10n/L10n.ts';
 import { Icon } from '../../icons.tsx';
 import { r } from '../../platform/scale.ts';
 import { colorVar } from '../../theme/AppColors.ts';
@@ -46,7 +47,7 @@ export function GlassIconButton({
           <button
             type="button"
             class="kivo-glass-button"
-            aria-label={semanticLabel}
+            aria-label={trn(semanticLabel)}
             aria-disabled={onTap ? undefined : 'true'}
             data-testid={testId}
             onClick={() => onTap?.()}

@@ -1,6 +1,6 @@
 import type { ComponentChild } from 'preact';
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
-import { L10n, trIn } from '../../../l10n/index.ts';
+import { L10n, trIn, trn } from '../../../l10n/index.ts';
 import { Icon } from '../../icons.tsx';
 import { swallowFollowingClick } from '../../platform/followingClick.ts';
 import { h, r, scale, sp } from '../../platform/scale.ts';
@@ -166,7 +166,7 @@ function ActionButton({ action }: { action: GlassNavAction }) {
             type="button"
             class="kivo-glass-button"
             data-key={action.key}
-            aria-label={action.label}
+            aria-label={trn(action.label)}
             onClick={() => action.onTap()}
           >
             <Icon code={action.icon} size={r(23)} color={colorVar.ink} />
@@ -354,8 +354,8 @@ function Tabs({ items, index, onSelect, tint }: TabsProps) {
                   type="button"
                   class="kivo-navbar__tab"
                   data-key={item.key}
-                  aria-label={item.label}
-                  aria-description={item.semanticValue}
+                  aria-label={trIn(item.label)}
+                  aria-description={trn(item.semanticValue)}
                   aria-current={i === index ? 'page' : undefined}
                   onClick={(e) => {
                     // Pointer taps are the bar's gesture; this is a keyboard or screen-reader press.

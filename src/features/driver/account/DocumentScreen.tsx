@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { Icon } from '../../../core/icons.tsx';
 import { type AnimationController, useAnimationController } from '../../../core/platform/animation.ts';
 import { Curves } from '../../../core/platform/curves.ts';
-import { monthShort } from '../../../core/platform/dates.ts';
 import { Haptics } from '../../../core/platform/haptics.ts';
 import { h, r, w } from '../../../core/platform/scale.ts';
 import { argbToCss, colorVar } from '../../../core/theme/AppColors.ts';
@@ -13,6 +12,7 @@ import { PrimaryButton } from '../../../core/widgets/buttons/PrimaryButton.tsx';
 import { FadeSlideIn } from '../../../core/widgets/FadeSlideIn.tsx';
 import { Switcher } from '../../../core/widgets/Switcher.tsx';
 import { type DocKind, DocStatus, DriverDocs, type DriverDocument } from '../../../data/driver/driverDocs.ts';
+import { shownMonthShort } from '../../../l10n/dateWords.ts';
 import { TrSpan, Tx } from '../../../l10n/Tx.tsx';
 import { AmountRow } from './widgets/AmountRow.tsx';
 import { DocStatusChip } from './widgets/DocStatusChip.tsx';
@@ -32,7 +32,7 @@ type Source = 'photo' | 'library';
 
 /** "Mar 2, 2022". */
 export function docDate(d: Date): string {
-  return `${monthShort(d)} ${d.getDate()}, ${d.getFullYear()}`;
+  return `${shownMonthShort(d)} ${d.getDate()}, ${d.getFullYear()}`;
 }
 
 /** One compliance document: its status, details and a simulated upload of a new copy. */

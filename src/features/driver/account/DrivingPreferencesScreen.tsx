@@ -8,7 +8,7 @@ import { AppSwitch } from '../../../core/widgets/AppSwitch.tsx';
 import { DrivingPrefs, NavApp } from '../../../data/driver/drivingPrefs.ts';
 import { DriverData } from '../../../data/driver/vehicle.ts';
 import { CarClass } from '../../../data/values/car.ts';
-import { L10n } from '../../../l10n/L10n.ts';
+import { L10n, trn } from '../../../l10n/L10n.ts';
 import { TrSpan, Tx } from '../../../l10n/Tx.tsx';
 import { pickupMinutes, setHeadHome, setRideType } from './prefsEdits.ts';
 import { DriverCard } from './widgets/DriverCard.tsx';
@@ -147,7 +147,7 @@ function PickupDistance() {
         step={1}
         value={shown}
         aria-label={L10n.translate('Pickup distance')}
-        aria-valuetext={`${shown} km`}
+        aria-valuetext={trn(`${shown} km`)}
         onInput={(e) => {
           DrivingPrefs.maxPickupKm.value = Number(e.currentTarget.value);
         }}

@@ -1,7 +1,7 @@
-import { monthShort } from '../../../core/platform/dates.ts';
 import { roundHalfAway } from '../../../core/platform/num.ts';
 import { DocStatus, type DriverDocument } from '../../../data/driver/driverDocs.ts';
 import { DrivingPrefs } from '../../../data/driver/drivingPrefs.ts';
+import { shownMonthShort } from '../../../l10n/dateWords.ts';
 
 const days = (n: number): string => `${n} ${n === 1 ? 'day' : 'days'}`;
 
@@ -11,11 +11,11 @@ export function docSummary(doc: DriverDocument): string {
     case DocStatus.approved:
       return doc.expires === null
         ? 'On file'
-        : `Valid until ${monthShort(doc.expires)} ${doc.expires.getFullYear()}`;
+        : `Valid until ${shownMonthShort(doc.expires)} ${doc.expires.getFullYear()}`;
     case DocStatus.expiringSoon:
       return `Expires in ${days(doc.daysLeft ?? 0)}`;
     case DocStatus.underReview:
-      return `Sent ${monthShort(doc.uploadedOn)} ${doc.uploadedOn.getDate()} · checked within 24 h`;
+      return `Sent ${shownMonthShort(doc.uploadedOn)} ${doc.uploadedOn.getDate()} · checked within 24 h`;
     default:
       return 'Expired · upload a new one to drive';
   }

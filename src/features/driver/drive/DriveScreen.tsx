@@ -20,6 +20,7 @@ import { DriverData } from '../../../data/driver/vehicle.ts';
 import { DriveCity } from '../../../data/sim/driveCity.ts';
 import { DriveDemo, DriveTimings } from '../../../data/sim/driveDemo.ts';
 import type { RideRequest } from '../../../data/sim/rideRequests.ts';
+import { trn } from '../../../l10n/L10n.ts';
 import { Tx } from '../../../l10n/Tx.tsx';
 import { AppNav } from '../../shell/AppNav.ts';
 import { pageBottom } from '../../shell/pageBottom.ts';
@@ -120,7 +121,7 @@ export function StatusBadge({ online }: { online: boolean }) {
   return (
     <div
       role="img"
-      aria-label={online ? 'You are online' : 'You are offline'}
+      aria-label={trn(online ? 'You are online' : 'You are offline')}
       data-testid="status-badge"
       style={{
         display: 'inline-flex',

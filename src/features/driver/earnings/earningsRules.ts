@@ -1,4 +1,3 @@
-import { monthShort, weekdayLong } from '../../../core/platform/dates.ts';
 import { clamp } from '../../../core/platform/num.ts';
 import type { TripRecord } from '../../../data/driver/driveLog.ts';
 import {
@@ -8,6 +7,7 @@ import {
   type Quest,
   weekLabel,
 } from '../../../data/sim/earningsHistory.ts';
+import { shownMonthShort, shownWeekdayLong } from '../../../l10n/dateWords.ts';
 import { usd } from '../account/widgets/accountFormats.ts';
 
 /** The oldest week the tab goes back to. */
@@ -62,7 +62,9 @@ export function _change(week: EarningsWeek, previous: EarningsWeek): WeekChange 
 
 /** "Today", or "Tuesday, Sep 9". */
 export function dayTitle(day: EarningsDay): string {
-  return day.isToday ? 'Today' : `${weekdayLong(day.date)}, ${monthShort(day.date)} ${day.date.getDate()}`;
+  return day.isToday
+    ? 'Today'
+    : `${shownWeekdayLong(day.date)}, ${shownMonthShort(day.date)} ${day.date.getDate()}`;
 }
 
 /** "1 trip · $18.40", "0 trips · $5.00"; nothing for a day to come. */

@@ -1,6 +1,6 @@
-import { monthShort, weekdayShort } from '../../../core/platform/dates.ts';
+import { shownMonthShort, shownWeekdayShort } from '../../../l10n/dateWords.ts';
 
-/** "Thu, Sep 4": the day of a payout or a trip, in English. */
+/** "Thu, Sep 4": the day of a payout or a trip, its words translated. */
 export function shortDay(at: Date): string {
-  return `${weekdayShort(at)}, ${monthShort(at)} ${at.getDate()}`;
+  return `${shownWeekdayShort(at)}, ${shownMonthShort(at)} ${at.getDate()}`;
 }

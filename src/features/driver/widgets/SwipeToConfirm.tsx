@@ -10,6 +10,7 @@ import { VelocityTracker } from '../../../core/platform/velocity.ts';
 import { colorVar } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
 import { CheckGlyph, ChevronGlyph } from '../../../core/widgets/strokeGlyphs.tsx';
+import { trn } from '../../../l10n/L10n.ts';
 import { Tx } from '../../../l10n/Tx.tsx';
 
 const KNOB_GLYPH = 0xe971;
@@ -207,7 +208,7 @@ export function SwipeToConfirm({
       ref={root}
       role="button"
       tabIndex={enabled ? 0 : -1}
-      aria-label={text}
+      aria-label={trn(text)}
       aria-disabled={enabled ? undefined : 'true'}
       data-key={valueKey}
       dir="ltr"

@@ -6,13 +6,14 @@ import { colorVar } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
 import { PrimaryButton } from '../../../core/widgets/buttons/PrimaryButton.tsx';
 import { showSettingsSheet } from '../../../core/widgets/sheets.tsx';
+import { en } from '../../../l10n/english.ts';
 import { L10n } from '../../../l10n/L10n.ts';
 import { Tx } from '../../../l10n/Tx.tsx';
 
 /** The longest note a driver is shown. */
 export const NOTE_MAX = 80;
 
-const TITLE = 'Pickup details';
+const TITLE = en('Pickup details');
 
 function NoteSheet({ note }: { note: string }) {
   const sheet = useSheet<string>();

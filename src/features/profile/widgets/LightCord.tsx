@@ -7,6 +7,7 @@ import { VelocityTracker } from '../../../core/platform/velocity.ts';
 import { AppColors } from '../../../core/theme/AppColors.ts';
 import { TAP_SLOP_PX } from '../../../core/widgets/Pressable.tsx';
 import { LeftOutOfStill } from '../../../core/widgets/reveal/ThemeReveal.tsx';
+import { trn } from '../../../l10n/L10n.ts';
 import { CordMotion } from './cordMotion.ts';
 import { GLASS_REACH, paintCord } from './cordPainter.ts';
 
@@ -203,7 +204,7 @@ function TouchTarget({ motion, label }: TouchTargetProps) {
   return (
     <button
       type="button"
-      aria-label={label}
+      aria-label={trn(label)}
       data-testid="light-cord"
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}

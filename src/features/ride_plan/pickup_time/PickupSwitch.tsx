@@ -5,6 +5,7 @@ import { AppText, fontFamily } from '../../../core/theme/AppText.ts';
 import { Pressable } from '../../../core/widgets/Pressable.tsx';
 import { Tx } from '../../../l10n/Tx.tsx';
 import './pickupSwitch.css';
+import { L10n } from '../../../l10n/L10n.ts';
 import { secondaryOnTile } from '../tileText.ts';
 
 /** Which wheel the pickup-time sheet shows; it opens on the date. */
@@ -97,7 +98,7 @@ export function _Half({ icon, title, value, selected, onTap, testId }: HalfProps
       scale={1}
       haptic={false}
       onTap={onTap}
-      label={`${title}, ${value}`}
+      label={`${L10n.translate(title)}, ${value}`}
       toggled={selected}
       testId={testId}
       style={{

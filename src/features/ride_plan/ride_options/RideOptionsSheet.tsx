@@ -9,6 +9,7 @@ import type { Car } from '../../../data/values/car.ts';
 import type { PaymentMethod } from '../../../data/values/payment.ts';
 import type { Place } from '../../../data/values/place.ts';
 import type { RideMood } from '../../../data/values/rideMood.ts';
+import { trn } from '../../../l10n/L10n.ts';
 import { readOutOnly } from '../../../l10n/Tx.tsx';
 import { _CarCard } from './CarCard.tsx';
 import { _MoodRow } from './MoodRow.tsx';
@@ -94,7 +95,7 @@ export function _Sheet(props: RideOptionsSheetProps) {
           />
           {/* Announced as the reservation starts; says nothing otherwise. */}
           <span aria-live="polite" style={readOutOnly}>
-            {booking ? 'Reserving your ride' : ''}
+            {booking ? trn('Reserving your ride') : ''}
           </span>
         </div>
       </div>

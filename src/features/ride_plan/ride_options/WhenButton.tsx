@@ -5,6 +5,7 @@ import { colorVar } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
 import { Pressable } from '../../../core/widgets/Pressable.tsx';
 import { RideClock } from '../../../data/rider/rideRules.ts';
+import { en } from '../../../l10n/english.ts';
 import { Tx } from '../../../l10n/Tx.tsx';
 import { secondaryOnTile } from '../tileText.ts';
 
@@ -18,9 +19,9 @@ export interface WhenButtonProps {
   onWhen: () => void;
 }
 
-/** What the pickup-time button is announced as (English, as accessibility labels are). */
+/** What the pickup-time button is announced as, in English: the button translates it. */
 export function whenLabel(pickupAt: Date | null | undefined): string {
-  return pickupAt ? `Pickup ${RideClock.pickup(pickupAt)}. Change` : 'Schedule for later';
+  return pickupAt ? en(`Pickup ${RideClock.pickup(pickupAt)}. Change`) : en('Schedule for later');
 }
 
 /** The pickup-time button beside Book: a square clock for a ride now, the day over the time once reserved. */

@@ -10,12 +10,15 @@ import { L10n, trn } from '../../../../l10n/L10n.ts';
 import { Tx } from '../../../../l10n/Tx.tsx';
 import { FlagDot } from './FlagDot.tsx';
 import '../authField.css';
-import { type Country, type CountryCatalogue, PhoneCountries } from './PhoneCountries.ts';
+import { type Country, type CountryCatalogue, countryName, PhoneCountries } from './PhoneCountries.ts';
 
 const SEARCH_ICON = 0xef22;
 const SHEET_SHARE = 0.82;
 
-/** Countries whose English name contains the search, whose calling code starts with it, or whose ISO code it is. */
+/**
+ * Countries whose English or shown name contains the search, whose calling code starts with it, or
+ * whose ISO code it is.
+ */
 export function matchCountries(
   search: string,
   countries: CountryCatalogue = PhoneCountries,
@@ -25,6 +28,7 @@ export function matchCountries(
   return countries.all.filter(
     (c) =>
       c.name.toLowerCase().includes(query) ||
+      countryName(c).toLowerCase().includes(query) ||
       c.callingCode.startsWith(query) ||
       c.iso.toLowerCase() === query,
   );
@@ -174,7 +178,7 @@ function CountryRow({ country, selected, onTap }: CountryRowProps) {
       scale={0.99}
       onTap={onTap}
       toggled={selected}
-      label={`${country.name}, +${country.callingCode}`}
+      label={`${countryName(country)}, +${country.callingCode}`}
       style={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${h(48)}px` }}
     >
       <div
@@ -196,7 +200,7 @@ function CountryRow({ country, selected, onTap }: CountryRowProps) {
             textOverflow: 'ellipsis',
           }}
         >
-          {country.name}
+          {countryName(country)}
         </span>
         {/* Left to right as a number, so its margins stay on its neighbours. */}
         <span dir="ltr" style={{ ...AppText.body, fontSize: `${sp(13)}px`, color: colorVar.textSecondary }}>

@@ -64,3 +64,28 @@ export function countryCatalogue(underTest: boolean): CountryCatalogue {
 }
 
 export const PhoneCountries: CountryCatalogue = countryCatalogue(L10n.underTest);
+
+let regionNames: { locale: string; names: Intl.DisplayNames | null } | null = null;
+
+function namesIn(locale: string): Intl.DisplayNames | null {
+  if (regionNames?.locale !== locale) {
+    let names: Intl.DisplayNames | null = null;
+    try {
+      names = new Intl.DisplayNames([locale], { type: 'region', fallback: 'code' });
+    } catch {
+      // a platform without region names keeps the English ones
+    }
+    regionNames = { locale, names };
+  }
+  return regionNames.names;
+}
+
+/**
+ * The country's name in `locale` (the current language's): the platform's name for the region
+ * where it knows one, else the English name of the table.
+ */
+export function countryName(country: Country, locale: string = L10n.locale): string {
+  if (locale === 'en') return country.name;
+  const shown = namesIn(locale)?.of(country.iso);
+  return shown && shown !== country.iso ? shown : country.name;
+}

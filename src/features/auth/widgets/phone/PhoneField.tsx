@@ -14,7 +14,7 @@ import type { KeyboardAction } from '../textEntry.ts';
 import { showCountrySheet } from './CountrySheet.tsx';
 import { FlagDot } from './FlagDot.tsx';
 import type { PhoneController } from './PhoneController.ts';
-import type { Country } from './PhoneCountries.ts';
+import { type Country, countryName } from './PhoneCountries.ts';
 import { phoneFormatter } from './phoneFormatter.ts';
 
 const PHONE_ICON = 0xea4d;
@@ -86,7 +86,7 @@ export function PhoneField({ controller, action, onChanged }: PhoneFieldProps) {
 PhoneField.check = (controller: PhoneController): string | null => {
   if (!controller.digits) return 'Enter your phone number';
   if (controller.valid) return null;
-  return `Enter a valid ${controller.country.name} mobile number`;
+  return `Enter a valid ${countryName(controller.country)} mobile number`;
 };
 
 function CountryButton({ country, onTap }: { country: Country; onTap: () => void }) {
@@ -94,7 +94,7 @@ function CountryButton({ country, onTap }: { country: Country; onTap: () => void
     <Pressable
       onTap={onTap}
       testId="phone-country"
-      label={trn(`Country code, ${country.name} +${country.callingCode}. Change`)}
+      label={trn(`Country code, ${countryName(country)} +${country.callingCode}. Change`)}
       style={{ alignSelf: 'stretch', display: 'flex' }}
     >
       <div

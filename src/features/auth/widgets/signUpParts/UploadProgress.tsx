@@ -4,6 +4,7 @@ import { h, r, sp } from '../../../../core/platform/scale.ts';
 import { colorVar } from '../../../../core/theme/AppColors.ts';
 import { AppText } from '../../../../core/theme/AppText.ts';
 import { Switcher } from '../../../../core/widgets/Switcher.tsx';
+import { trn } from '../../../../l10n/L10n.ts';
 import { Tx } from '../../../../l10n/Tx.tsx';
 import { useTween } from '../useTween.ts';
 
@@ -26,7 +27,7 @@ export function UploadProgress({ uploaded, total }: { uploaded: number; total: n
     <div
       role="status"
       aria-live="polite"
-      aria-label={count}
+      aria-label={trn(count)}
       style={{ display: 'flex', flexDirection: 'column' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>

@@ -1,5 +1,6 @@
-import { clock12Unpadded, pad2 } from '../../../../core/platform/dates.ts';
+import { pad2 } from '../../../../core/platform/dates.ts';
 import { grouped, idiv, roundHalfAway } from '../../../../core/platform/num.ts';
+import { shownClock12Unpadded } from '../../../../l10n/dateWords.ts';
 
 const MINUS = '\u2212';
 
@@ -28,7 +29,7 @@ export function usdCents(cents: number, options: SignOption = {}): string {
 
 /** "9:05 am": a 12-hour time of day, the hour not padded, seconds dropped. */
 export function clockTime(time: Date): string {
-  return clock12Unpadded(time).toLowerCase();
+  return shownClock12Unpadded(time, { lower: true });
 }
 
 /** "45m", "3h 05m": minutes after whole hours are padded; hours are never turned into days. */

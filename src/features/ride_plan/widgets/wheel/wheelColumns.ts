@@ -1,4 +1,5 @@
-import { MONTH_LONG, weekdayShort } from '../../../../core/platform/dates.ts';
+import { MONTH_LONG } from '../../../../core/platform/dates.ts';
+import { shownWeekdayShort } from '../../../../l10n/dateWords.ts';
 
 /** What one row of a wheel column shows, and whether it may be chosen. */
 export interface WheelItem {
@@ -45,7 +46,7 @@ export function dateColumns(at: Date, first: Date, last: Date): DateColumns {
     },
     day: {
       items: Array.from({ length: daysIn(y, m) }, (_, i) => ({
-        label: `${weekdayShort(new Date(y, m, i + 1))} ${i + 1}`,
+        label: `${shownWeekdayShort(new Date(y, m, i + 1))} ${i + 1}`,
         enabled: within(dayOf(y, m, i + 1)),
       })),
       index: at.getDate() - 1,

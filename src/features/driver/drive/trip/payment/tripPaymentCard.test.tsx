@@ -3,6 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { TripIssue } from '../../../../../data/driver/driveLog.ts';
 import { Riders } from '../../../../../data/sim/riders.ts';
 import { RidePayment } from '../../../../../data/values/ridePayment.ts';
+import { scratchTranslation } from '../../../../../test/scratchTranslation.ts';
 import { issueReassurance } from '../sheets/TripProblemSheet.tsx';
 import { PayState } from './PayState.ts';
 import { TripPaymentCard } from './TripPaymentCard.tsx';
@@ -105,4 +106,12 @@ describe('the payment card', () => {
       ['hand-0', 'hand-1', 'hand-2', 'hand-3', 'hand-4'].map((k) => keyed(k)?.textContent ?? null),
     ).toEqual(['Exact', '$13', '$15', '$20', null]);
   });
+});
+
+test('in a made-up Arabic translation the change chips are read out in dinars, as they show', () => {
+  scratchTranslation('ar');
+  const { keyed } = card(PayState.cashDue, RidePayment.cash);
+  const chip = keyed('hand-1');
+  expect(chip?.getAttribute('aria-label')).toMatch(/^\d+ د\.ل$/);
+  expect(chip?.textContent).toBe(chip?.getAttribute('aria-label'));
 });

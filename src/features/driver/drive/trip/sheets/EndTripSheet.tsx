@@ -64,7 +64,7 @@ export function showEndTripSheet(fare: Fare, request: RideRequest): Promise<bool
             <Tx text={line.text} style={{ ...AppText.caption, ...line.style }} />
           </div>
           <span data-testid="end-trip-amount" style={{ ...AppText.h2 }}>
-            {money(fare.riderPays)}
+            <Tx text={money(fare.riderPays)} />
           </span>
         </div>
         <Gap size={20} />

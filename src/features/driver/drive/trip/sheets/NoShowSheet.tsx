@@ -56,7 +56,7 @@ export function showNoShowSheet(
           >
             <Tx text="You'll get" style={{ ...AppText.body }} />
             <span data-testid="no-show-fee" style={{ ...AppText.h2, color: colorVar.successInk }}>
-              {money(NO_SHOW_FEE)}
+              <Tx text={money(NO_SHOW_FEE)} />
             </span>
           </div>
           <Gap size={18} />

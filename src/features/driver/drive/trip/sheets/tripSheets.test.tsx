@@ -11,6 +11,7 @@ import { run } from '../../../../../test/fakeFrames.ts';
 import { useHapticRecorder } from '../../../../../test/haptics.ts';
 import { withSheetHost } from '../../../../../test/overlayHost.tsx';
 import { rideRequest } from '../../../../../test/rideRequestFixture.ts';
+import { scratchTranslation } from '../../../../../test/scratchTranslation.ts';
 import { tap } from '../../../../../test/tap.ts';
 import { CancelReason, showCancelSheet } from './CancelSheet.tsx';
 import { showEndTripSheet } from './EndTripSheet.tsx';
@@ -153,6 +154,17 @@ describe('end-trip sheet', () => {
 });
 
 const screenMoney = (amount: number) => `$${amount.toFixed(2)}`;
+
+test('in a made-up Arabic translation the end-trip fare and the no-show fee read in dinars', async () => {
+  scratchTranslation('ar');
+  const request = rideRequest({ payment: RidePayment.cash });
+  const endTrip = await opened(() => showEndTripSheet(request.fare, request));
+  expect(screen.getByTestId('end-trip-amount').textContent).toBe(`${request.fare.riderPays.toFixed(2)} د.ل`);
+  await tapKey('end-trip-cancel');
+  expect(endTrip.result()).toEqual({ value: false });
+  await opened(() => showNoShowSheet(rider, null, 300));
+  expect(screen.getByTestId('no-show-fee').textContent).toBe('5.00 د.ل');
+});
 
 describe('no-show sheet', () => {
   test.each([

@@ -1,0 +1,142 @@
+import type { Page } from 'playwright-core';
+import { AppLanguage } from '../src/data/rider/riderSettings.ts';
+import { DriveCity } from '../src/data/sim/driveCity.ts';
+import { MockData } from '../src/data/sim/mockData.ts';
+import { RequestPlaces } from '../src/data/sim/requestPlaces.ts';
+import { Riders } from '../src/data/sim/riders.ts';
+import { LANGUAGE_PREF } from '../src/l10n/L10n.ts';
+import { MARK_CLOSE, MARK_OPEN } from '../src/l10n/markedTexts.ts';
+import { MARKED_LANGUAGE } from '../src/l10n/marks.ts';
+
+// The demo build in its marked language (src/l10n/marks.ts): every text that went through the
+// lookup shows inside marks, so a word outside them is a text the table never saw.
+
+/** The preference that opens the demo build in the marked language. */
+export const MARKED = { [LANGUAGE_PREF]: MARKED_LANGUAGE } as const;
+
+/**
+ * Data shown as written in every language: people, places, streets, cars and plates, banks and
+ * payment brands, document issuers, the languages' own names, the brand and the currency.
+ */
+const AS_WRITTEN = [
+  'Quelby',
+  'LD',
+  'Ozzie Mardell',
+  'Wystan Redfern',
+  'Kellis Brenholt',
+  'Priela Shorn',
+  'Visa Mastercard American Express Amex Apple Pay Google PayPal Harbor Bank',
+  'NY DMV Liberty Road Mutual Queens Auto Inspection',
+  // a station of the street map's sample city
+  '46 St–Bliss St Station',
+];
+
+/** The words of every name the app shows as written, and the initials its avatars draw from them. */
+export function namesAsWritten(): string[] {
+  const places = [...MockData.places, ...MockData.landmarks, ...RequestPlaces].flatMap((p) => [
+    p.name,
+    p.address,
+  ]);
+  const cars = MockData.fleet.flatMap((c) => [c.make, c.model, c.plate, c.driver.name]);
+  const names = [
+    ...AS_WRITTEN,
+    ...places,
+    ...cars,
+    ...Riders.all.map((r) => r.name),
+    ...DriveCity.zones.map((z) => z.name),
+    ...AppLanguage.values.map((l) => l.native),
+  ];
+  const initials = names.map((n) =>
+    n
+      .split(' ')
+      .map((w) => w[0])
+      .join('')
+      .slice(0, 2),
+  );
+  return [...new Set([...names.flatMap((n) => n.split(/[^A-Za-zÀ-ÿ'’-]+/)), ...initials])].filter(Boolean);
+}
+
+/** Attributes that give an element its accessible name, description or shown hint. */
+const NAMING_ATTRIBUTES = [
+  'aria-label',
+  'aria-description',
+  'aria-roledescription',
+  'aria-valuetext',
+  'title',
+  'placeholder',
+  'alt',
+];
+
+/**
+ * Runs in the page before its scripts: from the first frame on, records every text node and naming
+ * attribute that holds a word (two letters or more) or a "$" outside the marks, unless the word is
+ * one of `allowed` in any case (names of people and places, the brand, the currency).
+ */
+function watchTexts({
+  open,
+  close,
+  attributes,
+  allowed,
+}: {
+  open: string;
+  close: string;
+  attributes: string[];
+  allowed: string[];
+}) {
+  const found = new Set<string>();
+  const names = new Set(allowed.map((w) => w.toLowerCase()));
+  Object.assign(window, { kivoUnmarked: found });
+  /** What lies outside the marks; a text node may hold the end of a mark opened in one before it. */
+  const outside = (text: string): string => {
+    let depth = 0;
+    let out = '';
+    for (const ch of text) {
+      if (ch === open) depth++;
+      else if (ch === close) {
+        if (depth === 0) out = '';
+        else depth--;
+      } else if (depth === 0) out += ch;
+    }
+    return out;
+  };
+  const check = (text: string | null, where: string) => {
+    if (!text) return;
+    const bare = outside(text).replace(/\S+@\S+\.\w+/g, ' ');
+    const words = bare.match(/(?<![0-9A-Za-z])[A-Za-z][A-Za-z'’-]*[A-Za-z]|\$/g) ?? [];
+    if (words.some((w) => !names.has(w.toLowerCase()))) found.add(`${where}: ${JSON.stringify(text)}`);
+  };
+  const skipped = (el: Element | null) => el?.closest('script, style, title, noscript') != null;
+  const scan = (node: Node) => {
+    if (node.nodeType === Node.TEXT_NODE) {
+      if (!skipped(node.parentElement)) check(node.nodeValue, 'text');
+      return;
+    }
+    if (!(node instanceof Element) || skipped(node)) return;
+    for (const name of attributes) check(node.getAttribute(name), name);
+    for (const child of node.childNodes) scan(child);
+  };
+  new MutationObserver((records) => {
+    for (const r of records) {
+      if (r.type === 'childList') r.addedNodes.forEach(scan);
+      else if (r.type === 'characterData') scan(r.target);
+      else if (r.target instanceof Element && r.attributeName)
+        check(r.target.getAttribute(r.attributeName), r.attributeName);
+    }
+  }).observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: attributes,
+  });
+}
+
+/** The init script that watches the page's texts; `allowed` are the words shown as written. */
+export function watchingTexts(allowed: readonly string[]): string {
+  const options = { open: MARK_OPEN, close: MARK_CLOSE, attributes: NAMING_ATTRIBUTES, allowed };
+  return `(${watchTexts.toString()})(${JSON.stringify(options)})`;
+}
+
+/** Every text the page has shown or named since it opened with a word outside the marks. */
+export const unmarkedTexts = (page: Page): Promise<string[]> =>
+  page.evaluate(() => [...(window as unknown as { kivoUnmarked: Set<string> }).kivoUnmarked].sort());
