@@ -8,6 +8,7 @@ import { DriverFace } from '../../../core/widgets/pictures/DriverFace.tsx';
 import { Tx } from '../../../l10n/index.ts';
 import { TopDownCar } from '../../ride_plan/widgets/street_map/TopDownCar.tsx';
 import { TRACK_CAR, TRACK_DOT, trackLayout } from './islandGeometry.ts';
+import { IslandSize } from './islandSize.ts';
 import type { LiveRide } from './LiveRide.ts';
 import { RideStep } from './RideStep.ts';
 import type { RideWords } from './RideWords.ts';
@@ -64,8 +65,8 @@ export function IslandPill({ ride, step, words }: PartProps) {
 
 /** The open island: logo and PIN, what the ride is doing beside the car and driver, and the track. */
 export function IslandCard({ ride, step, words, width, rtl }: PartProps & { width: number; rtl: boolean }) {
-  const start = w(20);
-  const end = w(18);
+  const start = w(IslandSize.cardInsetStart);
+  const end = w(IslandSize.cardInsetEnd);
   const withPin = step === RideStep.onTheWay || step === RideStep.atPickup;
   return (
     <div
@@ -74,7 +75,7 @@ export function IslandCard({ ride, step, words, width, rtl }: PartProps & { widt
         flexDirection: 'column',
         boxSizing: 'border-box',
         height: '100%',
-        paddingBlock: `${r(16)}px`,
+        paddingBlock: `${r(IslandSize.cardInsetBlock)}px`,
         paddingInlineStart: `${start}px`,
         paddingInlineEnd: `${end}px`,
       }}

@@ -74,6 +74,7 @@ describe('geometry', () => {
     ['the open card', 1, 1, { width: 370, height: 156, radius: 30, pillOpacity: 0, cardOpacity: 1 }],
     ['a third of the way open', 1, 1 / 3, { pillOpacity: 0, cardOpacity: 0 }],
     ['just past 55 %', 1, 0.55, { cardOpacity: 0 }],
+    ['still shorter than the card content', 1, 0.86, { cardOpacity: 0 }],
   ])('%s', (_, p, o, expected) => {
     const frame = islandFrame(390, 1, p, o);
     for (const [key, value] of Object.entries(expected)) {
@@ -110,6 +111,37 @@ describe('showing, opening and closing', () => {
     expect(size()).toEqual([370, 156]);
     await run(380 + 30);
     expect(size()).toEqual([264, 36]);
+  });
+
+  test('the card shows no text cut: it is drawn only once the shape holds it inside its insets', async () => {
+    render(<LiveRideIsland />);
+    await startRide();
+    await run(OPEN_DELAY_MS - 20);
+    // Every frame of the opening, then of the closing: the shape's size and whether the card is drawn.
+    const frames: { width: number; height: number; opacity: number }[] = [];
+    const sample = async (ms: number) => {
+      for (let t = 0; t < ms; t += 16) {
+        await act(async () => {
+          vi.advanceTimersToNextFrame();
+        });
+        const layer = screen.getByTestId('ride-island-card');
+        const [width = 0, height = 0] = size() ?? [];
+        const opacity = layer.style.display === 'none' ? 0 : Number(layer.style.opacity);
+        frames.push({ width, height, opacity });
+      }
+    };
+    await sample(600);
+    expect(size()).toEqual([370, 156]);
+    await run(OPEN_FOR_MS - 600);
+    await sample(450);
+    expect(size()).toEqual([264, 36]);
+
+    // On the design frame the card is 370 wide; its texts end 18 before its end edge, its track 16 above its bottom.
+    const drawn = frames.filter((f) => f.opacity > 0);
+    expect(drawn.filter((f) => f.width < 370 - 18 || f.height < 156 - 16)).toEqual([]);
+    // The frames looked at include the shape smaller than the card, and the card fading rather than jumping in.
+    expect(frames.some((f) => f.height < 156 - 16)).toBe(true);
+    expect(drawn.some((f) => f.opacity < 1)).toBe(true);
   });
 
   test('a new step while the card is open gives it another 4,200 ms', async () => {

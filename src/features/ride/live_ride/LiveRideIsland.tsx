@@ -336,6 +336,7 @@ export function LiveRideIsland() {
         <div
           ref={card}
           aria-hidden="true"
+          data-testid="ride-island-card"
           style={{
             position: 'absolute',
             left: '0',
