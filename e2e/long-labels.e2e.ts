@@ -4,8 +4,9 @@ import { cutTexts, launch, openDemo, openPhone, screenshot, settled, speak, tapO
 import { openLogIn, openSignUp, welcomeShown } from './signIn.ts';
 import { TRIP } from './tripStages.ts';
 
-// German runs about a third longer than English, French close behind: no label that English
-// shows whole may be cut in them. The demo build shows each screen, with its texts looked up.
+// German runs about a third longer than English, French close behind, and Chinese, Japanese and
+// Korean set wider characters: no label that English shows whole may be cut in them. The demo
+// build shows each screen, with its texts looked up.
 let browser: Browser;
 beforeAll(async () => {
   browser = await launch();
@@ -98,13 +99,13 @@ const SCREENS: readonly [name: string, open: () => Promise<Page>, within: string
 const shownText = (page: Page, within: string) => page.locator(within).first().innerText();
 
 test.each(SCREENS)(
-  '%s: no label cut in German or French that English shows whole',
+  '%s: no label cut in German, French, Chinese, Japanese or Korean that English shows whole',
   async (name, open, within) => {
     const page = await open();
     await settled(page);
     expect(await cutTexts(page, within)).toEqual([]);
     const english = await shownText(page, within);
-    for (const code of ['de', 'fr']) {
+    for (const code of ['de', 'fr', 'zh', 'ja', 'ko']) {
       await speak(page, code);
       await settled(page);
       expect(await shownText(page, within)).not.toBe(english);

@@ -2058,4 +2058,7 @@ export const english: readonly string[] = [
   'Sep 11, 11:20 AM',
   'Sep 08, 04:10 PM',
   'Sep 14',
+  'Verify',
+  'Car',
+  'Review',
 ];

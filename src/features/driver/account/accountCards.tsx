@@ -177,12 +177,10 @@ export function ProfileCard({ account, onEdit, onTier }: ProfileCardProps) {
         </div>
         <div style={grow}>
           <div style={{ ...row, gap: `${w(8)}px`, marginBottom: `${h(7)}px` }}>
-            <Tx
-              text={`${tier.label} driver`}
-              maxLines={1}
-              overflow="ellipsis"
-              style={{ ...AppText.h3, ...grow }}
-            />
+            {/* a long translation shrinks rather than losing its tier's name */}
+            <ScaleDown align="start" style={grow}>
+              <Tx text={`${tier.label} driver`} softWrap={false} style={{ ...AppText.h3 }} />
+            </ScaleDown>
             <Tx
               text={
                 next === null
@@ -309,7 +307,8 @@ export function VehicleCard({ car, onTap }: { car: Vehicle; onTap: () => void })
           </div>
           <div style={{ ...grow, display: 'flex', flexDirection: 'column', gap: `${h(3)}px` }}>
             <Tx text={car.name} maxLines={1} overflow="ellipsis" style={{ ...AppText.h3 }} />
-            <Tx maxLines={1} overflow="ellipsis" style={{ ...AppText.caption, fontSize: `${sp(12)}px` }}>
+            {/* a long colour name in another language takes a second line rather than an ellipsis */}
+            <Tx maxLines={2} style={{ ...AppText.caption, fontSize: `${sp(12)}px` }}>
               {`${car.year} · `}
               <TrSpan text={car.color} />
               {' · '}
