@@ -1,7 +1,6 @@
 import { Car, Driving, type Icon as IconsaxIcon, Location, LocationTick } from 'iconsax-react';
 import type { JSX } from 'preact';
 import { type GlyphTable, providedGlyphs } from './glyphs.ts';
-import { loadGlyph } from './iconGroups.ts';
 import './icons.css';
 
 /**
@@ -16,6 +15,10 @@ const roleGlyphs: GlyphTable = {
   60707: Location, // rider role tab, chosen; location pin, shared location
   60710: LocationTick, // rider role tab; the driver's home
 };
+
+// The index of the other tables stays off the first screen; the shells bring it along.
+const loadGlyph = (code: number) =>
+  import('./iconGroups.ts').then((m) => m.loadGlyph(code)).catch(() => undefined);
 
 function glyphOf(code: number): IconsaxIcon | undefined {
   const glyph = roleGlyphs[code] ?? providedGlyphs.value[code];
