@@ -14,7 +14,11 @@ const folders = {
   driver: ['^src/data/driver/'],
   api: ['^src/api/'],
   sync: ['^src/sync/'],
-  ui: ['^src/core/(theme|widgets|map)/', '^src/core/(icons(Extra)?|shellIcons|glyphs)\\.(tsx?|css)$'],
+  ui: [
+    '^src/core/(theme|widgets|map)/',
+    '^src/core/(icons|iconGroups|shellIcons|glyphs)\\.(tsx?|css)$',
+    '^src/core/iconGroups/',
+  ],
   features: ['^src/features/'],
 };
 const of = (...names) => names.flatMap((n) => folders[n]);

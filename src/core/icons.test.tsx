@@ -1,6 +1,7 @@
 import { render, waitFor } from '@testing-library/preact';
-import { beforeAll, describe, expect, test, vi } from 'vitest';
-import { hasIcon, Icon, loadAllIcons } from './icons.tsx';
+import { describe, expect, test, vi } from 'vitest';
+import { glyphTables } from '../test/glyphTables.ts';
+import { hasIcon, Icon } from './icons.tsx';
 import { must } from './platform/checks.ts';
 
 // Every code point the screens use; each must draw a real glyph.
@@ -18,8 +19,6 @@ const used = [
 ];
 
 describe('Icon', () => {
-  beforeAll(() => loadAllIcons());
-
   test.each(used.map((c) => [`0x${c.toString(16)}`, c] as const))('%s draws an outline glyph', (_, code) => {
     expect(hasIcon(code)).toBe(true);
     const { container } = render(<Icon code={code} size={19} color="#123456" />);
@@ -48,10 +47,11 @@ describe('Icon', () => {
 
   // The icon library's whole index is slow to load on a busy machine.
   test('no glyph wears a currency sign: amounts are in dinars', { timeout: 90_000 }, async () => {
-    const { extraGlyphs } = await import('./iconsExtra.tsx');
     const signed = await import('iconsax-react');
     const currencyGlyphs = [signed.DollarCircle, signed.DollarSquare, signed.UsdCoin];
-    const wearing = Object.entries(extraGlyphs).filter(([, glyph]) => currencyGlyphs.includes(glyph));
+    const wearing = Object.values(glyphTables)
+      .flatMap((table) => Object.entries(table))
+      .filter(([, glyph]) => currencyGlyphs.includes(glyph));
     expect(wearing.map(([code]) => Number(code).toString(16))).toEqual([]);
   });
 
@@ -79,13 +79,28 @@ describe('Icon', () => {
   });
 });
 
-test('an icon beyond the shell draws once the rest of the table has arrived', async () => {
+test("an icon beyond the shell draws once its area's table has arrived, and no other table comes", async () => {
   vi.resetModules();
-  const fresh = await import('./icons.tsx');
+  const [fresh, { providedGlyphs }] = await Promise.all([import('./icons.tsx'), import('./glyphs.ts')]);
   const { container } = render(<fresh.Icon code={0xe91b} size={20} />);
   expect(container.querySelector('svg')).toBeNull();
-  await fresh.loadAllIcons();
   await waitFor(() => expect(container.querySelector('svg')).not.toBeNull());
+  const table = must(Object.values(glyphTables).find((t) => 0xe91b in t));
+  expect(Object.keys(providedGlyphs.value)).toEqual(Object.keys(table));
+});
+
+test.each(Object.entries(glyphTables))('each glyph of %s is fetched with that table', async (_, table) => {
+  vi.resetModules();
+  const [{ loadGlyph }, { providedGlyphs }] = await Promise.all([
+    import('./iconGroups.ts'),
+    import('./glyphs.ts'),
+  ]);
+  const codes = Object.keys(table).map(Number);
+  const load = loadGlyph(must(codes[0]));
+  // a code left out of the index, or filed under another table, would wait on another load
+  expect(codes.filter((code) => loadGlyph(code) !== load)).toEqual([]);
+  await load;
+  expect(codes.filter((code) => !(code in providedGlyphs.value))).toEqual([]);
 });
 
 test('the role tabs draw from the first table alone, and the shell glyphs as soon as its table is in', async () => {

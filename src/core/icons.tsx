@@ -1,13 +1,13 @@
 import { Car, Driving, type Icon as IconsaxIcon, Location, LocationTick } from 'iconsax-react';
 import type { JSX } from 'preact';
-import { type GlyphTable, providedGlyphs, provideGlyphs } from './glyphs.ts';
+import { type GlyphTable, providedGlyphs } from './glyphs.ts';
 import './icons.css';
 
 /**
  * The icons the app shows, by code point of the outline icon set. Where a pair of code points
  * is a tab's resting and chosen glyph, the chosen one is the plainer, bolder-reading shape.
  * Only the welcome screen's role tabs are here, as the first screen draws them; the rider shell
- * brings its own (`shellIcons`), and the rest come with `iconsExtra` on first use.
+ * brings its own (`shellIcons`), and the rest come with their screen area's table on first use.
  */
 const roleGlyphs: GlyphTable = {
   60293: Car, // driver role tab, chosen
@@ -16,21 +16,17 @@ const roleGlyphs: GlyphTable = {
   60710: LocationTick, // rider role tab; the driver's home
 };
 
-let extraLoad: Promise<void> | undefined;
-
-/** Loads the glyphs beyond the first screens'; icons waiting for them redraw when they arrive. */
-export function loadAllIcons(): Promise<void> {
-  extraLoad ??= import('./iconsExtra.tsx').then((m) => provideGlyphs(m.extraGlyphs));
-  return extraLoad;
-}
+// The index of the other tables stays off the first screen; the shells bring it along.
+const loadGlyph = (code: number) =>
+  import('./iconGroups.ts').then((m) => m.loadGlyph(code)).catch(() => undefined);
 
 function glyphOf(code: number): IconsaxIcon | undefined {
   const glyph = roleGlyphs[code] ?? providedGlyphs.value[code];
-  if (!glyph) void loadAllIcons();
+  if (!glyph) void loadGlyph(code);
   return glyph;
 }
 
-/** Whether `code` has a glyph (the rest once `loadAllIcons` is done); unknown ones render as an empty box. */
+/** Whether `code` has a glyph yet (the rest once its table has arrived); unknown ones render as an empty box. */
 export function hasIcon(code: number): boolean {
   return glyphOf(code) !== undefined;
 }

@@ -12,6 +12,8 @@ import {
   UserOctagon,
 } from 'iconsax-react';
 import { type GlyphTable, provideGlyphs } from './glyphs.ts';
+// the shells' pages draw beyond this set: their misses find the right table at once
+import './iconGroups.ts';
 
 /**
  * The rider shell's glyphs (its tabs, back and row chevrons), provided as soon as a page that draws

@@ -1,13 +1,16 @@
 import { cleanup, configure } from '@testing-library/preact';
 import { afterEach, beforeAll } from 'vitest';
-import { loadAllIcons } from '../core/icons.tsx';
+import { provideGlyphs } from '../core/glyphs.ts';
+import { glyphTables } from './glyphTables.ts';
 
 // A page's first lazy import is compiled on demand, which on a loaded machine takes seconds; the
 // finders wait for it rather than fail (a wait that succeeds returns as soon as it does).
 configure({ asyncUtilTimeout: 5000 });
 
 // Components are checked as they look once every glyph has arrived.
-beforeAll(() => loadAllIcons());
+beforeAll(() => {
+  for (const table of Object.values(glyphTables)) provideGlyphs(table);
+});
 
 // jsdom has no ResizeObserver: screens that measure themselves mount with one that never reports
 // (suites that need sizes put `useFakeResizeObserver` over it).
