@@ -12,7 +12,10 @@ import { basename } from 'node:path';
 // Raised from 48 to 48.5 kB: the entry now names two chunks per language (the first screens' rows,
 // then the rest) and the start order's steps, 0.5 kB, while the Arabic texts on the first screen's
 // path went from 34.2 kB to 4.9 kB (the rest, 30.5 kB, comes once the welcome screen takes taps).
-export const BUDGET_KB = 48.5;
+// Raised from 48.5 to 49.5 kB when the language, contrast and label work met on one tree: Latin
+// runs isolated inside Arabic text, accessible names translated and rewritten to dinars, text
+// colours stepped until they read, the data modules' texts marked. Taking it back down is open.
+export const BUDGET_KB = 49.5;
 
 /** What a received file is, for the budget and the listing. */
 function kindOf(file, sources) {
