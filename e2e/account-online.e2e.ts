@@ -130,8 +130,8 @@ test('a new phone waits in the editor for the code sent to it; the old one stays
   await tapOn(page, page.locator('[data-key="edit-profile"] [role="button"]'));
   await page.getByTestId('save-profile').waitFor();
   await atRest(page);
-  await tapOn(page, page.getByPlaceholder('+1 555 000 0000'));
-  await page.getByPlaceholder('+1 555 000 0000').fill('+1 917 555 0175');
+  await tapOn(page, page.getByPlaceholder('+218 91 2345678'));
+  await page.getByPlaceholder('+218 91 2345678').fill('+1 917 555 0175');
   await tapOn(page, page.getByTestId('save-profile'));
 
   const note = page.getByText(/^Your number stays/);
