@@ -1,6 +1,7 @@
 import { fixed } from '../../../core/platform/num.ts';
 import { RideClock } from '../../../data/rider/rideRules.ts';
 import { CarLook } from '../../../data/rider/riderTrips.ts';
+import { trn } from '../../../l10n/L10n.ts';
 import type { LiveRide } from './LiveRide.ts';
 import { RideStep } from './RideStep.ts';
 
@@ -21,7 +22,8 @@ export class RideWords {
   static of(ride: LiveRide): RideWords {
     const { car, destination } = ride;
     const first = car.driver.firstName;
-    const carText = `${car.plate} · ${CarLook.colour(car)} ${car.model}`;
+    // the colour is a word of the table, the plate and the model are names: only the colour is looked up
+    const carText = `${car.plate} · ${trn(CarLook.colour(car))} ${car.model}`;
     switch (ride.shown) {
       case RideStep.onTheWay: {
         const minutes = ride.minutesToPickup;
