@@ -12,7 +12,7 @@ import {
 import { AppText } from '../../core/theme/AppText.ts';
 import { Pressable } from '../../core/widgets/Pressable.tsx';
 import { Round } from '../../core/widgets/Round.tsx';
-import { Tx, trn } from '../../l10n/index.ts';
+import { Tx } from '../../l10n/index.ts';
 import { type CallSession, quickTexts } from './callSession.ts';
 
 const ICON = {
@@ -45,7 +45,7 @@ interface LabelledProps {
 /** A round call control over its label, announced as one button with that label. */
 function Labelled({ testId, label, onTap, toggled, face, width }: LabelledProps) {
   return (
-    <Pressable scale={0.92} onTap={onTap} label={trn(label)} toggled={toggled} testId={testId}>
+    <Pressable scale={0.92} onTap={onTap} label={label} toggled={toggled} testId={testId}>
       <div style={{ ...column, width: width === undefined ? undefined : `${width}px` }}>
         {face}
         <div style={{ height: `${r(8)}px` }} />

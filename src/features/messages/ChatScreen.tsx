@@ -16,7 +16,7 @@ import { ChatDemo, ReplyScript } from '../../data/sim/replyScript.ts';
 import { SamplePlaces } from '../../data/sim/samplePlaces.ts';
 import { ChatEntry } from '../../data/values/chatEntry.ts';
 import type { Conversation } from '../../data/values/conversation.ts';
-import { Tx, trn } from '../../l10n/index.ts';
+import { Tx } from '../../l10n/index.ts';
 import { joinsNext, locationReply, nextMessageId, quickReplies, replyFor } from './chatScript.ts';
 import { ChatComposer, composerPadding } from './widgets/ChatComposer.tsx';
 import { ChatHeader } from './widgets/ChatHeader.tsx';
@@ -73,7 +73,7 @@ function TripBar({ thread }: { thread: RiderThread }) {
 
 function ShareLocationButton({ onTap }: { onTap: () => void }) {
   return (
-    <Pressable onTap={onTap} testId="share-location" label={trn('Share my location')}>
+    <Pressable onTap={onTap} testId="share-location" label={'Share my location'}>
       <Round size={h(40)} fill={colorVar.surface}>
         <Icon code={PIN} size={r(18)} color={colorVar.ink} />
       </Round>

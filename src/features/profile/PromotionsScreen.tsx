@@ -13,7 +13,7 @@ import { Pressable } from '../../core/widgets/Pressable.tsx';
 import { SettingsPage } from '../../core/widgets/settings/SettingsPage.tsx';
 import { showToast } from '../../core/widgets/toast.tsx';
 import { type Promo, RiderPromos } from '../../data/rider/promos.ts';
-import { L10n, trn } from '../../l10n/L10n.ts';
+import { L10n } from '../../l10n/L10n.ts';
 import { Tx } from '../../l10n/Tx.tsx';
 import { paintDashes, promoMessages, savingText } from './promoParts.ts';
 import './promotions.css';
@@ -284,7 +284,7 @@ function _Ticket({ promo }: { promo: Promo }) {
         <Pressable
           onTap={() => copyCode(promo.code)}
           scale={0.96}
-          label={trn(`Copy ${L10n.asIs(promo.code)}`)}
+          label={`Copy ${L10n.asIs(promo.code)}`}
           testId={`copy-${promo.code}`}
         >
           <div

@@ -82,7 +82,7 @@ export function Header({ account, onEdit }: { account: Account; onEdit: () => vo
         paddingRight: `${w(20 + CORD_ROOM)}px`,
       }}
     >
-      <Pressable scale={0.96} label={trn('Edit profile')} onTap={onEdit} testId="profile-avatar">
+      <Pressable scale={0.96} label={'Edit profile'} onTap={onEdit} testId="profile-avatar">
         {/* the button's label says what it does; the picture and initials are not read */}
         <div aria-hidden="true" style={{ position: 'relative', width: `${r(58)}px`, height: `${r(58)}px` }}>
           {/* the account's own photo, or its initials when it has none */}
@@ -149,7 +149,7 @@ export function Shortcut({
   onTap: () => void;
 }) {
   return (
-    <Pressable scale={0.96} label={trn(label)} onTap={onTap} style={{ flex: '1 1 0', minWidth: 0 }}>
+    <Pressable scale={0.96} label={label} onTap={onTap} style={{ flex: '1 1 0', minWidth: 0 }}>
       <div
         style={{
           display: 'flex',
@@ -254,12 +254,7 @@ export function CashRow({
 }) {
   return (
     <div data-testid="cash-row" style={{ position: 'relative', height: `${h(48)}px` }}>
-      <Pressable
-        scale={0.98}
-        onTap={onOpen}
-        label={trn('Quelby Cash')}
-        style={{ position: 'absolute', inset: 0 }}
-      >
+      <Pressable scale={0.98} onTap={onOpen} label={'Quelby Cash'} style={{ position: 'absolute', inset: 0 }}>
         <div style={{ height: `${h(48)}px`, borderRadius: `${r(14)}px`, background: colorVar.tile }} />
       </Pressable>
       <div

@@ -21,7 +21,6 @@ import { RiderWallet } from '../../data/rider/riderWallet.ts';
 import { totalOf } from '../../data/values/fareLine.ts';
 import { money } from '../../data/values/money.ts';
 import { PaymentKind } from '../../data/values/payment.ts';
-import { trn } from '../../l10n/L10n.ts';
 import { Tx } from '../../l10n/Tx.tsx';
 import { AppNav } from '../shell/AppNav.ts';
 import { finishTrip } from './complete/finishTrip.ts';
@@ -191,7 +190,7 @@ function HelpLink({
   testId: string;
 }) {
   return (
-    <Pressable onTap={onTap} label={trn(label)} testId={testId} style={{ flex: '1 1 0', minWidth: '0' }}>
+    <Pressable onTap={onTap} label={label} testId={testId} style={{ flex: '1 1 0', minWidth: '0' }}>
       <div
         style={{
           boxSizing: 'border-box',

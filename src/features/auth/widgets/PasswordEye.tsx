@@ -2,7 +2,6 @@ import { Icon } from '../../../core/icons.tsx';
 import { h, r, w } from '../../../core/platform/scale.ts';
 import { colorVar } from '../../../core/theme/AppColors.ts';
 import { Pressable } from '../../../core/widgets/Pressable.tsx';
-import { trn } from '../../../l10n/L10n.ts';
 import { Swap } from './Swap.tsx';
 
 const EYE_HIDDEN = 0xebc9;
@@ -18,7 +17,7 @@ export interface PasswordEyeProps {
 export function PasswordEye({ obscured, onTap }: PasswordEyeProps) {
   const glyph = obscured ? EYE_HIDDEN : EYE_SHOWN;
   return (
-    <Pressable scale={0.96} onTap={onTap} label={trn(obscured ? 'Show password' : 'Hide password')}>
+    <Pressable scale={0.96} onTap={onTap} label={obscured ? 'Show password' : 'Hide password'}>
       <div style={{ padding: `${h(12)}px ${w(18)}px` }}>
         <Swap swapKey={String(glyph)} ms={200} look="turn">
           <Icon code={glyph} size={r(20)} color={colorVar.textSecondary} />

@@ -6,7 +6,6 @@ import { colorVar } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
 import { AppIconButton } from '../../../core/widgets/buttons/AppIconButton.tsx';
 import { Pressable } from '../../../core/widgets/Pressable.tsx';
-import { trn } from '../../../l10n/L10n.ts';
 import { TrSpan, Tx } from '../../../l10n/Tx.tsx';
 import { _greeting } from '../drive/OfflinePanel.tsx';
 import { DriverAvatar } from '../widgets/DriverAvatar.tsx';
@@ -94,7 +93,7 @@ export const HomeHeader = memo(function HomeHeader({
         testId="home-account"
         onTap={onAccount}
         scale={0.96}
-        label={trn('Account')}
+        label={'Account'}
         style={{
           flex: 'none',
           marginInlineStart: `${w(10)}px`,

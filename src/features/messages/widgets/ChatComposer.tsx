@@ -7,7 +7,7 @@ import { colorVar } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
 import { Pressable } from '../../../core/widgets/Pressable.tsx';
 import { Round } from '../../../core/widgets/Round.tsx';
-import { L10n, trn } from '../../../l10n/index.ts';
+import { L10n } from '../../../l10n/index.ts';
 import './chat.css';
 
 const SEND = 0xef3b;
@@ -73,7 +73,7 @@ export function ChatComposer({ controller, onSend, hint, leading }: ChatComposer
         }}
       />
       <span style={{ width: `${w(8)}px`, flex: 'none' }} />
-      <Pressable onTap={onSend} testId="chat-send" label={trn('Send')} style={{ flex: 'none' }}>
+      <Pressable onTap={onSend} testId="chat-send" label={'Send'} style={{ flex: 'none' }}>
         <Round size={buttonSize()} fill={colorVar.primary}>
           <Icon code={SEND} size={r(18)} color={colorVar.onPrimary} mirror />
         </Round>

@@ -8,7 +8,7 @@ import { GlassBackButton } from '../../../core/widgets/glass/GlassBackButton.tsx
 import { Pressable } from '../../../core/widgets/Pressable.tsx';
 import { Round } from '../../../core/widgets/Round.tsx';
 import { Switcher } from '../../../core/widgets/Switcher.tsx';
-import { Tx, trn } from '../../../l10n/index.ts';
+import { Tx } from '../../../l10n/index.ts';
 import { PresenceAvatar } from './PresenceAvatar.tsx';
 
 const PHONE = 0xea48;
@@ -62,7 +62,7 @@ export function ChatHeader({ name, photo, status, online, onCall, bottom }: Chat
             />
           </Switcher>
         </div>
-        <Pressable onTap={onCall} testId="chat-call" label={trn(`Call ${name}`)} style={{ flex: 'none' }}>
+        <Pressable onTap={onCall} testId="chat-call" label={`Call ${name}`} style={{ flex: 'none' }}>
           <Round size={r(44)} fill={colorVar.tile}>
             <Icon code={PHONE} size={r(19)} color={colorVar.ink} />
           </Round>

@@ -94,7 +94,7 @@ function CountryButton({ country, onTap }: { country: Country; onTap: () => void
     <Pressable
       onTap={onTap}
       testId="phone-country"
-      label={trn(`Country code, ${countryName(country)} +${country.callingCode}. Change`)}
+      label={`Country code, ${countryName(country)} +${country.callingCode}. Change`}
       style={{ alignSelf: 'stretch', display: 'flex' }}
     >
       <div

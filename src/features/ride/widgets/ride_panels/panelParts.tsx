@@ -10,7 +10,6 @@ import type { Car } from '../../../../data/values/car.ts';
 import { money } from '../../../../data/values/money.ts';
 import type { PaymentMethod } from '../../../../data/values/payment.ts';
 import type { Place } from '../../../../data/values/place.ts';
-import { trn } from '../../../../l10n/L10n.ts';
 import { Tx } from '../../../../l10n/Tx.tsx';
 import { DriverLine } from '../ride_parts/DriverLine.tsx';
 import { PaymentChip } from '../ride_parts/PaymentChip.tsx';
@@ -291,7 +290,7 @@ export function Footer({
     <div style={{ display: 'flex', alignItems: 'center' }}>
       <PaymentChip method={payment} amount={money(fare)} />
       <div style={{ flex: '1 1 auto' }} />
-      <Pressable onTap={onCancel} scale={0.96} label={trn('Cancel ride')} testId="cancel-ride">
+      <Pressable onTap={onCancel} scale={0.96} label={'Cancel ride'} testId="cancel-ride">
         <div aria-hidden="true" style={{ padding: `${h(10)}px ${w(6)}px` }}>
           <Tx text="Cancel ride" style={{ ...AppText.body, fontWeight: 600, color: argbToCss(dangerRed) }} />
         </div>

@@ -4,7 +4,6 @@ import { colorVar } from '../../../../core/theme/AppColors.ts';
 import { AppText } from '../../../../core/theme/AppText.ts';
 import { Pressable } from '../../../../core/widgets/Pressable.tsx';
 import { Round } from '../../../../core/widgets/Round.tsx';
-import { trn } from '../../../../l10n/L10n.ts';
 import { Tx } from '../../../../l10n/Tx.tsx';
 
 export interface RideActionProps {
@@ -19,7 +18,7 @@ export interface RideActionProps {
 /** A wide action that takes an equal share of its row: icon and label on the tile colour. */
 export function RideAction({ icon, label, onTap, testId }: RideActionProps) {
   return (
-    <Pressable onTap={onTap} label={trn(label)} testId={testId} style={{ flex: '1 1 0', minWidth: '0' }}>
+    <Pressable onTap={onTap} label={label} testId={testId} style={{ flex: '1 1 0', minWidth: '0' }}>
       <div
         style={{
           height: `${h(42)}px`,
@@ -50,7 +49,7 @@ export function RideAction({ icon, label, onTap, testId }: RideActionProps) {
 /** A round icon button with its label for screen readers only. */
 export function RoundAction({ icon, label, onTap, testId }: RideActionProps) {
   return (
-    <Pressable onTap={onTap} label={trn(label)} testId={testId} style={{ flex: 'none', borderRadius: '50%' }}>
+    <Pressable onTap={onTap} label={label} testId={testId} style={{ flex: 'none', borderRadius: '50%' }}>
       <Round size={r(40)} fill={colorVar.tile}>
         <Icon code={icon} size={r(17)} color={colorVar.ink} />
       </Round>

@@ -63,7 +63,7 @@ export function StarRow({ stars, onStar, size = 38 }: StarRowProps) {
           key={i}
           scale={0.85}
           testId={`star-${i}`}
-          label={trn(starLabel(i))}
+          label={starLabel(i)}
           toggled={i <= stars}
           style={space}
           onTap={() => {
