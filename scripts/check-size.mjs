@@ -15,7 +15,9 @@ import { basename } from 'node:path';
 // Raised from 48.5 to 49.5 kB when the language, contrast and label work met on one tree: Latin
 // runs isolated inside Arabic text, accessible names translated and rewritten to dinars, text
 // colours stepped until they read, the data modules' texts marked. Taking it back down is open.
-export const BUDGET_KB = 49.5;
+// Lowered from 49.5 to 48.6 kB (48.3 kB measured): the toast and sheet layers' code no longer
+// comes with the entry but with the first screen that can open one.
+export const BUDGET_KB = 48.6;
 
 /** What a received file is, for the budget and the listing. */
 function kindOf(file, sources) {

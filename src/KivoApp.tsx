@@ -1,6 +1,6 @@
 import { PhoneFrame } from './core/platform/frame.tsx';
 import { instantRoute, NavigatorHost } from './core/platform/navigator.tsx';
-import { OverlayHost } from './core/platform/overlays.tsx';
+import { OverlaySlot } from './core/platform/overlaySlot.tsx';
 import { ThemeReveal } from './core/widgets/reveal/ThemeReveal.tsx';
 import { LiveRideHost } from './features/ride/live_ride/LiveRideHost.tsx';
 import { SplashScreen } from './features/splash/SplashScreen.tsx';
@@ -24,7 +24,7 @@ export function KivoApp() {
           }
         />
       </ThemeReveal>
-      <OverlayHost />
+      <OverlaySlot />
     </PhoneFrame>
   );
 }

@@ -4,6 +4,7 @@ import { useContext, useEffect, useLayoutEffect, useMemo, useRef } from 'preact/
 import { addBackHandler, armBack } from './back.ts';
 import { later } from './clock.ts';
 import { type Route, rootNavigator } from './navigator.tsx';
+import { placeOverlayHost } from './overlaySlot.tsx';
 import { scale } from './scale.ts';
 import { animateProgress, type RunningTransition } from './transitions.ts';
 
@@ -388,3 +389,5 @@ export function OverlayHost() {
     </>
   );
 }
+
+placeOverlayHost(OverlayHost);
