@@ -27,6 +27,7 @@ export default defineConfig({
     target: 'es2020',
     sourcemap: false,
     modulePreload: { polyfill: false },
+    rolldownOptions: { optimization: { inlineConst: { mode: 'all' } } },
   },
   define: {
     __API_BASE__: JSON.stringify(process.env.KIVO_API_BASE ?? ''),
