@@ -27,6 +27,7 @@ export default defineConfig({
     target: 'es2020',
     sourcemap: false,
     modulePreload: { polyfill: false },
+    // imported constants land where they are used: a screen carries its icon code points, not the table
     rolldownOptions: { optimization: { inlineConst: { mode: 'all' } } },
   },
   define: {

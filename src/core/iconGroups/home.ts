@@ -49,7 +49,7 @@ export const glyphs: GlyphTable = {
   [ADD]: Add, // add a card; top up the wallet; add a pickup note
   [ARROW_DOWN_2]: ArrowDown2, // opens a choice below: the pickup row, the reserve-time line, the Now chip, the chosen car's fare details, the phone field's country button
   [ARROW_UP_2]: ArrowUp2, // the pickup row while the pickup is being edited
-  [BRIEFCASE]: Briefcase, // a saved work place; a saved work place, the work kind chip
+  [BRIEFCASE]: Briefcase, // a saved work place, the work kind chip
   [CALENDAR_2]: Calendar2, // a reserved pickup time
   [CLOCK]: Clock, // message still sending, the time half of the pickup-time switch; ride now
   [EMOJI_HAPPY]: EmojiHappy, // ride mood, none chosen
