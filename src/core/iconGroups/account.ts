@@ -59,7 +59,7 @@ import {
   MESSAGE_QUESTION,
   MOBILE,
   MONEY_ADD,
-  MONEY_RECIVE,
+  MONEY_RECEIVE,
   MORE,
   PROFILE_DELETE,
   RECEIPT_TEXT,
@@ -100,7 +100,7 @@ export const glyphs: GlyphTable = {
   [MESSAGE_QUESTION]: MessageQuestion, // another trip problem; help centre
   [MOBILE]: Mobile, // phone code step; vibrate on requests
   [MONEY_ADD]: MoneyAdd, // waiting and cancellation fees; an amount to type; no currency sign, as amounts are in dinars
-  [MONEY_RECIVE]: MoneyRecive, // a payout update; a refund to the wallet
+  [MONEY_RECEIVE]: MoneyRecive, // a payout update; a refund to the wallet
   [SEARCH_STATUS]: SearchStatus, // no help answers found
   [SECURITY_SAFE]: SecuritySafe, // privacy policy
   [SHIELD_SECURITY]: ShieldSecurity, // safety

@@ -15,7 +15,7 @@ import {
   EYE_SLASH,
   HAPPYEMOJI,
   LAMP_CHARGE,
-  PERSONALCARD,
+  PERSONAL_CARD,
 } from '../iconCodes.ts';
 
 /** The glyphs of signing in and signing up. */
@@ -24,7 +24,7 @@ export const glyphs: GlyphTable = {
   [DOCUMENT_UPLOAD]: DocumentUpload, // documents step of the driver sign-up
   [EYE]: Eye, // password shown
   [EYE_SLASH]: EyeSlash, // password hidden
-  [PERSONALCARD]: Personalcard, // driver's licence
+  [PERSONAL_CARD]: Personalcard, // driver's licence
   [HAPPYEMOJI]: Happyemoji, // the child seat extra of a car
   [LAMP_CHARGE]: LampCharge, // tips for document photos
 };

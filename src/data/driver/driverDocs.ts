@@ -1,5 +1,5 @@
 import { type Signal, signal } from '@preact/signals';
-import { CAR, DOCUMENT_TEXT, PERSONALCARD, SHIELD_TICK, USER_SEARCH } from '../../core/iconCodes.ts';
+import { CAR, DOCUMENT_TEXT, PERSONAL_CARD, SHIELD_TICK, USER_SEARCH } from '../../core/iconCodes.ts';
 import { now } from '../../core/platform/clock.ts';
 import { addDays, daysBetween, startOfDay } from '../../core/platform/dates.ts';
 import { en } from '../../l10n/english.ts';
@@ -12,7 +12,7 @@ export class DocKind {
     'licence',
     "Driver's licence",
     'Class D · New York State',
-    PERSONALCARD,
+    PERSONAL_CARD,
   );
   static readonly registration = new DocKind('registration', 'Vehicle registration', '', DOCUMENT_TEXT);
   static readonly insurance = new DocKind(

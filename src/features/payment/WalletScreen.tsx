@@ -3,7 +3,7 @@ import {
   ADD,
   CAR,
   GIFT,
-  MONEY_RECIVE,
+  MONEY_RECEIVE,
   RECEIPT_TEXT,
   WALLET,
   WALLET_ADD,
@@ -49,7 +49,7 @@ const PROMO_INK = '#ad7f22';
 const KIND_LOOK: Record<WalletEntryKind, { glyph: number; fill: string; ink: string }> = {
   topUp: { glyph: WALLET_ADD_1, fill: colorVar.primarySoft, ink: colorVar.primaryDeep },
   ride: { glyph: CAR, fill: colorVar.muted, ink: colorVar.ink },
-  refund: { glyph: MONEY_RECIVE, fill: colorVar.successSoft, ink: colorVar.success },
+  refund: { glyph: MONEY_RECEIVE, fill: colorVar.successSoft, ink: colorVar.success },
   promo: { glyph: GIFT, fill: colorVar.luxurySoft, ink: PROMO_INK },
 };
 

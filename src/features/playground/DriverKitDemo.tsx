@@ -1,6 +1,6 @@
 import { useState } from 'preact/hooks';
 import { Account, Session, UserRole } from '../../api/Session.ts';
-import { DOCUMENT_TEXT, PERSONALCARD, SHIELD_TICK, TIMER_1, WALLET } from '../../core/iconCodes.ts';
+import { DOCUMENT_TEXT, PERSONAL_CARD, SHIELD_TICK, TIMER_1, WALLET } from '../../core/iconCodes.ts';
 import { h, r, w } from '../../core/platform/scale.ts';
 import { AppColors } from '../../core/theme/AppColors.ts';
 import { AppText } from '../../core/theme/AppText.ts';
@@ -172,7 +172,7 @@ export function DriverKitDemo() {
         </div>
         <SettingsGroup>
           <SettingsTile
-            icon={PERSONALCARD}
+            icon={PERSONAL_CARD}
             title="Driver's licence"
             subtitle="Class D · expires 12 May 2027 · renew through the state office or online before then"
             trailing={<DocStatusChip status={DocStatus.approved} />}

@@ -1,6 +1,6 @@
 import { batch, computed, signal } from '@preact/signals';
 import { DriverDocument, type ProgressStream } from '../../../api/SignUpService.ts';
-import { CAMERA, CAR, DOCUMENT_TEXT, DRIVING, PERSONALCARD, SHIELD_TICK } from '../../../core/iconCodes.ts';
+import { CAMERA, CAR, DOCUMENT_TEXT, DRIVING, PERSONAL_CARD, SHIELD_TICK } from '../../../core/iconCodes.ts';
 import { Haptics } from '../../../core/platform/haptics.ts';
 import { type CarExtra, CarOwnership, type Vehicle } from '../../../data/driver/vehicle.ts';
 import { unfocus } from '../widgets/keyboardFocus.ts';
@@ -26,7 +26,7 @@ export const APPROVED_MS = 1400;
 
 /** The icon the documents step gives each document. */
 export const DOCUMENT_ICONS: Readonly<Record<DriverDocument['key'], number>> = {
-  licence: PERSONALCARD,
+  licence: PERSONAL_CARD,
   registration: DOCUMENT_TEXT,
   insurance: SHIELD_TICK,
   photo: CAMERA,

@@ -1,4 +1,4 @@
-import { CUP, DOCUMENT_TEXT, FLASH, MONEY_RECIVE, SHIELD_SECURITY } from '../../../core/iconCodes.ts';
+import { CUP, DOCUMENT_TEXT, FLASH, MONEY_RECEIVE, SHIELD_SECURITY } from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { cssEasing } from '../../../core/platform/curves.ts';
 import { h, r, w } from '../../../core/platform/scale.ts';
@@ -29,7 +29,7 @@ interface KindLook {
 const looks: Record<UpdateKind, () => KindLook> = {
   surge: () => ({ glyph: FLASH, color: colorVar.primaryDeep, fill: colorVar.primarySoft, action: null }),
   payout: () => ({
-    glyph: MONEY_RECIVE,
+    glyph: MONEY_RECEIVE,
     color: colorVar.success,
     fill: colorVar.successSoft,
     action: 'View payout',
