@@ -1,11 +1,12 @@
 /**
  * The layers, lowest first; a module imports only from its own layer or below:
- * core/platform (with core/assets and shared/) → l10n → core/geometry → data/ (values ← sim ← rider,
- * driver) and api/ → sync/ → core/theme, core/widgets, core/map → features/ → the app root.
+ * core/platform (with core/assets, core/iconCodes and shared/) → l10n → core/geometry → data/
+ * (values ← sim ← rider, driver) and api/ → sync/ → core/theme, core/widgets, core/map → features/
+ * → the app root.
  * A test may also use the test kit and the rest of its own layer.
  */
 const folders = {
-  platform: ['^src/core/platform/', '^src/core/assets\\.ts$', '^shared/'],
+  platform: ['^src/core/platform/', '^src/core/(assets|iconCodes)\\.ts$', '^shared/'],
   l10n: ['^src/l10n/'],
   geometry: ['^src/core/geometry/'],
   values: ['^src/data/values/'],

@@ -27,6 +27,8 @@ export default defineConfig({
     target: 'es2020',
     sourcemap: false,
     modulePreload: { polyfill: false },
+    // imported constants land where they are used: a screen carries its icon code points, not the table
+    rolldownOptions: { optimization: { inlineConst: { mode: 'all' } } },
   },
   define: {
     __API_BASE__: JSON.stringify(process.env.KIVO_API_BASE ?? ''),

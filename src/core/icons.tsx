@@ -1,6 +1,7 @@
 import { Car, Driving, type Icon as IconsaxIcon, Location, LocationTick } from 'iconsax-react';
 import type { JSX } from 'preact';
 import { type GlyphTable, providedGlyphs } from './glyphs.ts';
+import { CAR, DRIVING, LOCATION, LOCATION_TICK } from './iconCodes.ts';
 import './icons.css';
 
 /**
@@ -10,10 +11,10 @@ import './icons.css';
  * brings its own (`shellIcons`), and the rest come with their screen area's table on first use.
  */
 const roleGlyphs: GlyphTable = {
-  60293: Car, // driver role tab, chosen
-  60294: Driving, // driver role tab; smooth driving compliment
-  60707: Location, // rider role tab, chosen; location pin, shared location
-  60710: LocationTick, // rider role tab; the driver's home
+  [CAR]: Car, // driver role tab, chosen; ride event of a chat, knob of the trip progress bar; normal car class, vehicle inspection
+  [DRIVING]: Driving, // driver role tab; smooth driving compliment; the driving record check of a driver's review
+  [LOCATION]: Location, // rider role tab, chosen; location pin, shared location; no other saved places yet
+  [LOCATION_TICK]: LocationTick, // rider role tab; the driver's home
 };
 
 // The index of the other tables stays off the first screen; the shells bring it along.

@@ -14,23 +14,36 @@ import {
 import { type GlyphTable, provideGlyphs } from './glyphs.ts';
 // the shells' pages draw beyond this set: their misses find the right table at once
 import './iconGroups.ts';
+import {
+  ARROW_LEFT,
+  ARROW_RIGHT_2,
+  CALENDAR,
+  CALENDAR_1,
+  HOME,
+  HOME_2,
+  MESSAGE,
+  MESSAGE_TEXT,
+  SEARCH_NORMAL_1,
+  USER,
+  USER_OCTAGON,
+} from './iconCodes.ts';
 
 /**
  * The rider shell's glyphs (its tabs, back and row chevrons), provided as soon as a page that draws
  * them is loaded, so the shell never waits for the whole table and the welcome screen carries none.
  */
 export const shellGlyphs: GlyphTable = {
-  59752: ArrowLeft, // back
-  59762: ArrowRight2, // chevron of rows and chips
-  59959: Calendar, // bookings tab, chosen
-  59960: Calendar1, // bookings tab
-  60596: Home, // home tab, chosen
-  60597: Home2, // home tab
-  60783: Message, // chat tab, chosen
-  60792: MessageText, // chat tab
-  61218: SearchNormal1, // "Where to?"
-  61522: User, // profile tab, chosen
-  61527: UserOctagon, // profile tab
+  [ARROW_LEFT]: ArrowLeft, // back; back arrow of the place search's header
+  [ARROW_RIGHT_2]: ArrowRight2, // chevron of rows and chips
+  [CALENDAR]: Calendar, // bookings tab, chosen; model year
+  [CALENDAR_1]: Calendar1, // bookings tab
+  [HOME]: Home, // home tab, chosen
+  [HOME_2]: Home2, // home tab
+  [MESSAGE]: Message, // chat tab, chosen
+  [MESSAGE_TEXT]: MessageText, // chat tab
+  [SEARCH_NORMAL_1]: SearchNormal1, // "Where to?"
+  [USER]: User, // profile tab, chosen
+  [USER_OCTAGON]: UserOctagon, // profile tab
 };
 
 provideGlyphs(shellGlyphs);

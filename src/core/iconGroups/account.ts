@@ -15,7 +15,6 @@ import {
   Global,
   Link1,
   Link2,
-  Location,
   Logout,
   MedalStar,
   MessageQuestion,
@@ -38,55 +37,81 @@ import {
   Warning2,
 } from 'iconsax-react';
 import type { GlyphTable } from '../glyphs.ts';
+import {
+  BRUSH_2,
+  CALL_ADD,
+  CAMERA,
+  CARD,
+  CARD_REMOVE,
+  CLOSE_CIRCLE,
+  CODE_1,
+  COPY_SUCCESS,
+  CROWN,
+  DOCUMENT_TEXT,
+  EMPTY_WALLET,
+  FINGER_SCAN,
+  GIFT,
+  GLOBAL,
+  LINK_1,
+  LINK_2,
+  LOGOUT,
+  MEDAL_STAR,
+  MESSAGE_QUESTION,
+  MOBILE,
+  MONEY_ADD,
+  MONEY_RECEIVE,
+  MORE,
+  PROFILE_DELETE,
+  RECEIPT_TEXT,
+  SEARCH_STATUS,
+  SECURITY_SAFE,
+  SHIELD_SECURITY,
+  SMS,
+  TICKET_DISCOUNT,
+  TRASH,
+  USER_ADD,
+  WALLET_ADD,
+  WALLET_ADD_1,
+  WALLET_CHECK,
+  WARNING_2,
+} from '../iconCodes.ts';
 
 /** The glyphs of the profile tab, its pages, the wallet and payments. */
 export const glyphs: GlyphTable = {
-  59978: CallAdd, // another emergency number
-  59994: Camera, // change the profile photo
-  59995: Camera, // take a photo of a document
-  60004: Card, // card payment
-  60011: Card, // card number field, a card's name row
-  60018: CardRemove, // a declined payment
-  60082: CloseCircle, // cancel, clear
-  60119: Code1, // open-source licences
-  60150: CopySuccess, // copied to the clipboard
-  60169: Crown, // a reached driver tier
-  60209: MedalStar, // reward points
-  60275: DocumentText, // a document update
-  60278: DocumentText, // vehicle registration
-  60282: MoneyAdd, // an amount to type; no currency sign, as amounts are in dinars
-  60329: ReceiptText, // no wallet activity yet
-  60330: EmptyWallet, // not enough in the balance
-  60389: FingerScan, // how a digital wallet confirms a payment
-  60489: Gift, // promo credit in the wallet
-  60494: Global, // app language
-  60681: MessageQuestion, // help centre
-  60696: Link1, // a digital wallet linked
-  60697: Link2, // unlink a digital wallet
-  60731: Logout, // log out
-  60740: Brush2, // clean car compliment
-  60803: MessageQuestion, // another trip problem
-  60822: Mobile, // phone code step
-  60856: Mobile, // vibrate on requests
-  60868: MoneyAdd, // waiting and cancellation fees
-  60875: MoneyRecive, // a payout update
-  60876: MoneyRecive, // a refund to the wallet
-  61118: Warning2, // an unpaid trip
-  61223: SearchStatus, // no help answers found
-  61237: SecuritySafe, // privacy policy
-  61278: ShieldSecurity, // safety
-  61337: Sms, // e-mail fields
-  61452: TicketDiscount, // promotions menu
-  61453: TicketDiscount, // offers and promotions
-  61482: Trash, // a payment method removed
-  61483: Trash, // remove a card
-  61524: UserAdd, // add a trusted contact
-  61606: WalletAdd1, // a wallet top-up entry
-  61608: WalletAdd, // money added to the balance
-  61609: WalletCheck, // pay for rides from the wallet
-  61623: ProfileDelete, // delete the account
-  61624: Warning2, // document expiring soon
-  60900: More, // manage a saved place
-  60709: Location, // no other saved places yet
-  60734: Logout, // log out
+  [CALL_ADD]: CallAdd, // another emergency number
+  [CAMERA]: Camera, // change the profile photo; take a photo of a document
+  [CARD]: Card, // card payment; card number field, a card's name row
+  [CARD_REMOVE]: CardRemove, // a declined payment
+  [CLOSE_CIRCLE]: CloseCircle, // cancel, clear
+  [CODE_1]: Code1, // open-source licences
+  [COPY_SUCCESS]: CopySuccess, // copied to the clipboard
+  [CROWN]: Crown, // a reached driver tier
+  [MEDAL_STAR]: MedalStar, // reward points
+  [DOCUMENT_TEXT]: DocumentText, // vehicle registration; a document update
+  [RECEIPT_TEXT]: ReceiptText, // no wallet activity yet
+  [EMPTY_WALLET]: EmptyWallet, // not enough in the balance
+  [FINGER_SCAN]: FingerScan, // how a digital wallet confirms a payment
+  [GIFT]: Gift, // promo credit in the wallet
+  [GLOBAL]: Global, // app language
+  [LINK_1]: Link1, // a digital wallet linked
+  [LINK_2]: Link2, // unlink a digital wallet
+  [LOGOUT]: Logout, // log out; log out
+  [BRUSH_2]: Brush2, // clean car compliment
+  [MESSAGE_QUESTION]: MessageQuestion, // another trip problem; help centre
+  [MOBILE]: Mobile, // phone code step; vibrate on requests
+  [MONEY_ADD]: MoneyAdd, // waiting and cancellation fees; an amount to type; no currency sign, as amounts are in dinars
+  [MONEY_RECEIVE]: MoneyRecive, // a payout update; a refund to the wallet
+  [SEARCH_STATUS]: SearchStatus, // no help answers found
+  [SECURITY_SAFE]: SecuritySafe, // privacy policy
+  [SHIELD_SECURITY]: ShieldSecurity, // safety
+  [SMS]: Sms, // e-mail fields
+  [TICKET_DISCOUNT]: TicketDiscount, // offers and promotions; promotions menu
+  [TRASH]: Trash, // remove a card; a payment method removed
+  [USER_ADD]: UserAdd, // add a trusted contact
+  [WALLET_ADD_1]: WalletAdd1, // a wallet top-up entry
+  [WALLET_ADD]: WalletAdd, // money added to the balance
+  [WALLET_CHECK]: WalletCheck, // pay for rides from the wallet
+  [PROFILE_DELETE]: ProfileDelete, // delete the account
+  [WARNING_2]: Warning2, // document expiring soon; an unpaid trip
+  [MORE]: More, // manage a saved place
 };

@@ -7,7 +7,6 @@ import {
   Bank,
   Book1,
   Brush,
-  Calendar,
   Cup,
   Flag2,
   Flash,
@@ -33,40 +32,71 @@ import {
   Wallet3,
 } from 'iconsax-react';
 import type { GlyphTable } from '../glyphs.ts';
+import {
+  ADD_CIRCLE,
+  AIRPLANE,
+  ARROW_DOWN,
+  ARROW_LEFT_3,
+  ARROW_UP,
+  BANK,
+  BOOK_1,
+  BRUSH,
+  CUP,
+  FLAG_2,
+  FLASH,
+  GALLERY,
+  HASHTAG,
+  LIKE_1,
+  MESSAGE_REMOVE,
+  MESSAGE_TEXT_1,
+  MESSAGES_3,
+  MONEY_CHANGE,
+  MONEY_REMOVE,
+  MORE_CIRCLE,
+  PAUSE_CIRCLE,
+  RADAR,
+  RECEIPT_SEARCH,
+  TIMER,
+  TREND_DOWN,
+  TREND_UP,
+  USER_EDIT,
+  USER_REMOVE,
+  USER_TICK,
+  VIDEO,
+  WALLET_3,
+} from '../iconCodes.ts';
 
 /** The glyphs of the driver's shell and pages. */
 export const glyphs: GlyphTable = {
-  59671: AddCircle, // add another vehicle
-  59675: Airplane, // airport trips
-  59753: ArrowLeft3, // backspace of the PIN pad
-  59830: Bank, // the bank on the payout method card
-  59831: Bank, // a bank name, the payout bank row
-  59923: Brush, // the car needs cleaning
-  59967: Calendar, // model year
-  60172: Cup, // a quest update
-  60392: Flag2, // end the trip, report a safety issue
-  60397: Flash, // surge
-  60461: Gallery, // choose a document from the library
-  60547: Hashtag, // a routing number
-  60685: Like1, // above and beyond compliment
-  60805: MessageRemove, // rider asked to cancel
-  60811: Messages3, // great conversation compliment
-  60819: MessageText1, // rider's pickup note
-  60870: MoneyChange, // rider paid less
-  60877: MoneyRemove, // rider did not pay
-  60898: MoreCircle, // another cancel reason
-  60997: PauseCircle, // go offline
-  61087: Radar, // searching for trips
-  61114: ReceiptSearch, // the fare looks wrong
-  61461: Timer, // free waiting
-  61488: TrendDown, // earnings below last week's
-  61490: TrendUp, // earnings at or above last week's
-  61534: UserRemove, // no-show
-  61529: UserEdit, // the edit-profile row
-  61555: Video, // a dashcam
-  61547: UserTick, // verified riders
-  59883: Book1, // terms of service
-  59742: ArrowDown, // earnings below the week before
-  59783: ArrowUp, // earnings at or above the week before
-  61614: Wallet3, // the available balance
+  [ADD_CIRCLE]: AddCircle, // add another vehicle
+  [AIRPLANE]: Airplane, // airport trips
+  [ARROW_LEFT_3]: ArrowLeft3, // backspace of the PIN pad
+  [BANK]: Bank, // a bank name, the payout bank row; the bank on the payout method card
+  [BRUSH]: Brush, // the car needs cleaning
+  [CUP]: Cup, // a quest update
+  [FLAG_2]: Flag2, // end the trip, report a safety issue
+  [FLASH]: Flash, // surge
+  [GALLERY]: Gallery, // choose a document from the library
+  [HASHTAG]: Hashtag, // a routing number
+  [LIKE_1]: Like1, // above and beyond compliment
+  [MESSAGE_REMOVE]: MessageRemove, // rider asked to cancel
+  [MESSAGES_3]: Messages3, // great conversation compliment
+  [MESSAGE_TEXT_1]: MessageText1, // rider's pickup note
+  [MONEY_CHANGE]: MoneyChange, // rider paid less
+  [MONEY_REMOVE]: MoneyRemove, // rider did not pay
+  [MORE_CIRCLE]: MoreCircle, // another cancel reason
+  [PAUSE_CIRCLE]: PauseCircle, // go offline
+  [RADAR]: Radar, // searching for trips
+  [RECEIPT_SEARCH]: ReceiptSearch, // the fare looks wrong
+  [TIMER]: Timer, // free waiting
+  [TREND_DOWN]: TrendDown, // earnings below last week's
+  [TREND_UP]: TrendUp, // earnings at or above last week's
+  [USER_REMOVE]: UserRemove, // no-show
+  [USER_EDIT]: UserEdit, // the edit-profile row
+  [VIDEO]: Video, // a dashcam
+  [USER_TICK]: UserTick, // verified riders
+  [BOOK_1]: Book1, // terms of service
+  [ARROW_DOWN]: ArrowDown, // earnings below the week before
+  [ARROW_UP]: ArrowUp, // earnings at or above the week before
+  [WALLET_3]: Wallet3, // the available balance
 };

@@ -1,7 +1,6 @@
 import {
   CalendarTick,
   DocumentUpload,
-  Driving,
   Eye,
   EyeSlash,
   Happyemoji,
@@ -9,15 +8,23 @@ import {
   Personalcard,
 } from 'iconsax-react';
 import type { GlyphTable } from '../glyphs.ts';
+import {
+  CALENDAR_TICK,
+  DOCUMENT_UPLOAD,
+  EYE,
+  EYE_SLASH,
+  HAPPYEMOJI,
+  LAMP_CHARGE,
+  PERSONAL_CARD,
+} from '../iconCodes.ts';
 
 /** The glyphs of signing in and signing up. */
 export const glyphs: GlyphTable = {
-  59975: CalendarTick, // a weekly payout
-  60280: DocumentUpload, // documents step of the driver sign-up
-  60359: Eye, // password shown
-  60361: EyeSlash, // password hidden
-  61019: Personalcard, // driver's licence
-  60541: Happyemoji, // the child seat extra of a car
-  60667: LampCharge, // tips for document photos
-  61241: Driving, // the driving record check of a driver's review
+  [CALENDAR_TICK]: CalendarTick, // a weekly payout
+  [DOCUMENT_UPLOAD]: DocumentUpload, // documents step of the driver sign-up
+  [EYE]: Eye, // password shown
+  [EYE_SLASH]: EyeSlash, // password hidden
+  [PERSONAL_CARD]: Personalcard, // driver's licence
+  [HAPPYEMOJI]: Happyemoji, // the child seat extra of a car
+  [LAMP_CHARGE]: LampCharge, // tips for document photos
 };

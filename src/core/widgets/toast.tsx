@@ -1,4 +1,5 @@
 import { Tx } from '../../l10n/Tx.tsx';
+import { TICK_CIRCLE } from '../iconCodes.ts';
 import { Icon } from '../icons.tsx';
 import { showToastLayer, type ToastHandle } from '../platform/overlays.tsx';
 import { h, r, w } from '../platform/scale.ts';
@@ -13,7 +14,6 @@ export const TOAST_MS = 2600;
 const TOAST_EXIT_MS = 250;
 /** Room between a toast and the tab bar beneath it. */
 const TAB_BAR_GAP = 10;
-const DEFAULT_ICON = 0xf006;
 
 export interface ToastRequest {
   /** Float above the glass tab bar: for toasts shown over a tab shell. */
@@ -37,7 +37,7 @@ const waiting: Pending[] = [];
  */
 export function showToast(
   message: string,
-  { aboveTabBar = false, icon = DEFAULT_ICON }: ToastRequest = {},
+  { aboveTabBar = false, icon = TICK_CIRCLE }: ToastRequest = {},
 ): void {
   waiting.push({ message, aboveTabBar, icon });
   if (onScreen) onScreen.dismiss();

@@ -1,4 +1,5 @@
 import { type Signal, signal } from '@preact/signals';
+import { CAR, DOCUMENT_TEXT, PERSONAL_CARD, SHIELD_TICK, USER_SEARCH } from '../../core/iconCodes.ts';
 import { now } from '../../core/platform/clock.ts';
 import { addDays, daysBetween, startOfDay } from '../../core/platform/dates.ts';
 import { en } from '../../l10n/english.ts';
@@ -7,20 +8,30 @@ import { DriverData } from './vehicle.ts';
 
 /** A compliance document the driver keeps on file. Compared by identity. */
 export class DocKind {
-  static readonly licence = new DocKind('licence', "Driver's licence", 'Class D · New York State', 0xee5b);
-  static readonly registration = new DocKind('registration', 'Vehicle registration', '', 0xeb76);
-  static readonly insurance = new DocKind('insurance', 'Insurance', 'Commercial rideshare policy', 0xef5f);
+  static readonly licence = new DocKind(
+    'licence',
+    "Driver's licence",
+    'Class D · New York State',
+    PERSONAL_CARD,
+  );
+  static readonly registration = new DocKind('registration', 'Vehicle registration', '', DOCUMENT_TEXT);
+  static readonly insurance = new DocKind(
+    'insurance',
+    'Insurance',
+    'Commercial rideshare policy',
+    SHIELD_TICK,
+  );
   static readonly backgroundCheck = new DocKind(
     'backgroundCheck',
     'Background check',
     'Criminal and driving record',
-    0xf061,
+    USER_SEARCH,
   );
   static readonly inspection = new DocKind(
     'inspection',
     'Vehicle inspection',
     'Annual 19-point safety check',
-    0xea63,
+    CAR,
   );
   static readonly values: readonly DocKind[] = [
     DocKind.licence,

@@ -1,4 +1,5 @@
 import { batch, type ReadonlySignal, type Signal, signal, untracked } from '@preact/signals';
+import { AIRPLANE, FLAG, TIMER_1 } from '../../core/iconCodes.ts';
 import { must } from '../../core/platform/checks.ts';
 import { now } from '../../core/platform/clock.ts';
 import { addDays, daysBetween, startOfDay, weekday } from '../../core/platform/dates.ts';
@@ -342,7 +343,7 @@ export const DriverEarnings = {
       new Quest(
         en('Complete 40 trips'),
         en('Any trips between Monday and Sunday'),
-        0xebeb,
+        FLAG,
         week.trips,
         40,
         6000,
@@ -352,7 +353,7 @@ export const DriverEarnings = {
       new Quest(
         en('Rush hour: 5 trips'),
         en('Trips started 7–9 am or 5–7 pm today'),
-        0xf016,
+        TIMER_1,
         today.trips.filter((t) => t.isRushHour).length,
         5,
         1500,
@@ -362,7 +363,7 @@ export const DriverEarnings = {
       new Quest(
         en('3 airport trips'),
         en('To or from JFK this week'),
-        0xe91b,
+        AIRPLANE,
         airport,
         3,
         2000,

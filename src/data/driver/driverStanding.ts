@@ -1,3 +1,4 @@
+import { BRUSH_2, DRIVING, LIKE_1, MESSAGES_3, MUSIC, ROUTING_2 } from '../../core/iconCodes.ts';
 import { now } from '../../core/platform/clock.ts';
 
 /** The driver's reward tier; declared from the lowest up. Compared by identity. */
@@ -104,12 +105,12 @@ export const DriverRatings = {
 
   /** Most given first; the Account tab shows the first as the top compliment. */
   compliments: [
-    new Compliment('Clean car', 0xed44, 538),
-    new Compliment('Smooth driving', 0xeb86, 489),
-    new Compliment('Great conversation', 0xed8b, 412),
-    new Compliment('Expert navigation', 0xeef6, 367),
-    new Compliment('Great music', 0xedf2, 201),
-    new Compliment('Above and beyond', 0xed0d, 126),
+    new Compliment('Clean car', BRUSH_2, 538),
+    new Compliment('Smooth driving', DRIVING, 489),
+    new Compliment('Great conversation', MESSAGES_3, 412),
+    new Compliment('Expert navigation', ROUTING_2, 367),
+    new Compliment('Great music', MUSIC, 201),
+    new Compliment('Above and beyond', LIKE_1, 126),
   ] as readonly Compliment[],
 
   /** Ratings received, by stars. */

@@ -1,11 +1,12 @@
+import { CAR, CROWN_1 } from '../../core/iconCodes.ts';
 import { roundTenths } from '../../core/platform/num.ts';
 import type { Driver } from './driver.ts';
 import { valueClass } from './valueClass.ts';
 
 /** Car class: compared by member identity. */
 export class CarClass {
-  static readonly normal = new CarClass('normal', 'Normal', 'Everyday sedans', 0xea63, 2.5);
-  static readonly luxury = new CarClass('luxury', 'Luxury', 'Premium chauffeur', 0xeb0a, 6.0);
+  static readonly normal = new CarClass('normal', 'Normal', 'Everyday sedans', CAR, 2.5);
+  static readonly luxury = new CarClass('luxury', 'Luxury', 'Premium chauffeur', CROWN_1, 6.0);
   static readonly values: readonly CarClass[] = [CarClass.normal, CarClass.luxury];
 
   private constructor(

@@ -1,6 +1,7 @@
 import { useSignal } from '@preact/signals';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { Account, Session, type UserRole } from '../../api/Session.ts';
+import { LOCK, SMS } from '../../core/iconCodes.ts';
 import { after } from '../../core/platform/clock.ts';
 import { OFFLINE } from '../../core/platform/env.ts';
 import { Haptics } from '../../core/platform/haptics.ts';
@@ -37,8 +38,6 @@ export interface LoginScreenProps {
   login: string;
 }
 
-const MAIL_ICON = 61337;
-const LOCK_ICON = 60724;
 /** The offline demo's log-in takes as long as a real one might. */
 const DEMO_SIGN_IN_MS = 1500;
 const FORGOT_PASSWORD_HERO = 'forgot-password-title';
@@ -180,7 +179,7 @@ export function LoginScreen({ role, login }: LoginScreenProps) {
                 <AuthField
                   controller={loginText}
                   hint="Email or Phone"
-                  icon={MAIL_ICON}
+                  icon={SMS}
                   keyboardType="email"
                   action="next"
                   autofillHints={['username', 'email', 'telephoneNumber']}
@@ -190,7 +189,7 @@ export function LoginScreen({ role, login }: LoginScreenProps) {
                 <AuthField
                   controller={password}
                   hint="Password"
-                  icon={LOCK_ICON}
+                  icon={LOCK}
                   obscure={obscured}
                   action="done"
                   autofillHints={['password']}

@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { PasswordReset } from '../../api/PasswordReset.ts';
+import { LOCK, PASSWORD_CHECK, SMS } from '../../core/iconCodes.ts';
 import { cssEasing } from '../../core/platform/curves.ts';
 import type { HeroFlight } from '../../core/platform/heroFlights.tsx';
 import { safeTop } from '../../core/platform/insets.ts';
@@ -43,9 +44,6 @@ export interface ResetPasswordScreenProps {
   email: string;
 }
 
-const MAIL_ICON = 0xef99;
-const LOCK_ICON = 0xed34;
-const CONFIRM_ICON = 0xee3d;
 const TITLE_HERO = 'forgot-password-title';
 const STEP_MS = 460;
 
@@ -176,7 +174,7 @@ function EmailStep({ flow, autofocus }: { flow: ResetFlow; autofocus: boolean })
         <AuthField
           controller={flow.email}
           hint="Email address"
-          icon={MAIL_ICON}
+          icon={SMS}
           autofocus={autofocus}
           keyboardType="email"
           action="send"
@@ -289,7 +287,7 @@ function PasswordStep({
           <AuthField
             controller={flow.newPassword}
             hint="New password"
-            icon={LOCK_ICON}
+            icon={LOCK}
             focusNode={passwordFocus}
             obscure={obscure}
             autofocus
@@ -304,7 +302,7 @@ function PasswordStep({
             <AuthField
               controller={flow.confirmPassword}
               hint="Confirm password"
-              icon={CONFIRM_ICON}
+              icon={PASSWORD_CHECK}
               focusNode={confirmFocus}
               obscure={obscure}
               action="done"

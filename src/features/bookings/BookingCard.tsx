@@ -1,3 +1,4 @@
+import { CALENDAR_1, CALENDAR_REMOVE } from '../../core/iconCodes.ts';
 import { Icon } from '../../core/icons.tsx';
 import type { Mounted } from '../../core/platform/mounted.ts';
 import { useNavigator } from '../../core/platform/navigator.tsx';
@@ -18,8 +19,6 @@ import { bookAgain } from './bookAgain.tsx';
 import { cancelBooking, openTripDetails } from './bookingLinks.tsx';
 import { type CardActionFace, type CardBadge, cardFace } from './bookingTexts.ts';
 
-const CALENDAR = 0xea38;
-const CANCELLED_TOAST = 0xea43;
 const tabular = { fontVariantNumeric: 'tabular-nums' } as const;
 
 export interface CardActionProps {
@@ -141,7 +140,7 @@ export function BookingCard({ trip, justBooked, shown }: BookingCardProps) {
   const cancel = async () => {
     const cancelled = await cancelBooking(navigator, trip);
     if (cancelled && shown())
-      showToast('Ride cancelled. No fee charged', { icon: CANCELLED_TOAST, aboveTabBar: true });
+      showToast('Ride cancelled. No fee charged', { icon: CALENDAR_REMOVE, aboveTabBar: true });
   };
   const run = (action: CardActionFace) => {
     if (action.kind === 'cancel') return () => void cancel();
@@ -178,7 +177,7 @@ export function BookingCard({ trip, justBooked, shown }: BookingCardProps) {
               {justBooked && <NewTag />}
             </div>
             <div style={{ display: 'flex', alignItems: 'center', gap: `${w(4)}px`, marginTop: `${h(3)}px` }}>
-              <Icon code={CALENDAR} size={r(13)} color={colorVar.textSecondary} />
+              <Icon code={CALENDAR_1} size={r(13)} color={colorVar.textSecondary} />
               <Tx
                 text={booking.when}
                 softWrap={false}

@@ -1,3 +1,4 @@
+import { ADD } from '../../core/iconCodes.ts';
 import { Icon } from '../../core/icons.tsx';
 import type { Mounted } from '../../core/platform/mounted.ts';
 import { h, r, sp, w } from '../../core/platform/scale.ts';
@@ -11,7 +12,6 @@ import { Tx } from '../../l10n/Tx.tsx';
 import { _CardAction, BookingCard } from './BookingCard.tsx';
 import { emptyFaces, summary } from './bookingTexts.ts';
 
-const BOOK = 0xe913;
 /** Room under the list for the floating tab bar. */
 const BELOW = 130;
 
@@ -41,7 +41,7 @@ function Empty({ status, onBook }: { status: BookingStatus; onBook: () => void }
       <Tx text={face.message} align="center" style={{ ...AppText.bodySecondary }} />
       {face.offersBooking && (
         <div style={{ width: `${w(170)}px`, marginTop: `${h(18)}px`, display: 'flex' }}>
-          <_CardAction label="Book a ride" icon={BOOK} primary onTap={onBook} testId="empty-book" />
+          <_CardAction label="Book a ride" icon={ADD} primary onTap={onBook} testId="empty-book" />
         </div>
       )}
     </div>

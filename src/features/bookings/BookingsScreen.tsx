@@ -1,5 +1,6 @@
 import { useSignal } from '@preact/signals';
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { ADD } from '../../core/iconCodes.ts';
 import { useAnimationController } from '../../core/platform/animation.ts';
 import { Curves } from '../../core/platform/curves.ts';
 import { Haptics } from '../../core/platform/haptics.ts';
@@ -17,7 +18,6 @@ import { Tx } from '../../l10n/Tx.tsx';
 import { BookingList } from './BookingList.tsx';
 import { StatusTabs } from './StatusTabs.tsx';
 
-const BOOK = 0xe913;
 const GO_MS = 380;
 const LAST_PAGE = 2;
 const SNAP = 'x mandatory';
@@ -120,7 +120,7 @@ export function BookingsScreen() {
           <Tx text="Bookings" style={{ ...AppText.display, fontSize: `${sp(26)}px` }} />
         </h1>
         <AppIconButton
-          icon={BOOK}
+          icon={ADD}
           size={r(40)}
           background={colorVar.primary}
           iconColor={colorVar.onPrimary}

@@ -1,3 +1,12 @@
+import {
+  CALENDAR_ADD,
+  CLOCK,
+  CLOSE_SQUARE,
+  RECEIPT_1,
+  REPEAT,
+  ROUTING_2,
+  TICK_CIRCLE,
+} from '../../core/iconCodes.ts';
 import type { RiderTrip } from '../../data/rider/riderTrips.ts';
 import type { BookingStatus } from '../../data/values/booking.ts';
 import { money } from '../../data/values/money.ts';
@@ -57,12 +66,7 @@ export interface CardFace {
   readonly right: CardActionFace;
 }
 
-const CLOCK = 0xeab1;
-const CANCELLED = 0xeab3;
-const RECEIPT = 0xeeb1;
-const BOOK_AGAIN = 0xeee3;
-
-const bookAgain: CardActionFace = { label: 'Book again', icon: BOOK_AGAIN, kind: 'bookAgain' };
+const bookAgain: CardActionFace = { label: 'Book again', icon: REPEAT, kind: 'bookAgain' };
 
 /** The card of one booking, by its status. */
 export function cardFace(trip: RiderTrip): CardFace {
@@ -83,7 +87,7 @@ export function cardFace(trip: RiderTrip): CardFace {
         title: driverTitle,
         amount: money(trip.total),
         badge,
-        left: { label: 'Receipt', icon: RECEIPT, kind: 'details' },
+        left: { label: 'Receipt', icon: RECEIPT_1, kind: 'details' },
         right: bookAgain,
       };
     case 'cancelled': {
@@ -92,7 +96,7 @@ export function cardFace(trip: RiderTrip): CardFace {
         title: `${trip.cancelReason ?? 'Cancelled'} · ${fee}`,
         amount: money(trip.cancelFee),
         struck: money(booking.fare),
-        badge: { kind: 'icon', icon: CANCELLED },
+        badge: { kind: 'icon', icon: CLOSE_SQUARE },
         left: { label: 'Details', kind: 'details' },
         right: bookAgain,
       };
@@ -110,19 +114,19 @@ export interface EmptyFace {
 
 export const emptyFaces: Readonly<Record<BookingStatus, EmptyFace>> = {
   upcoming: {
-    icon: 0xea3c,
+    icon: CALENDAR_ADD,
     title: 'No rides booked ahead',
     message: 'Plan a ride for later and it waits here.',
     offersBooking: true,
   },
   completed: {
-    icon: 0xeef6,
+    icon: ROUTING_2,
     title: 'No trips yet',
     message: 'Your finished rides and receipts show up here.',
     offersBooking: false,
   },
   cancelled: {
-    icon: 0xf007,
+    icon: TICK_CIRCLE,
     title: 'No cancelled rides',
     message: 'Nice! Every ride you booked went ahead.',
     offersBooking: false,

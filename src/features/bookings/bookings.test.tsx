@@ -16,6 +16,7 @@ import { BookingsScreen } from './BookingsScreen.tsx';
 import { badgeText, cardFace, summary, tabName } from './bookingTexts.ts';
 // loaded up front, so the lazy imports settle within the fake clock
 import '../ride/widgets/ride_sheets/cancelSheet.tsx';
+import { CLOCK, CLOSE_SQUARE, RECEIPT_1, REPEAT } from '../../core/iconCodes.ts';
 
 const car = must(MockData.cars[0]);
 let lastId = 5000;
@@ -94,7 +95,7 @@ describe('the card of each kind of booking', () => {
     [
       'upcoming, no driver yet',
       trip('upcoming', { driverAssigned: false }),
-      { title: 'Driver assigned soon', badge: { kind: 'icon', icon: 0xeab1 }, left: { kind: 'cancel' } },
+      { title: 'Driver assigned soon', badge: { kind: 'icon', icon: CLOCK }, left: { kind: 'cancel' } },
     ],
     [
       'completed',
@@ -102,8 +103,8 @@ describe('the card of each kind of booking', () => {
       {
         title: car.driver.name,
         amount: '$23.00',
-        left: { label: 'Receipt', icon: 0xeeb1, kind: 'details' },
-        right: { label: 'Book again', icon: 0xeee3, kind: 'bookAgain' },
+        left: { label: 'Receipt', icon: RECEIPT_1, kind: 'details' },
+        right: { label: 'Book again', icon: REPEAT, kind: 'bookAgain' },
       },
     ],
     [
@@ -113,7 +114,7 @@ describe('the card of each kind of booking', () => {
         title: 'Cancelled · No fee',
         amount: '$0.00',
         struck: '$20.00',
-        badge: { kind: 'icon', icon: 0xeab3 },
+        badge: { kind: 'icon', icon: CLOSE_SQUARE },
         left: { label: 'Details' },
       },
     ],

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
+import { LOCK } from '../../core/iconCodes.ts';
 import { Icon } from '../../core/icons.tsx';
 import { safeTop } from '../../core/platform/insets.ts';
 import { dialogRoute, rootNavigator, useRoute } from '../../core/platform/navigator.tsx';
@@ -24,7 +25,6 @@ export interface CallScreenProps {
 }
 
 const AVATAR = 112;
-const LOCK = 0xed30;
 
 const white = (opacity: number): string => `rgba(255, 255, 255, ${opacity})`;
 

@@ -1,4 +1,13 @@
 import type { ComponentChildren, JSX } from 'preact';
+import {
+  CALL,
+  CALL_SLASH,
+  KEYBOARD,
+  MICROPHONE_2,
+  MICROPHONE_SLASH,
+  VOLUME_HIGH,
+  VOLUME_LOW,
+} from '../../core/iconCodes.ts';
 import { Icon } from '../../core/icons.tsx';
 import { r, sp } from '../../core/platform/scale.ts';
 import {
@@ -14,16 +23,6 @@ import { Pressable } from '../../core/widgets/Pressable.tsx';
 import { Round } from '../../core/widgets/Round.tsx';
 import { Tx } from '../../l10n/index.ts';
 import { type CallSession, quickTexts } from './callSession.ts';
-
-const ICON = {
-  mic: 0xed9e,
-  micOff: 0xeda2,
-  speaker: 0xf092,
-  speakerOn: 0xf08f,
-  keypad: 0xecee,
-  hangUp: 0xea58,
-  accept: 0xea48,
-} as const;
 
 const white = (opacity: number): string => `rgba(255, 255, 255, ${opacity})`;
 
@@ -109,21 +108,21 @@ export function CallActions({ call, enabled }: { call: CallSession; enabled: boo
       <div style={{ display: 'flex', justifyContent: 'space-evenly', alignSelf: 'stretch' }}>
         <RoundToggle
           testId="call-mute"
-          icon={muted ? ICON.micOff : ICON.mic}
+          icon={muted ? MICROPHONE_SLASH : MICROPHONE_2}
           label={muted ? 'Muted' : 'Mute'}
           on={muted}
           onTap={() => call.toggleMute()}
         />
         <RoundToggle
           testId="call-speaker"
-          icon={speaker ? ICON.speakerOn : ICON.speaker}
+          icon={speaker ? VOLUME_HIGH : VOLUME_LOW}
           label="Speaker"
           on={speaker}
           onTap={() => call.toggleSpeaker()}
         />
         <RoundToggle
           testId="call-keypad"
-          icon={ICON.keypad}
+          icon={KEYBOARD}
           label={keypad ? 'Hide keypad' : 'Keypad'}
           on={keypad}
           onTap={() => call.toggleKeypad()}
@@ -132,7 +131,7 @@ export function CallActions({ call, enabled }: { call: CallSession; enabled: boo
       <div style={{ height: `${r(24)}px` }} />
       <CallButton
         testId="call-end"
-        icon={ICON.hangUp}
+        icon={CALL_SLASH}
         color={dangerRed}
         label="End"
         onTap={() => call.hangUp()}
@@ -169,14 +168,14 @@ export function IncomingActions({ call }: { call: CallSession }) {
       <div style={{ display: 'flex', justifyContent: 'space-evenly', alignSelf: 'stretch' }}>
         <CallButton
           testId="call-decline"
-          icon={ICON.hangUp}
+          icon={CALL_SLASH}
           color={dangerRed}
           label="Decline"
           onTap={() => call.decline()}
         />
         <CallButton
           testId="call-accept"
-          icon={ICON.accept}
+          icon={CALL}
           color={AppColors.successOnShade}
           label="Accept"
           onTap={() => call.accept()}

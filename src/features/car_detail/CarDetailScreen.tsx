@@ -1,4 +1,20 @@
 import type { ComponentChildren } from 'preact';
+import {
+  ARROW_RIGHT,
+  BOOKMARK,
+  CALL,
+  CLOCK,
+  MESSAGE_TEXT,
+  PEOPLE,
+  ROUTING_2,
+  SETTING_2,
+  SHIELD_TICK,
+  SPEEDOMETER,
+  STAR_1,
+  TIMER_1,
+  VERIFY,
+  WALLET_MONEY,
+} from '../../core/iconCodes.ts';
 import { Icon } from '../../core/icons.tsx';
 import { safeTop } from '../../core/platform/insets.ts';
 import { pageRoute, useNavigator } from '../../core/platform/navigator.tsx';
@@ -25,21 +41,6 @@ import { Trip } from '../../data/values/trip.ts';
 import { TrSpan, Tx } from '../../l10n/Tx.tsx';
 import { backdropWord, carSubtitle, engineIcon } from './carFacts.ts';
 
-const STAR = 0xefb4;
-const SEATS = 0xee55;
-const SPEED = 0xefaf;
-const GEARBOX = 0xef4a;
-const VERIFIED_TAG = 0xef5f;
-const AWAY = 0xeab1;
-const VERIFIED_DRIVER = 0xf06a;
-const MESSAGE = 0xed78;
-const CALL = 0xea48;
-const DISTANCE = 0xeef6;
-const MINUTES = 0xf016;
-const FARE = 0xf0a1;
-const FAVOURITE = 0xec8e;
-const NOT_FAVOURITE = 0xec93;
-const BOOK = 0xe96e;
 const VERIFIED_BLUE = 0xff3d7bf7;
 
 export interface CarDetailScreenProps {
@@ -52,7 +53,7 @@ function _FavouriteButton({ car }: { car: Car }) {
   const on = Favorites.ids.value.has(car.id);
   return (
     <AppIconButton
-      icon={on ? FAVOURITE : NOT_FAVOURITE}
+      icon={on ? BOOKMARK : BOOKMARK}
       iconColor={on ? dangerRed : colorVar.ink}
       bordered={false}
       label="Favourite"
@@ -144,13 +145,13 @@ function _Showcase({ car }: { car: Car }) {
         <CarImage asset={car.image} width={w(310)} />
       </div>
       <div style={{ position: 'absolute', top: `${h(16)}px`, insetInlineStart: `${w(16)}px` }}>
-        <_Tag icon={VERIFIED_TAG} text="Verified" />
+        <_Tag icon={SHIELD_TICK} text="Verified" />
       </div>
       <div
         style={{ position: 'absolute', top: `${h(16)}px`, insetInlineEnd: `${w(16)}px` }}
         data-testid="car-eta"
       >
-        <_Tag icon={AWAY} text={`${eta} min away`} />
+        <_Tag icon={CLOCK} text={`${eta} min away`} />
       </div>
     </div>
   );
@@ -211,12 +212,7 @@ function _DriverCard({ car, onMessage, onCall }: { car: Car; onMessage: () => vo
       <div style={{ flex: '1', minWidth: '0' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: `${w(4)}px`, minWidth: '0' }}>
           <Tx text={driver.name} maxLines={1} overflow="ellipsis" style={{ ...AppText.h3, minWidth: '0' }} />
-          <Icon
-            code={VERIFIED_DRIVER}
-            size={r(15)}
-            color={argbToCss(VERIFIED_BLUE)}
-            style={{ flex: 'none' }}
-          />
+          <Icon code={VERIFY} size={r(15)} color={argbToCss(VERIFIED_BLUE)} style={{ flex: 'none' }} />
         </div>
         <Tx
           text={`${decimalText(driver.rating)} rating · ${driver.trips} trips`}
@@ -226,7 +222,7 @@ function _DriverCard({ car, onMessage, onCall }: { car: Car; onMessage: () => vo
         />
       </div>
       <AppIconButton
-        icon={MESSAGE}
+        icon={MESSAGE_TEXT}
         size={r(38)}
         background={colorVar.muted}
         iconColor={colorVar.ink}
@@ -317,9 +313,9 @@ function _TripCard({ trip, car }: { trip: Trip; car: Car }) {
         </div>
       </div>
       <div style={{ display: 'flex', gap: `${w(8)}px`, marginTop: `${h(14)}px` }}>
-        <_Metric icon={DISTANCE} text={m.distance} />
-        <_Metric icon={MINUTES} text={m.minutes} />
-        <_Metric icon={FARE} text={m.fare} />
+        <_Metric icon={ROUTING_2} text={m.distance} />
+        <_Metric icon={TIMER_1} text={m.minutes} />
+        <_Metric icon={WALLET_MONEY} text={m.fare} />
       </div>
     </div>
   );
@@ -417,7 +413,7 @@ export function CarDetailScreen({ car, pickup, destination }: CarDetailScreenPro
               background: colorVar.primarySoft,
             }}
           >
-            <Icon code={STAR} size={r(14)} color={colorVar.primaryDeep} />
+            <Icon code={STAR_1} size={r(14)} color={colorVar.primaryDeep} />
             <Tx style={{ ...AppText.h3 }}>
               <TrSpan text={decimalText(car.rating)} />
               <TrSpan text={` (${car.reviews})`} style={{ ...AppText.caption }} />
@@ -425,10 +421,10 @@ export function CarDetailScreen({ car, pickup, destination }: CarDetailScreenPro
           </div>
         </div>
         <div style={{ display: 'flex', gap: `${w(10)}px` }} data-testid="car-specs">
-          <_Spec icon={SEATS} value={String(car.seats)} label="Seats" />
-          <_Spec icon={SPEED} value={String(car.topSpeed)} label="km/h" />
+          <_Spec icon={PEOPLE} value={String(car.seats)} label="Seats" />
+          <_Spec icon={SPEEDOMETER} value={String(car.topSpeed)} label="km/h" />
           <_Spec icon={engineIcon(car.engine)} value={car.engine} label="Engine" />
-          <_Spec icon={GEARBOX} value="Auto" label="Gearbox" />
+          <_Spec icon={SETTING_2} value="Auto" label="Gearbox" />
         </div>
         <_Section title="Your driver">
           <_DriverCard car={car} onMessage={() => void message()} onCall={() => void call()} />
@@ -455,7 +451,7 @@ export function CarDetailScreen({ car, pickup, destination }: CarDetailScreenPro
         <div style={{ flex: '1' }}>
           <PrimaryButton
             label="Book Now"
-            icon={BOOK}
+            icon={ARROW_RIGHT}
             mirrorIcon
             expand
             onTap={() => void book()}

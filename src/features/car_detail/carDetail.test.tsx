@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { BATTERY_CHARGING, GAS_STATION } from '../../core/iconCodes.ts';
 import { must } from '../../core/platform/checks.ts';
 import {
   instantRoute,
@@ -41,10 +42,10 @@ describe('the car facts', () => {
   });
 
   test.each([
-    ['Electric', 0xebee],
-    ['Hybrid', 0xec41],
-    ['Petrol', 0xec41],
-    ['electric', 0xec41],
+    ['Electric', BATTERY_CHARGING],
+    ['Hybrid', GAS_STATION],
+    ['Petrol', GAS_STATION],
+    ['electric', GAS_STATION],
   ])('engine %s shows glyph %s', (engine, glyph) => {
     expect(engineIcon(engine)).toBe(glyph);
   });

@@ -1,7 +1,5 @@
+import { BATTERY_CHARGING, GAS_STATION } from '../../core/iconCodes.ts';
 import type { Car } from '../../data/values/car.ts';
-
-const ELECTRIC = 0xebee;
-const FUEL = 0xec41;
 
 /** The showcase's backdrop word: the model's last word, upper-cased ("S-Class" gives S-CLASS). */
 export function backdropWord(name: string): string {
@@ -11,7 +9,7 @@ export function backdropWord(name: string): string {
 
 /** The engine tile's glyph: the battery only for an electric car. */
 export function engineIcon(engine: string): number {
-  return engine === 'Electric' ? ELECTRIC : FUEL;
+  return engine === 'Electric' ? BATTERY_CHARGING : GAS_STATION;
 }
 
 /** The line under the model: class and engine. */

@@ -1,3 +1,4 @@
+import { NOTIFICATION } from '../../core/iconCodes.ts';
 import { pictureUrl } from '../../core/platform/pictureUrl.ts';
 import { h, r } from '../../core/platform/scale.ts';
 import { colorVar } from '../../core/theme/AppColors.ts';
@@ -9,8 +10,6 @@ import { showToast } from '../../core/widgets/toast.tsx';
 import { L10n } from '../../l10n/L10n.ts';
 import { Tx } from '../../l10n/Tx.tsx';
 import type { _Action } from './widgets/Suggestions.tsx';
-
-const BELL = 0xee27;
 
 type SoonChoice = 'notify' | 'ride';
 
@@ -56,7 +55,7 @@ export async function _showSoon(action: _Action, bookRide: () => void): Promise<
         <div style={{ height: `${h(22)}px` }} />
         <PrimaryButton
           label="Notify Me"
-          icon={BELL}
+          icon={NOTIFICATION}
           testId="soon-notify"
           onTap={() => sheet.close('notify')}
         />
@@ -73,7 +72,7 @@ export async function _showSoon(action: _Action, bookRide: () => void): Promise<
   );
   if (choice === 'notify') {
     const service = L10n.translate(action.label).toLocaleLowerCase();
-    showToast(`We'll let you know when ${service} is ready`, { aboveTabBar: true, icon: BELL });
+    showToast(`We'll let you know when ${service} is ready`, { aboveTabBar: true, icon: NOTIFICATION });
   } else if (choice === 'ride') {
     bookRide();
   }

@@ -1,5 +1,6 @@
 import type { ComponentChild } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
+import { CODE_1 } from '../../core/iconCodes.ts';
 import { h, r, sp, w } from '../../core/platform/scale.ts';
 import { colorVar } from '../../core/theme/AppColors.ts';
 import { AppText } from '../../core/theme/AppText.ts';
@@ -10,8 +11,6 @@ import { SettingsTile } from '../../core/widgets/settings/SettingsTile.tsx';
 import { L10n } from '../../l10n/L10n.ts';
 import { Tx } from '../../l10n/Tx.tsx';
 import type { PackageLicence } from './licenceTypes.ts';
-
-const PACKAGE_GLYPH = 0xead7;
 
 export interface LicencePageOptions {
   /** The application's name, shown as written. */
@@ -89,7 +88,7 @@ function LicencePage({ app, load }: { app: LicencePageOptions; load: Load }) {
           {list.map((p) => (
             <SettingsTile
               key={p.name}
-              icon={PACKAGE_GLYPH}
+              icon={CODE_1}
               title={L10n.asIs(p.name)}
               subtitle={L10n.asIs(versionLine(p))}
               onTap={() => void pushPage(<PackageLicencePage licence={p} />)}

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import { PlaceOnMap } from '../../api/StreetRoute.ts';
+import { ADD, EDIT_2, GPS, SEARCH_NORMAL_1 } from '../../core/iconCodes.ts';
 import { Icon } from '../../core/icons.tsx';
 import { type AnimationController, useAnimationController } from '../../core/platform/animation.ts';
 import { Curves, Interval } from '../../core/platform/curves.ts';
@@ -54,10 +55,6 @@ export interface ConfirmPickupScreenProps {
 const SPOT_ZOOM = 17;
 /** The sheet's height before it is laid out, less the safe bottom. */
 const SHEET_H = 336;
-const PILL_ICON = 0xef22;
-const RECENTRE_ICON = 0xec5c;
-const ADD_ICON = 0xe911;
-const EDIT_ICON = 0xeb8b;
 
 /** The label's fade: the part of the fall from just before the first bounce to the second. */
 function bubbleOf(drop: AnimationController): AnimationValue {
@@ -216,7 +213,7 @@ export function ConfirmPickupScreen({
         </div>
         <div style={{ position: 'absolute', insetInlineEnd: `${w(16)}px`, bottom: `calc(100% + ${h(4)}px)` }}>
           <AppIconButton
-            icon={RECENTRE_ICON}
+            icon={GPS}
             background={colorVar.surface}
             bordered={false}
             label="Back to the pickup spot"
@@ -289,7 +286,7 @@ function TopBar({ onPill }: { onPill: () => void }) {
             overflow="ellipsis"
             style={{ ...AppText.body, color: colorVar.textSecondary, flex: '1 1 0', minWidth: 0 }}
           />
-          <Icon code={PILL_ICON} size={r(18)} color={colorVar.ink} style={{ flex: 'none' }} />
+          <Icon code={SEARCH_NORMAL_1} size={r(18)} color={colorVar.ink} style={{ flex: 'none' }} />
         </div>
       </Pressable>
     </MapTopBar>
@@ -309,7 +306,7 @@ function NoteRow({ note, onTap }: { note: string; onTap: () => void }) {
         }}
       >
         <Icon
-          code={empty ? ADD_ICON : EDIT_ICON}
+          code={empty ? ADD : EDIT_2}
           size={r(18)}
           color={empty ? colorVar.textSecondary : colorVar.ink}
           style={{ flex: 'none' }}

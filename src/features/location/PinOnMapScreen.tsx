@@ -1,4 +1,5 @@
 import { useMemo, useState } from 'preact/hooks';
+import { LOCATION } from '../../core/iconCodes.ts';
 import { Icon } from '../../core/icons.tsx';
 import type { LatLng } from '../../core/platform/geo.ts';
 import { useNavigator } from '../../core/platform/navigator.tsx';
@@ -24,7 +25,6 @@ export interface PinOnMapScreenProps {
 }
 
 const PIN_ZOOM = 15.5;
-const PLACE_ICON = 0xed23;
 
 /**
  * Sets one end of the trip by moving the map under a fixed pin; pops with the place under the pin,
@@ -91,7 +91,7 @@ export function PinOnMapScreen({ center, editingPickup }: PinOnMapScreenProps) {
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: `${w(12)}px` }}>
           <Round size={r(40)} fill={colorVar.tile}>
-            <Icon code={PLACE_ICON} size={r(20)} color={colorVar.ink} />
+            <Icon code={LOCATION} size={r(20)} color={colorVar.ink} />
           </Round>
           <div style={{ flex: '1', minWidth: '0' }} data-testid="pin-spot">
             <Tx

@@ -2,6 +2,7 @@ import { batch, signal } from '@preact/signals';
 import type { ComponentChild } from 'preact';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { PlaceOnMap } from '../../api/StreetRoute.ts';
+import { INFO_CIRCLE, LOCATION } from '../../core/iconCodes.ts';
 import { afterFrame } from '../../core/platform/afterFrame.ts';
 import { useAnimationController } from '../../core/platform/animation.ts';
 import { Haptics } from '../../core/platform/haptics.ts';
@@ -47,8 +48,6 @@ export interface WhereToScreenProps {
 }
 
 const LOOKUP_MS = 380;
-const PLACE_ICON = 0xed23;
-const REFUSED_ICON = 0xecdd;
 /** The rider's position: there is no positioning, so always the first sample place. */
 const CURRENT_LOCATION = SamplePlaces.queens;
 
@@ -169,7 +168,7 @@ export function WhereToScreen(props: WhereToScreenProps) {
       return;
     }
     if (place.name === pickup.name) {
-      showToast("Pick somewhere other than where you're picked up", { icon: REFUSED_ICON });
+      showToast("Pick somewhere other than where you're picked up", { icon: INFO_CIRCLE });
       return;
     }
     void choose(place, onMap);
@@ -228,7 +227,7 @@ export function WhereToScreen(props: WhereToScreenProps) {
             bottomPadding={bottomSpace}
             itemBuilder={(place) => (
               <_PlaceRow
-                icon={PLACE_ICON}
+                icon={LOCATION}
                 title={place.name}
                 subtitle={place.address}
                 query={found.toLowerCase()}

@@ -1,5 +1,6 @@
 import { useSignal } from '@preact/signals';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { LOCATION } from '../../core/iconCodes.ts';
 import { Icon } from '../../core/icons.tsx';
 import { afterFrame } from '../../core/platform/afterFrame.ts';
 import { decimalText } from '../../core/platform/num.ts';
@@ -31,8 +32,6 @@ import {
 import { ChatLog, ChatPage } from './widgets/chatLayout.tsx';
 import { TypingBubble } from './widgets/TypingBubble.tsx';
 import { useScrollToEnd } from './widgets/useScrollToEnd.ts';
-
-const PIN = 0xed23;
 
 export interface ChatScreenProps {
   /** Names the driver; its sample messages seed the thread while the store has none yet. */
@@ -75,7 +74,7 @@ function ShareLocationButton({ onTap }: { onTap: () => void }) {
   return (
     <Pressable onTap={onTap} testId="share-location" label={'Share my location'}>
       <Round size={h(40)} fill={colorVar.surface}>
-        <Icon code={PIN} size={r(18)} color={colorVar.ink} />
+        <Icon code={LOCATION} size={r(18)} color={colorVar.ink} />
       </Round>
     </Pressable>
   );

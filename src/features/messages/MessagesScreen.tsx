@@ -1,4 +1,5 @@
 import { useState } from 'preact/hooks';
+import { CALL, MESSAGES_2, SEARCH_NORMAL_1, TICK_CIRCLE } from '../../core/iconCodes.ts';
 import { Icon } from '../../core/icons.tsx';
 import { safeTop } from '../../core/platform/insets.ts';
 import { pageRoute, useNavigator } from '../../core/platform/navigator.tsx';
@@ -20,7 +21,7 @@ import { MessageTicks } from './widgets/MessageTicks.tsx';
 import { PresenceAvatar } from './widgets/PresenceAvatar.tsx';
 import './widgets/chat.css';
 
-const ICON = { check: 0xf006, search: 0xef22, empty: 0xed8a, phone: 0xea48 } as const;
+const ICON = { check: TICK_CIRCLE, search: SEARCH_NORMAL_1, empty: MESSAGES_2, phone: CALL } as const;
 
 /** A driver's rounded-square avatar, with a presence dot while they are online. */
 function DriverAvatar({ driver, size }: { driver: Driver; size: number }) {

@@ -1,4 +1,17 @@
 import { Session, UserRole } from '../../api/Session.ts';
+import {
+  CALENDAR_1,
+  CARD,
+  FINGER_SCAN,
+  INFO_CIRCLE,
+  LINK_2,
+  MONEY,
+  SHIELD_TICK,
+  TICK_CIRCLE,
+  TRASH,
+  USER_OCTAGON,
+  WALLET_MONEY,
+} from '../../core/iconCodes.ts';
 import { Icon } from '../../core/icons.tsx';
 import { usePageShown } from '../../core/platform/mounted.ts';
 import { useNavigator } from '../../core/platform/navigator.tsx';
@@ -25,17 +38,6 @@ import { Tx } from '../../l10n/Tx.tsx';
 import { cardFace, walletRows } from './methodDetails.ts';
 import { CardArt } from './widgets/CardArt.tsx';
 
-const DEFAULT_GLYPH = 61447;
-const CARD_GLYPH = 60011;
-const EXPIRY_GLYPH = 59960;
-const HOLDER_GLYPH = 61527;
-const REMOVE_GLYPH = 61483;
-const NOTE_GLYPH = 61279;
-const FIRST_ROW_GLYPH = 61601;
-const CONFIRM_GLYPH = 60389;
-const UNLINK_GLYPH = 60697;
-const CASH_GLYPH = 60864;
-const CASH_NOTE_GLYPH = 60638;
 const CHIP_SWAP_MS = 220;
 
 const CASH_STEPS = [
@@ -102,7 +104,7 @@ export function PaymentMethodScreen({ method }: { method: PaymentMethod }) {
         isDefault ? undefined : (
           <PrimaryButton
             label="Set as default"
-            icon={DEFAULT_GLYPH}
+            icon={TICK_CIRCLE}
             expand
             onTap={makeDefault}
             testId="set-default"
@@ -144,16 +146,16 @@ function CardContent({ method, isDefault, onRemove }: ContentProps) {
       <Badges isDefault={isDefault} label="Verified" />
       {gap(18)}
       <SettingsGroup>
-        <SettingsTile icon={CARD_GLYPH} title={method.name} value={method.shortLabel} />
-        {details && <SettingsTile icon={EXPIRY_GLYPH} title="Expires" value={details.expiry} />}
-        <SettingsTile icon={HOLDER_GLYPH} title="Name on card" value={face.holderRow} />
+        <SettingsTile icon={CARD} title={method.name} value={method.shortLabel} />
+        {details && <SettingsTile icon={CALENDAR_1} title="Expires" value={details.expiry} />}
+        <SettingsTile icon={USER_OCTAGON} title="Name on card" value={face.holderRow} />
       </SettingsGroup>
       {gap(14)}
       <SettingsGroup>
-        <SettingsTile icon={REMOVE_GLYPH} title="Remove card" danger onTap={onRemove} />
+        <SettingsTile icon={TRASH} title="Remove card" danger onTap={onRemove} />
       </SettingsGroup>
       <SettingsNote
-        icon={NOTE_GLYPH}
+        icon={SHIELD_TICK}
         text="Your full card number is never shown in the app or shared with drivers. Card details are encrypted end to end."
       />
     </>
@@ -195,7 +197,7 @@ function WalletContent({
       <SettingsGroup>
         {rows.first && (
           <SettingsTile
-            icon={FIRST_ROW_GLYPH}
+            icon={WALLET_MONEY}
             title={rows.first.title}
             trailing={
               <Tx
@@ -215,14 +217,14 @@ function WalletContent({
             }
           />
         )}
-        <SettingsTile icon={CONFIRM_GLYPH} title="Confirm with" value={rows.confirmWith} />
+        <SettingsTile icon={FINGER_SCAN} title="Confirm with" value={rows.confirmWith} />
       </SettingsGroup>
       {gap(14)}
       <SettingsGroup>
-        <SettingsTile icon={UNLINK_GLYPH} title={`Unlink ${method.name}`} danger onTap={onRemove} />
+        <SettingsTile icon={LINK_2} title={`Unlink ${method.name}`} danger onTap={onRemove} />
       </SettingsGroup>
       <SettingsNote
-        icon={NOTE_GLYPH}
+        icon={SHIELD_TICK}
         text={`Payments are confirmed in ${method.name}. Quelby never sees your password.`}
       />
     </>
@@ -244,7 +246,7 @@ function CashContent({ isDefault }: { isDefault: boolean }) {
               placeItems: 'center',
             }}
           >
-            <Icon code={CASH_GLYPH} size={r(34)} color={colorVar.success} />
+            <Icon code={MONEY} size={r(34)} color={colorVar.success} />
           </div>
           {gap(14)}
           <Tx text="Paying with cash" style={{ ...AppText.h1 }} />
@@ -263,7 +265,7 @@ function CashContent({ isDefault }: { isDefault: boolean }) {
         ))}
       </SettingsGroup>
       <SettingsNote
-        icon={CASH_NOTE_GLYPH}
+        icon={INFO_CIRCLE}
         text="Cash is always available, so it can't be removed. Wallet top-ups need a card or digital wallet."
       />
     </>

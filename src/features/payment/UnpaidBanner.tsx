@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'preact/hooks';
+import { WARNING_2 } from '../../core/iconCodes.ts';
 import { Icon } from '../../core/icons.tsx';
 import { h, r, sp, w } from '../../core/platform/scale.ts';
 import { colorVar } from '../../core/theme/AppColors.ts';
@@ -11,7 +12,6 @@ import { money } from '../../data/values/money.ts';
 import { TrSpan, Tx } from '../../l10n/Tx.tsx';
 import { SizeSwap } from './widgets/SizeSwap.tsx';
 
-const WARNING_GLYPH = 61118;
 const SIZE_MS = 300;
 
 /** A card over a page's content while a trip is unpaid, with the way to pay it. */
@@ -56,7 +56,7 @@ export function UnpaidBanner() {
                 justifyContent: 'center',
               }}
             >
-              <Icon code={WARNING_GLYPH} size={r(19)} color={colorVar.danger} />
+              <Icon code={WARNING_2} size={r(19)} color={colorVar.danger} />
             </div>
             <div style={{ width: `${w(10)}px`, flex: 'none' }} />
             <div

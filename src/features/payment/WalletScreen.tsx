@@ -1,4 +1,15 @@
 import { useState } from 'preact/hooks';
+import {
+  ADD,
+  CAR,
+  GIFT,
+  MONEY_RECEIVE,
+  RECEIPT_TEXT,
+  WALLET,
+  WALLET_ADD,
+  WALLET_ADD_1,
+  WALLET_CHECK,
+} from '../../core/iconCodes.ts';
 import { Icon } from '../../core/icons.tsx';
 import { usePageShown } from '../../core/platform/mounted.ts';
 import { h, r, sp, w } from '../../core/platform/scale.ts';
@@ -31,20 +42,15 @@ import { UnpaidBanner } from './UnpaidBanner.tsx';
 import { defaultWithoutBalance, isDebit, receiptLabels, signedAmount } from './walletView.ts';
 import { SecureLine } from './widgets/paymentStates.tsx';
 
-const WALLET_GLYPH = 61600;
-const ADD_GLYPH = 59667;
-const ADDED_GLYPH = 61608;
-const SWITCH_GLYPH = 61609;
-const EMPTY_GLYPH = 60329;
 const COUNT_MS = 700;
 const TILE_STAGGER_MS = 40;
 const PROMO_INK = '#ad7f22';
 
 const KIND_LOOK: Record<WalletEntryKind, { glyph: number; fill: string; ink: string }> = {
-  topUp: { glyph: 61606, fill: colorVar.primarySoft, ink: colorVar.primaryDeep },
-  ride: { glyph: 60003, fill: colorVar.muted, ink: colorVar.ink },
-  refund: { glyph: 60876, fill: colorVar.successSoft, ink: colorVar.success },
-  promo: { glyph: 60489, fill: colorVar.luxurySoft, ink: PROMO_INK },
+  topUp: { glyph: WALLET_ADD_1, fill: colorVar.primarySoft, ink: colorVar.primaryDeep },
+  ride: { glyph: CAR, fill: colorVar.muted, ink: colorVar.ink },
+  refund: { glyph: MONEY_RECEIVE, fill: colorVar.successSoft, ink: colorVar.success },
+  promo: { glyph: GIFT, fill: colorVar.luxurySoft, ink: PROMO_INK },
 };
 
 const white = (share: number) => `rgba(255, 255, 255, ${share})`;
@@ -60,7 +66,7 @@ export function WalletScreen() {
     if (!shown()) return;
     const amount = await showTopUpSheet();
     if (amount !== undefined && shown()) {
-      showToast(`Added ${money(amount)} to your wallet`, { icon: ADDED_GLYPH });
+      showToast(`Added ${money(amount)} to your wallet`, { icon: WALLET_ADD });
     }
   };
 
@@ -111,7 +117,7 @@ function BalanceCard({ onTopUp }: { onTopUp: () => void }) {
         style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: `${w(8)}px` }}>
-          <Icon code={WALLET_GLYPH} size={r(18)} color={colorVar.accentOnShade} />
+          <Icon code={WALLET} size={r(18)} color={colorVar.accentOnShade} />
           <Tx text="Quelby Wallet" style={{ ...AppText.caption, color: white(0.7) }} />
         </div>
         {gap(10)}
@@ -130,7 +136,7 @@ function BalanceCard({ onTopUp }: { onTopUp: () => void }) {
         <SmallButton
           label="Top up"
           tone={ButtonTone.primary}
-          icon={ADD_GLYPH}
+          icon={ADD}
           onTap={onTopUp}
           testId="wallet-top-up"
         />
@@ -149,7 +155,7 @@ function PayFromWallet() {
   return (
     <SettingsGroup>
       <SwitchTile
-        icon={SWITCH_GLYPH}
+        icon={WALLET_CHECK}
         title="Pay for rides from wallet"
         subtitle="Makes it your default way to pay"
         value={on}
@@ -230,7 +236,7 @@ function NoActivity() {
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
     >
       {gap(30)}
-      <Icon code={EMPTY_GLYPH} size={r(34)} color={colorVar.mutedStrong} />
+      <Icon code={RECEIPT_TEXT} size={r(34)} color={colorVar.mutedStrong} />
       {gap(10)}
       <Tx text="No activity yet" style={{ ...AppText.h3 }} />
       {gap(2)}

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
+import { LOCK, TICK_CIRCLE } from '../../core/iconCodes.ts';
 import { Icon } from '../../core/icons.tsx';
 import { later } from '../../core/platform/clock.ts';
 import { Haptics } from '../../core/platform/haptics.ts';
@@ -19,8 +20,6 @@ import { BrandLogo } from './widgets/BrandLogo.tsx';
 export const BANK_APPROVES_MS = 1200;
 /** …and the sheet closes itself this long after opening. */
 export const BANK_CLOSES_MS = 1700;
-const APPROVED_GLYPH = 61446;
-const SECURE_GLYPH = 60724;
 const BOX_FADE = ['background-color', 'border-color'].map((p) => `${p} 250ms linear`).join(', ');
 
 /**
@@ -104,7 +103,7 @@ function BankCheck({ sheet, brand, last4, gone }: BankCheckProps) {
         <Switcher switchKey={approved ? 'approved' : 'waiting'} ms={220} kind="scale">
           <div style={{ width: `${r(22)}px`, height: `${r(22)}px`, display: 'grid', placeItems: 'center' }}>
             {approved ? (
-              <Icon code={APPROVED_GLYPH} size={r(22)} color={colorVar.success} />
+              <Icon code={TICK_CIRCLE} size={r(22)} color={colorVar.success} />
             ) : (
               <Spinner size={r(22)} strokeWidth={2.4} color={colorVar.primaryDeep} />
             )}
@@ -117,7 +116,7 @@ function BankCheck({ sheet, brand, last4, gone }: BankCheckProps) {
       </div>
       <div style={{ height: `${h(14)}px` }} />
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: `${w(8)}px` }}>
-        <Icon code={SECURE_GLYPH} size={r(15)} color={colorVar.textSecondary} />
+        <Icon code={LOCK} size={r(15)} color={colorVar.textSecondary} />
         <Tx
           text="Your bank handles this step. Quelby never sees your banking details."
           style={{ ...AppText.caption, flex: '1 1 0', minWidth: 0 }}

@@ -1,4 +1,5 @@
 import { Account, Session, UserRole } from '../../api/Session.ts';
+import { CAR, USER_OCTAGON, USER_TICK, WARNING_2 } from '../../core/iconCodes.ts';
 import { dialledNumbers } from '../../core/platform/dial.ts';
 import { useNavigator } from '../../core/platform/navigator.tsx';
 import { h } from '../../core/platform/scale.ts';
@@ -12,7 +13,7 @@ import { SettingsGroup } from '../driver/account/widgets/SettingsGroup.tsx';
 import { SettingsTile } from '../driver/account/widgets/SettingsTile.tsx';
 import { DriverLookRows, OnOff } from './DriverLookRows.tsx';
 
-const ICON = { tab: 0xf057, online: 0xeb85, driver: 0xf06b, expired: 0xf0b8 } as const;
+const ICON = { tab: USER_OCTAGON, online: CAR, driver: USER_TICK, expired: WARNING_2 } as const;
 
 /** The inspection's expiry a year ago, so the banner shows an expired document. */
 function expireInspection(): void {

@@ -1,4 +1,5 @@
 import { useState } from 'preact/hooks';
+import { ADD_CIRCLE, CARD, MOON } from '../../core/iconCodes.ts';
 import { useNavigator } from '../../core/platform/navigator.tsx';
 import { h } from '../../core/platform/scale.ts';
 import { AppText } from '../../core/theme/AppText.ts';
@@ -13,10 +14,6 @@ import type { PaymentMethod } from '../../data/values/payment.ts';
 import { Tx } from '../../l10n/Tx.tsx';
 import { LayoutRows } from './DriverLookRows.tsx';
 import { useDemoDirection, useDemoTones } from './demoDirection.ts';
-
-const ADD_GLYPH = 59671;
-const CARD_GLYPH = 60004;
-const LOOK_GLYPH = 0xedde;
 
 /** Leaves one way to pay besides the balance and cash, so removal meets its refusal. */
 function keepOnlyVisa(): void {
@@ -52,7 +49,7 @@ export function CardPagesDemo() {
     <div data-testid="card-pages" style={{ position: 'absolute', inset: '0' }}>
       <SettingsPage title="Card pages">
         <SettingsGroup>
-          <SettingsTile icon={ADD_GLYPH} title="Add card" onTap={() => void addCard()} />
+          <SettingsTile icon={ADD_CIRCLE} title="Add card" onTap={() => void addCard()} />
         </SettingsGroup>
         <div style={{ height: `${h(18)}px` }} />
         <GroupLabel text="Saved methods" />
@@ -60,7 +57,7 @@ export function CardPagesDemo() {
           {methods.map((m) => (
             <SettingsTile
               key={m.id}
-              icon={CARD_GLYPH}
+              icon={CARD}
               title={m.name}
               value={m.kind === 'card' ? m.shortLabel : undefined}
               onTap={() => void openMethod(m)}
@@ -77,8 +74,8 @@ export function CardPagesDemo() {
             onDark={setDark}
             darkSubtitle="The rider's dark tones"
           />
-          <SettingsTile icon={LOOK_GLYPH} title="Reset wallet" onTap={() => RiderWallet.reset()} />
-          <SettingsTile icon={LOOK_GLYPH} title="Keep only the Visa card" onTap={keepOnlyVisa} />
+          <SettingsTile icon={MOON} title="Reset wallet" onTap={() => RiderWallet.reset()} />
+          <SettingsTile icon={MOON} title="Keep only the Visa card" onTap={keepOnlyVisa} />
         </SettingsGroup>
         <div style={{ height: `${h(16)}px` }} />
         <span data-testid="card-pages-last" style={{ display: 'block' }}>

@@ -1,4 +1,5 @@
 import { useState } from 'preact/hooks';
+import { CAR, FLAG, NOTIFICATION, SEND_2 } from '../../core/iconCodes.ts';
 import { useNavigator } from '../../core/platform/navigator.tsx';
 import { h, w } from '../../core/platform/scale.ts';
 import { colorVar } from '../../core/theme/AppColors.ts';
@@ -69,18 +70,18 @@ export function DriverHomeDemo() {
     <DriverSubPage title="Driver home">
       <GroupLabel text="Home" />
       <SettingsGroup>
-        <SettingsTile icon={0xee27} title="Home tab" onTap={() => void openHome()} />
+        <SettingsTile icon={NOTIFICATION} title="Home tab" onTap={() => void openHome()} />
         <SettingsTile
-          icon={0xeb85}
+          icon={CAR}
           title="Online"
           trailing={<OnOff on={online} />}
           onTap={() => {
             DriverShift.online.value = !online;
           }}
         />
-        <SettingsTile icon={0xebeb} title="One more trip" onTap={() => DriverShift.completeTrip(18.4, 2)} />
+        <SettingsTile icon={FLAG} title="One more trip" onTap={() => DriverShift.completeTrip(18.4, 2)} />
         <SettingsTile
-          icon={0xef3b}
+          icon={SEND_2}
           title="Sabrielle writes"
           onTap={() => DriverInbox.receive('sabrielle', 'Coming down now!')}
         />

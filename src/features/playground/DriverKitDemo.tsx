@@ -1,5 +1,6 @@
 import { useState } from 'preact/hooks';
 import { Account, Session, UserRole } from '../../api/Session.ts';
+import { DOCUMENT_TEXT, PERSONAL_CARD, SHIELD_TICK, TIMER_1, WALLET } from '../../core/iconCodes.ts';
 import { h, r, w } from '../../core/platform/scale.ts';
 import { AppColors } from '../../core/theme/AppColors.ts';
 import { AppText } from '../../core/theme/AppText.ts';
@@ -26,12 +27,6 @@ import { GoButton } from '../driver/widgets/GoButton.tsx';
 import { HoldBar, HoldTone } from '../driver/widgets/HoldBar.tsx';
 import { SwipeToConfirm } from '../driver/widgets/SwipeToConfirm.tsx';
 import { DriverLookRows } from './DriverLookRows.tsx';
-
-const TIMER = 0xf016;
-const SHIELD = 0xef5f;
-const CARD = 0xee5b;
-const DOCUMENT = 0xeb76;
-const WALLET = 0xf0a0;
 
 const STEPS = ['Swipe when arrived', 'Swipe to start trip', 'Swipe to end trip'] as const;
 const PERIODS = ['Daily', 'Weekly', 'Monthly'] as const;
@@ -89,14 +84,14 @@ export function DriverKitDemo() {
           <HoldBar
             valueKey="go-offline"
             label="Hold to go offline"
-            icon={TIMER}
+            icon={TIMER_1}
             tone={HoldTone.muted}
             onConfirm={() => setOffline((n) => n + 1)}
           />
           <HoldBar
             valueKey="call-911"
             label="Hold to call 911"
-            icon={SHIELD}
+            icon={SHIELD_TICK}
             tone={HoldTone.danger}
             onConfirm={() => setCalls((n) => n + 1)}
           />
@@ -177,24 +172,24 @@ export function DriverKitDemo() {
         </div>
         <SettingsGroup>
           <SettingsTile
-            icon={CARD}
+            icon={PERSONAL_CARD}
             title="Driver's licence"
             subtitle="Class D · expires 12 May 2027 · renew through the state office or online before then"
             trailing={<DocStatusChip status={DocStatus.approved} />}
             onTap={() => undefined}
           />
           <SettingsTile
-            icon={DOCUMENT}
+            icon={DOCUMENT_TEXT}
             title="Registration"
             trailing={<DocStatusChip status={DocStatus.expiringSoon} />}
           />
           <SettingsTile
-            icon={SHIELD}
+            icon={SHIELD_TICK}
             title="Insurance"
             trailing={<DocStatusChip status={DocStatus.underReview} />}
           />
           <SettingsTile
-            icon={TIMER}
+            icon={TIMER_1}
             title="Inspection"
             trailing={<DocStatusChip status={DocStatus.expired} />}
           />
@@ -205,7 +200,7 @@ export function DriverKitDemo() {
         </div>
         <SettingsGroup>
           <SettingsTile icon={WALLET} title="Payout schedule" subtitle={period} onTap={pickPeriod} />
-          <SettingsTile icon={SHIELD} title="Log out" danger onTap={() => undefined} />
+          <SettingsTile icon={SHIELD_TICK} title="Log out" danger onTap={() => undefined} />
         </SettingsGroup>
       </DriverSubPage>
     </div>

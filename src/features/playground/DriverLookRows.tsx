@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
+import { MOON } from '../../core/iconCodes.ts';
 import { AppColors, RolePalette, Tones } from '../../core/theme/AppColors.ts';
 import { AppText } from '../../core/theme/AppText.ts';
 import { Tx } from '../../l10n/Tx.tsx';
@@ -6,8 +7,6 @@ import { GroupLabel } from '../driver/account/widgets/GroupLabel.tsx';
 import { SettingsGroup } from '../driver/account/widgets/SettingsGroup.tsx';
 import { SettingsTile } from '../driver/account/widgets/SettingsTile.tsx';
 import { useDemoDirection } from './demoDirection.ts';
-
-const MOON = 0xedde;
 
 /**
  * Puts a playground page in the driver's colours for as long as it shows, with two rows that

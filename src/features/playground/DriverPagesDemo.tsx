@@ -1,3 +1,4 @@
+import { CAR, CROWN, NOTIFICATION, STAR_1 } from '../../core/iconCodes.ts';
 import { useNavigator } from '../../core/platform/navigator.tsx';
 import { h } from '../../core/platform/scale.ts';
 import { pushPage } from '../../core/widgets/pushPage.ts';
@@ -32,10 +33,10 @@ export function DriverPagesDemo() {
     <DriverSubPage title="Driver pages">
       <GroupLabel text="Standing" />
       <SettingsGroup>
-        <SettingsTile icon={0xeb09} title="Driver tiers" onTap={() => void openTiers()} />
-        <SettingsTile icon={0xea63} title="Vehicle" onTap={() => void openVehicle()} />
-        <SettingsTile icon={0xf090} title="Driving preferences" onTap={() => void openPrefs()} />
-        <SettingsTile icon={0xefb5} title="Ratings & feedback" onTap={() => void openRatings()} />
+        <SettingsTile icon={CROWN} title="Driver tiers" onTap={() => void openTiers()} />
+        <SettingsTile icon={CAR} title="Vehicle" onTap={() => void openVehicle()} />
+        <SettingsTile icon={NOTIFICATION} title="Driving preferences" onTap={() => void openPrefs()} />
+        <SettingsTile icon={STAR_1} title="Ratings & feedback" onTap={() => void openRatings()} />
       </SettingsGroup>
       <div style={{ height: `${h(22)}px` }} />
       <GroupLabel text="Documents" />

@@ -1,3 +1,4 @@
+import { DRIVING } from '../../core/iconCodes.ts';
 import { useNavigator } from '../../core/platform/navigator.tsx';
 import { h } from '../../core/platform/scale.ts';
 import { pushPage } from '../../core/widgets/pushPage.ts';
@@ -16,7 +17,7 @@ export function DriverShellDemo() {
   return (
     <DriverSubPage title="Driver shell">
       <SettingsGroup>
-        <SettingsTile icon={0xeb86} title="Open the driver shell" onTap={() => void openShell()} />
+        <SettingsTile icon={DRIVING} title="Open the driver shell" onTap={() => void openShell()} />
       </SettingsGroup>
       <div style={{ marginTop: `${h(22)}px` }}>
         <DriverLookRows />

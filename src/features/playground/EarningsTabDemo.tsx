@@ -1,4 +1,5 @@
 import { useRef } from 'preact/hooks';
+import { BATTERY_CHARGING, FLAG, USER_REMOVE } from '../../core/iconCodes.ts';
 import { useNavigator } from '../../core/platform/navigator.tsx';
 import { h, w } from '../../core/platform/scale.ts';
 import { colorVar } from '../../core/theme/AppColors.ts';
@@ -91,9 +92,9 @@ export function EarningsTabDemo() {
     <DriverSubPage title="Driver earnings">
       <GroupLabel text="Earnings" />
       <SettingsGroup>
-        <SettingsTile icon={0xebee} title="Earnings tab" onTap={() => void openTab()} />
-        <SettingsTile icon={0xebeb} title="One more trip" onTap={() => logTrip(false)} />
-        <SettingsTile icon={0xf05e} title="Rider no-show" onTap={() => logTrip(true)} />
+        <SettingsTile icon={BATTERY_CHARGING} title="Earnings tab" onTap={() => void openTab()} />
+        <SettingsTile icon={FLAG} title="One more trip" onTap={() => logTrip(false)} />
+        <SettingsTile icon={USER_REMOVE} title="Rider no-show" onTap={() => logTrip(true)} />
       </SettingsGroup>
       <div style={{ marginTop: `${h(22)}px` }}>
         <DriverLookRows />

@@ -1,4 +1,16 @@
 import { useState } from 'preact/hooks';
+import {
+  CALENDAR,
+  CALENDAR_1,
+  HOME,
+  HOME_2,
+  MESSAGE,
+  MESSAGE_TEXT,
+  MOON,
+  SEARCH_NORMAL_1,
+  USER,
+  USER_OCTAGON,
+} from '../../core/iconCodes.ts';
 import { must } from '../../core/platform/checks.ts';
 import { r, w } from '../../core/platform/scale.ts';
 import { AppColors, colorVar, Tones } from '../../core/theme/AppColors.ts';
@@ -7,10 +19,10 @@ import { GlassIconButton } from '../../core/widgets/glass/GlassIconButton.tsx';
 import { GlassNavBar, type GlassNavItem } from '../../core/widgets/glass/GlassNavBar.tsx';
 
 const items: readonly GlassNavItem[] = [
-  { icon: 0xecb5, activeIcon: 0xecb4, label: 'Home' },
-  { icon: 0xea38, activeIcon: 0xea37, label: 'Bookings' },
-  { icon: 0xed78, activeIcon: 0xed6f, label: 'Chat', semanticValue: '2 unread' },
-  { icon: 0xf057, activeIcon: 0xf052, label: 'Profile' },
+  { icon: HOME_2, activeIcon: HOME, label: 'Home' },
+  { icon: CALENDAR_1, activeIcon: CALENDAR, label: 'Bookings' },
+  { icon: MESSAGE_TEXT, activeIcon: MESSAGE, label: 'Chat', semanticValue: '2 unread' },
+  { icon: USER_OCTAGON, activeIcon: USER, label: 'Profile' },
 ];
 
 // Stripes, dots and words behind the glass, so blur and refraction have something to bend.
@@ -55,13 +67,13 @@ export function GlassBarDemo() {
       >
         <GlassBackButton />
         <GlassIconButton
-          icon={0xedde}
+          icon={MOON}
           semanticLabel="Switch tones"
           onTap={() => {
             AppColors.tones.value = dark ? Tones.riderLight : Tones.riderDark;
           }}
         />
-        <GlassIconButton icon={0xef22} semanticLabel="Disabled" />
+        <GlassIconButton icon={SEARCH_NORMAL_1} semanticLabel="Disabled" />
       </div>
       <output
         data-testid="selected-tab"
@@ -88,7 +100,7 @@ export function GlassBarDemo() {
           items={items}
           index={index}
           onSelect={setIndex}
-          action={{ icon: 0xef22, label: 'Where to?', onTap: () => undefined }}
+          action={{ icon: SEARCH_NORMAL_1, label: 'Where to?', onTap: () => undefined }}
         />
       </div>
     </main>

@@ -1,4 +1,5 @@
 import { batch } from '@preact/signals';
+import { CAR, CUP, MESSAGES_2, SEND_2 } from '../../core/iconCodes.ts';
 import { useNavigator } from '../../core/platform/navigator.tsx';
 import { h } from '../../core/platform/scale.ts';
 import { pushPage } from '../../core/widgets/pushPage.ts';
@@ -12,7 +13,7 @@ import { SettingsGroup } from '../driver/account/widgets/SettingsGroup.tsx';
 import { SettingsTile } from '../driver/account/widgets/SettingsTile.tsx';
 import { DriverLookRows, OnOff } from './DriverLookRows.tsx';
 
-const ICON = { inbox: 0xed8a, car: 0xeb85, chat: 0xef3b, quest: 0xeb0c } as const;
+const ICON = { inbox: MESSAGES_2, car: CAR, chat: SEND_2, quest: CUP } as const;
 
 const LONG_CHAT = 'kestrin';
 

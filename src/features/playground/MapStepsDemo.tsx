@@ -1,6 +1,7 @@
 import { signal } from '@preact/signals';
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import { PlaceOnMap, StreetRoute } from '../../api/StreetRoute.ts';
+import { SHIELD_TICK, STAR_1 } from '../../core/iconCodes.ts';
 import { useAnimationController } from '../../core/platform/animation.ts';
 import { must } from '../../core/platform/checks.ts';
 import { vincentyMetres } from '../../core/platform/geo.ts';
@@ -210,9 +211,9 @@ function BookingPartsDemo() {
         </PillHighlight>
       </div>
       <div>
-        <_Pill label="Rate trip" icon={0xefb5} onTap={() => {}} />
+        <_Pill label="Rate trip" icon={STAR_1} onTap={() => {}} />
       </div>
-      <_LinkRow label="Get help with this trip" icon={0xef5f} onTap={() => {}} />
+      <_LinkRow label="Get help with this trip" icon={SHIELD_TICK} onTap={() => {}} />
       <_Note text="Free until pickup. After that a cancellation fee applies to cover the driver's time." />
     </main>
   );

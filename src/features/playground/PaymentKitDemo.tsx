@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
+import { WALLET_ADD } from '../../core/iconCodes.ts';
 import { h, w } from '../../core/platform/scale.ts';
 import { AppColors, colorVar, RolePalette, Tones } from '../../core/theme/AppColors.ts';
 import { AppText } from '../../core/theme/AppText.ts';
@@ -11,8 +12,6 @@ import { money } from '../../data/values/money.ts';
 import { Tx } from '../../l10n/Tx.tsx';
 import { UnpaidBanner } from '../payment/UnpaidBanner.tsx';
 import { useDemoDirection } from './demoDirection.ts';
-
-const TOP_UP_GLYPH = 61608;
 
 /** The payment sheets over the wallet store: the picker, a top-up and the unpaid trip. */
 export function PaymentKitDemo() {
@@ -43,7 +42,7 @@ export function PaymentKitDemo() {
     const { showTopUpSheet } = await import('../profile/topUpSheet.tsx');
     const added = await showTopUpSheet();
     setLast(added === undefined ? 'nothing' : money(added));
-    if (added !== undefined) showToast(`Added ${money(added)} to your wallet`, { icon: TOP_UP_GLYPH });
+    if (added !== undefined) showToast(`Added ${money(added)} to your wallet`, { icon: WALLET_ADD });
   };
 
   const declinedCard = () => {

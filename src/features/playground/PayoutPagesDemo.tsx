@@ -1,3 +1,4 @@
+import { BANK, BATTERY_CHARGING, CALENDAR_TICK, FLAG } from '../../core/iconCodes.ts';
 import { useNavigator } from '../../core/platform/navigator.tsx';
 import { h } from '../../core/platform/scale.ts';
 import { pushPage } from '../../core/widgets/pushPage.ts';
@@ -66,15 +67,15 @@ export function PayoutPagesDemo() {
     <DriverSubPage title="Payout pages">
       <GroupLabel text="Payouts" />
       <SettingsGroup>
-        <SettingsTile icon={0xebee} title="Cash out now" onTap={() => void openCashOut()} />
-        <SettingsTile icon={0xe9b6} title="Payout method" onTap={() => void openMethod()} />
-        <SettingsTile icon={0xea47} title="Payouts" onTap={() => void openPayouts()} />
+        <SettingsTile icon={BATTERY_CHARGING} title="Cash out now" onTap={() => void openCashOut()} />
+        <SettingsTile icon={BANK} title="Payout method" onTap={() => void openMethod()} />
+        <SettingsTile icon={CALENDAR_TICK} title="Payouts" onTap={() => void openPayouts()} />
       </SettingsGroup>
       <div style={{ height: `${h(22)}px` }} />
       <GroupLabel text="Trip receipt" />
       <SettingsGroup>
         {sampleTrips().map(({ title, trip }) => (
-          <SettingsTile key={trip.id} icon={0xebeb} title={title} onTap={() => void openReceipt(trip)} />
+          <SettingsTile key={trip.id} icon={FLAG} title={title} onTap={() => void openReceipt(trip)} />
         ))}
       </SettingsGroup>
       <div style={{ marginTop: `${h(22)}px` }}>

@@ -2,6 +2,7 @@ import { batch, signal } from '@preact/signals';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { Session, UserRole } from '../../api/Session.ts';
 import { PlaceOnMap, StreetRoute } from '../../api/StreetRoute.ts';
+import { INFO_CIRCLE, LOCATION } from '../../core/iconCodes.ts';
 import { useAnimationController } from '../../core/platform/animation.ts';
 import { useNavigator } from '../../core/platform/navigator.tsx';
 import { h, w } from '../../core/platform/scale.ts';
@@ -32,8 +33,6 @@ import { _Searching } from '../location/widgets/Searching.tsx';
 import { _Header } from '../location/widgets/WhereToHeader.tsx';
 import { kmLabel } from '../ride_plan/widgets/street_map/kmLabel.ts';
 import { useDemoDirection, useDemoTones } from './demoDirection.ts';
-
-const PLACE = 0xed23;
 
 const stripButton = {
   padding: '6px 10px',
@@ -207,7 +206,7 @@ function WhereTo({ pickupAt, onLater, onLog }: WhereToProps) {
       clearSearch();
       focus.requestFocus();
     } else if (place.name === pickup.name) {
-      showToast("Pick somewhere other than where you're picked up", { icon: 0xecdd });
+      showToast("Pick somewhere other than where you're picked up", { icon: INFO_CIRCLE });
     } else {
       onLog(`Picked ${place.name}`);
     }
@@ -260,7 +259,7 @@ function WhereTo({ pickupAt, onLater, onLog }: WhereToProps) {
             {matches.map((p) => (
               <_PlaceRow
                 key={p.name}
-                icon={PLACE}
+                icon={LOCATION}
                 title={p.name}
                 subtitle={p.address}
                 query={found.toLowerCase()}

@@ -1,5 +1,6 @@
 import type { ComponentChild } from 'preact';
 import { useState } from 'preact/hooks';
+import { CLOCK, LOCATION_TICK, MOON, TICKET_DISCOUNT } from '../../core/iconCodes.ts';
 import { h } from '../../core/platform/scale.ts';
 import { useLazyPush } from '../../core/widgets/pushPage.ts';
 import { SettingsGroup } from '../../core/widgets/settings/SettingsGroup.tsx';
@@ -10,11 +11,6 @@ import { RiderPromos } from '../../data/rider/promos.ts';
 import { RiderPlaces } from '../../data/rider/riderPlaces.ts';
 import { LayoutRows } from './DriverLookRows.tsx';
 import { useDemoDirection, useDemoTones } from './demoDirection.ts';
-
-const TICKET_GLYPH = 0xf00d;
-const PLACE_GLYPH = 0xed26;
-const HISTORY_GLYPH = 0xeab1;
-const RESET_GLYPH = 0xedde;
 
 async function promotions(): Promise<ComponentChild> {
   const { PromotionsScreen } = await import('../profile/PromotionsScreen.tsx');
@@ -43,9 +39,9 @@ export function ProfilePagesDemo() {
     <div data-testid="profile-pages" style={{ position: 'absolute', inset: '0' }}>
       <SettingsPage title="Profile pages">
         <SettingsGroup>
-          <SettingsTile icon={TICKET_GLYPH} title="Promotions" onTap={() => void open(promotions)} />
-          <SettingsTile icon={PLACE_GLYPH} title="Saved places" onTap={() => void open(savedPlaces)} />
-          <SettingsTile icon={HISTORY_GLYPH} title="Ride history" onTap={() => void open(rideHistory)} />
+          <SettingsTile icon={TICKET_DISCOUNT} title="Promotions" onTap={() => void open(promotions)} />
+          <SettingsTile icon={LOCATION_TICK} title="Saved places" onTap={() => void open(savedPlaces)} />
+          <SettingsTile icon={CLOCK} title="Ride history" onTap={() => void open(rideHistory)} />
         </SettingsGroup>
         <div style={{ height: `${h(18)}px` }} />
         <GroupLabel text="Layout" />
@@ -58,7 +54,7 @@ export function ProfilePagesDemo() {
             darkSubtitle="The rider's dark tones"
           />
           <SettingsTile
-            icon={RESET_GLYPH}
+            icon={MOON}
             title="Reset offers and places"
             onTap={() => {
               RiderPromos.reset();

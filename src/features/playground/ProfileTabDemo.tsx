@@ -1,4 +1,5 @@
 import { useState } from 'preact/hooks';
+import { MOON, USER_OCTAGON } from '../../core/iconCodes.ts';
 import { h } from '../../core/platform/scale.ts';
 import { useLazyPush } from '../../core/widgets/pushPage.ts';
 import { SettingsGroup } from '../../core/widgets/settings/SettingsGroup.tsx';
@@ -11,9 +12,6 @@ import { AppNav } from '../shell/AppNav.ts';
 import { LayoutRows } from './DriverLookRows.tsx';
 import { useDemoDirection } from './demoDirection.ts';
 
-const PROFILE_GLYPH = 0xf057;
-const RESET_GLYPH = 0xedde;
-
 /** Opens the rider's Profile tab as a page, with its pull cord, in either direction and tone. */
 export function ProfileTabDemo() {
   const open = useLazyPush();
@@ -25,7 +23,7 @@ export function ProfileTabDemo() {
       <SettingsPage title="Profile tab">
         <SettingsGroup>
           <SettingsTile
-            icon={PROFILE_GLYPH}
+            icon={USER_OCTAGON}
             title="Profile"
             onTap={() =>
               void open(async () => {
@@ -45,7 +43,7 @@ export function ProfileTabDemo() {
             onDark={(on) => AppNav.setDarkMode(on)}
             darkSubtitle="The rider's dark tones"
           />
-          <SettingsTile icon={RESET_GLYPH} title="Reset the wallet" onTap={() => RiderWallet.reset()} />
+          <SettingsTile icon={MOON} title="Reset the wallet" onTap={() => RiderWallet.reset()} />
         </SettingsGroup>
       </SettingsPage>
     </div>

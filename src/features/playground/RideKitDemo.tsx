@@ -1,6 +1,7 @@
 import { computed } from '@preact/signals';
 import type { ComponentChildren } from 'preact';
 import { useEffect, useMemo, useState } from 'preact/hooks';
+import { CALL, MESSAGE_TEXT, SHARE, SHIELD_TICK } from '../../core/iconCodes.ts';
 import { later } from '../../core/platform/clock.ts';
 import { useMounted } from '../../core/platform/mounted.ts';
 import { useNavigator } from '../../core/platform/navigator.tsx';
@@ -35,10 +36,6 @@ import { showSafetySheet } from '../ride/widgets/ride_sheets/safetySheet.tsx';
 import { showShareTripSheet } from '../ride/widgets/ride_sheets/shareSheet.tsx';
 import { useDemoTones } from './demoDirection.ts';
 
-const SHARE = 0xed2e;
-const SAFETY = 0xef5f;
-const CALL = 0xea4d;
-const MESSAGE = 0xed78;
 const ARRIVAL_MS = 2000;
 
 const button = {
@@ -179,7 +176,7 @@ export function RideKitDemo() {
                     onTap={() => void callDriver(car)}
                   />
                   <RoundAction
-                    icon={MESSAGE}
+                    icon={MESSAGE_TEXT}
                     label={`Message ${first}`}
                     testId="message-driver"
                     onTap={() => messageDriver(nav, driver, { trip: ride.chatTrip })}
@@ -194,7 +191,7 @@ export function RideKitDemo() {
             </div>
             <div style={{ display: 'flex', gap: `${w(10)}px` }}>
               <RideAction icon={SHARE} label="Share trip status" onTap={share} />
-              <RideAction icon={SAFETY} label="Safety" onTap={safety} />
+              <RideAction icon={SHIELD_TICK} label="Safety" onTap={safety} />
             </div>
           </div>
         </RideCard>

@@ -1,6 +1,7 @@
 import type { ComponentChild } from 'preact';
 import { useState } from 'preact/hooks';
 import { Account, Session, UserRole } from '../../api/Session.ts';
+import { ARROW_RIGHT_2, MOON } from '../../core/iconCodes.ts';
 import { h } from '../../core/platform/scale.ts';
 import { useLazyPush } from '../../core/widgets/pushPage.ts';
 import { SettingsGroup } from '../../core/widgets/settings/SettingsGroup.tsx';
@@ -9,9 +10,6 @@ import { SettingsTile } from '../../core/widgets/settings/SettingsTile.tsx';
 import { RiderSettings } from '../../data/rider/riderSettings.ts';
 import { LayoutRows } from './DriverLookRows.tsx';
 import { useDemoDirection, useDemoTones } from './demoDirection.ts';
-
-const PAGE_GLYPH = 0xe972;
-const LOOK_GLYPH = 0xedde;
 
 const pages: readonly { title: string; load: () => Promise<ComponentChild> }[] = [
   {
@@ -83,7 +81,7 @@ export function SettingsPagesDemo() {
           {pages.map((page) => (
             <SettingsTile
               key={page.title}
-              icon={PAGE_GLYPH}
+              icon={ARROW_RIGHT_2}
               title={page.title}
               onTap={() => void open(page.load)}
             />
@@ -98,7 +96,7 @@ export function SettingsPagesDemo() {
             onDark={setDark}
             darkSubtitle="The rider's dark tones"
           />
-          <SettingsTile icon={LOOK_GLYPH} title="Reset settings" onTap={() => RiderSettings.reset()} />
+          <SettingsTile icon={MOON} title="Reset settings" onTap={() => RiderSettings.reset()} />
         </SettingsGroup>
       </SettingsPage>
     </div>

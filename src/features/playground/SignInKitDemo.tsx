@@ -1,5 +1,15 @@
 import { useSignal } from '@preact/signals';
 import { useEffect, useState } from 'preact/hooks';
+import {
+  CAR,
+  DOCUMENT_UPLOAD,
+  LOCK,
+  MOBILE,
+  MONEY,
+  SHIELD_TICK,
+  SMS,
+  USER_OCTAGON,
+} from '../../core/iconCodes.ts';
 import { later } from '../../core/platform/clock.ts';
 import { pageRoute, useNavigator } from '../../core/platform/navigator.tsx';
 import { h, r, w } from '../../core/platform/scale.ts';
@@ -31,12 +41,9 @@ import { StepSwitcher } from '../auth/widgets/StepSwitcher.tsx';
 import { SuccessBurst } from '../auth/widgets/SuccessBurst.tsx';
 import { LookSwitches, Readout, Row, Section } from './demoParts.tsx';
 
-const MAIL = 0xef99;
-const LOCK = 0xed34;
-const CARD = 60864;
 const HERO_TAG = 'forgot-password-title';
 const STEP_LABELS = ['You', 'Verify', 'Car', 'Documents', 'Review'];
-const STEP_ICONS = [0xf057, 0xed96, 0xea63, 0xeb78, 0xef5f];
+const STEP_ICONS = [USER_OCTAGON, MOBILE, CAR, DOCUMENT_UPLOAD, SHIELD_TICK];
 const STEPS = 3;
 
 const cardGroups = rewriteFormatter((text) =>
@@ -144,7 +151,7 @@ function FormDemo() {
             <AuthField
               controller={email}
               hint="Email address"
-              icon={MAIL}
+              icon={SMS}
               keyboardType="email"
               action="next"
               autofillHints={['email']}
@@ -176,7 +183,7 @@ function FormDemo() {
         <AuthField
           controller={card}
           hint="1234 5678 9012 3456"
-          icon={CARD}
+          icon={MONEY}
           keyboardType="number"
           autofillHints={['creditCardNumber']}
           formatters={[InputFormatters.digitsOnly, cardGroups]}

@@ -1,5 +1,6 @@
 import { useSignal } from '@preact/signals';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { LOCK } from '../../core/iconCodes.ts';
 import { every, later } from '../../core/platform/clock.ts';
 import { Haptics } from '../../core/platform/haptics.ts';
 import { safeTop } from '../../core/platform/insets.ts';
@@ -25,7 +26,6 @@ import { StrengthMeter } from '../auth/widgets/StrengthMeter.tsx';
 import { TermsRow } from '../auth/widgets/TermsRow.tsx';
 import { LookSwitches, Readout, Row, Section } from './demoParts.tsx';
 
-const LOCK = 0xed34;
 /** The code this page "sends"; any other six digits are refused. */
 const DEMO_CODE = '246810';
 

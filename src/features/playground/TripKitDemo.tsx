@@ -1,5 +1,14 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
+import {
+  CALL,
+  CLOSE_CIRCLE,
+  MESSAGE,
+  ROUTING_2,
+  SHIELD_SECURITY,
+  TICK_CIRCLE,
+  USER_REMOVE,
+} from '../../core/iconCodes.ts';
 import { useAnimationController } from '../../core/platform/animation.ts';
 import { h, r, sp, w } from '../../core/platform/scale.ts';
 import { colorVar } from '../../core/theme/AppColors.ts';
@@ -41,11 +50,6 @@ import { DriverLookRows, OnOff } from './DriverLookRows.tsx';
 const FREE_WAIT = 120;
 const WAIT_FEE = 0.35;
 const OFFER_MS = 15_000;
-const MESSAGE = 0xed6f;
-const CALL = 0xea48;
-const NAVIGATE = 0xeef5;
-const CANCEL = 0xeab2;
-const SHIELD = 0xef5e;
 const LONG_NOTE =
   "I'm by the main entrance, next to the coffee shop with the green door, the one with the bike rack and the blue awning";
 
@@ -114,7 +118,7 @@ export function TripKitDemo() {
               onTap={() =>
                 toasts.current?.show(
                   'Your trip details were shared with your emergency contacts, and our safety team will check in shortly',
-                  { icon: SHIELD },
+                  { icon: SHIELD_SECURITY },
                 )
               }
             />
@@ -260,7 +264,7 @@ function StageCardDemo() {
         {TripStage.values.map((s) => (
           <PanelAction
             key={s.key}
-            icon={0xf006}
+            icon={TICK_CIRCLE}
             label={s.label}
             active={s === stage}
             danger={false}
@@ -280,7 +284,7 @@ function StageCardDemo() {
       <div style={{ marginTop: `${h(10)}px` }}>
         <SettingsGroup>
           <SettingsTile
-            icon={CANCEL}
+            icon={CLOSE_CIRCLE}
             title="Rider cancelled"
             trailing={<OnOff on={cancelled} />}
             onTap={() => setCancelled(!cancelled)}
@@ -405,7 +409,7 @@ function WaitingDemo() {
       <div style={{ marginBottom: `${h(10)}px` }}>
         <SettingsGroup>
           <SettingsTile
-            icon={0xf05e}
+            icon={USER_REMOVE}
             title="Trip PIN"
             trailing={<OnOff on={pin} />}
             onTap={() => setPin(!pin)}
@@ -461,7 +465,7 @@ function KitPiecesDemo() {
         </div>
         <div style={row}>
           <PanelAction
-            icon={NAVIGATE}
+            icon={ROUTING_2}
             label="Navigate"
             expand
             active={false}
@@ -469,14 +473,21 @@ function KitPiecesDemo() {
             onTap={() => undefined}
           />
           <PanelAction
-            icon={NAVIGATE}
+            icon={ROUTING_2}
             label="Directions on"
             expand
             active
             danger={false}
             onTap={() => undefined}
           />
-          <PanelAction icon={CANCEL} label="Cancel" expand={false} active danger onTap={() => undefined} />
+          <PanelAction
+            icon={CLOSE_CIRCLE}
+            label="Cancel"
+            expand={false}
+            active
+            danger
+            onTap={() => undefined}
+          />
         </div>
         <div style={row}>
           <RoundAction icon={CALL} label="Call rider" onTap={() => undefined} />

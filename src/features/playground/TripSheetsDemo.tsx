@@ -1,4 +1,5 @@
 import { useRef, useState } from 'preact/hooks';
+import { SHIELD_SECURITY } from '../../core/iconCodes.ts';
 import { dialledNumbers } from '../../core/platform/dial.ts';
 import { h, w } from '../../core/platform/scale.ts';
 import { AppText } from '../../core/theme/AppText.ts';
@@ -20,7 +21,6 @@ import { showTripProblemSheet } from '../driver/drive/trip/sheets/TripProblemShe
 import { TopToastHost, type TopToastHostState } from '../driver/widgets/TopToastHost.tsx';
 import { DriverLookRows } from './DriverLookRows.tsx';
 
-const SHIELD = 0xef5e;
 const rider = Riders.byId('estrid');
 
 const place = (name: string) => {
@@ -60,7 +60,7 @@ export function TripSheetsDemo() {
     const value = await open();
     setResult(value === undefined ? 'empty' : String(value));
   };
-  const toast = (text: string) => toasts.current?.show(text, { icon: SHIELD });
+  const toast = (text: string) => toasts.current?.show(text, { icon: SHIELD_SECURITY });
   const button = (label: string, onTap: () => void) => (
     <SmallButton tone="muted" label={label} onTap={onTap} />
   );

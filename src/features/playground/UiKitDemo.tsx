@@ -1,4 +1,5 @@
 import { useState } from 'preact/hooks';
+import { MOON, SHIELD_TICK, TICK_CIRCLE } from '../../core/iconCodes.ts';
 import { h, r, w } from '../../core/platform/scale.ts';
 import { AppColors } from '../../core/theme/AppColors.ts';
 import { LoadingDots } from '../../core/widgets/buttons/LoadingDots.tsx';
@@ -15,10 +16,6 @@ import { showToast } from '../../core/widgets/toast.tsx';
 import { visaCard } from '../../data/rider/paymentCatalogue.ts';
 import { FareLine } from '../../data/values/fareLine.ts';
 import { useDemoDirection } from './demoDirection.ts';
-
-const MOON = 0xedde;
-const TICK = 0xf006;
-const SHIELD = 0xef5f;
 
 const sampleFare = [
   new FareLine({ label: 'Trip fare', amount: 10, note: '4.2 km' }),
@@ -75,10 +72,10 @@ export function UiKitDemo() {
         </SettingsGroup>
         <GroupLabel text="Sheets" top={22} />
         <SettingsGroup>
-          <SettingsTile icon={TICK} title="Open settings sheet" value={colour} onTap={pickColour} />
-          <SettingsTile icon={SHIELD} title="Ask to confirm" value={answer} onTap={confirm} />
+          <SettingsTile icon={TICK_CIRCLE} title="Open settings sheet" value={colour} onTap={pickColour} />
+          <SettingsTile icon={SHIELD_TICK} title="Ask to confirm" value={answer} onTap={confirm} />
         </SettingsGroup>
-        <SettingsNote icon={TICK} text="Sheets hand back what was chosen." />
+        <SettingsNote icon={TICK_CIRCLE} text="Sheets hand back what was chosen." />
         <GroupLabel text="Receipt" top={22} />
         <SettingsGroup>
           <div style={{ padding: `${h(14)}px ${w(14)}px` }}>
@@ -92,7 +89,7 @@ export function UiKitDemo() {
         </SettingsGroup>
         <div style={{ display: 'flex', alignItems: 'center', gap: `${w(12)}px`, marginTop: `${h(22)}px` }}>
           <AccountAvatar name="Ozzie Mardell" size={r(48)} />
-          <SmallButton label="Tip" tone="muted" icon={TICK} onTap={() => showToast('Tip')} />
+          <SmallButton label="Tip" tone="muted" icon={TICK_CIRCLE} onTap={() => showToast('Tip')} />
           <LoadingDots size={r(24)} color={AppColors.primary} />
         </div>
       </SettingsPage>

@@ -1,4 +1,5 @@
 import { useState } from 'preact/hooks';
+import { CARD, MOON, WALLET } from '../../core/iconCodes.ts';
 import { now } from '../../core/platform/clock.ts';
 import { h } from '../../core/platform/scale.ts';
 import { useLazyPush } from '../../core/widgets/pushPage.ts';
@@ -11,10 +12,6 @@ import { WalletEntry } from '../../data/rider/walletActivity.ts';
 import { FareLine } from '../../data/values/fareLine.ts';
 import { LayoutRows } from './DriverLookRows.tsx';
 import { useDemoDirection, useDemoTones } from './demoDirection.ts';
-
-const CARD_GLYPH = 60004;
-const WALLET_GLYPH = 61600;
-const LOOK_GLYPH = 0xedde;
 
 /** A top-up recorded without its source, which normal use never makes. */
 const sourcelessTopUp = () =>
@@ -55,13 +52,9 @@ export function WalletPagesDemo() {
     <div data-testid="wallet-pages" style={{ position: 'absolute', inset: '0' }}>
       <SettingsPage title="Wallet pages">
         <SettingsGroup>
-          <SettingsTile icon={CARD_GLYPH} title="Payment methods" onTap={methods} />
-          <SettingsTile icon={WALLET_GLYPH} title="Wallet" onTap={wallet} />
-          <SettingsTile
-            icon={WALLET_GLYPH}
-            title="Top-up receipt without a source"
-            onTap={() => void receipt()}
-          />
+          <SettingsTile icon={CARD} title="Payment methods" onTap={methods} />
+          <SettingsTile icon={WALLET} title="Wallet" onTap={wallet} />
+          <SettingsTile icon={WALLET} title="Top-up receipt without a source" onTap={() => void receipt()} />
         </SettingsGroup>
         <div style={{ height: `${h(18)}px` }} />
         <GroupLabel text="Layout" />
@@ -73,12 +66,8 @@ export function WalletPagesDemo() {
             onDark={setDark}
             darkSubtitle="The rider's dark tones"
           />
-          <SettingsTile icon={LOOK_GLYPH} title="Reset wallet" onTap={() => RiderWallet.reset()} />
-          <SettingsTile
-            icon={LOOK_GLYPH}
-            title="Clear activity"
-            onTap={() => (RiderWallet.history.value = [])}
-          />
+          <SettingsTile icon={MOON} title="Reset wallet" onTap={() => RiderWallet.reset()} />
+          <SettingsTile icon={MOON} title="Clear activity" onTap={() => (RiderWallet.history.value = [])} />
         </SettingsGroup>
       </SettingsPage>
     </div>

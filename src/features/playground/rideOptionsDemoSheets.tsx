@@ -1,4 +1,5 @@
 import { useState } from 'preact/hooks';
+import { SHIELD_TICK, TIMER_1 } from '../../core/iconCodes.ts';
 import { Haptics } from '../../core/platform/haptics.ts';
 import { h, w } from '../../core/platform/scale.ts';
 import { colorVar } from '../../core/theme/AppColors.ts';
@@ -83,8 +84,8 @@ function PickupTimeDemo({ current, onDone }: { current: Date | null; onDone: (at
       </div>
       <_Details
         rows={[
-          { icon: 0xf016, label: 'Pickup window', value: RideClock.window(at) },
-          { icon: 0xef5f, label: 'Cancellation', value: 'Free until pickup' },
+          { icon: TIMER_1, label: 'Pickup window', value: RideClock.window(at) },
+          { icon: SHIELD_TICK, label: 'Cancellation', value: 'Free until pickup' },
         ]}
       />
       <PrimaryButton

@@ -1,5 +1,6 @@
 import { useSignal } from '@preact/signals';
 import { useState } from 'preact/hooks';
+import { CALENDAR_1, CARD, LOCK, SHIELD_TICK, TICK_CIRCLE, USER_OCTAGON } from '../../core/iconCodes.ts';
 import { after } from '../../core/platform/clock.ts';
 import { asciiDigits } from '../../core/platform/digits.ts';
 import { usePageShown } from '../../core/platform/mounted.ts';
@@ -25,12 +26,6 @@ import { CardArt } from '../payment/widgets/CardArt.tsx';
 
 /** The pause between a valid save and the bank's step. */
 export const SAVE_WAIT_MS = 500;
-const NUMBER_GLYPH = 60011;
-const EXPIRY_GLYPH = 59960;
-const CODE_GLYPH = 60724;
-const NAME_GLYPH = 61527;
-const DEFAULT_GLYPH = 61447;
-const NOTE_GLYPH = 61279;
 const LOGO_SWAP_MS = 220;
 
 /**
@@ -110,7 +105,7 @@ export function AddCardScreen() {
           controller={number}
           hint="1234 5678 9012 3456"
           label="Card number"
-          icon={NUMBER_GLYPH}
+          icon={CARD}
           keyboardType="number"
           action="next"
           autofillHints={['creditCardNumber']}
@@ -126,7 +121,7 @@ export function AddCardScreen() {
               controller={expiry}
               hint="MM/YY"
               label="Expiry"
-              icon={EXPIRY_GLYPH}
+              icon={CALENDAR_1}
               keyboardType="number"
               action="next"
               autofillHints={['creditCardExpirationDate']}
@@ -140,7 +135,7 @@ export function AddCardScreen() {
               controller={code}
               hint={brand === CardBrand.amex ? '4 digits' : 'CVC'}
               label="Security code"
-              icon={CODE_GLYPH}
+              icon={LOCK}
               obscure
               keyboardType="number"
               action="next"
@@ -156,7 +151,7 @@ export function AddCardScreen() {
           controller={name}
           hint="As printed on the card"
           label="Name on card"
-          icon={NAME_GLYPH}
+          icon={USER_OCTAGON}
           action="done"
           capitalization="words"
           autofillHints={['creditCardName']}
@@ -167,7 +162,7 @@ export function AddCardScreen() {
         {gap(20)}
         <SettingsGroup>
           <SwitchTile
-            icon={DEFAULT_GLYPH}
+            icon={TICK_CIRCLE}
             title="Make this my default"
             subtitle="Used first for rides and top-ups"
             value={makeDefault}
@@ -175,7 +170,7 @@ export function AddCardScreen() {
           />
         </SettingsGroup>
         <SettingsNote
-          icon={NOTE_GLYPH}
+          icon={SHIELD_TICK}
           text="We take Visa, Mastercard and American Express. Your bank may ask you to approve the card. Card details are encrypted end to end."
         />
       </Form>

@@ -1,4 +1,5 @@
 import type { ComponentChildren } from 'preact';
+import { ADD, ARROW_RIGHT_2, LINK_1, LINK_2, SHIELD_TICK, TRASH, WALLET } from '../../core/iconCodes.ts';
 import { Icon } from '../../core/icons.tsx';
 import { usePageShown } from '../../core/platform/mounted.ts';
 import { h, r, sp, w } from '../../core/platform/scale.ts';
@@ -22,13 +23,6 @@ import { Tx } from '../../l10n/Tx.tsx';
 import { UnpaidBanner } from '../payment/UnpaidBanner.tsx';
 import { type MethodsPageRow, methodsPageRows } from './paymentMethodRows.ts';
 
-const ADD_GLYPH = 59667;
-const WALLET_GLYPH = 61600;
-const CHEVRON = 59762;
-const LINK_GLYPH = 60697;
-const LINKED_GLYPH = 60696;
-const OPENED_GLYPH = 61482;
-const NOTE_GLYPH = 61279;
 const CHIP_MS = 220;
 const ROW_GAP = 10;
 
@@ -51,7 +45,7 @@ export function PaymentMethodsScreen() {
     const { showLinkWalletSheet } = await import('../payment/linkWalletSheet.tsx');
     if (!shown()) return;
     if ((await showLinkWalletSheet(method)) && shown()) {
-      showToast(`${method.name} linked`, { icon: LINKED_GLYPH });
+      showToast(`${method.name} linked`, { icon: LINK_1 });
     }
   };
 
@@ -60,7 +54,7 @@ export function PaymentMethodsScreen() {
       const { PaymentMethodScreen } = await import('../payment/PaymentMethodScreen.tsx');
       return <PaymentMethodScreen method={method} />;
     });
-    if (text && shown()) showToast(text, { icon: OPENED_GLYPH });
+    if (text && shown()) showToast(text, { icon: TRASH });
   };
 
   const openWallet = () =>
@@ -97,7 +91,7 @@ export function PaymentMethodsScreen() {
       title="Payment methods"
       trailing={
         <AppIconButton
-          icon={ADD_GLYPH}
+          icon={ADD}
           background={colorVar.primary}
           iconColor={colorVar.onPrimary}
           bordered={false}
@@ -120,7 +114,7 @@ export function PaymentMethodsScreen() {
         ))}
       </div>
       <SettingsNote
-        icon={NOTE_GLYPH}
+        icon={SHIELD_TICK}
         text="Card details are encrypted end to end. Your default is used for new rides, and you can switch before each one."
       />
     </SettingsPage>
@@ -162,7 +156,7 @@ function DefaultChip({ isDefault }: { isDefault: boolean }) {
 function Chevron({ color }: { color: string }) {
   return (
     <Icon
-      code={CHEVRON}
+      code={ARROW_RIGHT_2}
       size={r(16)}
       color={color}
       mirror
@@ -210,7 +204,7 @@ function WalletRow({ isDefault, onTap }: { isDefault: boolean; onTap: () => void
             placeItems: 'center',
           }}
         >
-          <Icon code={WALLET_GLYPH} size={r(22)} color="#ffffff" />
+          <Icon code={WALLET} size={r(22)} color="#ffffff" />
         </div>
         <div style={textColumn}>
           <Tx text="Quelby Wallet" style={{ ...AppText.caption, color: 'rgba(255, 255, 255, 0.65)' }} />
@@ -286,7 +280,7 @@ function LinkRow({ method, onTap }: { method: PaymentMethod; onTap: () => void }
             background: colorVar.primarySoft,
           }}
         >
-          <Icon code={LINK_GLYPH} size={r(14)} color={colorVar.primaryDeep} />
+          <Icon code={LINK_2} size={r(14)} color={colorVar.primaryDeep} />
           <Tx
             text="Link"
             softWrap={false}
@@ -313,7 +307,7 @@ function AddCardRow({ onTap }: { onTap: () => void }) {
             placeItems: 'center',
           }}
         >
-          <Icon code={ADD_GLYPH} size={r(18)} color={colorVar.ink} />
+          <Icon code={ADD} size={r(18)} color={colorVar.ink} />
         </div>
         <div style={textColumn}>
           <Tx text="Add a debit or credit card" style={{ ...AppText.body, fontWeight: 600 }} />

@@ -2,6 +2,23 @@ import { effect, type Signal, useComputed, useSignal } from '@preact/signals';
 import type { ComponentChild, ComponentType } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { Session, UserRole } from '../../api/Session.ts';
+import {
+  CAR,
+  CARD,
+  CLOCK,
+  GLOBAL,
+  INFO_CIRCLE,
+  LOCATION,
+  LOCK,
+  LOGOUT,
+  MESSAGE_QUESTION,
+  MOON,
+  NOTIFICATION,
+  SHIELD_SECURITY,
+  TICKET_DISCOUNT,
+  WALLET,
+  WALLET_ADD,
+} from '../../core/iconCodes.ts';
 import { safeTop } from '../../core/platform/insets.ts';
 import { h, r, w } from '../../core/platform/scale.ts';
 import { colorVar } from '../../core/theme/AppColors.ts';
@@ -33,7 +50,6 @@ import {
 } from './profileParts.tsx';
 import { LightCord, type LightCordHandle } from './widgets/LightCord.tsx';
 
-const ADDED_GLYPH = 0xf0a8;
 const CORD_BOX_UNITS = 130;
 /** The version shown under the menu, without the build number. */
 const VERSION = '1.0.0';
@@ -189,7 +205,7 @@ export function ProfileScreen() {
   const topUp = async () => {
     const added = await showTopUpSheet();
     if (added !== undefined && live.current) {
-      showToast(`Added ${money(added)} to your wallet`, { aboveTabBar: true, icon: ADDED_GLYPH });
+      showToast(`Added ${money(added)} to your wallet`, { aboveTabBar: true, icon: WALLET_ADD });
     }
   };
 
@@ -227,9 +243,9 @@ export function ProfileScreen() {
           <Header account={account} onEdit={go(pages.editProfile)} />
           {gap(18)}
           <div style={{ ...side, display: 'flex', gap: `${w(8)}px` }}>
-            <Shortcut icon={0xed09} label="Help" dot onTap={go(pages.help)} />
-            <Shortcut icon={0xf0a0} label="Wallet" onTap={go(pages.wallet)} />
-            <Shortcut icon={0xeaae} label="Activity" onTap={go(pages.activity)} />
+            <Shortcut icon={MESSAGE_QUESTION} label="Help" dot onTap={go(pages.help)} />
+            <Shortcut icon={WALLET} label="Wallet" onTap={go(pages.wallet)} />
+            <Shortcut icon={CLOCK} label="Activity" onTap={go(pages.activity)} />
           </div>
           {gap(8)}
           <div style={side}>
@@ -247,47 +263,52 @@ export function ProfileScreen() {
           <div style={{ height: `${h(8)}px`, background: colorVar.background }} />
           {gap(8)}
           <MenuRow
-            icon={0xea64}
+            icon={CARD}
             label="Payment methods"
             value={preferred.shortLabel}
             onTap={go(pages.paymentMethods)}
           />
           <MenuRow
-            icon={0xed23}
+            icon={LOCATION}
             label="Saved places"
             value={places > 0 ? String(places) : undefined}
             onTap={go(pages.savedPlaces)}
           />
           <MenuRow
-            icon={0xf00c}
+            icon={TICKET_DISCOUNT}
             label="Promotions"
             badge={promos > 0 ? String(promos) : undefined}
             onTap={go(pages.promotions)}
           />
-          <MenuRow icon={0xea62} label="Drive with Quelby" onTap={go(pages.driverSignUp)} />
+          <MenuRow icon={CAR} label="Drive with Quelby" onTap={go(pages.driverSignUp)} />
           <MenuRow
-            icon={0xee21}
+            icon={NOTIFICATION}
             label="Notifications"
             value={channelsOn ? 'On' : 'Off'}
             onTap={go(pages.notifications)}
           />
           <MenuRow
-            icon={0xeddd}
+            icon={MOON}
             label="Dark mode"
             onTap={tugCord}
             checked={dark}
             trailing={<SwitchTrack value={dark} />}
           />
           <MenuRow
-            icon={0xec4e}
+            icon={GLOBAL}
             label="Language"
             value={L10n.asIs(language.native)}
             onTap={go(pages.language)}
           />
-          <MenuRow icon={0xef5e} label="Safety" value={contactsText(contacts)} onTap={go(pages.safety)} />
-          <MenuRow icon={0xed2f} label="Security & privacy" onTap={go(pages.security)} />
-          <MenuRow icon={0xecdd} label="About Quelby" onTap={go(pages.about)} />
-          <MenuRow icon={0xed3b} label="Log out" danger onTap={() => void logOut()} />
+          <MenuRow
+            icon={SHIELD_SECURITY}
+            label="Safety"
+            value={contactsText(contacts)}
+            onTap={go(pages.safety)}
+          />
+          <MenuRow icon={LOCK} label="Security & privacy" onTap={go(pages.security)} />
+          <MenuRow icon={INFO_CIRCLE} label="About Quelby" onTap={go(pages.about)} />
+          <MenuRow icon={LOGOUT} label="Log out" danger onTap={() => void logOut()} />
           {gap(14)}
           <Tx text={`Version ${VERSION}`} align="center" style={{ ...AppText.label }} />
         </div>

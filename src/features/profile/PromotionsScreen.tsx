@@ -1,6 +1,14 @@
 import type { RefObject } from 'preact';
 import { memo } from 'preact/compat';
 import { useRef, useState } from 'preact/hooks';
+import {
+  CLOCK,
+  COPY,
+  COPY_SUCCESS,
+  INFO_CIRCLE,
+  TICK_CIRCLE,
+  TICKET_DISCOUNT,
+} from '../../core/iconCodes.ts';
 import { Icon } from '../../core/icons.tsx';
 import { Haptics } from '../../core/platform/haptics.ts';
 import { Painter } from '../../core/platform/painter.tsx';
@@ -18,13 +26,6 @@ import { Tx } from '../../l10n/Tx.tsx';
 import { paintDashes, promoMessages, savingText } from './promoParts.ts';
 import './promotions.css';
 
-const FIELD_GLYPH = 0xf00d;
-const ERROR_GLYPH = 0xecdd;
-const ADDED_GLYPH = 0xf006;
-const NOTE_GLYPH = 0xecde;
-const COPY_GLYPH = 0xeaf7;
-const COPIED_GLYPH = 0xeaf6;
-const ENDS_GLYPH = 0xeab1;
 const FIELD_HEIGHT = 54;
 const FIELD_INSET = 6;
 const BORDER_MS = 200;
@@ -105,7 +106,7 @@ export function PromotionsScreen() {
       )}
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: `${w(8)}px`, marginTop: `${h(16)}px` }}>
         <Icon
-          code={NOTE_GLYPH}
+          code={INFO_CIRCLE}
           size={r(14)}
           color={colorVar.textSecondary}
           style={{ flex: 'none', marginTop: `${h(1)}px` }}
@@ -143,7 +144,7 @@ function _CodeField({ input, error, onChanged, onApply }: CodeFieldProps) {
         transition: `box-shadow ${BORDER_MS}ms linear`,
       }}
     >
-      <Icon code={FIELD_GLYPH} size={r(19)} color={colorVar.ink} style={{ flex: 'none' }} />
+      <Icon code={TICKET_DISCOUNT} size={r(19)} color={colorVar.ink} style={{ flex: 'none' }} />
       <input
         ref={input}
         class="kivo-promo-input"
@@ -199,9 +200,9 @@ function _CodeField({ input, error, onChanged, onApply }: CodeFieldProps) {
 function _Feedback({ message, added }: { message: string | null; added: Promo | null }) {
   const line =
     message !== null
-      ? { text: message, icon: ERROR_GLYPH, color: colorVar.dangerInk }
+      ? { text: message, icon: INFO_CIRCLE, color: colorVar.dangerInk }
       : added !== null
-        ? { text: `${L10n.asIs(added.code)} added: ${added.title}`, icon: ADDED_GLYPH, color: colorVar.ink }
+        ? { text: `${L10n.asIs(added.code)} added: ${added.title}`, icon: TICK_CIRCLE, color: colorVar.ink }
         : null;
   return (
     <AnimatedHeight ms={FEEDBACK_MS}>
@@ -223,7 +224,7 @@ function _Feedback({ message, added }: { message: string | null; added: Promo | 
 function copyCode(code: string): void {
   // Not awaited: the toast shows at once, and a refused write changes nothing the rider sees.
   navigator.clipboard?.writeText(code).catch(() => undefined);
-  showToast(`${L10n.asIs(code)} copied`, { icon: COPIED_GLYPH });
+  showToast(`${L10n.asIs(code)} copied`, { icon: COPY_SUCCESS });
 }
 
 function _Ticket({ promo }: { promo: Promo }) {
@@ -307,12 +308,12 @@ function _Ticket({ promo }: { promo: Promo }) {
                 color: colorVar.ink,
               }}
             />
-            <Icon code={COPY_GLYPH} size={r(12)} color={colorVar.ink} />
+            <Icon code={COPY} size={r(12)} color={colorVar.ink} />
           </div>
         </Pressable>
         <div style={{ flex: '1 1 0' }} />
         <div style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: `${w(4)}px` }}>
-          <Icon code={ENDS_GLYPH} size={r(13)} color={colorVar.textSecondary} />
+          <Icon code={CLOCK} size={r(13)} color={colorVar.textSecondary} />
           <Tx text={promo.ends} softWrap={false} style={{ ...AppText.caption }} />
         </div>
       </div>

@@ -1,3 +1,4 @@
+import { ADD, INFO_CIRCLE, LOCATION, MORE, TRASH } from '../../core/iconCodes.ts';
 import { Icon } from '../../core/icons.tsx';
 import { usePageShown } from '../../core/platform/mounted.ts';
 import { h, r, w } from '../../core/platform/scale.ts';
@@ -18,12 +19,6 @@ import { Tx } from '../../l10n/Tx.tsx';
 import { showPlacePicker } from '../location/place_picker/showPlacePicker.tsx';
 import { kindGlyph, showManageSheet, showNameSheet } from './placeSheets.tsx';
 import { changeAddressTitle, placeSubtitle, shownLabel } from './savedPlaces.ts';
-
-const ADD_GLYPH = 0xe913;
-const MORE_GLYPH = 0xede4;
-const EMPTY_GLYPH = 0xed25;
-const INFO_GLYPH = 0xecde;
-const REMOVED_GLYPH = 0xf02a;
 
 /** The rider's home, work and other places: added through the place picker, renamed, moved, removed. */
 export function SavedPlacesScreen() {
@@ -66,7 +61,7 @@ export function SavedPlacesScreen() {
       }
       case 'remove':
         RiderPlaces.remove(place.id);
-        showToast(`${shownLabel(place)} removed`, { icon: REMOVED_GLYPH });
+        showToast(`${shownLabel(place)} removed`, { icon: TRASH });
         return;
     }
   };
@@ -81,9 +76,7 @@ export function SavedPlacesScreen() {
         title={kind === 'home' ? 'Add home' : 'Add work'}
         subtitle="Book it in one tap"
         onTap={() => void setKind(kind)}
-        trailing={
-          <Icon code={ADD_GLYPH} size={r(18)} color={colorVar.primaryDeep} style={{ flex: 'none' }} />
-        }
+        trailing={<Icon code={ADD} size={r(18)} color={colorVar.primaryDeep} style={{ flex: 'none' }} />}
       />
     );
   };
@@ -93,7 +86,7 @@ export function SavedPlacesScreen() {
       title="Saved places"
       trailing={
         <AppIconButton
-          icon={ADD_GLYPH}
+          icon={ADD}
           background={colorVar.primary}
           iconColor={colorVar.onPrimary}
           bordered={false}
@@ -122,14 +115,14 @@ export function SavedPlacesScreen() {
       <div style={{ height: `${h(14)}px` }} />
       <PrimaryButton
         label="Add a place"
-        icon={ADD_GLYPH}
+        icon={ADD}
         tone={ButtonTone.tile}
         expand
         onTap={() => void add()}
         testId="places-add-button"
       />
       <SettingsNote
-        icon={INFO_GLYPH}
+        icon={INFO_CIRCLE}
         text="Save the places you go most to set them as a pickup or destination in one tap."
       />
     </SettingsPage>
@@ -143,9 +136,7 @@ function _PlaceTile({ saved, onTap }: { saved: SavedPlace; onTap: () => void }) 
       title={shownLabel(saved)}
       subtitle={placeSubtitle(saved)}
       onTap={onTap}
-      trailing={
-        <Icon code={MORE_GLYPH} size={r(18)} color={colorVar.textSecondary} style={{ flex: 'none' }} />
-      }
+      trailing={<Icon code={MORE} size={r(18)} color={colorVar.textSecondary} style={{ flex: 'none' }} />}
     />
   );
 }
@@ -164,7 +155,7 @@ function EmptyCard() {
         borderRadius: `${r(16)}px`,
       }}
     >
-      <Icon code={EMPTY_GLYPH} size={r(26)} color={colorVar.textSecondary} />
+      <Icon code={LOCATION} size={r(26)} color={colorVar.textSecondary} />
       <Tx text="No other places yet" style={{ ...AppText.h3 }} />
       <Tx text="Save the gym, school or a friend's place." align="center" style={{ ...AppText.caption }} />
     </div>

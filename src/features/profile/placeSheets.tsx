@@ -1,5 +1,6 @@
 import { useSignal } from '@preact/signals';
 import { useState } from 'preact/hooks';
+import { BRIEFCASE, EDIT_2, HOME_2, INFO_CIRCLE, LOCATION_TICK, MAP_1, TRASH } from '../../core/iconCodes.ts';
 import { Icon } from '../../core/icons.tsx';
 import type { SheetHandle } from '../../core/platform/overlays.tsx';
 import { h, r, sp, w } from '../../core/platform/scale.ts';
@@ -18,14 +19,14 @@ import { AuthField } from '../auth/widgets/AuthField.tsx';
 import { chipLook } from './chipLook.ts';
 import { placeLine, placeNameError, replaceNote, shownLabel } from './savedPlaces.ts';
 
-export const RENAME_GLYPH = 0xeb8c;
-const MOVE_GLYPH = 0xed4e;
-const REMOVE_GLYPH = 0xf02b;
-const INFO_GLYPH = 0xecde;
 const FIELD_MS = 240;
 
 /** Glyph of each kind of saved place. */
-export const kindGlyph: Readonly<Record<PlaceKind, number>> = { home: 0xecb5, work: 0xea07, other: 0xed26 };
+export const kindGlyph: Readonly<Record<PlaceKind, number>> = {
+  home: HOME_2,
+  work: BRIEFCASE,
+  other: LOCATION_TICK,
+};
 const kindLabel: Readonly<Record<PlaceKind, string>> = { home: 'Home', work: 'Work', other: 'Other' };
 
 /** What the manage sheet of a saved place can do with it. */
@@ -67,10 +68,10 @@ function _ManageSheet({ saved, sheet }: { saved: SavedPlace; sheet: SheetHandle<
       <div style={{ height: `${h(18)}px` }} />
       <SettingsGroup>
         {saved.kind === 'other' && (
-          <SettingsTile icon={RENAME_GLYPH} title="Rename" onTap={() => sheet.close('rename')} />
+          <SettingsTile icon={EDIT_2} title="Rename" onTap={() => sheet.close('rename')} />
         )}
-        <SettingsTile icon={MOVE_GLYPH} title="Change address" onTap={() => sheet.close('move')} />
-        <SettingsTile icon={REMOVE_GLYPH} title="Remove" danger onTap={() => sheet.close('remove')} />
+        <SettingsTile icon={MAP_1} title="Change address" onTap={() => sheet.close('move')} />
+        <SettingsTile icon={TRASH} title="Remove" danger onTap={() => sheet.close('remove')} />
       </SettingsGroup>
     </div>
   );
@@ -123,7 +124,7 @@ function _NameSheet({ place, saved, sheet }: NameSheetProps) {
             <AuthField
               controller={label}
               hint="Name, e.g. Gym"
-              icon={RENAME_GLYPH}
+              icon={EDIT_2}
               action="done"
               autofocus={renaming}
               errorText={error}
@@ -132,7 +133,7 @@ function _NameSheet({ place, saved, sheet }: NameSheetProps) {
             />
           </div>
         ) : (
-          existing && <SettingsNote icon={INFO_GLYPH} text={replaceNote(kind, existing)} />
+          existing && <SettingsNote icon={INFO_CIRCLE} text={replaceNote(kind, existing)} />
         )}
       </AnimatedHeight>
       <div style={{ height: `${h(20)}px` }} />

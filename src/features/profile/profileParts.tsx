@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import type { Account } from '../../api/Session.ts';
+import { ADD, CROWN, EDIT_2, MEDAL_STAR, STAR_1 } from '../../core/iconCodes.ts';
 import { Icon } from '../../core/icons.tsx';
 import { pictureUrl } from '../../core/platform/pictureUrl.ts';
 import { h, r, sp, w } from '../../core/platform/scale.ts';
@@ -13,11 +14,6 @@ import { money } from '../../data/values/money.ts';
 import { L10n, trn } from '../../l10n/L10n.ts';
 import { Tx } from '../../l10n/Tx.tsx';
 
-const EDIT_GLYPH = 0xeb8c;
-const STAR_GLYPH = 0xefb5;
-const CROWN_GLYPH = 0xeb09;
-const MEDAL_GLYPH = 0xeb31;
-const TOP_UP_GLYPH = 0xe910;
 const GOLD = argbToCss(0xffad7f22);
 const BLUE = argbToCss(0xff3d7bf7);
 const DANGER = argbToCss(dangerRed);
@@ -103,7 +99,7 @@ export function Header({ account, onEdit }: { account: Account; onEdit: () => vo
               border: `2.5px solid ${colorVar.surface}`,
             }}
           >
-            <Icon code={EDIT_GLYPH} size={r(11)} color={colorVar.onInk} />
+            <Icon code={EDIT_2} size={r(11)} color={colorVar.onInk} />
           </div>
         </div>
       </Pressable>
@@ -124,9 +120,9 @@ export function Header({ account, onEdit }: { account: Account; onEdit: () => vo
         />
         <div style={{ height: `${h(10)}px` }} />
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: `${r(6)}px` }}>
-          <Chip icon={<Icon code={STAR_GLYPH} size={r(14)} color={colorVar.ink} />} text="4.90" />
+          <Chip icon={<Icon code={STAR_1} size={r(14)} color={colorVar.ink} />} text="4.90" />
           <Chip
-            icon={<Icon code={CROWN_GLYPH} size={r(12)} color={GOLD} />}
+            icon={<Icon code={CROWN} size={r(12)} color={GOLD} />}
             text="Gold member"
             color={goldText}
             background={colorVar.luxurySoft}
@@ -228,7 +224,7 @@ export function RewardsRow({ onTap }: { onTap: () => void }) {
       onTap={onTap}
       trailing={
         <div style={{ display: 'flex', alignItems: 'baseline' }}>
-          <Icon code={MEDAL_GLYPH} size={r(15)} color={GOLD} style={{ alignSelf: 'center' }} />
+          <Icon code={MEDAL_STAR} size={r(15)} color={GOLD} style={{ alignSelf: 'center' }} />
           <div style={{ width: `${w(6)}px` }} />
           <Tx text="1,923" style={bigFigure()} />
           <div style={{ width: `${w(3)}px` }} />
@@ -289,7 +285,7 @@ export function CashRow({
                 gap: `${w(4)}px`,
               }}
             >
-              <Icon code={TOP_UP_GLYPH} size={r(14)} color={colorVar.ink} />
+              <Icon code={ADD} size={r(14)} color={colorVar.ink} />
               <Tx
                 text="Top up"
                 softWrap={false}

@@ -1,5 +1,6 @@
 import { useSignal } from '@preact/signals';
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { MONEY_ADD } from '../../core/iconCodes.ts';
 import { cssEasing } from '../../core/platform/curves.ts';
 import type { SheetHandle } from '../../core/platform/overlays.tsx';
 import { h, r, w } from '../../core/platform/scale.ts';
@@ -23,7 +24,6 @@ import { SizeSwap } from '../payment/widgets/SizeSwap.tsx';
 import { checkAmount, readAmount, TOP_UP_CHIPS } from './topUpAmount.ts';
 
 const START_CHIP = 20;
-const AMOUNT_GLYPH = 60282;
 const VIEW_MS = 260;
 const CHIP_EASE = cssEasing('easeOutCubic') ?? 'ease-out';
 const CHIP_FADE = ['background-color', 'border-color', 'color']
@@ -129,7 +129,7 @@ function TopUpSheet({ sheet }: { sheet: SheetHandle<number> }) {
           <AuthField
             controller={text}
             hint="Other amount"
-            icon={AMOUNT_GLYPH}
+            icon={MONEY_ADD}
             focusNode={focus}
             keyboardType="decimal"
             action="done"

@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useRef, useState } from 'preact/hooks';
 import { UserRole } from '../../api/Session.ts';
+import { BAG_2, FLAG } from '../../core/iconCodes.ts';
 import { Icon } from '../../core/icons.tsx';
 import { safeTop } from '../../core/platform/insets.ts';
 import { useMounted } from '../../core/platform/mounted.ts';
@@ -33,8 +34,6 @@ import { showCustomTipSheet } from './widgets/ride_sheets/customTipSheet.tsx';
 import { showLostItemSheet } from './widgets/ride_sheets/lostItemSheet.tsx';
 import { showReportIssueSheet } from './widgets/ride_sheets/reportSheet.tsx';
 
-const REPORT = 0xebeb;
-const LOST = 0xe9a8;
 const BLOCK_GAPS = [18, 12, 12, 12, 16] as const;
 const tabular = { fontVariantNumeric: 'tabular-nums' } as const;
 
@@ -329,13 +328,13 @@ export function RideCompleteScreen(props: { trip: RiderTrip }) {
             </RideCard>,
             <div key="help" style={{ display: 'flex', gap: `${w(8)}px` }}>
               <HelpLink
-                icon={REPORT}
+                icon={FLAG}
                 label="Report an issue"
                 testId="report-issue"
                 onTap={() => void showReportIssueSheet(mounted, first)}
               />
               <HelpLink
-                icon={LOST}
+                icon={BAG_2}
                 label="Lost an item"
                 testId="lost-item"
                 onTap={() => void showLostItemSheet(mounted, trip.booking.car)}

@@ -2,6 +2,7 @@ import { computed } from '@preact/signals';
 import { h as el } from 'preact';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { PlaceOnMap } from '../../api/StreetRoute.ts';
+import { ARROW_DOWN_2, MAXIMIZE_4 } from '../../core/iconCodes.ts';
 import { afterFrame } from '../../core/platform/afterFrame.ts';
 import { later } from '../../core/platform/clock.ts';
 import type { LatLng } from '../../core/platform/geo.ts';
@@ -63,8 +64,6 @@ export interface RideTrackingScreenProps {
   ride?: LiveRide;
 }
 
-const CLOSE_ICON = 0xe960;
-const FIT_ICON = 0xec5d;
 const MESSAGE_MS = 2600;
 const FREE_WAIT_S = RiderTripDemo.timings.freeWait / 1000;
 
@@ -432,7 +431,7 @@ export function RideTrackingScreen(props: RideTrackingScreenProps) {
         }}
       >
         <AppIconButton
-          icon={CLOSE_ICON}
+          icon={ARROW_DOWN_2}
           bordered={false}
           testId="close-ride"
           label="Close the map, the ride carries on"
@@ -440,7 +439,7 @@ export function RideTrackingScreen(props: RideTrackingScreenProps) {
         />
         <StatusBar text={status.text} trailing={status.trailing} />
         <AppIconButton
-          icon={FIT_ICON}
+          icon={MAXIMIZE_4}
           bordered={false}
           testId="fit-ride"
           label="Show the whole route"

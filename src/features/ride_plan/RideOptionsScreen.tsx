@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { PlaceOnMap, StreetRoute } from '../../api/StreetRoute.ts';
+import { CALENDAR } from '../../core/iconCodes.ts';
 import { must } from '../../core/platform/checks.ts';
 import { later } from '../../core/platform/clock.ts';
 import { insetProbeStyle, readSafeInsets, safeTop } from '../../core/platform/insets.ts';
@@ -44,8 +45,6 @@ export interface RideOptionsScreenProps {
   /** The rider's words to the driver about the pickup spot; they go with the trip. */
   pickupNote?: string | undefined;
 }
-
-const CALENDAR = 0xea37;
 
 /** The car handed in when one of the offered cars is that model, else the first offered car. */
 export function preselectedCar(cars: readonly Car[], given: Car | undefined): Car {

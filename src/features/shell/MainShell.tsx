@@ -13,16 +13,27 @@ import { providePlanPages } from '../location/planPages.ts';
 import { planStepPages } from '../location/planStepPages.ts';
 import { KeptTabsFrame } from './KeptTabsFrame.tsx';
 import '../../core/shellIcons.ts';
+import {
+  CALENDAR,
+  CALENDAR_1,
+  HOME,
+  HOME_2,
+  MESSAGE,
+  MESSAGE_TEXT,
+  SEARCH_NORMAL_1,
+  USER,
+  USER_OCTAGON,
+} from '../../core/iconCodes.ts';
 import { loadTab, riderTabs } from './riderTabs.ts';
 
 // Every planning flow starts inside the rider shell, so its steps are named here, off the first screen.
 providePlanPages(planStepPages);
 
 const TABS: readonly Omit<GlassNavItem, 'badge' | 'semanticValue'>[] = [
-  { label: 'Home', icon: 0xecb5, activeIcon: 0xecb4 },
-  { label: 'Bookings', icon: 0xea38, activeIcon: 0xea37 },
-  { label: 'Chat', icon: 0xed78, activeIcon: 0xed6f },
-  { label: 'Profile', icon: 0xf057, activeIcon: 0xf052 },
+  { label: 'Home', icon: HOME_2, activeIcon: HOME },
+  { label: 'Bookings', icon: CALENDAR_1, activeIcon: CALENDAR },
+  { label: 'Chat', icon: MESSAGE_TEXT, activeIcon: MESSAGE },
+  { label: 'Profile', icon: USER_OCTAGON, activeIcon: USER },
 ];
 const CHAT = 2;
 
@@ -129,7 +140,12 @@ function TabBar({ index, onSelect }: { index: number; onSelect: (i: number) => v
       items={items}
       index={index}
       onSelect={onSelect}
-      action={{ icon: 0xef22, label: 'Where to?', key: 'nav-search', onTap: () => void openSearch() }}
+      action={{
+        icon: SEARCH_NORMAL_1,
+        label: 'Where to?',
+        key: 'nav-search',
+        onTap: () => void openSearch(),
+      }}
     />
   );
 }

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { tap } from '../../../test/touch.ts';
+import { ARROW_LEFT, WALLET } from '../../iconCodes.ts';
 import { AppColors, colorVar, RolePalette } from '../../theme/AppColors.ts';
 import { AppIconButton } from './AppIconButton.tsx';
 import { type ButtonTone, toneRoles } from './ButtonTone.ts';
@@ -100,14 +101,14 @@ describe('AppIconButton', () => {
     ['the brand primary as a variable', () => colorVar.primary, colorVar.onPrimary],
     ['any other background', () => colorVar.muted, colorVar.ink],
   ])('on %s the glyph takes the matching colour', (_, background, glyph) => {
-    const { container } = render(<AppIconButton icon={0xf0a0} background={background()} bordered={false} />);
+    const { container } = render(<AppIconButton icon={WALLET} background={background()} bordered={false} />);
     expect(glyphColor(container)).toBe(glyph);
   });
 
   test('the brand primary follows the palette in use', () => {
     AppColors.palette.value = RolePalette.driver;
     const { container } = render(
-      <AppIconButton icon={0xf0a0} background={0xff4b7418} bordered onTap={() => undefined} />,
+      <AppIconButton icon={WALLET} background={0xff4b7418} bordered onTap={() => undefined} />,
     );
     expect(glyphColor(container)).toBe(colorVar.onPrimary);
     expect(screen.getByRole('button').style.border).toContain('1px solid');
@@ -115,14 +116,16 @@ describe('AppIconButton', () => {
 
   test('a given icon colour wins over the rule', () => {
     const { container } = render(
-      <AppIconButton icon={0xf0a0} background={colorVar.primary} iconColor="#ff0000" bordered={false} />,
+      <AppIconButton icon={WALLET} background={colorVar.primary} iconColor="#ff0000" bordered={false} />,
     );
     expect(glyphColor(container)).toBe('#ff0000');
   });
 
   test('without a background it is a round glass button, not a square', () => {
     const onTap = vi.fn();
-    const { container } = render(<AppIconButton icon={0xe968} onTap={onTap} bordered={false} label="Back" />);
+    const { container } = render(
+      <AppIconButton icon={ARROW_LEFT} onTap={onTap} bordered={false} label="Back" />,
+    );
     const glass = container.querySelector('button.kivo-glass-button') as HTMLButtonElement;
     expect(glass.getAttribute('aria-label')).toBe('Back');
     glass.click();

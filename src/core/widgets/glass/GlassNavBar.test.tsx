@@ -1,6 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { useHapticRecorder } from '../../../test/haptics.ts';
+import {
+  CALENDAR,
+  CALENDAR_1,
+  HOME,
+  HOME_2,
+  MESSAGE,
+  MESSAGE_TEXT,
+  SEARCH_NORMAL_1,
+} from '../../iconCodes.ts';
 import { must } from '../../platform/checks.ts';
 import { instantRoute, type Navigator, NavigatorHost, rootNavigator } from '../../platform/navigator.tsx';
 import { h, r } from '../../platform/scale.ts';
@@ -12,9 +21,9 @@ import { footprint, GlassNavBar, type GlassNavItem, gapBelow } from './GlassNavB
 const haptics = useHapticRecorder();
 
 const items: GlassNavItem[] = [
-  { icon: 0xecb5, activeIcon: 0xecb4, label: 'Home' },
-  { icon: 0xea38, activeIcon: 0xea37, label: 'Bookings' },
-  { icon: 0xed78, activeIcon: 0xed6f, label: 'Chat', semanticValue: '3 unread' },
+  { icon: HOME_2, activeIcon: HOME, label: 'Home' },
+  { icon: CALENDAR_1, activeIcon: CALENDAR, label: 'Bookings' },
+  { icon: MESSAGE_TEXT, activeIcon: MESSAGE, label: 'Chat', semanticValue: '3 unread' },
 ];
 
 beforeEach(() => {
@@ -62,7 +71,7 @@ describe('GlassNavBar', () => {
         items={items}
         index={0}
         onSelect={() => {}}
-        action={{ icon: 0xef22, label: 'Where to?', onTap: () => {} }}
+        action={{ icon: SEARCH_NORMAL_1, label: 'Where to?', onTap: () => {} }}
       />,
     );
     const row = tab('Home').closest('.kivo-navbar') as HTMLElement;
@@ -79,7 +88,7 @@ describe('GlassNavBar', () => {
         items={items}
         index={0}
         onSelect={() => {}}
-        action={{ icon: 0xef22, label: 'Where to?', onTap }}
+        action={{ icon: SEARCH_NORMAL_1, label: 'Where to?', onTap }}
       />,
     );
     fireEvent.click(tab('Where to?'));
@@ -163,7 +172,7 @@ describe('GlassNavBar', () => {
 
 describe('GlassIconButton', () => {
   test('without a handler it reads as disabled and a tap does nothing', () => {
-    render(<GlassIconButton icon={0xef22} semanticLabel="Search" />);
+    render(<GlassIconButton icon={SEARCH_NORMAL_1} semanticLabel="Search" />);
     const button = screen.getByRole('button', { name: 'Search' });
     expect(button.getAttribute('aria-disabled')).toBe('true');
     fireEvent.pointerDown(button);
@@ -173,14 +182,14 @@ describe('GlassIconButton', () => {
 
   test('a tap calls the handler with no haptic', () => {
     const onTap = vi.fn();
-    render(<GlassIconButton icon={0xef22} semanticLabel="Search" onTap={onTap} />);
+    render(<GlassIconButton icon={SEARCH_NORMAL_1} semanticLabel="Search" onTap={onTap} />);
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
     expect(onTap).toHaveBeenCalledOnce();
     expect(haptics.count('selection')).toBe(0);
   });
 
   test('switching tones redraws the glass with the other preset', () => {
-    render(<GlassIconButton icon={0xef22} semanticLabel="Search" />);
+    render(<GlassIconButton icon={SEARCH_NORMAL_1} semanticLabel="Search" />);
     const pane = () => (document.querySelector('.kivo-glass__pane') as HTMLElement).style.backgroundColor;
     const light = pane();
     act(() => {

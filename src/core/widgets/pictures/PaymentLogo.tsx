@@ -1,10 +1,8 @@
 import type { PaymentMethod } from '../../../data/values/payment.ts';
+import { MONEY, WALLET } from '../../iconCodes.ts';
 import { Icon } from '../../icons.tsx';
 import { pictureUrl } from '../../platform/pictureUrl.ts';
 import { colorVar } from '../../theme/AppColors.ts';
-
-const WALLET_GLYPH = 61600;
-const CASH_GLYPH = 60864;
 
 /** A payment method as a small card-shaped tile: the brand's word mark, or a glyph. */
 export function PaymentLogo({ method, width }: { method: PaymentMethod; width: number }) {
@@ -30,7 +28,7 @@ export function PaymentLogo({ method, width }: { method: PaymentMethod; width: n
         aria-label={method.name}
         style={{ ...tile, padding: `${pad}px 0`, background: colorVar.primary }}
       >
-        <Icon code={WALLET_GLYPH} size={height - 2 * pad} color={colorVar.onPrimary} />
+        <Icon code={WALLET} size={height - 2 * pad} color={colorVar.onPrimary} />
       </div>
     );
   }
@@ -45,7 +43,7 @@ export function PaymentLogo({ method, width }: { method: PaymentMethod; width: n
         aria-label={method.name}
         style={{ ...tile, padding: `${padY}px ${padX}px`, background: colorVar.successSoft }}
       >
-        <Icon code={CASH_GLYPH} size={Math.min(inner.width, inner.height)} color={colorVar.success} />
+        <Icon code={MONEY} size={Math.min(inner.width, inner.height)} color={colorVar.success} />
       </div>
     );
   }

@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { trn } from '../../../l10n/L10n.ts';
 import { Tx } from '../../../l10n/Tx.tsx';
+import { ARROW_RIGHT_2 } from '../../iconCodes.ts';
 import { Icon } from '../../icons.tsx';
 import { h, r, w } from '../../platform/scale.ts';
 import { colorVar } from '../../theme/AppColors.ts';
@@ -8,8 +9,6 @@ import { AppText } from '../../theme/AppText.ts';
 import { SwitchTrack } from '../AppSwitch.tsx';
 import { Pressable } from '../Pressable.tsx';
 import { TileIcon, tileText } from './tileParts.tsx';
-
-const CHEVRON = 0xe972;
 
 export interface SettingsTileProps {
   /** Code point of the glyph in the row's icon box. */
@@ -89,7 +88,7 @@ export function SettingsTile({
         />
       )}
       {trailing}
-      {chevron && <Icon code={CHEVRON} size={r(16)} color={colorVar.textTertiary} mirror />}
+      {chevron && <Icon code={ARROW_RIGHT_2} size={r(16)} color={colorVar.textTertiary} mirror />}
     </Pressable>
   );
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/preact';
 import type { ComponentChild } from 'preact';
 import { describe, expect, test, vi } from 'vitest';
 import { tap } from '../../../test/touch.ts';
+import { WALLET } from '../../iconCodes.ts';
 import { must } from '../../platform/checks.ts';
 import { instantRoute, type Navigator, NavigatorHost, type NavigatorKey } from '../../platform/navigator.tsx';
 import { r } from '../../platform/scale.ts';
@@ -23,7 +24,7 @@ describe('SettingsGroup', () => {
     render(
       <SettingsGroup>
         {Array.from({ length: rows }, (_, i) => (
-          <SettingsTile key={i} icon={0xf0a0} title={`Row ${i}`} />
+          <SettingsTile key={i} icon={WALLET} title={`Row ${i}`} />
         ))}
       </SettingsGroup>,
     );
@@ -38,12 +39,12 @@ describe('SettingsTile', () => {
     ['a row with a trailing mark shows none', { onTap: noop, trailing: <b>✓</b> }, false],
     ['a danger row shows none', { onTap: noop, danger: true }, false],
   ])('%s', (_, props, chevron) => {
-    const { container } = render(<SettingsTile icon={0xf0a0} title="Wallet" {...props} />);
+    const { container } = render(<SettingsTile icon={WALLET} title="Wallet" {...props} />);
     expect(container.querySelector(CHEVRON_SELECTOR) !== null).toBe(chevron);
   });
 
   test('a danger row draws its icon, icon box and title in the danger colours', () => {
-    render(<SettingsTile icon={0xf0a0} title="Remove card" danger onTap={noop} />);
+    render(<SettingsTile icon={WALLET} title="Remove card" danger onTap={noop} />);
     const title = screen.getByText('Remove card');
     expect(title.style.color).toBe(colorVar.dangerInk);
     const box = screen.getByRole('button').firstElementChild as HTMLElement;
@@ -51,7 +52,7 @@ describe('SettingsTile', () => {
   });
 
   test('a row without a handler is inert and never shrinks', () => {
-    render(<SettingsTile icon={0xf0a0} title="Version" value="1.0.0" />);
+    render(<SettingsTile icon={WALLET} title="Version" value="1.0.0" />);
     expect(screen.queryByRole('button')).toBeNull();
     const row = screen.getByText('Version').closest('div[style*="padding"]') as HTMLElement;
     fireEvent.pointerDown(row, { pointerId: 1, isPrimary: true, button: 0 });
@@ -67,7 +68,7 @@ describe('SwitchTile', () => {
     const onChanged = vi.fn();
     render(
       <SwitchTile
-        icon={0xf0a0}
+        icon={WALLET}
         title="Share trip"
         subtitle="With your contacts"
         value
@@ -85,7 +86,7 @@ describe('SwitchTile', () => {
   test('a badge sits after the title and leaves the switch named by its title alone', () => {
     render(
       <SwitchTile
-        icon={0xf0a0}
+        icon={WALLET}
         title="Share trip"
         badge={<span>Demo</span>}
         subtitle="With your contacts"

@@ -1,5 +1,6 @@
 import { useEffect } from 'preact/hooks';
 import type { UserRole } from '../../../api/Session.ts';
+import { BRUSH_2, LOCK, SMS, USER_OCTAGON } from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { h, r, w } from '../../../core/platform/scale.ts';
 import { colorVar } from '../../../core/theme/AppColors.ts';
@@ -21,11 +22,6 @@ import { StepPage } from '../widgets/StepPage.tsx';
 import { StrengthMeter } from '../widgets/StrengthMeter.tsx';
 import { TermsRow } from '../widgets/TermsRow.tsx';
 import type { SignUpFlow } from './SignUpFlow.ts';
-
-const PERSON_ICON = 0xf057;
-const MAIL_ICON = 0xef99;
-const LOCK_ICON = 0xed34;
-const FILLED_ICON = 0xed44;
 
 const WORDING: Record<UserRole['key'], { title: string; subtitle: string }> = {
   rider: {
@@ -53,7 +49,7 @@ function FilledNote({ role }: { role: UserRole }) {
         background: colorVar.primarySoft,
       }}
     >
-      <Icon code={FILLED_ICON} size={r(16)} color={colorVar.primaryDeep} />
+      <Icon code={BRUSH_2} size={r(16)} color={colorVar.primaryDeep} />
       <Tx
         text={`Filled in from your ${role.label.toLowerCase()} account. Check it's all still right.`}
         style={{ ...AppText.caption, color: colorVar.inkSoft, flex: '1 1 0', minWidth: 0 }}
@@ -95,7 +91,7 @@ export function DetailsStep({ flow }: { flow: SignUpFlow }) {
           <AuthField
             controller={flow.name}
             hint="Full name"
-            icon={PERSON_ICON}
+            icon={USER_OCTAGON}
             action="next"
             autofillHints={['name']}
             capitalization="words"
@@ -105,7 +101,7 @@ export function DetailsStep({ flow }: { flow: SignUpFlow }) {
           <AuthField
             controller={flow.email}
             hint="Email address"
-            icon={MAIL_ICON}
+            icon={SMS}
             keyboardType="email"
             action="next"
             autofillHints={['email']}
@@ -117,7 +113,7 @@ export function DetailsStep({ flow }: { flow: SignUpFlow }) {
           <AuthField
             controller={flow.password}
             hint="Password"
-            icon={LOCK_ICON}
+            icon={LOCK}
             obscure={obscure}
             action="done"
             autofillHints={['newPassword']}

@@ -1,5 +1,6 @@
 import { batch, computed, signal } from '@preact/signals';
 import { DriverDocument, type ProgressStream } from '../../../api/SignUpService.ts';
+import { CAMERA, CAR, DOCUMENT_TEXT, DRIVING, PERSONAL_CARD, SHIELD_TICK } from '../../../core/iconCodes.ts';
 import { Haptics } from '../../../core/platform/haptics.ts';
 import { type CarExtra, CarOwnership, type Vehicle } from '../../../data/driver/vehicle.ts';
 import { unfocus } from '../widgets/keyboardFocus.ts';
@@ -25,17 +26,17 @@ export const APPROVED_MS = 1400;
 
 /** The icon the documents step gives each document. */
 export const DOCUMENT_ICONS: Readonly<Record<DriverDocument['key'], number>> = {
-  licence: 0xee5b,
-  registration: 0xeb76,
-  insurance: 0xef5f,
-  photo: 0xea5b,
+  licence: PERSONAL_CARD,
+  registration: DOCUMENT_TEXT,
+  insurance: SHIELD_TICK,
+  photo: CAMERA,
 };
 
 /** The review's rows: the car, the four documents, the driving record. */
 export const REVIEW_ITEMS: readonly ReviewItem[] = [
-  { icon: 0xea63, label: 'Vehicle details' },
+  { icon: CAR, label: 'Vehicle details' },
   ...DriverDocument.values.map((d) => ({ icon: DOCUMENT_ICONS[d.key], label: d.title })),
-  { icon: 0xef39, label: 'Driving record' },
+  { icon: DRIVING, label: 'Driving record' },
 ];
 
 /** The driver's own steps of the sign-up: the car's choices, the four uploads and the review. */

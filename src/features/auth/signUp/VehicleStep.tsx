@@ -1,3 +1,13 @@
+import {
+  BAG_2,
+  BATTERY_CHARGING,
+  CALENDAR_TICK,
+  CARD,
+  HAPPYEMOJI,
+  PASSWORD_CHECK,
+  PET,
+  RECEIPT_2,
+} from '../../../core/iconCodes.ts';
 import { h, w } from '../../../core/platform/scale.ts';
 import { colorVar } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
@@ -22,17 +32,16 @@ import { useReveal } from './useReveal.ts';
 import { VehicleRules } from './vehicleRules.ts';
 
 const OWNERSHIP_ICONS: Readonly<Record<CarOwnership['key'], number>> = {
-  own: 0xecf2,
-  finance: 0xeeb2,
-  rent: 0xea47,
+  own: PASSWORD_CHECK,
+  finance: RECEIPT_2,
+  rent: CALENDAR_TICK,
 };
 const EXTRA_ICONS: Readonly<Record<CarExtra['key'], number>> = {
-  childSeat: 0xec7d,
-  pets: 0xee5d,
-  luggage: 0xe9a8,
-  charger: 0xe9bd,
+  childSeat: HAPPYEMOJI,
+  pets: PET,
+  luggage: BAG_2,
+  charger: BATTERY_CHARGING,
 };
-const PLATE_ICON = 0xea6b;
 const PLATE_LENGTH = 10;
 const SEATS = [1, 2, 3, 4] as const;
 
@@ -107,7 +116,7 @@ export function VehicleStep({ flow }: { flow: SignUpFlow }) {
         <AuthField
           controller={d.plate}
           hint="Licence plate"
-          icon={PLATE_ICON}
+          icon={CARD}
           action="done"
           capitalization="characters"
           formatters={[plateFormat]}

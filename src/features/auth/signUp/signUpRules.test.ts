@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { UserRole } from '../../../api/Session.ts';
+import { CAR, DOCUMENT_UPLOAD, MOBILE, SHIELD_TICK, USER_OCTAGON } from '../../../core/iconCodes.ts';
 import {
   contactOf,
   firstNameOf,
@@ -76,12 +77,12 @@ describe('the contact a code confirms', () => {
 
 describe('steps per role', () => {
   test.each([
-    [UserRole.rider, ['details', 'verify', 'done'], ['You', 'Verify'], [0xf057, 0xed96]],
+    [UserRole.rider, ['details', 'verify', 'done'], ['You', 'Verify'], [USER_OCTAGON, MOBILE]],
     [
       UserRole.driver,
       ['details', 'verify', 'vehicle', 'documents', 'review', 'done'],
       ['You', 'Verify', 'Car', 'Documents', 'Review'],
-      [0xf057, 0xed96, 0xea63, 0xeb78, 0xef5f],
+      [USER_OCTAGON, MOBILE, CAR, DOCUMENT_UPLOAD, SHIELD_TICK],
     ],
   ])('%s: the steps, and a map entry for each but done', (role, steps, labels, icons) => {
     const flow = flowOf(role);

@@ -1,5 +1,6 @@
 import { nameValidator } from '../../../../shared/names.ts';
 import type { UserRole } from '../../../api/Session.ts';
+import { CAR, DOCUMENT_UPLOAD, MOBILE, SHIELD_TICK, USER_OCTAGON } from '../../../core/iconCodes.ts';
 import { en } from '../../../l10n/english.ts';
 
 /** The pages of a sign-up, in the order a driver meets them. */
@@ -14,11 +15,11 @@ export function flowOf(role: UserRole): readonly SignUpStep[] {
 }
 
 const STEP_MAP: Readonly<Record<Exclude<SignUpStep, 'done'>, { label: string; icon: number }>> = {
-  details: { label: en('You'), icon: 0xf057 },
-  verify: { label: en('Verify'), icon: 0xed96 },
-  vehicle: { label: en('Car'), icon: 0xea63 },
-  documents: { label: en('Documents'), icon: 0xeb78 },
-  review: { label: en('Review'), icon: 0xef5f },
+  details: { label: en('You'), icon: USER_OCTAGON },
+  verify: { label: en('Verify'), icon: MOBILE },
+  vehicle: { label: en('Car'), icon: CAR },
+  documents: { label: en('Documents'), icon: DOCUMENT_UPLOAD },
+  review: { label: en('Review'), icon: SHIELD_TICK },
 };
 
 /** The step header's map: a label and an icon per step; the done page has no entry. */

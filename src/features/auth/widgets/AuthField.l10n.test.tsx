@@ -1,6 +1,7 @@
 import { signal } from '@preact/signals';
 import { act, render } from '@testing-library/preact';
 import { beforeAll, describe, expect, test, vi } from 'vitest';
+import { SMS } from '../../../core/iconCodes.ts';
 import { must } from '../../../core/platform/checks.ts';
 import { L10n } from '../../../l10n/L10n.ts';
 import { AuthField } from './AuthField.tsx';
@@ -25,7 +26,7 @@ describe('AuthField in Arabic', () => {
       <AuthField
         controller={signal('')}
         hint="Email address"
-        icon={0xef99}
+        icon={SMS}
         errorText="No account with that email"
       />,
     );
@@ -34,9 +35,7 @@ describe('AuthField in Arabic', () => {
   });
 
   test('a hint without letters is shown as written', () => {
-    const { container } = render(
-      <AuthField controller={signal('')} hint="1234 5678 9012 3456" icon={0xef99} />,
-    );
+    const { container } = render(<AuthField controller={signal('')} hint="1234 5678 9012 3456" icon={SMS} />);
     expect(must(container.querySelector('input')).placeholder).toBe('1234 5678 9012 3456');
   });
 
@@ -47,7 +46,7 @@ describe('AuthField in Arabic', () => {
         <AuthField
           controller={signal('')}
           hint="Email address"
-          icon={0xef99}
+          icon={SMS}
           validator={() => 'Enter your email'}
         />
       </Form>,
@@ -58,7 +57,7 @@ describe('AuthField in Arabic', () => {
 
   test('e-mail text reads left to right', () => {
     const { container } = render(
-      <AuthField controller={signal('')} hint="Email address" icon={0xef99} keyboardType="email" />,
+      <AuthField controller={signal('')} hint="Email address" icon={SMS} keyboardType="email" />,
     );
     expect(must(container.querySelector('input')).dir).toBe('ltr');
   });

@@ -1,6 +1,7 @@
 import { signal } from '@preact/signals';
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { describe, expect, test, vi } from 'vitest';
+import { SMS } from '../../../core/iconCodes.ts';
 import { must } from '../../../core/platform/checks.ts';
 import { r, w } from '../../../core/platform/scale.ts';
 import { colorVar } from '../../../core/theme/AppColors.ts';
@@ -11,14 +12,12 @@ import { Form, FormController } from './form.tsx';
 import { InputFormatters, rewriteFormatter } from './inputFormatters.ts';
 import { textEntryAttributes } from './textEntry.ts';
 
-const MAIL = 0xef99;
-
 function field(
   props: Partial<AuthFieldProps> = {},
   { shaped = false, form }: { shaped?: boolean; form?: FormController } = {},
 ) {
   const controller = props.controller ?? signal('');
-  let tree = <AuthField controller={controller} hint="Email address" icon={MAIL} {...props} />;
+  let tree = <AuthField controller={controller} hint="Email address" icon={SMS} {...props} />;
   if (form) tree = <Form form={form}>{tree}</Form>;
   if (shaped) tree = <FormShape radius={14}>{tree}</FormShape>;
   const view = render(tree);
@@ -113,7 +112,7 @@ describe('AuthField messages', () => {
 
   test('an e-mail field, which has no caret to place, takes text set while it has the focus', () => {
     const email = signal('');
-    render(<AuthField controller={email} hint="Email" icon={MAIL} keyboardType="email" />);
+    render(<AuthField controller={email} hint="Email" icon={SMS} keyboardType="email" />);
     const input = screen.getByRole('textbox') as HTMLInputElement;
     expect(input.type).toBe('email');
     input.focus();
@@ -129,11 +128,11 @@ describe('AuthField messages', () => {
     const name = signal('Sara');
     render(
       <Form form={form}>
-        <AuthField controller={email} hint="Email" icon={MAIL} validator={required} />
+        <AuthField controller={email} hint="Email" icon={SMS} validator={required} />
         <AuthField
           controller={name}
           hint="Name"
-          icon={MAIL}
+          icon={SMS}
           validator={(t) => (t ? null : 'Enter your name')}
         />
       </Form>,
@@ -153,11 +152,11 @@ describe('AuthField messages', () => {
     const confirm = signal('');
     const { container } = render(
       <Form form={form}>
-        <AuthField controller={password} hint="Password" icon={MAIL} />
+        <AuthField controller={password} hint="Password" icon={SMS} />
         <AuthField
           controller={confirm}
           hint="Confirm"
-          icon={MAIL}
+          icon={SMS}
           validator={(t) => (t === password.peek() ? null : 'Passwords do not match')}
         />
       </Form>,
@@ -236,18 +235,18 @@ describe('AuthField editing', () => {
         <AuthField
           controller={signal('a@b.co')}
           hint="Email"
-          icon={MAIL}
+          icon={SMS}
           action="next"
           onSubmitted={submitted}
         />
         <AuthField
           controller={signal('')}
           hint="Password"
-          icon={MAIL}
+          icon={SMS}
           action="next"
           onEditingComplete={completed}
         />
-        <AuthField controller={signal('')} hint="Name" icon={MAIL} />
+        <AuthField controller={signal('')} hint="Name" icon={SMS} />
       </div>,
     );
     const [email, password] = container.querySelectorAll('input');

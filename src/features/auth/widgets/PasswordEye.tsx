@@ -1,11 +1,9 @@
+import { EYE, EYE_SLASH } from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { h, r, w } from '../../../core/platform/scale.ts';
 import { colorVar } from '../../../core/theme/AppColors.ts';
 import { Pressable } from '../../../core/widgets/Pressable.tsx';
 import { Swap } from './Swap.tsx';
-
-const EYE_HIDDEN = 0xebc9;
-const EYE_SHOWN = 0xebc7;
 
 export interface PasswordEyeProps {
   /** The password is hidden now. */
@@ -15,7 +13,7 @@ export interface PasswordEyeProps {
 
 /** The show/hide toggle at the end of a password field; it names what a tap will do. */
 export function PasswordEye({ obscured, onTap }: PasswordEyeProps) {
-  const glyph = obscured ? EYE_HIDDEN : EYE_SHOWN;
+  const glyph = obscured ? EYE_SLASH : EYE;
   return (
     <Pressable scale={0.96} onTap={onTap} label={obscured ? 'Show password' : 'Hide password'}>
       <div style={{ padding: `${h(12)}px ${w(18)}px` }}>

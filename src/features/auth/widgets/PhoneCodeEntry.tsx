@@ -1,5 +1,6 @@
 import { batch, useSignal, useSignalEffect } from '@preact/signals';
 import { Session } from '../../../api/Session.ts';
+import { INFO_CIRCLE } from '../../../core/iconCodes.ts';
 import { after } from '../../../core/platform/clock.ts';
 import { useMounted } from '../../../core/platform/mounted.ts';
 import { h } from '../../../core/platform/scale.ts';
@@ -10,8 +11,6 @@ import { CODE_LENGTH, RIGHT_CODE_MS, WRONG_CODE_MS } from '../signUp/SignUpFlow.
 import { CodeStatusLine } from './CodeStatusLine.tsx';
 import { OtpInput } from './OtpInput.tsx';
 import type { OtpStatus } from './OtpStatus.ts';
-
-const INFO = 0xecde;
 
 export interface PhoneCodeEntryProps {
   /** The number the account keeps until the code is entered. */
@@ -68,7 +67,7 @@ export function PhoneCodeEntry({ current, onConfirmed }: PhoneCodeEntryProps) {
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
       <SettingsNote
-        icon={INFO}
+        icon={INFO_CIRCLE}
         text={`Your number stays ${L10n.asIs(current)} until you enter the code sent to ${L10n.asIs(pending.phone)}.`}
       />
       <div style={{ height: `${h(12)}px` }} />

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { UserRole } from '../../../api/Session.ts';
+import { CAR, DRIVING, LOCATION, LOCATION_TICK } from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { h, r, sp, w } from '../../../core/platform/scale.ts';
 import { argbToCss, colorVar } from '../../../core/theme/AppColors.ts';
@@ -12,8 +13,8 @@ import type { TabController } from './TabController.ts';
 
 /** Each role's glyph while its tab is the current one, and while it is not. */
 const GLYPHS: Record<UserRole['key'], { current: number; other: number }> = {
-  rider: { current: 60707, other: 60710 },
-  driver: { current: 60293, other: 60294 },
+  rider: { current: LOCATION, other: LOCATION_TICK },
+  driver: { current: CAR, other: DRIVING },
 };
 
 export interface RoleTabsProps {

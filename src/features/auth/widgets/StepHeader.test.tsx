@@ -1,6 +1,7 @@
 import { signal } from '@preact/signals';
 import { act, render } from '@testing-library/preact';
 import { describe, expect, test } from 'vitest';
+import { CAR, DOCUMENT_UPLOAD, MOBILE, SHIELD_TICK, USER_OCTAGON } from '../../../core/iconCodes.ts';
 import { at, must } from '../../../core/platform/checks.ts';
 import { instantRoute, NavigatorHost } from '../../../core/platform/navigator.tsx';
 import { useFakeFrames } from '../../../test/fakeFrames.ts';
@@ -89,7 +90,7 @@ describe('StepHeader segment form', () => {
 
 describe('StepHeader map form', () => {
   const labels = ['You', 'Verify', 'Car', 'Documents', 'Review'];
-  const icons = [0xf057, 0xed96, 0xea63, 0xeb78, 0xef5f];
+  const icons = [USER_OCTAGON, MOBILE, CAR, DOCUMENT_UPLOAD, SHIELD_TICK];
   const states = (container: Element) =>
     [...container.querySelectorAll('[data-state]')].map((n) => n.getAttribute('data-state'));
 

@@ -1,3 +1,4 @@
+import { REPEAT } from '../../../core/iconCodes.ts';
 import { usePageShown } from '../../../core/platform/mounted.ts';
 import { useNavigator } from '../../../core/platform/navigator.tsx';
 import { colorVar } from '../../../core/theme/AppColors.ts';
@@ -19,8 +20,6 @@ import {
   UpcomingSections,
 } from './tripSections.tsx';
 
-const BOOK_AGAIN = 0xeee3;
-
 /** The record as the store holds it now (read, so a component subscribes); the one the page was opened with when the store has none. */
 export function currentRecord(opened: RiderTrip): RiderTrip {
   return RiderTrips.byId(opened.booking.id) ?? opened;
@@ -32,7 +31,7 @@ function BottomAction({ trip, ctx }: { trip: RiderTrip; ctx: SectionContext }) {
     return (
       <PrimaryButton
         label="Book again"
-        icon={BOOK_AGAIN}
+        icon={REPEAT}
         testId="book-again"
         onTap={() => void bookAgain(navigator, trip.booking)}
       />

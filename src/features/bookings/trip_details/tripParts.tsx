@@ -1,4 +1,5 @@
 import type { ComponentChildren } from 'preact';
+import { CLOCK, ROUTING_2 } from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { h, r, sp, w } from '../../../core/platform/scale.ts';
 import { argbToCss, colorVar, dangerRed } from '../../../core/theme/AppColors.ts';
@@ -16,8 +17,6 @@ import { bookingStatusStyle } from '../bookingStatus.ts';
 import { _Note } from '../widgets/BookingParts.tsx';
 import { carCaption, clockOrDash, driverCalled, kmText, minutesText, titleAmount } from './tripTexts.ts';
 
-const DISTANCE = 0xeef6;
-const MINUTES = 0xeab1;
 const tabular = { fontVariantNumeric: 'tabular-nums' } as const;
 
 export function Gap({ size }: { size: number }) {
@@ -172,10 +171,10 @@ export function TripRoute({ trip, showTimes }: { trip: RiderTrip; showTimes: boo
       </div>
       <div style={{ height: `${h(14)}px` }} />
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <Icon code={DISTANCE} size={r(15)} color={colorVar.ink} />
+        <Icon code={ROUTING_2} size={r(15)} color={colorVar.ink} />
         <Tx text={kmText(trip)} style={{ ...metric, marginInlineStart: `${w(6)}px` }} />
         <div style={{ width: `${w(18)}px` }} />
-        <Icon code={MINUTES} size={r(15)} color={colorVar.ink} />
+        <Icon code={CLOCK} size={r(15)} color={colorVar.ink} />
         <Tx text={minutesText(trip)} style={{ ...metric, marginInlineStart: `${w(6)}px` }} />
       </div>
     </div>

@@ -1,4 +1,14 @@
 import type { ComponentChildren } from 'preact';
+import {
+  CALL,
+  DOCUMENT_DOWNLOAD,
+  LINK_21,
+  MESSAGE_TEXT,
+  MESSAGE_TICK,
+  ROUTING_2,
+  STAR_1,
+  USER_SEARCH,
+} from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import type { Mounted } from '../../../core/platform/mounted.ts';
 import type { Navigator } from '../../../core/platform/navigator.tsx';
@@ -21,15 +31,6 @@ import { _LinkRow, _Note, _Pill } from '../widgets/BookingParts.tsx';
 import { CarRow, Gap, MoodSection, RoundButton, Section, TripRoute } from './tripParts.tsx';
 import { cancellationNote, cancellationRows, driverCalled } from './tripTexts.ts';
 
-const CALL = 0xea4d;
-const MESSAGE = 0xed78;
-const NO_DRIVER = 0xf061;
-const RATE = 0xefb5;
-const SHARE = 0xef55;
-const LINK_COPIED = 0xed1a;
-const DOWNLOAD = 0xeb64;
-const HELP = 0xed84;
-
 /** What a section's taps need of the page. */
 export interface SectionContext {
   navigator: Navigator;
@@ -41,7 +42,7 @@ function NoDriverYet() {
   return (
     <div data-testid="no-driver" style={{ display: 'flex', alignItems: 'center', gap: `${w(10)}px` }}>
       <Round size={r(44)} fill={colorVar.tile}>
-        <Icon code={NO_DRIVER} size={r(20)} color={colorVar.ink} />
+        <Icon code={USER_SEARCH} size={r(20)} color={colorVar.ink} />
       </Round>
       <div style={{ flex: '1 1 0', minWidth: 0 }}>
         <Tx
@@ -71,7 +72,7 @@ function DriverAndCar({ trip, ctx }: { trip: RiderTrip; ctx: SectionContext }) {
       <div style={{ display: 'flex', gap: `${w(8)}px` }}>
         <RoundButton icon={CALL} label={`Call ${first}`} onTap={() => void callDriver(car)} />
         <RoundButton
-          icon={MESSAGE}
+          icon={MESSAGE_TEXT}
           label={`Message ${first}`}
           onTap={() => messageDriver(ctx.navigator, driver)}
         />
@@ -151,7 +152,7 @@ function Rating({ trip }: { trip: RiderTrip }) {
         <div style={{ flex: '1 1 0', minWidth: 0 }}>
           <Tx text="You haven't rated this trip yet" style={{ ...AppText.bodySecondary }} />
         </div>
-        <_Pill label="Rate trip" icon={RATE} onTap={() => void rate()} />
+        <_Pill label="Rate trip" icon={STAR_1} onTap={() => void rate()} />
       </div>
     );
   }
@@ -215,19 +216,19 @@ export function CompletedSections({ trip, ctx }: { trip: RiderTrip; ctx: Section
         />
         <Gap size={8} />
         <_LinkRow
-          icon={SHARE}
+          icon={ROUTING_2}
           label="Share receipt"
-          onTap={() => showToast('Receipt link copied', { icon: LINK_COPIED })}
+          onTap={() => showToast('Receipt link copied', { icon: LINK_21 })}
         />
         <_LinkRow
-          icon={DOWNLOAD}
+          icon={DOCUMENT_DOWNLOAD}
           label="Download receipt"
-          onTap={() => showToast('Receipt saved as PDF', { icon: DOWNLOAD })}
+          onTap={() => showToast('Receipt saved as PDF', { icon: DOCUMENT_DOWNLOAD })}
         />
       </Section>
       <Section>
         <_LinkRow
-          icon={HELP}
+          icon={MESSAGE_TICK}
           label="Get help with this trip"
           onTap={() => void showGetHelpSheet(ctx.shown, car)}
         />
@@ -269,14 +270,18 @@ export function CancelledSections({ trip, ctx }: { trip: RiderTrip; ctx: Section
       <Section>
         {fee ? (
           <_LinkRow
-            icon={HELP}
+            icon={MESSAGE_TICK}
             label="Question about the fee?"
             onTap={() =>
               void showReportIssueSheet(ctx.shown, car.driver.firstName, { topic: 'Fare or charges' })
             }
           />
         ) : (
-          <_LinkRow icon={HELP} label="Get help" onTap={() => void showGetHelpSheet(ctx.shown, car)} />
+          <_LinkRow
+            icon={MESSAGE_TICK}
+            label="Get help"
+            onTap={() => void showGetHelpSheet(ctx.shown, car)}
+          />
         )}
       </Section>
     </>

@@ -1,4 +1,5 @@
 import type { ComponentChildren } from 'preact';
+import { ARROW_RIGHT_2, INFO_CIRCLE } from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { h, r, sp, w } from '../../../core/platform/scale.ts';
 import { colorVar } from '../../../core/theme/AppColors.ts';
@@ -7,9 +8,6 @@ import { Pressable } from '../../../core/widgets/Pressable.tsx';
 import { L10n } from '../../../l10n/L10n.ts';
 import { Tx } from '../../../l10n/Tx.tsx';
 import { clipPathOf, type PillClip, pillLeft } from './pillClip.ts';
-
-const CHEVRON = 0xe972;
-const INFO = 0xecde;
 
 export interface ActionProps {
   label: string;
@@ -70,7 +68,13 @@ export function _LinkRow({ label, icon, onTap }: ActionProps) {
             style={{ ...AppText.body, fontSize: `${sp(14)}px`, fontWeight: 500 }}
           />
         </div>
-        <Icon code={CHEVRON} size={r(16)} color={colorVar.textSecondary} mirror style={{ flex: 'none' }} />
+        <Icon
+          code={ARROW_RIGHT_2}
+          size={r(16)}
+          color={colorVar.textSecondary}
+          mirror
+          style={{ flex: 'none' }}
+        />
       </div>
     </Pressable>
   );
@@ -81,7 +85,7 @@ export function _Note({ text }: { text: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', gap: `${w(8)}px` }}>
       <Icon
-        code={INFO}
+        code={INFO_CIRCLE}
         size={r(14)}
         color={colorVar.textSecondary}
         style={{ flex: 'none', marginTop: `${h(1)}px` }}

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { STAR_1 } from '../../../core/iconCodes.ts';
 import { designFrame } from '../../../test/fakeFrames.ts';
 import { useHapticRecorder } from '../../../test/haptics.ts';
 import { tap } from '../../../test/tap.ts';
@@ -61,7 +62,7 @@ describe('the trip details parts', () => {
     ['_LinkRow', _LinkRow],
   ])('%s calls back with one selection click', (_, Part) => {
     const onTap = vi.fn();
-    render(<Part label="Rate trip" icon={0xefb5} onTap={onTap} />);
+    render(<Part label="Rate trip" icon={STAR_1} onTap={onTap} />);
     tap(screen.getByRole('button'));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(haptics.count('selection')).toBe(1);
@@ -69,7 +70,7 @@ describe('the trip details parts', () => {
 
   test('a long link label is cut on one line, the chevron stays outside the cut', () => {
     const { container } = render(
-      <_LinkRow label="Get help with this trip and every other thing" icon={0xefb5} onTap={() => {}} />,
+      <_LinkRow label="Get help with this trip and every other thing" icon={STAR_1} onTap={() => {}} />,
     );
     const label = screen.getByText('Get help with this trip and every other thing');
     const cut = label.closest('div');

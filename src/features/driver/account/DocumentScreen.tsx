@@ -1,4 +1,13 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
+import {
+  CAMERA,
+  DANGER,
+  DOCUMENT_UPLOAD,
+  GALLERY,
+  LOCK,
+  TICK_CIRCLE,
+  WARNING_2,
+} from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { type AnimationController, useAnimationController } from '../../../core/platform/animation.ts';
 import { Curves } from '../../../core/platform/curves.ts';
@@ -24,8 +33,6 @@ import { SettingsTile } from './widgets/SettingsTile.tsx';
 import { showDriverSheet } from './widgets/showDriverSheet.tsx';
 
 const UPLOAD_MS = 1800;
-const UPLOAD_ICON = 0xeb78;
-const LOCK_ICON = 0xed31;
 const REVIEW_BLUE = argbToCss(0xff3d7bf7);
 
 type Source = 'photo' | 'library';
@@ -75,7 +82,7 @@ export function DocumentScreen({ kind }: { kind: DocKind }) {
   const button = (
     <PrimaryButton
       testId="upload-document"
-      icon={UPLOAD_ICON}
+      icon={DOCUMENT_UPLOAD}
       label={uploading ? 'Uploading…' : reviewing ? 'Replace upload' : 'Upload new'}
       tone={reviewing ? ButtonTone.muted : ButtonTone.primary}
       onTap={uploading ? undefined : () => void chooseSource()}
@@ -111,7 +118,7 @@ export function DocumentScreen({ kind }: { kind: DocKind }) {
           </DriverCard>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: `${w(8)}px` }}>
-          <Icon code={LOCK_ICON} size={r(16)} color={colorVar.textTertiary} />
+          <Icon code={LOCK} size={r(16)} color={colorVar.textTertiary} />
           <Tx
             text="Documents are encrypted and only seen by Quelby's review team."
             style={{ ...AppText.caption, flex: '1 1 0' }}
@@ -140,13 +147,13 @@ function SourceSheet({ kind, onPick }: { kind: DocKind; onPick: (source: Source)
       />
       <SettingsGroup>
         <SettingsTile
-          icon={0xea5b}
+          icon={CAMERA}
           title="Take a photo"
           subtitle="Use the camera"
           onTap={() => onPick('photo')}
         />
         <SettingsTile
-          icon={0xec2d}
+          icon={GALLERY}
           title="Choose from library"
           subtitle="A photo or PDF you already have"
           onTap={() => onPick('library')}
@@ -258,7 +265,7 @@ function StatusNote({ doc, justUploaded }: { doc: DriverDocument; justUploaded: 
   const note =
     doc.status === DocStatus.expiringSoon
       ? {
-          icon: 0xf0b8,
+          icon: WARNING_2,
           title: (
             <>
               <TrSpan text="Expires in " />
@@ -275,12 +282,12 @@ function StatusNote({ doc, justUploaded }: { doc: DriverDocument; justUploaded: 
         }
       : doc.status === DocStatus.expired
         ? {
-            icon: 0xeb11,
+            icon: DANGER,
             title: <TrSpan text="Expired" />,
             text: <TrSpan text="You can't go online until a valid one is uploaded and approved." />,
           }
         : {
-            icon: 0xf007,
+            icon: TICK_CIRCLE,
             title: <TrSpan text="All good" />,
             text: doc.expires ? (
               <>
@@ -339,7 +346,7 @@ function Step({
             placeItems: 'center',
           }}
         >
-          {done && <Icon code={0xf007} size={10} color="#fff" />}
+          {done && <Icon code={TICK_CIRCLE} size={10} color="#fff" />}
         </div>
         {!last && (
           <div
@@ -373,7 +380,7 @@ function Uploading({ fileName, upload }: { fileName: string; upload: AnimationCo
   return (
     <DriverCard>
       <div style={{ display: 'flex', alignItems: 'center', gap: `${w(10)}px` }}>
-        <Icon code={UPLOAD_ICON} size={r(20)} color={colorVar.primaryDeep} />
+        <Icon code={DOCUMENT_UPLOAD} size={r(20)} color={colorVar.primaryDeep} />
         <Tx
           text={fileName}
           maxLines={1}

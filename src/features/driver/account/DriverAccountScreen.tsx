@@ -2,6 +2,15 @@ import { computed } from '@preact/signals';
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { Session, UserRole } from '../../../api/Session.ts';
+import {
+  BANK,
+  DOCUMENT_TEXT,
+  LOGOUT,
+  MESSAGE_TICK,
+  SETTING_2,
+  SHIELD_TICK,
+  USER_EDIT,
+} from '../../../core/iconCodes.ts';
 import { h, w } from '../../../core/platform/scale.ts';
 import { colorVar } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
@@ -24,16 +33,6 @@ import { DocStatusChip } from './widgets/DocStatusChip.tsx';
 import { GroupLabel } from './widgets/GroupLabel.tsx';
 import { SettingsGroup } from './widgets/SettingsGroup.tsx';
 import { SettingsTile } from './widgets/SettingsTile.tsx';
-
-const ICON = {
-  prefs: 0xef4a,
-  payout: 0xe9b7,
-  edit: 0xf059,
-  help: 0xed84,
-  safety: 0xef5f,
-  legal: 0xeb76,
-  logOut: 0xed3e,
-} as const;
 
 const SLIDE = 16;
 const ENTRANCE_MS = 520;
@@ -174,7 +173,7 @@ export function DriverAccountScreen() {
           <h1 style={{ margin: '0', flex: '1 1 0', minWidth: 0 }}>
             <Tx text="Account" style={{ ...AppText.display }} />
           </h1>
-          <AppIconButton icon={ICON.prefs} onTap={openPrefs} bordered={false} label="Driving preferences" />
+          <AppIconButton icon={SETTING_2} onTap={openPrefs} bordered={false} label="Driving preferences" />
         </div>
         {warned && (
           <div style={{ marginBottom: `${h(12)}px` }}>
@@ -226,37 +225,32 @@ export function DriverAccountScreen() {
         <Section label="Driving">
           <SettingsGroup>
             <SettingsTile
-              icon={ICON.prefs}
+              icon={SETTING_2}
               title="Driving preferences"
               subtitle={prefsSummary()}
               onTap={openPrefs}
             />
-            <SettingsTile
-              icon={ICON.payout}
-              title="Payout method"
-              subtitle={bank.masked}
-              onTap={openPayout}
-            />
+            <SettingsTile icon={BANK} title="Payout method" subtitle={bank.masked} onTap={openPayout} />
           </SettingsGroup>
         </Section>
         <Section label="Account">
           <SettingsGroup>
             <div data-key="edit-profile">
               <SettingsTile
-                icon={ICON.edit}
+                icon={USER_EDIT}
                 title="Edit profile"
                 subtitle="Photo, name, email and phone"
                 onTap={openProfile}
               />
             </div>
-            <SettingsTile icon={ICON.help} title="Help & support" onTap={openHelp} />
-            <SettingsTile icon={ICON.safety} title="Safety toolkit" onTap={openSafety} />
-            <SettingsTile icon={ICON.legal} title="Legal" onTap={openLegal} />
+            <SettingsTile icon={MESSAGE_TICK} title="Help & support" onTap={openHelp} />
+            <SettingsTile icon={SHIELD_TICK} title="Safety toolkit" onTap={openSafety} />
+            <SettingsTile icon={DOCUMENT_TEXT} title="Legal" onTap={openLegal} />
           </SettingsGroup>
         </Section>
         <div style={{ marginTop: `${h(22)}px` }}>
           <SettingsGroup>
-            <SettingsTile icon={ICON.logOut} title="Log out" danger onTap={() => void logOut()} />
+            <SettingsTile icon={LOGOUT} title="Log out" danger onTap={() => void logOut()} />
           </SettingsGroup>
         </div>
         <Tx

@@ -1,4 +1,14 @@
 import type { Signal } from '@preact/signals';
+import {
+  HOME_2,
+  LOCATION_TICK,
+  LOCK,
+  MAP_1,
+  MICROPHONE_2,
+  MOBILE,
+  NOTIFICATION,
+  ROUTING_2,
+} from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { Haptics } from '../../../core/platform/haptics.ts';
 import { h, r, sp, w } from '../../../core/platform/scale.ts';
@@ -18,13 +28,12 @@ import { SettingsGroup } from './widgets/SettingsGroup.tsx';
 import { SettingsTile } from './widgets/SettingsTile.tsx';
 import './drivingPrefs.css';
 
-const LOCK = 0xed31;
 const HOME = 'Astoria, Queens';
 const HEAD_HOME_USES = 2;
 const MIN_KM = 1;
 const MAX_KM = 15;
 
-const NAV_ICONS: Record<NavApp['key'], number> = { kivo: 0xeef6, googleMaps: 0xed4d, waze: 0xed26 };
+const NAV_ICONS: Record<NavApp['key'], number> = { kivo: ROUTING_2, googleMaps: MAP_1, waze: LOCATION_TICK };
 
 const section = { marginTop: `${h(22)}px` } as const;
 
@@ -63,19 +72,19 @@ export function DrivingPreferencesScreen() {
         <GroupLabel text="Sounds & alerts" />
         <SettingsGroup>
           <SwitchTile
-            icon={0xf090}
+            icon={NOTIFICATION}
             title="Request sound"
             subtitle="A chime when a ride request comes in"
             value={DrivingPrefs.requestSound}
           />
           <SwitchTile
-            icon={0xedb8}
+            icon={MOBILE}
             title="Vibrate"
             subtitle="Buzz with every request and message"
             value={DrivingPrefs.vibrate}
           />
           <SwitchTile
-            icon={0xed9f}
+            icon={MICROPHONE_2}
             title="Read requests aloud"
             subtitle="Pickup distance and fare, hands-free"
             value={DrivingPrefs.speakRequests}
@@ -179,12 +188,12 @@ function HeadHome() {
   return (
     <SettingsGroup>
       <SettingsTile
-        icon={0xecb5}
+        icon={HOME_2}
         title="Head home"
         subtitle={headHomeSubtitle()}
         trailing={<AppSwitch label="Head home" value={DrivingPrefs.headHome.value} onChanged={setHeadHome} />}
       />
-      <SettingsTile icon={0xed26} title="Home" subtitle={HOME} />
+      <SettingsTile icon={LOCATION_TICK} title="Home" subtitle={HOME} />
     </SettingsGroup>
   );
 }

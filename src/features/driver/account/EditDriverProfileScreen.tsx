@@ -1,6 +1,7 @@
 import { useSignal } from '@preact/signals';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { Session, UserRole } from '../../../api/Session.ts';
+import { CALL, CAMERA, EYE, SMS, USER_OCTAGON } from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { useNavigator } from '../../../core/platform/navigator.tsx';
 import { pictureUrl } from '../../../core/platform/pictureUrl.ts';
@@ -31,11 +32,6 @@ import { DriverSubPage } from './widgets/DriverSubPage.tsx';
 import { GroupLabel } from './widgets/GroupLabel.tsx';
 import { showDriverSheet } from './widgets/showDriverSheet.tsx';
 
-const CAMERA = 0xea5a;
-const NAME_GLYPH = 0xf057;
-const EMAIL_GLYPH = 0xef99;
-const PHONE_GLYPH = 0xea4d;
-const NOTE_GLYPH = 0xebc7;
 const AVATAR_FADE_MS = 260;
 
 /** What the photo sheet answers: a photo's path, or null to remove it. */
@@ -178,7 +174,7 @@ export function EditDriverProfileScreen() {
       field: {
         controller: name,
         hint: 'Your full name',
-        icon: NAME_GLYPH,
+        icon: USER_OCTAGON,
         action: 'next',
         autofillHints: ['name'],
         validator: nameRule,
@@ -190,7 +186,7 @@ export function EditDriverProfileScreen() {
       field: {
         controller: email,
         hint: 'name@example.com',
-        icon: EMAIL_GLYPH,
+        icon: SMS,
         keyboardType: 'email',
         action: 'next',
         autofillHints: ['email'],
@@ -203,7 +199,7 @@ export function EditDriverProfileScreen() {
       field: {
         controller: phone,
         hint: '+218 91 2345678',
-        icon: PHONE_GLYPH,
+        icon: CALL,
         keyboardType: 'phone',
         action: 'done',
         autofillHints: ['telephoneNumber'],
@@ -279,7 +275,7 @@ export function EditDriverProfileScreen() {
       </Form>
       <div style={{ display: 'flex', gap: `${w(8)}px`, marginTop: `${h(16)}px`, alignItems: 'flex-start' }}>
         <Icon
-          code={NOTE_GLYPH}
+          code={EYE}
           size={r(14)}
           color={colorVar.textSecondary}
           style={{ flex: 'none', marginTop: '2px' }}

@@ -1,4 +1,5 @@
 import { useState } from 'preact/hooks';
+import { ARROW_RIGHT_2, CALL, MOBILE } from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { roundHalfAway } from '../../../core/platform/num.ts';
 import { h, r, w } from '../../../core/platform/scale.ts';
@@ -17,9 +18,6 @@ import { DriverSubPage } from './widgets/DriverSubPage.tsx';
 import { GroupLabel } from './widgets/GroupLabel.tsx';
 import { SettingsGroup } from './widgets/SettingsGroup.tsx';
 
-const CHAT_GLYPH = 0xed96;
-const CALL_GLYPH = 0xea4d;
-const CHEVRON = 0xe972;
 const TURN_MS = 220;
 const OPEN_MS = 260;
 
@@ -48,8 +46,8 @@ export const FAQ: readonly (readonly [question: string, answer: string])[] = [
 ];
 
 const CONTACT_BUTTONS = [
-  { label: 'Chat', icon: CHAT_GLYPH, tone: ButtonTone.primary, chat: true },
-  { label: 'Call', icon: CALL_GLYPH, tone: ButtonTone.muted, chat: false },
+  { label: 'Chat', icon: MOBILE, tone: ButtonTone.primary, chat: true },
+  { label: 'Call', icon: CALL, tone: ButtonTone.muted, chat: false },
 ] as const;
 
 /** One question; a tap opens or closes its answer, whatever the others do. */
@@ -74,7 +72,7 @@ function Faq({ question, answer }: { question: string; answer: string }) {
               transform: open ? `rotate(${L10n.rtl ? -90 : 90}deg)` : 'none',
             }}
           >
-            <Icon code={CHEVRON} size={r(16)} color={colorVar.textTertiary} mirror />
+            <Icon code={ARROW_RIGHT_2} size={r(16)} color={colorVar.textTertiary} mirror />
           </span>
         </div>
         {open && (

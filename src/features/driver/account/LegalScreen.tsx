@@ -1,3 +1,4 @@
+import { BOOK_1, CODE_1, DOCUMENT_TEXT, LOCK } from '../../../core/iconCodes.ts';
 import { useNavigator } from '../../../core/platform/navigator.tsx';
 import { h } from '../../../core/platform/scale.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
@@ -11,7 +12,6 @@ import { SettingsTile } from './widgets/SettingsTile.tsx';
 
 const APP_NAME = 'Quelby for drivers';
 const APP_VERSION = '1.0.0';
-const LICENCES_GLYPH = 0xead7;
 
 interface LegalDocument {
   icon: number;
@@ -21,17 +21,17 @@ interface LegalDocument {
 
 export const LEGAL_DOCUMENTS: readonly LegalDocument[] = [
   {
-    icon: 0xeb76,
+    icon: DOCUMENT_TEXT,
     title: 'Driver agreement',
     text: 'You drive as an independent partner: you choose when and where to drive, and can stop at any time. Quelby connects you with riders, collects fares and pays you weekly, keeping a service fee shown on every receipt.',
   },
   {
-    icon: 0xe9eb,
+    icon: BOOK_1,
     title: 'Terms of service',
     text: 'Using Quelby means following local laws, keeping your documents valid and treating riders with respect. Accounts can be paused while a safety report is looked into.',
   },
   {
-    icon: 0xed34,
+    icon: LOCK,
     title: 'Privacy policy',
     text: "Riders see your first name, photo, car and rating. Your location is shared only while you're online. Documents are encrypted and seen only by the review team.",
   },
@@ -69,7 +69,7 @@ export function LegalScreen() {
             onTap={() => void pushPage(<LegalDocumentPage doc={doc} />, nav)}
           />
         ))}
-        <SettingsTile icon={LICENCES_GLYPH} title="Open-source licences" onTap={() => void openLicences()} />
+        <SettingsTile icon={CODE_1} title="Open-source licences" onTap={() => void openLicences()} />
       </SettingsGroup>
       <Tx
         text={`${APP_NAME} · Version ${APP_VERSION} (1)`}

@@ -1,6 +1,7 @@
 import { useSignal } from '@preact/signals';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { Session, UserRole } from '../../../api/Session.ts';
+import { BANK, CARD, HASHTAG, SHIELD_TICK, USER_OCTAGON } from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { useNavigator } from '../../../core/platform/navigator.tsx';
 import { h, r, w } from '../../../core/platform/scale.ts';
@@ -20,12 +21,6 @@ import { accountRule, BANK_NAME_MAX, lastFour, required, routingRule } from './p
 import { DriverSubPage } from './widgets/DriverSubPage.tsx';
 import { GroupLabel } from './widgets/GroupLabel.tsx';
 
-const BANK_GLYPH = 0xe9b6;
-const BANK_FIELD_GLYPH = 0xe9b7;
-const NOTE_GLYPH = 0xef5f;
-const HOLDER_GLYPH = 0xf057;
-const ROUTING_GLYPH = 0xec83;
-const ACCOUNT_GLYPH = 0xea6b;
 const SAVE_MS = 900;
 const ACCOUNT_TYPES = ['Checking', 'Savings'] as const;
 
@@ -69,7 +64,7 @@ function BankCard({ bank }: { bank: BankAccount }) {
             placeItems: 'center',
           }}
         >
-          <Icon code={BANK_GLYPH} size={r(20)} color={colorVar.primaryOnDark} />
+          <Icon code={BANK} size={r(20)} color={colorVar.primaryOnDark} />
         </div>
         <div style={{ flex: '1 1 0' }} />
         <Tx
@@ -164,7 +159,7 @@ export function PayoutMethodScreen() {
     <DriverSubPage title="Payout method" bottom={button}>
       <BankCard bank={DriverEarnings.bank.value} />
       <div style={{ display: 'flex', alignItems: 'center', gap: `${w(6)}px`, margin: `${h(12)}px 0` }}>
-        <Icon code={NOTE_GLYPH} size={r(13)} color={colorVar.success} />
+        <Icon code={SHIELD_TICK} size={r(13)} color={colorVar.success} />
         <Tx text="Weekly payouts and instant cash-outs both go here." style={{ ...AppText.caption }} />
       </div>
       <AnimatedHeight ms={300}>
@@ -175,7 +170,7 @@ export function PayoutMethodScreen() {
               <AuthField
                 controller={bankName}
                 hint="Bank name"
-                icon={BANK_FIELD_GLYPH}
+                icon={BANK}
                 autofocus
                 action="next"
                 formatters={[InputFormatters.lengthLimit(BANK_NAME_MAX)]}
@@ -184,7 +179,7 @@ export function PayoutMethodScreen() {
               <AuthField
                 controller={holder}
                 hint="Account holder"
-                icon={HOLDER_GLYPH}
+                icon={USER_OCTAGON}
                 action="next"
                 autofillHints={['name']}
                 validator={required('name on the account')}
@@ -192,7 +187,7 @@ export function PayoutMethodScreen() {
               <AuthField
                 controller={routing}
                 hint="Routing number (9 digits)"
-                icon={ROUTING_GLYPH}
+                icon={HASHTAG}
                 keyboardType="number"
                 action="next"
                 validator={routingRule}
@@ -200,7 +195,7 @@ export function PayoutMethodScreen() {
               <AuthField
                 controller={account}
                 hint="Account number"
-                icon={ACCOUNT_GLYPH}
+                icon={CARD}
                 keyboardType="number"
                 action="done"
                 validator={accountRule}

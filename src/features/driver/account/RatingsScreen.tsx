@@ -1,3 +1,4 @@
+import { INFO_CIRCLE, STAR_1 } from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { grouped } from '../../../core/platform/num.ts';
 import { h, r, sp, w } from '../../../core/platform/scale.ts';
@@ -14,7 +15,6 @@ import { GroupLabel } from './widgets/GroupLabel.tsx';
 import { ProgressBar } from './widgets/ProgressBar.tsx';
 import { StarRow } from './widgets/StarRow.tsx';
 
-const STAR = 0xefb5;
 const STAR_GOLD = argbToCss(0xfff5a524);
 const COUNT_MS = 900;
 
@@ -57,7 +57,7 @@ export function RatingsScreen() {
         </DriverCard>
       </FadeSlideIn>
       <div style={{ display: 'flex', gap: `${w(8)}px`, marginTop: `${h(10)}px`, alignItems: 'flex-start' }}>
-        <Icon code={0xecde} size={r(13)} color={colorVar.textSecondary} />
+        <Icon code={INFO_CIRCLE} size={r(13)} color={colorVar.textSecondary} />
         <Tx
           text="Your rating is the average of your last 500 rated trips, so one rough day fades fast. Riders never see who rated what."
           style={{ ...AppText.caption, flex: '1 1 0' }}
@@ -104,7 +104,7 @@ function DistributionRow({ stars, count, total }: { stars: number; count: number
         >
           {stars}
         </span>
-        <Icon code={STAR} size={r(9)} color={STAR_GOLD} />
+        <Icon code={STAR_1} size={r(9)} color={STAR_GOLD} />
       </div>
       <div style={{ flex: '1 1 0', marginInlineStart: `${w(6)}px` }}>
         <ProgressBar

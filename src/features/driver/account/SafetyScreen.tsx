@@ -1,4 +1,15 @@
 import { useState } from 'preact/hooks';
+import {
+  ARROW_RIGHT_2,
+  CALL,
+  DANGER,
+  FLAG,
+  RADAR_2,
+  ROUTING_2,
+  SHIELD_TICK,
+  USER_TICK,
+  VIDEO,
+} from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { dial } from '../../../core/platform/dial.ts';
 import { h, r, w } from '../../../core/platform/scale.ts';
@@ -16,9 +27,6 @@ import { GroupLabel } from './widgets/GroupLabel.tsx';
 import { SettingsGroup } from './widgets/SettingsGroup.tsx';
 import { SettingsTile } from './widgets/SettingsTile.tsx';
 
-const EMERGENCY_GLYPH = 0xeb10;
-const CALL_GLYPH = 0xea4d;
-const CHEVRON = 0xe972;
 const EMERGENCY_NUMBER = '911';
 
 /** The emergency call; the phone dials it, so the sheet claims nothing shared on our side. */
@@ -27,7 +35,7 @@ async function callEmergency(): Promise<void> {
     title: 'Call 911?',
     line: 'Your phone calls 911 directly. Tell them where you are, your car and plate.',
     action: 'Call 911',
-    icon: CALL_GLYPH,
+    icon: CALL,
     tone: ButtonTone.danger,
   });
   if (call === true) dial(EMERGENCY_NUMBER);
@@ -43,13 +51,13 @@ interface TripSwitch {
 
 const TRIP_SWITCHES: readonly TripSwitch[] = [
   {
-    icon: 0xef55,
+    icon: ROUTING_2,
     title: 'Share trips with a contact',
     subtitle: 'They can follow your route live',
     demo: true,
   },
-  { icon: 0xeea1, title: 'RideCheck', subtitle: 'We check in if a trip stops for too long', demo: true },
-  { icon: 0xf073, title: 'I use a dashcam', subtitle: 'Riders are told before pickup', demo: false },
+  { icon: RADAR_2, title: 'RideCheck', subtitle: 'We check in if a trip stops for too long', demo: true },
+  { icon: VIDEO, title: 'I use a dashcam', subtitle: 'Riders are told before pickup', demo: false },
 ];
 
 /** The emergency call, the trip safety switches (kept only while the page shows) and what to know. */
@@ -80,7 +88,7 @@ export function SafetyScreen() {
             placeItems: 'center',
           }}
         >
-          <Icon code={EMERGENCY_GLYPH} size={r(21)} color="#fff" />
+          <Icon code={DANGER} size={r(21)} color="#fff" />
         </div>
         <div style={{ flex: '1 1 0', minWidth: 0 }}>
           <Tx
@@ -92,7 +100,7 @@ export function SafetyScreen() {
             style={{ ...AppText.caption, color: colorVar.inkSoft, display: 'block', marginTop: `${h(2)}px` }}
           />
         </div>
-        <Icon code={CHEVRON} size={r(16)} color={colorVar.dangerInk} mirror />
+        <Icon code={ARROW_RIGHT_2} size={r(16)} color={colorVar.dangerInk} mirror />
       </Pressable>
       <div style={{ marginTop: `${h(22)}px` }}>
         <GroupLabel text="On every trip" />
@@ -121,17 +129,17 @@ export function SafetyScreen() {
         <GroupLabel text="Good to know" />
         <SettingsGroup>
           <SettingsTile
-            icon={0xef5f}
+            icon={SHIELD_TICK}
             title="You're insured on every trip"
             subtitle="Up to $1M liability from pickup to drop-off"
           />
           <SettingsTile
-            icon={0xf06b}
+            icon={USER_TICK}
             title="Riders are verified"
             subtitle="Every account has a checked phone and payment method"
           />
           <SettingsTile
-            icon={0xebeb}
+            icon={FLAG}
             title="Report a safety issue"
             subtitle="Our safety team reads every report"
             onTap={() => void contactSupport(true)}

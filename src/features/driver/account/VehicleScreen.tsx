@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
+import { ADD_CIRCLE, CALENDAR, CAR, LOCK, PEOPLE, TICK_CIRCLE } from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { useAnimationController } from '../../../core/platform/animation.ts';
 import { Curves } from '../../../core/platform/curves.ts';
@@ -25,8 +26,6 @@ import { SettingsTile } from './widgets/SettingsTile.tsx';
 import { showDriverSheet } from './widgets/showDriverSheet.tsx';
 
 const VEHICLE_DOCS: readonly DocKind[] = [DocKind.registration, DocKind.insurance, DocKind.inspection];
-const TICK = 0xf006;
-const LOCK = 0xed31;
 const SLIDE_MS = 800;
 const FADE_SHARE = 700 / SLIDE_MS;
 
@@ -77,9 +76,9 @@ export function VehicleScreen() {
         </div>
       </div>
       <div style={{ display: 'flex', gap: `${w(10)}px`, marginTop: `${h(12)}px` }}>
-        <SpecTile icon={0xea63} label="Class" value={<Tx text={car.carClass.label} />} />
+        <SpecTile icon={CAR} label="Class" value={<Tx text={car.carClass.label} />} />
         <SpecTile
-          icon={0xee55}
+          icon={PEOPLE}
           label="Seats"
           value={
             <Tx>
@@ -88,7 +87,7 @@ export function VehicleScreen() {
             </Tx>
           }
         />
-        <SpecTile icon={0xea3f} label="Model year" value={<Tx text={String(car.year)} />} />
+        <SpecTile icon={CALENDAR} label="Model year" value={<Tx text={String(car.year)} />} />
       </div>
       <div style={{ marginTop: `${h(22)}px` }}>
         <GroupLabel text="Can take" />
@@ -104,7 +103,7 @@ export function VehicleScreen() {
                 trailing={
                   <span data-eligible={ok}>
                     {ok ? (
-                      <Icon code={TICK} size={r(18)} color={colorVar.success} />
+                      <Icon code={TICK_CIRCLE} size={r(18)} color={colorVar.success} />
                     ) : (
                       <Icon code={LOCK} size={r(16)} color={colorVar.textTertiary} />
                     )}
@@ -135,7 +134,7 @@ export function VehicleScreen() {
       <div style={{ marginTop: `${h(18)}px` }}>
         <SettingsGroup>
           <SettingsTile
-            icon={0xe917}
+            icon={ADD_CIRCLE}
             title="Driving a different car?"
             subtitle="Add or switch vehicles"
             onTap={() => void showAddVehicle()}

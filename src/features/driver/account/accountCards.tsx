@@ -1,4 +1,5 @@
 import type { Account } from '../../../api/Session.ts';
+import { ARROW_RIGHT_2, BRUSH_2, CAMERA, CROWN, EDIT_2, STAR_1, WARNING_2 } from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { grouped } from '../../../core/platform/num.ts';
 import { h, r, sp, w } from '../../../core/platform/scale.ts';
@@ -32,13 +33,6 @@ export const SAMPLE = {
   topComplimentCount: 538,
 } as const;
 
-const CHEVRON = 0xe972;
-const WARNING = 0xf0b8;
-const EDIT_BADGE = 0xea5a;
-const EDIT = 0xeb8c;
-const TIER = 0xeb09;
-const STAR = 0xefb5;
-const COMPLIMENT = 0xed44;
 const AMBER = argbToCss(0xfff5a524);
 const TIER_BAR_DELAY_MS = 200;
 const STAR_VALUES = [5, 4, 3, 2, 1] as const;
@@ -47,7 +41,7 @@ const row = { display: 'flex', alignItems: 'center' } as const;
 const grow = { flex: '1 1 0', minWidth: 0 } as const;
 
 function Chevron({ color = colorVar.textTertiary }: { color?: string }) {
-  return <Icon code={CHEVRON} size={r(16)} color={color} mirror />;
+  return <Icon code={ARROW_RIGHT_2} size={r(16)} color={color} mirror />;
 }
 
 /** The banner over the hub for the first document needing attention. */
@@ -84,7 +78,7 @@ export function DocWarning({
           placeItems: 'center',
         }}
       >
-        <Icon code={WARNING} size={r(19)} color={fg} />
+        <Icon code={WARNING_2} size={r(19)} color={fg} />
       </div>
       <div style={grow}>
         <Tx text={title} style={{ ...AppText.h3, color: fg, display: 'block' }} />
@@ -130,13 +124,13 @@ export function ProfileCard({ account, onEdit, onTier }: ProfileCardProps) {
               placeItems: 'center',
             }}
           >
-            <Icon code={EDIT_BADGE} size={r(12)} color={colorVar.onPrimary} />
+            <Icon code={CAMERA} size={r(12)} color={colorVar.onPrimary} />
           </span>
         </Pressable>
         <div style={grow}>
           <Tx text={account.name} maxLines={1} overflow="ellipsis" style={{ ...AppText.h2 }} />
           <div style={{ ...row, gap: `${w(4)}px`, marginTop: `${h(3)}px` }}>
-            <Icon code={STAR} size={r(14)} color={AMBER} />
+            <Icon code={STAR_1} size={r(14)} color={AMBER} />
             <Tx style={{ ...AppText.caption, color: colorVar.textPrimary, fontWeight: 600 }}>
               {SAMPLE.rating.toFixed(2)}
             </Tx>
@@ -152,7 +146,7 @@ export function ProfileCard({ account, onEdit, onTier }: ProfileCardProps) {
           />
         </div>
         <AppIconButton
-          icon={EDIT}
+          icon={EDIT_2}
           onTap={onEdit}
           background={colorVar.muted}
           bordered={false}
@@ -173,7 +167,7 @@ export function ProfileCard({ account, onEdit, onTier }: ProfileCardProps) {
             placeItems: 'center',
           }}
         >
-          <Icon code={TIER} size={r(19)} color={argbToCss(fg)} />
+          <Icon code={CROWN} size={r(19)} color={argbToCss(fg)} />
         </div>
         <div style={grow}>
           <div style={{ ...row, gap: `${w(8)}px`, marginBottom: `${h(7)}px` }}>
@@ -273,7 +267,7 @@ export function RatingCard({ counts, onTap }: { counts: ReadonlyMap<number, numb
         </div>
         <Hairline space={12} />
         <div style={{ ...row, gap: `${w(8)}px` }}>
-          <Icon code={COMPLIMENT} size={r(16)} color={colorVar.textSecondary} />
+          <Icon code={BRUSH_2} size={r(16)} color={colorVar.textSecondary} />
           <Tx maxLines={1} overflow="ellipsis" style={{ ...AppText.caption, ...grow }}>
             <TrSpan text="Top compliment: " />
             <TrSpan text={SAMPLE.topCompliment} />

@@ -1,3 +1,4 @@
+import { CROWN, LOCK, TICK_CIRCLE } from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { h, r, w } from '../../../core/platform/scale.ts';
 import { AppColors, type Argb, argbToCss, colorVar } from '../../../core/theme/AppColors.ts';
@@ -12,10 +13,6 @@ import { AmountRow } from './widgets/AmountRow.tsx';
 import { DriverCard } from './widgets/DriverCard.tsx';
 import { GroupLabel } from './widgets/GroupLabel.tsx';
 import { showDriverSheet } from './widgets/showDriverSheet.tsx';
-
-const TIER_ICON = 0xeb09;
-const LOCK_ICON = 0xed31;
-const TICK_ICON = 0xf007;
 
 /** A tier's (foreground, background); the theme-bound ones are read at each call, so they follow a palette change. */
 export function tierColors(tier: DriverTier): readonly [foreground: Argb, background: Argb] {
@@ -99,7 +96,7 @@ function TierTile({ tier, current }: { tier: DriverTier; current: boolean }) {
           placeItems: 'center',
         }}
       >
-        <Icon code={reached ? TIER_ICON : LOCK_ICON} size={r(20)} color={argbToCss(fg)} />
+        <Icon code={reached ? CROWN : LOCK} size={r(20)} color={argbToCss(fg)} />
       </div>
       <div style={{ flex: '1 1 0', minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: `${w(8)}px` }}>
@@ -112,7 +109,11 @@ function TierTile({ tier, current }: { tier: DriverTier; current: boolean }) {
         </div>
         {tier.perks.map((perk) => (
           <div key={perk} style={{ display: 'flex', gap: `${w(6)}px`, marginTop: `${h(6)}px` }}>
-            <Icon code={TICK_ICON} size={r(14)} color={reached ? colorVar.success : colorVar.textTertiary} />
+            <Icon
+              code={TICK_CIRCLE}
+              size={r(14)}
+              color={reached ? colorVar.success : colorVar.textTertiary}
+            />
             <Tx text={perk} style={{ ...AppText.caption, color: colorVar.textSecondary, flex: '1 1 0' }} />
           </div>
         ))}

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
 import { Session, UserRole } from '../../../api/Session.ts';
 import type { Offset } from '../../../core/geometry/grid.ts';
+import { MAXIMIZE_4 } from '../../../core/iconCodes.ts';
 import { CityMap } from '../../../core/map/CityMap.tsx';
 import { Markers } from '../../../core/map/markers.tsx';
 import { AlertSound } from '../../../core/platform/alertSound.ts';
@@ -36,7 +37,6 @@ import { OnlinePanel } from './OnlinePanel.tsx';
 import { AcceptedCard, RequestCard } from './RequestCard.tsx';
 import type { TripOutcome } from './trip/tripOutcome.ts';
 
-const RECENTER_GLYPH = 0xec5d;
 const GO_BOX = 122;
 const EASE = `320ms ${cssEasing('easeOutCubic')}`;
 const NONE: readonly Offset[] = [];
@@ -104,7 +104,7 @@ function TopBar({ state }: { state: DriveState }) {
       <EarningsPill />
       <div style={{ flex: '1 1 0', minWidth: 'max-content', display: 'flex', justifyContent: 'flex-end' }}>
         <AppIconButton
-          icon={RECENTER_GLYPH}
+          icon={MAXIMIZE_4}
           bordered={false}
           label="Recenter map"
           testId="recenter"

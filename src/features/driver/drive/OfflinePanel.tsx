@@ -1,5 +1,6 @@
 import { Fragment } from 'preact';
 import { Session, UserRole } from '../../../api/Session.ts';
+import { FLASH } from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { now as clockNow } from '../../../core/platform/clock.ts';
 import { h, r, sp, w } from '../../../core/platform/scale.ts';
@@ -13,7 +14,6 @@ import { Tx } from '../../../l10n/Tx.tsx';
 import { hoursMinutes } from '../widgets/driveFormats.ts';
 import { SurgeChip } from '../widgets/SurgeChip.tsx';
 
-export const SURGE_GLYPH = 0xebed;
 /** The shift keeps no acceptance count; the card shows the account's standing figure. */
 const ACCEPTANCE = '94%';
 
@@ -77,7 +77,7 @@ export function DemandTip({ zone, now }: { zone: HotZone; now: Date }) {
           justifyContent: 'center',
         }}
       >
-        <Icon code={SURGE_GLYPH} size={r(18)} color={colorVar.onPrimary} />
+        <Icon code={FLASH} size={r(18)} color={colorVar.onPrimary} />
       </div>
       <div style={{ flex: '1 1 0', minWidth: 0 }}>
         <ScaleDown align="start">

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'preact/hooks';
+import { FLASH, PAUSE_CIRCLE, RADAR } from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { reducedMotion } from '../../../core/platform/animation.ts';
 import { now } from '../../../core/platform/clock.ts';
@@ -13,10 +14,7 @@ import { Tx } from '../../../l10n/Tx.tsx';
 import { clock } from '../widgets/driveFormats.ts';
 import { HoldBar, HoldTone } from '../widgets/HoldBar.tsx';
 import type { Animated } from '../widgets/mapLayers.tsx';
-import { SURGE_GLYPH } from './OfflinePanel.tsx';
 
-const RADAR_GLYPH = 0xee9f;
-const OFFLINE_GLYPH = 0xee45;
 const NOTE_MS = 250;
 /** Where the pulse disc stays under reduced motion. */
 const STILL_PULSE = 0.35;
@@ -85,7 +83,7 @@ export function OnlinePanel({
           background: colorVar.primarySoft,
         }}
       >
-        <Icon code={SURGE_GLYPH} size={r(16)} color={colorVar.primaryDeep} style={{ flex: 'none' }} />
+        <Icon code={FLASH} size={r(16)} color={colorVar.primaryDeep} style={{ flex: 'none' }} />
         <Tx
           text={`${zone.name} is ${zone.label} until ${zone.untilLabel(now())}`}
           softWrap={false}
@@ -102,7 +100,7 @@ export function OnlinePanel({
       <div style={{ marginTop: `${h(12)}px` }}>
         <HoldBar
           label="Hold to go offline"
-          icon={OFFLINE_GLYPH}
+          icon={PAUSE_CIRCLE}
           tone={HoldTone.muted}
           duration={holdDuration}
           valueKey="go-offline"
@@ -160,7 +158,7 @@ export function _RadarBadge({ pulse }: { pulse: Animated }) {
           justifyContent: 'center',
         }}
       >
-        <Icon code={RADAR_GLYPH} size={r(17)} color={colorVar.onPrimary} />
+        <Icon code={RADAR} size={r(17)} color={colorVar.onPrimary} />
       </div>
     </div>
   );

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'preact/hooks';
+import { TICK_CIRCLE } from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { type AnimationController, useAnimationController } from '../../../core/platform/animation.ts';
 import { Curves } from '../../../core/platform/curves.ts';
@@ -20,7 +21,6 @@ import { RiderLine } from '../widgets/RiderLine.tsx';
 import { RiderNote } from '../widgets/RiderNote.tsx';
 import { SurgeChip } from '../widgets/SurgeChip.tsx';
 
-const ACCEPT_GLYPH = 0xf006;
 /** Multipliers up to this count as no surge, so float noise on 1.0 never shows a chip. */
 const SURGE_ABOVE = 1.001;
 const POP_MS = 700;
@@ -127,7 +127,7 @@ export function RequestCard({ request, countdown, timeout, onAccept, onDecline }
         <div style={{ flex: '5 1 0', minWidth: 0 }}>
           <PrimaryButton
             label="Accept"
-            icon={ACCEPT_GLYPH}
+            icon={TICK_CIRCLE}
             tone={ButtonTone.primary}
             height={h(58)}
             radius={r(18)}
@@ -180,7 +180,7 @@ export function AcceptedCard({ request }: { request: RideRequest }) {
           transform: 'scale(0)',
         }}
       >
-        <Icon code={ACCEPT_GLYPH} size={r(26)} color="#ffffff" />
+        <Icon code={TICK_CIRCLE} size={r(26)} color="#ffffff" />
       </div>
       <Tx text="Trip accepted" style={{ ...AppText.h1, display: 'block', ...below(12) }} />
       <div data-testid="head-to-pickup" style={below(4)}>

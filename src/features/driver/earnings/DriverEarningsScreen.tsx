@@ -1,6 +1,7 @@
 import { computed, type ReadonlySignal, untracked } from '@preact/signals';
 import type { ComponentChildren } from 'preact';
 import { useMemo, useState } from 'preact/hooks';
+import { INFO_CIRCLE } from '../../../core/iconCodes.ts';
 import { h, w } from '../../../core/platform/scale.ts';
 import { colorVar } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
@@ -153,7 +154,7 @@ export function DriverEarningsScreen() {
         <div style={{ display: 'flex', alignItems: 'center', marginBottom: `${h(16)}px` }}>
           <Tx text="Earnings" style={{ ...AppText.h1, flex: '1 1 0' }} />
           <AppIconButton
-            icon={0xecde}
+            icon={INFO_CIRCLE}
             bordered={false}
             label="How you get paid"
             testId="earnings-how-it-works"

@@ -1,4 +1,12 @@
 import { memo } from 'preact/compat';
+import {
+  ARROW_DOWN,
+  ARROW_RIGHT_2,
+  ARROW_UP,
+  BATTERY_CHARGING,
+  CALENDAR_TICK,
+  WALLET_3,
+} from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { h, r, sp, w } from '../../../core/platform/scale.ts';
 import { colorVar } from '../../../core/theme/AppColors.ts';
@@ -154,7 +162,7 @@ export const _BalanceCard = memo(function _BalanceCard({
             placeItems: 'center',
           }}
         >
-          <Icon code={0xf0ae} size={r(20)} color={colorVar.primaryDeep} />
+          <Icon code={WALLET_3} size={r(20)} color={colorVar.primaryDeep} />
         </div>
         <div style={{ flex: '1 1 0', minWidth: 0, margin: `0 ${w(8)}px 0 ${w(12)}px` }}>
           <Tx text="Available balance" style={{ ...AppText.caption, display: 'block' }} />
@@ -170,7 +178,7 @@ export const _BalanceCard = memo(function _BalanceCard({
           <SmallButton
             label="Cash out now"
             tone={ButtonTone.primary}
-            icon={0xebee}
+            icon={BATTERY_CHARGING}
             onTap={onCashOut}
             testId="earnings-cash-out"
           />
@@ -178,7 +186,7 @@ export const _BalanceCard = memo(function _BalanceCard({
       </div>
       <Hairline space={14} />
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <Icon code={0xea47} size={r(15)} color={colorVar.textSecondary} />
+        <Icon code={CALENDAR_TICK} size={r(15)} color={colorVar.textSecondary} />
         <Tx style={{ ...AppText.caption, flex: '1 1 0', minWidth: 0, marginInlineStart: `${w(8)}px` }}>
           <TrSpan text="Free weekly payout" />{' '}
           <TrSpan text={shortDay(nextPayout)} style={{ fontWeight: 600, color: colorVar.ink }} />
@@ -192,7 +200,7 @@ export const _BalanceCard = memo(function _BalanceCard({
         >
           <Tx text={`•••• ${last4}`} style={{ ...AppText.caption, color: colorVar.ink }} />
           <Icon
-            code={0xe972}
+            code={ARROW_RIGHT_2}
             size={r(13)}
             color={colorVar.textTertiary}
             mirror
@@ -254,7 +262,7 @@ export function _Change({ change }: { change: WeekChange }) {
       data-testid="earnings-change"
       style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', marginTop: `${h(4)}px` }}
     >
-      <Icon code={up ? 0xe987 : 0xe95e} size={r(12)} color={color} />
+      <Icon code={up ? ARROW_UP : ARROW_DOWN} size={r(12)} color={color} />
       <Tx
         text={`${Math.round(Math.abs(change.fraction) * 100)}%`}
         style={{ ...AppText.caption, fontWeight: 600, color, marginInlineStart: `${w(3)}px` }}
@@ -305,7 +313,7 @@ export function _WeekCard({ week, change, selected, onSelect, onPrevious, onNext
     <DriverCard radius={r(26)} padding={`${h(14)}px ${w(16)}px ${h(16)}px`}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <_Arrow
-          glyph={0xe972}
+          glyph={ARROW_RIGHT_2}
           turned
           onTap={onPrevious}
           label="Previous week"
@@ -315,7 +323,7 @@ export function _WeekCard({ week, change, selected, onSelect, onPrevious, onNext
           <Tx text={title} style={{ ...AppText.h3, display: 'block' }} />
           <Tx text={subtitle} style={{ ...AppText.caption, display: 'block', marginTop: `${h(1)}px` }} />
         </div>
-        <_Arrow glyph={0xe972} onTap={onNext} label="Next week" testId="earnings-next-week" />
+        <_Arrow glyph={ARROW_RIGHT_2} onTap={onNext} label="Next week" testId="earnings-next-week" />
       </div>
       <div data-testid="earnings-week-total" style={{ marginTop: `${h(14)}px`, textAlign: 'center' }}>
         <CountUpText

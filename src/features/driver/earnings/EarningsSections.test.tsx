@@ -1,5 +1,6 @@
 import { render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { FLAG } from '../../../core/iconCodes.ts';
 import { EarnedTrip, EarningsDay, Quest } from '../../../data/sim/earningsHistory.ts';
 import { earnedTrip } from '../../../test/earningsFixture.ts';
 import { fakeFrames } from '../../../test/fakeFrames.ts';
@@ -59,7 +60,7 @@ describe('_DayTrips', () => {
 
 describe('_QuestCard', () => {
   const quest = (progress: number, reward: number) =>
-    new Quest('Complete 40 trips', 'Any trips', 0xebeb, progress, 40, reward, 'Ends Sun, 11:59 pm', 'trips');
+    new Quest('Complete 40 trips', 'Any trips', FLAG, progress, 40, reward, 'Ends Sun, 11:59 pm', 'trips');
 
   test.each([
     { progress: 12, reward: 6000, texts: ['+$60', '12 / 40 trips', 'Ends Sun, 11:59 pm'] },

@@ -1,4 +1,5 @@
 import { memo } from 'preact/compat';
+import { FLASH, STAR_1, TICK_CIRCLE } from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { h, r, w } from '../../../core/platform/scale.ts';
 import { colorVar } from '../../../core/theme/AppColors.ts';
@@ -130,14 +131,14 @@ export function _TripRow({ trip, onTap }: { trip: EarnedTrip; onTap: () => void 
             {trip.stars !== null && (
               <>
                 {' '}
-                <Icon code={0xefb5} size={r(11)} color={STAR_AMBER} style={glyph} />
+                <Icon code={STAR_1} size={r(11)} color={STAR_AMBER} style={glyph} />
                 <TrSpan text={String(trip.stars)} />
               </>
             )}
             {surge !== null && (
               <>
                 {' '}
-                <Icon code={0xebed} size={r(11)} color={colorVar.primaryDeep} style={glyph} />
+                <Icon code={FLASH} size={r(11)} color={colorVar.primaryDeep} style={glyph} />
                 <TrSpan text={surge} style={{ color: colorVar.primaryDeep }} />
               </>
             )}
@@ -264,7 +265,7 @@ export function _QuestCard({ quest, index }: { quest: Quest; index: number }) {
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <IconTile
-          code={done ? 0xf007 : quest.icon}
+          code={done ? TICK_CIRCLE : quest.icon}
           side={34}
           radius={11}
           glyph={17}

@@ -1,3 +1,4 @@
+import { BATTERY_CHARGING, CALENDAR_TICK } from '../../../core/iconCodes.ts';
 import { h, w } from '../../../core/platform/scale.ts';
 import { colorVar } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
@@ -6,9 +7,6 @@ import { Tx } from '../../../l10n/Tx.tsx';
 import { clockTime, usd, usdCents } from '../account/widgets/accountFormats.ts';
 import { IconTile } from './IconTile.tsx';
 import { shortDay } from './shortDay.ts';
-
-const INSTANT_GLYPH = 0xebee;
-const WEEKLY_GLYPH = 0xea47;
 
 /** The row's title and detail line, in English. */
 export function payoutLines(payout: Payout): { title: string; detail: string } {
@@ -33,7 +31,7 @@ export function PayoutRow({ payout }: { payout: Payout }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: `${h(11)}px ${w(12)}px` }}>
       <IconTile
-        code={instant ? INSTANT_GLYPH : WEEKLY_GLYPH}
+        code={instant ? BATTERY_CHARGING : CALENDAR_TICK}
         side={42}
         radius={13}
         glyph={19}

@@ -1,4 +1,14 @@
 import type { ComponentChildren } from 'preact';
+import {
+  CARD,
+  FLAG,
+  MESSAGE_TICK,
+  MONEY,
+  MONEY_ADD,
+  ROUTING_2,
+  SHIELD_SECURITY,
+  WALLET,
+} from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { CityMap } from '../../../core/map/CityMap.tsx';
 import { Markers } from '../../../core/map/markers.tsx';
@@ -44,12 +54,7 @@ import {
 } from './receiptRules.ts';
 import { shortDay } from './shortDay.ts';
 
-const REPORT_GLYPH = 0xed84;
-const REPORT_ROW_GLYPH = 0xebeb;
-const PILL_GLYPH = 0xeef6;
-const REPORTED_GLYPH = 0xef5e;
-const FEE_GLYPH = 0xedc4;
-const KIND_GLYPHS: Record<RidePayment['key'], number> = { cash: 0xedc0, wallet: 0xf0a0, card: 0xea64 };
+const KIND_GLYPHS: Record<RidePayment['key'], number> = { cash: MONEY, wallet: WALLET, card: CARD };
 
 /** Opens the problem sheet; the pick is recorded the moment it is made. */
 function report(trip: EarnedTrip, kind: RidePayment): Promise<void> {
@@ -73,7 +78,7 @@ export function TripReceiptScreen({ trip }: { trip: EarnedTrip }) {
   return (
     <DriverSubPage
       title="Trip receipt"
-      trailing={<GlassIconButton icon={REPORT_GLYPH} onTap={open} semanticLabel="Report a problem" />}
+      trailing={<GlassIconButton icon={MESSAGE_TICK} onTap={open} semanticLabel="Report a problem" />}
     >
       <FadeSlideIn offset={14} delay={0}>
         <MapCard trip={trip} cancelled={cancelled} />
@@ -121,7 +126,7 @@ export function TripReceiptScreen({ trip }: { trip: EarnedTrip }) {
       <div data-testid="report-problem">
         <SettingsGroup>
           <SettingsTile
-            icon={REPORT_ROW_GLYPH}
+            icon={FLAG}
             title="Report a problem with this trip"
             subtitle={
               issue
@@ -179,7 +184,7 @@ function MapCard({ trip, cancelled }: { trip: EarnedTrip; cancelled: boolean }) 
           background: colorVar.surface,
         }}
       >
-        <Icon code={PILL_GLYPH} size={r(14)} color={colorVar.ink} />
+        <Icon code={ROUTING_2} size={r(14)} color={colorVar.ink} />
         <Tx
           text={mapPill(trip, cancelled)}
           style={{ ...AppText.label, fontWeight: 600, color: colorVar.ink }}
@@ -317,7 +322,7 @@ function Payment({ trip, record, issue, cancelled }: PaymentProps) {
         <div style={{ display: 'flex', alignItems: 'center', gap: `${w(12)}px` }}>
           <div data-testid="payment-icon">
             <IconTile
-              code={trip.excluded ? FEE_GLYPH : KIND_GLYPHS[kind.key]}
+              code={trip.excluded ? MONEY_ADD : KIND_GLYPHS[kind.key]}
               side={44}
               radius={15}
               glyph={20}
@@ -357,7 +362,7 @@ function Payment({ trip, record, issue, cancelled }: PaymentProps) {
               background: colorVar.primarySoft,
             }}
           >
-            <Icon code={REPORTED_GLYPH} size={r(18)} color={colorVar.primaryDeep} />
+            <Icon code={SHIELD_SECURITY} size={r(18)} color={colorVar.primaryDeep} />
             <div style={{ flex: '1 1 0', minWidth: 0 }}>
               <Tx
                 text={`Reported · ${issue.label}`}

@@ -1,5 +1,6 @@
 import type { ComponentChild } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { BANK, BATTERY_CHARGING } from '../../../core/iconCodes.ts';
 import { useAnimationController } from '../../../core/platform/animation.ts';
 import { later } from '../../../core/platform/clock.ts';
 import { Haptics } from '../../../core/platform/haptics.ts';
@@ -32,8 +33,6 @@ export const SENDING_MS = 1100;
 const TICK_MS = 1200;
 const TICK_THUD_MS = 380;
 const COUNT_MS = 1100;
-const CASH_OUT_GLYPH = 0xebee;
-const BANK_GLYPH = 0xe9b7;
 
 /** Sends the whole available balance to the bank for a fee; completes when the sheet closes. */
 export async function showCashOutSheet(): Promise<void> {
@@ -133,7 +132,7 @@ function Review({ sending, onConfirm }: { sending: boolean; onConfirm: () => voi
             {eligible ? (
               <PrimaryButton
                 label={`Cash out ${usdCents(receive)}`}
-                icon={CASH_OUT_GLYPH}
+                icon={BATTERY_CHARGING}
                 tone={ButtonTone.primary}
                 loading={sending}
                 onTap={onConfirm}
@@ -166,14 +165,7 @@ function BankTile() {
   return (
     <DriverCard>
       <div style={{ display: 'flex', alignItems: 'center', gap: `${w(12)}px` }}>
-        <IconTile
-          code={BANK_GLYPH}
-          side={42}
-          radius={13}
-          glyph={19}
-          fill={colorVar.muted}
-          color={colorVar.ink}
-        />
+        <IconTile code={BANK} side={42} radius={13} glyph={19} fill={colorVar.muted} color={colorVar.ink} />
         <div style={{ flex: '1 1 0', minWidth: 0 }}>
           <Tx
             text={bank.masked}

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { FLAG } from '../../../core/iconCodes.ts';
 import { must } from '../../../core/platform/checks.ts';
 import { TripRecord } from '../../../data/driver/driveLog.ts';
 import { EarnedTrip, EarningsDay, EarningsWeek, Quest } from '../../../data/sim/earningsHistory.ts';
@@ -212,7 +213,7 @@ test('the breakdown adds up to the net, the fee taken off', () => {
 
 describe('quests', () => {
   const quest = (progress: number, target: number) =>
-    new Quest('Complete 40 trips', '', 0xebeb, progress, target, 6000, 'Ends Sun, 11:59 pm', 'trips');
+    new Quest('Complete 40 trips', '', FLAG, progress, target, 6000, 'Ends Sun, 11:59 pm', 'trips');
 
   test('progress never reads past the target', () => {
     expect(questProgress(quest(45, 40))).toBe('40 / 40 trips');

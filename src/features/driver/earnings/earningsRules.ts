@@ -1,3 +1,4 @@
+import { CALENDAR, CALENDAR_REMOVE, DRIVING } from '../../../core/iconCodes.ts';
 import { clamp } from '../../../core/platform/num.ts';
 import type { TripRecord } from '../../../data/driver/driveLog.ts';
 import {
@@ -108,14 +109,14 @@ export interface EmptyDay {
 export function emptyDay(day: EarningsDay): EmptyDay {
   if (day.isToday) {
     return {
-      glyph: 0xeb86,
+      glyph: DRIVING,
       title: 'No trips yet today',
       text: 'Go online on the Drive tab and finished trips show up here.',
     };
   }
   if (day.isFuture)
-    return { glyph: 0xea3f, title: 'Still to come', text: 'Nothing to show for this day yet.' };
-  return { glyph: 0xead9, title: 'Day off', text: "You didn't drive this day." };
+    return { glyph: CALENDAR, title: 'Still to come', text: 'Nothing to show for this day yet.' };
+  return { glyph: CALENDAR_REMOVE, title: 'Day off', text: "You didn't drive this day." };
 }
 
 export interface BreakdownLine {

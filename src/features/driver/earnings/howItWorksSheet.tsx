@@ -1,3 +1,4 @@
+import { BATTERY_CHARGING, BOOKMARK, CALENDAR_TICK, RECEIPT_2 } from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { h, r, w } from '../../../core/platform/scale.ts';
 import { colorVar } from '../../../core/theme/AppColors.ts';
@@ -43,18 +44,18 @@ export async function _showHowItWorks(): Promise<void> {
       <div data-testid="earnings-how-sheet" style={{ padding: `${h(8)}px ${w(20)}px ${h(24)}px` }}>
         <Tx text="How you get paid" style={{ ...AppText.h1, display: 'block', marginBottom: `${h(18)}px` }} />
         {point(
-          0xeeb2,
+          RECEIPT_2,
           `Fares, minus a ${FEE_PERCENT}% service fee`,
           'Every receipt shows what the rider paid and what Quelby kept.',
         )}
-        {point(0xec93, 'Tips are 100% yours', 'Quelby never takes a cut of tips.')}
+        {point(BOOKMARK, 'Tips are 100% yours', 'Quelby never takes a cut of tips.')}
         {point(
-          0xea47,
+          CALENDAR_TICK,
           'Free weekly payout',
           'Monday morning, everything from the week before goes to your bank.',
         )}
         {point(
-          0xebee,
+          BATTERY_CHARGING,
           'Cash out any time',
           `Instant payouts arrive in minutes for a flat ${usdCents(INSTANT_FEE_CENTS)} fee.`,
         )}

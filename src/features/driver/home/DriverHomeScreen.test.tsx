@@ -1,5 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { FLAG } from '../../../core/iconCodes.ts';
 import { must } from '../../../core/platform/checks.ts';
 import { instantRoute, NavigatorHost, rootNavigator } from '../../../core/platform/navigator.tsx';
 import { OverlayHost, openSheets, shownToasts } from '../../../core/platform/overlays.tsx';
@@ -157,7 +158,7 @@ describe('day stats and quests', () => {
       new Quest(
         `Quest ${progress}/${target}`,
         '',
-        0xebeb,
+        FLAG,
         progress,
         target,
         1500,

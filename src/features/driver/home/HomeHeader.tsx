@@ -1,5 +1,6 @@
 import { memo } from 'preact/compat';
 import type { Account } from '../../../api/Session.ts';
+import { NOTIFICATION } from '../../../core/iconCodes.ts';
 import { now } from '../../../core/platform/clock.ts';
 import { h, r, sp, w } from '../../../core/platform/scale.ts';
 import { colorVar } from '../../../core/theme/AppColors.ts';
@@ -9,8 +10,6 @@ import { Pressable } from '../../../core/widgets/Pressable.tsx';
 import { TrSpan, Tx } from '../../../l10n/Tx.tsx';
 import { _greeting } from '../drive/OfflinePanel.tsx';
 import { DriverAvatar } from '../widgets/DriverAvatar.tsx';
-
-const INBOX_GLYPH = 0xee27;
 
 export interface HomeHeaderProps {
   account: Account;
@@ -62,7 +61,7 @@ export const HomeHeader = memo(function HomeHeader({
       </div>
       <div style={{ position: 'relative', flex: 'none', marginInlineStart: `${w(12)}px` }}>
         <AppIconButton
-          icon={INBOX_GLYPH}
+          icon={NOTIFICATION}
           onTap={onInbox}
           size={r(44)}
           iconSize={r(20)}

@@ -1,6 +1,7 @@
 import { memo } from 'preact/compat';
 import { useMemo } from 'preact/hooks';
 import type { Offset } from '../../../core/geometry/grid.ts';
+import { ARROW_RIGHT_2, NOTIFICATION } from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { CityMap } from '../../../core/map/CityMap.tsx';
 import type { MapVehicle } from '../../../core/map/mapItems.ts';
@@ -25,8 +26,6 @@ import { DriverMarkers, stillAnimation } from '../widgets/mapLayers.tsx';
 
 const RIDE_PICTURE = 'assets/images/action_ride.webp';
 const PACKAGE_PICTURE = 'assets/images/action_package.webp';
-const NOTIFY_GLYPH = 0xee27;
-const CHEVRON = 0xe972;
 /** Where the driver stands on the home tab's map, in city grid units. */
 export const DRIVER_SPOT: Offset = { x: -2.8, y: 0 };
 const HEADING: Offset = { x: 1, y: 0 };
@@ -161,7 +160,7 @@ function PackagesSoon({ onNotify }: { onNotify: () => void }) {
       <div style={{ alignSelf: 'stretch', marginTop: `${h(22)}px` }}>
         <PrimaryButton
           label="Notify Me"
-          icon={NOTIFY_GLYPH}
+          icon={NOTIFICATION}
           tone={ButtonTone.primary}
           expand
           onTap={onNotify}
@@ -249,7 +248,7 @@ const MiniMap = memo(function MiniMap({ zone, online }: { zone: HotZone; online:
           softWrap={false}
           style={{ ...AppText.label, fontSize: `${sp(11)}px`, fontWeight: 600, color: colorVar.onPrimary }}
         />
-        <Icon code={CHEVRON} size={r(13)} color={colorVar.onPrimary} mirror />
+        <Icon code={ARROW_RIGHT_2} size={r(13)} color={colorVar.onPrimary} mirror />
       </div>
     </div>
   );

@@ -1,5 +1,6 @@
 import { Fragment } from 'preact';
 import { memo } from 'preact/compat';
+import { TICK_CIRCLE } from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { h, r, sp, w } from '../../../core/platform/scale.ts';
 import { colorVar } from '../../../core/theme/AppColors.ts';
@@ -10,8 +11,6 @@ import { Tx } from '../../../l10n/Tx.tsx';
 import { ProgressBar } from '../account/widgets/ProgressBar.tsx';
 import { _reward } from '../widgets/questReward.ts';
 import { SectionTitle } from './NextTrip.tsx';
-
-const TICK = 0xf006;
 
 const isDone = (q: Quest): boolean => q.progress >= q.target;
 
@@ -41,7 +40,7 @@ function QuestRow({ quest, onTap }: { quest: Quest; onTap: () => void }) {
         }}
       >
         <Icon
-          code={done ? TICK : quest.icon}
+          code={done ? TICK_CIRCLE : quest.icon}
           size={r(18)}
           color={done ? colorVar.onPrimary : colorVar.primaryDeep}
         />

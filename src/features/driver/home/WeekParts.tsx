@@ -1,4 +1,5 @@
 import { Fragment } from 'preact';
+import { ARROW_RIGHT_2, BATTERY_CHARGING, CLOCK, ROUTING_2 } from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { Painter } from '../../../core/platform/painter.tsx';
 import { h, r, sp, w } from '../../../core/platform/scale.ts';
@@ -9,8 +10,6 @@ import type { EarningsDay } from '../../../data/sim/earningsHistory.ts';
 import { TrSpan, Tx } from '../../../l10n/Tx.tsx';
 import { hoursMinutes, usd } from '../account/widgets/accountFormats.ts';
 import { LAST_WEEK_GREEN } from './widgets/TrendPainter.ts';
-
-const CHEVRON = 0xe972;
 
 /** Paints a key's line at half height: one stroke, or two with a 4 px gap in the middle. */
 export function keyLinePaint(color: string, dashed: boolean, stroke: number) {
@@ -73,7 +72,7 @@ export function Legend({ weekNet, onTap }: { weekNet: number; onTap: () => void 
           <TrSpan text={usd(weekNet)} style={{ ...AppText.h3, fontSize: `${sp(12.5)}px` }} />
         </Tx>
         <Icon
-          code={CHEVRON}
+          code={ARROW_RIGHT_2}
           size={r(13)}
           color={colorVar.textSecondary}
           mirror
@@ -90,9 +89,9 @@ export function perHour(day: EarningsDay): string {
 }
 
 const STATS = [
-  { glyph: 0xeef6, label: 'Trips', value: (d: EarningsDay) => String(d.tripCount) },
-  { glyph: 0xeab1, label: 'Online', value: (d: EarningsDay) => hoursMinutes(d.onlineMinutes) },
-  { glyph: 0xebee, label: 'Per hour', value: perHour },
+  { glyph: ROUTING_2, label: 'Trips', value: (d: EarningsDay) => String(d.tripCount) },
+  { glyph: CLOCK, label: 'Online', value: (d: EarningsDay) => hoursMinutes(d.onlineMinutes) },
+  { glyph: BATTERY_CHARGING, label: 'Per hour', value: perHour },
 ] as const;
 
 /** The day's trips, time online and earnings per hour, side by side. */

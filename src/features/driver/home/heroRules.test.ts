@@ -1,14 +1,7 @@
 import { describe, expect, test } from 'vitest';
+import { MOON, TREND_DOWN, TREND_UP } from '../../../core/iconCodes.ts';
 import { currentWeek, weekOf } from '../../../test/earningsFixture.ts';
-import {
-  amountParts,
-  baseCents,
-  DAY_OFF_GLYPH,
-  DOWN_GLYPH,
-  heroBadge,
-  heroTitle,
-  UP_GLYPH,
-} from './heroRules.ts';
+import { amountParts, baseCents, heroBadge, heroTitle } from './heroRules.ts';
 
 /** This week's Monday, 2 March 2026; today is Wednesday the 4th at 14:30. */
 const MONDAY = new Date(2026, 2, 2);
@@ -32,17 +25,7 @@ function badgeFor(today: Plan, lastWed: readonly TripRow[], index = WED, past: P
 
 describe('hero badge', () => {
   test.each([
-    [
-      'a past day off, whatever last week earned',
-      {},
-      [[9, 0, 8000]],
-      0,
-      {},
-      '',
-      'Day off',
-      DAY_OFF_GLYPH,
-      false,
-    ],
+    ['a past day off, whatever last week earned', {}, [[9, 0, 8000]], 0, {}, '', 'Day off', MOON, false],
     [
       'today ahead of last week by now',
       { trips: [[9, 0, 12000]] },
@@ -51,7 +34,7 @@ describe('hero badge', () => {
       {},
       '+20.0% ',
       'vs same time last Wed',
-      UP_GLYPH,
+      TREND_UP,
       true,
     ],
     [
@@ -62,7 +45,7 @@ describe('hero badge', () => {
       {},
       '\u2212100.0% ',
       'vs same time last Wed',
-      DOWN_GLYPH,
+      TREND_DOWN,
       false,
     ],
     [
@@ -73,7 +56,7 @@ describe('hero badge', () => {
       {},
       '\u2212100.0% ',
       'vs same time last Wed',
-      DOWN_GLYPH,
+      TREND_DOWN,
       false,
     ],
     [
@@ -98,7 +81,7 @@ describe('hero badge', () => {
       {},
       '+0.0% ',
       'vs same time last Wed',
-      UP_GLYPH,
+      TREND_UP,
       true,
     ],
     [
@@ -112,7 +95,7 @@ describe('hero badge', () => {
       { trips: [[10, 0, 6000]] },
       '\u221225.0% ',
       'vs last Tue',
-      DOWN_GLYPH,
+      TREND_DOWN,
       false,
     ],
     [

@@ -1,10 +1,8 @@
+import { MOON, TREND_DOWN, TREND_UP } from '../../../core/iconCodes.ts';
 import { startOfDay, weekdayLong, weekdayShort } from '../../../core/platform/dates.ts';
 import { fixed } from '../../../core/platform/num.ts';
 import type { EarningsDay } from '../../../data/sim/earningsHistory.ts';
 
-export const DAY_OFF_GLYPH = 0xedde;
-export const UP_GLYPH = 0xf032;
-export const DOWN_GLYPH = 0xf030;
 const MINUS = '\u2212';
 
 /** The hero's heading for a day `daysBack` days before today. */
@@ -42,14 +40,14 @@ export interface Badge {
 /** The comparison under the amount: the first rule that applies. */
 export function heroBadge(day: EarningsDay, base: number): Badge {
   const short = weekdayShort(day.date);
-  if (day.isOff) return { figure: '', text: 'Day off', glyph: DAY_OFF_GLYPH, brand: false };
+  if (day.isOff) return { figure: '', text: 'Day off', glyph: MOON, brand: false };
   if (base !== 0) {
     const percent = ((day.netCents - base) / base) * 100;
     const up = percent >= 0;
     return {
       figure: `${up ? '+' : MINUS}${fixed(Math.abs(percent), 1)}% `,
       text: day.isToday ? `vs same time last ${short}` : `vs last ${short}`,
-      glyph: up ? UP_GLYPH : DOWN_GLYPH,
+      glyph: up ? TREND_UP : TREND_DOWN,
       brand: up,
     };
   }

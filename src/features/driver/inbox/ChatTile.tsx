@@ -1,3 +1,4 @@
+import { ROUTING_2 } from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { h, r, sp, w } from '../../../core/platform/scale.ts';
 import { colorVar } from '../../../core/theme/AppColors.ts';
@@ -10,8 +11,6 @@ import { Tx } from '../../../l10n/index.ts';
 import { MessageTicks } from '../../messages/widgets/MessageTicks.tsx';
 import { CountBadge } from './InboxSegments.tsx';
 import { chatPreview } from './inboxView.ts';
-
-const ROUTE = 0xeef5;
 
 /** The rider's photo, with a green dot on its bottom end corner while their trip is under way. */
 function RiderAvatar({ chat }: { chat: RiderChat }) {
@@ -111,7 +110,7 @@ export function ChatTile({ chat, onOpen }: ChatTileProps) {
           </div>
           <Preview chat={chat} />
           <div style={{ display: 'flex', alignItems: 'center', gap: `${w(4)}px` }}>
-            <Icon code={ROUTE} size={r(11)} color={colorVar.textTertiary} style={{ flex: 'none' }} />
+            <Icon code={ROUTING_2} size={r(11)} color={colorVar.textTertiary} style={{ flex: 'none' }} />
             <Tx
               text={chat.trip}
               maxLines={1}

@@ -1,5 +1,6 @@
 import type { ComponentChild } from 'preact';
 import { useState } from 'preact/hooks';
+import { TICK_CIRCLE } from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { h, r, sp, w } from '../../../core/platform/scale.ts';
 import { colorVar } from '../../../core/theme/AppColors.ts';
@@ -16,7 +17,6 @@ import { InboxSegments } from './InboxSegments.tsx';
 import { riderChatPage } from './openRiderChat.tsx';
 import { UpdateTile } from './UpdateTile.tsx';
 
-const CHECK = 0xf006;
 const FADE_MS = 200;
 const LISTS_MS = 260;
 const STAGGER_MS = 40;
@@ -42,7 +42,7 @@ function MarkAllRead({ total }: { total: number }) {
           background: colorVar.muted,
         }}
       >
-        <Icon code={CHECK} size={r(14)} color={colorVar.ink} />
+        <Icon code={TICK_CIRCLE} size={r(14)} color={colorVar.ink} />
         <Tx
           text="Mark all read"
           softWrap={false}

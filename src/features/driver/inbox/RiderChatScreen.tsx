@@ -1,5 +1,6 @@
 import { useSignal } from '@preact/signals';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { CAR, ROUTING_2 } from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { afterFrame } from '../../../core/platform/afterFrame.ts';
 import { later } from '../../../core/platform/clock.ts';
@@ -29,8 +30,6 @@ import { TypingBubble } from '../../messages/widgets/TypingBubble.tsx';
 import { useScrollToEnd } from '../../messages/widgets/useScrollToEnd.ts';
 import { CALL_AFTER_ANSWER_MS, driverQuickReplies, followUpOf } from './riderScript.ts';
 
-const ROUTE = 0xeef5;
-const WHEEL = 0xeb85;
 const SWAP_MS = 250;
 
 /** The trip the chat belongs to, under the header. */
@@ -50,7 +49,7 @@ function TripBar({ chat }: { chat: RiderChat }) {
             background: colorVar.primarySoft,
           }}
         >
-          <Icon code={ROUTE} size={r(18)} color={colorVar.primaryDeep} />
+          <Icon code={ROUTING_2} size={r(18)} color={colorVar.primaryDeep} />
         </div>
       }
       title={chat.trip}
@@ -88,7 +87,7 @@ function DrivingLock() {
         background: colorVar.primarySoft,
       }}
     >
-      <Icon code={WHEEL} size={r(18)} color={deep} style={{ flex: 'none' }} />
+      <Icon code={CAR} size={r(18)} color={deep} style={{ flex: 'none' }} />
       <Tx
         text="Typing is off while you drive. Tap a quick reply."
         style={{ ...AppText.caption, fontWeight: 600, color: deep }}

@@ -1,3 +1,4 @@
+import { CUP, DOCUMENT_TEXT, FLASH, MONEY_RECEIVE, SHIELD_SECURITY } from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { cssEasing } from '../../../core/platform/curves.ts';
 import { h, r, w } from '../../../core/platform/scale.ts';
@@ -26,21 +27,21 @@ interface KindLook {
 }
 
 const looks: Record<UpdateKind, () => KindLook> = {
-  surge: () => ({ glyph: 0xebed, color: colorVar.primaryDeep, fill: colorVar.primarySoft, action: null }),
+  surge: () => ({ glyph: FLASH, color: colorVar.primaryDeep, fill: colorVar.primarySoft, action: null }),
   payout: () => ({
-    glyph: 0xedcb,
+    glyph: MONEY_RECEIVE,
     color: colorVar.success,
     fill: colorVar.successSoft,
     action: 'View payout',
   }),
   document: () => ({
-    glyph: 0xeb73,
+    glyph: DOCUMENT_TEXT,
     color: argbToCss(AMBER),
     fill: argbToCss(withAlpha(AMBER, 0.14)),
     action: 'Upload certificate',
   }),
-  quest: () => ({ glyph: 0xeb0c, color: argbToCss(BLUE), fill: colorVar.infoSoft, action: null }),
-  safety: () => ({ glyph: 0xef5e, color: colorVar.ink, fill: colorVar.muted, action: null }),
+  quest: () => ({ glyph: CUP, color: argbToCss(BLUE), fill: colorVar.infoSoft, action: null }),
+  safety: () => ({ glyph: SHIELD_SECURITY, color: colorVar.ink, fill: colorVar.muted, action: null }),
 };
 
 /** The shift's progress towards the quest's trip target and its bonus. */

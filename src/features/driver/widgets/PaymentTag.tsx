@@ -1,3 +1,4 @@
+import { CARD, MONEY, WALLET } from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { h, r, sp, w } from '../../../core/platform/scale.ts';
 import { AppColors, argbToCss, colorVar } from '../../../core/theme/AppColors.ts';
@@ -20,14 +21,14 @@ const looks: Record<RidePayment['key'], () => TagLook> = {
   card: () => ({
     text: argbToCss(readableInk(CARD_BLUE, AppColors.infoSoft)),
     fill: colorVar.infoSoft,
-    icon: 0xea64,
+    icon: CARD,
     weight: 600,
   }),
-  wallet: () => ({ text: colorVar.primaryDeep, fill: colorVar.primarySoft, icon: 0xf0a0, weight: 600 }),
+  wallet: () => ({ text: colorVar.primaryDeep, fill: colorVar.primarySoft, icon: WALLET, weight: 600 }),
   cash: () => ({
     text: argbToCss(readableInk(0xffffffff, AppColors.success)),
     fill: colorVar.success,
-    icon: 0xedc0,
+    icon: MONEY,
     weight: 700,
   }),
 };

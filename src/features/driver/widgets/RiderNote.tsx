@@ -1,11 +1,10 @@
+import { MESSAGE_TEXT_1 } from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { h, r, w } from '../../../core/platform/scale.ts';
 import { colorVar } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
 import type { Rider } from '../../../data/sim/riders.ts';
 import { TrSpan, Tx } from '../../../l10n/Tx.tsx';
-
-const NOTE = 0xed93;
 
 export interface RiderNoteProps {
   rider: Rider;
@@ -28,7 +27,7 @@ export function RiderNote({ rider, note, compact }: RiderNoteProps) {
         background: colorVar.muted,
       }}
     >
-      <Icon code={NOTE} size={r(15)} color={colorVar.primaryDeep} style={{ flex: 'none' }} />
+      <Icon code={MESSAGE_TEXT_1} size={r(15)} color={colorVar.primaryDeep} style={{ flex: 'none' }} />
       <Tx
         maxLines={compact ? 2 : undefined}
         overflow={compact ? 'ellipsis' : undefined}

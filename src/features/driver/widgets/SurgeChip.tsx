@@ -1,11 +1,10 @@
+import { FLASH } from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { fixed } from '../../../core/platform/num.ts';
 import { h, r, sp, w } from '../../../core/platform/scale.ts';
 import { colorVar } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
 import { Tx } from '../../../l10n/Tx.tsx';
-
-const SURGE = 0xebed;
 
 export interface SurgeChipProps {
   multiplier: number;
@@ -27,7 +26,7 @@ export function SurgeChip({ multiplier, suffix = '' }: SurgeChipProps) {
         background: colorVar.primary,
       }}
     >
-      <Icon code={SURGE} size={r(12)} color={colorVar.onPrimary} />
+      <Icon code={FLASH} size={r(12)} color={colorVar.onPrimary} />
       <Tx
         text={`${fixed(multiplier, 1)}×${suffix}`}
         softWrap={false}

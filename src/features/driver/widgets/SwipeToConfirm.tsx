@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { ARROW_RIGHT } from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { useAnimationController } from '../../../core/platform/animation.ts';
 import { later, nowMs } from '../../../core/platform/clock.ts';
@@ -13,7 +14,6 @@ import { CheckGlyph, ChevronGlyph } from '../../../core/widgets/strokeGlyphs.tsx
 import { trn } from '../../../l10n/L10n.ts';
 import { Tx } from '../../../l10n/Tx.tsx';
 
-const KNOB_GLYPH = 0xe971;
 /** A full run of the knob back to the start. */
 const POS_MS = 260;
 const CONFIRM_MS = 120;
@@ -288,7 +288,7 @@ export function SwipeToConfirm({
         }}
       >
         <div style={knobGlyph(!done)}>
-          <Icon code={KNOB_GLYPH} size={glyph} color={glyphColor} />
+          <Icon code={ARROW_RIGHT} size={glyph} color={glyphColor} />
         </div>
         <div data-swipe-check={done ? '' : undefined} style={knobGlyph(done)}>
           <CheckGlyph size={glyph} color={glyphColor} />

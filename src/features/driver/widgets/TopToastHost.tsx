@@ -1,5 +1,6 @@
 import type { ComponentChildren, RefObject } from 'preact';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { INFO_CIRCLE } from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { later } from '../../../core/platform/clock.ts';
 import { h, r, w } from '../../../core/platform/scale.ts';
@@ -13,7 +14,6 @@ import { Tx } from '../../../l10n/Tx.tsx';
 /** How long a toast stays unless another replaces it or a tap closes it. */
 export const TOP_TOAST_MS = 4000;
 const SWITCH_MS = 300;
-const DEFAULT_ICON = 0xecdd;
 
 export interface TopToastOptions {
   /** Photo shown instead of the icon tile. */
@@ -61,7 +61,7 @@ export function TopToastHost({ children, endInset, hostRef }: TopToastHostProps)
 
   const state = useMemo<TopToastHostState>(
     () => ({
-      show(text, { avatar = null, icon = DEFAULT_ICON, onTap = null } = {}) {
+      show(text, { avatar = null, icon = INFO_CIRCLE, onTap = null } = {}) {
         stopTimer();
         count.current += 1;
         setToast({ text, icon, avatar, onTap, id: count.current });

@@ -1,3 +1,4 @@
+import { ARROW_RIGHT } from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { h, r, sp, w } from '../../../core/platform/scale.ts';
 import { colorVar } from '../../../core/theme/AppColors.ts';
@@ -7,8 +8,6 @@ import { money } from '../../../data/values/money.ts';
 import { RidePayment } from '../../../data/values/ridePayment.ts';
 import { readOutOnly, Tx } from '../../../l10n/Tx.tsx';
 import { PaymentTag } from './PaymentTag.tsx';
-
-const CHEVRON = 0xe971;
 
 export interface TripGlanceProps {
   payment: RidePayment;
@@ -63,7 +62,7 @@ export function TripGlance({ payment, amount, onDetails }: TripGlanceProps) {
             color: colorVar.primaryDeep,
           }}
         />
-        <Icon code={CHEVRON} size={r(13)} color={colorVar.primaryDeep} mirror />
+        <Icon code={ARROW_RIGHT} size={r(13)} color={colorVar.primaryDeep} mirror />
       </span>
     </Pressable>
   );

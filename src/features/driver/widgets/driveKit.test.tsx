@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { createRef } from 'preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { MESSAGE, ROUTING_2 } from '../../../core/iconCodes.ts';
 import { AnimationController } from '../../../core/platform/animation.ts';
 import { at, must } from '../../../core/platform/checks.ts';
 import { AppColors, RolePalette, Tones } from '../../../core/theme/AppColors.ts';
@@ -267,7 +268,7 @@ describe('PanelAction', () => {
     [{ danger: false, active: false }, 'var(--c-ink)', 'var(--c-muted)'],
   ])('%o: %s on %s, the fill fading over 200 ms', (flags, content, fill) => {
     const onTap = vi.fn();
-    render(<PanelAction icon={0xeef5} label="Navigate" expand onTap={onTap} {...flags} />);
+    render(<PanelAction icon={ROUTING_2} label="Navigate" expand onTap={onTap} {...flags} />);
     const button = screen.getByRole('button');
     const box = must(button.firstElementChild as HTMLElement | null);
     expect(box.style.background).toBe(fill);
@@ -286,7 +287,7 @@ describe('RoundAction', () => {
     [1234, 'Message rider, 1234 unread', '1234'],
   ])('badge %s: announced as "%s", shows %s', (badge, name, shown) => {
     const onTap = vi.fn();
-    render(<RoundAction icon={0xed6f} label="Message rider" badge={badge} onTap={onTap} />);
+    render(<RoundAction icon={MESSAGE} label="Message rider" badge={badge} onTap={onTap} />);
     const button = screen.getByRole('button', { name });
     expect(button.querySelector('[data-badge]')?.textContent ?? null).toBe(shown);
     tap(button);

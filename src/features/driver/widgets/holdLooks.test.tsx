@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { ARROW_RIGHT_2 } from '../../../core/iconCodes.ts';
 import { at, must } from '../../../core/platform/checks.ts';
 import { useManualFrames } from '../../../test/manualFrames.ts';
 import { recordingContext } from '../../../test/recordingContext.ts';
@@ -63,7 +64,7 @@ describe('GoButton', () => {
 describe('HoldBar', () => {
   function bar(tone: HoldTone) {
     const onConfirm = vi.fn();
-    render(<HoldBar label="Hold to go offline" icon={0xe972} tone={tone} onConfirm={onConfirm} />);
+    render(<HoldBar label="Hold to go offline" icon={ARROW_RIGHT_2} tone={tone} onConfirm={onConfirm} />);
     const el = screen.getByRole('button', { name: 'Hold to go offline' });
     return {
       el,

@@ -2,6 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { memo } from 'preact/compat';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { BLOCK_PITCH, type Offset } from '../../../core/geometry/grid.ts';
+import { FLASH } from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import type { MapMarker } from '../../../core/map/mapItems.ts';
 import { type Listenable, reducedMotion } from '../../../core/platform/animation.ts';
@@ -14,7 +15,6 @@ import { AppText } from '../../../core/theme/AppText.ts';
 import type { HotZone } from '../../../data/sim/driveCity.ts';
 import { Tx } from '../../../l10n/Tx.tsx';
 
-const SURGE = 0xebed;
 const TURN = 2 * Math.PI;
 const DIM_MS = 400;
 const DIMMED = 0.3;
@@ -387,7 +387,7 @@ export const SurgeBubble = memo(function SurgeBubble({ label }: { label: string 
           gap: `${w(2)}px`,
         }}
       >
-        <Icon code={SURGE} size={r(12)} color={colorVar.onPrimary} />
+        <Icon code={FLASH} size={r(12)} color={colorVar.onPrimary} />
         <Tx
           text={label}
           softWrap={false}

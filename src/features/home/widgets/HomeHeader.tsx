@@ -1,4 +1,5 @@
 import type { Account } from '../../../api/Session.ts';
+import { LOCATION } from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { h, r, sp, w } from '../../../core/platform/scale.ts';
 import { colorVar } from '../../../core/theme/AppColors.ts';
@@ -6,8 +7,6 @@ import { AppText } from '../../../core/theme/AppText.ts';
 import { RideClock } from '../../../data/rider/rideRules.ts';
 import { L10n } from '../../../l10n/L10n.ts';
 import { Tx } from '../../../l10n/Tx.tsx';
-
-const PIN = 0xed23;
 
 /** The greeting for the hour of `at`: morning to 11, afternoon to 17, evening after. */
 export function _greeting(at: Date): string {
@@ -41,7 +40,7 @@ export function _Header({ account }: { account: Account }) {
           minWidth: '0',
         }}
       >
-        <Icon code={PIN} size={r(12)} color={colorVar.primaryDeep} />
+        <Icon code={LOCATION} size={r(12)} color={colorVar.primaryDeep} />
         <Tx
           text="Queens, New York"
           maxLines={1}

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { ARROW_RIGHT_2 } from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { pictureUrl } from '../../../core/platform/pictureUrl.ts';
 import { h, r, scale, sp, w } from '../../../core/platform/scale.ts';
@@ -7,8 +8,6 @@ import { AppText } from '../../../core/theme/AppText.ts';
 import { Pressable } from '../../../core/widgets/Pressable.tsx';
 import { Tx } from '../../../l10n/Tx.tsx';
 import { _SectionTitle } from './SectionTitle.tsx';
-
-const CHEVRON = 0xe972;
 
 /** The plan banners, in scroll order; compared by member identity. */
 export class _Banner {
@@ -127,7 +126,7 @@ export function _BannerCard({ banner, size, onTap }: BannerCardProps) {
           overflow="ellipsis"
           style={{ ...AppText.h3, fontSize: `${sp(13)}px`, minWidth: '0' }}
         />
-        <Icon code={CHEVRON} size={r(14)} color={colorVar.ink} mirror />
+        <Icon code={ARROW_RIGHT_2} size={r(14)} color={colorVar.ink} mirror />
       </div>
       <Tx
         text={banner.subtitle}

@@ -1,3 +1,4 @@
+import { BRIEFCASE, HOME } from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { h, r, sp, w } from '../../../core/platform/scale.ts';
 import { colorVar } from '../../../core/theme/AppColors.ts';
@@ -6,9 +7,6 @@ import { Pressable } from '../../../core/widgets/Pressable.tsx';
 import { Round } from '../../../core/widgets/Round.tsx';
 import { RiderPlaces, type SavedPlace } from '../../../data/rider/riderPlaces.ts';
 import { Tx } from '../../../l10n/Tx.tsx';
-
-const HOME = 0xecb4;
-const OTHER = 0xea06;
 
 /** At most two rows, home first: the first saved home, then the first saved work; other places never. */
 export function homeAndWork(saved: readonly SavedPlace[]): SavedPlace[] {
@@ -40,7 +38,7 @@ export function _PlaceRow({ saved, onTap }: { saved: SavedPlace; onTap: () => vo
     <Pressable onTap={onTap} scale={0.98} style={{ background: 'transparent' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: `${w(12)}px`, padding: `${h(12)}px 0` }}>
         <Round size={r(40)} fill={colorVar.tile}>
-          <Icon code={saved.kind === 'home' ? HOME : OTHER} size={r(18)} color={colorVar.ink} />
+          <Icon code={saved.kind === 'home' ? HOME : BRIEFCASE} size={r(18)} color={colorVar.ink} />
         </Round>
         <div style={{ minWidth: '0', flex: '1' }}>
           <Tx

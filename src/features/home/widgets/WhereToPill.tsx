@@ -1,13 +1,10 @@
+import { ARROW_DOWN_2, CLOCK, SEARCH_NORMAL_1 } from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { h, r, sp, w } from '../../../core/platform/scale.ts';
 import { colorVar } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
 import { Pressable } from '../../../core/widgets/Pressable.tsx';
 import { Tx } from '../../../l10n/Tx.tsx';
-
-const SEARCH = 0xef22;
-const NOW = 0xeaae;
-const OPENS = 0xe960;
 
 /** The "Where to?" pill; its "Now" chip is part of it and taps as the pill does. */
 export function _WhereTo({ onTap }: { onTap: () => void }) {
@@ -26,7 +23,7 @@ export function _WhereTo({ onTap }: { onTap: () => void }) {
           boxSizing: 'border-box',
         }}
       >
-        <Icon code={SEARCH} size={r(19)} color={colorVar.ink} />
+        <Icon code={SEARCH_NORMAL_1} size={r(19)} color={colorVar.ink} />
         <Tx
           text="Where to?"
           maxLines={1}
@@ -51,12 +48,12 @@ export function _WhereTo({ onTap }: { onTap: () => void }) {
             flex: 'none',
           }}
         >
-          <Icon code={NOW} size={r(15)} color={colorVar.ink} />
+          <Icon code={CLOCK} size={r(15)} color={colorVar.ink} />
           <Tx
             text="Now"
             style={{ ...AppText.label, fontSize: `${sp(12)}px`, fontWeight: 600, color: colorVar.ink }}
           />
-          <Icon code={OPENS} size={r(12)} color={colorVar.ink} />
+          <Icon code={ARROW_DOWN_2} size={r(12)} color={colorVar.ink} />
         </div>
       </div>
     </Pressable>

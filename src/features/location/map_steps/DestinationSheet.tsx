@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useReducer } from 'preact/hooks';
 import type { StreetRoute } from '../../../api/StreetRoute.ts';
+import { CLOCK, LOCATION, ROUTING_2 } from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import type { AnimationController } from '../../../core/platform/animation.ts';
 import { h, r, sp, w } from '../../../core/platform/scale.ts';
@@ -13,9 +14,6 @@ import { Tx } from '../../../l10n/Tx.tsx';
 import { kmLabel } from '../../ride_plan/widgets/street_map/kmLabel.ts';
 import { type Rise, sheetFrame } from './sheetProgress.ts';
 
-const PIN = 0xed23;
-const DISTANCE = 0xeef5;
-const DURATION = 0xeaae;
 /** The destination pin's blue on the map. */
 export const DESTINATION_BLUE = 0xff2f6bff;
 
@@ -90,7 +88,7 @@ export function _DestinationSheet({ destination, pickup, route, sheet, onChoose 
             transform: `scale(${f.badge})`,
           }}
         >
-          <Icon code={PIN} size={r(22)} color={argbToCss(DESTINATION_BLUE)} />
+          <Icon code={LOCATION} size={r(22)} color={argbToCss(DESTINATION_BLUE)} />
         </div>
         <div style={{ flex: '1', minWidth: '0' }}>
           <Risen at={f.name}>
@@ -114,9 +112,9 @@ export function _DestinationSheet({ destination, pickup, route, sheet, onChoose 
       <div style={{ marginTop: `${h(14)}px` }}>
         <Risen at={f.facts}>
           <div style={{ display: 'flex', alignItems: 'center' }}>
-            <_Fact icon={DISTANCE} text={kmLabel(route.km)} />
+            <_Fact icon={ROUTING_2} text={kmLabel(route.km)} />
             <div style={{ width: `${w(8)}px`, flex: 'none' }} />
-            <_Fact icon={DURATION} text={`${route.minutes} min`} />
+            <_Fact icon={CLOCK} text={`${route.minutes} min`} />
             <div style={{ width: `${w(10)}px`, flex: 'none' }} />
             <Tx
               text={`from ${pickup.name}`}

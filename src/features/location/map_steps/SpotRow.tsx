@@ -1,3 +1,4 @@
+import { LOCATION } from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { h, r, sp, w } from '../../../core/platform/scale.ts';
 import { argbToCss, colorVar, dangerRed } from '../../../core/theme/AppColors.ts';
@@ -6,8 +7,6 @@ import { Pressable } from '../../../core/widgets/Pressable.tsx';
 import type { Place } from '../../../data/values/place.ts';
 import { TrSpan, Tx } from '../../../l10n/Tx.tsx';
 import { spotDistance } from './spotDistance.ts';
-
-const PIN = 0xed23;
 
 export interface SpotRowProps {
   spot: Place;
@@ -31,7 +30,7 @@ export function _SpotRow({ spot, metres, selected, onTap }: SpotRowProps) {
       <div
         style={{ display: 'flex', alignItems: 'center', gap: `${w(14)}px`, padding: `${h(11)}px ${w(20)}px` }}
       >
-        <Icon code={PIN} size={r(20)} color={argbToCss(dangerRed)} style={{ flex: 'none' }} />
+        <Icon code={LOCATION} size={r(20)} color={argbToCss(dangerRed)} style={{ flex: 'none' }} />
         <div style={{ flex: '1', minWidth: '0' }}>
           <Tx
             text={spot.name}

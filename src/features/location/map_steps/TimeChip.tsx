@@ -1,3 +1,4 @@
+import { CALENDAR_2 } from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { h, r, sp, w } from '../../../core/platform/scale.ts';
 import { colorVar } from '../../../core/theme/AppColors.ts';
@@ -5,8 +6,6 @@ import { AppText } from '../../../core/theme/AppText.ts';
 import { Pressable } from '../../../core/widgets/Pressable.tsx';
 import { RideClock } from '../../../data/rider/rideRules.ts';
 import { Tx } from '../../../l10n/Tx.tsx';
-
-const CALENDAR = 0xea46;
 
 /** The reserved pickup time beside the sheet's title; a tap reopens the time sheet. */
 export function _TimeChip({ at, onTap }: { at: Date; onTap: () => void }) {
@@ -23,7 +22,7 @@ export function _TimeChip({ at, onTap }: { at: Date; onTap: () => void }) {
           background: colorVar.tile,
         }}
       >
-        <Icon code={CALENDAR} size={r(13)} color={colorVar.ink} />
+        <Icon code={CALENDAR_2} size={r(13)} color={colorVar.ink} />
         <Tx
           text={RideClock.pickup(at)}
           maxLines={1}

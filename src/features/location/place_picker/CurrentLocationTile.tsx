@@ -1,3 +1,4 @@
+import { GPS } from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { r, w } from '../../../core/platform/scale.ts';
 import { colorVar } from '../../../core/theme/AppColors.ts';
@@ -5,8 +6,6 @@ import { AppText } from '../../../core/theme/AppText.ts';
 import { Pressable } from '../../../core/widgets/Pressable.tsx';
 import { SamplePlaces } from '../../../data/sim/samplePlaces.ts';
 import { Tx } from '../../../l10n/Tx.tsx';
-
-const GPS = 0xec5c;
 
 /** The place picker's first entry, the rider's current location; its texts are fixed. */
 export function _CurrentLocationTile({ onTap }: { onTap: () => void }) {

@@ -1,5 +1,6 @@
 import { Fragment } from 'preact';
 import { useState } from 'preact/hooks';
+import { ARROW_RIGHT_2, CLOCK, LOCATION_TICK, SEARCH_NORMAL_1 } from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { useSheet } from '../../../core/platform/overlays.tsx';
 import { h, r, sp, w } from '../../../core/platform/scale.ts';
@@ -12,11 +13,6 @@ import type { Place } from '../../../data/values/place.ts';
 import { L10n } from '../../../l10n/L10n.ts';
 import { Tx } from '../../../l10n/Tx.tsx';
 import { _CurrentLocationTile } from './CurrentLocationTile.tsx';
-
-const SEARCH = 0xef22;
-const RECENT = 0xeab1;
-const SUGGESTED = 0xed26;
-const CHEVRON = 0xe972;
 
 /** The sample places whose name or address holds the filter as typed, case ignored. */
 export function pickerPlaces(filter: string): Place[] {
@@ -57,7 +53,7 @@ export function _PlacePickerSheet({ title }: { title: string }) {
           boxSizing: 'border-box',
         }}
       >
-        <Icon code={SEARCH} size={r(18)} color={colorVar.textSecondary} />
+        <Icon code={SEARCH_NORMAL_1} size={r(18)} color={colorVar.textSecondary} />
         <input
           type="search"
           enterKeyHint="search"
@@ -83,13 +79,13 @@ export function _PlacePickerSheet({ title }: { title: string }) {
       {recent.length > 0 && (
         <>
           <_Label text="Recent" />
-          <_Group places={recent} icon={RECENT} onPick={(p) => sheet.close(p)} />
+          <_Group places={recent} icon={CLOCK} onPick={(p) => sheet.close(p)} />
         </>
       )}
       {suggested.length > 0 && (
         <>
           <_Label text="Suggested" />
-          <_Group places={suggested} icon={SUGGESTED} onPick={(p) => sheet.close(p)} />
+          <_Group places={suggested} icon={LOCATION_TICK} onPick={(p) => sheet.close(p)} />
         </>
       )}
       {recent.length + suggested.length === 0 && (
@@ -195,7 +191,7 @@ function _PickerRow({ place, icon, onTap }: { place: Place; icon: number; onTap:
             }}
           />
         </div>
-        <Icon code={CHEVRON} size={r(16)} color={colorVar.textSecondary} mirror />
+        <Icon code={ARROW_RIGHT_2} size={r(16)} color={colorVar.textSecondary} mirror />
       </div>
     </Pressable>
   );

@@ -1,11 +1,9 @@
+import { BOOKMARK, LOCATION } from '../../../core/iconCodes.ts';
 import type { SavedPlace } from '../../../data/rider/riderPlaces.ts';
 import type { Place } from '../../../data/values/place.ts';
 import { Appear } from './Appear.tsx';
 import { dismissKeyboard } from './keyboard.ts';
 import { _PlaceRow } from './PlaceRow.tsx';
-
-const SAVED = 0xec8e;
-const RECENT = 0xed23;
 
 export interface PlacesProps {
   /** The rider's saved places, in store order. */
@@ -28,8 +26,8 @@ export interface PlaceEntry {
 /** Saved places first, each under its label; then the recent places under their names. Saved are never filtered. */
 export function placeEntries(saved: readonly SavedPlace[], recent: readonly Place[]): PlaceEntry[] {
   return [
-    ...saved.map((s) => ({ icon: SAVED, place: s.place, title: s.label })),
-    ...recent.map((place) => ({ icon: RECENT, place, title: place.name })),
+    ...saved.map((s) => ({ icon: BOOKMARK, place: s.place, title: s.label })),
+    ...recent.map((place) => ({ icon: LOCATION, place, title: place.name })),
   ];
 }
 

@@ -1,5 +1,6 @@
 import type { Signal } from '@preact/signals';
 import { useLayoutEffect, useRef } from 'preact/hooks';
+import { CALENDAR, CALENDAR_2, LOCATION, RECORD_CIRCLE } from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import type { AnimationController } from '../../../core/platform/animation.ts';
 import { h, r, sp, w } from '../../../core/platform/scale.ts';
@@ -13,11 +14,6 @@ import { L10n } from '../../../l10n/L10n.ts';
 import { Tx } from '../../../l10n/Tx.tsx';
 import type { FocusNode } from '../../auth/widgets/FocusNode.ts';
 import './searchField.css';
-
-const PICKUP_MARK = 0xeecd;
-const DESTINATION_MARK = 0xed23;
-const LATER = 0xea37;
-const RESERVED = 0xea46;
 
 export interface SearchFieldProps {
   /** The screen's search text. */
@@ -81,9 +77,9 @@ export function _SearchField(props: SearchFieldProps) {
     >
       <span ref={marker} style={{ display: 'inline-flex', flex: 'none' }}>
         {editingPickup ? (
-          <Icon code={PICKUP_MARK} size={r(20)} color={colorVar.ink} />
+          <Icon code={RECORD_CIRCLE} size={r(20)} color={colorVar.ink} />
         ) : (
-          <Icon code={DESTINATION_MARK} size={r(20)} color={argbToCss(dangerRed)} />
+          <Icon code={LOCATION} size={r(20)} color={argbToCss(dangerRed)} />
         )}
       </span>
       <input
@@ -157,7 +153,7 @@ function LaterChip({ pickupAt, onTap }: { pickupAt: Date | undefined; onTap: () 
           transition: 'background-color 220ms',
         }}
       >
-        <Icon code={pickupAt ? RESERVED : LATER} size={r(15)} color={fg} />
+        <Icon code={pickupAt ? CALENDAR_2 : CALENDAR} size={r(15)} color={fg} />
         <Tx
           text={pickupAt ? RideClock.day(pickupAt) : 'Later'}
           maxLines={1}

@@ -1,5 +1,6 @@
 import type { ComponentChild } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
+import { ARROW_DOWN_2, ARROW_LEFT, ARROW_UP_2, CALENDAR_2, MAP_1 } from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { safeTop } from '../../../core/platform/insets.ts';
 import { pictureUrl } from '../../../core/platform/pictureUrl.ts';
@@ -14,11 +15,6 @@ import { Tx } from '../../../l10n/Tx.tsx';
 import { pickupText } from '../placeSearch.ts';
 import { _WaveBottom } from './waveBottom.ts';
 
-const BACK = 0xe96b;
-const EDITING = 0xe986;
-const OPENS = 0xe960;
-const MAP = 0xed4e;
-const CALENDAR = 0xea46;
 export const HEADER_PICTURE = 'assets/images/action_ride.webp';
 
 export interface HeaderProps {
@@ -91,7 +87,7 @@ export function _Header(props: HeaderProps) {
         <div style={{ display: 'flex', alignItems: 'center', gap: `${w(8)}px` }}>
           <Pressable onTap={props.onBack} label="Back" scale={0.96}>
             <Round size={r(40)} fill="transparent">
-              <Icon code={BACK} size={r(22)} color={ink(1)} mirror />
+              <Icon code={ARROW_LEFT} size={r(22)} color={ink(1)} mirror />
             </Round>
           </Pressable>
           <Pressable onTap={props.onPickupTap} scale={0.98} style={{ flex: '1', minWidth: '0' }}>
@@ -103,11 +99,11 @@ export function _Header(props: HeaderProps) {
                 overflow="ellipsis"
                 style={{ ...AppText.h3, fontSize: `${sp(14)}px`, color: ink(1), minWidth: '0' }}
               />
-              <Icon code={editingPickup ? EDITING : OPENS} size={r(14)} color={ink(1)} />
+              <Icon code={editingPickup ? ARROW_UP_2 : ARROW_DOWN_2} size={r(14)} color={ink(1)} />
             </div>
           </Pressable>
           <Pressable onTap={props.onMap} scale={0.96} style={{ ...mapButton(), background: ink(0.14) }}>
-            <Icon code={MAP} size={r(16)} color={ink(1)} />
+            <Icon code={MAP_1} size={r(16)} color={ink(1)} />
             <Tx
               text="Map"
               style={{ ...AppText.label, fontSize: `${sp(12.5)}px`, fontWeight: 600, color: ink(1) }}
@@ -124,14 +120,14 @@ export function _Header(props: HeaderProps) {
           />
           {pickupAt && (
             <Pressable onTap={props.onTime} scale={0.98} testId="reserve-time" style={timeLine()}>
-              <Icon code={CALENDAR} size={r(14)} color={ink(0.85)} />
+              <Icon code={CALENDAR_2} size={r(14)} color={ink(0.85)} />
               <Tx
                 text={RideClock.pickup(pickupAt)}
                 maxLines={1}
                 overflow="ellipsis"
                 style={{ ...AppText.label, fontSize: `${sp(12.5)}px`, fontWeight: 600, color: ink(0.85) }}
               />
-              <Icon code={OPENS} size={r(12)} color={ink(0.85)} />
+              <Icon code={ARROW_DOWN_2} size={r(12)} color={ink(0.85)} />
             </Pressable>
           )}
         </div>

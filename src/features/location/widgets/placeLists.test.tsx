@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { LOCATION } from '../../../core/iconCodes.ts';
 import { AnimationController } from '../../../core/platform/animation.ts';
 import { RiderPlaces } from '../../../data/rider/riderPlaces.ts';
 import { SamplePlaces } from '../../../data/sim/samplePlaces.ts';
@@ -86,7 +87,7 @@ describe('_PlaceRow', () => {
   test('marks the first match at 800 over a title at 500, with the distance at the end', () => {
     render(
       <_PlaceRow
-        icon={0xed23}
+        icon={LOCATION}
         title="Central Park"
         subtitle="59th St, Manhattan, NY"
         query="park"
@@ -104,7 +105,7 @@ describe('_PlaceRow', () => {
   test('without a query, or when only the address matches, the title is one run in the heading weight', () => {
     const { container } = render(
       <_PlaceRow
-        icon={0xed23}
+        icon={LOCATION}
         title="Flushing Meadows"
         subtitle="Corona Park"
         query="park"

@@ -1,5 +1,6 @@
 import type { Signal } from '@preact/signals';
 import type { ComponentChild, JSX } from 'preact';
+import { SEND_2 } from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { keyboardInset } from '../../../core/platform/overlays.tsx';
 import { h, r, w } from '../../../core/platform/scale.ts';
@@ -9,8 +10,6 @@ import { Pressable } from '../../../core/widgets/Pressable.tsx';
 import { Round } from '../../../core/widgets/Round.tsx';
 import { L10n } from '../../../l10n/index.ts';
 import './chat.css';
-
-const SEND = 0xef3b;
 
 /** The side of the composer's send button. */
 export const buttonSize = (): number => h(40);
@@ -75,7 +74,7 @@ export function ChatComposer({ controller, onSend, hint, leading }: ChatComposer
       <span style={{ width: `${w(8)}px`, flex: 'none' }} />
       <Pressable onTap={onSend} testId="chat-send" label={'Send'} style={{ flex: 'none' }}>
         <Round size={buttonSize()} fill={colorVar.primary}>
-          <Icon code={SEND} size={r(18)} color={colorVar.onPrimary} mirror />
+          <Icon code={SEND_2} size={r(18)} color={colorVar.onPrimary} mirror />
         </Round>
       </Pressable>
     </div>

@@ -1,4 +1,5 @@
 import type { ComponentChild } from 'preact';
+import { CALL } from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { safeTop } from '../../../core/platform/insets.ts';
 import { h, r, sp, w } from '../../../core/platform/scale.ts';
@@ -10,8 +11,6 @@ import { Round } from '../../../core/widgets/Round.tsx';
 import { Switcher } from '../../../core/widgets/Switcher.tsx';
 import { Tx } from '../../../l10n/index.ts';
 import { PresenceAvatar } from './PresenceAvatar.tsx';
-
-const PHONE = 0xea48;
 
 export interface ChatHeaderProps {
   name: string;
@@ -64,7 +63,7 @@ export function ChatHeader({ name, photo, status, online, onCall, bottom }: Chat
         </div>
         <Pressable onTap={onCall} testId="chat-call" label={`Call ${name}`} style={{ flex: 'none' }}>
           <Round size={r(44)} fill={colorVar.tile}>
-            <Icon code={PHONE} size={r(19)} color={colorVar.ink} />
+            <Icon code={CALL} size={r(19)} color={colorVar.ink} />
           </Round>
         </Pressable>
       </div>

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'preact/hooks';
 import { PlaceOnMap } from '../../../api/StreetRoute.ts';
+import { LOCATION } from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { h, r, sp, w } from '../../../core/platform/scale.ts';
 import { AppColors, argbToCss, colorVar, dangerRed, withAlpha } from '../../../core/theme/AppColors.ts';
@@ -12,7 +13,6 @@ import { StreetMap } from '../../ride_plan/widgets/street_map/StreetMap.tsx';
 import { type BubbleProps, bubbleLook, Meta, Sent, textDir } from './bubbleParts.tsx';
 import { bubbleRadius, screenShare } from './bubbleShape.ts';
 
-const PIN = 0xed23;
 const ZOOM = 15.5;
 /** Maps are made a little before they scroll into view. */
 const AHEAD = '200px';
@@ -106,7 +106,7 @@ export function LocationBubble({ entry, joinsNext, avatar }: BubbleProps) {
         <Spot place={place} />
         <div style={{ display: 'flex', alignItems: 'center', padding: `${h(8)}px ${w(6)}px ${h(4)}px` }}>
           <Icon
-            code={PIN}
+            code={LOCATION}
             size={r(15)}
             color={entry.mine ? colorVar.onInk : argbToCss(dangerRed)}
             style={{ flex: 'none' }}

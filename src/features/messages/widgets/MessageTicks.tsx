@@ -1,12 +1,11 @@
 import type { JSX } from 'preact';
+import { CLOCK } from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { r } from '../../../core/platform/scale.ts';
 import { AppColors, argbToCss, colorVar, withAlpha } from '../../../core/theme/AppColors.ts';
 import { Switcher } from '../../../core/widgets/Switcher.tsx';
 import type { MessageStatus } from '../../../data/values/chatEntry.ts';
 import { trn } from '../../../l10n/index.ts';
-
-const PENDING = 0xeab1;
 
 const labels: Record<MessageStatus, string> = {
   sending: 'Sending',
@@ -61,7 +60,7 @@ export function MessageTicks({ status, size = r(14), onDark }: MessageTicksProps
     >
       <Switcher switchKey={status} ms={180} kind="scale" style={{ width: '100%', height: '100%' }}>
         {status === 'sending' ? (
-          <Icon code={PENDING} size={0.85 * size} />
+          <Icon code={CLOCK} size={0.85 * size} />
         ) : (
           <Check double={status !== 'sent'} size={size} />
         )}

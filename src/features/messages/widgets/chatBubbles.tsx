@@ -1,3 +1,4 @@
+import { CAR } from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { h, r, sp, w } from '../../../core/platform/scale.ts';
 import { colorVar } from '../../../core/theme/AppColors.ts';
@@ -9,8 +10,6 @@ import { LocationBubble } from './LocationBubble.tsx';
 
 export type { BubbleProps } from './bubbleParts.tsx';
 export { chatAvatarSize } from './bubbleShape.ts';
-
-const EVENT_ICON = 0xea62;
 
 /**
  * A text message. Text and meta wrap like two words, to the bottom: the meta follows a one-line
@@ -100,7 +99,7 @@ export function EventLine({ text, time, icon }: EventLineProps) {
 
 /** One entry of a conversation, drawn by its kind. */
 export function ChatLine({ entry, joinsNext, avatar }: BubbleProps) {
-  if (entry.kind === 'event') return <EventLine text={entry.text} time={entry.time} icon={EVENT_ICON} />;
+  if (entry.kind === 'event') return <EventLine text={entry.text} time={entry.time} icon={CAR} />;
   if (entry.kind === 'location')
     return <LocationBubble entry={entry} joinsNext={joinsNext} avatar={avatar} />;
   return <TextBubble entry={entry} joinsNext={joinsNext} avatar={avatar} />;

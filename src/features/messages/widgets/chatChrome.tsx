@@ -1,4 +1,5 @@
 import type { ComponentChild } from 'preact';
+import { LOCK } from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { h, r, sp, w } from '../../../core/platform/scale.ts';
 import { argbToCss, type ColorRole, colorVar } from '../../../core/theme/AppColors.ts';
@@ -7,7 +8,6 @@ import { Pressable } from '../../../core/widgets/Pressable.tsx';
 import type { ChatTrip, RideStage } from '../../../data/rider/riderChats.ts';
 import { Tx } from '../../../l10n/index.ts';
 
-const LOCK = 0xed30;
 const RIDING_BLUE = 0xff3d7bf7;
 
 export interface ChatContextBarProps {

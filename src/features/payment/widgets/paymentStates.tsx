@@ -1,5 +1,12 @@
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
+import {
+  ARROW_DOWN_2,
+  CARD_REMOVE,
+  EMPTY_WALLET,
+  SHIELD_TICK,
+  TICK_CIRCLE,
+} from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { Curves } from '../../../core/platform/curves.ts';
 import { h, r, sp, w } from '../../../core/platform/scale.ts';
@@ -14,11 +21,6 @@ import { money } from '../../../data/values/money.ts';
 import { PaymentKind, type PaymentMethod } from '../../../data/values/payment.ts';
 import { TrSpan, Tx } from '../../../l10n/Tx.tsx';
 
-const SUCCESS_GLYPH = 61446;
-const SHORT_GLYPH = 60330;
-const DECLINED_GLYPH = 60018;
-const CHANGE_GLYPH = 59744;
-const SECURE_GLYPH = 61279;
 const POP_MS = 650;
 /** Elastic-out sampled into keyframes, since no CSS easing overshoots more than once. */
 const popFrames: Keyframe[] = Array.from({ length: 25 }, (_, i) => ({
@@ -89,7 +91,7 @@ export function PaymentSuccess({ title, message }: { title: string; message: Com
   return (
     <div style={column} data-testid="payment-success">
       <div ref={mark} style={disc(colorVar.successSoft)}>
-        <Icon code={SUCCESS_GLYPH} size={r(38)} color={colorVar.success} />
+        <Icon code={TICK_CIRCLE} size={r(38)} color={colorVar.success} />
       </div>
       {gap(18)}
       <Tx text={title} style={{ ...AppText.h2 }} align="center" />
@@ -113,7 +115,7 @@ export function PaymentFailed({ result, method }: { result: PaymentResult; metho
   return (
     <div style={column} data-testid="payment-failed">
       <div style={disc(colorVar.dangerSoft)}>
-        <Icon code={short ? SHORT_GLYPH : DECLINED_GLYPH} size={r(34)} color={colorVar.danger} />
+        <Icon code={short ? EMPTY_WALLET : CARD_REMOVE} size={r(34)} color={colorVar.danger} />
       </div>
       {gap(18)}
       <Tx text={failedTitle(result, method)} style={{ ...AppText.h2 }} align="center" />
@@ -193,7 +195,7 @@ export function MethodPicker({ method, onTap, label }: MethodPickerProps) {
         <div style={{ width: `${w(8)}px`, flex: 'none' }} />
         <Tx text="Change" style={{ ...AppText.caption, fontWeight: 600, color: colorVar.primaryDeep }} />
         <div style={{ width: `${w(2)}px`, flex: 'none' }} />
-        <Icon code={CHANGE_GLYPH} size={r(13)} color={colorVar.primaryDeep} />
+        <Icon code={ARROW_DOWN_2} size={r(13)} color={colorVar.primaryDeep} />
       </div>
     </Pressable>
   );
@@ -203,7 +205,7 @@ export function MethodPicker({ method, onTap, label }: MethodPickerProps) {
 export function SecureLine({ caption = 'Payments are encrypted end to end' }: { caption?: string }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: `${w(6)}px` }}>
-      <Icon code={SECURE_GLYPH} size={r(13)} color={colorVar.success} />
+      <Icon code={SHIELD_TICK} size={r(13)} color={colorVar.success} />
       <Tx text={caption} style={{ ...AppText.caption }} />
     </div>
   );

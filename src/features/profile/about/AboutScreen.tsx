@@ -1,3 +1,4 @@
+import { CODE_1, DOCUMENT_TEXT, SECURITY_SAFE } from '../../../core/iconCodes.ts';
 import { pictureUrl } from '../../../core/platform/pictureUrl.ts';
 import { h, r } from '../../../core/platform/scale.ts';
 import { colorVar } from '../../../core/theme/AppColors.ts';
@@ -68,9 +69,13 @@ export function AboutScreen() {
       </div>
       <div style={{ height: `${h(26)}px` }} />
       <SettingsGroup>
-        <SettingsTile icon={0xeb76} title="Terms of service" onTap={() => openLegal(TERMS_OF_SERVICE)} />
-        <SettingsTile icon={0xef35} title="Privacy policy" onTap={() => openLegal(PRIVACY_POLICY)} />
-        <SettingsTile icon={0xead7} title="Open-source licences" onTap={() => void openLicences()} />
+        <SettingsTile
+          icon={DOCUMENT_TEXT}
+          title="Terms of service"
+          onTap={() => openLegal(TERMS_OF_SERVICE)}
+        />
+        <SettingsTile icon={SECURITY_SAFE} title="Privacy policy" onTap={() => openLegal(PRIVACY_POLICY)} />
+        <SettingsTile icon={CODE_1} title="Open-source licences" onTap={() => void openLicences()} />
       </SettingsGroup>
       <div style={{ height: `${h(18)}px` }} />
       <Tx text="© 2026 Quelby" align="center" style={{ ...AppText.label, display: 'block' }} />

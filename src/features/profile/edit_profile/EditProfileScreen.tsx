@@ -1,6 +1,7 @@
 import { useSignal } from '@preact/signals';
 import { useState } from 'preact/hooks';
 import { Session, UserRole } from '../../../api/Session.ts';
+import { CALL, CAMERA, INFO_CIRCLE, LOCK, SMS, USER_OCTAGON } from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { after } from '../../../core/platform/clock.ts';
 import { usePageShown } from '../../../core/platform/mounted.ts';
@@ -37,12 +38,6 @@ import {
 } from './profileRules.ts';
 
 const SAVE_MS = 600;
-const NAME_GLYPH = 0xf057;
-const EMAIL_GLYPH = 0xef99;
-const PHONE_GLYPH = 0xea4d;
-const CAMERA_GLYPH = 0xea5a;
-const INFO = 0xecde;
-const LOCK = 0xed34;
 
 function HeaderAvatar({
   photo,
@@ -77,7 +72,7 @@ function HeaderAvatar({
             placeItems: 'center',
           }}
         >
-          <Icon code={CAMERA_GLYPH} size={r(15)} color={colorVar.onPrimary} />
+          <Icon code={CAMERA} size={r(15)} color={colorVar.onPrimary} />
         </div>
       </div>
     </Pressable>
@@ -184,7 +179,7 @@ export function EditProfileScreen() {
           <AuthField
             controller={name}
             hint="Your name"
-            icon={NAME_GLYPH}
+            icon={USER_OCTAGON}
             action="next"
             autofillHints={['name']}
             validator={nameRule}
@@ -194,7 +189,7 @@ export function EditProfileScreen() {
           <AuthField
             controller={email}
             hint="name@example.com"
-            icon={EMAIL_GLYPH}
+            icon={SMS}
             keyboardType="email"
             action="next"
             autofillHints={['email']}
@@ -202,7 +197,7 @@ export function EditProfileScreen() {
           />
           <AnimatedHeight ms={220}>
             {emailChanged(draft, original) && (
-              <SettingsNote icon={INFO} text={`You still log in with ${L10n.asIs(original.email)}.`} />
+              <SettingsNote icon={INFO_CIRCLE} text={`You still log in with ${L10n.asIs(original.email)}.`} />
             )}
           </AnimatedHeight>
           <div style={{ height: `${h(16)}px` }} />
@@ -210,7 +205,7 @@ export function EditProfileScreen() {
           <AuthField
             controller={phone}
             hint="+1 212 555 0100"
-            icon={PHONE_GLYPH}
+            icon={CALL}
             focusNode={phoneFocus}
             keyboardType="phone"
             action="done"

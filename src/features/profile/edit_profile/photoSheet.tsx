@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { TRASH } from '../../../core/iconCodes.ts';
 import type { SheetHandle } from '../../../core/platform/overlays.tsx';
 import { h, r, w } from '../../../core/platform/scale.ts';
 import { colorVar } from '../../../core/theme/AppColors.ts';
@@ -12,7 +13,6 @@ import { Tx } from '../../../l10n/Tx.tsx';
 import { PROFILE_PHOTOS } from './profileRules.ts';
 
 const GAP = 12;
-const TRASH = 0xf02b;
 
 /** The photo chosen in the sheet, "" for the initials, or undefined when it is dismissed. */
 export function showPhotoSheet(photo: string | undefined, name: string): Promise<string | undefined> {

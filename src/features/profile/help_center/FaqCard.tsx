@@ -1,3 +1,4 @@
+import { ARROW_DOWN_2 } from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { cssEasing } from '../../../core/platform/curves.ts';
 import { h, r, w } from '../../../core/platform/scale.ts';
@@ -7,7 +8,6 @@ import { AnimatedHeight } from '../../../core/widgets/AnimatedHeight.tsx';
 import { Pressable } from '../../../core/widgets/Pressable.tsx';
 import { Tx } from '../../../l10n/Tx.tsx';
 
-const CHEVRON = 0xe960;
 const OPEN_MS = 240;
 const EASE = cssEasing('easeOutCubic') ?? 'ease-out';
 
@@ -34,7 +34,7 @@ export function FaqCard({ question, answer, open, onTap }: FaqCardProps) {
         <div style={{ display: 'flex', alignItems: 'center', gap: `${w(10)}px` }}>
           <Tx text={question} style={{ ...AppText.h3, flex: '1 1 0', minWidth: 0 }} />
           <Icon
-            code={CHEVRON}
+            code={ARROW_DOWN_2}
             size={r(16)}
             color={colorVar.textSecondary}
             style={{

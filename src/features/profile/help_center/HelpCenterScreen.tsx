@@ -1,4 +1,14 @@
 import { useState } from 'preact/hooks';
+import {
+  CALL,
+  CLOSE_CIRCLE,
+  COPY,
+  COPY_SUCCESS,
+  MESSAGE_TEXT,
+  SEARCH_NORMAL_1,
+  SEARCH_STATUS,
+  SMS,
+} from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { usePageShown } from '../../../core/platform/mounted.ts';
 import { h, r, w } from '../../../core/platform/scale.ts';
@@ -16,15 +26,6 @@ import { FaqCard } from './FaqCard.tsx';
 import { matchingEntries, SUPPORT_EMAIL, SUPPORT_PHONE } from './helpTopics.ts';
 import { showMessageSheet } from './messageSheet.tsx';
 
-const SEARCH = 0xef22;
-const CLEAR = 0xeab2;
-const NO_ANSWERS = 0xef27;
-const MESSAGE = 0xed78;
-const PHONE = 0xea4d;
-const EMAIL = 0xef99;
-const COPY = 0xeaf7;
-const COPIED = 0xeaf6;
-
 function SearchBox({ query, onChange }: { query: string; onChange: (text: string) => void }) {
   const hint = L10n.translate('Search help articles');
   return (
@@ -40,7 +41,7 @@ function SearchBox({ query, onChange }: { query: string; onChange: (text: string
         border: `1px solid ${colorVar.border}`,
       }}
     >
-      <Icon code={SEARCH} size={r(17)} color={colorVar.textSecondary} style={{ flex: 'none' }} />
+      <Icon code={SEARCH_NORMAL_1} size={r(17)} color={colorVar.textSecondary} style={{ flex: 'none' }} />
       <input
         type="text"
         inputMode="search"
@@ -66,7 +67,7 @@ function SearchBox({ query, onChange }: { query: string; onChange: (text: string
       />
       {query.trim() !== '' && (
         <Pressable onTap={() => onChange('')} scale={0.96} label="Clear search" style={{ flex: 'none' }}>
-          <Icon code={CLEAR} size={r(18)} color={colorVar.textTertiary} />
+          <Icon code={CLOSE_CIRCLE} size={r(18)} color={colorVar.textTertiary} />
         </Pressable>
       )}
     </div>
@@ -84,7 +85,7 @@ function NoAnswers({ query }: { query: string }) {
         textAlign: 'center',
       }}
     >
-      <Icon code={NO_ANSWERS} size={r(28)} color={colorVar.textSecondary} />
+      <Icon code={SEARCH_STATUS} size={r(28)} color={colorVar.textSecondary} />
       <div style={{ height: `${h(8)}px` }} />
       <Tx text={`No answers for "${L10n.asIs(query)}"`} style={{ ...AppText.h3 }} />
       <div style={{ height: `${h(2)}px` }} />
@@ -112,7 +113,7 @@ export function HelpCenterScreen() {
   const copy = (text: string, word: string) => {
     // The toast does not wait for the clipboard, which may ask the user first or refuse.
     navigator.clipboard?.writeText(text).catch(() => undefined);
-    showToast(`${word} copied`, { icon: COPIED });
+    showToast(`${word} copied`, { icon: COPY_SUCCESS });
   };
 
   const message = async () => {
@@ -144,20 +145,20 @@ export function HelpCenterScreen() {
       <GroupLabel text="Still need help?" top={h(18)} />
       <SettingsGroup>
         <SettingsTile
-          icon={MESSAGE}
+          icon={MESSAGE_TEXT}
           title="Message support"
           subtitle="Replies in the app, usually within an hour"
           onTap={() => void message()}
         />
         <SettingsTile
-          icon={PHONE}
+          icon={CALL}
           title="Call us"
           subtitle={`${SUPPORT_PHONE} · 24/7`}
           trailing={copyMark}
           onTap={() => copy(SUPPORT_PHONE, 'Number')}
         />
         <SettingsTile
-          icon={EMAIL}
+          icon={SMS}
           title="Email us"
           subtitle={L10n.asIs(SUPPORT_EMAIL)}
           trailing={copyMark}

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { SEND_2 } from '../../../core/iconCodes.ts';
 import { cssEasing } from '../../../core/platform/curves.ts';
 import type { SheetHandle } from '../../../core/platform/overlays.tsx';
 import { h, r, sp, w } from '../../../core/platform/scale.ts';
@@ -12,7 +13,6 @@ import { Tx } from '../../../l10n/Tx.tsx';
 import { MESSAGE_MAX, MESSAGE_TOPICS, messageRule } from './helpTopics.ts';
 import './messageSheet.css';
 
-const SEND_GLYPH = 0xef3c;
 const SEND_MS = 700;
 const CHIP_MS = 200;
 const RED = argbToCss(dangerRed);
@@ -135,7 +135,7 @@ function MessageSheet({ sheet }: { sheet: SheetHandle<boolean> }) {
       <div style={{ height: `${h(12)}px` }} />
       <PrimaryButton
         label="Send message"
-        icon={SEND_GLYPH}
+        icon={SEND_2}
         expand
         loading={sending}
         onTap={send}

@@ -1,3 +1,13 @@
+import {
+  ADD,
+  CALL,
+  INFO_CIRCLE,
+  SHARE,
+  SHIELD_SECURITY,
+  SHIELD_TICK,
+  TRASH,
+  USER_ADD,
+} from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { usePageShown } from '../../../core/platform/mounted.ts';
 import { h, r, w } from '../../../core/platform/scale.ts';
@@ -21,16 +31,6 @@ import { showContactSheet } from './contactSheet.tsx';
 import { showEmergencySheet } from './emergencySheet.tsx';
 import { isPreset, MAX_CONTACTS } from './safetyRules.ts';
 
-const SHIELD = 0xef5e;
-const SHARE = 0xed2e;
-const INFO = 0xecde;
-const REMOVE = 0xf02b;
-const REMOVED = 0xf02a;
-const ADD_ROW = 0xf054;
-const ADD = 0xe913;
-const PHONE = 0xea4d;
-const SOS_SET = 0xea48;
-const SOS_NOTE = 0xef5f;
 const NOTE_MS = 240;
 
 function HeaderCard() {
@@ -56,7 +56,7 @@ function HeaderCard() {
           placeItems: 'center',
         }}
       >
-        <Icon code={SHIELD} size={r(22)} color={colorVar.onPrimary} />
+        <Icon code={SHIELD_SECURITY} size={r(22)} color={colorVar.onPrimary} />
       </div>
       <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <Tx text="Ride with peace of mind" style={{ ...AppText.h3 }} />
@@ -85,7 +85,7 @@ function ContactRow({ contact, onRemove }: { contact: TrustedContact; onRemove: 
             label={`${trn('Remove')} ${contact.name}`}
             style={{ flex: 'none', padding: `${r(6)}px` }}
           >
-            <Icon code={REMOVE} size={r(18)} color={colorVar.textSecondary} />
+            <Icon code={TRASH} size={r(18)} color={colorVar.textSecondary} />
           </Pressable>
         }
       />
@@ -117,7 +117,7 @@ export function SafetyScreen() {
     });
     if (!sure || !shown()) return;
     RiderSettings.removeContact(contact);
-    showToast(`${name} removed`, { icon: REMOVED });
+    showToast(`${name} removed`, { icon: TRASH });
   };
 
   const chooseEmergency = async () => {
@@ -134,7 +134,7 @@ export function SafetyScreen() {
       if (!sure || !shown()) return;
     }
     RiderSettings.setEmergencyNumber(number);
-    showToast(`SOS now calls ${number}`, { icon: SOS_SET });
+    showToast(`SOS now calls ${number}`, { icon: CALL });
   };
 
   return (
@@ -153,7 +153,7 @@ export function SafetyScreen() {
       </SettingsGroup>
       <AnimatedHeight ms={NOTE_MS}>
         {autoShare && contacts.length === 0 && (
-          <SettingsNote icon={INFO} text="Add a trusted contact so there's someone to share with." />
+          <SettingsNote icon={INFO_CIRCLE} text="Add a trusted contact so there's someone to share with." />
         )}
       </AnimatedHeight>
       <GroupLabel text={`Trusted contacts · ${contacts.length}/${MAX_CONTACTS}`} top={h(22)} />
@@ -164,7 +164,7 @@ export function SafetyScreen() {
         {contacts.length < MAX_CONTACTS && (
           <SettingsTile
             key="add"
-            icon={ADD_ROW}
+            icon={USER_ADD}
             title="Add trusted contact"
             trailing={<Icon code={ADD} size={r(18)} color={colorVar.primaryDeep} style={{ flex: 'none' }} />}
             onTap={() => void add()}
@@ -174,7 +174,7 @@ export function SafetyScreen() {
       <GroupLabel text="Emergency" top={h(22)} />
       <SettingsGroup>
         <SettingsTile
-          icon={PHONE}
+          icon={CALL}
           title="Emergency number"
           subtitle="Called by the SOS button during a ride"
           value={emergency}
@@ -182,7 +182,7 @@ export function SafetyScreen() {
         />
       </SettingsGroup>
       <SettingsNote
-        icon={SOS_NOTE}
+        icon={SHIELD_TICK}
         text="SOS also shares your live location and car details with your trusted contacts."
       />
     </SettingsPage>

@@ -1,5 +1,6 @@
 import { useSignal } from '@preact/signals';
 import { useState } from 'preact/hooks';
+import { CALL, USER_OCTAGON } from '../../../core/iconCodes.ts';
 import type { SheetHandle } from '../../../core/platform/overlays.tsx';
 import { h } from '../../../core/platform/scale.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
@@ -11,9 +12,6 @@ import { AuthField } from '../../auth/widgets/AuthField.tsx';
 import { FocusNode } from '../../auth/widgets/FocusNode.ts';
 import { Form, useForm } from '../../auth/widgets/form.tsx';
 import { contactNameRule, contactPhoneRule, tidyName, tidyPhone } from './safetyRules.ts';
-
-const NAME_GLYPH = 0xf057;
-const PHONE_GLYPH = 0xea4d;
 
 /** Asks for a new trusted contact; undefined when the sheet is dismissed. */
 export function showContactSheet(): Promise<TrustedContact | undefined> {
@@ -48,7 +46,7 @@ function ContactSheet({ sheet }: { sheet: SheetHandle<TrustedContact> }) {
         <AuthField
           controller={name}
           hint="Name"
-          icon={NAME_GLYPH}
+          icon={USER_OCTAGON}
           autofocus
           action="next"
           autofillHints={['name']}
@@ -58,7 +56,7 @@ function ContactSheet({ sheet }: { sheet: SheetHandle<TrustedContact> }) {
         <AuthField
           controller={phone}
           hint="Phone number"
-          icon={PHONE_GLYPH}
+          icon={CALL}
           focusNode={phoneFocus}
           keyboardType="phone"
           action="done"

@@ -1,5 +1,6 @@
 import { useSignal } from '@preact/signals';
 import { useState } from 'preact/hooks';
+import { CALL, CALL_ADD, TICK_CIRCLE } from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import type { SheetHandle } from '../../../core/platform/overlays.tsx';
 import { h, r, w } from '../../../core/platform/scale.ts';
@@ -14,10 +15,6 @@ import { RiderSettings } from '../../../data/rider/riderSettings.ts';
 import { Tx } from '../../../l10n/Tx.tsx';
 import { AuthField } from '../../auth/widgets/AuthField.tsx';
 import { EMERGENCY_PRESETS, emergencyNumberOf, isPreset } from './safetyRules.ts';
-
-const PHONE_GLYPH = 0xea4d;
-const CUSTOM_GLYPH = 0xea4a;
-const TICK = 0xf006;
 
 /** The number the SOS button calls; undefined when the sheet is dismissed. */
 export function showEmergencySheet(): Promise<string | undefined> {
@@ -47,13 +44,13 @@ function EmergencySheet({ sheet }: { sheet: SheetHandle<string> }) {
         {EMERGENCY_PRESETS.map((preset) => (
           <SettingsTile
             key={preset.number}
-            icon={PHONE_GLYPH}
+            icon={CALL}
             title={preset.number}
             subtitle={preset.region}
             selected={preset.number === current}
             trailing={
               preset.number === current ? (
-                <Icon code={TICK} size={r(20)} color={colorVar.primaryDeep} style={{ flex: 'none' }} />
+                <Icon code={TICK_CIRCLE} size={r(20)} color={colorVar.primaryDeep} style={{ flex: 'none' }} />
               ) : (
                 <span style={{ flex: 'none', width: `${r(20)}px` }} />
               )
@@ -68,7 +65,7 @@ function EmergencySheet({ sheet }: { sheet: SheetHandle<string> }) {
           <AuthField
             controller={custom}
             hint="Another number"
-            icon={CUSTOM_GLYPH}
+            icon={CALL_ADD}
             keyboardType="phone"
             action="done"
             errorText={error}

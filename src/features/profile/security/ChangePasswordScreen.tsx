@@ -1,6 +1,7 @@
 import { useSignal } from '@preact/signals';
 import { useState } from 'preact/hooks';
 import { Session, UserRole } from '../../../api/Session.ts';
+import { INFO_CIRCLE, LOCK, PASSWORD_CHECK } from '../../../core/iconCodes.ts';
 import { after } from '../../../core/platform/clock.ts';
 import { OFFLINE } from '../../../core/platform/env.ts';
 import { usePageShown } from '../../../core/platform/mounted.ts';
@@ -19,9 +20,6 @@ import { StrengthMeter } from '../../auth/widgets/StrengthMeter.tsx';
 import { confirmPasswordRule, currentPasswordRule, newPasswordRule, rulesMet } from './passwordRules.ts';
 
 const DEMO_MS = 900;
-const CURRENT_GLYPH = 0xed34;
-const NEW_GLYPH = 0xecf2;
-const INFO = 0xecde;
 
 // The demo has no server to ask; the shipped app only closes once the server took the change.
 async function submitChange(current: string, next: string): Promise<string | null> {
@@ -102,7 +100,7 @@ export function ChangePasswordScreen() {
           <AuthField
             controller={current}
             hint="Current password"
-            icon={CURRENT_GLYPH}
+            icon={LOCK}
             obscure={hideCurrent}
             action="next"
             autofillHints={['password']}
@@ -114,7 +112,7 @@ export function ChangePasswordScreen() {
           <AuthField
             controller={next}
             hint="New password"
-            icon={NEW_GLYPH}
+            icon={PASSWORD_CHECK}
             obscure={hideNew}
             action="next"
             autofillHints={['newPassword']}
@@ -156,7 +154,7 @@ export function ChangePasswordScreen() {
           <AuthField
             controller={confirm}
             hint="Type it again"
-            icon={NEW_GLYPH}
+            icon={PASSWORD_CHECK}
             obscure={hideNew}
             action="done"
             autofillHints={['newPassword']}
@@ -164,7 +162,7 @@ export function ChangePasswordScreen() {
             onEditingComplete={() => void save()}
           />
           <SettingsNote
-            icon={INFO}
+            icon={INFO_CIRCLE}
             text="You'll stay signed in here. Other phones will be asked to log in again."
           />
         </Form>

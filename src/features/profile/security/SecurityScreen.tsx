@@ -1,4 +1,13 @@
 import { Session, UserRole } from '../../../api/Session.ts';
+import {
+  DOCUMENT_DOWNLOAD,
+  INFO_CIRCLE,
+  LINK_21,
+  PASSWORD_CHECK,
+  SHIELD_SECURITY,
+  TICK_CIRCLE,
+  TRASH,
+} from '../../../core/iconCodes.ts';
 import { usePageShown } from '../../../core/platform/mounted.ts';
 import { pictureUrl } from '../../../core/platform/pictureUrl.ts';
 import { h, r } from '../../../core/platform/scale.ts';
@@ -20,14 +29,6 @@ import { AppNav } from '../../shell/AppNav.ts';
 import { showDeleteSheet } from './deleteSheet.tsx';
 import { maskedPhone } from './securityRules.ts';
 
-const PASSWORD_GLYPH = 0xecf2;
-const TWO_STEP_GLYPH = 0xee3d;
-const DOWNLOAD_GLYPH = 0xeb64;
-const REQUESTED_GLYPH = 0xf007;
-const DELETE_GLYPH = 0xf02b;
-const ON_GLYPH = 0xef5e;
-const OFF_GLYPH = 0xecdd;
-const LINKED_GLYPH = 0xed1a;
 const BUTTON_FADE_MS = 200;
 
 const LOGOS: Record<LinkedProvider['key'], { picture: string; tinted: boolean }> = {
@@ -112,14 +113,14 @@ export function SecurityScreen() {
 
   const setTwoStep = (on: boolean) => {
     RiderSettings.setTwoStep(on);
-    if (on) showToast('Two-step verification is on', { icon: ON_GLYPH });
-    else showToast('Two-step verification is off', { icon: OFF_GLYPH });
+    if (on) showToast('Two-step verification is on', { icon: SHIELD_SECURITY });
+    else showToast('Two-step verification is off', { icon: INFO_CIRCLE });
   };
 
   const setLinked = (provider: LinkedProvider, on: boolean) => {
     RiderSettings.setLinked(provider, on);
-    if (on) showToast(`${provider.label} connected`, { icon: LINKED_GLYPH });
-    else showToast(`${provider.label} disconnected`, { icon: OFF_GLYPH });
+    if (on) showToast(`${provider.label} connected`, { icon: LINK_21 });
+    else showToast(`${provider.label} disconnected`, { icon: INFO_CIRCLE });
   };
 
   const requestData = async () => {
@@ -147,13 +148,13 @@ export function SecurityScreen() {
       <GroupLabel text="Sign-in" />
       <SettingsGroup>
         <SettingsTile
-          icon={PASSWORD_GLYPH}
+          icon={PASSWORD_CHECK}
           title="Change password"
           subtitle={RiderSettings.passwordChanged.value ? 'Changed just now' : 'Last changed 3 months ago'}
           onTap={() => void changePassword()}
         />
         <SwitchTile
-          icon={TWO_STEP_GLYPH}
+          icon={PASSWORD_CHECK}
           title="Two-step verification"
           badge={<DemoChip />}
           subtitle={
@@ -181,7 +182,7 @@ export function SecurityScreen() {
       <GroupLabel text="Your data" top={h(22)} />
       <SettingsGroup>
         <SettingsTile
-          icon={requested ? REQUESTED_GLYPH : DOWNLOAD_GLYPH}
+          icon={requested ? TICK_CIRCLE : DOCUMENT_DOWNLOAD}
           title="Download my data"
           badge={<DemoChip />}
           subtitle={
@@ -189,7 +190,7 @@ export function SecurityScreen() {
           }
           onTap={requested ? undefined : () => void requestData()}
         />
-        <SettingsTile icon={DELETE_GLYPH} title="Delete account" danger onTap={() => void deleteAccount()} />
+        <SettingsTile icon={TRASH} title="Delete account" danger onTap={() => void deleteAccount()} />
       </SettingsGroup>
     </SettingsPage>
   );

@@ -1,6 +1,7 @@
 import { useSignal } from '@preact/signals';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { Session } from '../../../api/Session.ts';
+import { CLOSE_SQUARE, PROFILE_DELETE, TRASH } from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { after } from '../../../core/platform/clock.ts';
 import { OFFLINE } from '../../../core/platform/env.ts';
@@ -16,9 +17,6 @@ import { AuthField } from '../../auth/widgets/AuthField.tsx';
 import { isDeleteArmed } from './securityRules.ts';
 
 const DEMO_MS = 900;
-const HEAD_GLYPH = 0xf0b7;
-const POINT_GLYPH = 0xeab3;
-const FIELD_GLYPH = 0xf02b;
 
 const LOSSES = [
   'Erase your profile, saved places and payment methods',
@@ -87,7 +85,7 @@ function DeleteSheet({ sheet }: { sheet: SheetHandle<boolean> }) {
           placeItems: 'center',
         }}
       >
-        <Icon code={HEAD_GLYPH} size={r(24)} color={colorVar.danger} />
+        <Icon code={PROFILE_DELETE} size={r(24)} color={colorVar.danger} />
       </div>
       <div style={{ height: `${h(14)}px` }} />
       <Tx text="Delete your account?" style={{ ...AppText.h1 }} />
@@ -97,7 +95,7 @@ function DeleteSheet({ sheet }: { sheet: SheetHandle<boolean> }) {
       <div style={{ display: 'flex', flexDirection: 'column', gap: `${h(8)}px` }}>
         {LOSSES.map((loss) => (
           <div key={loss} style={{ display: 'flex', alignItems: 'flex-start', gap: `${w(10)}px` }}>
-            <Icon code={POINT_GLYPH} size={r(15)} color={colorVar.danger} />
+            <Icon code={CLOSE_SQUARE} size={r(15)} color={colorVar.danger} />
             <Tx text={loss} style={{ ...AppText.body, flex: '1 1 0', minWidth: 0 }} />
           </div>
         ))}
@@ -112,7 +110,7 @@ function DeleteSheet({ sheet }: { sheet: SheetHandle<boolean> }) {
       <AuthField
         controller={typed}
         hint="DELETE"
-        icon={FIELD_GLYPH}
+        icon={TRASH}
         action="done"
         errorText={failure}
         onChanged={() => setFailure(null)}

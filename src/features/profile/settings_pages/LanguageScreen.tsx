@@ -1,3 +1,4 @@
+import { TICK_CIRCLE } from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { cssEasing } from '../../../core/platform/curves.ts';
 import { r, sp } from '../../../core/platform/scale.ts';
@@ -8,7 +9,6 @@ import { SettingsTile } from '../../../core/widgets/settings/SettingsTile.tsx';
 import { AppLanguage, RiderSettings } from '../../../data/rider/riderSettings.ts';
 import { L10n } from '../../../l10n/L10n.ts';
 
-const TICK = 0xf006;
 const BADGE_MS = 200;
 const TICK_MS = 260;
 
@@ -40,7 +40,7 @@ function CodeBadge({ code, current }: { code: string; current: boolean }) {
 function Tick({ shown }: { shown: boolean }) {
   return (
     <Icon
-      code={TICK}
+      code={TICK_CIRCLE}
       size={r(20)}
       color={colorVar.primaryDeep}
       style={{

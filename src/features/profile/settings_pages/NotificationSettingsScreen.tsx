@@ -1,3 +1,14 @@
+import {
+  BRUSH_2,
+  CAR,
+  INFO_CIRCLE,
+  MOBILE,
+  NOTIFICATION,
+  RECEIPT_2,
+  SHIELD_TICK,
+  SMS,
+  TICKET_DISCOUNT,
+} from '../../../core/iconCodes.ts';
 import { h } from '../../../core/platform/scale.ts';
 import { AnimatedHeight } from '../../../core/widgets/AnimatedHeight.tsx';
 import { SettingsGroup } from '../../../core/widgets/settings/SettingsGroup.tsx';
@@ -6,15 +17,13 @@ import { SwitchTile } from '../../../core/widgets/settings/SettingsTile.tsx';
 import { GroupLabel, SettingsNote } from '../../../core/widgets/settings/settingsText.tsx';
 import { NotifyChannel, NotifyTopic, RiderSettings } from '../../../data/rider/riderSettings.ts';
 
-const CHANNEL_ICONS: Record<NotifyChannel['key'], number> = { push: 0xee27, email: 0xef99, sms: 0xed96 };
+const CHANNEL_ICONS: Record<NotifyChannel['key'], number> = { push: NOTIFICATION, email: SMS, sms: MOBILE };
 const TOPIC_ICONS: Record<NotifyTopic['key'], number> = {
-  trips: 0xea63,
-  receipts: 0xeeb2,
-  promotions: 0xf00d,
-  news: 0xed44,
+  trips: CAR,
+  receipts: RECEIPT_2,
+  promotions: TICKET_DISCOUNT,
+  news: BRUSH_2,
 };
-const INFO = 0xecde;
-const SHIELD = 0xef5f;
 const NOTE_MS = 240;
 
 /** How the rider is reached and about what; every switch writes at once. */
@@ -39,7 +48,7 @@ export function NotificationSettingsScreen() {
       <AnimatedHeight ms={NOTE_MS}>
         {channels.size === 0 && (
           <SettingsNote
-            icon={INFO}
+            icon={INFO_CIRCLE}
             text="Everything is off, so updates only appear in the app. Your driver can still call you."
           />
         )}
@@ -58,7 +67,7 @@ export function NotificationSettingsScreen() {
         ))}
       </SettingsGroup>
       <SettingsNote
-        icon={SHIELD}
+        icon={SHIELD_TICK}
         text="Safety alerts during a ride are always sent, whatever you choose here."
       />
     </SettingsPage>

@@ -1,3 +1,4 @@
+import { BOOKMARK, WALLET } from '../../../core/iconCodes.ts';
 import { payFromWallet } from '../../../data/rider/ridePayment.ts';
 import { type RiderTrip, RiderTrips } from '../../../data/rider/riderTrips.ts';
 import { money } from '../../../data/values/money.ts';
@@ -14,9 +15,6 @@ export interface Thanks {
   icon: number;
 }
 
-const WALLET_ICON = 0xf0a0;
-const THANKS_ICON = 0xec8e;
-
 /**
  * Stores the rider's rating, compliments and tip on the trip's record and settles what the trip
  * costs. Gives the message to show, or null when there is nothing to say.
@@ -31,12 +29,12 @@ export function finishTrip(trip: RiderTrip, review: TripReview): Thanks | null {
   if (!payFromWallet(record)) {
     return {
       message: `Not enough in your wallet. Pay ${money(record.total)} from Payments`,
-      icon: WALLET_ICON,
+      icon: WALLET,
     };
   }
   const first = record.booking.car.driver.firstName;
   if (review.tip > 0)
-    return { message: `Thanks! ${first} gets your ${money(review.tip)} tip`, icon: THANKS_ICON };
-  if (review.stars > 0) return { message: `Thanks for rating ${first}`, icon: THANKS_ICON };
+    return { message: `Thanks! ${first} gets your ${money(review.tip)} tip`, icon: BOOKMARK };
+  if (review.stars > 0) return { message: `Thanks for rating ${first}`, icon: BOOKMARK };
   return null;
 }

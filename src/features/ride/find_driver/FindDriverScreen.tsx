@@ -1,6 +1,7 @@
 import { h as el } from 'preact';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { PlaceOnMap } from '../../../api/StreetRoute.ts';
+import { CLOSE_SQUARE } from '../../../core/iconCodes.ts';
 import { afterFrame } from '../../../core/platform/afterFrame.ts';
 import { useAnimationController } from '../../../core/platform/animation.ts';
 import type { LatLng } from '../../../core/platform/geo.ts';
@@ -43,7 +44,6 @@ export interface FindDriverScreenProps {
   mood?: RideMood | null;
 }
 
-const LEAVE_ICON = 0xeab3;
 const PICKUP_RED = 0xffe5484d;
 const PULSE_MS = 2000;
 
@@ -250,7 +250,7 @@ export function FindDriverScreen({ trip, car, payment, mood }: FindDriverScreenP
           style={{ opacity: canLeave ? 1 : 0, transition: 'opacity 250ms', flex: 'none' }}
         >
           <AppIconButton
-            icon={LEAVE_ICON}
+            icon={CLOSE_SQUARE}
             bordered={false}
             testId="leave-search"
             label="Back"

@@ -1,6 +1,7 @@
 import './findDriver.css';
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { RADAR_2, VERIFY } from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import type { AnimationController } from '../../../core/platform/animation.ts';
 import { decimalText, grouped } from '../../../core/platform/num.ts';
@@ -28,8 +29,6 @@ const RED = 0xffe5484d;
 const RED_CSS = argbToCss(RED);
 const AMBER = argbToCss(0xfff59e0b);
 const VERIFIED_BLUE = argbToCss(0xff3d7bf7);
-const VERIFIED = 0xf06a;
-const NO_DRIVER = 0xeea0;
 /** The last 4.5 s of an offer show in red. */
 const URGENT_AFTER = 0.7;
 const CONFIRM_BAR_MS = 1900;
@@ -197,7 +196,7 @@ function Faces({ drivers }: { drivers: readonly Driver[] }) {
           justifyContent: 'center',
         }}
       >
-        <Icon code={NO_DRIVER} size={r(15)} color={colorVar.ink} />
+        <Icon code={RADAR_2} size={r(15)} color={colorVar.ink} />
       </div>
     );
   }
@@ -374,7 +373,7 @@ export function OfferCard({ offer, fare, countdown, onDecline, onAccept }: Offer
               style={{ ...AppText.h3, fontSize: `${sp(15)}px`, minWidth: '0' }}
             />
             {across(4)}
-            <Icon code={VERIFIED} size={r(14)} color={VERIFIED_BLUE} style={{ flex: 'none' }} />
+            <Icon code={VERIFY} size={r(14)} color={VERIFIED_BLUE} style={{ flex: 'none' }} />
           </div>
           {gap(3)}
           <div style={{ display: 'flex', alignItems: 'center', minWidth: '0' }}>

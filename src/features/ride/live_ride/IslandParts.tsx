@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
+import { TICK_CIRCLE } from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { r, sp, w } from '../../../core/platform/scale.ts';
 import { KivoLogo } from '../../../core/widgets/logo/KivoLogo.tsx';
@@ -16,7 +17,6 @@ import type { RideWords } from './RideWords.ts';
 const WHITE = '#ffffff';
 const WHITE_ARGB = 0xffffffff;
 const BLACK_ARGB = 0xff000000;
-const TICK = 0xf006;
 
 // Each part is handed the step it shows: components that read signals render again only for new props.
 interface PartProps {
@@ -55,7 +55,12 @@ export function IslandPill({ ride, step, words }: PartProps) {
       />
       <div style={{ flex: 'none', width: `${w(8)}px` }} />
       {step === RideStep.arrived ? (
-        <Icon code={TICK} size={r(18)} color={WHITE} style={{ flex: 'none', marginInlineEnd: `${r(4)}px` }} />
+        <Icon
+          code={TICK_CIRCLE}
+          size={r(18)}
+          color={WHITE}
+          style={{ flex: 'none', marginInlineEnd: `${r(4)}px` }}
+        />
       ) : (
         <DriverFace driver={ride.car.driver} size={r(24)} />
       )}

@@ -1,3 +1,4 @@
+import { CALENDAR_1, CLOCK } from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { h, r, sp, w } from '../../../core/platform/scale.ts';
 import { AppColors, argbToCss, colorVar, withAlpha } from '../../../core/theme/AppColors.ts';
@@ -12,8 +13,6 @@ import { secondaryOnTile } from '../tileText.ts';
 export const _Wheel = { date: 'date', time: 'time' } as const;
 export type _Wheel = (typeof _Wheel)[keyof typeof _Wheel];
 
-const DATE_GLYPH = 0xea38;
-const TIME_GLYPH = 0xeab1;
 const INSET = 3;
 
 export interface SwitchProps {
@@ -56,7 +55,7 @@ export function _Switch({ dateText, timeText, wheel, onShow }: SwitchProps) {
       />
       <div style={{ position: 'relative', display: 'flex', height: '100%' }}>
         <_Half
-          icon={DATE_GLYPH}
+          icon={CALENDAR_1}
           title="Date"
           value={dateText}
           selected={wheel === _Wheel.date}
@@ -64,7 +63,7 @@ export function _Switch({ dateText, timeText, wheel, onShow }: SwitchProps) {
           testId="pickup-date-tab"
         />
         <_Half
-          icon={TIME_GLYPH}
+          icon={CLOCK}
           title="Time"
           value={timeText}
           selected={wheel === _Wheel.time}

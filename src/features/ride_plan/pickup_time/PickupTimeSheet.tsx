@@ -1,4 +1,5 @@
 import { useState } from 'preact/hooks';
+import { SHIELD_TICK, TIMER_1 } from '../../../core/iconCodes.ts';
 import { Haptics } from '../../../core/platform/haptics.ts';
 import type { SheetHandle } from '../../../core/platform/overlays.tsx';
 import { h, sp } from '../../../core/platform/scale.ts';
@@ -26,8 +27,6 @@ import { _WheelTheme } from './WheelTheme.tsx';
 
 const ROW = 34;
 const ROWS = 5.4;
-const WINDOW_GLYPH = 0xf016;
-const CANCEL_GLYPH = 0xef5f;
 
 /**
  * Asks when a reserved ride should start. Completes with the time, with no time when the rider
@@ -101,8 +100,8 @@ export function _PickupTimeSheet({ current, sheet }: SheetProps) {
       <div style={{ height: `${h(12)}px` }} />
       <_Details
         rows={[
-          { icon: WINDOW_GLYPH, label: 'Pickup window', value: RideClock.window(at) },
-          { icon: CANCEL_GLYPH, label: 'Cancellation', value: 'Free until pickup' },
+          { icon: TIMER_1, label: 'Pickup window', value: RideClock.window(at) },
+          { icon: SHIELD_TICK, label: 'Cancellation', value: 'Free until pickup' },
         ]}
       />
       <div style={{ height: `${h(16)}px` }} />

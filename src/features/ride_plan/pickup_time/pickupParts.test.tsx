@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { SHIELD_TICK, TIMER_1 } from '../../../core/iconCodes.ts';
 import { must } from '../../../core/platform/checks.ts';
 import { sp } from '../../../core/platform/scale.ts';
 import { AppColors, colorVar, Tones } from '../../../core/theme/AppColors.ts';
@@ -111,7 +112,7 @@ describe('_WheelTheme', () => {
 });
 
 describe('_Details', () => {
-  const row = (label: string) => ({ icon: 0xf016, label, value: `${label} value` });
+  const row = (label: string) => ({ icon: TIMER_1, label, value: `${label} value` });
 
   test.each([
     { rows: 1, lines: 0 },
@@ -131,8 +132,8 @@ describe('_Details', () => {
     render(
       <_Details
         rows={[
-          { icon: 0xf016, label: 'Pickup window', value: '10:40 – 10:50 AM' },
-          { icon: 0xef5f, label: 'Cancellation', value: 'Free until pickup' },
+          { icon: TIMER_1, label: 'Pickup window', value: '10:40 – 10:50 AM' },
+          { icon: SHIELD_TICK, label: 'Cancellation', value: 'Free until pickup' },
         ]}
       />,
     );

@@ -1,3 +1,4 @@
+import { ARROW_DOWN_2, USER } from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { h, r, sp, w } from '../../../core/platform/scale.ts';
 import { colorVar } from '../../../core/theme/AppColors.ts';
@@ -10,8 +11,6 @@ import { money } from '../../../data/values/money.ts';
 import { Tx } from '../../../l10n/Tx.tsx';
 import type { CarTag } from './offeredCars.ts';
 
-const SEAT_GLYPH = 0xf052;
-const FARE_DETAILS_GLYPH = 0xe960;
 const tabular = { fontVariantNumeric: 'tabular-nums' } as const;
 
 export interface CarCardProps {
@@ -92,7 +91,7 @@ export function _CarCard({ car, selected, etaMinutes, pickupAt, km, tag, onTap, 
               ·
             </span>
             <Icon
-              code={SEAT_GLYPH}
+              code={USER}
               size={r(12)}
               color={colorVar.textSecondary}
               style={{ marginInlineEnd: `${w(2)}px` }}
@@ -141,7 +140,7 @@ export function _Fare({ price, selected, onTap }: FareProps) {
       />
       {selected && (
         <Icon
-          code={FARE_DETAILS_GLYPH}
+          code={ARROW_DOWN_2}
           size={r(15)}
           color={colorVar.ink}
           style={{ marginInlineStart: `${w(2)}px` }}

@@ -1,4 +1,5 @@
 import type { JSX } from 'preact';
+import { ARROW_RIGHT_2, EMOJI_HAPPY } from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { h, r, sp, w } from '../../../core/platform/scale.ts';
 import { colorVar } from '../../../core/theme/AppColors.ts';
@@ -9,9 +10,6 @@ import { L10n, trn } from '../../../l10n/L10n.ts';
 import { Tx } from '../../../l10n/Tx.tsx';
 import './moodRow.css';
 import { secondaryOnTile } from '../tileText.ts';
-
-const NO_MOOD_GLYPH = 0xeb9f;
-const CHEVRON = 0xe972;
 
 export interface MoodRowProps {
   mood?: RideMood | null;
@@ -39,7 +37,7 @@ export function _MoodRow({ mood, onTap }: MoodRowProps) {
           background: colorVar.tile,
         }}
       >
-        <Icon code={mood ? mood.icon : NO_MOOD_GLYPH} size={r(18)} color={colorVar.ink} />
+        <Icon code={mood ? mood.icon : EMOJI_HAPPY} size={r(18)} color={colorVar.ink} />
         <Tx
           text="Ride mood"
           softWrap={false}
@@ -57,7 +55,7 @@ export function _MoodRow({ mood, onTap }: MoodRowProps) {
             color: mood ? colorVar.ink : secondaryOnTile,
           })}
         />
-        <Icon code={CHEVRON} size={r(15)} color={colorVar.textSecondary} mirror />
+        <Icon code={ARROW_RIGHT_2} size={r(15)} color={colorVar.textSecondary} mirror />
       </div>
     </Pressable>
   );

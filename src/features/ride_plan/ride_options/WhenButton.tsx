@@ -1,3 +1,4 @@
+import { CALENDAR, CALENDAR_2 } from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { cssEasing } from '../../../core/platform/curves.ts';
 import { h, r, sp, w } from '../../../core/platform/scale.ts';
@@ -9,8 +10,6 @@ import { en } from '../../../l10n/english.ts';
 import { Tx } from '../../../l10n/Tx.tsx';
 import { secondaryOnTile } from '../tileText.ts';
 
-const RIDE_NOW_GLYPH = 0xea37;
-const RESERVED_GLYPH = 0xea46;
 const widen = `padding 240ms ${cssEasing('easeOutCubic')}`;
 
 export interface WhenButtonProps {
@@ -46,7 +45,7 @@ export function _WhenButton({ pickupAt, onWhen }: WhenButtonProps) {
       >
         {pickupAt ? (
           <>
-            <Icon code={RESERVED_GLYPH} size={r(18)} color={colorVar.ink} />
+            <Icon code={CALENDAR_2} size={r(18)} color={colorVar.ink} />
             <div
               style={{
                 display: 'flex',
@@ -67,7 +66,7 @@ export function _WhenButton({ pickupAt, onWhen }: WhenButtonProps) {
             </div>
           </>
         ) : (
-          <Icon code={RIDE_NOW_GLYPH} size={r(20)} color={colorVar.ink} />
+          <Icon code={CALENDAR} size={r(20)} color={colorVar.ink} />
         )}
       </div>
     </Pressable>

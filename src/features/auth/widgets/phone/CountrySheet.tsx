@@ -1,4 +1,5 @@
 import { useSignal } from '@preact/signals';
+import { SEARCH_NORMAL_1 } from '../../../../core/iconCodes.ts';
 import { Icon } from '../../../../core/icons.tsx';
 import { keyboardInset, type SheetHandle, showSheet } from '../../../../core/platform/overlays.tsx';
 import { h, r, scale, sp, w } from '../../../../core/platform/scale.ts';
@@ -12,7 +13,6 @@ import { FlagDot } from './FlagDot.tsx';
 import '../authField.css';
 import { type Country, type CountryCatalogue, countryName, PhoneCountries } from './PhoneCountries.ts';
 
-const SEARCH_ICON = 0xef22;
 const SHEET_SHARE = 0.82;
 
 /**
@@ -142,7 +142,7 @@ function SearchField({ value, onInput }: { value: string; onInput: (text: string
         background: colorVar.tile,
       }}
     >
-      <Icon code={SEARCH_ICON} size={r(18)} color={colorVar.textSecondary} />
+      <Icon code={SEARCH_NORMAL_1} size={r(18)} color={colorVar.textSecondary} />
       <input
         class="kivo-auth-input"
         data-testid="country-search"

@@ -1,4 +1,5 @@
 import { useMemo } from 'preact/hooks';
+import { ARROW_DOWN_2, CALL } from '../../../../core/iconCodes.ts';
 import { Icon } from '../../../../core/icons.tsx';
 import { Haptics } from '../../../../core/platform/haptics.ts';
 import { h, r, sp, w } from '../../../../core/platform/scale.ts';
@@ -16,9 +17,6 @@ import { FlagDot } from './FlagDot.tsx';
 import type { PhoneController } from './PhoneController.ts';
 import { type Country, countryName } from './PhoneCountries.ts';
 import { phoneFormatter } from './phoneFormatter.ts';
-
-const PHONE_ICON = 0xea4d;
-const CHEVRON_DOWN = 0xe960;
 
 export interface PhoneFieldProps {
   controller: PhoneController;
@@ -51,7 +49,7 @@ export function PhoneField({ controller, action, onChanged }: PhoneFieldProps) {
       controller={controller.input}
       hint={controller.example}
       label="Phone number"
-      icon={PHONE_ICON}
+      icon={CALL}
       keyboardType="phone"
       action={action}
       autofillHints={['telephoneNumber']}
@@ -117,7 +115,7 @@ function CountryButton({ country, onTap }: { country: Country; onTap: () => void
           +{country.callingCode}
         </span>
         <Icon
-          code={CHEVRON_DOWN}
+          code={ARROW_DOWN_2}
           size={r(14)}
           color={colorVar.textSecondary}
           style={{ marginInlineStart: `${w(2)}px` }}

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/preact';
 import { expect, test, vi } from 'vitest';
 import { DriverDocument } from '../../../../api/SignUpService.ts';
+import { SHIELD_TICK } from '../../../../core/iconCodes.ts';
 import { useFakeFrames } from '../../../../test/fakeFrames.ts';
 import { tap } from '../../../../test/tap.ts';
 import { DocumentTile, tileStateOf } from './DocumentTile.tsx';
@@ -20,7 +21,7 @@ test.each([
 const tile = (progress: number | undefined, onTap = () => {}) => (
   <DocumentTile
     document={DriverDocument.insurance}
-    icon={0xef5f}
+    icon={SHIELD_TICK}
     progress={progress}
     onTap={onTap}
     showError={false}

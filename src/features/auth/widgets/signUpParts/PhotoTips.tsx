@@ -1,3 +1,4 @@
+import { LAMP_CHARGE } from '../../../../core/iconCodes.ts';
 import { Icon } from '../../../../core/icons.tsx';
 import { h, r, sp, w } from '../../../../core/platform/scale.ts';
 import { colorVar } from '../../../../core/theme/AppColors.ts';
@@ -22,7 +23,7 @@ export function PhotoTips() {
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: `${w(8)}px` }}>
-        <Icon code={60667} size={r(16)} color={colorVar.primaryDeep} />
+        <Icon code={LAMP_CHARGE} size={r(16)} color={colorVar.primaryDeep} />
         <Tx text="For a quick approval" style={{ ...AppText.h3, fontSize: `${sp(12.5)}px` }} />
       </div>
       {TIPS.map((tip) => (

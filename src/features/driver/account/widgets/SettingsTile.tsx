@@ -1,4 +1,5 @@
 import type { ComponentChildren } from 'preact';
+import { ARROW_RIGHT_2 } from '../../../../core/iconCodes.ts';
 import { Icon } from '../../../../core/icons.tsx';
 import { h, r, w } from '../../../../core/platform/scale.ts';
 import { colorVar } from '../../../../core/theme/AppColors.ts';
@@ -6,8 +7,6 @@ import { AppText } from '../../../../core/theme/AppText.ts';
 import { Pressable } from '../../../../core/widgets/Pressable.tsx';
 import { TileIcon, tileText } from '../../../../core/widgets/settings/tileParts.tsx';
 import { Tx } from '../../../../l10n/Tx.tsx';
-
-const CHEVRON = 0xe972;
 
 export interface SettingsTileProps {
   /** Code point of the leading glyph. */
@@ -47,7 +46,7 @@ export function SettingsTile({ icon, title, subtitle, trailing, danger = false, 
         )}
       </div>
       {trailing}
-      {chevron && <Icon code={CHEVRON} size={r(16)} color={colorVar.textTertiary} mirror />}
+      {chevron && <Icon code={ARROW_RIGHT_2} size={r(16)} color={colorVar.textTertiary} mirror />}
     </Pressable>
   );
 }

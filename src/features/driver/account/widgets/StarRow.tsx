@@ -1,9 +1,9 @@
+import { STAR_1 } from '../../../../core/iconCodes.ts';
 import { Icon } from '../../../../core/icons.tsx';
 import { roundHalfAway } from '../../../../core/platform/num.ts';
 import { r } from '../../../../core/platform/scale.ts';
 import { argbToCss, colorVar } from '../../../../core/theme/AppColors.ts';
 
-const STAR = 0xefb5;
 const AMBER = argbToCss(0xfff5a524);
 const STARS = [1, 2, 3, 4, 5] as const;
 
@@ -13,7 +13,7 @@ export function StarRow({ rating, size }: { rating: number; size: number }) {
   return (
     <div style={{ display: 'flex', gap: `${r(1.5)}px`, pointerEvents: 'none' }}>
       {STARS.map((i) => (
-        <Icon key={i} code={STAR} size={size} color={i <= lit ? AMBER : colorVar.mutedStrong} />
+        <Icon key={i} code={STAR_1} size={size} color={i <= lit ? AMBER : colorVar.mutedStrong} />
       ))}
     </div>
   );

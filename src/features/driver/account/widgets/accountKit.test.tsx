@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Account, UserRole } from '../../../../api/Session.ts';
+import { ARROW_RIGHT_2 } from '../../../../core/iconCodes.ts';
 import { at, must } from '../../../../core/platform/checks.ts';
 import { r, w } from '../../../../core/platform/scale.ts';
 import { AppColors, Tones } from '../../../../core/theme/AppColors.ts';
@@ -25,8 +26,6 @@ const haptics = useHapticRecorder();
 
 const frames = useManualFrames();
 const frameAt = (ms: number) => act(() => frames.frameAt(ms));
-
-const ICON = 0xe972;
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -85,7 +84,7 @@ describe('SettingsTile', () => {
 
   test('a plain tile with a tap shrinks, ticks, calls back and ends in a mirrored chevron', () => {
     const onTap = vi.fn();
-    render(<SettingsTile icon={ICON} title="Vehicle" subtitle="Toyota Camry" onTap={onTap} />);
+    render(<SettingsTile icon={ARROW_RIGHT_2} title="Vehicle" subtitle="Toyota Camry" onTap={onTap} />);
     const row = screen.getByRole('button');
     expect(chevrons(row)).toBe(1);
     fireEvent.pointerDown(row, { pointerId: 1, isPrimary: true, button: 0 });
@@ -96,7 +95,7 @@ describe('SettingsTile', () => {
   });
 
   test('a danger tile is red on the soft danger fill, with no chevron even with a tap', () => {
-    render(<SettingsTile icon={ICON} title="Log out" danger onTap={() => undefined} />);
+    render(<SettingsTile icon={ARROW_RIGHT_2} title="Log out" danger onTap={() => undefined} />);
     const row = screen.getByRole('button');
     expect(screen.getByText('Log out').style.color).toBe('var(--c-danger-ink)');
     expect((row.firstElementChild as HTMLElement).style.background).toBe('var(--c-danger-soft)');
@@ -104,7 +103,7 @@ describe('SettingsTile', () => {
   });
 
   test('a tile without a tap has no chevron, no button and no shrink', () => {
-    const { container } = render(<SettingsTile icon={ICON} title="Member since 2021" />);
+    const { container } = render(<SettingsTile icon={ARROW_RIGHT_2} title="Member since 2021" />);
     expect(screen.queryByRole('button')).toBeNull();
     const row = container.firstElementChild as HTMLElement;
     fireEvent.pointerDown(row, { pointerId: 1, isPrimary: true, button: 0 });
@@ -113,13 +112,15 @@ describe('SettingsTile', () => {
   });
 
   test('a trailing component stands instead of the chevron', () => {
-    render(<SettingsTile icon={ICON} title="Vehicle" trailing={<i>chip</i>} onTap={() => undefined} />);
+    render(
+      <SettingsTile icon={ARROW_RIGHT_2} title="Vehicle" trailing={<i>chip</i>} onTap={() => undefined} />,
+    );
     expect(screen.getByText('chip')).toBeTruthy();
     expect(chevrons(screen.getByRole('button'))).toBe(0);
   });
 
   test('the subtitle keeps to two lines with an ellipsis', () => {
-    render(<SettingsTile icon={ICON} title="Vehicle" subtitle="A long subtitle" />);
+    render(<SettingsTile icon={ARROW_RIGHT_2} title="Vehicle" subtitle="A long subtitle" />);
     const subtitle = screen.getByText('A long subtitle');
     expect(subtitle.style.webkitLineClamp).toBe('2');
     expect(subtitle.style.overflow).toBe('hidden');

@@ -1,4 +1,5 @@
 import { memo } from 'preact/compat';
+import { MESSAGE } from '../../../../core/iconCodes.ts';
 import { now } from '../../../../core/platform/clock.ts';
 import { fixed } from '../../../../core/platform/num.ts';
 import { h, r, sp, w } from '../../../../core/platform/scale.ts';
@@ -15,7 +16,6 @@ import { TripGlance } from '../../widgets/TripGlance.tsx';
 import { below, Headline, minutesLeft, NavigateAction } from './panelParts.tsx';
 import { TripProgress } from './TripProgress.tsx';
 
-const MESSAGE = 0xed6f;
 /** From this share of the ride on the driver may swipe to end it. */
 const NEAR_DROP_OFF = 0.9;
 const MINUTE_MS = 60_000;

@@ -1,4 +1,5 @@
 import { memo } from 'preact/compat';
+import { CLOSE_CIRCLE } from '../../../../core/iconCodes.ts';
 import { fixed } from '../../../../core/platform/num.ts';
 import { w } from '../../../../core/platform/scale.ts';
 import type { RideRequest } from '../../../../data/sim/rideRequests.ts';
@@ -10,7 +11,6 @@ import { TripGlance } from '../../widgets/TripGlance.tsx';
 import { below, ContactButtons, Headline, minutesLeft, NavigateAction } from './panelParts.tsx';
 import { TripProgress } from './TripProgress.tsx';
 
-const CANCEL = 0xeab2;
 /** From this share of the drive on the driver may swipe that they have arrived. */
 const ALMOST_THERE = 0.85;
 
@@ -88,7 +88,7 @@ const PickupDetails = memo(function PickupDetails(props: PickupDetailsProps) {
       <div style={{ ...below(12), display: 'flex', gap: `${w(8)}px` }}>
         <NavigateAction directionsOn={directionsOn} onNavigate={props.onNavigate} />
         <PanelAction
-          icon={CANCEL}
+          icon={CLOSE_CIRCLE}
           label="Cancel"
           danger
           active={false}

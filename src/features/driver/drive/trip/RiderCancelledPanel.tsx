@@ -1,3 +1,4 @@
+import { ARROW_RIGHT, CLOSE_CIRCLE, MONEY_ADD } from '../../../../core/iconCodes.ts';
 import { Icon } from '../../../../core/icons.tsx';
 import { h, r, w } from '../../../../core/platform/scale.ts';
 import { colorVar } from '../../../../core/theme/AppColors.ts';
@@ -8,10 +9,6 @@ import type { Rider } from '../../../../data/sim/riders.ts';
 import { money } from '../../../../data/values/money.ts';
 import { Tx } from '../../../../l10n/Tx.tsx';
 import { below } from './panelParts.tsx';
-
-const CANCELLED = 0xeab2;
-const FEE_ICON = 0xedc4;
-const ARROW = 0xe971;
 
 export interface RiderCancelledPanelProps {
   rider: Rider;
@@ -44,7 +41,7 @@ export function RiderCancelledPanel({ rider, fee, onDone }: RiderCancelledPanelP
             justifyContent: 'center',
           }}
         >
-          <Icon code={CANCELLED} size={r(12)} color="#ffffff" />
+          <Icon code={CLOSE_CIRCLE} size={r(12)} color="#ffffff" />
         </div>
       </div>
       <div data-testid="rider-cancelled" style={below(12)}>
@@ -72,7 +69,7 @@ export function RiderCancelledPanel({ rider, fee, onDone }: RiderCancelledPanelP
             background: colorVar.successSoft,
           }}
         >
-          <Icon code={FEE_ICON} size={r(18)} color={colorVar.success} style={{ flex: 'none' }} />
+          <Icon code={MONEY_ADD} size={r(18)} color={colorVar.success} style={{ flex: 'none' }} />
           <Tx
             text="Cancellation fee"
             align="start"
@@ -96,7 +93,7 @@ export function RiderCancelledPanel({ rider, fee, onDone }: RiderCancelledPanelP
       <div style={{ ...below(14), alignSelf: 'stretch' }}>
         <PrimaryButton
           label="Find the next trip"
-          icon={ARROW}
+          icon={ARROW_RIGHT}
           mirrorIcon
           tone="primary"
           height={h(56)}

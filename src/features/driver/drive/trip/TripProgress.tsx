@@ -1,9 +1,8 @@
+import { CAR } from '../../../../core/iconCodes.ts';
 import { Icon } from '../../../../core/icons.tsx';
 import { clamp } from '../../../../core/platform/num.ts';
 import { h, r } from '../../../../core/platform/scale.ts';
 import { colorVar } from '../../../../core/theme/AppColors.ts';
-
-const KNOB_GLYPH = 0xea62;
 
 /** The leg's progress: a bar filled from the start edge with the car knob riding the fill's end. */
 export function TripProgress({ progress }: { progress: number }) {
@@ -51,7 +50,7 @@ export function TripProgress({ progress }: { progress: number }) {
           justifyContent: 'center',
         }}
       >
-        <Icon code={KNOB_GLYPH} size={r(10)} color={colorVar.onPrimary} />
+        <Icon code={CAR} size={r(10)} color={colorVar.onPrimary} />
       </div>
     </div>
   );

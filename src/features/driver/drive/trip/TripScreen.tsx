@@ -2,6 +2,7 @@ import type { ComponentChild } from 'preact';
 import { memo } from 'preact/compat';
 import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { AppAssets } from '../../../../core/assets.ts';
+import { MAXIMIZE_4, ROUTING_2, SHIELD_SECURITY } from '../../../../core/iconCodes.ts';
 import { CityMapController } from '../../../../core/map/cityMapController.ts';
 import { Haptics } from '../../../../core/platform/haptics.ts';
 import {
@@ -47,9 +48,6 @@ import { bannerShows, FREE_WAIT_S, feeFor, legOf, stageFill, stageReached, tripS
 import { TripRun } from './tripRun.ts';
 import { WaitingPanel } from './WaitingPanel.tsx';
 
-const SHIELD = 0xef5e;
-const RECENTER = 0xec5d;
-const DIRECTIONS = 0xeef5;
 const SUMMARY_FADE_MS = 450;
 const TOP_ROW_MS = 280;
 const PANEL_MS = 320;
@@ -110,7 +108,7 @@ export function TripScreen({ request }: { request: RideRequest }) {
       const app = DrivingPrefs.navApp.peek();
       if (app !== NavApp.kivo && !run.nav.peek()) {
         toasts.current?.show(`${app.label} isn't on this demo phone, so Quelby's directions are on`, {
-          icon: DIRECTIONS,
+          icon: ROUTING_2,
         });
       }
       run.toggleNav();
@@ -145,7 +143,7 @@ export function TripScreen({ request }: { request: RideRequest }) {
     },
     leaveCancelled: () => run.leaveCancelled(),
     safety() {
-      void showSafetySheet((text) => toasts.current?.show(text, { icon: SHIELD }), run.whereabouts);
+      void showSafetySheet((text) => toasts.current?.show(text, { icon: SHIELD_SECURITY }), run.whereabouts);
     },
     recenter: () => map.recenter(),
   };
@@ -223,7 +221,7 @@ function LiveTrip({ run, map, actions }: LiveTripProps) {
         </AnimatedHeight>
         <div style={{ display: 'flex', flexDirection: 'column', gap: `${h(10)}px`, flex: 'none' }}>
           <AppIconButton
-            icon={SHIELD}
+            icon={SHIELD_SECURITY}
             size={button}
             background={colorVar.ink}
             iconColor={colorVar.primaryOnDark}
@@ -233,7 +231,7 @@ function LiveTrip({ run, map, actions }: LiveTripProps) {
             onTap={actions.safety}
           />
           <AppIconButton
-            icon={RECENTER}
+            icon={MAXIMIZE_4}
             size={button}
             bordered={false}
             label="Recenter the map"

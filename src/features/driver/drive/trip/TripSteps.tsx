@@ -1,3 +1,4 @@
+import { TICK_CIRCLE } from '../../../../core/iconCodes.ts';
 import { Icon } from '../../../../core/icons.tsx';
 import { clamp } from '../../../../core/platform/num.ts';
 import { h, r, sp, w } from '../../../../core/platform/scale.ts';
@@ -6,8 +7,6 @@ import { AppText } from '../../../../core/theme/AppText.ts';
 import { ScaleDown } from '../../../../core/widgets/ScaleDown.tsx';
 import { Tx } from '../../../../l10n/Tx.tsx';
 import { TripStage } from './TripStage.ts';
-
-const TICK = 0xf006;
 
 export interface StepState {
   label: string;
@@ -73,7 +72,7 @@ function Step({ label, fill, done, current }: StepState) {
         />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: `${w(3)}px`, marginTop: `${h(5)}px` }}>
-        {done && <Icon code={TICK} size={r(10)} color={colorVar.success} style={{ flex: 'none' }} />}
+        {done && <Icon code={TICK_CIRCLE} size={r(10)} color={colorVar.success} style={{ flex: 'none' }} />}
         <ScaleDown align="start" style={{ flex: '1 1 0' }}>
           <Tx
             text={label}

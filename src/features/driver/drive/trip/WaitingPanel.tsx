@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'preact/hooks';
+import { ARROW_RIGHT, CLOSE_CIRCLE, MONEY_ADD, TIMER, USER_REMOVE } from '../../../../core/iconCodes.ts';
 import { Icon } from '../../../../core/icons.tsx';
 import { useAnimationController } from '../../../../core/platform/animation.ts';
 import { cssEasing } from '../../../../core/platform/curves.ts';
@@ -20,11 +21,6 @@ import { SwipeToConfirm } from '../../widgets/SwipeToConfirm.tsx';
 import { TripGlance } from '../../widgets/TripGlance.tsx';
 import { below, ContactButtons } from './panelParts.tsx';
 
-const FREE_ICON = 0xf015;
-const FEE_ICON = 0xedc4;
-const NO_SHOW_ICON = 0xf05e;
-const CANCEL = 0xeab2;
-const CHEVRON = 0xe971;
 /** The waiting charge per started minute past the free wait, as the line quotes it. */
 const FEE_PER_MINUTE = 0.35;
 /** What the no-show card offers; the fee charged is the trip screen's to decide. */
@@ -56,14 +52,14 @@ function waitLine(waited: number, freeWait: number, fee: number) {
     return {
       fill: colorVar.muted,
       color: colorVar.ink,
-      icon: FREE_ICON,
+      icon: TIMER,
       text: `Free waiting · ${clock(freeWait - waited)} left`,
     };
   }
   return {
     fill: colorVar.successSoft,
     color: colorVar.successInk,
-    icon: FEE_ICON,
+    icon: MONEY_ADD,
     text: `Waiting fee ${money(fee)} · ${money(FEE_PER_MINUTE)}/min`,
   };
 }
@@ -141,7 +137,7 @@ export function WaitingPanel(props: WaitingPanelProps) {
       </div>
       <div style={{ ...below(12), display: 'flex' }}>
         <PanelAction
-          icon={CANCEL}
+          icon={CLOSE_CIRCLE}
           label="Cancel trip"
           danger
           active={false}
@@ -219,7 +215,7 @@ function NoShowOffer({ rider, onTap }: { rider: Rider; onTap: () => void }) {
         border: `1px solid ${colorVar.border}`,
       }}
     >
-      <Icon code={NO_SHOW_ICON} size={r(16)} color={colorVar.ink} style={{ flex: 'none' }} />
+      <Icon code={USER_REMOVE} size={r(16)} color={colorVar.ink} style={{ flex: 'none' }} />
       <Tx
         text={`${rider.name} not here? Cancel as no-show`}
         maxLines={2}
@@ -238,7 +234,7 @@ function NoShowOffer({ rider, onTap }: { rider: Rider; onTap: () => void }) {
         style={{ ...AppText.h3, color: colorVar.successInk, flex: 'none', marginInlineStart: `${w(6)}px` }}
       />
       <Icon
-        code={CHEVRON}
+        code={ARROW_RIGHT}
         size={r(14)}
         color={colorVar.textTertiary}
         mirror

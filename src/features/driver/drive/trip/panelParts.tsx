@@ -1,4 +1,5 @@
 import { memo } from 'preact/compat';
+import { CALL, MESSAGE, ROUTING_2, TICK_CIRCLE } from '../../../../core/iconCodes.ts';
 import { Icon } from '../../../../core/icons.tsx';
 import { h, r, sp, w } from '../../../../core/platform/scale.ts';
 import { colorVar } from '../../../../core/theme/AppColors.ts';
@@ -7,10 +8,6 @@ import { Tx } from '../../../../l10n/Tx.tsx';
 import { PanelAction } from '../../widgets/PanelAction.tsx';
 import { RoundAction } from '../../widgets/RoundAction.tsx';
 
-const DONE = 0xf006;
-const CALL = 0xea48;
-const NAVIGATE = 0xeef5;
-const MESSAGE = 0xed6f;
 const TILE_MS = 300;
 
 /** Whole minutes left of a leg of `minutes` at `progress`, rounded up. */
@@ -63,7 +60,7 @@ export const Headline = memo(function Headline({ title, subtitle, minutes, arriv
         }}
       >
         {arrived ? (
-          <Icon code={DONE} size={r(24)} color="#ffffff" />
+          <Icon code={TICK_CIRCLE} size={r(24)} color="#ffffff" />
         ) : (
           <>
             <span
@@ -112,7 +109,7 @@ export function NavigateAction({
 }) {
   return (
     <PanelAction
-      icon={NAVIGATE}
+      icon={ROUTING_2}
       label={directionsOn ? 'Directions on' : 'Navigate'}
       active={directionsOn}
       danger={false}

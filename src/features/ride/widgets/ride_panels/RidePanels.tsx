@@ -1,4 +1,5 @@
 import type { ComponentChildren } from 'preact';
+import { SHARE, SHIELD_TICK } from '../../../../core/iconCodes.ts';
 import { clamp, fixed } from '../../../../core/platform/num.ts';
 import { r, w } from '../../../../core/platform/scale.ts';
 import { ButtonTone } from '../../../../core/widgets/buttons/ButtonTone.ts';
@@ -14,9 +15,6 @@ import { RideAction } from '../ride_parts/RideActions.tsx';
 import { Badge, DriverCard, Footer, Gap, Headline, TripRoute } from './panelParts.tsx';
 import { panelTime, waitState } from './panelTexts.ts';
 import { WaitRing } from './WaitRing.tsx';
-
-const SHARE = 0xed2e;
-const SAFETY = 0xef5f;
 
 function Column({ children }: { children: ComponentChildren }) {
   return <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>{children}</div>;
@@ -166,7 +164,7 @@ export function OnTripPanel(p: OnTripPanelProps) {
           <Gap size={12} />
           <div style={{ display: 'flex', gap: `${w(8)}px` }}>
             <RideAction icon={SHARE} label="Share trip status" onTap={p.onShare} testId="share-trip" />
-            <RideAction icon={SAFETY} label="Safety" onTap={p.onSafety} testId="safety" />
+            <RideAction icon={SHIELD_TICK} label="Safety" onTap={p.onSafety} testId="safety" />
           </div>
         </>
       )}

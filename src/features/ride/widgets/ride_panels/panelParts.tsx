@@ -1,4 +1,5 @@
 import type { ComponentChild } from 'preact';
+import { CALL, MESSAGE_TEXT } from '../../../../core/iconCodes.ts';
 import { h, r, sp, w } from '../../../../core/platform/scale.ts';
 import { type Argb, argbToCss, colorVar, dangerRed } from '../../../../core/theme/AppColors.ts';
 import { AppText } from '../../../../core/theme/AppText.ts';
@@ -18,8 +19,6 @@ import { RoundAction } from '../ride_parts/RideActions.tsx';
 import { AMBER } from './WaitRing.tsx';
 
 export const DESTINATION_BLUE: Argb = 0xff2f6bff;
-const CALL = 0xea4d;
-const MESSAGE = 0xed78;
 const tabular = { fontVariantNumeric: 'tabular-nums' } as const;
 
 export function Gap({ size }: { size: number }) {
@@ -179,7 +178,7 @@ export function DriverCard({ car, onCall, onMessage, showCar }: DriverCardProps)
           <div style={{ display: 'flex', gap: `${w(8)}px` }}>
             <RoundAction icon={CALL} label={`Call ${first}`} onTap={onCall} testId="call-driver" />
             <RoundAction
-              icon={MESSAGE}
+              icon={MESSAGE_TEXT}
               label={`Message ${first}`}
               onTap={onMessage}
               testId="message-driver"

@@ -1,4 +1,5 @@
 import type { ComponentChild } from 'preact';
+import { VERIFY } from '../../../../core/iconCodes.ts';
 import { Icon } from '../../../../core/icons.tsx';
 import { decimalText, grouped } from '../../../../core/platform/num.ts';
 import { h, r, w } from '../../../../core/platform/scale.ts';
@@ -19,7 +20,6 @@ export interface DriverLineProps {
   size?: number;
 }
 
-const VERIFIED = 0xf06a;
 const VERIFIED_BLUE = argbToCss(0xff3d7bf7);
 
 /** A driver's face, name with the verified mark, and the rating and trips (or `subtitle`). */
@@ -35,7 +35,7 @@ export function DriverLine({ driver, subtitle, trailing, size }: DriverLineProps
             {driver.name}
           </Tx>
           <div style={{ width: `${w(4)}px`, flex: 'none' }} />
-          <Icon code={VERIFIED} size={r(12)} color={VERIFIED_BLUE} />
+          <Icon code={VERIFY} size={r(12)} color={VERIFIED_BLUE} />
         </div>
         <div style={{ height: `${h(3)}px` }} />
         {subtitle === undefined ? (

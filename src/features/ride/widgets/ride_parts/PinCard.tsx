@@ -1,3 +1,4 @@
+import { PASSWORD_CHECK } from '../../../../core/iconCodes.ts';
 import { Icon } from '../../../../core/icons.tsx';
 import { h, r, sp, w } from '../../../../core/platform/scale.ts';
 import { colorVar } from '../../../../core/theme/AppColors.ts';
@@ -13,8 +14,6 @@ export interface PinCardProps {
   /** The at-pickup form, with bigger digits. */
   large?: boolean;
 }
-
-const PIN_GLYPH = 0xecf2;
 
 /** The trip PIN to tell the driver, one box per digit; read out digit by digit. */
 export function PinCard({ pin, driverName, large = false }: PinCardProps) {
@@ -36,7 +35,7 @@ export function PinCard({ pin, driverName, large = false }: PinCardProps) {
     >
       <div style={{ flex: '1 1 0', minWidth: '0', display: 'flex', flexDirection: 'column' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: `${w(6)}px` }}>
-          <Icon code={PIN_GLYPH} size={r(15)} color={colorVar.primaryDeep} />
+          <Icon code={PASSWORD_CHECK} size={r(15)} color={colorVar.primaryDeep} />
           <Tx text="Your trip PIN" style={{ ...AppText.h3, color: colorVar.primaryDeep }} />
         </div>
         <div style={{ height: `${h(4)}px` }} />

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/preact';
 import { describe, expect, test, vi } from 'vitest';
+import { SHARE } from '../../../../core/iconCodes.ts';
 import { must } from '../../../../core/platform/checks.ts';
 import { catalogueMethod } from '../../../../data/rider/paymentCatalogue.ts';
 import { MockData } from '../../../../data/sim/mockData.ts';
@@ -108,7 +109,7 @@ describe('ride actions', () => {
     ['RoundAction', RoundAction],
   ])('%s is one button named by its label, ticking and acting on a tap', (_, Action) => {
     const onTap = vi.fn();
-    render(<Action icon={0xed2e} label="Share trip status" onTap={onTap} testId="act" />);
+    render(<Action icon={SHARE} label="Share trip status" onTap={onTap} testId="act" />);
     const button = screen.getByRole('button', { name: 'Share trip status' });
     // The visible label, if any, stays silent, so the name is read once.
     for (const text of screen.queryAllByText('Share trip status')) {

@@ -1,5 +1,6 @@
 import type { ReadonlySignal } from '@preact/signals';
 import { useState } from 'preact/hooks';
+import { INFO_CIRCLE, TICK_CIRCLE } from '../../../../core/iconCodes.ts';
 import { Icon } from '../../../../core/icons.tsx';
 import { useSheet } from '../../../../core/platform/overlays.tsx';
 import { h, r, w } from '../../../../core/platform/scale.ts';
@@ -32,9 +33,6 @@ const REASONS = [
   'Something else',
 ] as const;
 
-const FREE_ICON = 0xf006;
-const FEE_ICON = 0xecdd;
-
 /** The reasons offered; a ride that has not started cannot be late. */
 export function cancelReasons(scheduled: boolean): readonly string[] {
   return scheduled ? REASONS.slice(1) : REASONS;
@@ -66,7 +64,7 @@ function Notice({ free, title, text }: { free: boolean; title: string; text: str
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: `${w(8)}px` }}>
-        <Icon code={free ? FREE_ICON : FEE_ICON} size={r(18)} color={tone} />
+        <Icon code={free ? TICK_CIRCLE : INFO_CIRCLE} size={r(18)} color={tone} />
         <Tx text={title} style={{ ...AppText.h3, color: ink }} />
       </div>
       <div style={{ height: `${h(2)}px` }} />

@@ -1,3 +1,4 @@
+import { BAG_2, FLAG, RECEIPT_2 } from '../../../../core/iconCodes.ts';
 import type { Mounted } from '../../../../core/platform/mounted.ts';
 import { useSheet } from '../../../../core/platform/overlays.tsx';
 import { showSettingsSheet } from '../../../../core/widgets/sheets.tsx';
@@ -17,21 +18,21 @@ function HelpSheet() {
       <TileColumn
         tiles={[
           {
-            icon: 0xebeb,
+            icon: FLAG,
             title: 'Report an issue',
             subtitle: 'Something went wrong on the trip',
             testId: 'help-report',
             onTap: () => sheet.close('report'),
           },
           {
-            icon: 0xe9a8,
+            icon: BAG_2,
             title: 'I lost an item',
             subtitle: "We'll help you get it back from the driver",
             testId: 'help-lost',
             onTap: () => sheet.close('lost'),
           },
           {
-            icon: 0xeeb2,
+            icon: RECEIPT_2,
             title: 'Question about the fare',
             subtitle: 'Charged the wrong amount or twice',
             testId: 'help-fare',

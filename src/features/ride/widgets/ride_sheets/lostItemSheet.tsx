@@ -1,4 +1,5 @@
 import { useState } from 'preact/hooks';
+import { BAG_2, CALL, SEND_2 } from '../../../../core/iconCodes.ts';
 import type { Mounted } from '../../../../core/platform/mounted.ts';
 import { useSheet } from '../../../../core/platform/overlays.tsx';
 import { ButtonTone } from '../../../../core/widgets/buttons/ButtonTone.ts';
@@ -13,9 +14,6 @@ import { Gap, NoteField, SheetTitle } from './sheetParts.tsx';
 type LostAction = 'send' | 'call';
 
 const ITEMS = ['Phone', 'Wallet', 'Keys', 'Bag', 'Umbrella', 'Other'] as const;
-const SEND = 0xef3b;
-const CALL = 0xea4d;
-const LOST = 0xe9a8;
 
 function LostSheet({ first }: { first: string }) {
   const sheet = useSheet<LostAction>();
@@ -39,7 +37,7 @@ function LostSheet({ first }: { first: string }) {
       <Gap size={20} />
       <PrimaryButton
         label={item === undefined ? 'What did you lose?' : `Send to ${first}`}
-        icon={item === undefined ? undefined : SEND}
+        icon={item === undefined ? undefined : SEND_2}
         testId="send-lost"
         onTap={item === undefined ? undefined : () => sheet.close('send')}
       />
@@ -65,6 +63,6 @@ export async function showLostItemSheet(mounted: Mounted, car: Car): Promise<voi
     label: 'Lost an item?',
   });
   if (action === undefined || !mounted()) return;
-  if (action === 'send') showToast(`${first} has your message. We'll update you in Chat`, { icon: LOST });
+  if (action === 'send') showToast(`${first} has your message. We'll update you in Chat`, { icon: BAG_2 });
   else void callDriver(car);
 }

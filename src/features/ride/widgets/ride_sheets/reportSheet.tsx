@@ -1,4 +1,5 @@
 import { useState } from 'preact/hooks';
+import { MESSAGE_TICK } from '../../../../core/iconCodes.ts';
 import type { Mounted } from '../../../../core/platform/mounted.ts';
 import { useSheet } from '../../../../core/platform/overlays.tsx';
 import { PrimaryButton } from '../../../../core/widgets/buttons/PrimaryButton.tsx';
@@ -15,8 +16,6 @@ const TOPICS = [
   'Safety concern',
   'Something else',
 ] as const;
-
-const SENT = 0xed84;
 
 function ReportSheet({ name, topic: initial }: { name: string; topic: string | undefined }) {
   const sheet = useSheet<true>();
@@ -56,5 +55,5 @@ export async function showReportIssueSheet(
   const sent = await showSettingsSheet<true>(() => <ReportSheet name={name} topic={topic} />, {
     label: 'Report an issue',
   });
-  if (sent && mounted()) showToast("Report sent. We'll reply within 24 hours", { icon: SENT });
+  if (sent && mounted()) showToast("Report sent. We'll reply within 24 hours", { icon: MESSAGE_TICK });
 }

@@ -1,3 +1,4 @@
+import { DANGER, FLAG, SHARE, SHIELD_TICK } from '../../../../core/iconCodes.ts';
 import type { Mounted } from '../../../../core/platform/mounted.ts';
 import { useSheet } from '../../../../core/platform/overlays.tsx';
 import { h, r, w } from '../../../../core/platform/scale.ts';
@@ -33,7 +34,7 @@ function SafetySheet({ car }: { car: Car }) {
       <TileColumn
         tiles={[
           {
-            icon: 0xeb11,
+            icon: DANGER,
             title: `Call ${number}`,
             subtitle: 'Your location and car are shown on screen',
             danger: true,
@@ -42,21 +43,21 @@ function SafetySheet({ car }: { car: Car }) {
             onTap: () => sheet.close('emergency'),
           },
           {
-            icon: 0xed2e,
+            icon: SHARE,
             title: 'Share trip status',
             subtitle: 'Let someone follow your ride live',
             testId: 'safety-share',
             onTap: () => sheet.close('share'),
           },
           {
-            icon: 0xef5f,
+            icon: SHIELD_TICK,
             title: 'Call Quelby safety team',
             subtitle: 'Open 24/7',
             testId: 'safety-line',
             onTap: () => sheet.close('safetyLine'),
           },
           {
-            icon: 0xebeb,
+            icon: FLAG,
             title: 'Report a safety issue',
             subtitle: "Tell us privately, it won't be shared with the driver",
             testId: 'safety-report',

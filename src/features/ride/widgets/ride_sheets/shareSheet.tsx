@@ -1,4 +1,5 @@
 import { useState } from 'preact/hooks';
+import { COPY, LINK_21, SEND_2 } from '../../../../core/iconCodes.ts';
 import { Icon } from '../../../../core/icons.tsx';
 import type { Mounted } from '../../../../core/platform/mounted.ts';
 import { useSheet } from '../../../../core/platform/overlays.tsx';
@@ -20,9 +21,6 @@ import { RideCard } from '../ride_parts/RideCard.tsx';
 import { shareButtonLabel, sharedWith, shareLink } from './shareLink.ts';
 import { Gap, GroupHeading, SheetTitle } from './sheetParts.tsx';
 
-const LINK = 0xed1a;
-const COPY = 0xeaf7;
-const SEND = 0xef3b;
 const CONTACTS = ['Mom', 'Orla Finch', 'Priela Pardo'] as const;
 
 /** Puts the link on the clipboard; true only when the browser says it is there. */
@@ -82,7 +80,7 @@ function ShareSheet({ car, destination }: { car: Car; destination: Place }) {
       <Gap size={16} />
       <RideCard padding={`${h(8)}px ${w(8)}px ${h(8)}px ${w(14)}px`}>
         <div style={{ display: 'flex', alignItems: 'center', gap: `${w(10)}px` }}>
-          <Icon code={LINK} size={r(17)} color={colorVar.primaryDeep} />
+          <Icon code={LINK_21} size={r(17)} color={colorVar.primaryDeep} />
           <Tx
             softWrap={false}
             overflow="ellipsis"
@@ -117,7 +115,7 @@ function ShareSheet({ car, destination }: { car: Car; destination: Place }) {
       <Gap size={20} />
       <PrimaryButton
         label={shareButtonLabel(names)}
-        icon={names.length > 0 ? SEND : undefined}
+        icon={names.length > 0 ? SEND_2 : undefined}
         testId="share-trip"
         onTap={names.length > 0 ? () => sheet.close(`Trip shared with ${sharedWith(names)}`) : undefined}
       />

@@ -1,3 +1,4 @@
+import { ARROW_RIGHT_2 } from '../../../../core/iconCodes.ts';
 import { Icon } from '../../../../core/icons.tsx';
 import { Haptics } from '../../../../core/platform/haptics.ts';
 import { h, r, w } from '../../../../core/platform/scale.ts';
@@ -8,8 +9,6 @@ import { L10n } from '../../../../l10n/L10n.ts';
 import { Tx } from '../../../../l10n/Tx.tsx';
 import '../../../../core/widgets/sheetField.css';
 import './rideSheets.css';
-
-const CHEVRON = 0xe972;
 
 /** The sheet's title and, 5 below, what it is about. */
 export function SheetTitle({ title, subtitle }: { title: string; subtitle: string }) {
@@ -115,7 +114,7 @@ function SheetTile({ icon, title, subtitle, onTap, danger = false, href, testId 
         <div style={{ height: `${h(2)}px` }} />
         <Tx text={subtitle} style={{ ...AppText.caption }} />
       </div>
-      <Icon code={CHEVRON} size={r(16)} color={colorVar.textTertiary} mirror />
+      <Icon code={ARROW_RIGHT_2} size={r(16)} color={colorVar.textTertiary} mirror />
     </div>
   );
   if (href !== undefined) {

@@ -1,4 +1,5 @@
 import type { ComponentChild } from 'preact';
+import { ARROW_RIGHT_2 } from '../../../../core/iconCodes.ts';
 import { Icon } from '../../../../core/icons.tsx';
 import type { LatLng } from '../../../../core/platform/geo.ts';
 import { AppColors, type Argb, argbToCss, colorVar, withAlpha } from '../../../../core/theme/AppColors.ts';
@@ -11,7 +12,6 @@ import { type AnimationValue, Reveal } from './Reveal.tsx';
 import { TopDownCar } from './TopDownCar.tsx';
 
 const YOU_ARE_HERE_BLUE = 0xff2f6bff;
-const CHEVRON = 0xe972;
 
 function markerAt(
   point: LatLng,
@@ -160,7 +160,7 @@ export function placeLabel(point: LatLng, text: string, onTap: () => void): MapM
           }}
         >
           <Tx text={text} softWrap={false} overflow="ellipsis" style={{ ...chipText, minWidth: 0 }} />
-          <Icon code={CHEVRON} size={14} color={colorVar.ink} mirror style={{ flex: 'none' }} />
+          <Icon code={ARROW_RIGHT_2} size={14} color={colorVar.ink} mirror style={{ flex: 'none' }} />
         </div>
       </Pressable>
     </div>,

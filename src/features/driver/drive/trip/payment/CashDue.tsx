@@ -1,3 +1,4 @@
+import { MONEY, MONEY_CHANGE, TICK_CIRCLE } from '../../../../../core/iconCodes.ts';
 import { Icon } from '../../../../../core/icons.tsx';
 import { h, r, sp, w } from '../../../../../core/platform/scale.ts';
 import { colorVar } from '../../../../../core/theme/AppColors.ts';
@@ -10,9 +11,6 @@ import { Tx } from '../../../../../l10n/Tx.tsx';
 import { changeCents, type HandChip as HandChipData, handChips } from './cashChange.ts';
 import { Square } from './PayParts.tsx';
 
-const CASH = 0xedc0;
-const GIVE_BACK = 0xedc6;
-const CHECK = 0xf006;
 const FILL = `background-color 180ms linear, color 180ms linear`;
 
 export interface CashDueProps {
@@ -37,7 +35,7 @@ export function CashDue({ rider, amount, handed, onHand }: CashDueProps) {
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: `${w(12)}px` }}>
-        <Square icon={CASH} color="#ffffff" background={colorVar.success} />
+        <Square icon={MONEY} color="#ffffff" background={colorVar.success} />
         <div
           style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: `${h(2)}px` }}
         >
@@ -119,7 +117,12 @@ function ChangeRow({ change }: { change: number }) {
         background: colorVar.surface,
       }}
     >
-      <Icon code={due ? GIVE_BACK : CHECK} size={r(18)} color={colorVar.ink} style={{ flex: 'none' }} />
+      <Icon
+        code={due ? MONEY_CHANGE : TICK_CIRCLE}
+        size={r(18)}
+        color={colorVar.ink}
+        style={{ flex: 'none' }}
+      />
       <Tx
         text={due ? 'Give back' : 'No change needed'}
         style={{ ...AppText.body, fontWeight: 500, flex: '1 1 0', minWidth: 0 }}

@@ -1,5 +1,6 @@
 import type { ComponentChild } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
+import { TICK_CIRCLE } from '../../../../../core/iconCodes.ts';
 import { Icon } from '../../../../../core/icons.tsx';
 import { reducedMotion } from '../../../../../core/platform/animation.ts';
 import { Curves, sampleCurve } from '../../../../../core/platform/curves.ts';
@@ -8,7 +9,6 @@ import { colorVar } from '../../../../../core/theme/AppColors.ts';
 import { AppText } from '../../../../../core/theme/AppText.ts';
 import { Tx } from '../../../../../l10n/Tx.tsx';
 
-const CHECK = 0xf006;
 const TICK_MS = 600;
 const TICK_FROM = 0.4;
 const tickFrames = sampleCurve(Curves.elasticOut, 30).map((v) => ({
@@ -52,7 +52,7 @@ export function Tick() {
   }, []);
   return (
     <div ref={box} data-tick>
-      <Square icon={CHECK} color="#ffffff" background={colorVar.success} />
+      <Square icon={TICK_CIRCLE} color="#ffffff" background={colorVar.success} />
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import type { JSX } from 'preact';
+import { MESSAGE_QUESTION, SHIELD_SECURITY } from '../../../../../core/iconCodes.ts';
 import { Icon } from '../../../../../core/icons.tsx';
 import { h, r, w } from '../../../../../core/platform/scale.ts';
 import { colorVar } from '../../../../../core/theme/AppColors.ts';
@@ -17,9 +18,6 @@ import { CashDue } from './CashDue.tsx';
 import { changeGiven } from './cashChange.ts';
 import { Shell, Square, Tick } from './PayParts.tsx';
 import { PayState } from './PayState.ts';
-
-const SHIELD = 0xef5e;
-const ISSUE = 0xed83;
 
 export interface TripPaymentCardProps {
   rider: Rider;
@@ -106,7 +104,7 @@ function PaymentBody({ rider, payment, amount, state, handed, onHand, issue }: T
         <Shell
           testId="payment-reported"
           background={colorVar.primarySoft}
-          leading={<Square icon={SHIELD} color={colorVar.onPrimary} background={colorVar.primary} />}
+          leading={<Square icon={SHIELD_SECURITY} color={colorVar.onPrimary} background={colorVar.primary} />}
           title={issueHeadline(reported)}
           accent={colorVar.primaryDeep}
           subtitle={issueReassurance(reported, first, amount)}
@@ -131,7 +129,7 @@ function IssueLink({ cash, onTap }: { cash: boolean; onTap: () => void }) {
         padding: `${h(4)}px ${w(6)}px`,
       }}
     >
-      <Icon code={ISSUE} size={r(14)} color={colorVar.textSecondary} style={{ flex: 'none' }} />
+      <Icon code={MESSAGE_QUESTION} size={r(14)} color={colorVar.textSecondary} style={{ flex: 'none' }} />
       <Tx
         text={cash ? "Rider didn't pay? Report a payment issue" : 'Problem with the payment? Let us know'}
         style={{

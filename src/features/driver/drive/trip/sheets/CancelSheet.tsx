@@ -1,3 +1,4 @@
+import { DANGER, MESSAGE_REMOVE, MORE_CIRCLE, PEOPLE, USER_REMOVE } from '../../../../../core/iconCodes.ts';
 import { h } from '../../../../../core/platform/scale.ts';
 import { colorVar } from '../../../../../core/theme/AppColors.ts';
 import { AppText } from '../../../../../core/theme/AppText.ts';
@@ -12,11 +13,11 @@ import { showTripSheet } from './showTripSheet.tsx';
 
 /** Why the driver cancels a trip before the rider is on board. */
 export class CancelReason {
-  static readonly noShow = new CancelReason('noShow', "Rider didn't show", 0xf05e);
-  static readonly riderAsked = new CancelReason('riderAsked', 'Rider asked to cancel', 0xed85);
-  static readonly tooMany = new CancelReason('tooMany', 'Too many riders or bags', 0xee54);
-  static readonly unsafe = new CancelReason('unsafe', "Pickup spot isn't safe", 0xeb10);
-  static readonly other = new CancelReason('other', 'Something else', 0xede2);
+  static readonly noShow = new CancelReason('noShow', "Rider didn't show", USER_REMOVE);
+  static readonly riderAsked = new CancelReason('riderAsked', 'Rider asked to cancel', MESSAGE_REMOVE);
+  static readonly tooMany = new CancelReason('tooMany', 'Too many riders or bags', PEOPLE);
+  static readonly unsafe = new CancelReason('unsafe', "Pickup spot isn't safe", DANGER);
+  static readonly other = new CancelReason('other', 'Something else', MORE_CIRCLE);
   static readonly values: readonly CancelReason[] = [
     CancelReason.noShow,
     CancelReason.riderAsked,

@@ -1,3 +1,4 @@
+import { FLAG_2, TICK_CIRCLE } from '../../../../../core/iconCodes.ts';
 import { h, w } from '../../../../../core/platform/scale.ts';
 import { colorVar } from '../../../../../core/theme/AppColors.ts';
 import { AppText } from '../../../../../core/theme/AppText.ts';
@@ -10,9 +11,6 @@ import { Tx } from '../../../../../l10n/Tx.tsx';
 import { PaymentTag } from '../../../widgets/PaymentTag.tsx';
 import { BigButton, cardStyle, Gap, SheetColumn, SheetHeading } from './sheetParts.tsx';
 import { showTripSheet } from './showTripSheet.tsx';
-
-const END_ICON = 0xebe8;
-const TICK = 0xf006;
 
 /** The fare card's payment line: cash to collect, or where the app charges the rider. */
 function paymentLine(fare: Fare, request: RideRequest) {
@@ -40,7 +38,7 @@ export function showEndTripSheet(fare: Fare, request: RideRequest): Promise<bool
     (sheet) => (
       <SheetColumn>
         <SheetHeading
-          badge={{ icon: END_ICON, color: colorVar.onPrimary, background: colorVar.primary }}
+          badge={{ icon: FLAG_2, color: colorVar.onPrimary, background: colorVar.primary }}
           title={`End trip at ${request.trip.to.name}?`}
           body={`Make sure ${request.rider.name} has everything with them before you drive off.`}
         />
@@ -68,7 +66,12 @@ export function showEndTripSheet(fare: Fare, request: RideRequest): Promise<bool
           </span>
         </div>
         <Gap size={20} />
-        <BigButton label="End trip" icon={TICK} testId="end-trip-confirm" onTap={() => sheet.close(true)} />
+        <BigButton
+          label="End trip"
+          icon={TICK_CIRCLE}
+          testId="end-trip-confirm"
+          onTap={() => sheet.close(true)}
+        />
         <Gap size={10} />
         <PrimaryButton
           label="Not yet"

@@ -1,3 +1,4 @@
+import { TIMER, USER_REMOVE } from '../../../../../core/iconCodes.ts';
 import { h, w } from '../../../../../core/platform/scale.ts';
 import { colorVar } from '../../../../../core/theme/AppColors.ts';
 import { AppText } from '../../../../../core/theme/AppText.ts';
@@ -13,9 +14,6 @@ import { showTripSheet } from './showTripSheet.tsx';
 
 /** What a no-show confirmed after the free wait earns, in currency units. */
 export const NO_SHOW_FEE = 5;
-
-const NO_SHOW_ICON = 0xf05e;
-const FREE_WAIT_ICON = 0xf015;
 
 /** Which form of the no-show sheet the driver confirmed: only `fee` earns the no-show fee. */
 export const NoShowForm = {
@@ -40,7 +38,7 @@ export function showNoShowSheet(
       waitLeft === null ? (
         <SheetColumn>
           <SheetHeading
-            badge={{ icon: NO_SHOW_ICON, color: colorVar.success, background: colorVar.successSoft }}
+            badge={{ icon: USER_REMOVE, color: colorVar.success, background: colorVar.successSoft }}
             title="Cancel as no-show?"
             body={`You waited ${clock(waited)} for ${rider.name}. They're told the trip is cancelled, and it won't count against you.`}
           />
@@ -62,7 +60,7 @@ export function showNoShowSheet(
           <Gap size={18} />
           <HoldBar
             label="Hold to cancel as no-show"
-            icon={NO_SHOW_ICON}
+            icon={USER_REMOVE}
             tone={HoldTone.muted}
             valueKey="confirm-no-show"
             onConfirm={() => sheet.close(NoShowForm.fee)}
@@ -78,7 +76,7 @@ export function showNoShowSheet(
       ) : (
         <SheetColumn>
           <SheetHeading
-            badge={{ icon: FREE_WAIT_ICON, color: colorVar.ink, background: colorVar.muted }}
+            badge={{ icon: TIMER, color: colorVar.ink, background: colorVar.muted }}
             title="Cancel without the fee?"
             body={`The free wait has ${waitLeft} left. Wait it out, and if ${rider.name} still hasn't come you'll get ${money(NO_SHOW_FEE)} for your time.`}
           />

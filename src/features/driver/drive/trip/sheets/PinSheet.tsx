@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { ARROW_LEFT_3 } from '../../../../../core/iconCodes.ts';
 import { Icon } from '../../../../../core/icons.tsx';
 import { AnimationController } from '../../../../../core/platform/animation.ts';
 import { later } from '../../../../../core/platform/clock.ts';
@@ -13,7 +14,6 @@ import { Tx } from '../../../../../l10n/Tx.tsx';
 import { showTripSheet } from './showTripSheet.tsx';
 import './tripSheets.css';
 
-const BACKSPACE = 0xe969;
 const PIN_LENGTH = 4;
 const SHAKE_MS = 420;
 const VERIFIED_MS = 350;
@@ -248,7 +248,7 @@ function PadKey({ label, onTap }: { label: string; onTap: () => void }) {
         }}
       >
         {isBack ? (
-          <Icon code={BACKSPACE} size={r(22)} color={colorVar.ink} />
+          <Icon code={ARROW_LEFT_3} size={r(22)} color={colorVar.ink} />
         ) : (
           <span style={{ ...AppText.h1, fontSize: `${sp(22)}px` }}>{label}</span>
         )}

@@ -1,3 +1,4 @@
+import { CALL, FLAG_2, MICROPHONE_2, SHARE, SHIELD_SECURITY } from '../../../../../core/iconCodes.ts';
 import { Icon } from '../../../../../core/icons.tsx';
 import { dial } from '../../../../../core/platform/dial.ts';
 import { h, r, w } from '../../../../../core/platform/scale.ts';
@@ -9,28 +10,26 @@ import { HoldBar, HoldTone } from '../../../widgets/HoldBar.tsx';
 import { ChoiceTile, Gap, SheetColumn } from './sheetParts.tsx';
 import { showTripSheet } from './showTripSheet.tsx';
 
-const SHIELD = 0xef5e;
-const CALL = 0xea48;
 const EMERGENCY_NUMBER = '911';
 
 const ACTIONS = [
   {
     key: 'share',
-    icon: 0xef54,
+    icon: SHARE,
     title: 'Share trip status',
     detail: 'Send your live location and trip to trusted contacts',
     toast: 'Live trip shared with your trusted contacts',
   },
   {
     key: 'report',
-    icon: 0xebe8,
+    icon: FLAG_2,
     title: 'Report a safety issue',
     detail: 'Our safety team gets back to you within minutes',
     toast: 'Report sent. Quelby safety will call you shortly',
   },
   {
     key: 'record',
-    icon: 0xed9e,
+    icon: MICROPHONE_2,
     title: 'Record audio',
     detail: 'Encrypted on your phone; only you can send it to us',
     toast: 'Audio recording started',
@@ -66,7 +65,7 @@ export function showSafetySheet(onToast: (text: string) => void, whereabouts: st
                 flex: 'none',
               }}
             >
-              <Icon code={SHIELD} size={r(21)} color={colorVar.primaryOnDark} />
+              <Icon code={SHIELD_SECURITY} size={r(21)} color={colorVar.primaryOnDark} />
             </div>
             <div style={{ display: 'flex', flexDirection: 'column', gap: `${h(2)}px` }}>
               <Tx text="Safety toolkit" style={{ ...AppText.h1 }} />

@@ -1,4 +1,5 @@
 import type { ComponentChildren } from 'preact';
+import { CALL, MESSAGE } from '../../../../../core/iconCodes.ts';
 import { fixed, roundHalfAway } from '../../../../../core/platform/num.ts';
 import type { SheetHandle } from '../../../../../core/platform/overlays.tsx';
 import { h, r, sp, w } from '../../../../../core/platform/scale.ts';
@@ -24,9 +25,6 @@ import { fareLinesOf } from '../payment/fareLines.ts';
 import type { TripStage } from '../TripStage.ts';
 import { Gap, SheetColumn } from './sheetParts.tsx';
 import { showTripSheet } from './showTripSheet.tsx';
-
-const CALL = 0xea48;
-const MESSAGE = 0xed6f;
 
 /**
  * Shows the trip being driven: its stage, the rider, the stops, the facts, the fare as it stands

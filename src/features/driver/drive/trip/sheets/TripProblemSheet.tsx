@@ -1,4 +1,14 @@
 import { useState } from 'preact/hooks';
+import {
+  BAG_2,
+  BRUSH,
+  DANGER,
+  MESSAGE_QUESTION,
+  MONEY_CHANGE,
+  MONEY_REMOVE,
+  RECEIPT_SEARCH,
+  TICK_CIRCLE,
+} from '../../../../../core/iconCodes.ts';
 import { Icon } from '../../../../../core/icons.tsx';
 import { must } from '../../../../../core/platform/checks.ts';
 import { Haptics } from '../../../../../core/platform/haptics.ts';
@@ -16,16 +26,14 @@ import { BigButton, ChoiceTile, Gap, SheetColumn } from './sheetParts.tsx';
 import { showTripSheet } from './showTripSheet.tsx';
 import './tripSheets.css';
 
-const CHECK = 0xf006;
-
 const glyphs: ReadonlyMap<TripIssue, number> = new Map([
-  [TripIssue.notPaid, 0xedcd],
-  [TripIssue.paidLess, 0xedc6],
-  [TripIssue.wrongFare, 0xeeba],
-  [TripIssue.lostItem, 0xe9a7],
-  [TripIssue.cleaning, 0xea13],
-  [TripIssue.safety, 0xeb10],
-  [TripIssue.other, 0xed83],
+  [TripIssue.notPaid, MONEY_REMOVE],
+  [TripIssue.paidLess, MONEY_CHANGE],
+  [TripIssue.wrongFare, RECEIPT_SEARCH],
+  [TripIssue.lostItem, BAG_2],
+  [TripIssue.cleaning, BRUSH],
+  [TripIssue.safety, DANGER],
+  [TripIssue.other, MESSAGE_QUESTION],
 ]);
 
 /** What happens next once `issue` is reported; `amount` is what the rider pays. */
@@ -148,7 +156,7 @@ function ProblemPicker({ sheet, issues, onPick, riderName, title, amount, subtit
           justifyContent: 'center',
         }}
       >
-        <Icon code={CHECK} size={r(28)} color="#ffffff" />
+        <Icon code={TICK_CIRCLE} size={r(28)} color="#ffffff" />
       </div>
       <Gap size={16} />
       <div data-testid="issue-reported">

@@ -1,4 +1,5 @@
 import type { ComponentChildren } from 'preact';
+import { ARROW_RIGHT } from '../../../../../core/iconCodes.ts';
 import { Icon } from '../../../../../core/icons.tsx';
 import { h, r, w } from '../../../../../core/platform/scale.ts';
 import { colorVar } from '../../../../../core/theme/AppColors.ts';
@@ -9,8 +10,6 @@ import {
 } from '../../../../../core/widgets/buttons/PrimaryButton.tsx';
 import { Pressable } from '../../../../../core/widgets/Pressable.tsx';
 import { Tx } from '../../../../../l10n/Tx.tsx';
-
-const CHEVRON = 0xe971;
 
 /** A sheet's column: children stretched to the full width, `gap` design units apart. */
 export function SheetColumn({ gap = 0, children }: { gap?: number; children: ComponentChildren }) {
@@ -110,7 +109,7 @@ export function ChoiceTile({
           <Tx text={title} style={{ ...AppText.h3 }} />
           {note && <Tx text={note} style={{ ...AppText.caption, ...noteStyle }} />}
         </div>
-        {chevron && <Icon code={CHEVRON} size={r(16)} color={colorVar.textTertiary} mirror />}
+        {chevron && <Icon code={ARROW_RIGHT} size={r(16)} color={colorVar.textTertiary} mirror />}
       </div>
     </Pressable>
   );

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
+import { TICK_CIRCLE } from '../../../../../core/iconCodes.ts';
 import { Icon } from '../../../../../core/icons.tsx';
 import { reducedMotion } from '../../../../../core/platform/animation.ts';
 import { Curves, sampleCurve } from '../../../../../core/platform/curves.ts';
@@ -9,7 +10,6 @@ import { AppText } from '../../../../../core/theme/AppText.ts';
 import type { RideRequest } from '../../../../../data/sim/rideRequests.ts';
 import { Tx } from '../../../../../l10n/Tx.tsx';
 
-const CHECK = 0xf006;
 const POP_MS = 750;
 const popFrames = sampleCurve(Curves.elasticOut, 40).map((v) => ({ transform: `scale(${v})` }));
 
@@ -37,7 +37,7 @@ export function SummaryHeader({ request }: { request: RideRequest }) {
           justifyContent: 'center',
         }}
       >
-        <Icon code={CHECK} size={r(27)} color="#ffffff" />
+        <Icon code={TICK_CIRCLE} size={r(27)} color="#ffffff" />
       </div>
       <Tx text="Trip complete" align="center" style={{ ...AppText.display, marginTop: `${h(12)}px` }} />
       <Tx

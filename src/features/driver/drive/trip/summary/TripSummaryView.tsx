@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { ARROW_RIGHT, TICK_CIRCLE } from '../../../../../core/iconCodes.ts';
 import { later } from '../../../../../core/platform/clock.ts';
 import { Haptics } from '../../../../../core/platform/haptics.ts';
 import { useMounted } from '../../../../../core/platform/mounted.ts';
@@ -25,8 +26,6 @@ import { tagsAfterRating, tagsFor, toggledTag } from './rateTags.ts';
 import { SummaryBreakdown } from './SummaryBreakdown.tsx';
 import { SummaryHeader } from './SummaryHeader.tsx';
 
-const CHECK = 0xf006;
-const ONWARD = 0xe971;
 const STAGGER_MS = 80;
 const FOOTER_DELAY_MS = 400;
 
@@ -198,7 +197,7 @@ export function TripSummaryView({
           {pay === PayState.cashDue ? (
             <PrimaryButton
               label={`Cash collected · ${money(amount)}`}
-              icon={CHECK}
+              icon={TICK_CIRCLE}
               tone={ButtonTone.primary}
               height={h(56)}
               radius={r(18)}
@@ -208,7 +207,7 @@ export function TripSummaryView({
           ) : (
             <PrimaryButton
               label="Done · back online"
-              icon={ONWARD}
+              icon={ARROW_RIGHT}
               mirrorIcon
               tone={ButtonTone.primary}
               height={h(56)}
