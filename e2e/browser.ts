@@ -62,9 +62,12 @@ export async function centreOf(page: Page, target: string | Locator): Promise<Po
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** A finger tap at the centre of `target` (a selector or a locator). */
-export async function tapOn(page: Page, target: string | Locator): Promise<void> {
-  const { x, y } = await centreOf(page, target);
+/**
+ * The one finger tap of the browser tests: at a point in viewport pixels, or at the centre of what
+ * `target` (a selector or a locator) finds.
+ */
+export async function tapOn(page: Page, target: string | Locator | Point): Promise<void> {
+  const { x, y } = typeof target !== 'string' && 'x' in target ? target : await centreOf(page, target);
   await page.touchscreen.tap(x, y);
 }
 
@@ -108,7 +111,7 @@ export class Finger {
 }
 
 /** A finger that rests on the point for `holdMs` before it lifts. */
-export async function fingerTap(page: Page, at: Point, holdMs = 90): Promise<void> {
+async function fingerTap(page: Page, at: Point, holdMs = 90): Promise<void> {
   const finger = await Finger.down(page, at);
   await page.waitForTimeout(holdMs);
   await finger.up();
@@ -116,7 +119,7 @@ export async function fingerTap(page: Page, at: Point, holdMs = 90): Promise<voi
 
 /** Both ways a test taps with a finger: `touchscreen.tap`, and raw touch events with a short hold. */
 export const fingerTaps = [
-  { way: 'touchscreen tap', tap: (page: Page, at: Point) => page.touchscreen.tap(at.x, at.y) },
+  { way: 'touchscreen tap', tap: tapOn },
   { way: 'raw touch events', tap: fingerTap },
 ] as const;
 

@@ -46,7 +46,7 @@ async function columnAt(page: Page, i: number): Promise<{ x: number; y: number }
 async function tapDay(page: Page, i: number): Promise<void> {
   await keyed(page, 'earnings-chart').scrollIntoViewIfNeeded();
   const at = await columnAt(page, i);
-  await page.touchscreen.tap(at.x, at.y);
+  await tapOn(page, at);
 }
 
 async function openDemoPage(): Promise<Page> {
@@ -90,7 +90,7 @@ test('weeks, bar taps and "Show all"; a receipt, the cash-out, payouts and bank 
   await tapDay(page, 5);
   const box = await keyed(page, 'earnings-chart').boundingBox();
   if (!box) throw new Error('no chart');
-  await page.touchscreen.tap(box.x + box.width - 8, box.y + box.height * 0.6);
+  await tapOn(page, { x: box.x + box.width - 8, y: box.y + box.height * 0.6 });
   await page.waitForTimeout(300);
   expect(await dayHeader(page)).toMatch(/^Tuesday, Sep 15/);
 

@@ -132,8 +132,7 @@ test('a finger on the avatar opens the profile editor, left to right and in Arab
     expect(await violations(page)).toEqual([]);
     const tones = await background(page);
     // a tap where the avatar shows lands on whatever is on top there: the bulb must not be
-    const at = await centreOf(page, page.getByTestId('profile-avatar'));
-    await page.touchscreen.tap(at.x, at.y);
+    await tapOn(page, page.getByTestId('profile-avatar'));
     await page.getByTestId('save-profile').waitFor();
     expect(await revealing(page)).toBe(false);
     expect(await background(page)).toBe(tones);

@@ -52,7 +52,7 @@ async function closed(page: Page): Promise<void> {
 
 /** Dismisses the sheet on top with a tap on the shade above it. */
 async function dismiss(page: Page): Promise<void> {
-  await page.touchscreen.tap(195, 20);
+  await tapOn(page, { x: 195, y: 20 });
   await closed(page);
 }
 

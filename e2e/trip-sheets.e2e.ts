@@ -95,7 +95,7 @@ test('every sheet opens in the dark right-to-left look without a serious axe vio
     expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
     await screenshot(page, `dark-rtl-${sheet.replaceAll(/\W+/g, '-')}`);
     // The shade above the sheet.
-    await page.touchscreen.tap(195, 30);
+    await tapOn(page, { x: 195, y: 30 });
     await expect.poll(() => dialog(page).count()).toBe(0);
   }
   await page.context().close();

@@ -9,7 +9,7 @@ import { footprint } from '../../core/widgets/glass/GlassNavBar.tsx';
 import { RiderPlaces } from '../../data/rider/riderPlaces.ts';
 import { designFrame, run } from '../../test/fakeFrames.ts';
 import { withPageHost } from '../../test/overlayHost.tsx';
-import { tap } from '../../test/touch.ts';
+import { tap } from '../../test/tap.ts';
 import { ENTRANCE_DELAYS, HomeScreen } from './HomeScreen.tsx';
 
 withPageHost(new Date(2026, 8, 14, 10, 7, 30));

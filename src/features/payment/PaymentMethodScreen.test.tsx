@@ -8,7 +8,7 @@ import { Wallet } from '../../data/rider/wallet.ts';
 import { run } from '../../test/fakeFrames.ts';
 import { withPageHost } from '../../test/overlayHost.tsx';
 import { useFakeResizeObserver } from '../../test/resizeObserver.ts';
-import { tap } from '../../test/touch.ts';
+import { tap } from '../../test/tap.ts';
 // Loaded up front, as the page's lazy import would be by the time a rider taps.
 import '../profile/AddCardScreen.tsx';
 import { PaymentMethodScreen } from './PaymentMethodScreen.tsx';

@@ -6,7 +6,7 @@ import { run } from '../../test/fakeFrames.ts';
 import { useHapticRecorder } from '../../test/haptics.ts';
 import { withSheetHost } from '../../test/overlayHost.tsx';
 import { useFakeResizeObserver } from '../../test/resizeObserver.ts';
-import { tap } from '../../test/touch.ts';
+import { tap } from '../../test/tap.ts';
 import { LINK_MS, showLinkWalletSheet } from './linkWalletSheet.tsx';
 
 withSheetHost();

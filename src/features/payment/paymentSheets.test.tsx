@@ -7,7 +7,7 @@ import type { PaymentMethod } from '../../data/values/payment.ts';
 import { useHapticRecorder } from '../../test/haptics.ts';
 import { withSheetHost } from '../../test/overlayHost.tsx';
 import { useFakeResizeObserver } from '../../test/resizeObserver.ts';
-import { tap } from '../../test/touch.ts';
+import { tap } from '../../test/tap.ts';
 import { showTopUpSheet } from '../profile/topUpSheet.tsx';
 import { pickPaymentMethod } from './PaymentScreen.tsx';
 import { showPayDueSheet } from './payDueSheet.tsx';

@@ -8,7 +8,7 @@ import type { PaymentMethod } from '../../data/values/payment.ts';
 import { run } from '../../test/fakeFrames.ts';
 import { withPageHost } from '../../test/overlayHost.tsx';
 import { useFakeResizeObserver } from '../../test/resizeObserver.ts';
-import { tap } from '../../test/touch.ts';
+import { tap } from '../../test/tap.ts';
 import { AddCardScreen } from './AddCardScreen.tsx';
 
 useFakeResizeObserver();

@@ -6,7 +6,7 @@ import { RiderWallet } from '../../data/rider/riderWallet.ts';
 import { run } from '../../test/fakeFrames.ts';
 import { withPageHost } from '../../test/overlayHost.tsx';
 import { useFakeResizeObserver } from '../../test/resizeObserver.ts';
-import { tap } from '../../test/touch.ts';
+import { tap } from '../../test/tap.ts';
 // Loaded up front, as the page's lazy imports would be by the time a rider taps.
 import '../payment/linkWalletSheet.tsx';
 import { LINK_MS } from '../payment/linkWalletSheet.tsx';

@@ -10,7 +10,7 @@ import { RiderWallet } from '../../data/rider/riderWallet.ts';
 import { designFrame, run } from '../../test/fakeFrames.ts';
 import { withPageHost } from '../../test/overlayHost.tsx';
 import { useFakeResizeObserver } from '../../test/resizeObserver.ts';
-import { tap } from '../../test/touch.ts';
+import { tap } from '../../test/tap.ts';
 import { AppNav } from '../shell/AppNav.ts';
 import { ProfileScreen } from './ProfileScreen.tsx';
 

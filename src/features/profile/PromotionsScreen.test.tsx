@@ -7,7 +7,7 @@ import { run } from '../../test/fakeFrames.ts';
 import { useHapticRecorder } from '../../test/haptics.ts';
 import { withPageHost } from '../../test/overlayHost.tsx';
 import { recordingContext } from '../../test/recordingContext.ts';
-import { tap } from '../../test/touch.ts';
+import { tap } from '../../test/tap.ts';
 import { PromotionsScreen } from './PromotionsScreen.tsx';
 import { paintDashes, savingText } from './promoParts.ts';
 

@@ -9,7 +9,7 @@ import type { Place } from '../../data/values/place.ts';
 import { run } from '../../test/fakeFrames.ts';
 import { withPageHost } from '../../test/overlayHost.tsx';
 import { useFakeResizeObserver } from '../../test/resizeObserver.ts';
-import { tap } from '../../test/touch.ts';
+import { tap } from '../../test/tap.ts';
 import { SavedPlacesScreen } from './SavedPlacesScreen.tsx';
 import { placeNameError, placeSubtitle } from './savedPlaces.ts';
 

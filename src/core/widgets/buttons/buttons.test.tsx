@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { tap } from '../../../test/touch.ts';
+import { tap } from '../../../test/tap.ts';
 import { AppColors, colorVar, RolePalette } from '../../theme/AppColors.ts';
 import { AppIconButton } from './AppIconButton.tsx';
 import { type ButtonTone, toneRoles } from './ButtonTone.ts';

@@ -4,7 +4,7 @@ import { must } from '../../../core/platform/checks.ts';
 import { sp } from '../../../core/platform/scale.ts';
 import { AppColors, colorVar, Tones } from '../../../core/theme/AppColors.ts';
 import { useHapticRecorder } from '../../../test/haptics.ts';
-import { tap } from '../../../test/touch.ts';
+import { tap } from '../../../test/tap.ts';
 import { secondaryOnTile } from '../tileText.ts';
 import { _Details } from './PickupDetails.tsx';
 import { _Switch, _Wheel } from './PickupSwitch.tsx';
