@@ -102,9 +102,6 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   await Api.clearSession();
-  Session.current.value = null;
-  DriverShift.online.value = false;
-  DriverData.registered.value = null;
   DriverEarnings.bank.value = START_BANK;
   server.seen.length = 0;
   tokens = 0;

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Session, UserRole } from '../../api/Session.ts';
 import { must } from '../../core/platform/checks.ts';
 import { instantRoute, rootNavigator } from '../../core/platform/navigator.tsx';
-import { AppColors, RolePalette, Tones } from '../../core/theme/AppColors.ts';
+import { AppColors, RolePalette } from '../../core/theme/AppColors.ts';
 import { fakeFrames, run } from '../../test/fakeFrames.ts';
 import { useHapticRecorder } from '../../test/haptics.ts';
 import { renderOverlayHost } from '../../test/overlayHost.tsx';
@@ -62,8 +62,6 @@ const haptics = useHapticRecorder();
 
 beforeEach(() => {
   fakeFrames();
-  AppColors.palette.value = RolePalette.rider;
-  AppColors.tones.value = Tones.riderLight;
   enterHome = vi.spyOn(AppNav, 'enterHome').mockResolvedValue();
 });
 

@@ -4,7 +4,6 @@ import { Account, Session, UserRole } from '../../api/Session.ts';
 import { SignUpService } from '../../api/SignUpService.ts';
 import { must } from '../../core/platform/checks.ts';
 import { instantRoute, rootNavigator } from '../../core/platform/navigator.tsx';
-import { AppColors, RolePalette, Tones } from '../../core/theme/AppColors.ts';
 import { fakeFrames, run } from '../../test/fakeFrames.ts';
 import { useHapticRecorder } from '../../test/haptics.ts';
 import { renderOverlayHost } from '../../test/overlayHost.tsx';
@@ -61,8 +60,6 @@ const messages = [
 
 beforeEach(() => {
   fakeFrames();
-  AppColors.palette.value = RolePalette.rider;
-  AppColors.tones.value = Tones.riderLight;
   enterHome = vi.spyOn(AppNav, 'enterHome').mockResolvedValue();
 });
 

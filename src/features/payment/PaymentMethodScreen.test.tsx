@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/preact';
-import { beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { Session, UserRole } from '../../api/Session.ts';
 import { pushPage } from '../../core/widgets/pushPage.ts';
 import { catalogueMethod } from '../../data/rider/paymentCatalogue.ts';
@@ -15,7 +15,6 @@ import { PaymentMethodScreen } from './PaymentMethodScreen.tsx';
 
 useFakeResizeObserver();
 withPageHost(new Date(2026, 5, 15, 10, 0));
-beforeEach(() => RiderWallet.reset());
 
 /** Pushes the details page as the methods page does; `popped` is what it pops with. */
 async function openPage(id: string): Promise<{ popped: Promise<string | undefined> }> {

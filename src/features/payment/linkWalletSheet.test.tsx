@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/preact';
-import { beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { catalogueMethod } from '../../data/rider/paymentCatalogue.ts';
 import { RiderWallet } from '../../data/rider/riderWallet.ts';
 import { run } from '../../test/fakeFrames.ts';
@@ -12,7 +12,6 @@ import { LINK_MS, showLinkWalletSheet } from './linkWalletSheet.tsx';
 withSheetHost();
 useFakeResizeObserver();
 const haptics = useHapticRecorder();
-beforeEach(() => RiderWallet.reset());
 
 const linked = (id: string) => RiderWallet.methods.value.some((m) => m.id === id);
 const stage = () => screen.getByTestId('link-wallet').dataset.stage;

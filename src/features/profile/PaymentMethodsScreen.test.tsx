@@ -1,5 +1,5 @@
 import { act, screen, within } from '@testing-library/preact';
-import { beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { pushPage } from '../../core/widgets/pushPage.ts';
 import { catalogueMethod } from '../../data/rider/paymentCatalogue.ts';
 import { RiderWallet } from '../../data/rider/riderWallet.ts';
@@ -15,7 +15,6 @@ import { methodsPageRows } from './paymentMethodRows.ts';
 
 useFakeResizeObserver();
 withPageHost(new Date(2026, 5, 15, 10, 0));
-beforeEach(() => RiderWallet.reset());
 
 async function openPage(): Promise<void> {
   act(() => {

@@ -14,7 +14,6 @@ import { paintDashes, savingText } from './promoParts.ts';
 withPageHost(new Date(2026, 8, 20, 14, 0));
 const haptics = useHapticRecorder();
 beforeEach(() => {
-  RiderPromos.reset();
   // jsdom draws nothing; the painter test below hands the canvas a recording context.
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
 });

@@ -74,7 +74,6 @@ describe('SavedPlacesScreen', () => {
   useFakeResizeObserver();
   withPageHost(new Date(2026, 8, 20, 14, 0));
   beforeEach(() => {
-    RiderPlaces.reset();
     picker.titles.length = 0;
     picker.answers.length = 0;
   });

@@ -34,7 +34,6 @@ let undoScale: () => void;
 beforeEach(() => {
   undoScale = designFrame();
   fakeFrames();
-  RiderWallet.reset();
 });
 afterEach(async () => {
   for (const s of openSheets.value) s.handle.close();

@@ -60,7 +60,6 @@ let undoScale: () => void;
 beforeEach(() => {
   undoScale = designFrame();
   fakeFrames();
-  RiderWallet.reset();
 });
 afterEach(async () => {
   await run(shownToasts.value.length > 0 ? TOAST_MS + 500 : 300);

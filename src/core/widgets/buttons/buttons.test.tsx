@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/preact';
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { tap } from '../../../test/tap.ts';
 import { AppColors, colorVar, RolePalette } from '../../theme/AppColors.ts';
 import { AppIconButton } from './AppIconButton.tsx';
@@ -12,10 +12,6 @@ const opacityOf = (el: Element) => (el.parentElement as HTMLElement).style.opaci
 const glyphColor = (container: Element) =>
   container.querySelector('svg [stroke]:not([stroke="none"])')?.getAttribute('stroke') ??
   container.querySelector('svg [fill]:not([fill="none"])')?.getAttribute('fill');
-
-afterEach(() => {
-  AppColors.palette.value = RolePalette.rider;
-});
 
 describe('ButtonTone', () => {
   test.each<[ButtonTone, string, string, string]>([

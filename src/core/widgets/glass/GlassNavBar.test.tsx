@@ -24,7 +24,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  AppColors.tones.value = Tones.riderLight;
   document.documentElement.dir = '';
 });
 

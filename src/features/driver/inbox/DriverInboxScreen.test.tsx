@@ -12,10 +12,6 @@ import { fakeFrames, run } from '../../../test/fakeFrames.ts';
 import { tap } from '../../../test/tap.ts';
 import { DriverInboxScreen } from './DriverInboxScreen.tsx';
 
-const seededChats = DriverInbox.chats.value;
-const seededUpdates = DriverInbox.updates.value;
-const seededTrips = DriverShift.trips.value;
-
 beforeEach(() => {
   fakeFrames();
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
@@ -24,10 +20,6 @@ afterEach(async () => {
   await run(shownToasts.value.length > 0 ? SNACK_BAR_MS + 500 : 0);
   vi.useRealTimers();
   vi.restoreAllMocks();
-  DriverInbox.chats.value = seededChats;
-  DriverInbox.updates.value = seededUpdates;
-  DriverChatExtras.shares.value = new Map();
-  DriverShift.trips.value = seededTrips;
 });
 
 const keyed = (key: string) => document.querySelector<HTMLElement>(`[data-testid="${key}"]`);

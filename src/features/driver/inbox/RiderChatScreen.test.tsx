@@ -30,11 +30,6 @@ afterEach(async () => {
   await run(500);
   vi.useRealTimers();
   vi.restoreAllMocks();
-  DriverInbox.chats.value = seededChats;
-  DriverInbox.openChat.value = null;
-  DriverChatExtras.shares.value = new Map();
-  DriveDemo.moving.value = false;
-  DriveDemo.aboard.value = null;
 });
 
 const keyed = (key: string) => document.querySelector<HTMLElement>(`[data-testid="${key}"]`);

@@ -15,7 +15,6 @@ let restoreScale: () => void;
 beforeEach(() => {
   restoreScale = designFrame();
   fakeFrames();
-  RiderPlaces.reset();
 });
 afterEach(() => {
   vi.useRealTimers();

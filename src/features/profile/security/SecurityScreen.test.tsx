@@ -21,7 +21,6 @@ let logOut: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
   RiderSettings.reset();
-  RiderWallet.reset();
   await Session.logIn(rider, false);
   logOut = vi.spyOn(AppNav, 'logOut').mockResolvedValue();
 });

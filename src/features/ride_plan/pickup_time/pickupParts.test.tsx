@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/preact';
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { must } from '../../../core/platform/checks.ts';
 import { sp } from '../../../core/platform/scale.ts';
 import { AppColors, colorVar, Tones } from '../../../core/theme/AppColors.ts';
@@ -11,9 +11,6 @@ import { _Switch, _Wheel } from './PickupSwitch.tsx';
 import { _WheelTheme } from './WheelTheme.tsx';
 
 const haptics = useHapticRecorder();
-afterEach(() => {
-  AppColors.tones.value = Tones.riderLight;
-});
 
 describe('_Switch', () => {
   const LONG_DAY = 'Wednesday, September 30 in the far future';

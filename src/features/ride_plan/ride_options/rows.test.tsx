@@ -23,7 +23,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  RiderPromos.reset();
 });
 
 describe('_WhenButton', () => {
