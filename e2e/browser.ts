@@ -123,6 +123,22 @@ export const fingerTaps = [
   { way: 'raw touch events', tap: fingerTap },
 ] as const;
 
+/**
+ * Fakes the page's clock and holds it still: timers, frames and the time the page reads move on
+ * only through `page.clock.runFor`, so a hold lasts exactly as long as the test says however busy
+ * the machine is. `page.clock.resume()` lets time flow again.
+ */
+export async function holdClock(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+}
+
+/** Resolves once the page has drawn two more frames: whatever a tap set off has rendered by then. */
+export const nextFrames = (page: Page): Promise<void> =>
+  page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+
 /** The name of the page on top of the navigator's stack. */
 export const topRoute = (page: Page): Promise<string | null | undefined> =>
   page.evaluate(() => [...document.querySelectorAll('[data-route]')].at(-1)?.getAttribute('data-route'));

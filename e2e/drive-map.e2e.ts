@@ -4,6 +4,7 @@ import { must } from '../src/core/platform/checks.ts';
 import {
   centreOf,
   Finger,
+  holdClock,
   launch,
   openDemo,
   openPhone,
@@ -190,9 +191,12 @@ test('the go-offline bar takes the driver offline after a held finger', async ()
   await tapOn(page, button(page, 'online'));
   const bar = page.locator('[data-key="go-offline"]');
   await bar.waitFor();
-  const finger = await Finger.down(page, await centreOf(page, bar));
-  await page.waitForTimeout(1300);
+  const at = await centreOf(page, bar);
+  await holdClock(page);
+  const finger = await Finger.down(page, at);
+  await page.clock.runFor(1300);
   await finger.up();
+  await page.clock.resume();
   await page.getByTestId('offline-panel').waitFor();
   await page.context().close();
 });

@@ -156,10 +156,13 @@ test('a bulb tap switches to dark through the reveal with the cord above it, and
   expect(await darkSwitch(page).getAttribute('aria-checked')).toBe('true');
   expect([await hapticCount(page, 'selection'), await hapticCount(page, 'medium')]).toEqual([1, 1]);
 
-  // the swing dies down (about 11 s from a tug's kick) and the bulb cools, then nothing more is drawn
-  await page.waitForTimeout(13000);
+  // the swing dies down (about 11 s from a tug's kick) and the bulb cools, then nothing more is drawn;
+  // the seconds pass on the page's faked clock, and the count goes on through its frames
+  await page.clock.install();
+  await page.evaluate(countFrames);
+  await page.clock.runFor(13000);
   const before = await framesAsked(page);
-  await page.waitForTimeout(1000);
+  await page.clock.runFor(1000);
   expect((await framesAsked(page)) - before).toBe(0);
   await page.context().close();
 });
@@ -170,7 +173,8 @@ test('a drag far enough down and let go pulls; a short one does not', async () =
   const short = await Finger.down(page, at);
   await short.moveTo({ x: at.x, y: at.y + 25 }, 6, 16);
   await short.up();
-  await page.waitForTimeout(400);
+  // once the cord has sprung back to rest, a pull would have switched already
+  await untilStill(() => bulb(page).boundingBox());
   expect(await darkSwitch(page).getAttribute('aria-checked')).toBe('false');
 
   const long = await Finger.down(page, at);
