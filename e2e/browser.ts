@@ -71,6 +71,9 @@ export async function tapOn(page: Page, target: string | Locator | Point): Promi
   await page.touchscreen.tap(x, y);
 }
 
+/** Past the app's 100 ms velocity window. */
+const REST_MS = 150;
+
 /**
  * A finger driven by raw touch events, so the page sees the browser's own pointer sequence and
  * renders between the touch, the moves and the lift, as it does under a person.
@@ -102,6 +105,15 @@ export class Finger {
       });
       if (pauseMs > 0) await new Promise((resolve) => setTimeout(resolve, pauseMs));
     }
+  }
+
+  /**
+   * Keeps the finger still for longer than the app's velocity fit looks back, so the lift carries
+   * no speed. Real time: the fit reads the events' own time stamps, which a faked page clock does
+   * not move, and a busy machine only makes the rest longer, which changes nothing.
+   */
+  async rest(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, REST_MS));
   }
 
   async up(): Promise<void> {

@@ -136,8 +136,7 @@ test('a finger put down on the plate beside the car pans the map', async () => {
   const start = { x: plate.x + plate.width * 0.85, y: plate.y + plate.height / 2 };
   const finger = await Finger.down(page, start);
   await finger.moveTo({ x: start.x - 60, y: start.y + 80 }, 12, 16);
-  // Resting before the lift, so the pan ends without a fling.
-  await page.waitForTimeout(150);
+  await finger.rest();
   await finger.up();
   await untilStill(() => boxes(page));
   const moved = must((await boxes(page)).plate[0]);

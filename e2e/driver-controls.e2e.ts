@@ -100,8 +100,7 @@ async function swipe(page: Page, dx: number, style: 'slow' | 'fling'): Promise<v
   const finger = await Finger.down(page, knob);
   if (style === 'slow') {
     await finger.moveBy(dx, 12, 25);
-    // Rest before lifting, so the release carries no speed.
-    await page.waitForTimeout(120);
+    await finger.rest();
   } else {
     await finger.moveBy(dx, 4);
   }
