@@ -26,7 +26,7 @@ export default defineConfig({
     projects: [
       {
         extends: true,
-        test: { name: 'node', environment: 'node', include: DOM_FREE },
+        test: { name: 'node', environment: 'node', include: DOM_FREE, setupFiles: ['src/test/nodeSetup.ts'] },
       },
       {
         extends: true,

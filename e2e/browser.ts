@@ -62,11 +62,17 @@ export async function centreOf(page: Page, target: string | Locator): Promise<Po
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** A finger tap at the centre of `target` (a selector or a locator). */
-export async function tapOn(page: Page, target: string | Locator): Promise<void> {
-  const { x, y } = await centreOf(page, target);
+/**
+ * The one finger tap of the browser tests: at a point in viewport pixels, or at the centre of what
+ * `target` (a selector or a locator) finds.
+ */
+export async function tapOn(page: Page, target: string | Locator | Point): Promise<void> {
+  const { x, y } = typeof target !== 'string' && 'x' in target ? target : await centreOf(page, target);
   await page.touchscreen.tap(x, y);
 }
+
+/** Past the app's 100 ms velocity window. */
+const REST_MS = 150;
 
 /**
  * A finger driven by raw touch events, so the page sees the browser's own pointer sequence and
@@ -101,6 +107,15 @@ export class Finger {
     }
   }
 
+  /**
+   * Keeps the finger still for longer than the app's velocity fit looks back, so the lift carries
+   * no speed. Real time: the fit reads the events' own time stamps, which a faked page clock does
+   * not move, and a busy machine only makes the rest longer, which changes nothing.
+   */
+  async rest(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, REST_MS));
+  }
+
   async up(): Promise<void> {
     await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await this.cdp.detach();
@@ -108,7 +123,7 @@ export class Finger {
 }
 
 /** A finger that rests on the point for `holdMs` before it lifts. */
-export async function fingerTap(page: Page, at: Point, holdMs = 90): Promise<void> {
+async function fingerTap(page: Page, at: Point, holdMs = 90): Promise<void> {
   const finger = await Finger.down(page, at);
   await page.waitForTimeout(holdMs);
   await finger.up();
@@ -116,9 +131,25 @@ export async function fingerTap(page: Page, at: Point, holdMs = 90): Promise<voi
 
 /** Both ways a test taps with a finger: `touchscreen.tap`, and raw touch events with a short hold. */
 export const fingerTaps = [
-  { way: 'touchscreen tap', tap: (page: Page, at: Point) => page.touchscreen.tap(at.x, at.y) },
+  { way: 'touchscreen tap', tap: tapOn },
   { way: 'raw touch events', tap: fingerTap },
 ] as const;
+
+/**
+ * Fakes the page's clock and holds it still: timers, frames and the time the page reads move on
+ * only through `page.clock.runFor`, so a hold lasts exactly as long as the test says however busy
+ * the machine is. `page.clock.resume()` lets time flow again.
+ */
+export async function holdClock(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+}
+
+/** Resolves once the page has drawn two more frames: whatever a tap set off has rendered by then. */
+export const nextFrames = (page: Page): Promise<void> =>
+  page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
 
 /** The name of the page on top of the navigator's stack. */
 export const topRoute = (page: Page): Promise<string | null | undefined> =>

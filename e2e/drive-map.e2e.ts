@@ -4,6 +4,7 @@ import { must } from '../src/core/platform/checks.ts';
 import {
   centreOf,
   Finger,
+  holdClock,
   launch,
   openDemo,
   openPhone,
@@ -135,8 +136,7 @@ test('a finger put down on the plate beside the car pans the map', async () => {
   const start = { x: plate.x + plate.width * 0.85, y: plate.y + plate.height / 2 };
   const finger = await Finger.down(page, start);
   await finger.moveTo({ x: start.x - 60, y: start.y + 80 }, 12, 16);
-  // Resting before the lift, so the pan ends without a fling.
-  await page.waitForTimeout(150);
+  await finger.rest();
   await finger.up();
   await untilStill(() => boxes(page));
   const moved = must((await boxes(page)).plate[0]);
@@ -190,9 +190,12 @@ test('the go-offline bar takes the driver offline after a held finger', async ()
   await tapOn(page, button(page, 'online'));
   const bar = page.locator('[data-key="go-offline"]');
   await bar.waitFor();
-  const finger = await Finger.down(page, await centreOf(page, bar));
-  await page.waitForTimeout(1300);
+  const at = await centreOf(page, bar);
+  await holdClock(page);
+  const finger = await Finger.down(page, at);
+  await page.clock.runFor(1300);
   await finger.up();
+  await page.clock.resume();
   await page.getByTestId('offline-panel').waitFor();
   await page.context().close();
 });

@@ -5,6 +5,7 @@ import {
   centreOf,
   Finger,
   hapticCount,
+  holdClock,
   launch,
   openDemo,
   openPhone,
@@ -45,9 +46,12 @@ test('GO held by a finger: an early release does nothing, a full hold confirms o
   const page = await openKit();
   const go = await centreOf(page, '[data-key="go-online"]');
 
+  // Held by the test's clock: a busy machine cannot stretch the early release into a full hold.
+  await holdClock(page);
   const early = await Finger.down(page, go);
-  await page.waitForTimeout(350);
+  await page.clock.runFor(350);
   await early.up();
+  await page.clock.resume();
   // The halo comes back only once the ring has drained to exactly 0.
   await page.locator('[data-key="go-online"] .kivo-go-halo').waitFor();
   expect(await text(page, 'go-count')).toBe('0');
@@ -96,8 +100,7 @@ async function swipe(page: Page, dx: number, style: 'slow' | 'fling'): Promise<v
   const finger = await Finger.down(page, knob);
   if (style === 'slow') {
     await finger.moveBy(dx, 12, 25);
-    // Rest before lifting, so the release carries no speed.
-    await page.waitForTimeout(120);
+    await finger.rest();
   } else {
     await finger.moveBy(dx, 4);
   }

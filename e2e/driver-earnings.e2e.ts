@@ -3,9 +3,11 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import {
   bubbleColumn,
   launch,
+  nextFrames,
   openPhone,
   screenshot,
   seriousViolations,
+  settled,
   tapOn,
   turnOn,
   untilStill,
@@ -22,6 +24,7 @@ afterAll(async () => {
 /** Thursday 17 September 2026, 2:30 pm: Monday to Wednesday are past, Friday to Sunday to come. */
 const NOW = new Date(2026, 8, 17, 14, 30);
 const TODAY = 3;
+const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 const GUTTER = 34;
 /** The canvas reaches this far past the chart, room for grid labels wider than the gutter. */
 const LABEL_ROOM = 14;
@@ -46,7 +49,7 @@ async function columnAt(page: Page, i: number): Promise<{ x: number; y: number }
 async function tapDay(page: Page, i: number): Promise<void> {
   await keyed(page, 'earnings-chart').scrollIntoViewIfNeeded();
   const at = await columnAt(page, i);
-  await page.touchscreen.tap(at.x, at.y);
+  await tapOn(page, at);
 }
 
 async function openDemoPage(): Promise<Page> {
@@ -90,8 +93,9 @@ test('weeks, bar taps and "Show all"; a receipt, the cash-out, payouts and bank 
   await tapDay(page, 5);
   const box = await keyed(page, 'earnings-chart').boundingBox();
   if (!box) throw new Error('no chart');
-  await page.touchscreen.tap(box.x + box.width - 8, box.y + box.height * 0.6);
-  await page.waitForTimeout(300);
+  await tapOn(page, { x: box.x + box.width - 8, y: box.y + box.height * 0.6 });
+  await nextFrames(page);
+  await settled(page);
   expect(await dayHeader(page)).toMatch(/^Tuesday, Sep 15/);
 
   await tapOn(page, keyed(page, 'earnings-previous-week'));
@@ -102,7 +106,8 @@ test('weeks, bar taps and "Show all"; a receipt, the cash-out, payouts and bank 
   // the first day of last week with more than four entries
   for (let i = 0; i < 7 && (await keyed(page, 'earnings-show-all').count()) === 0; i++) {
     await tapDay(page, i);
-    await page.waitForTimeout(350);
+    await expect.poll(() => dayHeader(page)).toMatch(new RegExp(`^${WEEKDAYS[i]}`));
+    await settled(page);
   }
   await expect.poll(() => tripRows(page)).toBe(4);
   const all = Number((await keyed(page, 'earnings-show-all').textContent())?.match(/\d+/)?.[0]);

@@ -66,12 +66,12 @@ test('taps, drags and pills pick days: the bubble, the hero and the stats follow
 
   await resetHaptics(page);
   const today = await columnAt(page, TODAY);
-  await page.touchscreen.tap(today.x, today.y);
+  await tapOn(page, today);
   // the selected column again: nothing to report, no tick
   expect(await selectionTicks(page)).toBe(0);
 
   const tuesday = await columnAt(page, 1);
-  await page.touchscreen.tap(tuesday.x, tuesday.y);
+  await tapOn(page, tuesday);
   await expect.poll(() => heroTitle(page)).toBe("Tuesday's earnings");
   await expect.poll(() => bubbleAt(page)).toBe(1);
   expect(await keyed(page, 'home-day-stats').textContent()).not.toBe(todayStats);

@@ -55,7 +55,7 @@ test('the pickup slider by finger and by keys', async () => {
   expect(await seriousViolations(page)).toEqual([]);
   const box = await slider.boundingBox();
   if (!box) throw new Error('no slider box');
-  await page.touchscreen.tap(box.x + box.width - 2, box.y + box.height / 2);
+  await tapOn(page, { x: box.x + box.width - 2, y: box.y + box.height / 2 });
   await page.getByText('about 25 min away at most').waitFor();
   await slider.focus();
   await page.keyboard.press('ArrowLeft');

@@ -69,7 +69,7 @@ async function pull(page: Page, name: string, rows: number) {
   const at = await centreOf(page, column(page, name));
   const finger = await Finger.down(page, at);
   await finger.moveTo({ x: at.x, y: at.y - rows * ROW }, 12, 25);
-  await page.waitForTimeout(120);
+  await finger.rest();
   await finger.up();
 }
 

@@ -75,7 +75,7 @@ test('destination: the button ignores a tap before the sheet takes touches; the 
   expect(
     await page.getByTestId('destination-sheet').evaluate((el) => getComputedStyle(el).pointerEvents),
   ).toBe('none');
-  await page.touchscreen.tap(195, 800);
+  await tapOn(page, { x: 195, y: 800 });
   expect(await page.getByTestId('destination-demo').getAttribute('data-chosen')).toBe('0');
   await page.clock.resume();
   await expect.poll(() => hapticCount(page, 'light')).toBe(1);

@@ -148,7 +148,7 @@ test('the place picker gives nothing on its shade, and Queens after a search tha
 
   await openPicker();
   expect(await seriousViolations(page)).toEqual([]);
-  await page.touchscreen.tap(195, 60);
+  await tapOn(page, { x: 195, y: 60 });
   await expect.poll(() => log(page)).toBe('Picker: nothing');
   await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
 

@@ -2,7 +2,6 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import {
   atRest,
-  fingerTap,
   launch,
   openDemo,
   openPhone,
@@ -61,7 +60,7 @@ test('each page and sheet has no serious accessibility fault: light, dark, right
     await sheet(page).getByText('Profile photo').waitFor();
     await looks(page, `photo-sheet-${look}`);
     // a tap on the shade above the sheet dismisses it
-    await fingerTap(page, { x: 195, y: 40 });
+    await tapOn(page, { x: 195, y: 40 });
     await sheet(page).waitFor({ state: 'detached' });
     await back(page, 'Settings pages');
 

@@ -132,8 +132,7 @@ test('a finger on the avatar opens the profile editor, left to right and in Arab
     expect(await violations(page)).toEqual([]);
     const tones = await background(page);
     // a tap where the avatar shows lands on whatever is on top there: the bulb must not be
-    const at = await centreOf(page, page.getByTestId('profile-avatar'));
-    await page.touchscreen.tap(at.x, at.y);
+    await tapOn(page, page.getByTestId('profile-avatar'));
     await page.getByTestId('save-profile').waitFor();
     expect(await revealing(page)).toBe(false);
     expect(await background(page)).toBe(tones);
@@ -157,10 +156,13 @@ test('a bulb tap switches to dark through the reveal with the cord above it, and
   expect(await darkSwitch(page).getAttribute('aria-checked')).toBe('true');
   expect([await hapticCount(page, 'selection'), await hapticCount(page, 'medium')]).toEqual([1, 1]);
 
-  // the swing dies down (about 11 s from a tug's kick) and the bulb cools, then nothing more is drawn
-  await page.waitForTimeout(13000);
+  // the swing dies down (about 11 s from a tug's kick) and the bulb cools, then nothing more is drawn;
+  // the seconds pass on the page's faked clock, and the count goes on through its frames
+  await page.clock.install();
+  await page.evaluate(countFrames);
+  await page.clock.runFor(13000);
   const before = await framesAsked(page);
-  await page.waitForTimeout(1000);
+  await page.clock.runFor(1000);
   expect((await framesAsked(page)) - before).toBe(0);
   await page.context().close();
 });
@@ -171,7 +173,8 @@ test('a drag far enough down and let go pulls; a short one does not', async () =
   const short = await Finger.down(page, at);
   await short.moveTo({ x: at.x, y: at.y + 25 }, 6, 16);
   await short.up();
-  await page.waitForTimeout(400);
+  // once the cord has sprung back to rest, a pull would have switched already
+  await untilStill(() => bulb(page).boundingBox());
   expect(await darkSwitch(page).getAttribute('aria-checked')).toBe('false');
 
   const long = await Finger.down(page, at);

@@ -52,7 +52,7 @@ async function closed(page: Page): Promise<void> {
 
 /** Dismisses the sheet on top with a tap on the shade above it. */
 async function dismiss(page: Page): Promise<void> {
-  await page.touchscreen.tap(195, 20);
+  await tapOn(page, { x: 195, y: 20 });
   await closed(page);
 }
 
@@ -114,8 +114,7 @@ test('a finger drags a sheet down: a short pull settles back, a long one dismiss
   const pull = async (by: number) => {
     const finger = await Finger.down(page, { x: 195, y: open + 40 });
     await finger.moveTo({ x: 195, y: open + 40 + by }, 12, 16);
-    // held still a moment, so the lift carries no fling
-    await page.waitForTimeout(120);
+    await finger.rest();
     await finger.moveTo({ x: 195, y: open + 40 + by }, 1);
     return finger;
   };

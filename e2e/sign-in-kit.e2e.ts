@@ -35,9 +35,9 @@ test('a step switch during another keeps every page until its own ends; only the
   await page.clock.install();
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   // Two taps in quick succession: the second switch starts while the first is running.
-  await page.touchscreen.tap(next.x, next.y);
+  await tapOn(page, next);
   await page.clock.runFor(100);
-  await page.touchscreen.tap(next.x, next.y);
+  await tapOn(page, next);
   await page.clock.runFor(100);
   // The first two pages are still leaving while the third comes in.
   await expect.poll(() => steps.count()).toBe(3);
@@ -46,7 +46,7 @@ test('a step switch during another keeps every page until its own ends; only the
   const old = await page
     .locator('[data-step="1"] [role="button"]')
     .evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect);
-  await page.touchscreen.tap(old.x + old.width / 2, old.y + old.height / 2);
+  await tapOn(page, { x: old.x + old.width / 2, y: old.y + old.height / 2 });
   await page.clock.resume();
   await expect.poll(() => steps.count(), { timeout: 2000 }).toBe(1);
   expect(await text(page, 'step-tapped')).toBe('Tapped: none');
@@ -91,8 +91,8 @@ test('taps during a dim’s fade are refused; undimmed, the part takes taps agai
   await target.scrollIntoViewIfNeeded();
   const dim = await centreOf(button(page, 'Dim'));
   const inside = await centreOf(target);
-  await page.touchscreen.tap(dim.x, dim.y);
-  await page.touchscreen.tap(inside.x, inside.y);
+  await tapOn(page, dim);
+  await tapOn(page, inside);
   // Still fading when the tap came in.
   expect(await opacity()).toBeGreaterThan(0.4);
   await expect.poll(opacity).toBeCloseTo(0.4, 2);

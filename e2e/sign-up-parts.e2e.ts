@@ -204,7 +204,7 @@ test('terms: the error line without agreement; I Agree ticks it, a dismissed she
   const privacy = page.getByRole('dialog', { name: 'Privacy Policy' });
   await privacy.waitFor();
   await page.clock.runFor(300);
-  await page.touchscreen.tap(195, 40);
+  await tapOn(page, { x: 195, y: 40 });
   await page.clock.runFor(300);
   await expect.poll(() => privacy.count()).toBe(0);
   expect(await text(page, 'terms-agreed')).toBe('Agreed');

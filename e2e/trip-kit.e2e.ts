@@ -34,7 +34,7 @@ async function swipeArrived(page: Page): Promise<void> {
   const track = must(await page.locator(ARRIVED).boundingBox());
   const finger = await Finger.down(page, await centreOf(page, `${ARRIVED} [data-swipe-knob]`));
   await finger.moveBy(track.width, 12, 25);
-  await page.waitForTimeout(120);
+  await finger.rest();
   await finger.up();
 }
 

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import {
   centreOf,
   Finger,
+  holdClock,
   launch,
   openPhone,
   screenshot,
@@ -50,10 +51,14 @@ test('a wrong PIN shakes and clears; the right one closes the sheet with true', 
   await page.context().close();
 });
 
+/** Holds the 911 bar for exactly `ms` of the page's clock, then lets time flow again. */
 async function holdCall(page: Page, ms: number): Promise<void> {
-  const finger = await Finger.down(page, await centreOf(page, '[data-key="call-911"]'));
-  await page.waitForTimeout(ms);
+  const at = await centreOf(page, '[data-key="call-911"]');
+  await holdClock(page);
+  const finger = await Finger.down(page, at);
+  await page.clock.runFor(ms);
   await finger.up();
+  await page.clock.resume();
 }
 
 test('the 911 bar released early does nothing; held through it records the call and hands the toast', async () => {
@@ -95,7 +100,7 @@ test('every sheet opens in the dark right-to-left look without a serious axe vio
     expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
     await screenshot(page, `dark-rtl-${sheet.replaceAll(/\W+/g, '-')}`);
     // The shade above the sheet.
-    await page.touchscreen.tap(195, 30);
+    await tapOn(page, { x: 195, y: 30 });
     await expect.poll(() => dialog(page).count()).toBe(0);
   }
   await page.context().close();

@@ -97,8 +97,7 @@ test('a slow drag of the cards past half-way switches colours and label, and bac
   );
 
   await finger.moveBy(width * 0.35, 8, 30);
-  // the finger rests before it lifts, so the release carries no speed
-  await page.waitForTimeout(120);
+  await finger.rest();
   await finger.up();
   await expect.poll(position, { timeout: 10000 }).toBeCloseTo(0, 3);
   expect(await primary(page)).toBe(RIDER_PRIMARY);

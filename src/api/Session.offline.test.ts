@@ -12,7 +12,6 @@ const server = useApiLoopback();
 
 beforeEach(() => {
   localStorage.clear();
-  Session.current.value = null;
 });
 
 describe('signIn', () => {

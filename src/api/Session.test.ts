@@ -15,7 +15,6 @@ const server = useApiLoopback();
 
 beforeEach(() => {
   localStorage.clear();
-  Session.current.value = null;
 });
 
 const stored = (key: string): unknown => {

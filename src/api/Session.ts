@@ -197,6 +197,11 @@ export const Session = {
   /** Until its code is entered the account keeps its old phone; the profile editors say so. */
   phonePending: signal<PendingPhone | null>(null),
 
+  /** Nobody signed in on this run; what the phone keeps is left alone. */
+  reset(): void {
+    signedOut();
+  },
+
   accountOr(role: UserRole): Account {
     return Session.current.value ?? Account.demo(role);
   },

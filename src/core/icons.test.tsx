@@ -1,4 +1,5 @@
 import { render, waitFor } from '@testing-library/preact';
+import { DollarCircle, DollarSquare, UsdCoin } from 'iconsax-react';
 import { describe, expect, test, vi } from 'vitest';
 import { glyphTables } from '../test/glyphTables.ts';
 import * as iconCodes from './iconCodes.ts';
@@ -59,10 +60,8 @@ describe('Icon', () => {
     }
   });
 
-  // The icon library's whole index is slow to load on a busy machine.
-  test('no glyph wears a currency sign: amounts are in dinars', { timeout: 90_000 }, async () => {
-    const signed = await import('iconsax-react');
-    const currencyGlyphs = [signed.DollarCircle, signed.DollarSquare, signed.UsdCoin];
+  test('no glyph wears a currency sign: amounts are in dinars', () => {
+    const currencyGlyphs: unknown[] = [DollarCircle, DollarSquare, UsdCoin];
     const wearing = Object.values(glyphTables)
       .flatMap((table) => Object.entries(table))
       .filter(([, glyph]) => currencyGlyphs.includes(glyph));

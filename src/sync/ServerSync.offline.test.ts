@@ -8,12 +8,18 @@ import { ServerSync } from './ServerSync.ts';
 vi.stubGlobal('localStorage', new MemoryStorage());
 
 test('in the offline demo wiring attaches nothing and nothing is ever sent', async () => {
+  vi.useFakeTimers();
   const fetched = vi.spyOn(globalThis, 'fetch');
   ServerSync.wire();
-  await Session.signIn('mira@example.com', 'pw', false, UserRole.driver);
+  const signedIn = Session.signIn('mira@example.com', 'pw', false, UserRole.driver);
+  await vi.runAllTimersAsync();
+  await signedIn;
   DriverShift.online.value = true;
   DriverData.registered.value = new Vehicle({ ...DriverData.car, plate: 'NYC 1234' });
-  await ServerSync.goOffline();
-  await new Promise((settled) => setTimeout(settled, 40));
+  const offline = ServerSync.goOffline();
+  // every timer started so far has run: nothing deferred is left to send later
+  await vi.runAllTimersAsync();
+  await offline;
   expect(fetched).not.toHaveBeenCalled();
+  vi.useRealTimers();
 });

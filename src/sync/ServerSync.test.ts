@@ -77,13 +77,38 @@ async function signIn(email: string, role = UserRole.driver): Promise<void> {
   expect(await Session.signIn(email, 'pw', false, role)).toBeNull();
 }
 
+/** Waits for what a real request brings about; it returns as soon as `condition` holds. */
 async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 400 && !condition(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(condition()).toBe(true);
+  await vi.waitFor(() => expect(condition()).toBe(true), { timeout: 15_000, interval: 5 });
 }
 
-/** Lets answers already on their way arrive and be applied. */
-const settle = () => new Promise((r) => setTimeout(r, 40));
+/** Calls the client has made, each settling once answered and its answer applied. */
+let inFlight: Promise<unknown>[] = [];
+
+/** Lets every answer on its way arrive and be applied, those of calls it leads to included. */
+async function settle(): Promise<void> {
+  let seen = -1;
+  while (seen !== inFlight.length) {
+    seen = inFlight.length;
+    await Promise.allSettled(inFlight);
+  }
+}
+
+/** Has `Api`'s calls recorded in `inFlight` as they start. */
+function trackCalls(): void {
+  inFlight = [];
+  const track =
+    <A extends unknown[], R>(call: (...args: A) => Promise<R>) =>
+    (...args: A): Promise<R> => {
+      const answer = call(...args);
+      inFlight.push(answer);
+      return answer;
+    };
+  const { get, post, put } = Api;
+  vi.spyOn(Api, 'get').mockImplementation(track(get));
+  vi.spyOn(Api, 'post').mockImplementation(track(post));
+  vi.spyOn(Api, 'put').mockImplementation(track(put));
+}
 
 /** A driver signed in whose load has been answered and applied. */
 async function driverSignedIn(email = 'mira@example.com'): Promise<void> {
@@ -102,9 +127,6 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   await Api.clearSession();
-  Session.current.value = null;
-  DriverShift.online.value = false;
-  DriverData.registered.value = null;
   DriverEarnings.bank.value = START_BANK;
   server.seen.length = 0;
   tokens = 0;
@@ -113,6 +135,7 @@ beforeEach(async () => {
     .spyOn(globalThis, 'fetch')
     .mockImplementation((input, init) => realFetch(onLoopback(server.url, input), init));
   debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  trackCalls();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -310,8 +333,8 @@ describe('loading', () => {
     await signIn('mira@example.com');
     await until(() => sent('GET /driver/me').length === 1);
     await Session.logOut();
-    await driverSignedIn('tove@example.com');
-    // on a busy machine the second load may take longer than one settle
+    // the first load still hangs, so wait for the second one's answer rather than for every call
+    await signIn('tove@example.com');
     await until(() => DriverData.registered.value?.plate === 'NYC 5521');
 
     answerFirst({ json: { vehicle: serverVehicle } });

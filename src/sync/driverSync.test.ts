@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { expect, test, vi } from 'vitest';
 import { Account, Session, UserRole } from '../api/Session.ts';
 import { wireSyncForDrivers } from './driverSync.ts';
 
@@ -7,13 +7,6 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 
 // As the shipped app runs.
 vi.mock(import('../core/platform/env.ts'), () => ({ OFFLINE: false }));
-
-beforeEach(() => {
-  Session.current.value = null;
-});
-afterEach(() => {
-  Session.current.value = null;
-});
 
 test('riders never load the synchronisation; the first driver does, once', async () => {
   const wire = vi.fn(async () => undefined);

@@ -20,6 +20,11 @@ globalThis.ResizeObserver ??= class {
   disconnect(): void {}
 };
 
-afterEach(() => {
+// Unmount first, so no screen sees the stores go back. The stores are imported only now, so a
+// test file's module mocks (`OFFLINE`, say) hold for them as for the file, and the reset reaches
+// the very instances the test used.
+afterEach(async () => {
   cleanup();
+  const { resetStores } = await import('./storeResets.ts');
+  resetStores();
 });

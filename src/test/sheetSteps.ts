@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/preact';
 import { last } from '../core/platform/checks.ts';
 import { run } from './fakeFrames.ts';
-import { tap } from './touch.ts';
+import { tap } from './tap.ts';
 
 /** The sheet on top (give the one before time to slide away). */
 export function topSheet() {

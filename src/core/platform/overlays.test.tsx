@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { press } from '../../test/touch.ts';
+import { press } from '../../test/tap.ts';
 import { instantRoute, type Navigator, NavigatorHost, rootNavigator } from './navigator.tsx';
 import { OverlayHost, openSheets, shownToasts, showSheet, showToastLayer, useSheet } from './overlays.tsx';
 

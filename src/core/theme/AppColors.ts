@@ -1,4 +1,4 @@
-import { effect, signal } from '@preact/signals';
+import { batch, effect, signal } from '@preact/signals';
 import { SceneBrand } from '../geometry/sceneBrand.ts';
 import { type Argb, readableInk } from './contrast.ts';
 import { easeColorProperties } from './themeEase.ts';
@@ -168,6 +168,14 @@ function brand(): RolePalette {
 export const AppColors = {
   palette,
   tones,
+
+  /** The rider's light look of a fresh start. */
+  reset(): void {
+    batch(() => {
+      palette.value = RolePalette.rider;
+      tones.value = Tones.riderLight;
+    });
+  },
 
   get _brand(): RolePalette {
     return brand();

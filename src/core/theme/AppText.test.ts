@@ -7,8 +7,6 @@ const initialScale = scale.value;
 
 afterEach(() => {
   scale.value = initialScale;
-  AppColors.palette.value = RolePalette.rider;
-  AppColors.tones.value = Tones.riderLight;
 });
 
 /** The colour a style paints with, looked up through the root property it refers to. */

@@ -1,12 +1,7 @@
-import { afterEach, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { must } from '../platform/checks.ts';
 import { AppColors, RolePalette, Tones } from './AppColors.ts';
 import { AppTheme } from './AppTheme.ts';
-
-afterEach(() => {
-  AppColors.palette.value = RolePalette.rider;
-  AppColors.tones.value = Tones.riderLight;
-});
 
 test.each([
   {

@@ -28,7 +28,6 @@ beforeEach(() => {
 afterEach(() => {
   stop();
   vi.useRealTimers();
-  AppColors.tones.value = Tones.riderLight;
 });
 
 test('a page asking for a tint has the bar while on top; the tone colour returns when it leaves', () => {

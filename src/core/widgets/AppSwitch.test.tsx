@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
 import { describe, expect, test, vi } from 'vitest';
-import { tap } from '../../test/touch.ts';
+import { tap } from '../../test/tap.ts';
 import { AppSwitch } from './AppSwitch.tsx';
 
 const tapSwitch = () => tap(screen.getByRole('button'));

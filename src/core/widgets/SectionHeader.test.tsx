@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/preact';
 import { describe, expect, test, vi } from 'vitest';
-import { tap } from '../../test/touch.ts';
+import { tap } from '../../test/tap.ts';
 import { SectionHeader } from './SectionHeader.tsx';
 
 describe('SectionHeader', () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/preact';
 import { describe, expect, test, vi } from 'vitest';
 import { withSheetHost } from '../../test/overlayHost.tsx';
 import { useFakeResizeObserver } from '../../test/resizeObserver.ts';
-import { tap } from '../../test/touch.ts';
+import { tap } from '../../test/tap.ts';
 import { must } from '../platform/checks.ts';
 import { type Navigator, rootNavigator, useNavigator } from '../platform/navigator.tsx';
 import { scale } from '../platform/scale.ts';

@@ -123,6 +123,14 @@ export const DriveLog = {
   /** Trip id ("R-…" or "BR-…") → the one issue reported for it. */
   issues: signal<ReadonlyMap<string, TripIssue>>(new Map()),
 
+  /** An empty log, as at a start. */
+  reset(): void {
+    batch(() => {
+      DriveLog.today.value = [];
+      DriveLog.issues.value = new Map();
+    });
+  },
+
   /** The log and the shift totals change together: listeners never see one without the other. */
   complete(record: TripRecord): void {
     batch(() => {

@@ -28,6 +28,11 @@ export const DriverChatExtras = {
   /** Rider id → that chat's shared places, in the order shared. */
   shares,
 
+  /** Nothing shared yet. */
+  reset(): void {
+    shares.value = new Map();
+  },
+
   /** Records a share only when the inbox has a chat with that rider. */
   share(riderId: string, place: Place): void {
     const chat = DriverInbox.chatWith(riderId);

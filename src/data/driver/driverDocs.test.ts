@@ -21,7 +21,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   DriverDocs.clock = now;
-  DriverData.registered.value = null;
 });
 
 const doc = (expires: Date | null, pendingReview = false) =>

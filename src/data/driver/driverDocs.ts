@@ -180,6 +180,12 @@ export const DriverDocs = {
     return startOfDay(DriverDocs.clock());
   },
 
+  /** The real clock, and the documents as first seeded relative to its day. */
+  reset(): void {
+    DriverDocs.clock = now;
+    if (_all) _all.value = seed(DriverDocs.today);
+  },
+
   get all(): Signal<readonly DriverDocument[]> {
     _all ??= signal(seed(DriverDocs.today));
     return _all;

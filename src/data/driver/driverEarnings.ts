@@ -259,6 +259,16 @@ export const DriverEarnings = {
   /** Every "now" of the earnings; replaceable in tests. */
   clock: now as () => Date,
 
+  /** The sample bank, nothing cashed out and the real clock, as at a start. */
+  reset(): void {
+    DriverEarnings.clock = now;
+    batch(() => {
+      DriverEarnings.resetBank();
+      withdrawn.value = { week: 0, cents: 0 };
+      if (payoutList) payoutList.value = pastPayouts((n) => DriverEarnings.week(n));
+    });
+  },
+
   get today(): Date {
     return startOfDay(DriverEarnings.clock());
   },

@@ -216,6 +216,15 @@ export const DriverInbox = {
   /** The rider id of the chat screen on show, if any. */
   openChat: signal<string | null>(null),
 
+  /** Back to the sample chats and updates of a fresh start, none on screen. */
+  reset(): void {
+    batch(() => {
+      chats.value = seededChats();
+      updates.value = seededUpdates;
+      DriverInbox.openChat.value = null;
+    });
+  },
+
   get unreadChats(): number {
     return unreadChats.value;
   },

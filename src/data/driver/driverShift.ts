@@ -12,6 +12,17 @@ export const DriverShift = {
   tips: signal(9.5),
   onlineMinutes: signal(194),
 
+  /** Back to the sample shift of a fresh start, offline. */
+  reset(): void {
+    batch(() => {
+      DriverShift.online.value = false;
+      DriverShift.earnings.value = 86.4;
+      DriverShift.trips.value = 5;
+      DriverShift.tips.value = 9.5;
+      DriverShift.onlineMinutes.value = 194;
+    });
+  },
+
   completeTrip(earned: number, tip: number): void {
     batch(() => {
       DriverShift.earnings.value = roundCents(DriverShift.earnings.value + earned + tip);

@@ -1,12 +1,7 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { CarClass } from '../values/car.ts';
 import { DrivingPrefs } from './drivingPrefs.ts';
 import { CarOwnership, DriverData, Vehicle } from './vehicle.ts';
-
-afterEach(() => {
-  DriverData.registered.value = null;
-  DrivingPrefs.rideTypes.value = new Set([CarClass.normal]);
-});
 
 describe('ride types', () => {
   const carOf = (carClass: CarClass) =>

@@ -1,4 +1,4 @@
-import { signal } from '@preact/signals';
+import { batch, signal } from '@preact/signals';
 import { CarClass } from '../values/car.ts';
 import { DriverData } from './vehicle.ts';
 
@@ -27,6 +27,20 @@ export const DrivingPrefs = {
   speakRequests: signal(false),
   headHome: signal(false),
   headHomeLeft: signal(2),
+
+  /** Back to the defaults of every start. */
+  reset(): void {
+    batch(() => {
+      DrivingPrefs.rideTypes.value = new Set([CarClass.normal]);
+      DrivingPrefs.maxPickupKm.value = 6.0;
+      DrivingPrefs.navApp.value = NavApp.kivo;
+      DrivingPrefs.requestSound.value = true;
+      DrivingPrefs.vibrate.value = true;
+      DrivingPrefs.speakRequests.value = false;
+      DrivingPrefs.headHome.value = false;
+      DrivingPrefs.headHomeLeft.value = 2;
+    });
+  },
 
   /** A luxury car may also take normal rides; a normal car only those. */
   get eligible(): ReadonlySet<CarClass> {

@@ -18,7 +18,6 @@ const coupe = new Vehicle({
 
 afterEach(() => {
   vi.useRealTimers();
-  DriverData.registered.value = null;
 });
 
 describe('vehicle object', () => {

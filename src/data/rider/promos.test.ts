@@ -1,10 +1,8 @@
-import { beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { must } from '../../core/platform/checks.ts';
 import { type PromoOutcome, promoKey, RiderPromos } from './promos.ts';
 
 const codes = () => RiderPromos.active.value.map((p) => p.code);
-
-beforeEach(() => RiderPromos.reset());
 
 describe('RiderPromos.apply', () => {
   test.each<[string, string, PromoOutcome, string[]]>([

@@ -1,11 +1,9 @@
-import { beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { must } from '../../core/platform/checks.ts';
 import { SamplePlaces as P } from '../sim/samplePlaces.ts';
 import { RiderPlaces } from './riderPlaces.ts';
 
 const rows = () => RiderPlaces.saved.value.map((s) => [s.id, s.kind, s.label, s.place.name]);
-
-beforeEach(() => RiderPlaces.reset());
 
 describe('RiderPlaces', () => {
   test('starts with home, work and gym on the shared sample places', () => {

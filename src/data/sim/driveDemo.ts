@@ -1,4 +1,4 @@
-import { signal } from '@preact/signals';
+import { batch, signal } from '@preact/signals';
 import { clamp } from '../../core/platform/num.ts';
 import { type RideRequest, RideRequests } from './rideRequests.ts';
 
@@ -47,6 +47,15 @@ export const DriveDemo = {
   /** The rider in the car, from pickup to drop-off. */
   aboard: signal<string | null>(null),
   timings: DriveTimings,
+
+  /** No offer, no leg, nobody aboard; the generator goes on counting. */
+  reset(): void {
+    batch(() => {
+      DriveDemo.request.value = null;
+      DriveDemo.moving.value = false;
+      DriveDemo.aboard.value = null;
+    });
+  },
 
   /** One generator for the process, never reset, so offer numbers count offers since the start. */
   get requests(): RideRequests {

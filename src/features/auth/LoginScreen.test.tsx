@@ -3,10 +3,11 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Session, UserRole } from '../../api/Session.ts';
 import { must } from '../../core/platform/checks.ts';
 import { instantRoute, rootNavigator } from '../../core/platform/navigator.tsx';
-import { AppColors, RolePalette, Tones } from '../../core/theme/AppColors.ts';
+import { AppColors, RolePalette } from '../../core/theme/AppColors.ts';
 import { fakeFrames, run } from '../../test/fakeFrames.ts';
 import { useHapticRecorder } from '../../test/haptics.ts';
 import { renderOverlayHost } from '../../test/overlayHost.tsx';
+import { tap } from '../../test/tap.ts';
 import { AppNav } from '../shell/AppNav.ts';
 import { provideAppPages } from '../shell/appPages.ts';
 import { rootPages } from '../shell/rootPages.ts';
@@ -50,10 +51,8 @@ function type(input: HTMLInputElement, text: string) {
 }
 
 /** A tap as the Pressable around `name` takes it. */
-function tap(name: string | RegExp) {
-  act(() => {
-    fireEvent.click(screen.getByRole('button', { name }));
-  });
+function tapButton(name: string | RegExp) {
+  tap(screen.getByRole('button', { name }));
 }
 
 const snackBar = () => screen.queryByTestId('snack-bar')?.textContent ?? null;
@@ -63,8 +62,6 @@ const haptics = useHapticRecorder();
 
 beforeEach(() => {
   fakeFrames();
-  AppColors.palette.value = RolePalette.rider;
-  AppColors.tones.value = Tones.riderLight;
   enterHome = vi.spyOn(AppNav, 'enterHome').mockResolvedValue();
 });
 
@@ -81,7 +78,7 @@ describe('checking the fields', () => {
   test('an empty "Log In" shows both messages at once and sends nothing', async () => {
     const signIn = vi.spyOn(Session, 'signIn');
     await showLogin();
-    tap('Log In');
+    tapButton('Log In');
     await run(2000);
     expect(screen.getByText('Enter your email or phone number')).toBeTruthy();
     expect(screen.getByText('Use at least 6 characters')).toBeTruthy();
@@ -93,7 +90,7 @@ describe('checking the fields', () => {
     type(loginField(), 'sara');
     type(passwordField(), '12');
     expect(screen.queryByText('Enter a valid email or phone number')).toBeNull();
-    tap('Log In');
+    tapButton('Log In');
     expect(screen.getByText('Enter a valid email or phone number')).toBeTruthy();
     type(loginField(), 'sara@example.com');
     expect(screen.queryByText('Enter a valid email or phone number')).toBeNull();
@@ -108,7 +105,7 @@ describe('logging in', () => {
     await showLogin(UserRole.driver);
     type(loginField(), '  sara@example.com ');
     type(passwordField(), 'secret');
-    tap('Log In');
+    tapButton('Log In');
     await run(1400);
     expect(Session.current.value).toBeNull();
     expect(screen.getByText('Signing in')).toBeTruthy();
@@ -123,7 +120,7 @@ describe('logging in', () => {
     await showLogin();
     type(loginField(), '+218 91 234 5678');
     type(passwordField(), 'secret');
-    tap('Log In');
+    tapButton('Log In');
     act(() => {
       fireEvent.keyDown(passwordField(), { key: 'Enter' });
     });
@@ -137,7 +134,7 @@ describe('logging in', () => {
     await showLogin();
     type(loginField(), 'sara@example.com');
     type(passwordField(), 'secret');
-    tap('Keep me signed in');
+    tapButton('Keep me signed in');
     act(() => {
       fireEvent.keyDown(passwordField(), { key: 'Enter' });
     });
@@ -163,7 +160,7 @@ describe('logging in', () => {
     await showLogin();
     type(loginField(), 'sara@example.com');
     type(passwordField(), 'secret');
-    tap('Log In');
+    tapButton('Log In');
     await run(1600);
     expect(snackBar()).toBe(message);
     expect(haptics.count('medium')).toBe(1);
@@ -177,7 +174,7 @@ describe('logging in', () => {
     await showLogin();
     type(loginField(), 'sara@example.com');
     type(passwordField(), 'secret');
-    tap('Log In');
+    tapButton('Log In');
     await run(1600);
     expect(snackBar()).toBe('Something went wrong');
     expect(screen.getByRole('button', { name: 'Log In' }).getAttribute('aria-disabled')).toBeNull();
@@ -186,7 +183,7 @@ describe('logging in', () => {
   test('offline, a social button signs the demo account in at once with the typed phone', async () => {
     await showLogin();
     type(loginField(), '+218 91 234 5678');
-    tap('Google');
+    tapButton('Google');
     await run(10);
     expect(Session.current.value?.phone).toBe('+218 91 234 5678');
     expect(enterHome).toHaveBeenCalledWith(UserRole.rider);
@@ -200,7 +197,7 @@ describe('the other pages', () => {
   ])('"Forgot Password?": %s', async (_name, typed, email) => {
     await showLogin();
     type(loginField(), typed);
-    tap('Forgot Password?');
+    tapButton('Forgot Password?');
     await opened('p', 'LoginScreen', 'ResetPasswordScreen');
     expect(topProps()).toEqual({ email });
   });
@@ -209,9 +206,9 @@ describe('the other pages', () => {
     await showLogin();
     type(loginField(), 'old@example.com');
     type(passwordField(), '1');
-    tap('Log In');
+    tapButton('Log In');
     expect(screen.getByText('Use at least 6 characters')).toBeTruthy();
-    tap('Forgot Password?');
+    tapButton('Forgot Password?');
     await opened('p', 'LoginScreen', 'ResetPasswordScreen');
     act(() => {
       nav().pop('new@example.com');
@@ -227,7 +224,7 @@ describe('the other pages', () => {
   test('backing out of the reset flow changes nothing', async () => {
     await showLogin();
     type(loginField(), 'sara@example.com');
-    tap('Forgot Password?');
+    tapButton('Forgot Password?');
     await opened('p', 'LoginScreen', 'ResetPasswordScreen');
     act(() => void nav().pop());
     await run(400);
@@ -236,7 +233,7 @@ describe('the other pages', () => {
 
   test('"Sign Up" opens the sign-up flow from here and takes the e-mail it hands back', async () => {
     await showLogin(UserRole.driver);
-    tap('Sign Up');
+    tapButton('Sign Up');
     await opened('p', 'LoginScreen', 'SignUpScreen');
     expect(topProps()).toEqual({ role: UserRole.driver, fromLogin: true });
     act(() => void nav().pop('new@example.com'));
@@ -246,7 +243,7 @@ describe('the other pages', () => {
 
   test('back pops to what opened the screen', async () => {
     await showLogin();
-    tap('Back');
+    tapButton('Back');
     await run(400);
     expect(stack()).toEqual(['p']);
   });
@@ -265,7 +262,7 @@ describe('the other pages', () => {
 
   test('back on the only page fades to the welcome screen', async () => {
     await onlyPage();
-    tap('Back');
+    tapButton('Back');
     await opened('WelcomeScreen');
     expect(nav().top.value.transition).toEqual({ kind: 'fade', ms: 500 });
   });
@@ -274,10 +271,10 @@ describe('the other pages', () => {
     await onlyPage();
     type(loginField(), 'sara@example.com');
     type(passwordField(), 'secret');
-    tap('Log In');
-    tap('Back');
-    tap('Sign Up');
-    tap('Forgot Password?');
+    tapButton('Log In');
+    tapButton('Back');
+    tapButton('Sign Up');
+    tapButton('Forgot Password?');
     await run(1000);
     expect(stack()).toEqual(['LoginScreen']);
     await run(600);
@@ -313,7 +310,7 @@ describe('by role', () => {
     ];
     expect(attributes(loginField())).toEqual(['email', 'username', 'next']);
     expect(attributes(passwordField())).toEqual(['password', 'current-password', 'done']);
-    tap('Show password');
+    tapButton('Show password');
     expect(passwordField().type).toBe('text');
   });
 });

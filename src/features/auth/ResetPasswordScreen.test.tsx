@@ -6,6 +6,7 @@ import { instantRoute, rootNavigator } from '../../core/platform/navigator.tsx';
 import { fakeFrames, run } from '../../test/fakeFrames.ts';
 import { useHapticRecorder } from '../../test/haptics.ts';
 import { renderOverlayHost } from '../../test/overlayHost.tsx';
+import { tap } from '../../test/tap.ts';
 import { ResetPasswordScreen } from './ResetPasswordScreen.tsx';
 
 const CODE = '482913';
@@ -77,10 +78,8 @@ function type(input: HTMLInputElement, text: string) {
     fireEvent.input(input);
   });
 }
-function tap(name: string | RegExp) {
-  act(() => {
-    fireEvent.click(screen.getByRole('button', { name }));
-  });
+function tapButton(name: string | RegExp) {
+  tap(screen.getByRole('button', { name }));
 }
 const shownStep = () => document.querySelector('[data-step]:not([inert])')?.getAttribute('data-step');
 const codeBoxes = () => screen.getByLabelText('Verification code') as HTMLInputElement;
@@ -95,7 +94,7 @@ const hasText = (text: string) => screen.queryAllByText(text).length > 0;
 async function toCodeStep({ settled = true } = {}) {
   await open();
   type(field('Email address'), ' sara@example.com ');
-  tap('Send Code');
+  tapButton('Send Code');
   await run(stub.ms + 420 + (settled ? 460 : 0));
 }
 
@@ -130,7 +129,7 @@ describe('the e-mail step', () => {
   test('a bad address gets its message and a light haptic, and the next edit clears it', async () => {
     await open();
     type(field('Email address'), 'a@b');
-    tap('Send Code');
+    tapButton('Send Code');
     expect(hasText("That doesn't look like an email")).toBe(true);
     expect(haptics.count('light')).toBe(1);
     expect(stub.sends).toBe(0);
@@ -141,7 +140,7 @@ describe('the e-mail step', () => {
   test('send: busy with its note, a tick when sent, and the code step 420 ms later with a 30 s countdown', async () => {
     await open();
     type(field('Email address'), '  sara@example.com ');
-    tap('Send Code');
+    tapButton('Send Code');
     await run(500);
     expect(hasText('Sending a code to sara@example.com')).toBe(true);
     await run(stub.ms - 500);
@@ -162,12 +161,12 @@ describe('the e-mail step', () => {
     async (_, error) => {
       await open('sara@example.com');
       stub.sendErrors = [error];
-      tap('Send Code');
+      tapButton('Send Code');
       await run(stub.ms + 1000);
       expect(shownStep()).toBe('email');
       expect(snackBar()).toBe(error);
       // idle again: a second press sends again
-      tap('Send Code');
+      tapButton('Send Code');
       await run(stub.ms + 420 + 100);
       expect(stub.sends).toBe(2);
       expect(shownStep()).toBe('code');
@@ -179,7 +178,7 @@ describe('the code step', () => {
   test('the badge and the banner come 1,400 ms after the send; the banner hides after 8 s', async () => {
     await open();
     type(field('Email address'), 'sara@example.com');
-    tap('Send Code');
+    tapButton('Send Code');
     await run(stub.ms + 420);
     const light = haptics.count('light');
     await run(1350);
@@ -248,7 +247,7 @@ describe('the code step', () => {
     await run(28_000);
     expect(screen.queryByRole('button', { name: 'Resend code' })).toBeNull();
     await run(2000);
-    tap('Resend code');
+    tapButton('Resend code');
     expect(hasText('Sending…')).toBe(true);
     await run(stub.ms);
     expect(stub.sends).toBe(2);
@@ -261,7 +260,7 @@ describe('the code step', () => {
     await toCodeStep();
     await run(30_000);
     stub.sendErrors = ["Codes can't be sent right now. Try again later."];
-    tap('Resend code');
+    tapButton('Resend code');
     await run(stub.ms + 1500);
     expect(snackBar()).toBe("Codes can't be sent right now. Try again later.");
     expect([badgeShown(), bannerShown()]).toEqual([false, false]);
@@ -272,7 +271,7 @@ describe('the code step', () => {
 describe('the password step', () => {
   test('back gives empty boxes and the mail again 1,400 ms later; the code must be entered again', async () => {
     await toPasswordStep();
-    tap('Back');
+    tapButton('Back');
     await run(460);
     expect(shownStep()).toBe('code');
     expect(codeBoxes().value).toBe('');
@@ -288,7 +287,7 @@ describe('the password step', () => {
     const setPassword = vi.mocked(PasswordReset.prototype.setPassword);
     type(field('New password'), '12345');
     type(field('Confirm password'), '12345');
-    tap('Reset Password');
+    tapButton('Reset Password');
     expect(document.activeElement).toBe(field('New password'));
     expect(haptics.count('light')).toBeGreaterThan(0);
     expect(setPassword).not.toHaveBeenCalled();
@@ -299,7 +298,7 @@ describe('the password step', () => {
     type(field('New password'), 'secret-one');
     type(field('Confirm password'), 'secret');
     expect(hasText("Passwords don't match")).toBe(false);
-    tap('Reset Password');
+    tapButton('Reset Password');
     expect(hasText("Passwords don't match")).toBe(true);
     expect(document.activeElement).toBe(field('Confirm password'));
     type(field('Confirm password'), '');
@@ -325,7 +324,7 @@ describe('the password step', () => {
     stub.setError = 'This reset has expired. Start again.';
     type(field('New password'), 'secret-one');
     type(field('Confirm password'), 'secret-one');
-    tap('Reset Password');
+    tapButton('Reset Password');
     await run(stub.ms + 100);
     expect(snackBar()).toBe('This reset has expired. Start again.');
     expect([field('New password').value, field('Confirm password').value]).toEqual([
@@ -333,7 +332,7 @@ describe('the password step', () => {
       'secret-one',
     ]);
     stub.setError = null;
-    tap('Reset Password');
+    tapButton('Reset Password');
     await run(stub.ms + 400);
     expect(shownStep()).toBe('password');
     await run(40);
@@ -343,13 +342,13 @@ describe('the password step', () => {
 
 describe('leaving', () => {
   test.each([
-    ['"Back to Login"', () => tap('Back to Login')],
+    ['"Back to Login"', () => tapButton('Back to Login')],
     ['the system back', () => void nav().maybePop()],
   ])('from the done step, %s pops with the trimmed e-mail; the header is hidden', async (_, leave) => {
     await toPasswordStep();
     type(field('New password'), 'secret-one');
     type(field('Confirm password'), 'secret-one');
-    tap('Reset Password');
+    tapButton('Reset Password');
     await run(stub.ms + 420 + 1800);
     expect(screen.getByRole('progressbar').closest('[inert]')).not.toBeNull();
     act(leave);
@@ -359,7 +358,7 @@ describe('leaving', () => {
 
   test('back does nothing within 460 ms of a step change; the system back steps back, not out', async () => {
     await toCodeStep({ settled: false });
-    tap('Back');
+    tapButton('Back');
     await run(50);
     expect(shownStep()).toBe('code');
     act(() => void nav().maybePop());
@@ -374,15 +373,15 @@ describe('leaving', () => {
 
   test('on the idle e-mail step the system back leaves at once, even right after a step change; while sending not', async () => {
     await toCodeStep();
-    tap('Back');
+    tapButton('Back');
     await run(20);
-    tap('Send Code');
+    tapButton('Send Code');
     await run(100);
     act(() => void nav().maybePop());
     await run(50);
     expect(await outcome()).toBe('still open');
     await run(stub.ms + 420 + 460);
-    tap('Back');
+    tapButton('Back');
     await run(20);
     expect(shownStep()).toBe('email');
     act(() => void nav().maybePop());

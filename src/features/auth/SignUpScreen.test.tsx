@@ -4,10 +4,10 @@ import { Account, Session, UserRole } from '../../api/Session.ts';
 import { SignUpService } from '../../api/SignUpService.ts';
 import { must } from '../../core/platform/checks.ts';
 import { instantRoute, rootNavigator } from '../../core/platform/navigator.tsx';
-import { AppColors, RolePalette, Tones } from '../../core/theme/AppColors.ts';
 import { fakeFrames, run } from '../../test/fakeFrames.ts';
 import { useHapticRecorder } from '../../test/haptics.ts';
 import { renderOverlayHost } from '../../test/overlayHost.tsx';
+import { tap } from '../../test/tap.ts';
 import { AppNav } from '../shell/AppNav.ts';
 import { provideAppPages } from '../shell/appPages.ts';
 import { rootPages } from '../shell/rootPages.ts';
@@ -39,10 +39,8 @@ function type(input: HTMLInputElement, text: string) {
   });
 }
 
-function tap(name: string) {
-  act(() => {
-    fireEvent.click(screen.getByRole('button', { name }));
-  });
+function tapButton(name: string) {
+  tap(screen.getByRole('button', { name }));
 }
 
 function fillDetails(email = 'sara@example.com') {
@@ -62,8 +60,6 @@ const messages = [
 
 beforeEach(() => {
   fakeFrames();
-  AppColors.palette.value = RolePalette.rider;
-  AppColors.tones.value = Tones.riderLight;
   enterHome = vi.spyOn(AppNav, 'enterHome').mockResolvedValue();
 });
 
@@ -79,7 +75,7 @@ describe('the details step', () => {
   test('an empty Continue shows every message and the terms error at once, with one light haptic', async () => {
     const start = vi.spyOn(SignUpService.prototype, 'start');
     await showSignUp();
-    tap('Continue');
+    tapButton('Continue');
     for (const message of messages) expect(screen.getByText(message)).toBeTruthy();
     expect(haptics.count('light')).toBe(1);
     expect(start).not.toHaveBeenCalled();
@@ -94,9 +90,9 @@ describe('the details step', () => {
     const start = vi.spyOn(SignUpService.prototype, 'start');
     await showSignUp(UserRole.driver);
     fillDetails(` ${Account.demo(UserRole.driver).email.toUpperCase()} `);
-    tap('Terms of Service');
+    tapButton('Terms of Service');
     await run(50);
-    tap('Continue');
+    tapButton('Continue');
     expect(screen.getByText("There's already a driver account with this email")).toBeTruthy();
     expect(start).not.toHaveBeenCalled();
     expect(screen.queryByTestId('snack-bar')).toBeNull();
@@ -108,7 +104,7 @@ describe('the details step', () => {
     act(() => {
       fireEvent.click(screen.getByTestId('terms-row'));
     });
-    tap('Continue');
+    tapButton('Continue');
     await run(500);
     expect(screen.getByText('Verify your number')).toBeTruthy();
     await run(1200 + 1400);
@@ -119,7 +115,7 @@ describe('the details step', () => {
     });
     await run(6 * 110 + 720 + 900 + 460);
     expect(screen.getByText('Welcome to Quelby, Sara')).toBeTruthy();
-    tap('Start Riding');
+    tapButton('Start Riding');
     await run(10);
     expect(Session.current.value?.email).toBe('sara@example.com');
     expect(enterHome).toHaveBeenCalledWith(UserRole.rider);
@@ -150,7 +146,7 @@ describe('leaving', () => {
   test('"Log in" from the log-in screen hands the typed e-mail back', async () => {
     const { result } = await showSignUp(UserRole.rider, true);
     type(field('Email address'), ' sara@example.com ');
-    tap('Log in');
+    tapButton('Log in');
     await run(500);
     expect(await result).toBe('sara@example.com');
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { act, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { must } from '../../core/platform/checks.ts';
 import {
@@ -11,6 +11,7 @@ import {
 import { fakeFrames, run } from '../../test/fakeFrames.ts';
 import { useHapticRecorder } from '../../test/haptics.ts';
 import { recordingContext } from '../../test/recordingContext.ts';
+import { tap } from '../../test/tap.ts';
 import { CallScreen } from './CallScreen.tsx';
 import { callDuration } from './callSession.ts';
 
@@ -19,10 +20,10 @@ const routeNames = () => nav().routes.value.map((r) => r.name);
 const keyed = (key: string) => document.querySelector<HTMLElement>(`[data-testid="${key}"]`);
 const status = () => must(screen.getAllByTestId('call-status').at(-1)).textContent;
 
-async function tap(key: string) {
+async function tapKey(key: string) {
   const el = keyed(key);
   if (!el) throw new Error(`no ${key}`);
-  fireEvent.click(el);
+  tap(el);
   await run(0);
 }
 
@@ -74,14 +75,14 @@ describe('an outgoing call', () => {
     act(() => {
       void nav().push(pageRoute(() => <p />, { name: 'above' }));
     });
-    await tap('call-end');
+    await tapKey('call-end');
     expect(status()).toBe('Call ended · 1:15');
     expect(haptics.count('medium')).toBe(1);
     const actions = screen.getByTestId('call-actions');
     expect(actions.hasAttribute('inert')).toBe(true);
     expect(actions.style.opacity).toBe('0.4');
     // a second End does nothing, and the clock has stopped
-    await tap('call-end');
+    await tapKey('call-end');
     await run(1599);
     expect(haptics.count('medium')).toBe(1);
     expect(status()).toBe('Call ended · 1:15');
@@ -93,7 +94,7 @@ describe('an outgoing call', () => {
   test('End before the connection just says the call ended, and the screen goes 1.6 s later', async () => {
     await openCall();
     await run(1000);
-    await tap('call-end');
+    await tapKey('call-end');
     expect(status()).toBe('Call ended');
     await run(5000);
     expect(haptics.count('light')).toBe(0);
@@ -117,18 +118,18 @@ describe('an outgoing call', () => {
   test('the keypad keeps what was typed while hidden, and hides when the call ends', async () => {
     await openCall();
     await run(2400);
-    await tap('call-keypad');
+    await tapKey('call-keypad');
     expect(screen.getByTestId('call-digits').textContent).toBe('Tobiah Renn');
-    for (const key of ['1', '#', '1', '*']) await tap(`key-${key}`);
+    for (const key of ['1', '#', '1', '*']) await tapKey(`key-${key}`);
     expect(screen.getByTestId('call-digits').textContent).toBe('1#1*');
-    await tap('call-keypad');
+    await tapKey('call-keypad');
     await run(250);
     expect(screen.queryByTestId('call-digits')).toBeNull();
-    await tap('call-keypad');
+    await tapKey('call-keypad');
     expect(screen.getByTestId('call-digits').textContent).toBe('1#1*');
     expect(must(keyed('call-keypad')).getAttribute('aria-label')).toBe('Hide keypad');
 
-    await tap('call-end');
+    await tapKey('call-end');
     await run(250);
     expect(screen.queryByTestId('call-digits')).toBeNull();
     expect(status()).toMatch(/^Call ended · 0:0\d$/);
@@ -136,12 +137,12 @@ describe('an outgoing call', () => {
 
   test('mute and speaker flip their look only', async () => {
     await openCall();
-    await tap('call-mute');
-    await tap('call-speaker');
+    await tapKey('call-mute');
+    await tapKey('call-speaker');
     expect(must(keyed('call-mute')).getAttribute('aria-label')).toBe('Muted');
     expect(must(keyed('call-mute')).getAttribute('aria-pressed')).toBe('true');
     expect(must(keyed('call-speaker')).getAttribute('aria-pressed')).toBe('true');
-    await tap('call-mute');
+    await tapKey('call-mute');
     expect(must(keyed('call-mute')).getAttribute('aria-label')).toBe('Mute');
     await run(2400);
     expect(status()).toBe('0:00');
@@ -164,7 +165,7 @@ describe('an incoming call', () => {
   test('accepted, it connects and is never missed', async () => {
     await openCall(true);
     await run(10_000);
-    await tap('call-accept');
+    await tapKey('call-accept');
     expect(haptics.count('light')).toBe(1);
     await run(25_000);
     expect(status()).toBe('0:25');
@@ -177,7 +178,7 @@ describe('an incoming call', () => {
     ['call-text-0', "Message sent · “Can't talk — I'll text”"],
   ])('%s ends it with "%s"', async (key, text) => {
     await openCall(true);
-    await tap(key);
+    await tapKey(key);
     expect(status()).toBe(text);
     expect(haptics.count('medium')).toBe(1);
   });

@@ -40,13 +40,10 @@ function showShell() {
 beforeEach(() => {
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
   home.builds = 0;
-  DriverShift.online.value = false;
-  DriveDemo.request.value = null;
 });
 afterEach(async () => {
   vi.restoreAllMocks();
   DriverInbox.chats.value = unreadSeed;
-  DriveDemo.request.value = null;
   // the Drive tab's disposal turns the flag off a microtask after the shell goes
   await Promise.resolve();
 });

@@ -6,10 +6,9 @@ import { instantRoute, rootNavigator } from '../../core/platform/navigator.tsx';
 import { openSheets, shownToasts } from '../../core/platform/overlays.tsx';
 import { h } from '../../core/platform/scale.ts';
 import { footprint } from '../../core/widgets/glass/GlassNavBar.tsx';
-import { RiderPlaces } from '../../data/rider/riderPlaces.ts';
 import { designFrame, run } from '../../test/fakeFrames.ts';
 import { withPageHost } from '../../test/overlayHost.tsx';
-import { tap } from '../../test/touch.ts';
+import { tap } from '../../test/tap.ts';
 import { ENTRANCE_DELAYS, HomeScreen } from './HomeScreen.tsx';
 
 withPageHost(new Date(2026, 8, 14, 10, 7, 30));
@@ -25,14 +24,11 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   restoreScale = designFrame();
-  RiderPlaces.reset();
-  Session.current.value = null;
   act(() => {
     void must(rootNavigator.current).push(instantRoute(() => <HomeScreen />));
   });
 });
 afterEach(() => {
-  Session.current.value = null;
   restoreScale();
 });
 

@@ -10,7 +10,7 @@ import { designFrame, run } from '../../test/fakeFrames.ts';
 import { useHapticRecorder } from '../../test/haptics.ts';
 import { withPageHost } from '../../test/overlayHost.tsx';
 import { dismiss, topSheet } from '../../test/sheetSteps.ts';
-import { tap } from '../../test/touch.ts';
+import { tap } from '../../test/tap.ts';
 import type { PickupTime } from '../ride_plan/pickup_time/pickupTime.ts';
 import { ConfirmPickupScreen } from './ConfirmPickupScreen.tsx';
 import { TripEnd } from './tripEnd.ts';

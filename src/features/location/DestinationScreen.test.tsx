@@ -8,7 +8,7 @@ import { Place } from '../../data/values/place.ts';
 import { designFrame, run } from '../../test/fakeFrames.ts';
 import { useHapticRecorder } from '../../test/haptics.ts';
 import { withPageHost } from '../../test/overlayHost.tsx';
-import { tap } from '../../test/touch.ts';
+import { tap } from '../../test/tap.ts';
 import { DestinationScreen } from './DestinationScreen.tsx';
 import { TripEnd } from './tripEnd.ts';
 

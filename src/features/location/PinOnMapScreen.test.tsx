@@ -6,7 +6,7 @@ import { pageRoute, rootNavigator } from '../../core/platform/navigator.tsx';
 import type { Place } from '../../data/values/place.ts';
 import { designFrame, run } from '../../test/fakeFrames.ts';
 import { withPageHost } from '../../test/overlayHost.tsx';
-import { tap } from '../../test/touch.ts';
+import { tap } from '../../test/tap.ts';
 import { PinOnMapScreen } from './PinOnMapScreen.tsx';
 
 /** The map's camera moves, as the map would report them while it is dragged. */

@@ -9,7 +9,7 @@ import { designFrame, run } from '../../test/fakeFrames.ts';
 import { useHapticRecorder } from '../../test/haptics.ts';
 import { withPageHost } from '../../test/overlayHost.tsx';
 import { topSheet } from '../../test/sheetSteps.ts';
-import { tap } from '../../test/touch.ts';
+import { tap } from '../../test/tap.ts';
 import { type PlannedTrip, providePlanPages } from './planPages.ts';
 import { TripEnd } from './tripEnd.ts';
 import { WhereToScreen, type WhereToScreenProps } from './WhereToScreen.tsx';

@@ -10,6 +10,7 @@ import {
 import { ChatTrip, RiderChats } from '../../data/rider/riderChats.ts';
 import { MockData } from '../../data/sim/mockData.ts';
 import { fakeFrames, run } from '../../test/fakeFrames.ts';
+import { tap } from '../../test/tap.ts';
 import { CallScreen } from '../call/CallScreen.tsx';
 import { ChatScreen } from './ChatScreen.tsx';
 
@@ -24,7 +25,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  RiderChats.threads.value = seeded;
   RiderChats.openDriverId = null;
 });
 
@@ -38,8 +38,8 @@ function type(text: string) {
   fireEvent.input(input(), { target: { value: text } });
 }
 
-async function tap(key: string) {
-  fireEvent.click(must(keyed(key)));
+async function tapKey(key: string) {
+  tap(must(keyed(key)));
   await run(0);
 }
 
@@ -107,7 +107,7 @@ describe('opening', () => {
 describe('the reply script', () => {
   test('a quick reply is sent at 120 ms, delivered at 200, read with the driver typing at 260, answered at 1,500', async () => {
     await openChat();
-    await tap('quick-2');
+    await tapKey('quick-2');
     const sent = lastEntry();
     expect([sent.text, sent.status, sent.id > 0]).toEqual(['Where are you?', 'sending', true]);
     expect(screen.getAllByRole('img', { name: 'Sending' }).length).toBeGreaterThan(0);
@@ -139,9 +139,9 @@ describe('the reply script', () => {
 
   test('two sends 1 s apart get one reply, 1,500 ms after the second, chosen by it', async () => {
     await openChat();
-    await tap('quick-0');
+    await tapKey('quick-0');
     await run(1000);
-    await tap('quick-3');
+    await tapKey('quick-3');
     await run(1499);
     const texts = () =>
       thread()
@@ -175,7 +175,7 @@ describe('the reply script', () => {
     await openChat();
     const before = thread().entries.length;
     type('   ');
-    await tap('chat-send');
+    await tapKey('chat-send');
     expect(thread().entries).toHaveLength(before);
     expect(input().value).toBe('   ');
   });
@@ -183,17 +183,17 @@ describe('the reply script', () => {
   test('a quick reply leaves a typed draft in the field; only the send button clears it', async () => {
     await openChat();
     type('See you at the corner');
-    await tap('quick-1');
+    await tapKey('quick-1');
     expect(lastEntry()).toMatchObject({ text: 'Running 2 min late', verbatim: false });
     expect(input().value).toBe('See you at the corner');
-    await tap('chat-send');
+    await tapKey('chat-send');
     expect(lastEntry()).toMatchObject({ text: 'See you at the corner', verbatim: true });
     expect(input().value).toBe('');
   });
 
   test('leaving early stops the script: no marks, no reply; a later reply marks the message read', async () => {
     await openChat();
-    await tap('quick-2');
+    await tapKey('quick-2');
     await run(100);
     act(() => {
       void nav().pushAndRemoveUntil(
@@ -210,7 +210,7 @@ describe('the reply script', () => {
 
   test('sharing the location without any trip sends Queens and gets the pin reply', async () => {
     await openChat('d2', null);
-    await tap('share-location');
+    await tapKey('share-location');
     expect(lastEntry('d2')).toMatchObject({ kind: 'location', mine: true, status: 'sending' });
     expect(lastEntry('d2').place?.name).toBe('Queens');
     expect(keyed('location-Queens')).not.toBeNull();
@@ -222,7 +222,7 @@ describe('the reply script', () => {
     const car = must(MockData.cars[0]);
     const pickup = must(MockData.places[2]);
     await openChat('d1', new ChatTrip({ car, stage: 'arrived', from: pickup }));
-    await tap('share-location');
+    await tapKey('share-location');
     expect(lastEntry().place).toBe(pickup);
   });
 });
@@ -238,7 +238,7 @@ describe('calling', () => {
         t.driver.id === 'd1' ? t.copyWith({ endTrip: true }) : t,
       );
     await openChat('d1', trip);
-    await tap('chat-call');
+    await tapKey('chat-call');
     await run(0);
     expect(open).toHaveBeenCalledWith(subtitle, 'Tobiah Varnel', 'assets/images/faces/tobiah.webp');
   });

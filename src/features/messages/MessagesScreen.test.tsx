@@ -25,7 +25,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  RiderChats.threads.value = seeded;
   RiderChats.openDriverId = null;
 });
 

@@ -31,7 +31,6 @@ beforeEach(() => {
 });
 afterEach(async () => {
   vi.useRealTimers();
-  RiderChats.threads.value = seeded;
   RiderChats.openDriverId = null;
   await L10n.set('en', { keep: false });
 });

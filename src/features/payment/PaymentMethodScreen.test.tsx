@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/preact';
-import { beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { Session, UserRole } from '../../api/Session.ts';
 import { pushPage } from '../../core/widgets/pushPage.ts';
 import { catalogueMethod } from '../../data/rider/paymentCatalogue.ts';
@@ -8,14 +8,13 @@ import { Wallet } from '../../data/rider/wallet.ts';
 import { run } from '../../test/fakeFrames.ts';
 import { withPageHost } from '../../test/overlayHost.tsx';
 import { useFakeResizeObserver } from '../../test/resizeObserver.ts';
-import { tap } from '../../test/touch.ts';
+import { tap } from '../../test/tap.ts';
 // Loaded up front, as the page's lazy import would be by the time a rider taps.
 import '../profile/AddCardScreen.tsx';
 import { PaymentMethodScreen } from './PaymentMethodScreen.tsx';
 
 useFakeResizeObserver();
 withPageHost(new Date(2026, 5, 15, 10, 0));
-beforeEach(() => RiderWallet.reset());
 
 /** Pushes the details page as the methods page does; `popped` is what it pops with. */
 async function openPage(id: string): Promise<{ popped: Promise<string | undefined> }> {

@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { RiderWallet } from '../../data/rider/riderWallet.ts';
 import { PaymentKind, type PaymentMethod } from '../../data/values/payment.ts';
 import { withSheetHost } from '../../test/overlayHost.tsx';
-import { tap } from '../../test/touch.ts';
+import { tap } from '../../test/tap.ts';
 import { type PickPaymentOptions, pickPaymentMethod } from './PaymentScreen.tsx';
 
 const [visa, mastercard] = RiderWallet.methods.value as [PaymentMethod, PaymentMethod];

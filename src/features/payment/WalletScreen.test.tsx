@@ -9,7 +9,7 @@ import { nextFrame, run } from '../../test/fakeFrames.ts';
 import { withPageHost } from '../../test/overlayHost.tsx';
 import { useFakeResizeObserver } from '../../test/resizeObserver.ts';
 import { scratchTranslation } from '../../test/scratchTranslation.ts';
-import { tap } from '../../test/touch.ts';
+import { tap } from '../../test/tap.ts';
 import { showWalletReceipt, WalletScreen } from './WalletScreen.tsx';
 
 useFakeResizeObserver();

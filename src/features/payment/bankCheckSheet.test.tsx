@@ -4,7 +4,7 @@ import { CardBrand } from '../../data/values/cardBrand.ts';
 import { useHapticRecorder } from '../../test/haptics.ts';
 import { withSheetHost } from '../../test/overlayHost.tsx';
 import { useFakeResizeObserver } from '../../test/resizeObserver.ts';
-import { tap } from '../../test/touch.ts';
+import { tap } from '../../test/tap.ts';
 import { showBankCheckSheet } from './bankCheckSheet.tsx';
 
 withSheetHost();

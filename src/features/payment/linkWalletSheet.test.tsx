@@ -1,18 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/preact';
-import { beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { catalogueMethod } from '../../data/rider/paymentCatalogue.ts';
 import { RiderWallet } from '../../data/rider/riderWallet.ts';
 import { run } from '../../test/fakeFrames.ts';
 import { useHapticRecorder } from '../../test/haptics.ts';
 import { withSheetHost } from '../../test/overlayHost.tsx';
 import { useFakeResizeObserver } from '../../test/resizeObserver.ts';
-import { tap } from '../../test/touch.ts';
+import { tap } from '../../test/tap.ts';
 import { LINK_MS, showLinkWalletSheet } from './linkWalletSheet.tsx';
 
 withSheetHost();
 useFakeResizeObserver();
 const haptics = useHapticRecorder();
-beforeEach(() => RiderWallet.reset());
 
 const linked = (id: string) => RiderWallet.methods.value.some((m) => m.id === id);
 const stage = () => screen.getByTestId('link-wallet').dataset.stage;

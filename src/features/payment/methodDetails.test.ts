@@ -1,11 +1,9 @@
-import { beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { catalogueMethod } from '../../data/rider/paymentCatalogue.ts';
 import { CardDetails, RiderWallet } from '../../data/rider/riderWallet.ts';
 import { CardBrand } from '../../data/values/cardBrand.ts';
 import { PaymentMethod } from '../../data/values/payment.ts';
 import { cardFace, titleCase, walletRows } from './methodDetails.ts';
-
-beforeEach(() => RiderWallet.reset());
 
 describe('cardFace', () => {
   const visa = catalogueMethod('visa');

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { catalogueMethod } from '../../data/rider/paymentCatalogue.ts';
 import { RiderWallet } from '../../data/rider/riderWallet.ts';
 import { Wallet } from '../../data/rider/wallet.ts';
@@ -7,8 +7,6 @@ import { checkAmount, readAmount } from '../profile/topUpAmount.ts';
 import { topUpSource } from '../profile/topUpSheet.tsx';
 import { pickerGroups } from './PaymentScreen.tsx';
 import { payDueStart } from './payDueSheet.tsx';
-
-beforeEach(() => RiderWallet.reset());
 
 const method = (id: string) => RiderWallet.methods.value.find((m) => m.id === id) ?? catalogueMethod(id);
 const canCharge = (m: PaymentMethod) => RiderWallet.canCharge(m);

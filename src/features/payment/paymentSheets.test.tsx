@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
-import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { handleBack } from '../../core/platform/back.ts';
 import { RiderWallet } from '../../data/rider/riderWallet.ts';
 import { Wallet } from '../../data/rider/wallet.ts';
@@ -7,7 +7,7 @@ import type { PaymentMethod } from '../../data/values/payment.ts';
 import { useHapticRecorder } from '../../test/haptics.ts';
 import { withSheetHost } from '../../test/overlayHost.tsx';
 import { useFakeResizeObserver } from '../../test/resizeObserver.ts';
-import { tap } from '../../test/touch.ts';
+import { tap } from '../../test/tap.ts';
 import { showTopUpSheet } from '../profile/topUpSheet.tsx';
 import { pickPaymentMethod } from './PaymentScreen.tsx';
 import { showPayDueSheet } from './payDueSheet.tsx';
@@ -50,7 +50,6 @@ const drag = (el: Element) => {
 withSheetHost();
 useFakeResizeObserver();
 const haptics = useHapticRecorder();
-beforeEach(() => RiderWallet.reset());
 
 describe('MethodPicker', () => {
   test.each([

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/preact';
-import { beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { rootNavigator } from '../../core/platform/navigator.tsx';
 import { pushPage } from '../../core/widgets/pushPage.ts';
 import { RiderWallet } from '../../data/rider/riderWallet.ts';
@@ -8,12 +8,11 @@ import type { PaymentMethod } from '../../data/values/payment.ts';
 import { run } from '../../test/fakeFrames.ts';
 import { withPageHost } from '../../test/overlayHost.tsx';
 import { useFakeResizeObserver } from '../../test/resizeObserver.ts';
-import { tap } from '../../test/touch.ts';
+import { tap } from '../../test/tap.ts';
 import { AddCardScreen } from './AddCardScreen.tsx';
 
 useFakeResizeObserver();
 withPageHost(new Date(2026, 5, 15, 10, 0));
-beforeEach(() => RiderWallet.reset());
 
 /** Pushes the page as its openers do; `popped` is what it pops with. */
 async function openPage(): Promise<{ popped: Promise<PaymentMethod | undefined> }> {

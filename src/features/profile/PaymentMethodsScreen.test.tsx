@@ -1,12 +1,12 @@
 import { act, screen, within } from '@testing-library/preact';
-import { beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { pushPage } from '../../core/widgets/pushPage.ts';
 import { catalogueMethod } from '../../data/rider/paymentCatalogue.ts';
 import { RiderWallet } from '../../data/rider/riderWallet.ts';
 import { run } from '../../test/fakeFrames.ts';
 import { withPageHost } from '../../test/overlayHost.tsx';
 import { useFakeResizeObserver } from '../../test/resizeObserver.ts';
-import { tap } from '../../test/touch.ts';
+import { tap } from '../../test/tap.ts';
 // Loaded up front, as the page's lazy imports would be by the time a rider taps.
 import '../payment/linkWalletSheet.tsx';
 import { LINK_MS } from '../payment/linkWalletSheet.tsx';
@@ -15,7 +15,6 @@ import { methodsPageRows } from './paymentMethodRows.ts';
 
 useFakeResizeObserver();
 withPageHost(new Date(2026, 5, 15, 10, 0));
-beforeEach(() => RiderWallet.reset());
 
 async function openPage(): Promise<void> {
   act(() => {

@@ -6,11 +6,10 @@ import { pushPage } from '../../core/widgets/pushPage.ts';
 import { RiderPromos } from '../../data/rider/promos.ts';
 import { RiderPlaces } from '../../data/rider/riderPlaces.ts';
 import { RiderSettings, TrustedContact } from '../../data/rider/riderSettings.ts';
-import { RiderWallet } from '../../data/rider/riderWallet.ts';
 import { designFrame, run } from '../../test/fakeFrames.ts';
 import { withPageHost } from '../../test/overlayHost.tsx';
 import { useFakeResizeObserver } from '../../test/resizeObserver.ts';
-import { tap } from '../../test/touch.ts';
+import { tap } from '../../test/tap.ts';
 import { AppNav } from '../shell/AppNav.ts';
 import { ProfileScreen } from './ProfileScreen.tsx';
 
@@ -23,10 +22,6 @@ let undoFrame = () => {};
 beforeEach(() => {
   undoFrame = designFrame();
   RiderSettings.reset();
-  RiderPlaces.reset();
-  RiderPromos.reset();
-  RiderWallet.reset();
-  Session.current.value = null;
 });
 afterEach(() => {
   AppNav.setDarkMode(false);

@@ -7,14 +7,13 @@ import { run } from '../../test/fakeFrames.ts';
 import { useHapticRecorder } from '../../test/haptics.ts';
 import { withPageHost } from '../../test/overlayHost.tsx';
 import { recordingContext } from '../../test/recordingContext.ts';
-import { tap } from '../../test/touch.ts';
+import { tap } from '../../test/tap.ts';
 import { PromotionsScreen } from './PromotionsScreen.tsx';
 import { paintDashes, savingText } from './promoParts.ts';
 
 withPageHost(new Date(2026, 8, 20, 14, 0));
 const haptics = useHapticRecorder();
 beforeEach(() => {
-  RiderPromos.reset();
   // jsdom draws nothing; the painter test below hands the canvas a recording context.
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
 });

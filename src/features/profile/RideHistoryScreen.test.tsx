@@ -8,7 +8,7 @@ import { Booking } from '../../data/values/booking.ts';
 import { run } from '../../test/fakeFrames.ts';
 import { withPageHost } from '../../test/overlayHost.tsx';
 import { useFakeResizeObserver } from '../../test/resizeObserver.ts';
-import { tap } from '../../test/touch.ts';
+import { tap } from '../../test/tap.ts';
 // compiled with the file, so a row's lazy import of the details page finds it ready under load
 import '../bookings/trip_details/TripDetailsScreen.tsx';
 import { RideHistoryScreen } from './RideHistoryScreen.tsx';

@@ -9,7 +9,7 @@ import type { Place } from '../../data/values/place.ts';
 import { run } from '../../test/fakeFrames.ts';
 import { withPageHost } from '../../test/overlayHost.tsx';
 import { useFakeResizeObserver } from '../../test/resizeObserver.ts';
-import { tap } from '../../test/touch.ts';
+import { tap } from '../../test/tap.ts';
 import { SavedPlacesScreen } from './SavedPlacesScreen.tsx';
 import { placeNameError, placeSubtitle } from './savedPlaces.ts';
 
@@ -74,7 +74,6 @@ describe('SavedPlacesScreen', () => {
   useFakeResizeObserver();
   withPageHost(new Date(2026, 8, 20, 14, 0));
   beforeEach(() => {
-    RiderPlaces.reset();
     picker.titles.length = 0;
     picker.answers.length = 0;
   });

@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { RiderWallet } from '../../data/rider/riderWallet.ts';
 import { methodsPageRows } from './paymentMethodRows.ts';
-
-beforeEach(() => RiderWallet.reset());
 
 const rows = () => methodsPageRows(RiderWallet.methods.value, RiderWallet.linkable);
 const keys = () => rows().map((row) => row.key);

@@ -12,7 +12,7 @@ import type { PaymentMethod } from '../../data/values/payment.ts';
 import { Trip } from '../../data/values/trip.ts';
 import { designFrame, fakeFrames, run } from '../../test/fakeFrames.ts';
 import { renderOverlayHost } from '../../test/overlayHost.tsx';
-import { tap } from '../../test/touch.ts';
+import { tap } from '../../test/tap.ts';
 import { LiveRide } from './live_ride/LiveRide.ts';
 import { RideStep } from './live_ride/RideStep.ts';
 import { RideTrackingScreen } from './RideTrackingScreen.tsx';
@@ -34,7 +34,6 @@ let undoScale: () => void;
 beforeEach(() => {
   undoScale = designFrame();
   fakeFrames();
-  RiderWallet.reset();
 });
 afterEach(async () => {
   for (const s of openSheets.value) s.handle.close();

@@ -13,7 +13,7 @@ import { Booking, type BookingStatus } from '../../data/values/booking.ts';
 import type { PaymentMethod } from '../../data/values/payment.ts';
 import { designFrame, fakeFrames, run } from '../../test/fakeFrames.ts';
 import { renderOverlayHost } from '../../test/overlayHost.tsx';
-import { tap } from '../../test/touch.ts';
+import { tap } from '../../test/tap.ts';
 import { provideAppPages } from '../shell/appPages.ts';
 import { cancelledMessage, RideCancelledScreen } from './RideCancelledScreen.tsx';
 import { RideCompleteScreen } from './RideCompleteScreen.tsx';
@@ -60,7 +60,6 @@ let undoScale: () => void;
 beforeEach(() => {
   undoScale = designFrame();
   fakeFrames();
-  RiderWallet.reset();
 });
 afterEach(async () => {
   await run(shownToasts.value.length > 0 ? TOAST_MS + 500 : 300);

@@ -4,7 +4,7 @@ import { must } from '../../core/platform/checks.ts';
 import { colorVar } from '../../core/theme/AppColors.ts';
 import { RideMood } from '../../data/values/rideMood.ts';
 import { useHapticRecorder } from '../../test/haptics.ts';
-import { tap } from '../../test/touch.ts';
+import { tap } from '../../test/tap.ts';
 import { _MoodTile } from './MoodTile.tsx';
 
 const haptics = useHapticRecorder();

@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { RideMood } from '../../data/values/rideMood.ts';
 import { useHapticRecorder } from '../../test/haptics.ts';
 import { withSheetHost } from '../../test/overlayHost.tsx';
-import { tap } from '../../test/touch.ts';
+import { tap } from '../../test/tap.ts';
 import { type RideMoodResult, showRideMoodSheet } from './rideMoodSheet.tsx';
 
 withSheetHost();

@@ -16,7 +16,7 @@ import { RideMood } from '../../data/values/rideMood.ts';
 import { designFrame, run } from '../../test/fakeFrames.ts';
 import { withPageHost } from '../../test/overlayHost.tsx';
 import { dismiss, topSheet } from '../../test/sheetSteps.ts';
-import { tap } from '../../test/touch.ts';
+import { tap } from '../../test/tap.ts';
 import { TripEnd } from '../location/tripEnd.ts';
 import { RideOptionsScreen } from './RideOptionsScreen.tsx';
 

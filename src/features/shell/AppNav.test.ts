@@ -26,8 +26,6 @@ const settle = () => vi.waitFor(() => expect(must(rootNavigator.current).routes.
 
 beforeEach(() => {
   rootNavigator.current = new Navigator([instantRoute(() => null), instantRoute(() => null)]);
-  AppColors.palette.value = RolePalette.rider;
-  AppColors.tones.value = Tones.riderLight;
   RiderSettings.darkMode.value = false;
 });
 

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
-import { afterEach, beforeEach, expect, test } from 'vitest';
+import { beforeEach, expect, test } from 'vitest';
 import { must } from '../../core/platform/checks.ts';
 import { instantRoute, NavigatorHost, rootNavigator } from '../../core/platform/navigator.tsx';
 import { RiderChats } from '../../data/rider/riderChats.ts';
@@ -27,9 +27,6 @@ const shownTab = () =>
   [...document.querySelectorAll<HTMLElement>('[data-tab]')].filter((el) => el.style.visibility === 'visible');
 
 beforeEach(() => withUnread(0));
-afterEach(() => {
-  RiderChats.threads.value = seeded;
-});
 
 test('opens on the tab it is given and switches without losing a tab page’s state', async () => {
   showShell(1);

@@ -59,8 +59,6 @@ beforeEach(() => {
   });
   localStorage.clear();
   RiderSettings.reset();
-  AppColors.palette.value = RolePalette.rider;
-  AppColors.tones.value = Tones.riderLight;
 });
 
 afterEach(async () => {

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/preact';
-import { afterEach, describe, expect, test, vi } from 'vitest';
-import { tap } from '../../../test/touch.ts';
+import { describe, expect, test, vi } from 'vitest';
+import { tap } from '../../../test/tap.ts';
 import { ARROW_LEFT, WALLET } from '../../iconCodes.ts';
 import { AppColors, colorVar, RolePalette } from '../../theme/AppColors.ts';
 import { AppIconButton } from './AppIconButton.tsx';
@@ -13,10 +13,6 @@ const opacityOf = (el: Element) => (el.parentElement as HTMLElement).style.opaci
 const glyphColor = (container: Element) =>
   container.querySelector('svg [stroke]:not([stroke="none"])')?.getAttribute('stroke') ??
   container.querySelector('svg [fill]:not([fill="none"])')?.getAttribute('fill');
-
-afterEach(() => {
-  AppColors.palette.value = RolePalette.rider;
-});
 
 describe('ButtonTone', () => {
   test.each<[ButtonTone, string, string, string]>([

@@ -33,7 +33,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  AppColors.tones.value = Tones.riderLight;
   document.documentElement.dir = '';
 });
 

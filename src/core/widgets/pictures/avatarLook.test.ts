@@ -1,11 +1,7 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { must } from '../../platform/checks.ts';
 import { AppColors, RolePalette } from '../../theme/AppColors.ts';
 import { faceTint, initialsOf, initialsTint, isFace } from './avatarLook.ts';
-
-afterEach(() => {
-  AppColors.palette.value = RolePalette.rider;
-});
 
 const codeSum = (s: string) => [...s].reduce((sum, c) => sum + c.charCodeAt(0), 0);
 

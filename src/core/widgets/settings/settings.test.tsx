@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import type { ComponentChild } from 'preact';
 import { describe, expect, test, vi } from 'vitest';
-import { tap } from '../../../test/touch.ts';
+import { tap } from '../../../test/tap.ts';
 import { WALLET } from '../../iconCodes.ts';
 import { must } from '../../platform/checks.ts';
 import { instantRoute, type Navigator, NavigatorHost, type NavigatorKey } from '../../platform/navigator.tsx';

@@ -51,7 +51,6 @@ afterEach(async () => {
   vi.useRealTimers();
   vi.restoreAllMocks();
   await Session.logOut();
-  DriverData.registered.value = null;
 });
 
 test.each([

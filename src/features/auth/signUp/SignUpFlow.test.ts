@@ -60,7 +60,6 @@ afterEach(async () => {
   vi.useRealTimers();
   vi.restoreAllMocks();
   await Session.logOut();
-  DriverData.registered.value = null;
 });
 
 describe('switching steps', () => {

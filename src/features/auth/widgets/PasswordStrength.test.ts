@@ -1,15 +1,10 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { lerpColor } from '../../../core/geometry/color.ts';
 import { AppColors, dangerRed, RolePalette, Tones } from '../../../core/theme/AppColors.ts';
 import { PasswordStrength } from './PasswordStrength.ts';
 
 const AMBER = 0xfff59e0b;
 const SUCCESS = RolePalette.driver.success;
-
-afterEach(() => {
-  AppColors.palette.value = RolePalette.rider;
-  AppColors.tones.value = Tones.riderLight;
-});
 
 describe('PasswordStrength.of', () => {
   test.each([

@@ -8,7 +8,7 @@ import { useApiLoopback } from '../../../test/apiLoopback.ts';
 import { run } from '../../../test/fakeFrames.ts';
 import { MemoryStorage } from '../../../test/loopback.ts';
 import { withPageHost } from '../../../test/overlayHost.tsx';
-import { tap } from '../../../test/touch.ts';
+import { tap } from '../../../test/tap.ts';
 import { EditDriverProfileScreen } from '../../driver/account/EditDriverProfileScreen.tsx';
 import { EditProfileScreen } from '../../profile/edit_profile/EditProfileScreen.tsx';
 

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/preact';
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { must } from '../../../core/platform/checks.ts';
-import { AppColors, argbToCss, RolePalette, Tones } from '../../../core/theme/AppColors.ts';
+import { AppColors, argbToCss, Tones } from '../../../core/theme/AppColors.ts';
 import { useFakeFrames } from '../../../test/fakeFrames.ts';
 import { useHapticRecorder } from '../../../test/haptics.ts';
 import { recordingContext } from '../../../test/recordingContext.ts';
@@ -67,10 +67,6 @@ describe('paintBurst', () => {
 describe('SuccessBurst', () => {
   const { advance } = useFakeFrames();
   const haptics = useHapticRecorder();
-  afterEach(() => {
-    AppColors.palette.value = RolePalette.rider;
-    AppColors.tones.value = Tones.riderLight;
-  });
   const pulses = () => {
     return { selection: haptics.count('selection'), medium: haptics.count('medium') };
   };

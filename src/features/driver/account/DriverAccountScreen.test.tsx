@@ -21,12 +21,9 @@ let seeded: readonly DriverDocument[] | null = null;
 beforeEach(() => {
   seeded ??= DriverDocs.all.value;
   DriverDocs.all.value = seeded;
-  Session.current.value = null;
-  DriverShift.online.value = false;
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  DrivingPrefs.navApp.value = NavApp.kivo;
 });
 
 const text = () => document.body.textContent ?? '';

@@ -35,9 +35,6 @@ function resetPrefs() {
 }
 
 beforeEach(resetPrefs);
-afterEach(() => {
-  DriverData.registered.value = null;
-});
 
 describe('ride types', () => {
   test('a luxury car: Normal & Luxury; Normal off leaves Luxury; Luxury off then does nothing', () => {

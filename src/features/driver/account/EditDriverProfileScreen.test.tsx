@@ -23,7 +23,6 @@ afterEach(async () => {
   // a snack bar still showing would hold back the next test's
   await run(SNACK_BAR_MS + 500);
   vi.restoreAllMocks();
-  Session.current.value = null;
 });
 
 const field = (hint: string) => screen.getByPlaceholderText(hint) as HTMLInputElement;

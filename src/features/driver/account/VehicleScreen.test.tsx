@@ -27,7 +27,6 @@ afterEach(async () => {
   for (const s of openSheets.value) s.handle.close();
   await run(500);
   vi.useRealTimers();
-  DriverData.registered.value = null;
 });
 
 const text = () => document.body.textContent ?? '';

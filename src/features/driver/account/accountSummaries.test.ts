@@ -14,10 +14,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  DrivingPrefs.rideTypes.value = new Set([CarClass.normal]);
-  DrivingPrefs.maxPickupKm.value = 6;
-  DrivingPrefs.navApp.value = NavApp.kivo;
-  DriverData.registered.value = null;
 });
 
 const doc = (

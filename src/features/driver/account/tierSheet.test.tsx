@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { openSheets } from '../../../core/platform/overlays.tsx';
-import { AppColors, RolePalette, Tones } from '../../../core/theme/AppColors.ts';
+import { AppColors, RolePalette } from '../../../core/theme/AppColors.ts';
 import { DriverTier } from '../../../data/driver/driverStanding.ts';
 import { run } from '../../../test/fakeFrames.ts';
 import { renderOverlayHost } from '../../../test/overlayHost.tsx';
@@ -16,8 +16,6 @@ afterEach(async () => {
   for (const s of openSheets.value) s.handle.close();
   await run(500);
   vi.useRealTimers();
-  AppColors.palette.value = RolePalette.rider;
-  AppColors.tones.value = Tones.riderLight;
 });
 
 const tile = (key: string) => document.querySelector(`[data-tier="${key}"]`) as HTMLElement;

@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { Session } from '../../../api/Session.ts';
 import { instantRoute, NavigatorHost, rootNavigator } from '../../../core/platform/navigator.tsx';
 import { DriverShift } from '../../../data/driver/driverShift.ts';
 import { DrivingPrefs } from '../../../data/driver/drivingPrefs.ts';
@@ -19,17 +18,12 @@ function showDrive() {
 beforeEach(() => {
   fakeFrames();
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
-  Session.current.value = null;
-  DriverShift.online.value = false;
-  DriveDemo.request.value = null;
   DrivingPrefs.maxPickupKm.value = 6.5;
   DrivingPrefs.headHome.value = true;
 });
 afterEach(async () => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  DrivingPrefs.maxPickupKm.value = 6;
-  DrivingPrefs.headHome.value = false;
   await Promise.resolve();
 });
 

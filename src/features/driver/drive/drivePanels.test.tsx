@@ -11,6 +11,7 @@ import { RidePayment } from '../../../data/values/ridePayment.ts';
 import { Trip } from '../../../data/values/trip.ts';
 import { useManualFrames } from '../../../test/manualFrames.ts';
 import { requestPlace, rideRequest } from '../../../test/rideRequestFixture.ts';
+import { tap } from '../../../test/tap.ts';
 import { stillAnimation } from '../widgets/mapLayers.tsx';
 import { _greeting, DemandTip, OfflinePanel, ShiftCard } from './OfflinePanel.tsx';
 import { OnlinePanel, radarPulseAt } from './OnlinePanel.tsx';
@@ -289,16 +290,9 @@ describe('RequestCard', () => {
 
   test('each button raises its own callback once per tap', () => {
     const { onAccept, onDecline } = card({});
-    const tap = (id: string) => {
-      const el = testId(id);
-      fireEvent.pointerDown(el, { pointerId: 1, isPrimary: true, button: 0 });
-      fireEvent.pointerUp(el, { pointerId: 1, isPrimary: true, button: 0 });
-      // The click a browser sends after a finger's tap.
-      fireEvent.click(el, { detail: 1 });
-    };
-    tap('accept-request');
+    tap(testId('accept-request'));
     expect([onAccept.mock.calls.length, onDecline.mock.calls.length]).toEqual([1, 0]);
-    tap('decline-request');
+    tap(testId('decline-request'));
     expect([onAccept.mock.calls.length, onDecline.mock.calls.length]).toEqual([1, 1]);
   });
 

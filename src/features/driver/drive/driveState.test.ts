@@ -68,20 +68,12 @@ const goOffline = () => {
 
 beforeEach(() => {
   fakeFrames();
-  DriverShift.online.value = false;
   DriverShift.onlineMinutes.value = 0;
-  DriveDemo.request.value = null;
-  DriveLog.today.value = [];
-  DrivingPrefs.headHome.value = false;
-  DrivingPrefs.vibrate.value = true;
-  DrivingPrefs.requestSound.value = true;
-  DrivingPrefs.maxPickupKm.value = 6;
   script = makeState();
   script.state.mount();
 });
 afterEach(() => {
   script.state.dispose();
-  DriverShift.online.value = false;
   vi.useRealTimers();
 });
 

@@ -64,7 +64,6 @@ afterEach(async () => {
   for (const key of ['clientWidth', 'clientHeight']) {
     delete (HTMLCanvasElement.prototype as unknown as Record<string, unknown>)[key];
   }
-  DriveLog.today.value = [];
   DriverShift.earnings.value = shift.earnings;
   DriverShift.trips.value = shift.trips;
   DriverShift.tips.value = shift.tips;

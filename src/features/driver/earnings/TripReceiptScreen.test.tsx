@@ -74,8 +74,6 @@ function logged(id: string, payment: RidePayment, fee: 'none' | 'noShow' | 'canc
 beforeEach(() => {
   fakeFrames();
   vi.setSystemTime(START);
-  DriveLog.today.value = [];
-  DriveLog.issues.value = new Map();
   renderOverlayHost();
 });
 afterEach(async () => {

@@ -19,8 +19,6 @@ import { perHour } from './WeekParts.tsx';
 
 /** Thursday 17 September 2026, 2:30 pm. */
 const NOW = new Date(2026, 8, 17, 14, 30);
-const seededChats = DriverInbox.chats.value;
-const seededUpdates = DriverInbox.updates.value;
 
 beforeEach(() => {
   fakeFrames();
@@ -32,9 +30,6 @@ afterEach(async () => {
   await run(shownToasts.value.length > 0 ? TOAST_MS + 500 : 500);
   vi.useRealTimers();
   vi.restoreAllMocks();
-  DriverInbox.chats.value = seededChats;
-  DriverInbox.updates.value = seededUpdates;
-  DriverShift.online.value = false;
 });
 
 const keyed = (key: string) => document.querySelector<HTMLElement>(`[data-testid="${key}"]`);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render } from '@testing-library/preact';
+import { act, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { must } from '../../../core/platform/checks.ts';
 import { instantRoute, NavigatorHost, rootNavigator } from '../../../core/platform/navigator.tsx';
@@ -9,11 +9,8 @@ import { DriverInbox } from '../../../data/driver/driverInbox.ts';
 import { DriverShift } from '../../../data/driver/driverShift.ts';
 import { L10n } from '../../../l10n/index.ts';
 import { fakeFrames, run } from '../../../test/fakeFrames.ts';
+import { tap } from '../../../test/tap.ts';
 import { DriverInboxScreen } from './DriverInboxScreen.tsx';
-
-const seededChats = DriverInbox.chats.value;
-const seededUpdates = DriverInbox.updates.value;
-const seededTrips = DriverShift.trips.value;
 
 beforeEach(() => {
   fakeFrames();
@@ -23,10 +20,6 @@ afterEach(async () => {
   await run(shownToasts.value.length > 0 ? SNACK_BAR_MS + 500 : 0);
   vi.useRealTimers();
   vi.restoreAllMocks();
-  DriverInbox.chats.value = seededChats;
-  DriverInbox.updates.value = seededUpdates;
-  DriverChatExtras.shares.value = new Map();
-  DriverShift.trips.value = seededTrips;
 });
 
 const keyed = (key: string) => document.querySelector<HTMLElement>(`[data-testid="${key}"]`);
@@ -37,8 +30,8 @@ const segmentBadges = () =>
     (k) => must(keyed(k)).querySelector('[data-testid="count-badge"]')?.textContent ?? null,
   );
 
-async function tap(key: string) {
-  fireEvent.click(must(keyed(key)));
+async function tapKey(key: string) {
+  tap(must(keyed(key)));
   await run(0);
 }
 
@@ -54,7 +47,7 @@ async function openInbox() {
 
 async function openUpdates() {
   await openInbox();
-  await tap('segment-quelby');
+  await tapKey('segment-quelby');
   await run(600);
 }
 
@@ -66,7 +59,7 @@ describe('counts and Mark all read', () => {
     const button = must(keyed('mark-all-read'));
     expect(button.getAttribute('role')).toBe('button');
 
-    await tap('mark-all-read');
+    await tapKey('mark-all-read');
     expect(header()).toContain("You're all caught up");
     expect(badges()).toEqual([]);
     const idle = must(keyed('mark-all-read'));
@@ -75,10 +68,10 @@ describe('counts and Mark all read', () => {
     expect(must(idle.parentElement).style.opacity).toBe('0');
     expect(must(idle.parentElement).getAttribute('aria-hidden')).toBe('true');
     const readAll = vi.spyOn(DriverInbox, 'readAll');
-    await tap('mark-all-read');
+    await tapKey('mark-all-read');
     expect(readAll).not.toHaveBeenCalled();
 
-    await tap('segment-quelby');
+    await tapKey('segment-quelby');
     await run(600);
     expect(document.querySelectorAll('[data-testid="unread-dot"]')).toHaveLength(0);
   });
@@ -93,10 +86,10 @@ describe('counts and Mark all read', () => {
 describe('updates', () => {
   test('opening an unread update reads it; closing it keeps it read', async () => {
     await openUpdates();
-    await tap('update-u-surge');
+    await tapKey('update-u-surge');
     expect(segmentBadges()).toEqual(['2', '2']);
     expect(must(keyed('update-u-surge')).getAttribute('aria-pressed')).toBe('true');
-    await tap('update-u-surge');
+    await tapKey('update-u-surge');
     expect(must(keyed('update-u-surge')).getAttribute('aria-pressed')).toBe('false');
     expect(segmentBadges()).toEqual(['2', '2']);
     expect(header()).toContain('4 unread');
@@ -105,21 +98,21 @@ describe('updates', () => {
   test('the insurance update offers its upload only while open, and the action is coming soon on an ink bar', async () => {
     await openUpdates();
     expect(keyed('update-action')).toBeNull();
-    await tap('update-u-insurance');
+    await tapKey('update-u-insurance');
     expect(must(keyed('update-action')).textContent).toBe('Upload certificate');
-    await tap('update-action');
+    await tapKey('update-action');
     await run(300);
     const bar = must(keyed('snack-bar'));
     expect(bar.textContent).toBe('Upload certificate is coming soon');
     expect(bar.style.background).toBe('var(--c-ink)');
-    await tap('update-u-insurance');
+    await tapKey('update-u-insurance');
     await run(300);
     expect(keyed('update-action')).toBeNull();
   });
 
   test.each([['u-surge'], ['u-quest'], ['u-safety']])('%s has no action when open', async (id) => {
     await openUpdates();
-    await tap(`update-${id}`);
+    await tapKey(`update-${id}`);
     expect(keyed('update-action')).toBeNull();
   });
 
@@ -148,7 +141,7 @@ describe('segments', () => {
     await openInbox();
     expect(thumb()).toBe(first);
     expect(must(keyed('segment-riders')).getAttribute('aria-pressed')).toBe('true');
-    await tap('segment-quelby');
+    await tapKey('segment-quelby');
     expect(thumb()).toBe(second);
     expect(must(keyed('segment-quelby')).getAttribute('aria-pressed')).toBe('true');
     expect(must(keyed('segment-riders')).getAttribute('aria-pressed')).toBe('false');

@@ -12,6 +12,7 @@ import { DriverChatExtras } from '../../../data/driver/driverChatExtras.ts';
 import { DriverInbox, type RiderChat } from '../../../data/driver/driverInbox.ts';
 import { DriveDemo } from '../../../data/sim/driveDemo.ts';
 import { fakeFrames, run } from '../../../test/fakeFrames.ts';
+import { tap } from '../../../test/tap.ts';
 import { CallScreen } from '../../call/CallScreen.tsx';
 import { chatPreview } from './inboxView.ts';
 import { openRiderChat } from './openRiderChat.tsx';
@@ -29,11 +30,6 @@ afterEach(async () => {
   await run(500);
   vi.useRealTimers();
   vi.restoreAllMocks();
-  DriverInbox.chats.value = seededChats;
-  DriverInbox.openChat.value = null;
-  DriverChatExtras.shares.value = new Map();
-  DriveDemo.moving.value = false;
-  DriveDemo.aboard.value = null;
 });
 
 const keyed = (key: string) => document.querySelector<HTMLElement>(`[data-testid="${key}"]`);
@@ -50,8 +46,8 @@ function type(text: string) {
   fireEvent.input(input(), { target: { value: text } });
 }
 
-async function tap(key: string) {
-  fireEvent.click(must(keyed(key)));
+async function tapKey(key: string) {
+  tap(must(keyed(key)));
   await run(0);
 }
 
@@ -128,7 +124,7 @@ describe('opening and closing', () => {
 describe('the scripted rider', () => {
   test("a quick reply's ticks, the rider typing and the answer follow the clock", async () => {
     await openChat();
-    await tap('quick-0');
+    await tapKey('quick-0');
     const k = chat().messages.length - 1;
     expect(chat().messages[k]?.text).toBe("I'm here");
     expect(statusAt(k)).toBe('sending');
@@ -156,14 +152,14 @@ describe('the scripted rider', () => {
   test('"I\'m here" to a rider already in the car gets a thumbs-up, not "Coming out now!"', async () => {
     DriveDemo.aboard.value = 'sabrielle';
     await openChat();
-    await tap('quick-0');
+    await tapKey('quick-0');
     await run(1500);
     expect(texts().slice(-2)).toEqual(["I'm here", '👍']);
   });
 
   test('"2 minutes away" is answered, then the rider shares the pickup and the inbox previews it', async () => {
     await openChat();
-    await tap('quick-1');
+    await tapKey('quick-1');
     await run(1500);
     expect(texts().at(-1)).toBe('Great, see you soon');
     const shared = must(DriverChatExtras.shares.value.get('sabrielle')?.at(-1));
@@ -179,7 +175,7 @@ describe('the scripted rider', () => {
     );
     await openChat();
     type('  Five minutes away  ');
-    await tap('chat-send');
+    await tapKey('chat-send');
     expect(chat().last?.text).toBe('Five minutes away');
     expect(chat().last?.typed).toBe(true);
     expect(input().value).toBe('');
@@ -194,7 +190,7 @@ describe('the scripted rider', () => {
       const open = vi.spyOn(CallScreen, 'open').mockResolvedValue();
       await openChat();
       type(text);
-      await tap('chat-send');
+      await tapKey('chat-send');
       await run(3000);
       expect(DriverChatExtras.shares.value.get('sabrielle')).toBeUndefined();
       expect(open).not.toHaveBeenCalled();
@@ -205,7 +201,7 @@ describe('the scripted rider', () => {
     await openChat();
     const before = texts();
     type('   ');
-    await tap('chat-send');
+    await tapKey('chat-send');
     await run(2000);
     expect(texts()).toEqual(before);
   });
@@ -213,11 +209,11 @@ describe('the scripted rider', () => {
   test('a burst gets one answer, to its last message, while each message runs its own ticks', async () => {
     const open = vi.spyOn(CallScreen, 'open').mockResolvedValue();
     await openChat();
-    await tap('quick-2');
+    await tapKey('quick-2');
     const first = chat().messages.length - 1;
     await run(500);
     expect(statusAt(first)).toBe('read');
-    await tap('quick-1');
+    await tapKey('quick-1');
     const second = first + 1;
     await run(260);
     expect([statusAt(first), statusAt(second)]).toEqual(['read', 'read']);
@@ -236,7 +232,7 @@ describe('the scripted rider', () => {
 
   test('closing before the answer cancels it: the message stays delivered and nothing else comes', async () => {
     await openChat();
-    await tap('quick-3');
+    await tapKey('quick-3');
     await run(1000);
     await closeChat();
     // the page's timers went with it
@@ -272,7 +268,7 @@ describe('the scripted rider', () => {
       Object.defineProperty(list, 'scrollHeight', { configurable: true, value });
     Object.defineProperty(list, 'clientHeight', { configurable: true, value: 400 });
     height(1000);
-    await tap('quick-3');
+    await tapKey('quick-3');
     await run(250);
     height(2000);
     await run(1000);
@@ -284,7 +280,7 @@ describe('the scripted rider', () => {
 
 describe('calls', () => {
   const callMe = async () => {
-    await tap('quick-2');
+    await tapKey('quick-2');
     await run(1500);
     expect(texts().at(-1)).toBe('Calling you now 📞');
   };
@@ -332,7 +328,7 @@ describe('calls', () => {
   test('the call button rings the rider', async () => {
     const open = vi.spyOn(CallScreen, 'open').mockResolvedValue();
     await openChat();
-    await tap('chat-call');
+    await tapKey('chat-call');
     await run(0);
     expect(open).toHaveBeenCalledWith(
       'Your rider · ★ 4.97',
@@ -355,7 +351,7 @@ describe('while driving', () => {
     await run(300);
     expect(keyed('lock')?.textContent).toBe('Typing is off while you drive. Tap a quick reply.');
     expect(keyed('composer')).toBeNull();
-    await tap('quick-0');
+    await tapKey('quick-0');
     expect(texts().at(-1)).toBe("I'm here");
     act(() => {
       DriveDemo.moving.value = false;

@@ -1,18 +1,10 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { DriverChatExtras } from '../../../data/driver/driverChatExtras.ts';
 import { DriverInbox, InboxMessage, RiderChat } from '../../../data/driver/driverInbox.ts';
 import { Riders } from '../../../data/sim/riders.ts';
 import { SamplePlaces } from '../../../data/sim/samplePlaces.ts';
 import { MessageStatus } from '../../../data/values/chatEntry.ts';
 import { chatPreview, questProgress, thumbShift } from './inboxView.ts';
-
-const seededChats = DriverInbox.chats.value;
-const seededUpdates = DriverInbox.updates.value;
-afterEach(() => {
-  DriverInbox.chats.value = seededChats;
-  DriverInbox.updates.value = seededUpdates;
-  DriverChatExtras.shares.value = new Map();
-});
 
 const rider = Riders.byId('bryony');
 const chatOf = (...messages: InboxMessage[]) =>

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { act, render, screen } from '@testing-library/preact';
 import { createRef } from 'preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { MESSAGE, ROUTING_2 } from '../../../core/iconCodes.ts';
@@ -10,6 +10,7 @@ import { RidePayment } from '../../../data/values/ridePayment.ts';
 import { fakeFrames, nextFrame } from '../../../test/fakeFrames.ts';
 import { useHapticRecorder } from '../../../test/haptics.ts';
 import { useFakeResizeObserver } from '../../../test/resizeObserver.ts';
+import { tap } from '../../../test/tap.ts';
 import { CountdownRing, countdownAt } from './CountdownRing.tsx';
 import { DriverAvatar } from './DriverAvatar.tsx';
 import { MeasureHeight } from './MeasureHeight.tsx';
@@ -22,11 +23,6 @@ import { TOP_TOAST_MS, TopToastHost, type TopToastHostState } from './TopToastHo
 
 const { observers } = useFakeResizeObserver();
 const haptics = useHapticRecorder();
-
-const tap = (el: Element) => {
-  fireEvent.pointerDown(el, { pointerId: 1, isPrimary: true, button: 0 });
-  fireEvent.pointerUp(el, { pointerId: 1, isPrimary: true, button: 0 });
-};
 
 beforeEach(() => {
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);

@@ -16,7 +16,6 @@ import { _WhereTo } from './WhereToPill.tsx';
 let restoreScale: () => void;
 beforeEach(() => {
   restoreScale = designFrame();
-  RiderPlaces.reset();
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -16,7 +16,6 @@ let restoreScale: () => void;
 beforeEach(() => {
   restoreScale = designFrame();
   fakeFrames();
-  RiderPlaces.reset();
 });
 afterEach(() => {
   vi.useRealTimers();

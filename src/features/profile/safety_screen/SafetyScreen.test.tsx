@@ -6,7 +6,7 @@ import { run } from '../../../test/fakeFrames.ts';
 import { withPageHost } from '../../../test/overlayHost.tsx';
 import { useFakeResizeObserver } from '../../../test/resizeObserver.ts';
 import { dismiss, topSheet } from '../../../test/sheetSteps.ts';
-import { tap } from '../../../test/touch.ts';
+import { tap } from '../../../test/tap.ts';
 import { SafetyScreen } from './SafetyScreen.tsx';
 
 useFakeResizeObserver();

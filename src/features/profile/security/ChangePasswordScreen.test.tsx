@@ -6,7 +6,7 @@ import { pushPage } from '../../../core/widgets/pushPage.ts';
 import { run } from '../../../test/fakeFrames.ts';
 import { withPageHost } from '../../../test/overlayHost.tsx';
 import { useFakeResizeObserver } from '../../../test/resizeObserver.ts';
-import { tap } from '../../../test/touch.ts';
+import { tap } from '../../../test/tap.ts';
 import { ChangePasswordScreen } from './ChangePasswordScreen.tsx';
 
 useFakeResizeObserver();

@@ -9,7 +9,7 @@ import { run } from '../../../test/fakeFrames.ts';
 import { withPageHost } from '../../../test/overlayHost.tsx';
 import { useFakeResizeObserver } from '../../../test/resizeObserver.ts';
 import { dismiss, topSheet } from '../../../test/sheetSteps.ts';
-import { tap } from '../../../test/touch.ts';
+import { tap } from '../../../test/tap.ts';
 import { AppNav } from '../../shell/AppNav.ts';
 import { SecurityScreen } from './SecurityScreen.tsx';
 
@@ -21,7 +21,6 @@ let logOut: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
   RiderSettings.reset();
-  RiderWallet.reset();
   await Session.logIn(rider, false);
   logOut = vi.spyOn(AppNav, 'logOut').mockResolvedValue();
 });

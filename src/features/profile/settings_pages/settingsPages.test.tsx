@@ -5,7 +5,7 @@ import { AppLanguage, NotifyChannel, RiderSettings } from '../../../data/rider/r
 import { run } from '../../../test/fakeFrames.ts';
 import { withPageHost } from '../../../test/overlayHost.tsx';
 import { useFakeResizeObserver } from '../../../test/resizeObserver.ts';
-import { tap } from '../../../test/touch.ts';
+import { tap } from '../../../test/tap.ts';
 import { LanguageScreen } from './LanguageScreen.tsx';
 import { NotificationSettingsScreen } from './NotificationSettingsScreen.tsx';
 

@@ -5,7 +5,7 @@ import { designFrame } from '../../../test/fakeFrames.ts';
 import { useHapticRecorder } from '../../../test/haptics.ts';
 import { useManualFrames } from '../../../test/manualFrames.ts';
 import { recordingContext } from '../../../test/recordingContext.ts';
-import { press } from '../../../test/touch.ts';
+import { press } from '../../../test/tap.ts';
 import { BulbLight } from './bulbLight.ts';
 import { filamentColor, paintCord } from './cordPainter.ts';
 import { CordPhysics } from './cordPhysics.ts';

@@ -10,7 +10,7 @@ import { Trip } from '../../../data/values/trip.ts';
 import { designFrame, fakeFrames, run } from '../../../test/fakeFrames.ts';
 import { renderOverlayHost } from '../../../test/overlayHost.tsx';
 import { useFakeResizeObserver } from '../../../test/resizeObserver.ts';
-import { tap } from '../../../test/touch.ts';
+import { tap } from '../../../test/tap.ts';
 import { MapController } from '../../ride_plan/widgets/street_map/MapController.ts';
 import { LiveRide } from '../live_ride/LiveRide.ts';
 import { fleetFor, spotFor } from './driverSearch.ts';

@@ -45,7 +45,6 @@ afterEach(() => {
   host.dispose();
   restoreFrames?.();
   restoreFrames = null;
-  Session.current.value = null;
   vi.restoreAllMocks();
   vi.useRealTimers();
 });

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { RouteTrack } from '../../../api/StreetRoute.ts';
 import { latLng } from '../../../core/platform/geo.ts';
 import { designFrame } from '../../../test/fakeFrames.ts';
-import { press, tap } from '../../../test/touch.ts';
+import { press, tap } from '../../../test/tap.ts';
 import { RideStep } from '../live_ride/RideStep.ts';
 import { flingFold, PanelHandle } from './PanelHandle.tsx';
 import { rideCamera } from './rideMap.tsx';

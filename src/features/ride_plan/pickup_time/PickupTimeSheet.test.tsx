@@ -4,7 +4,7 @@ import { describe, expect, test } from 'vitest';
 import { run } from '../../../test/fakeFrames.ts';
 import { useHapticRecorder } from '../../../test/haptics.ts';
 import { withPageHost } from '../../../test/overlayHost.tsx';
-import { tap } from '../../../test/touch.ts';
+import { tap } from '../../../test/tap.ts';
 import { schedulePickup, showPickupTimeSheet } from './PickupTimeSheet.tsx';
 import type { PickupTimeResult } from './pickupTime.ts';
 

@@ -1,20 +1,17 @@
 import { act, render, screen } from '@testing-library/preact';
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { SHIELD_TICK, TIMER_1 } from '../../../core/iconCodes.ts';
 import { must } from '../../../core/platform/checks.ts';
 import { sp } from '../../../core/platform/scale.ts';
 import { AppColors, colorVar, Tones } from '../../../core/theme/AppColors.ts';
 import { useHapticRecorder } from '../../../test/haptics.ts';
-import { tap } from '../../../test/touch.ts';
+import { tap } from '../../../test/tap.ts';
 import { secondaryOnTile } from '../tileText.ts';
 import { _Details } from './PickupDetails.tsx';
 import { _Switch, _Wheel } from './PickupSwitch.tsx';
 import { _WheelTheme } from './WheelTheme.tsx';
 
 const haptics = useHapticRecorder();
-afterEach(() => {
-  AppColors.tones.value = Tones.riderLight;
-});
 
 describe('_Switch', () => {
   const LONG_DAY = 'Wednesday, September 30 in the far future';

@@ -6,7 +6,7 @@ import { visaCard } from '../../../data/rider/paymentCatalogue.ts';
 import { SamplePlaces } from '../../../data/sim/samplePlaces.ts';
 import { Car } from '../../../data/values/car.ts';
 import { useHapticRecorder } from '../../../test/haptics.ts';
-import { tap } from '../../../test/touch.ts';
+import { tap } from '../../../test/tap.ts';
 import { _CarCard } from './CarCard.tsx';
 import { offeredCars } from './offeredCars.ts';
 import { _Sheet, type RideOptionsSheetProps } from './RideOptionsSheet.tsx';

@@ -8,7 +8,7 @@ import { RiderPromos } from '../../../data/rider/promos.ts';
 import { RideClock } from '../../../data/rider/rideRules.ts';
 import { RideMood } from '../../../data/values/rideMood.ts';
 import { useHapticRecorder } from '../../../test/haptics.ts';
-import { tap } from '../../../test/touch.ts';
+import { tap } from '../../../test/tap.ts';
 import { secondaryOnTile } from '../tileText.ts';
 import { _MoodRow } from './MoodRow.tsx';
 import { _PayRow } from './PayRow.tsx';
@@ -23,7 +23,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  RiderPromos.reset();
 });
 
 describe('_WhenButton', () => {

@@ -23,7 +23,6 @@ afterEach(async () => {
   vi.useRealTimers();
   keyboardInset.value = 0;
   AppColors.palette.value = Palettes.rider;
-  AppColors.tones.value = Tones.riderLight;
 });
 
 test('completes with what the content closes it with, at most 0.88 of the screen, rounded 28 at the top', async () => {

@@ -6,6 +6,7 @@ import { Fare } from '../../../../data/values/fare.ts';
 import { RidePayment } from '../../../../data/values/ridePayment.ts';
 import { useManualFrames } from '../../../../test/manualFrames.ts';
 import { rideRequest } from '../../../../test/rideRequestFixture.ts';
+import { tap } from '../../../../test/tap.ts';
 import { NavBanner } from './NavBanner.tsx';
 import { earnLabel, multiplierText, OnTripPanel } from './OnTripPanel.tsx';
 import { PickupPanel } from './PickupPanel.tsx';
@@ -29,10 +30,6 @@ const keyed = (key: string) =>
   document.querySelector<HTMLElement>(`[data-key="${key}"]`);
 const mustKey = (key: string) => must(keyed(key), key);
 const text = (t: string) => screen.queryByText(t, { normalizer: (s) => s });
-const tap = (el: Element) => {
-  fireEvent.pointerDown(el, { pointerId: 1, isPrimary: true, button: 0 });
-  fireEvent.pointerUp(el, { pointerId: 1, isPrimary: true, button: 0 });
-};
 const tapKey = (key: string) => tap(mustKey(key));
 /** Taps each keyed control by finger, or activates a swipe as assistive technology does, and checks its action ran once. */
 function expectEachRaises(

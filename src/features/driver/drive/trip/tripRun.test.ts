@@ -32,15 +32,12 @@ afterEach(() => {
   for (const run of runs) run.dispose();
   runs = [];
   vi.useRealTimers();
-  DriveLog.today.value = [];
   [DriverShift.earnings.value, DriverShift.tips.value, DriverShift.trips.value] = shift0 as [
     number,
     number,
     number,
   ];
   DriverInbox.chats.value = chats;
-  DriveDemo.moving.value = false;
-  DriveDemo.aboard.value = null;
 });
 
 const advance = (ms: number) => vi.advanceTimersByTime(ms);

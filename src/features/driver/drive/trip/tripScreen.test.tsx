@@ -4,7 +4,6 @@ import { must } from '../../../../core/platform/checks.ts';
 import { instantRoute, type Navigator, rootNavigator } from '../../../../core/platform/navigator.tsx';
 import { DriverInbox } from '../../../../data/driver/driverInbox.ts';
 import { DrivingPrefs, NavApp } from '../../../../data/driver/drivingPrefs.ts';
-import { DriveDemo } from '../../../../data/sim/driveDemo.ts';
 import type { RideRequestInit } from '../../../../data/sim/rideRequests.ts';
 import { run } from '../../../../test/fakeFrames.ts';
 import { withPageHost } from '../../../../test/overlayHost.tsx';
@@ -23,9 +22,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  DrivingPrefs.navApp.value = NavApp.kivo;
   DriverInbox.chats.value = chats;
-  DriveDemo.moving.value = false;
 });
 
 const nav = () => must(rootNavigator.current) as Navigator;

@@ -15,7 +15,6 @@ import { callDriver, messageDriver } from './driverContact.tsx';
 
 const nav = () => rootNavigator.current as Navigator;
 const routeNames = () => nav().routes.value.map((r) => r.name);
-const seeded = RiderChats.threads.value;
 
 // The chat screen loads on demand; loaded once here, its import is quick in every test.
 beforeAll(() => import('../../../messages/ChatScreen.tsx'));
@@ -32,7 +31,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  RiderChats.threads.value = seeded;
   RiderChats.openDriverId = null;
 });
 

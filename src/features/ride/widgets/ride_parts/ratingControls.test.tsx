@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { must } from '../../../../core/platform/checks.ts';
 import { useHapticRecorder } from '../../../../test/haptics.ts';
-import { tap } from '../../../../test/touch.ts';
+import { tap } from '../../../../test/tap.ts';
 import { PickChip } from './PickChip.tsx';
 import { RateDriver } from './RateDriver.tsx';
 import { complimentsAfter } from './rating.ts';

@@ -6,7 +6,7 @@ import { catalogueMethod } from '../../../../data/rider/paymentCatalogue.ts';
 import { MockData } from '../../../../data/sim/mockData.ts';
 import { Driver } from '../../../../data/values/driver.ts';
 import { useHapticRecorder } from '../../../../test/haptics.ts';
-import { tap } from '../../../../test/touch.ts';
+import { tap } from '../../../../test/tap.ts';
 import { RideStep } from '../../live_ride/RideStep.ts';
 import { DriverLine } from './DriverLine.tsx';
 import { PaymentChip } from './PaymentChip.tsx';

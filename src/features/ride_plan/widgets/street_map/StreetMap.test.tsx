@@ -20,7 +20,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   cleanup();
-  AppColors.tones.value = Tones.riderLight;
   vi.unstubAllGlobals();
 });
 

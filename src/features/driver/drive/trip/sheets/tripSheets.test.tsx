@@ -83,7 +83,6 @@ describe('cancel sheet', () => {
 
 describe('safety sheet', () => {
   afterEach(() => {
-    DriverData.registered.value = null;
     dialledNumbers.value = [];
   });
 

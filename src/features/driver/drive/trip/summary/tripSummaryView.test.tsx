@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { must } from '../../../../../core/platform/checks.ts';
 import { DriveLog, TripIssue } from '../../../../../data/driver/driveLog.ts';
 import { Fare } from '../../../../../data/values/fare.ts';
@@ -14,13 +14,6 @@ import { TripSummaryView } from './TripSummaryView.tsx';
 
 withSheetHost();
 const haptics = useHapticRecorder();
-
-beforeEach(() => {
-  DriveLog.issues.value = new Map();
-});
-afterEach(() => {
-  DriveLog.issues.value = new Map();
-});
 
 // 2.50 + 10 km at 1.15 + 20 min at 0.30: the rider pays exactly 20.00, the driver earns 15.00.
 const twentyTrip = new Trip(requestPlace('Grand Central'), requestPlace('SoHo'), { km: 10, minutes: 20 });
