@@ -6,6 +6,7 @@ import { languageChunks } from './scripts/language-chunks.ts';
 import { licenceList } from './scripts/licences.ts';
 import { outlineIconsOnly } from './scripts/outline-icons.ts';
 import { precompressed } from './scripts/precompress.ts';
+import { startPageChunks } from './scripts/start-chunks.ts';
 import { dropUnreachableChunks } from './scripts/unreachable-chunks.ts';
 
 // `demo` builds run offline (see src/core/platform/env.ts) for the browser tests.
@@ -15,6 +16,7 @@ export default defineConfig({
     languageChunks(),
     hashedPictures(),
     inlineFirstFrame(),
+    startPageChunks(),
     preact(),
     // before the compressed copies are made, so none is made of a chunk nothing loads
     dropUnreachableChunks(),

@@ -5,7 +5,10 @@
 // with the medians. Then a returning rider (logged in once, the HTTP cache emptied, the default
 // language): when Home shows and the bytes that arrived before it and after it. Not part of
 // `npm test`.
-// Usage: npx tsx scripts/bench-start.mjs [--runs N]
+// Usage: npx tsx scripts/bench-start.mjs [--runs N] [--only cold|returning] [--cpu N] [--files]
+// (`--only` and `--cpu` narrow a sitting to the figures being worked on; `--files` lists each
+// returning rider's files as they were asked for and arrived.)
+import { basename } from 'node:path';
 import { launchChromium } from './chromium.mjs';
 import {
   buildApp,
@@ -17,8 +20,14 @@ import {
   splashFrameRates,
 } from './start-load.mjs';
 
-const at = process.argv.indexOf('--runs');
-const runs = at > 0 ? Number(process.argv[at + 1]) : 3;
+const option = (name) => {
+  const at = process.argv.indexOf(name);
+  return at > 0 ? process.argv[at + 1] : undefined;
+};
+const runs = Number(option('--runs') ?? 3);
+const only = option('--only');
+const listFiles = process.argv.includes('--files');
+const cpus = option('--cpu') ? [Number(option('--cpu'))] : [4, 1];
 const network = { latencyMs: 300, kbps: 250 };
 
 const median = (values) => {
@@ -72,11 +81,23 @@ function printMedians(label, all) {
   console.log(`    welcome screen interactive: ${s(median(all.map((f) => f.welcome)))}`);
 }
 
+/** A returning rider's files by arrival: asked for, arrived, bytes; Home's moment among them. */
+function printFiles(load) {
+  const rows = [...load.beforeHome, { home: true, end: load.home }, ...load.after].sort(
+    (a, b) => a.end - b.end,
+  );
+  for (const row of rows) {
+    if (row.home) console.log(`    ${s(row.end)}  Home shown`);
+    else
+      console.log(`    ${s(row.start)} → ${s(row.end)} ${kB(row.bytes).padStart(8)}  ${basename(row.path)}`);
+  }
+}
+
 const sum = (files) => files.reduce((total, f) => total + f.bytes, 0);
 
 async function returningRiders(browser, url) {
   // a development server, so that the riders can sign up with the code it answers
-  for (const cpu of [4, 1]) {
+  for (const cpu of cpus) {
     const label = `returning rider, 2G (250 kbit/s, 300 ms), CPU ${cpu}×`;
     console.log(`${label}:`);
     const all = [];
@@ -88,6 +109,7 @@ async function returningRiders(browser, url) {
         `  load ${i + 1}: Home ${s(f.home)}; ${kB(f.before)} in ${load.beforeHome.length} files before it, ` +
           `${kB(f.after)} in ${load.after.length} after`,
       );
+      if (listFiles) printFiles(load);
       all.push(f);
     }
     console.log(`  medians, ${label}:`);
@@ -102,7 +124,7 @@ const server = await serveApp(built.outDir);
 const devServer = await serveApp(built.outDir, { dev: true });
 const browser = await launchChromium();
 try {
-  for (const cpu of [4, 1]) {
+  for (const cpu of only === 'returning' ? [] : cpus) {
     const label = `2G (250 kbit/s, 300 ms), CPU ${cpu}×`;
     console.log(`${label}:`);
     const all = [];
@@ -113,7 +135,7 @@ try {
     }
     printMedians(label, all);
   }
-  await returningRiders(browser, devServer.url);
+  if (only !== 'cold') await returningRiders(browser, devServer.url);
 } finally {
   await browser.close();
   await server.close();

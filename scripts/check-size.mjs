@@ -17,7 +17,9 @@ import { basename } from 'node:path';
 // colours stepped until they read, the data modules' texts marked. Taking it back down is open.
 // Lowered from 49.5 to 48.6 kB (48.3 kB measured): the toast and sheet layers' code no longer
 // comes with the entry but with the first screen that can open one.
-export const BUDGET_KB = 48.6;
+// Lowered from 48.6 to 45.7 kB (45.4 kB measured): the start pages' modules come in a few chunks
+// by the pages that load them, instead of a score of small ones, and compress better together.
+export const BUDGET_KB = 45.7;
 
 /** What a received file is, for the budget and the listing. */
 function kindOf(file, sources) {

@@ -2,12 +2,17 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import ts from 'typescript';
 
-/** The screens a phone can show before anyone is signed in, each from its source file. */
+/**
+ * The screens a phone can show before anyone is signed in, and the Home tab a kept rider's start
+ * opens on in its shell, each from its source file.
+ */
 export const FIRST_SCREENS = [
   'src/features/splash/SplashScreen.tsx',
   'src/features/auth/WelcomeScreen.tsx',
   'src/features/auth/LoginScreen.tsx',
   'src/features/auth/SignUpScreen.tsx',
+  'src/features/shell/MainShell.tsx',
+  'src/features/home/HomeScreen.tsx',
 ];
 /** Folders whose lazily imported modules belong to those screens (the sign-up's steps, say). */
 const FIRST_FOLDERS = ['src/features/splash/', 'src/features/auth/'];

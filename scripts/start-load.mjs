@@ -245,6 +245,7 @@ export async function returningRiderStart(
       const files = entries.map((e) => ({
         path: new URL(e.name).pathname.slice(1) || 'index.html',
         bytes: e.transferSize,
+        start: e.startTime,
         end: e.responseEnd,
       }));
       const paint = performance.getEntriesByName('first-paint')[0];

@@ -220,6 +220,29 @@ describe('confirming the kept session', () => {
     expect(look()).toEqual([RolePalette.rider, Tones.riderLight]);
   });
 
+  test('the server is asked as soon as the session is restored, ahead of the next page', async () => {
+    keep({ 'session.role': 'rider' });
+    const confirm = vi.spyOn(Session, 'confirmKept').mockResolvedValue(true);
+    const load = vi.spyOn(RiderSettings, 'load');
+    showSplash();
+    await elapse(1000);
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(must(confirm.mock.invocationCallOrder[0])).toBeLessThan(must(load.mock.invocationCallOrder[0]));
+    await elapse(2300);
+    await landsOn('MainShell');
+    expect(confirm).toHaveBeenCalledTimes(1);
+  });
+
+  test('a refusal while the logo plays goes to the welcome screen, never to Home', async () => {
+    keep({ 'session.role': 'rider' });
+    vi.spyOn(Session, 'confirmKept').mockResolvedValue(false);
+    showSplash();
+    await elapse(3300);
+    await landsOn('WelcomeScreen');
+    await elapse(1000);
+    expect(stack()).toEqual(['WelcomeScreen']);
+  });
+
   test('an unreachable server keeps the session and the page', async () => {
     keep({ 'session.role': 'driver' });
     vi.spyOn(Session, 'confirmKept').mockResolvedValue(true);

@@ -58,21 +58,27 @@ const targetFor = (account: Account | null): Promise<ComponentChild> =>
 
 /**
  * Everything the page after the splash needs, asked for as soon as the restore tells which page it
- * is and in the order it is needed: a rider's own settings first (the shell shows them), then the
- * start language's texts (only the first screens' rows when nobody is signed in), the page's code
+ * is and in the order it is needed: the server's word on a kept session, a rider's own settings (the shell shows them), then the
+ * start language's texts (only the first screens' rows unless a driver is signed in), the page's code
  * (a rider's Home tab with it) and the navigation operations; once those are in, the text faces
  * and the page's pictures, so that on a slow link they never share it with the code.
  */
 async function prepareNext(account: Account | null) {
+  // the session's own answer goes out first, before the code and texts fill the link
+  let refused = false;
+  if (account)
+    void confirmAccount().then((stands) => {
+      refused = !stands;
+    });
   const rider = account?.role === UserRole.rider;
   const settings = rider ? loadRiderSettings() : undefined;
-  // a kept session's first screen is past the welcome screens: it shows the start language's rest
-  const texts = account ? L10n.loadRestOfTexts() : L10n.textsLoaded;
+  // the first texts cover a rider's Home too; a driver's first screen shows the start language's rest
+  const texts = account?.role === UserRole.driver ? L10n.loadRestOfTexts() : L10n.textsLoaded;
   if (rider) preloadFirstRiderTab();
   const [page, AppNav] = await Promise.all([targetFor(account), appNav(), texts, settings]);
   fetchTextFaces();
   const pictures = preloadPictures(picturesOf(account)).catch(() => undefined);
-  return { account, page, AppNav, pictures };
+  return { account, page, AppNav, pictures, refused: () => refused };
 }
 
 /** Settles once the faces asked for so far have arrived; at once where fonts load on their own. */
@@ -87,13 +93,14 @@ async function preloadLaterPictures(firstPictures: Promise<void>): Promise<void>
 
 /**
  * A kept session the server refuses sends the app back to the welcome screen, in the rider's light
- * colours and with nothing behind it, whatever page is open by then.
+ * colours and with nothing behind it, whatever page is open by then. Resolves to whether it stands.
  */
-export async function confirmAccount(): Promise<void> {
-  if (await Session.confirmKept()) return;
+export async function confirmAccount(): Promise<boolean> {
+  if (await Session.confirmKept()) return true;
   const [AppNav, welcome] = await Promise.all([appNav(), loadWelcome()]);
   AppNav.useColorsOf(UserRole.rider);
   LiveRideHost.navigatorKey.current?.pushAndRemoveUntil(AppNav.fade(welcome), () => false);
+  return false;
 }
 
 function both(a: Listenable, b: Listenable): Listenable {
@@ -124,17 +131,17 @@ export function SplashScreen() {
     next.catch(() => undefined);
     const finish = async () => {
       // the resting logo stays until the restore is known and the next page can show
-      const { account, page, AppNav, pictures } = await next;
+      const { account, page, AppNav, pictures, refused } = await next;
       if (!live.current) return;
       await exit.forward();
-      if (!live.current) return;
+      // a refused session has sent the app to the welcome screen already
+      if (!live.current || refused()) return;
       if (account) AppNav.useColorsOf(account.role, { app: true });
       const route = AppNav.fade(page, { milliseconds: 450 });
       nav.pushReplacement(route);
       preloadLaterPictures(pictures).catch(() => undefined);
       // the start language's other texts, once the first screen takes taps
       void route.opened.then(() => L10n.loadRestOfTexts());
-      if (account) void confirmAccount();
     };
     const stop = clock.addStatusListener((status) => {
       if (status === 'completed') void finish();
