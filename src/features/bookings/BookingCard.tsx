@@ -15,8 +15,9 @@ import { showToast } from '../../core/widgets/toast.tsx';
 import type { RiderTrip } from '../../data/rider/riderTrips.ts';
 import type { Place } from '../../data/values/place.ts';
 import { Tx } from '../../l10n/Tx.tsx';
+import { openTripDetails } from '../shell/appPages.ts';
 import { bookAgain } from './bookAgain.tsx';
-import { cancelBooking, openTripDetails } from './bookingLinks.tsx';
+import { cancelBooking } from './bookingLinks.tsx';
 import { type CardActionFace, type CardBadge, cardFace } from './bookingTexts.ts';
 
 const tabular = { fontVariantNumeric: 'tabular-nums' } as const;

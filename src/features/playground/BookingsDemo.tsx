@@ -9,8 +9,8 @@ import { MockData } from '../../data/sim/mockData.ts';
 import { SamplePlaces } from '../../data/sim/samplePlaces.ts';
 import { Booking } from '../../data/values/booking.ts';
 import { RideMood } from '../../data/values/rideMood.ts';
-import { openNewBooking, openTripDetails } from '../bookings/bookingLinks.tsx';
 import { AppNav } from '../shell/AppNav.ts';
+import { openTripDetails } from '../shell/appPages.ts';
 
 const car = (i: number) => {
   const found = MockData.cars[i];
@@ -72,7 +72,7 @@ export function BookingsDemo() {
         tone={ButtonTone.dark}
         label="Reserve a ride"
         testId="demo-reserve"
-        onTap={() => void openNewBooking(reserve())}
+        onTap={() => void AppNav.openNewBooking(reserve())}
       />
       <SmallButton
         tone={ButtonTone.dark}

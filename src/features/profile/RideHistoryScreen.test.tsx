@@ -11,8 +11,12 @@ import { useFakeResizeObserver } from '../../test/resizeObserver.ts';
 import { tap } from '../../test/tap.ts';
 // compiled with the file, so a row's lazy import of the details page finds it ready under load
 import '../bookings/trip_details/TripDetailsScreen.tsx';
+import { provideAppPages } from '../shell/appPages.ts';
+import { rootPages } from '../shell/rootPages.ts';
 import { RideHistoryScreen } from './RideHistoryScreen.tsx';
 import { amountMuted, rideHistory, travelledText } from './rideHistory.ts';
+
+provideAppPages(rootPages);
 
 const seeded = RiderTrips.records.value;
 const byId = (id: string) => must(seeded.find((t) => t.booking.id === id));

@@ -24,6 +24,7 @@ provideAppPages({
   driverShell: () => shell(9),
   login: () => shell(8),
   welcome: () => shell(7),
+  tripDetails: () => shell(6),
 });
 
 const car = must(MockData.cars[0]);

@@ -18,6 +18,7 @@ import { withPageHost } from '../../test/overlayHost.tsx';
 import { dismiss, topSheet } from '../../test/sheetSteps.ts';
 import { tap } from '../../test/tap.ts';
 import { TripEnd } from '../location/tripEnd.ts';
+import { AppNav } from '../shell/AppNav.ts';
 import { RideOptionsScreen } from './RideOptionsScreen.tsx';
 
 const seen = vi.hoisted(() => ({
@@ -29,11 +30,6 @@ vi.mock('../ride/find_driver/FindDriverScreen.tsx', () => ({
   FindDriverScreen: (props: (typeof seen.searches)[number]) => {
     seen.searches.push(props);
     return <p data-testid="find-driver">{props.car.name}</p>;
-  },
-}));
-vi.mock('../bookings/bookingLinks.tsx', () => ({
-  openNewBooking: async (trip: unknown) => {
-    seen.bookings.push(trip);
   },
 }));
 
@@ -59,9 +55,13 @@ beforeEach(() => {
   records = RiderTrips.records.peek();
   seen.searches.length = 0;
   seen.bookings.length = 0;
+  vi.spyOn(AppNav, 'openNewBooking').mockImplementation(async (trip) => {
+    seen.bookings.push(trip);
+  });
 });
 withPageHost(NOW);
 afterEach(() => {
+  vi.restoreAllMocks();
   RiderTrips.records.value = records;
   Wallet.preferred.value = catalogueMethod('visa');
   undoScale();

@@ -18,10 +18,10 @@ import type { Car } from '../../data/values/car.ts';
 import type { Place } from '../../data/values/place.ts';
 import type { RideMood } from '../../data/values/rideMood.ts';
 import { Trip } from '../../data/values/trip.ts';
-import { openNewBooking } from '../bookings/bookingLinks.tsx';
 import { TripEnd } from '../location/tripEnd.ts';
 import { MapTopBar } from '../location/widgets/MapTopBar.tsx';
 import { showRideMoodSheet } from '../ride_mood/rideMoodSheet.tsx';
+import { AppNav } from '../shell/AppNav.ts';
 import { schedulePickup } from './pickup_time/PickupTimeSheet.tsx';
 import type { PickupTime } from './pickup_time/pickupTime.ts';
 import { useFlowPickupTime } from './pickup_time/useFlowPickupTime.ts';
@@ -178,7 +178,7 @@ export function RideOptionsScreen(props: RideOptionsScreenProps) {
         trip.to,
         trip.pickupNote,
       );
-      void openNewBooking(reserved);
+      void AppNav.openNewBooking(reserved);
     });
   };
 

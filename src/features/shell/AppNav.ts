@@ -4,7 +4,9 @@ import { Session, UserRole } from '../../api/Session.ts';
 import { afterFrame } from '../../core/platform/afterFrame.ts';
 import { fadeRoute, type Route, rootNavigator } from '../../core/platform/navigator.tsx';
 import { AppColors, RolePalette, Tones } from '../../core/theme/AppColors.ts';
+import { pushPage } from '../../core/widgets/pushPage.ts';
 import { RiderDarkMode } from '../../data/rider/riderDarkMode.ts';
+import type { RiderTrip } from '../../data/rider/riderTrips.ts';
 import { appPages, homeOf } from './appPages.ts';
 
 /**
@@ -35,6 +37,14 @@ export const AppNav = {
     const shell = await appPages().riderShell(1);
     AppNav.useColorsOf(UserRole.rider, { app: true });
     AppNav.replaceAll(shell);
+  },
+
+  /** Right after a reservation: the rider shell on its Bookings tab, the new trip's details over it. */
+  async openNewBooking(trip: RiderTrip): Promise<void> {
+    const root = rootNavigator.current;
+    const page = appPages().tripDetails(trip);
+    await AppNav.openBookings();
+    if (root) void pushPage(await page, root, { name: 'trip-details' });
   },
 
   /**

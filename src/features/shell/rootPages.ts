@@ -1,10 +1,13 @@
 import { h } from 'preact';
 import type { AppPages } from './appPages.ts';
 
-/** The app's own pages for the navigation steps; each shell, the log-in and the welcome screen load on demand. */
+/** The app's own pages for the navigation steps; each loads on demand. */
 export const rootPages: AppPages = {
   riderShell: async (tab) => h((await import('./MainShell.tsx')).MainShell, { tab }),
   driverShell: async () => (await import('../driver/driverShellPage.ts')).driverShellPage(),
   login: async (role, login) => h((await import('../auth/LoginScreen.tsx')).LoginScreen, { role, login }),
   welcome: async () => h((await import('../auth/WelcomeScreen.tsx')).WelcomeScreen, {}),
+  // a chunk of its own, so the lists that link to it stay small
+  tripDetails: async (trip) =>
+    h((await import('../bookings/trip_details/TripDetailsScreen.tsx')).TripDetailsScreen, { trip }),
 };

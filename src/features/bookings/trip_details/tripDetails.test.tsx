@@ -12,12 +12,12 @@ import { RideMood } from '../../../data/values/rideMood.ts';
 import { designFrame, run } from '../../../test/fakeFrames.ts';
 import { withPageHost } from '../../../test/overlayHost.tsx';
 import { dismiss, tapOn, topSheet } from '../../../test/sheetSteps.ts';
-import { provideAppPages } from '../../shell/appPages.ts';
+import { openTripDetails, provideAppPages } from '../../shell/appPages.ts';
 // loaded up front, so the pages' lazy imports settle within the fake clock
 import '../../ride/RideCancelledScreen.tsx';
 import '../../ride/widgets/ride_sheets/cancelSheet.tsx';
-import './TripDetailsScreen.tsx';
-import { bookingStatusStyle, cancelBooking, openTripDetails } from '../bookingLinks.tsx';
+import { bookingStatusStyle, cancelBooking } from '../bookingLinks.tsx';
+import { TripDetailsScreen } from './TripDetailsScreen.tsx';
 
 const shell = async (tab: number) => <p data-testid="rider-shell">tab {tab}</p>;
 provideAppPages({
@@ -25,6 +25,7 @@ provideAppPages({
   driverShell: () => shell(9),
   login: () => shell(8),
   welcome: () => shell(7),
+  tripDetails: async (trip) => <TripDetailsScreen trip={trip} />,
 });
 
 const car = must(MockData.cars[0]);
