@@ -160,7 +160,7 @@ import {
 const groups: readonly { codes: readonly number[]; load: () => Promise<{ glyphs: GlyphTable }> }[] = [
   {
     // pages outside a shell may show its glyphs (a back arrow, a row's chevron)
-    load: () => import('./shellIcons.ts').then((m) => ({ glyphs: m.shellGlyphs })),
+    load: () => import('./iconGroups/shell.ts'),
     codes: [
       ARROW_LEFT,
       ARROW_RIGHT_2,
