@@ -8,6 +8,7 @@ import { Haptics } from '../../../core/platform/haptics.ts';
 import { showSnackBar } from '../../../core/widgets/snackBar.tsx';
 import { DriverData, vehicleJson } from '../../../data/driver/vehicle.ts';
 import { AppNav } from '../../shell/AppNav.ts';
+import { CODE_LENGTH, RIGHT_CODE_MS, WRONG_CODE_MS } from '../widgets/codeTiming.ts';
 import { FormController } from '../widgets/form.tsx';
 import { unfocus } from '../widgets/keyboardFocus.ts';
 import type { OtpStatus } from '../widgets/OtpStatus.ts';
@@ -30,10 +31,7 @@ export const SETTLE_MS = 460;
 export const DELIVER_MS = 1400;
 export const BANNER_MS = 8000;
 export const RESEND_SECONDS = 30;
-export const RIGHT_CODE_MS = 900;
-export const WRONG_CODE_MS = 750;
 export const FILL_DIGIT_MS = 110;
-export const CODE_LENGTH = 6;
 
 /**
  * Refusals of the registration that pressing Start again cannot change; the details must. Named

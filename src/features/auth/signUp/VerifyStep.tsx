@@ -4,12 +4,13 @@ import { AppText } from '../../../core/theme/AppText.ts';
 import { TrSpan, Tx } from '../../../l10n/Tx.tsx';
 import { PhoneArt } from '../art/SignUpArt.tsx';
 import { CodeStatusLine } from '../widgets/CodeStatusLine.tsx';
+import { CODE_LENGTH } from '../widgets/codeTiming.ts';
 import { LinkLine } from '../widgets/LinkLine.tsx';
 import { OtpInput } from '../widgets/OtpInput.tsx';
 import { ResendLine } from '../widgets/ResendLine.tsx';
 import { StepHeading } from '../widgets/StepHeading.tsx';
 import { StepPage } from '../widgets/StepPage.tsx';
-import { CODE_LENGTH, type SignUpFlow } from './SignUpFlow.ts';
+import type { SignUpFlow } from './SignUpFlow.ts';
 
 const gap = (units: number) => <div style={{ height: `${h(units)}px` }} />;
 

@@ -7,8 +7,8 @@ import { h } from '../../../core/platform/scale.ts';
 import { SettingsNote } from '../../../core/widgets/settings/settingsText.tsx';
 import { showSnackBar } from '../../../core/widgets/snackBar.tsx';
 import { L10n } from '../../../l10n/L10n.ts';
-import { CODE_LENGTH, RIGHT_CODE_MS, WRONG_CODE_MS } from '../signUp/SignUpFlow.ts';
 import { CodeStatusLine } from './CodeStatusLine.tsx';
+import { CODE_LENGTH, RIGHT_CODE_MS, WRONG_CODE_MS } from './codeTiming.ts';
 import { OtpInput } from './OtpInput.tsx';
 import type { OtpStatus } from './OtpStatus.ts';
 
