@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/preact';
-import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { rootNavigator } from '../../core/platform/navigator.tsx';
 import { openSheets } from '../../core/platform/overlays.tsx';
 import { pushPage } from '../../core/widgets/pushPage.ts';
@@ -25,7 +25,11 @@ vi.mock('../location/place_picker/showPlacePicker.tsx', () => ({
   },
 }));
 
+// loaded up front, so the screen's lazy import of the picker settles within the fake clock
+beforeAll(() => import('../location/place_picker/showPlacePicker.tsx'));
+
 async function pick(place: Place | undefined): Promise<void> {
+  await run(0);
   const answer = picker.answers.shift();
   if (!answer) throw new Error('no picker open');
   act(() => answer(place));

@@ -14,11 +14,17 @@ import { SettingsTile } from '../../core/widgets/settings/SettingsTile.tsx';
 import { GroupLabel, SettingsNote } from '../../core/widgets/settings/settingsText.tsx';
 import { showToast } from '../../core/widgets/toast.tsx';
 import { RiderPlaces, type SavedPlace } from '../../data/rider/riderPlaces.ts';
+import type { Place } from '../../data/values/place.ts';
 import { L10n } from '../../l10n/L10n.ts';
 import { Tx } from '../../l10n/Tx.tsx';
-import { showPlacePicker } from '../location/place_picker/showPlacePicker.tsx';
 import { kindGlyph, showManageSheet, showNameSheet } from './placeSheets.tsx';
 import { changeAddressTitle, placeSubtitle, shownLabel } from './savedPlaces.ts';
+
+// the picker is a page of the place search, loaded on first use
+async function pickPlace(title: string): Promise<Place | undefined> {
+  const picker = await import('../location/place_picker/showPlacePicker.tsx');
+  return picker.showPlacePicker(title);
+}
 
 /** The rider's home, work and other places: added through the place picker, renamed, moved, removed. */
 export function SavedPlacesScreen() {
@@ -27,7 +33,7 @@ export function SavedPlacesScreen() {
   const others = saved.filter((p) => p.kind === 'other');
 
   const add = async () => {
-    const place = await showPlacePicker('Add a place');
+    const place = await pickPlace('Add a place');
     if (!place || !shown()) return;
     const named = await showNameSheet(place);
     if (!named || !shown()) return;
@@ -36,7 +42,7 @@ export function SavedPlacesScreen() {
   };
 
   const setKind = async (kind: 'home' | 'work') => {
-    const place = await showPlacePicker(kind === 'home' ? 'Set home' : 'Set work');
+    const place = await pickPlace(kind === 'home' ? 'Set home' : 'Set work');
     if (!place || !shown()) return;
     const added = RiderPlaces.add(kind, place);
     showToast(`${added.label} set to ${L10n.asIs(place.name)}`);
@@ -53,7 +59,7 @@ export function SavedPlacesScreen() {
         return;
       }
       case 'move': {
-        const moved = await showPlacePicker(changeAddressTitle(place));
+        const moved = await pickPlace(changeAddressTitle(place));
         if (!moved || !shown()) return;
         RiderPlaces.move(place.id, moved);
         showToast(`${shownLabel(place)} moved to ${L10n.asIs(moved.name)}`);

@@ -24,7 +24,6 @@ import { DrivingPrefs, NavApp } from '../../../../data/driver/drivingPrefs.ts';
 import { DriveCity } from '../../../../data/sim/driveCity.ts';
 import { DriveTimings } from '../../../../data/sim/driveDemo.ts';
 import type { RideRequest } from '../../../../data/sim/rideRequests.ts';
-import { CallScreen } from '../../../call/CallScreen.tsx';
 import { openRiderChat } from '../../inbox/openRiderChat.tsx';
 import { MeasureHeight } from '../../widgets/MeasureHeight.tsx';
 import { TopToastHost, type TopToastHostState } from '../../widgets/TopToastHost.tsx';
@@ -97,7 +96,9 @@ export function TripScreen({ request }: { request: RideRequest }) {
 
   const call = () => {
     Haptics.selectionClick();
-    void CallScreen.open(`Your rider · ★ ${fixed(rider.rating, 2)}`, rider.name, photo);
+    void import('../../../call/CallScreen.tsx').then(({ CallScreen }) =>
+      CallScreen.open(`Your rider · ★ ${fixed(rider.rating, 2)}`, rider.name, photo),
+    );
   };
   const noShow = async () => {
     const form = await showNoShowSheet(rider, run.waitLeft, run.waited.peek());
