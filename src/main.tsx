@@ -5,8 +5,9 @@ import { Prefs } from './core/platform/prefs.ts';
 import { AppTheme } from './core/theme/AppTheme.ts';
 import './core/theme/base.css';
 import { Glass } from './core/widgets/glass/Glass.ts';
+import { provideContactPages } from './core/widgets/ride/contactPages.ts';
 import { provideAppPages } from './features/shell/appPages.ts';
-import { rootPages } from './features/shell/rootPages.ts';
+import { contactPages, rootPages } from './features/shell/rootPages.ts';
 import { FIRST_FRAME_ID } from './features/splash/firstFrame.ts';
 import { KivoApp } from './KivoApp.tsx';
 import { L10n } from './l10n/index.ts';
@@ -35,6 +36,7 @@ async function main(): Promise<void> {
   // Reads the language; its texts arrive while the splash, which shows none, plays.
   await L10n.load();
   provideAppPages(rootPages);
+  provideContactPages(contactPages);
   Glass.precache().catch(() => undefined);
   // the theme-color meta and color-scheme carry the system bars' look, now and after every switch
   AppTheme.follow();

@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest
 import { must } from '../../core/platform/checks.ts';
 import { type Navigator, pageRoute, rootNavigator } from '../../core/platform/navigator.tsx';
 import { openSheets } from '../../core/platform/overlays.tsx';
+import { provideContactPages } from '../../core/widgets/ride/contactPages.ts';
 import { balanceMethod, catalogueMethod } from '../../data/rider/paymentCatalogue.ts';
 import { RiderTrips } from '../../data/rider/riderTrips.ts';
 import { RiderWallet } from '../../data/rider/riderWallet.ts';
@@ -13,6 +14,7 @@ import { Trip } from '../../data/values/trip.ts';
 import { designFrame, fakeFrames, run } from '../../test/fakeFrames.ts';
 import { renderOverlayHost } from '../../test/overlayHost.tsx';
 import { tap } from '../../test/tap.ts';
+import { contactPages } from '../shell/rootPages.ts';
 import { LiveRide } from './live_ride/LiveRide.ts';
 import { RideStep } from './live_ride/RideStep.ts';
 import { RideTrackingScreen } from './RideTrackingScreen.tsx';
@@ -21,6 +23,7 @@ const S = 1000;
 const car = must(MockData.cars[0]);
 const first = car.driver.firstName;
 
+provideContactPages(contactPages);
 beforeAll(async () => {
   // The screens the tracking screen hands over to are chunks of their own; load them before the clock is faked.
   await Promise.all([

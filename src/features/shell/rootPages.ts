@@ -1,4 +1,5 @@
 import { h } from 'preact';
+import type { ContactPages } from '../../core/widgets/ride/contactPages.ts';
 import type { AppPages } from './appPages.ts';
 
 /** The app's own pages for the navigation steps; each loads on demand. */
@@ -10,4 +11,10 @@ export const rootPages: AppPages = {
   // a chunk of its own, so the lists that link to it stay small
   tripDetails: async (trip) =>
     h((await import('../bookings/trip_details/TripDetailsScreen.tsx')).TripDetailsScreen, { trip }),
+};
+
+/** The chat and call pages the ride kit opens. */
+export const contactPages: ContactPages = {
+  chat: async () => (await import('../messages/ChatScreen.tsx')).ChatScreen,
+  call: async () => (await import('../call/CallScreen.tsx')).CallScreen.open,
 };

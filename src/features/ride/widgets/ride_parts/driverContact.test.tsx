@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/preact';
-import { afterEach, beforeAll, beforeEach, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { must } from '../../../../core/platform/checks.ts';
 import {
   instantRoute,
@@ -9,16 +9,16 @@ import {
 } from '../../../../core/platform/navigator.tsx';
 import { RiderChats } from '../../../../data/rider/riderChats.ts';
 import { MockData } from '../../../../data/sim/mockData.ts';
+import { fakeContactPages } from '../../../../test/contactPages.tsx';
 import { fakeFrames, run } from '../../../../test/fakeFrames.ts';
-import { CallScreen } from '../../../call/CallScreen.tsx';
 import { callDriver, messageDriver } from './driverContact.tsx';
 
 const nav = () => rootNavigator.current as Navigator;
 const routeNames = () => nav().routes.value.map((r) => r.name);
 
-// The chat screen loads on demand; loaded once here, its import is quick in every test.
-beforeAll(() => import('../../../messages/ChatScreen.tsx'));
+let call: ReturnType<typeof fakeContactPages>['call'];
 beforeEach(() => {
+  ({ call } = fakeContactPages());
   fakeFrames();
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
   render(
@@ -46,14 +46,13 @@ test.each([
   await run(400);
   const chat = screen.getByTestId('chat-screen');
   expect(chat.textContent).toContain(name);
-  const list = screen.getByTestId('chat-list').textContent ?? '';
-  if (firstLine) expect(list).toContain(firstLine);
-  else expect(screen.queryAllByTestId('bubble')).toEqual([]);
+  const lines = screen.queryAllByTestId('bubble').map((b) => b.textContent);
+  expect(lines).toEqual(firstLine ? expect.arrayContaining([firstLine]) : []);
 });
 
 test('callDriver calls with the car as subtitle and completes when the call screen has closed', async () => {
   let hangUp = () => {};
-  const open = vi.spyOn(CallScreen, 'open').mockImplementation(
+  const open = call.mockImplementation(
     () =>
       new Promise<void>((done) => {
         hangUp = done;

@@ -1,4 +1,5 @@
 import { type Navigator, pageRoute } from '../../../../core/platform/navigator.tsx';
+import { contactPages } from '../../../../core/widgets/ride/contactPages.ts';
 import { type ChatTrip, RiderChats } from '../../../../data/rider/riderChats.ts';
 import type { Car } from '../../../../data/values/car.ts';
 import type { Driver } from '../../../../data/values/driver.ts';
@@ -12,21 +13,19 @@ export function messageDriver(
   driver: Driver,
   { trip }: { trip?: ChatTrip } = {},
 ): void {
-  void import('../../../messages/ChatScreen.tsx').then(({ ChatScreen }) =>
-    navigator.push(
-      pageRoute(() => <ChatScreen conversation={RiderChats.conversationWith(driver)} trip={trip ?? null} />, {
-        name: 'chat',
-      }),
-    ),
-  );
+  void contactPages()
+    .chat()
+    .then((Chat) =>
+      navigator.push(
+        pageRoute(() => <Chat conversation={RiderChats.conversationWith(driver)} trip={trip ?? null} />, {
+          name: 'chat',
+        }),
+      ),
+    );
 }
 
 /** Calls the car's driver; completes when the call screen has closed. */
 export async function callDriver(car: Car): Promise<void> {
-  const { CallScreen } = await import('../../../call/CallScreen.tsx');
-  await CallScreen.open(
-    `Your driver · ${car.make} ${car.model} · ${car.plate}`,
-    car.driver.name,
-    car.driver.photo,
-  );
+  const open = await contactPages().call();
+  await open(`Your driver · ${car.make} ${car.model} · ${car.plate}`, car.driver.name, car.driver.photo);
 }

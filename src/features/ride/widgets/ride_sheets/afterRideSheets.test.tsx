@@ -3,10 +3,10 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { must } from '../../../../core/platform/checks.ts';
 import type { Mounted } from '../../../../core/platform/mounted.ts';
 import { MockData } from '../../../../data/sim/mockData.ts';
+import { fakeContactPages } from '../../../../test/contactPages.tsx';
 import { run } from '../../../../test/fakeFrames.ts';
 import { withSheetHost } from '../../../../test/overlayHost.tsx';
 import { dismiss, opened, tapOn, topSheet } from '../../../../test/sheetSteps.ts';
-import { CallScreen } from '../../../call/CallScreen.tsx';
 import { showCustomTipSheet } from './customTipSheet.tsx';
 import { showGetHelpSheet } from './helpSheet.tsx';
 import { showLostItemSheet } from './lostItemSheet.tsx';
@@ -63,7 +63,7 @@ describe('the report sheet', () => {
 
 describe('the lost-item sheet', () => {
   test('"Call" works before any item; it calls the driver once the sheet has closed', async () => {
-    const open = vi.spyOn(CallScreen, 'open').mockResolvedValue();
+    const open = fakeContactPages().call;
     const { result } = await opened(() => showLostItemSheet(mounted, car));
     expect(button('send-lost').textContent).toBe('What did you lose?');
     expect(disabled('send-lost')).toBe(true);

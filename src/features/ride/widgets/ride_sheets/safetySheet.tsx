@@ -4,6 +4,7 @@ import { useSheet } from '../../../../core/platform/overlays.tsx';
 import { h, r, w } from '../../../../core/platform/scale.ts';
 import { colorVar } from '../../../../core/theme/AppColors.ts';
 import { AppText } from '../../../../core/theme/AppText.ts';
+import { contactPages } from '../../../../core/widgets/ride/contactPages.ts';
 import { showSettingsSheet } from '../../../../core/widgets/sheets.tsx';
 import { RiderSettings } from '../../../../data/rider/riderSettings.ts';
 import { CarLook } from '../../../../data/rider/riderTrips.ts';
@@ -97,7 +98,7 @@ export async function showSafetySheet(
   } else if (action === 'report') {
     void showReportIssueSheet(mounted, car.driver.firstName, { topic: 'Safety concern' });
   } else {
-    const { CallScreen } = await import('../../../call/CallScreen.tsx');
-    if (mounted()) void CallScreen.open('Safety team · open 24/7', 'Quelby Safety', '');
+    const open = await contactPages().call();
+    if (mounted()) void open('Safety team · open 24/7', 'Quelby Safety', '');
   }
 }

@@ -5,10 +5,10 @@ import type { Mounted } from '../../../../core/platform/mounted.ts';
 import { RiderSettings } from '../../../../data/rider/riderSettings.ts';
 import { MockData } from '../../../../data/sim/mockData.ts';
 import { SamplePlaces } from '../../../../data/sim/samplePlaces.ts';
+import { fakeContactPages } from '../../../../test/contactPages.tsx';
 import { run } from '../../../../test/fakeFrames.ts';
 import { withSheetHost } from '../../../../test/overlayHost.tsx';
 import { dismiss, opened, tapOn, topSheet } from '../../../../test/sheetSteps.ts';
-import { CallScreen } from '../../../call/CallScreen.tsx';
 import { showSafetySheet } from './safetySheet.tsx';
 import { shareButtonLabel, shareLink } from './shareLink.ts';
 import { showShareTripSheet } from './shareSheet.tsx';
@@ -150,7 +150,7 @@ describe('the safety sheet', () => {
   });
 
   test('the emergency link closes the sheet and opens no simulated call', async () => {
-    const open = vi.spyOn(CallScreen, 'open');
+    const open = fakeContactPages().call;
     const { result } = await safety();
     const tile = topSheet().getByTestId('safety-emergency');
     // The browser hands a tel: link to the phone; here only the sheet's part runs.
@@ -175,7 +175,7 @@ describe('the safety sheet', () => {
   });
 
   test('the safety team is a simulated call', async () => {
-    const open = vi.spyOn(CallScreen, 'open').mockResolvedValue();
+    const open = fakeContactPages().call;
     const { result } = await safety();
     await tapOn(topSheet().getByTestId('safety-line'));
     await result;
@@ -195,7 +195,7 @@ describe('the safety sheet', () => {
   });
 
   test('dismissed, it starts nothing', async () => {
-    const open = vi.spyOn(CallScreen, 'open');
+    const open = fakeContactPages().call;
     const { result } = await safety();
     await dismiss();
     await result;
