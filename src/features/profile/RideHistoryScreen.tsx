@@ -13,7 +13,7 @@ import { SettingsPage } from '../../core/widgets/settings/SettingsPage.tsx';
 import { type RiderTrip, RiderTrips } from '../../data/rider/riderTrips.ts';
 import { money } from '../../data/values/money.ts';
 import { Tx } from '../../l10n/Tx.tsx';
-import { bookingStatusStyle } from '../bookings/bookingLinks.tsx';
+import { bookingStatusStyle } from '../bookings/bookingStatus.ts';
 import { openTripDetails } from '../shell/appPages.ts';
 import { chipLook } from './chipLook.ts';
 import {
