@@ -3,15 +3,13 @@ import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
 import { type Account, Session, UserRole } from '../../api/Session.ts';
 import { AppAssets } from '../../core/assets.ts';
 import { AnimationController, type Listenable, reducedMotion } from '../../core/platform/animation.ts';
-import { useNavigator } from '../../core/platform/navigator.tsx';
+import { rootNavigator, useNavigator } from '../../core/platform/navigator.tsx';
 import { Painter, type PaintSize } from '../../core/platform/painter.tsx';
 import { r, scale } from '../../core/platform/scale.ts';
 import { AppColors, colorVar } from '../../core/theme/AppColors.ts';
 import { fetchTextFaces } from '../../core/theme/AppText.ts';
 import { L10n } from '../../l10n/index.ts';
-import { LiveRideHost } from '../ride/live_ride/LiveRideHost.tsx';
 import { appPages, homeOf } from '../shell/appPages.ts';
-import { preloadFirstRiderTab } from '../shell/riderTabs.ts';
 import {
   CLOCK_MS,
   EXIT_MS,
@@ -74,7 +72,6 @@ async function prepareNext(account: Account | null) {
   const settings = rider ? loadRiderSettings() : undefined;
   // the first texts cover a rider's Home too; a driver's first screen shows the start language's rest
   const texts = account?.role === UserRole.driver ? L10n.loadRestOfTexts() : L10n.textsLoaded;
-  if (rider) preloadFirstRiderTab();
   const [page, AppNav] = await Promise.all([targetFor(account), appNav(), texts, settings]);
   fetchTextFaces();
   const pictures = preloadPictures(picturesOf(account)).catch(() => undefined);
@@ -99,7 +96,7 @@ export async function confirmAccount(): Promise<boolean> {
   if (await Session.confirmKept()) return true;
   const [AppNav, welcome] = await Promise.all([appNav(), loadWelcome()]);
   AppNav.useColorsOf(UserRole.rider);
-  LiveRideHost.navigatorKey.current?.pushAndRemoveUntil(AppNav.fade(welcome), () => false);
+  rootNavigator.current?.pushAndRemoveUntil(AppNav.fade(welcome), () => false);
   return false;
 }
 
