@@ -11,6 +11,7 @@ import { useFakeResizeObserver } from '../../test/resizeObserver.ts';
 import { tap } from '../../test/tap.ts';
 // compiled with the file, so a row's lazy import of the details page finds it ready under load
 import '../bookings/trip_details/TripDetailsScreen.tsx';
+import '../bookings/tripDetailsPage.ts';
 import { provideAppPages } from '../shell/appPages.ts';
 import { rootPages } from '../shell/rootPages.ts';
 import { RideHistoryScreen } from './RideHistoryScreen.tsx';

@@ -30,6 +30,7 @@ beforeAll(async () => {
     import('./RideCompleteScreen.tsx'),
     import('./RideCancelledScreen.tsx'),
     import('../messages/ChatScreen.tsx'),
+    import('../messages/chatPage.ts'),
   ]);
 });
 

@@ -13,13 +13,11 @@ export const rootPages: AppPages = {
   driverShell: async () => (await import('../driver/driverShellPage.ts')).driverShellPage(),
   login: async (role, login) => h((await import('../auth/LoginScreen.tsx')).LoginScreen, { role, login }),
   welcome: async () => h((await import('../auth/WelcomeScreen.tsx')).WelcomeScreen, {}),
-  // a chunk of its own, so the lists that link to it stay small
-  tripDetails: async (trip) =>
-    h((await import('../bookings/trip_details/TripDetailsScreen.tsx')).TripDetailsScreen, { trip }),
+  tripDetails: async (trip) => (await import('../bookings/tripDetailsPage.ts')).tripDetailsPage(trip),
 };
 
 /** The chat and call pages the ride kit opens. */
 export const contactPages: ContactPages = {
-  chat: async () => (await import('../messages/ChatScreen.tsx')).ChatScreen,
-  call: async () => (await import('../call/CallScreen.tsx')).CallScreen.open,
+  chat: async () => (await import('../messages/chatPage.ts')).chatPage(),
+  call: async () => (await import('../call/callPage.ts')).callPage(),
 };
