@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, test } from 'vitest';
 import { launch } from './browser.ts';
-import { STEP_MS, THEMES, Walk } from './markedWalk.ts';
+import { THEMES, Walk } from './markedWalk.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -17,7 +17,7 @@ test.each(THEMES)(
     const walk = await Walk.open(browser, { 'session.role': 'rider', 'rider.dark_mode': dark });
     const { page } = walk;
     await page.getByTestId('home-screen').waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(STEP_MS * 2);
+    await walk.quiet();
     await walk.crawl(1, '[data-testid="home-screen"]');
     await walk.tabs(
       '[data-testid="rider-shell"] .kivo-navbar__tab',
@@ -27,7 +27,8 @@ test.each(THEMES)(
     await page.evaluate(() =>
       (window as unknown as { __kivoStartRide: () => Promise<void> }).__kivoStartRide(),
     );
-    await page.waitForTimeout(STEP_MS * 6);
+    await page.getByTestId('ride-island').waitFor();
+    await walk.quiet();
     await walk.expectAllMarked();
   },
   600_000,
