@@ -1,7 +1,7 @@
-import { Tx } from '../../../l10n/Tx.tsx';
 import { colorVar } from '../../theme/AppColors.ts';
 import { AppAvatar } from '../pictures/AppAvatar.tsx';
 import { initialsOf } from '../pictures/avatarLook.ts';
+import './accountAvatar.css';
 
 export interface AccountAvatarProps {
   /** Source of the initials. */
@@ -46,7 +46,10 @@ export function AccountAvatar({ name, photo, size, radius }: AccountAvatarProps)
         background: colorVar.primarySoft,
       }}
     >
-      <Tx
+      {/* drawn, not written: the picture is named by its label, and a control around it by its own */}
+      <span
+        class="kivo-initials"
+        data-initials={initialsOf(name)}
         style={{
           fontSize: `${0.34 * size}px`,
           fontWeight: 600,
@@ -54,9 +57,7 @@ export function AccountAvatar({ name, photo, size, radius }: AccountAvatarProps)
           lineHeight: 1,
           color: colorVar.primaryDeep,
         }}
-      >
-        {initialsOf(name)}
-      </Tx>
+      />
     </div>
   );
 }
