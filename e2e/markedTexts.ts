@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { RiderPromos } from '../src/data/rider/promos.ts';
 import { AppLanguage } from '../src/data/rider/riderSettings.ts';
 import { DriveCity } from '../src/data/sim/driveCity.ts';
 import { MockData } from '../src/data/sim/mockData.ts';
@@ -31,7 +32,7 @@ const AS_WRITTEN = [
   '46 St–Bliss St Station',
 ];
 
-/** The words of every name the app shows as written, and the initials its avatars draw from them. */
+/** The words of every name (and promo code) the app shows as written, and the initials its avatars draw from them. */
 export function namesAsWritten(): string[] {
   const places = [...MockData.places, ...MockData.landmarks, ...RequestPlaces].flatMap((p) => [
     p.name,
@@ -45,6 +46,7 @@ export function namesAsWritten(): string[] {
     ...Riders.all.map((r) => r.name),
     ...DriveCity.zones.map((z) => z.name),
     ...AppLanguage.values.map((l) => l.native),
+    ...RiderPromos.active.value.map((p) => p.code),
   ];
   const initials = names.map((n) =>
     n

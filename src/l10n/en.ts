@@ -2061,4 +2061,5 @@ export const english: readonly string[] = [
   'Verify',
   'Car',
   'Review',
+  '{0} •••• {1}',
 ];

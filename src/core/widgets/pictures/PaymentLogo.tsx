@@ -1,4 +1,5 @@
 import type { PaymentMethod } from '../../../data/values/payment.ts';
+import { trn } from '../../../l10n/L10n.ts';
 import { Icon } from '../../icons.tsx';
 import { pictureUrl } from '../../platform/pictureUrl.ts';
 import { colorVar } from '../../theme/AppColors.ts';
@@ -27,7 +28,7 @@ export function PaymentLogo({ method, width }: { method: PaymentMethod; width: n
     return (
       <div
         role="img"
-        aria-label={method.name}
+        aria-label={trn(method.name)}
         style={{ ...tile, padding: `${pad}px 0`, background: colorVar.primary }}
       >
         <Icon code={WALLET_GLYPH} size={height - 2 * pad} color={colorVar.onPrimary} />
@@ -42,7 +43,7 @@ export function PaymentLogo({ method, width }: { method: PaymentMethod; width: n
     return (
       <div
         role="img"
-        aria-label={method.name}
+        aria-label={trn(method.name)}
         style={{ ...tile, padding: `${padY}px ${padX}px`, background: colorVar.successSoft }}
       >
         <Icon code={CASH_GLYPH} size={Math.min(inner.width, inner.height)} color={colorVar.success} />
@@ -52,7 +53,7 @@ export function PaymentLogo({ method, width }: { method: PaymentMethod; width: n
   return (
     <div
       role="img"
-      aria-label={method.name}
+      aria-label={trn(method.name)}
       style={{ ...tile, padding: `${padY}px ${padX}px`, background: '#ffffff' }}
     >
       <img
