@@ -2062,4 +2062,7 @@ export const english: readonly string[] = [
   'Car',
   'Review',
   '{0} •••• {1}',
+  'Ride mood, {0}',
+  'none',
+  '{0}. {1}',
 ];
