@@ -141,6 +141,8 @@ export class Walk {
       await tapOn(this.page, this.page.locator(tabs).nth(i));
       await expect.poll(() => this.page.locator(tabs).nth(i).getAttribute('aria-current')).toBe('page');
       await this.quiet();
+      // the bar itself, with this tab the one lit
+      await this.checkNames(tabs);
       if (page) await this.crawl(1, page, skip);
       else await this.checkNames(await this.topLayer());
     }

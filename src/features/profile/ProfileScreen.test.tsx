@@ -94,7 +94,7 @@ describe('the header', () => {
       Session.current.value = new Account(UserRole.rider, 'Mira Solen', 'mira@example.com', '+1 555');
     });
     expect(avatar.querySelector('img')).toBeNull();
-    expect(avatar.querySelector('[data-initials]')?.getAttribute('data-initials')).toBe('MS');
+    expect(avatar.querySelector('[data-text]')?.getAttribute('data-text')).toBe('MS');
   });
 });
 

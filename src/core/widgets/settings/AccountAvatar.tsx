@@ -1,7 +1,7 @@
 import { colorVar } from '../../theme/AppColors.ts';
+import { DrawnText } from '../DrawnText.tsx';
 import { AppAvatar } from '../pictures/AppAvatar.tsx';
 import { initialsOf } from '../pictures/avatarLook.ts';
-import './accountAvatar.css';
 
 export interface AccountAvatarProps {
   /** Source of the initials. */
@@ -46,10 +46,9 @@ export function AccountAvatar({ name, photo, size, radius }: AccountAvatarProps)
         background: colorVar.primarySoft,
       }}
     >
-      {/* drawn, not written: the picture is named by its label, and a control around it by its own */}
-      <span
-        class="kivo-initials"
-        data-initials={initialsOf(name)}
+      {/* the picture is named by its label, and a control around it by its own */}
+      <DrawnText
+        text={initialsOf(name)}
         style={{
           fontSize: `${0.34 * size}px`,
           fontWeight: 600,

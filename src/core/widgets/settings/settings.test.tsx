@@ -113,8 +113,8 @@ describe('AccountAvatar', () => {
     const { rerender } = render(<AccountAvatar name="Ozzie Mardell" size={80} />);
     const box = screen.getByRole('img', { name: 'Ozzie Mardell' });
     expect(Number.parseFloat(box.style.borderRadius)).toBeCloseTo(27.2);
-    const initials = must(box.querySelector<HTMLElement>('[data-initials]'));
-    expect(initials.dataset.initials).toBe('OM');
+    const initials = must(box.querySelector<HTMLElement>('[data-text]'));
+    expect(initials.dataset.text).toBe('OM');
     // drawn rather than written, so a control around the avatar has no text beside its own label
     expect(box.textContent).toBe('');
     rerender(<AccountAvatar name="Ozzie Mardell" size={80} radius={40} />);
