@@ -12,11 +12,14 @@ afterAll(async () => {
   await browser.close();
 });
 
+/** The tab pages walked here; the Profile tab's have a walk of their own, two levels deep. */
+const WALKED_TAB = `${SHOWN_TAB}:not(:has([data-testid="profile-screen"]))`;
+
 test.each(THEMES)(
-  'the rider, in %s tones: each tab, the pages and sheets it opens',
+  'the rider, in %s tones: the tab bar, each tab, the pages and sheets it opens',
   async (_, dark) => {
     const walk = await riderWalk(browser, dark);
-    await walk.tabs(TABS, SHOWN_TAB, TONES);
+    await walk.tabs(TABS, WALKED_TAB, TONES);
     walk.expectNamesMatch();
     await walk.expectAllMarked();
   },
