@@ -123,7 +123,7 @@ export class Walk {
     }
   }
 
-  /** The Back button, until the navigator and the sheets stand at `depth` again. */
+  /** The Back button, until the navigator and the sheets stand at depth `to` again; none if they do already. */
   async back(to: number): Promise<void> {
     if ((await depth(this.page)) <= to) return;
     await this.page.goBack();
