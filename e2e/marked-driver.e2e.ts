@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, test } from 'vitest';
 import { launch } from './browser.ts';
-import { STEP_MS, THEMES, Walk } from './markedWalk.ts';
+import { THEMES, Walk } from './markedWalk.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -17,7 +17,7 @@ test.each(THEMES)(
     const walk = await Walk.open(browser, { 'session.role': 'driver', 'rider.dark_mode': dark });
     const { page } = walk;
     await page.getByTestId('driver-shell').waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(STEP_MS * 2);
+    await walk.quiet();
     await walk.tabs('[data-key^="driver-tab-"]');
     await walk.crawl(1, '[data-tab="Account"]');
     await walk.expectAllMarked();

@@ -1,9 +1,11 @@
 import type { Page } from 'playwright-core';
+import { RiderPromos } from '../src/data/rider/promos.ts';
 import { AppLanguage } from '../src/data/rider/riderSettings.ts';
 import { DriveCity } from '../src/data/sim/driveCity.ts';
 import { MockData } from '../src/data/sim/mockData.ts';
 import { RequestPlaces } from '../src/data/sim/requestPlaces.ts';
 import { Riders } from '../src/data/sim/riders.ts';
+import { countryTable } from '../src/features/auth/widgets/phone/countryTable.ts';
 import { LANGUAGE_PREF } from '../src/l10n/L10n.ts';
 import { MARK_CLOSE, MARK_OPEN } from '../src/l10n/markedTexts.ts';
 import { MARKED_LANGUAGE } from '../src/l10n/marks.ts';
@@ -31,7 +33,7 @@ const AS_WRITTEN = [
   '46 St–Bliss St Station',
 ];
 
-/** The words of every name the app shows as written, and the initials its avatars draw from them. */
+/** The words of every name (and promo code) the app shows as written, and the initials its avatars draw from them. */
 export function namesAsWritten(): string[] {
   const places = [...MockData.places, ...MockData.landmarks, ...RequestPlaces].flatMap((p) => [
     p.name,
@@ -45,6 +47,9 @@ export function namesAsWritten(): string[] {
     ...Riders.all.map((r) => r.name),
     ...DriveCity.zones.map((z) => z.name),
     ...AppLanguage.values.map((l) => l.native),
+    ...RiderPromos.active.value.map((p) => p.code),
+    // named by the platform's own region names in every other language
+    ...countryTable.map(([, country]) => country),
   ];
   const initials = names.map((n) =>
     n
@@ -53,7 +58,9 @@ export function namesAsWritten(): string[] {
       .join('')
       .slice(0, 2),
   );
-  return [...new Set([...names.flatMap((n) => n.split(/[^A-Za-zÀ-ÿ'’-]+/)), ...initials])].filter(Boolean);
+  // whole words, and the plain-letter runs the page's watch cuts accented words into ("Cura", "ao")
+  const words = names.flatMap((n) => [...n.split(/[^A-Za-zÀ-ÿ'’-]+/), ...n.split(/[^A-Za-z'’-]+/)]);
+  return [...new Set([...words, ...initials])].filter(Boolean);
 }
 
 /** Attributes that give an element its accessible name, description or shown hint. */

@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Request } from 'playwright-core';
 import { expect } from 'vitest';
-import { openPhone, tapOn } from './browser.ts';
+import { openPhone, seriousViolations, settled, tapOn } from './browser.ts';
 import { MARKED, namesAsWritten, unmarkedTexts, watchingTexts } from './markedTexts.ts';
 
 // Walks of the app in the marked language: every screen a walk reaches shows its texts and names
@@ -10,64 +10,175 @@ const NAMES = namesAsWritten();
 /** Taps a walk never makes: they end the session or leave the app. */
 const AVOID = /log ?out|delete|call|emergency|911|sos|share/i;
 const TAPPABLE = 'button, [role="button"], [role="tab"], [role="switch"], [role="checkbox"]';
-export const STEP_MS = 500;
+const NAME_RULE = 'label-content-name-mismatch';
+/** Requests a tap can wait on before it shows anything: the lazy chunks of screens and tables. */
+const CHUNKS = new Set(['script', 'stylesheet']);
 
 /** How deep the navigator and the sheets stand: a tap that opened something raises it. */
 const depth = async (page: Page) =>
-  (await page.locator('[data-route]').count()) * 10 + (await page.locator('[role="dialog"]').count());
+  (await page.locator('[data-page-layer]').count()) * 10 + (await page.locator('[role="dialog"]').count());
+
+/** Two frames: long enough for a tap's handlers to have started what they start. */
+const frames = (page: Page) =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+
+/** The attribute that marks the layer a walk stands on, so axe can be pointed at it. */
+const TOP = 'data-walk-top';
+
+interface Control {
+  name: string;
+  x: number;
+  y: number;
+  /** On screen and not covered: a finger at its middle lands on it. */
+  reachable: boolean;
+}
+
+/**
+ * The `index`-th control within the last element `layer` finds, scrolled into view when it lies
+ * outside the window, or null past the last one.
+ */
+const controlAt = (page: Page, layer: string, index: number): Promise<Control | null> =>
+  page.evaluate(
+    ({ layer, index, tappable }) => {
+      const el = [...document.querySelectorAll(layer)].at(-1)?.querySelectorAll(tappable)[index];
+      if (!el) return null;
+      let box = el.getBoundingClientRect();
+      if (box.top < 0 || box.bottom > innerHeight) {
+        el.scrollIntoView({ block: 'center', behavior: 'instant' });
+        box = el.getBoundingClientRect();
+      }
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      const inside = box.width > 0 && box.top >= 0 && box.bottom <= innerHeight;
+      return {
+        name: el.getAttribute('aria-label') ?? el.textContent ?? '',
+        x,
+        y,
+        reachable: inside && el.contains(document.elementFromPoint(x, y)),
+      };
+    },
+    { layer, index, tappable: TAPPABLE },
+  );
 
 export class Walk {
-  private constructor(readonly page: Page) {}
+  private readonly loading = new Set<Request>();
+  private readonly mismatches = new Set<string>();
+
+  private constructor(readonly page: Page) {
+    page.on('request', (r) => {
+      if (CHUNKS.has(r.resourceType())) this.loading.add(r);
+    });
+    const done = (r: Request) => this.loading.delete(r);
+    page.on('requestfinished', done);
+    page.on('requestfailed', done);
+  }
 
   static async open(browser: Browser, prefs: Record<string, unknown>): Promise<Walk> {
     const page = await openPhone(browser, '', { prefs: { ...MARKED, ...prefs }, init: watchingTexts(NAMES) });
     return new Walk(page);
   }
 
+  /** Waits until what the last step started has shown: its chunks loaded, its transitions ended. */
+  async quiet(): Promise<void> {
+    await frames(this.page);
+    await expect.poll(() => this.loading.size, { timeout: 10_000 }).toBe(0);
+    await frames(this.page);
+    await settled(this.page);
+  }
+
+  /** The sheet on top, or else the page on top of the navigator's stack. */
+  private async topLayer(): Promise<string> {
+    if ((await this.page.locator('[role="dialog"]').count()) > 0) return '[role="dialog"]';
+    await this.page.evaluate((top) => {
+      for (const el of document.querySelectorAll(`[${top}]`)) el.removeAttribute(top);
+      [...document.querySelectorAll('[data-page-layer]')].at(-1)?.setAttribute(top, '');
+    }, TOP);
+    return `[${TOP}]`;
+  }
+
   /**
    * Taps each control within `within` (the top page or sheet when left out); whatever a tap opens
    * is walked `levels - 1` deeper and closed with the Back button. Controls named like `skip` are
-   * left alone.
+   * left alone, at every level.
    */
   async crawl(levels: number, within?: string, skip?: RegExp): Promise<void> {
     const { page } = this;
-    const layer = within
-      ? page.locator(within).last()
-      : (await page.locator('[role="dialog"]').count()) > 0
-        ? page.locator('[role="dialog"]').last()
-        : page.locator('[data-route]').last();
-    const count = await layer.locator(TAPPABLE).count();
-    for (let i = 0; i < count; i++) {
-      const target = layer.locator(TAPPABLE).nth(i);
-      const name =
-        (await target.getAttribute('aria-label').catch(() => null)) ??
-        (await target.textContent().catch(() => '')) ??
-        '';
-      if (AVOID.test(name) || skip?.test(name)) continue;
-      const box = await target.boundingBox().catch(() => null);
-      if (!box || box.y < 0 || box.y + box.height > 844 || box.width === 0) continue;
+    const selector = within ?? (await this.topLayer());
+    await this.checkNames(selector);
+    const start = await depth(page);
+    for (let i = 0; ; i++) {
+      const control = await controlAt(page, selector, i);
+      if (!control) return;
+      if (!control.reachable || AVOID.test(control.name) || skip?.test(control.name)) continue;
       const before = await depth(page);
-      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-      await page.waitForTimeout(STEP_MS);
-      if ((await depth(page)) <= before) continue;
-      if (levels > 1) await this.crawl(levels - 1);
-      await page.goBack();
-      await page.waitForTimeout(STEP_MS);
+      await page.touchscreen.tap(control.x, control.y);
+      await this.quiet();
+      const now = await depth(page);
+      // a back or close control took the layer away
+      if (now < start) return;
+      if (now <= before) continue;
+      if (levels > 1) await this.crawl(levels - 1, undefined, skip);
+      else await this.checkNames(await this.topLayer());
+      await this.back(before);
     }
   }
 
-  /** Taps each tab of the glass bar in turn, walking each tab page one level deep when `page` names it. */
-  async tabs(tabs: string, page?: string): Promise<void> {
+  /** The Back button, until the navigator and the sheets stand at depth `to` again; none if they do already. */
+  async back(to: number): Promise<void> {
+    if ((await depth(this.page)) <= to) return;
+    await this.page.goBack();
+    await expect.poll(() => depth(this.page), { timeout: 10_000 }).toBeLessThanOrEqual(to);
+    await this.quiet();
+  }
+
+  /**
+   * Taps each tab of the glass bar in turn, walking each tab page one level deep when `page` names
+   * it, leaving controls named like `skip` alone.
+   */
+  async tabs(tabs: string, page?: string, skip?: RegExp): Promise<void> {
     const count = await this.page.locator(tabs).count();
     for (let i = 0; i < count; i++) {
       await tapOn(this.page, this.page.locator(tabs).nth(i));
-      await this.page.waitForTimeout(STEP_MS * 2);
-      if (page) await this.crawl(1, page);
+      await expect.poll(() => this.page.locator(tabs).nth(i).getAttribute('aria-current')).toBe('page');
+      await this.quiet();
+      // the bar itself, with this tab the one lit
+      await this.checkNames(tabs);
+      if (page) await this.crawl(1, page, skip);
+      else await this.checkNames(await this.topLayer());
     }
+  }
+
+  /** Records the controls within `selector` whose accessible name leaves out the text they show. */
+  async checkNames(selector: string): Promise<void> {
+    if ((await this.page.locator(selector).count()) === 0) return;
+    if ((await seriousViolations(this.page, selector, [NAME_RULE])).length === 0) return;
+    const names = await this.page.evaluate(
+      async ({ selector, rule }) => {
+        const axe = (
+          window as unknown as {
+            axe: {
+              run(
+                context: string,
+                options: { runOnly: { type: 'rule'; values: string[] } },
+              ): Promise<{ violations: { nodes: { html: string }[] }[] }>;
+            };
+          }
+        ).axe;
+        const { violations } = await axe.run(selector, { runOnly: { type: 'rule', values: [rule] } });
+        return violations.flatMap((v) => v.nodes.map((n) => n.html.slice(0, 300)));
+      },
+      { selector, rule: NAME_RULE },
+    );
+    for (const name of names) this.mismatches.add(name);
   }
 
   async expectAllMarked(): Promise<void> {
     expect(await unmarkedTexts(this.page)).toEqual([]);
+  }
+
+  /** Every control the walk came across names itself with the text it shows; checked softly, so the texts are checked too. */
+  expectNamesMatch(): void {
+    expect.soft([...this.mismatches].sort()).toEqual([]);
   }
 }
 

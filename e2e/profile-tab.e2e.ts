@@ -55,12 +55,8 @@ async function openProfile(prefs: Record<string, unknown> = {}): Promise<Page> {
 /** The tab itself; the shell's bar is checked with the shell. */
 const PROFILE = '[data-testid="profile-screen"]';
 
-/**
- * Serious violations on the tab, less the avatar's: its spoken name is what it does ("Edit
- * profile"), while the initials it shows are a picture of the account, not a label.
- */
-const violations = async (page: Page) =>
-  (await seriousViolations(page, PROFILE)).filter((v) => v !== 'label-content-name-mismatch (1)');
+/** Serious violations on the tab. */
+const violations = (page: Page) => seriousViolations(page, PROFILE);
 const bulb = (page: Page) => page.getByTestId('light-cord');
 const darkSwitch = (page: Page) => page.getByRole('switch', { name: 'Dark mode' });
 const background = (page: Page) =>

@@ -2061,4 +2061,8 @@ export const english: readonly string[] = [
   'Verify',
   'Car',
   'Review',
+  '{0} •••• {1}',
+  'Ride mood, {0}',
+  'none',
+  '{0}. {1}',
 ];

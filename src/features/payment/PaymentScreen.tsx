@@ -120,7 +120,7 @@ function MethodTile({ method, selected, onTap, second }: MethodTileProps) {
         <div style={{ flex: '1', minWidth: '0', display: 'flex', flexDirection: 'column', gap: `${h(2)}px` }}>
           <Tx text={method.name} style={{ ...AppText.h3, fontSize: `${sp(12.5)}px` }} />
           <Tx style={{ ...AppText.caption }} softWrap={false} overflow="ellipsis" maxLines={1}>
-            {second ?? method.detail}
+            {second ?? <TrSpan text={method.detail} />}
           </Tx>
         </div>
         <div style={{ width: `${w(8)}px`, flex: 'none' }} />

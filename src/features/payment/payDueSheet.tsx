@@ -121,7 +121,7 @@ function PayDueSheet({ sheet, trip }: { sheet: SheetHandle<boolean>; trip: Unpai
                 <>
                   <TrSpan text={money(total)} />
                   <TrSpan text=" paid with " />
-                  {method.name}
+                  <TrSpan text={method.name} />
                   <TrSpan text=". You're all set to ride again." />
                 </>
               }
@@ -164,7 +164,7 @@ function Review({ trip, method, onPick, onPay }: ReviewProps) {
       ) : (
         <Tx style={{ ...AppText.bodySecondary }}>
           <TrSpan text="This ride didn't go through on " />
-          {RiderWallet.nameOf(trip.method)}
+          <TrSpan text={RiderWallet.nameOf(trip.method)} />
           <TrSpan text=". Pay it now to keep riding." />
         </Tx>
       )}

@@ -89,7 +89,7 @@ describe('the header', () => {
       Session.current.value = new Account(UserRole.rider, 'Mira Solen', 'mira@example.com', '+1 555');
     });
     expect(avatar.querySelector('img')).toBeNull();
-    expect(avatar.textContent).toContain('MS');
+    expect(avatar.querySelector('[data-text]')?.getAttribute('data-text')).toBe('MS');
   });
 });
 

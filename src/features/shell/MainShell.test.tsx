@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
+import { fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { beforeEach, expect, test } from 'vitest';
 import { must } from '../../core/platform/checks.ts';
 import { instantRoute, NavigatorHost, rootNavigator } from '../../core/platform/navigator.tsx';
@@ -81,7 +81,8 @@ test('the Chat tab shows no badge without unread messages and one as soon as the
   withUnread(3);
   // the bar may draw a tab more than once (under and inside its lens)
   const badges = await screen.findAllByTestId('chat-badge');
-  expect(badges.map((b) => b.textContent)).toEqual(badges.map(() => '3'));
+  const shown = badges.map((b) => b.querySelector('[data-text]')?.getAttribute('data-text'));
+  expect(shown).toEqual(badges.map(() => '3'));
   expect(tabButton('Chat').getAttribute('aria-description')).toBe('3 unread');
   withUnread(0);
   await waitFor(() => expect(screen.queryAllByTestId('chat-badge')).toEqual([]));
@@ -95,12 +96,14 @@ test.each([
   [120, '9+'],
 ])('an unread count of %d reads %s', (count, shown) => {
   render(<UnreadBadge count={count} />);
-  expect(within(screen.getByTestId('chat-badge')).getByText(shown)).toBeTruthy();
+  expect(screen.getByTestId('chat-badge').querySelector('[data-text]')?.getAttribute('data-text')).toBe(
+    shown,
+  );
 });
 
 test('the badge digit is in the app face, falling back to a sans-serif, never the default serif', () => {
   render(<UnreadBadge count={3} />);
-  const digit = within(screen.getByTestId('chat-badge')).getByText('3');
+  const digit = must(screen.getByTestId('chat-badge').querySelector('[data-text="3"]'));
   const family = (digit.closest('[style*="font-family"]') as HTMLElement).style.fontFamily;
   expect(family).toMatch(/^['"]?Plus Jakarta Sans['"]?,.*\bsans-serif$/);
 });

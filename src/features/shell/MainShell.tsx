@@ -7,8 +7,8 @@ import { pageRoute, useNavigator } from '../../core/platform/navigator.tsx';
 import { r, sp } from '../../core/platform/scale.ts';
 import { colorVar } from '../../core/theme/AppColors.ts';
 import { AppText, fontFamily } from '../../core/theme/AppText.ts';
+import { DrawnText } from '../../core/widgets/DrawnText.tsx';
 import { GlassNavBar, type GlassNavItem } from '../../core/widgets/glass/GlassNavBar.tsx';
-import { Tx } from '../../l10n/index.ts';
 import { providePlanPages } from '../location/planPages.ts';
 import { planStepPages } from '../location/planStepPages.ts';
 import { KeptTabsFrame } from './KeptTabsFrame.tsx';
@@ -56,7 +56,8 @@ export function UnreadBadge({ count }: { count: number }) {
         border: `1.5px solid ${colorVar.surface}`,
       }}
     >
-      <Tx
+      {/* drawn: the tab's description says the count in words */}
+      <DrawnText
         text={count <= 9 ? String(count) : '9+'}
         style={{
           ...AppText.label,

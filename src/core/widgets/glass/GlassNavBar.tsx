@@ -6,6 +6,7 @@ import { swallowFollowingClick } from '../../platform/followingClick.ts';
 import { h, r, scale, sp } from '../../platform/scale.ts';
 import { AppColors, type Argb, argbToCss, colorVar, withAlpha } from '../../theme/AppColors.ts';
 import { AppText } from '../../theme/AppText.ts';
+import { DrawnText } from '../DrawnText.tsx';
 import { ScaleDown } from '../ScaleDown.tsx';
 import { BarGesture } from './barGesture.ts';
 import { Glass, type GlassAppearance, type GlassSettings } from './Glass.ts';
@@ -394,7 +395,12 @@ function Tabs({ items, index, onSelect, tint }: TabsProps) {
                           )}
                         </span>
                         <ScaleDown style={{ width: '100%', marginTop: `${r(3)}px` }}>
-                          <span style={{ ...L10n.styled(label) }}>{trIn(item.label)}</span>
+                          {/* the tinted face is a copy over the plain one: its label is drawn, so the tab's visible text is said once */}
+                          {tinted ? (
+                            <DrawnText text={trIn(item.label)} style={{ ...L10n.styled(label) }} />
+                          ) : (
+                            <span style={{ ...L10n.styled(label) }}>{trIn(item.label)}</span>
+                          )}
                         </ScaleDown>
                       </span>
                     ))}

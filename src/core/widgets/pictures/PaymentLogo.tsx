@@ -1,4 +1,5 @@
 import type { PaymentMethod } from '../../../data/values/payment.ts';
+import { trn } from '../../../l10n/L10n.ts';
 import { MONEY, WALLET } from '../../iconCodes.ts';
 import { Icon } from '../../icons.tsx';
 import { pictureUrl } from '../../platform/pictureUrl.ts';
@@ -25,7 +26,7 @@ export function PaymentLogo({ method, width }: { method: PaymentMethod; width: n
     return (
       <div
         role="img"
-        aria-label={method.name}
+        aria-label={trn(method.name)}
         style={{ ...tile, padding: `${pad}px 0`, background: colorVar.primary }}
       >
         <Icon code={WALLET} size={height - 2 * pad} color={colorVar.onPrimary} />
@@ -40,7 +41,7 @@ export function PaymentLogo({ method, width }: { method: PaymentMethod; width: n
     return (
       <div
         role="img"
-        aria-label={method.name}
+        aria-label={trn(method.name)}
         style={{ ...tile, padding: `${padY}px ${padX}px`, background: colorVar.successSoft }}
       >
         <Icon code={MONEY} size={Math.min(inner.width, inner.height)} color={colorVar.success} />
@@ -50,7 +51,7 @@ export function PaymentLogo({ method, width }: { method: PaymentMethod; width: n
   return (
     <div
       role="img"
-      aria-label={method.name}
+      aria-label={trn(method.name)}
       style={{ ...tile, padding: `${padY}px ${padX}px`, background: '#ffffff' }}
     >
       <img

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { balanceMethod, paymentCatalogue } from '../../../data/rider/paymentCatalogue.ts';
 import { PaymentMethod } from '../../../data/values/payment.ts';
+import { textPairs } from '../../../l10n/textPairs.ts';
+import { scratchTranslation } from '../../../test/scratchTranslation.ts';
 import { must } from '../../platform/checks.ts';
 import { AppColors, colorVar, Tones } from '../../theme/AppColors.ts';
 import { AppAvatar } from './AppAvatar.tsx';
@@ -97,6 +99,12 @@ describe('PaymentLogo', () => {
     expect(tile.style.background).toBe(background);
     expect(container.querySelector('img') !== null).toBe(picture);
     expect(container.querySelector('svg') !== null).toBe(!picture);
+  });
+
+  test('its name is read in the language shown', () => {
+    scratchTranslation('de', textPairs(['Cash'], ['Bargeld']));
+    render(<PaymentLogo method={cash} width={50} />);
+    expect(screen.getByRole('img', { name: 'Bargeld' })).toBeDefined();
   });
 
   test('the balance never shows its own picture, even though it has one', () => {

@@ -1,5 +1,5 @@
-import { Tx } from '../../../l10n/Tx.tsx';
 import { colorVar } from '../../theme/AppColors.ts';
+import { DrawnText } from '../DrawnText.tsx';
 import { AppAvatar } from '../pictures/AppAvatar.tsx';
 import { initialsOf } from '../pictures/avatarLook.ts';
 
@@ -46,7 +46,9 @@ export function AccountAvatar({ name, photo, size, radius }: AccountAvatarProps)
         background: colorVar.primarySoft,
       }}
     >
-      <Tx
+      {/* the picture is named by its label, and a control around it by its own */}
+      <DrawnText
+        text={initialsOf(name)}
         style={{
           fontSize: `${0.34 * size}px`,
           fontWeight: 600,
@@ -54,9 +56,7 @@ export function AccountAvatar({ name, photo, size, radius }: AccountAvatarProps)
           lineHeight: 1,
           color: colorVar.primaryDeep,
         }}
-      >
-        {initialsOf(name)}
-      </Tx>
+      />
     </div>
   );
 }

@@ -114,9 +114,11 @@ describe('AccountAvatar', () => {
     const { rerender } = render(<AccountAvatar name="Ozzie Mardell" size={80} />);
     const box = screen.getByRole('img', { name: 'Ozzie Mardell' });
     expect(Number.parseFloat(box.style.borderRadius)).toBeCloseTo(27.2);
-    expect(box.textContent).toBe('OM');
+    const initials = must(box.querySelector<HTMLElement>('[data-text]'));
+    expect(initials.dataset.text).toBe('OM');
+    // drawn rather than written, so a control around the avatar has no text beside its own label
+    expect(box.textContent).toBe('');
     rerender(<AccountAvatar name="Ozzie Mardell" size={80} radius={40} />);
-    const initials = screen.getByText('OM');
     expect(screen.getByRole('img').style.borderRadius).toBe('40px');
     expect(Number.parseFloat(initials.style.fontSize)).toBeCloseTo(27.2);
     expect(initials.style.color).toBe(colorVar.primaryDeep);

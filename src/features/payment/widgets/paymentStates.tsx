@@ -74,7 +74,7 @@ export function PaymentProcessing({ method, amount }: { method: PaymentMethod; a
       {gap(4)}
       <Tx style={{ ...AppText.bodySecondary }} align="center">
         <TrSpan text="Checking with " />
-        {method.name}
+        <TrSpan text={method.name} />
         <TrSpan text=". This takes a moment." />
       </Tx>
     </div>
@@ -130,7 +130,7 @@ export function PaymentFailed({ result, method }: { result: PaymentResult; metho
         ) : (
           <>
             <TrSpan text="Your bank declined " />
-            {RiderWallet.nameOf(method)}
+            <TrSpan text={RiderWallet.nameOf(method)} />
             <TrSpan text=". Don't worry, no money was taken. Try another card or wallet, or call your bank to sort it out." />
           </>
         )}
@@ -187,7 +187,7 @@ export function MethodPicker({ method, onTap, label }: MethodPickerProps) {
             maxLines={1}
           >
             <span data-testid="method-line">
-              {method.name}
+              <TrSpan text={method.name} />
               <MethodExtra method={method} />
             </span>
           </Tx>
