@@ -4,11 +4,11 @@ import { Icon } from '../../../core/icons.tsx';
 import { h, r, sp, w } from '../../../core/platform/scale.ts';
 import { colorVar } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
+import { DrawnText } from '../../../core/widgets/DrawnText.tsx';
 import { Pressable } from '../../../core/widgets/Pressable.tsx';
 import type { RideMood } from '../../../data/values/rideMood.ts';
 import { L10n, trn } from '../../../l10n/L10n.ts';
 import { Tx } from '../../../l10n/Tx.tsx';
-import './moodRow.css';
 import { secondaryOnTile } from '../tileText.ts';
 
 export interface MoodRowProps {
@@ -44,9 +44,8 @@ export function _MoodRow({ mood, onTap }: MoodRowProps) {
           overflow="ellipsis"
           style={{ ...AppText.body, fontSize: `${sp(12.5)}px`, fontWeight: 600, flex: '1 1 0', minWidth: 0 }}
         />
-        <span
-          class="kivo-drawn-value"
-          data-text={trn(mood ? mood.label : 'Optional')}
+        <DrawnText
+          text={trn(mood ? mood.label : 'Optional')}
           style={L10n.styled<JSX.CSSProperties>({
             ...AppText.caption,
             fontSize: `${sp(12)}px`,
