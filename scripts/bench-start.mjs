@@ -52,6 +52,9 @@ function figures(load) {
     byType,
     firstPaint: load.firstPaint,
     welcome: load.welcome,
+    splash: load.splash,
+    shift: load.shift,
+    biggestShift: load.biggestShift,
     phases: splashFrameRates(load.frames, load.splash),
   };
 }
@@ -65,8 +68,13 @@ function printLoad(i, f) {
     .join(', ');
   console.log(
     `  load ${i + 1}: ${kB(f.wire)} in ${f.requests} requests (${kinds}); first paint ${s(f.firstPaint)}; ` +
-      `welcome ${s(f.welcome)}; ${phases}`,
+      `splash ${s(f.splash)}; welcome ${s(f.welcome)}; ${phases}; CLS ${f.shift.toFixed(3)}`,
   );
+  const big = f.biggestShift;
+  if (big)
+    console.log(
+      `    largest shift ${big.value.toFixed(3)} at ${s(big.at)}, ${big.moved.toFixed(0)} px: ${big.node}`,
+    );
 }
 
 function printMedians(label, all) {
@@ -79,6 +87,7 @@ function printMedians(label, all) {
     console.log(`    splash ${name}: ${fps.toFixed(1)} fps, longest frame ${worst.toFixed(0)} ms`);
   }
   console.log(`    welcome screen interactive: ${s(median(all.map((f) => f.welcome)))}`);
+  console.log(`    layout shift (CLS): ${median(all.map((f) => f.shift)).toFixed(3)} (goal ≤ 0.02)`);
 }
 
 /** A returning rider's files by arrival: asked for, arrived, bytes; Home's moment among them. */
