@@ -41,10 +41,20 @@ export async function serveApp(distDir, { dev = false } = {}) {
 
 /**
  * Records, from the page's own clock: the splash canvas appearing (the app's first frame), the
- * welcome screen or a rider's Home shown with the splash gone, and every animation frame in between.
+ * welcome screen mounted and its first frame (it takes taps from then on, while it fades in over
+ * the splash), the welcome screen or a rider's Home shown with the splash gone, and every animation frame in between.
  */
 function watchStart() {
-  const marks = { splash: null, welcome: null, home: null, frames: [], shift: 0, biggestShift: null };
+  const marks = {
+    splash: null,
+    mounted: null,
+    drawn: null,
+    welcome: null,
+    home: null,
+    frames: [],
+    shift: 0,
+    biggestShift: null,
+  };
   window.__startMarks = marks;
   // the layout shifts a rider did not cause, summed as the page's CLS, and where the largest one was
   new PerformanceObserver((list) => {
@@ -61,12 +71,16 @@ function watchStart() {
   }).observe({ type: 'layout-shift', buffered: true });
   const tick = (t) => {
     marks.frames.push(t);
+    // the first frame that starts after the welcome screen mounted is the one that shows it
+    if (marks.drawn === null && marks.mounted !== null && t > marks.mounted) marks.drawn = t;
     if (marks.welcome === null && marks.home === null) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
   new MutationObserver(() => {
     const now = performance.now();
     if (marks.splash === null && document.querySelector('[data-testid="splash"] canvas')) marks.splash = now;
+    if (marks.mounted === null && document.querySelector('[data-testid="welcome-screen"]'))
+      marks.mounted = now;
     if (
       marks.welcome === null &&
       document.querySelector('[data-testid="welcome-screen"]') &&
