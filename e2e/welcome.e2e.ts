@@ -49,6 +49,24 @@ test('the welcome screen: the sheet meets the bottom, the picture stands 34 into
   await page.context().close();
 });
 
+test('nothing moves while the welcome screen comes in: no layout shift from the first paint on', async () => {
+  const page = await openWelcome({
+    init: () => {
+      const sum = { shift: 0 };
+      (window as unknown as { __shift: typeof sum }).__shift = sum;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[])
+          sum.shift += entry.value;
+      }).observe({ type: 'layout-shift', buffered: true });
+    },
+  });
+  const shift = await page.evaluate(
+    () => (window as unknown as { __shift: { shift: number } }).__shift.shift,
+  );
+  expect(shift).toBeLessThanOrEqual(0.02);
+  await page.context().close();
+});
+
 test('"Log In" on the driver tab opens the driver\'s log-in; back returns to that tab in driver colours', async () => {
   const page = await openWelcome();
   await tapOn(page, tab(page, 'Drive & earn'));

@@ -1,8 +1,8 @@
 // Start-up on a slow phone: the production app served by our own server, opened cold in Chromium
 // at 390 × 844 and a pixel ratio of 3 over an emulated 2G link (250 kbit/s, 300 ms), with the CPU
 // slowed 4× and at full speed, three cold loads each. Prints the bytes on the wire before any
-// action, first paint, the splash's frame rate by phase and when the welcome screen takes over,
-// with the medians. Then a returning rider (logged in once, the HTTP cache emptied, the default
+// action, first paint, the splash's frame rate by phase, when the welcome screen is first drawn
+// (it takes taps from then) and when the splash has gone, and the layout shift, with the medians. Then a returning rider (logged in once, the HTTP cache emptied, the default
 // language): when Home shows and the bytes that arrived before it and after it. Not part of
 // `npm test`.
 // Usage: npx tsx scripts/bench-start.mjs [--runs N] [--only cold|returning] [--cpu N] [--files]
@@ -52,6 +52,11 @@ function figures(load) {
     byType,
     firstPaint: load.firstPaint,
     welcome: load.welcome,
+    splash: load.splash,
+    mounted: load.mounted,
+    drawn: load.drawn,
+    shift: load.shift,
+    biggestShift: load.biggestShift,
     phases: splashFrameRates(load.frames, load.splash),
   };
 }
@@ -65,8 +70,13 @@ function printLoad(i, f) {
     .join(', ');
   console.log(
     `  load ${i + 1}: ${kB(f.wire)} in ${f.requests} requests (${kinds}); first paint ${s(f.firstPaint)}; ` +
-      `welcome ${s(f.welcome)}; ${phases}`,
+      `splash ${s(f.splash)}; welcome mounted ${s(f.mounted)}, drawn ${s(f.drawn)}, alone ${s(f.welcome)}; ${phases}; CLS ${f.shift.toFixed(3)}`,
   );
+  const big = f.biggestShift;
+  if (big)
+    console.log(
+      `    largest shift ${big.value.toFixed(3)} at ${s(big.at)}, ${big.moved.toFixed(0)} px: ${big.node}`,
+    );
 }
 
 function printMedians(label, all) {
@@ -78,7 +88,9 @@ function printMedians(label, all) {
     const worst = median(all.map((f) => f.phases[i].worstMs));
     console.log(`    splash ${name}: ${fps.toFixed(1)} fps, longest frame ${worst.toFixed(0)} ms`);
   }
-  console.log(`    welcome screen interactive: ${s(median(all.map((f) => f.welcome)))}`);
+  console.log(`    welcome screen drawn, takes taps: ${s(median(all.map((f) => f.drawn)))}`);
+  console.log(`    welcome screen alone, the splash gone: ${s(median(all.map((f) => f.welcome)))}`);
+  console.log(`    layout shift (CLS): ${median(all.map((f) => f.shift)).toFixed(3)} (goal ≤ 0.02)`);
 }
 
 /** A returning rider's files by arrival: asked for, arrived, bytes; Home's moment among them. */

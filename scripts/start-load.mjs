@@ -41,19 +41,46 @@ export async function serveApp(distDir, { dev = false } = {}) {
 
 /**
  * Records, from the page's own clock: the splash canvas appearing (the app's first frame), the
- * welcome screen or a rider's Home shown with the splash gone, and every animation frame in between.
+ * welcome screen mounted and its first frame (it takes taps from then on, while it fades in over
+ * the splash), the welcome screen or a rider's Home shown with the splash gone, and every animation frame in between.
  */
 function watchStart() {
-  const marks = { splash: null, welcome: null, home: null, frames: [] };
+  const marks = {
+    splash: null,
+    mounted: null,
+    drawn: null,
+    welcome: null,
+    home: null,
+    frames: [],
+    shift: 0,
+    biggestShift: null,
+  };
   window.__startMarks = marks;
+  // the layout shifts a rider did not cause, summed as the page's CLS, and where the largest one was
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.hadRecentInput) continue;
+      marks.shift += entry.value;
+      if (entry.value <= (marks.biggestShift?.value ?? 0)) continue;
+      const source = entry.sources.find((s) => s.node) ?? entry.sources[0];
+      const node = source?.node;
+      const name = node?.nodeType === 1 ? node.outerHTML.slice(0, 80) : (node?.nodeName ?? '?');
+      const moved = source ? source.currentRect.y - source.previousRect.y : 0;
+      marks.biggestShift = { value: entry.value, at: entry.startTime, node: name, moved };
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
   const tick = (t) => {
     marks.frames.push(t);
+    // the first frame that starts after the welcome screen mounted is the one that shows it
+    if (marks.drawn === null && marks.mounted !== null && t > marks.mounted) marks.drawn = t;
     if (marks.welcome === null && marks.home === null) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
   new MutationObserver(() => {
     const now = performance.now();
     if (marks.splash === null && document.querySelector('[data-testid="splash"] canvas')) marks.splash = now;
+    if (marks.mounted === null && document.querySelector('[data-testid="welcome-screen"]'))
+      marks.mounted = now;
     if (
       marks.welcome === null &&
       document.querySelector('[data-testid="welcome-screen"]') &&

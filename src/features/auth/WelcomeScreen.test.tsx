@@ -116,13 +116,20 @@ describe('the role', () => {
 });
 
 describe('the layout', () => {
-  test('the backdrop is 45 % of the screen until the sheet is measured, then the sheet meets the bottom', async () => {
+  test('the first frame already has the sheet meeting the bottom, and it follows the sheet after', async () => {
+    // the layout engine's height for the sheet, which the observer reports only a frame later
+    const sheetBox = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return new DOMRect(0, 0, 390, this.dataset.testid === 'welcome-sheet' ? 430 : 0);
+    });
     await showWelcome();
-    expect(backdrop().style.height).toBe(`${0.45 * 844}px`);
-    must(observers.find((o) => o.target === sheet())).resize(390, 430);
-    await run(50);
     expect(backdrop().style.height).toBe(`${844 - 430 + 20}px`);
     expect(sheet().style.marginTop).toBe(`${844 - 430}px`);
+    sheetBox.mockRestore();
+    must(observers.find((o) => o.target === sheet())).resize(390, 450);
+    await run(50);
+    expect(backdrop().style.height).toBe(`${844 - 450 + 20}px`);
   });
 
   test('the blocks fly in one after the other and end without any opacity or transform', async () => {

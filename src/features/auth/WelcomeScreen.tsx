@@ -87,6 +87,14 @@ export function WelcomeScreen() {
   const [role, setRole] = useState(UserRole.rider);
   const roleNow = useRef(role);
   const [sheetHeight, setSheetHeight] = useState<number | null>(null);
+  const sheet = useRef<HTMLDivElement>(null);
+
+  // The first frame already wears the sheet's real height: the observer reports only a frame after
+  // the first paint, and the picture would jump from the guessed place while the screen fades in.
+  useLayoutEffect(() => {
+    const box = sheet.current;
+    if (box) setSheetHeight(box.getBoundingClientRect().height);
+  }, []);
 
   useEffect(() => {
     if (!entrance.isCompleted) void entrance.forward();
@@ -142,6 +150,7 @@ export function WelcomeScreen() {
         <FormShape radius={r(14)}>
           <MeasureSize onChange={(size) => setSheetHeight(size.height)}>
             <div
+              ref={sheet}
               data-testid="welcome-sheet"
               style={{
                 position: 'relative',
