@@ -23,6 +23,7 @@ import {
   glowStrength,
   PlateTag,
   SurgeBubble,
+  shifted,
   stillAnimation,
 } from './mapLayers.tsx';
 
@@ -192,7 +193,7 @@ describe('DriverMarkers', () => {
     ['surge', 'zone-Midtown', undefined, () => DriverMarkers.surge(midtown)],
     ['radar', 'radar', 5.32, () => DriverMarkers.radar({ x: 1, y: 2 }, still, 1)],
     ['zoneGlow', 'zone-glow-Midtown', 4.032, () => DriverMarkers.zoneGlow(midtown, still)],
-    ['ping', 'ping-a', 1.232, () => DriverMarkers.ping({ x: 1, y: 2 }, 'ping-a', 0.4)],
+    ['ping', 'ping-a', 1.232, () => DriverMarkers.ping({ x: 1, y: 2 }, 'ping-a', still)],
   ])('%s is keyed %s, on the ground at radius %s', (_name, key, ground, make) => {
     const marker = make();
     expect(marker.key).toBe(key);
@@ -281,7 +282,7 @@ describe('render counts', () => {
         markers={[
           ...zones.map((z) => DriverMarkers.zoneGlow(z, breathe)),
           DriverMarkers.radar({ x: 0, y: 0 }, pulse, 1),
-          DriverMarkers.ping({ x: 3, y: 3 }, 'ping-a', 0.3),
+          DriverMarkers.ping({ x: 3, y: 3 }, 'ping-a', stillAnimation(0.3)),
           ...zones.map((z) => DriverMarkers.surge(z)),
           DriverMarkers.plate({ x: 0, y: 0 }, 'KV 4821'),
         ]}
@@ -365,13 +366,29 @@ describe('render counts', () => {
     pulse.dispose();
   });
 
-  test('a rebuilt marker list repaints a ping only when its phase changes', () => {
-    const list = (t: number) => [DriverMarkers.ping({ x: 3, y: 3 }, 'ping-a', t)];
-    const { rerender } = render(<CityMap markers={list(0.3)} />);
-    const once = strokes('ping');
-    rerender(<CityMap markers={list(0.3)} />);
-    expect(strokes('ping')).toBe(once);
-    rerender(<CityMap markers={list(0.4)} />);
-    expect(strokes('ping')).toBe(2 * once);
+  test('two pings on one cycle repaint on its ticks, half a cycle apart, without a render', () => {
+    const cycle = new AnimationController({ duration: 2000 });
+    render(
+      <CityMap
+        markers={[
+          DriverMarkers.ping({ x: 3, y: 3 }, 'ping-a', cycle),
+          DriverMarkers.ping({ x: 5, y: 1 }, 'ping-b', shifted(cycle, 0.5)),
+        ]}
+      />,
+    );
+    const before = renders();
+    const [a, b] = [...document.querySelectorAll<HTMLCanvasElement>('[data-layer="ping"]')];
+    /** The radius of the spreading ring each ping painted last. */
+    const lastRing = (canvas: HTMLCanvasElement | undefined) =>
+      named(canvases.get(must(canvas)) ?? [], 'arc').at(-3)?.args[2];
+    void cycle.forward({ from: 0 });
+    act(() => {
+      for (let ms = 16; ms <= 500; ms += 16) frames.frameAt(ms);
+    });
+    const ringAt = (t: number) => 0.3 + 0.7 * Curves.easeOutCubic(t);
+    expect(lastRing(a)).toBeCloseTo(ringAt(cycle.value), 9);
+    expect(lastRing(b)).toBeCloseTo(ringAt(cycle.value + 0.5), 9);
+    expect(renders()).toEqual(before);
+    cycle.dispose();
   });
 });

@@ -42,6 +42,16 @@ export function stillAnimation(value: number): Animated {
   return { value, addListener: () => () => {} };
 }
 
+/** `animation` moved on by the share `by` of its cycle: the second of two pings on one cycle. */
+export function shifted(animation: Animated, by: number): Animated {
+  return {
+    get value() {
+      return mod(animation.value + by, 1);
+    },
+    addListener: (listener) => animation.addListener(listener),
+  };
+}
+
 /**
  * Paints on the ground: the origin moves to the middle of the box and the unit circle becomes the
  * ground circle the box circumscribes. Strokes come out wider across than up and down, as the
@@ -374,11 +384,17 @@ const RadarLayer = memo(function RadarLayer({ pulse, appear }: { pulse: Animated
   );
 });
 
-/** Renders, and so repaints, only when its phase changes. */
-const PingLayer = memo(function PingLayer({ t }: { t: number }) {
-  const phase = reducedMotion() ? STILL_PING : t;
+/** A ping's canvas, repainted on each tick of its phase without a render. */
+const PingLayer = memo(function PingLayer({ phase }: { phase: Animated }) {
+  const moving = !reducedMotion();
   return (
-    <Painter data-layer="ping" capRatio={GROUND_RATIO} style={fill} paint={new _PingPainter(phase).paint} />
+    <Painter
+      data-layer="ping"
+      capRatio={GROUND_RATIO}
+      repaint={moving ? phase : undefined}
+      style={fill}
+      paint={(ctx, size) => new _PingPainter(moving ? phase.value : STILL_PING).paint(ctx, size)}
+    />
   );
 });
 
@@ -524,11 +540,11 @@ export const DriverMarkers = {
     };
   },
 
-  /** A flicker of demand at phase `t` of the owner's ping cycle. */
-  ping(point: Offset, key: string, t: number): MapMarker {
+  /** A flicker of demand that follows `phase`, the owner's ping cycle. */
+  ping(point: Offset, key: string, phase: Animated): MapMarker {
     return {
       position: point,
-      child: <PingLayer t={t} />,
+      child: <PingLayer phase={phase} />,
       size: noSize,
       anchor: centre,
       groundSize: PING_REACH,
