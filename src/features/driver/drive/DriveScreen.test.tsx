@@ -66,7 +66,7 @@ test('online: the panel shows the filters, the badge turns, the GO button goes; 
   expect(DriveDemo.request.value).toBeNull();
 });
 
-test('online, the map rebuilds only when a ping hops, not on the pings\' every tick', async () => {
+test("online, the map rebuilds only when a ping hops, not on the pings' every tick", async () => {
   showDrive();
   act(() => {
     DriverShift.online.value = true;
