@@ -53,8 +53,12 @@ function boxes(page: Page): Promise<Layers> {
       return { x: r.x, y: r.y, width: r.width, height: r.height };
     };
     const all = (selector: string) => [...document.querySelectorAll(selector)].map(box);
+    // a glow breathes inside its box, so its box is where it lies
+    const glowBoxes = [...document.querySelectorAll('[data-layer="glow"]')].map((el) =>
+      box(el.closest('[data-marker]') ?? el),
+    );
     return {
-      glow: all('[data-layer="glow"]'),
+      glow: glowBoxes,
       radar: all('[data-layer="radar"]'),
       ping: all('[data-layer="ping"]'),
       plate: all('[data-testid="plate-tag"]'),

@@ -1,5 +1,5 @@
-// Frames a second on the driver's Drive tab in the driver shell: online (radar, pings whose ticks
-// rebuild the map, breathing zones, the online clock) and then with a ride offer on screen (route,
+// Frames a second on the driver's Drive tab in the driver shell: online (radar, pings, breathing
+// zones, the online clock) and then with a ride offer on screen (route,
 // pins, the countdown ring), in Chromium at full speed and with the CPU slowed down 4× (a low-end
 // phone). Builds the demo app first.
 // Usage: node scripts/bench-drive.mjs [--throttle N] [--seconds S]

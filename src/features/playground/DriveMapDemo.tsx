@@ -3,7 +3,6 @@ import type { Offset } from '../../core/geometry/grid.ts';
 import { CityMap } from '../../core/map/CityMap.tsx';
 import { type AnimationController, useAnimationController } from '../../core/platform/animation.ts';
 import { every } from '../../core/platform/clock.ts';
-import { mod } from '../../core/platform/num.ts';
 import { h, r, w } from '../../core/platform/scale.ts';
 import { AppColors, colorVar, RolePalette, Tones } from '../../core/theme/AppColors.ts';
 import { DriverShift } from '../../data/driver/driverShift.ts';
@@ -18,7 +17,7 @@ import { OfflinePanel } from '../driver/drive/OfflinePanel.tsx';
 import { OnlinePanel } from '../driver/drive/OnlinePanel.tsx';
 import { AcceptedCard, RequestCard } from '../driver/drive/RequestCard.tsx';
 import { EarningsPill } from '../driver/widgets/EarningsPill.tsx';
-import { type Animated, DriverMarkers } from '../driver/widgets/mapLayers.tsx';
+import { type Animated, DriverMarkers, shifted } from '../driver/widgets/mapLayers.tsx';
 import { useDemoDirection } from './demoDirection.ts';
 
 type Phase = 'offline' | 'online' | 'request' | 'accepted';
@@ -225,20 +224,16 @@ interface DriveMapProps {
   dim: boolean;
 }
 
-/** The map alone renders on each ping tick, as the Drive tab's marker list does. */
+/** The map with the Drive tab's layers; the pings repaint on their own ticks, as the tab's do. */
 function DriveMap({ breathe, pulse, radar, searching, dim }: DriveMapProps) {
   const pings = useAnimationController({ duration: 2000 });
-  const [t, setT] = useState(0);
+  const pingB = useMemo(() => shifted(pings, 0.5), [pings]);
   const [appear, setAppear] = useState(0);
-  // Pings flicker only while searching; their ticks rebuild the marker list, as the Drive tab's do.
+  // Pings flicker only while searching.
   useEffect(() => {
     if (!searching) return;
-    const stop = pings.addListener(() => setT(pings.value));
     void pings.repeat();
-    return () => {
-      stop();
-      pings.stop();
-    };
+    return () => pings.stop();
   }, [pings, searching]);
   useEffect(() => radar.addListener(() => setAppear(radar.value)), [radar]);
   const zones = DriveCity.zones;
@@ -254,7 +249,7 @@ function DriveMap({ breathe, pulse, radar, searching, dim }: DriveMapProps) {
         ...zones.map((z) => DriverMarkers.zoneGlow(z, breathe, { dim })),
         ...(showRadar ? [DriverMarkers.radar(CAR, pulse, appear)] : []),
         ...(searching && a && b
-          ? [DriverMarkers.ping(a, 'ping-a', t), DriverMarkers.ping(b, 'ping-b', mod(t + 0.5, 1))]
+          ? [DriverMarkers.ping(a, 'ping-a', pings), DriverMarkers.ping(b, 'ping-b', pingB)]
           : []),
         ...zones.map((z) => DriverMarkers.surge(z, { dim })),
         DriverMarkers.plate(CAR, DriverData.car.plate),

@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/preact';
+import { options, type VNode } from 'preact';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { CityMap } from '../../../core/map/CityMap.tsx';
 import { instantRoute, NavigatorHost, rootNavigator } from '../../../core/platform/navigator.tsx';
 import { DriverShift } from '../../../data/driver/driverShift.ts';
 import { DrivingPrefs } from '../../../data/driver/drivingPrefs.ts';
@@ -56,4 +58,28 @@ test('online: the panel shows the filters, the badge turns, the GO button goes; 
   await run(400);
   expect(screen.getByTestId('offline-panel')).toBeTruthy();
   expect(DriveDemo.request.value).toBeNull();
+});
+
+test("online, the map rebuilds only when a ping hops, not on the pings' every tick", async () => {
+  showDrive();
+  act(() => {
+    DriverShift.online.value = true;
+  });
+  // past the radar's fade-in, which does rebuild the map
+  await run(1000);
+  let maps = 0;
+  const previous = options.diffed;
+  options.diffed = (vnode: VNode) => {
+    if (vnode.type === CityMap) maps++;
+    previous?.(vnode);
+  };
+  try {
+    // one ping cycle: each of the two pings hops once
+    await run(2000);
+  } finally {
+    options.diffed = previous;
+  }
+  expect(document.querySelectorAll('[data-layer="ping"]')).toHaveLength(2);
+  expect(maps).toBeGreaterThan(0);
+  expect(maps).toBeLessThanOrEqual(3);
 });

@@ -29,7 +29,7 @@ import { DriverAvatar } from '../widgets/DriverAvatar.tsx';
 import { EarningsPill } from '../widgets/EarningsPill.tsx';
 import { GoButton } from '../widgets/GoButton.tsx';
 import { MeasureHeight } from '../widgets/MeasureHeight.tsx';
-import { DriverMarkers } from '../widgets/mapLayers.tsx';
+import { DriverMarkers, shifted } from '../widgets/mapLayers.tsx';
 import { _filters, pingsAt } from './driveMap.ts';
 import { DriveState } from './driveState.ts';
 import { OfflinePanel } from './OfflinePanel.tsx';
@@ -267,7 +267,10 @@ function OnlineBody({ state, zone }: { state: DriveState; zone: ReturnType<typeo
   );
 }
 
-/** The city under the car; the only part of the tab that rebuilds on the ping and radar ticks. */
+/**
+ * The city under the car; the only part of the tab that rebuilds on the ping and radar ticks: on
+ * the radar's while it fades, on the pings' only when a ping hops to its next spot.
+ */
 function DriveMap({ state }: { state: DriveState }) {
   const [, bump] = useReducer((n: number) => n + 1, 0);
   // Read once: measuring it on every tick would force a layout per frame.
@@ -276,13 +279,20 @@ function DriveMap({ state }: { state: DriveState }) {
   useLayoutEffect(() => setTopInset(readSafeInsets(probe.current).top), []);
   useEffect(() => {
     const tick = () => bump(undefined);
-    const stopPings = state.pings.addListener(tick);
+    let spots = pingSpots(state);
+    const stopPings = state.pings.addListener(() => {
+      const next = pingSpots(state);
+      if (next === spots) return;
+      spots = next;
+      tick();
+    });
     const stopRadar = state.radar.addListener(tick);
     return () => {
       stopPings();
       stopRadar();
     };
   }, [state]);
+  const pingB = useMemo(() => shifted(state.pings, 0.5), [state]);
 
   const phase = state.phase.value;
   const request = state.request.value;
@@ -300,8 +310,8 @@ function DriveMap({ state }: { state: DriveState }) {
     const { a, b } = pingsAt(state.pings.value, state.sweeps, spots.length);
     const at = (i: number) => spots[i] ?? car;
     pings.push(
-      DriverMarkers.ping(at(a.spot), 'ping-a', a.phase),
-      DriverMarkers.ping(at(b.spot), 'ping-b', b.phase),
+      DriverMarkers.ping(at(a.spot), 'ping-a', state.pings),
+      DriverMarkers.ping(at(b.spot), 'ping-b', pingB),
     );
   }
   // Built again only when what they show changes, so a ping tick leaves their subtrees alone.
@@ -350,4 +360,10 @@ function DriveMap({ state }: { state: DriveState }) {
       />
     </>
   );
+}
+
+/** Which spots the two pings stand on now; changes only when one of them hops. */
+function pingSpots(state: DriveState): string {
+  const { a, b } = pingsAt(state.pings.value, state.sweeps, state.pingSpots.peek().length);
+  return `${a.spot} ${b.spot}`;
 }

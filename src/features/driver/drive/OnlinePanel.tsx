@@ -5,7 +5,7 @@ import { reducedMotion } from '../../../core/platform/animation.ts';
 import { now } from '../../../core/platform/clock.ts';
 import { Curves } from '../../../core/platform/curves.ts';
 import { h, r, w } from '../../../core/platform/scale.ts';
-import { AppColors, argbToCss, colorVar, withAlpha } from '../../../core/theme/AppColors.ts';
+import { colorVar } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
 import { AnimatedHeight } from '../../../core/widgets/AnimatedHeight.tsx';
 import { StatusChip } from '../../../core/widgets/StatusChip.tsx';
@@ -117,23 +117,25 @@ export function radarPulseAt(v: number): { diameter: number; opacity: number } {
   return { diameter: 0.6 + 0.4 * t, opacity: 0.7 * (1 - t) };
 }
 
-/** The searching badge: a still disc with the radar glyph over a disc that swells and fades. */
+/**
+ * The searching badge: a still disc with the radar glyph over a disc that swells and fades. The
+ * halo is scaled and faded, not resized, so its ticks cost no layout or repaint.
+ */
 export function _RadarBadge({ pulse }: { pulse: Animated }) {
   const halo = useRef<HTMLDivElement>(null);
   const side = r(48);
+  const still = reducedMotion();
   useEffect(() => {
-    const still = reducedMotion();
     const apply = () => {
       const el = halo.current;
       if (!el) return;
       const { diameter, opacity } = radarPulseAt(still ? STILL_PULSE : pulse.value);
-      el.style.width = `${diameter * side}px`;
-      el.style.height = `${diameter * side}px`;
-      el.style.background = argbToCss(withAlpha(AppColors.primary, opacity));
+      el.style.transform = `translate(-50%, -50%) scale(${diameter})`;
+      el.style.opacity = String(opacity);
     };
     apply();
     return still ? undefined : pulse.addListener(apply);
-  }, [pulse, side]);
+  }, [pulse, still]);
   const disc = {
     position: 'absolute',
     left: '50%',
@@ -146,7 +148,17 @@ export function _RadarBadge({ pulse }: { pulse: Animated }) {
       data-testid="radar-badge"
       style={{ position: 'relative', flex: 'none', width: `${side}px`, height: `${side}px` }}
     >
-      <div ref={halo} data-pulse style={disc} />
+      <div
+        ref={halo}
+        data-pulse
+        style={{
+          ...disc,
+          width: `${side}px`,
+          height: `${side}px`,
+          background: colorVar.primary,
+          willChange: still ? undefined : 'transform, opacity',
+        }}
+      />
       <div
         style={{
           ...disc,

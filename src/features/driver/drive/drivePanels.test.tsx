@@ -31,6 +31,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** The scale the radar badge's halo is drawn at. */
+const haloScale = (halo: HTMLElement) => Number(must(/scale\(([\d.]+)\)/.exec(halo.style.transform))[1]);
+
 describe('_greeting', () => {
   test.each([
     [4, 59, 'Late shift'],
@@ -176,14 +179,19 @@ describe('OnlinePanel', () => {
     try {
       render(<OnlinePanel {...props} pulse={pulse} />);
       const halo = must(document.querySelector<HTMLElement>('[data-pulse]'));
-      expect(halo.style.width).toBe(`${0.6 * r(48)}px`);
+      expect(halo.style.width).toBe(`${r(48)}px`);
+      expect(haloScale(halo)).toBeCloseTo(0.6, 9);
+      expect(Number(halo.style.opacity)).toBeCloseTo(0.7, 9);
       void pulse.repeat();
       act(() => {
         frames.frameAt(0);
         frames.frameAt(1300);
       });
-      const { diameter } = radarPulseAt(0.5);
-      expect(Number.parseFloat(halo.style.width)).toBeCloseTo(diameter * r(48), 6);
+      const { diameter, opacity } = radarPulseAt(0.5);
+      expect(haloScale(halo)).toBeCloseTo(diameter, 6);
+      expect(Number(halo.style.opacity)).toBeCloseTo(opacity, 6);
+      // its size never moves, so a tick costs no layout
+      expect(halo.style.width).toBe(`${r(48)}px`);
       expect(renders).toBe(1);
     } finally {
       options.diffed = previous;
@@ -197,13 +205,13 @@ describe('OnlinePanel', () => {
     try {
       render(<OnlinePanel {...props} pulse={pulse} />);
       const halo = must(document.querySelector<HTMLElement>('[data-pulse]'));
-      const still = halo.style.width;
+      const still = [halo.style.transform, halo.style.opacity];
       void pulse.repeat();
       act(() => {
         frames.frameAt(0);
         frames.frameAt(1300);
       });
-      expect(halo.style.width).toBe(still);
+      expect([halo.style.transform, halo.style.opacity]).toEqual(still);
     } finally {
       vi.unstubAllGlobals();
       pulse.dispose();

@@ -10,6 +10,7 @@ import { useManualFrames } from '../../../test/manualFrames.ts';
 import { type Recorded, recordingContext } from '../../../test/recordingContext.ts';
 import {
   _GlowPainter,
+  _GlowSwellPainter,
   _onGround,
   _PingPainter,
   _RadarPainter,
@@ -17,10 +18,12 @@ import {
   _stepped,
   DriverMarkers,
   GLOW_STEPS,
+  glowRadius,
   glowStep,
   glowStrength,
   PlateTag,
   SurgeBubble,
+  shifted,
   stillAnimation,
 } from './mapLayers.tsx';
 
@@ -63,24 +66,43 @@ describe('_GlowPainter', () => {
   ])('%s glows at strength %s', (name, strength) => {
     const z = zone(name);
     expect(glowStrength(z.multiplier)).toBeCloseTo(strength, 9);
-    const calls = painted((ctx) => new _GlowPainter(0, z.multiplier).paint(ctx, SIZE));
+    const calls = painted((ctx) => new _GlowPainter(z.multiplier).paint(ctx, SIZE));
     const stops = named(calls, 'addColorStop');
     expect(stops.map((c) => c.args[0])).toEqual([0, 0.6, 1]);
     [0.62, 0.46, 0.26].forEach((opacity, i) => {
       expect(alphaOf(must(stops[i]).args[1])).toBeCloseTo(opacity * strength, 2);
     });
+    expect(radii(calls)).toEqual([1, 1]);
   });
+});
 
-  test('breathing in swells the disc and brightens its centre and outline', () => {
-    const at = (b: number) => painted((ctx) => new _GlowPainter(b, 1.8).paint(ctx, SIZE));
-    const out = at(0);
-    const full = at(1);
-    expect(radii(out)).toEqual([0.94, 0.94]);
-    expect(radii(full)).toEqual([1, 1]);
-    expect(alphaOf(must(named(full, 'addColorStop')[0]).args[1])).toBeCloseTo(0.76, 2);
-    expect(alphaOf(must(named(out, 'set:strokeStyle')[0]).args[0])).toBeCloseTo(0.75, 2);
-    expect(alphaOf(must(named(full, 'set:strokeStyle')[0]).args[0])).toBeCloseTo(0.95, 2);
-    expect(named(full, 'set:lineWidth')[0]?.args[0]).toBe(0.022);
+describe('_GlowSwellPainter over the breathed-out glow', () => {
+  /** Opacity of the gradient at `k` of the radius, between its stops. */
+  const gradientAt = (calls: Recorded[], k: number) => {
+    const stops = named(calls, 'addColorStop').map((c) => [c.args[0] as number, alphaOf(c.args[1])] as const);
+    const upper = stops.findIndex(([at]) => at >= k);
+    const [a0, o0] = must(stops[Math.max(upper - 1, 0)]);
+    const [a1, o1] = must(stops[upper]);
+    return a1 === a0 ? o1 : o0 + ((o1 - o0) * (k - a0)) / (a1 - a0);
+  };
+  /** `over` at opacity `t`, laid on `under`. */
+  const laid = (under: number, over: number, t: number) => under + t * over * (1 - under);
+
+  test.each([0.25, 0.5, 1])('laid at opacity %s it makes the glow of that breath', (b) => {
+    const s = glowStrength(1.8);
+    const rest = painted((ctx) => new _GlowPainter(1.8).paint(ctx, SIZE));
+    const swell = painted((ctx) => new _GlowSwellPainter(1.8).paint(ctx, SIZE));
+    // the fill: the centre brightens by 0.14, the middle stop and the edge not at all
+    for (const k of [0, 0.1, 0.25, 0.4, 0.6, 0.8, 1]) {
+      const restAt = k <= 0.6 ? (0.62 - (0.16 * k) / 0.6) * s : (0.46 - (0.2 * (k - 0.6)) / 0.4) * s;
+      const added = k <= 0.6 ? 0.14 * (1 - k / 0.6) * s : 0;
+      expect(gradientAt(rest, k)).toBeCloseTo(restAt, 2);
+      expect(laid(gradientAt(rest, k), gradientAt(swell, k), b)).toBeCloseTo(restAt + b * added, 2);
+    }
+    // the outline: 0.75 breathed out, 0.95 breathed in
+    const outline = (calls: Recorded[]) => alphaOf(must(named(calls, 'set:strokeStyle')[0]).args[0]);
+    expect(laid(outline(rest), outline(swell), b)).toBeCloseTo(0.75 + 0.2 * b, 2);
+    expect(glowRadius(b)).toBeCloseTo(0.94 + 0.06 * b, 9);
   });
 });
 
@@ -171,7 +193,7 @@ describe('DriverMarkers', () => {
     ['surge', 'zone-Midtown', undefined, () => DriverMarkers.surge(midtown)],
     ['radar', 'radar', 5.32, () => DriverMarkers.radar({ x: 1, y: 2 }, still, 1)],
     ['zoneGlow', 'zone-glow-Midtown', 4.032, () => DriverMarkers.zoneGlow(midtown, still)],
-    ['ping', 'ping-a', 1.232, () => DriverMarkers.ping({ x: 1, y: 2 }, 'ping-a', 0.4)],
+    ['ping', 'ping-a', 1.232, () => DriverMarkers.ping({ x: 1, y: 2 }, 'ping-a', still)],
   ])('%s is keyed %s, on the ground at radius %s', (_name, key, ground, make) => {
     const marker = make();
     expect(marker.key).toBe(key);
@@ -260,7 +282,7 @@ describe('render counts', () => {
         markers={[
           ...zones.map((z) => DriverMarkers.zoneGlow(z, breathe)),
           DriverMarkers.radar({ x: 0, y: 0 }, pulse, 1),
-          DriverMarkers.ping({ x: 3, y: 3 }, 'ping-a', 0.3),
+          DriverMarkers.ping({ x: 3, y: 3 }, 'ping-a', stillAnimation(0.3)),
           ...zones.map((z) => DriverMarkers.surge(z)),
           DriverMarkers.plate({ x: 0, y: 0 }, 'KV 4821'),
         ]}
@@ -269,37 +291,35 @@ describe('render counts', () => {
     const before = renders();
     const pinged = strokes('ping');
     const disc = fills('radar');
+    const glowed = [strokes('glow'), strokes('glow-swell')];
     const glow = must(document.querySelector<HTMLCanvasElement>('[data-layer="glow"]'));
+    const scaled = must(glow.parentElement);
+    const swell = must(document.querySelector<HTMLCanvasElement>('[data-layer="glow-swell"]')?.parentElement);
     const rings = [...document.querySelectorAll('[data-layer="radar-rings"] circle')];
     void breathe.repeat({ reverse: true });
     void pulse.repeat();
-    let worstAlpha = 0;
-    let worstRadius = 0;
+    let worstBreath = 0;
+    let moves = 0;
+    let shown = scaled.style.transform;
     act(() => {
       for (let ms = 16; ms <= 1000; ms += 16) {
         frames.frameAt(ms);
-        // whatever the glow shows stays within a colour level and a fraction of a pixel of its phase
+        // the glow's scale and swell follow the breath within a step, and move on its steps only
         const truth = Curves.easeInOut(breathe.value);
-        const calls = canvases.get(glow) ?? [];
-        const centre = alphaOf(must(named(calls, 'addColorStop').at(-3)).args[1]);
-        const outline = must(named(calls, 'arc').at(-1)).args[2] as number;
-        worstAlpha = Math.max(
-          worstAlpha,
-          Math.abs(centre - (0.62 + 0.14 * truth) * glowStrength(midtown.multiplier)),
-        );
-        worstRadius = Math.max(worstRadius, Math.abs(outline - (0.94 + 0.06 * truth)));
+        worstBreath = Math.max(worstBreath, Math.abs(Number(swell.style.opacity) - truth));
+        expect(scaled.style.transform).toBe(`scale(${glowRadius(Number(swell.style.opacity))})`);
+        if (scaled.style.transform !== shown) moves += 1;
+        shown = scaled.style.transform;
         // the rings follow the pulse on every frame
         const [first, second] = _radarRings(pulse.value);
         expect(rings.map((el) => Number(el.getAttribute('r')))).toEqual([first?.radius, second?.radius]);
       }
     });
-    expect(worstAlpha).toBeLessThanOrEqual(1.5 / 255);
-    expect(worstRadius).toBeLessThan(0.06 / GLOW_STEPS);
-    // 62 frames: the glow repaints on its breathing steps only, the radar disc not at all
-    const glowPaints = strokes('glow');
-    expect(glowPaints).toBeGreaterThan(3);
-    expect(glowPaints).toBeLessThan(62 / 2);
-    expect(glowPaints).toBeLessThanOrEqual(glowStep(breathe.value) + 2);
+    expect(worstBreath).toBeLessThanOrEqual(1 / GLOW_STEPS);
+    expect(moves).toBeGreaterThan(3);
+    expect(moves).toBeLessThanOrEqual(glowStep(breathe.value) + 1);
+    // 62 frames: neither of the glow's canvases nor the radar disc paints again
+    expect([strokes('glow'), strokes('glow-swell')]).toEqual(glowed);
     expect(fills('radar')).toBe(disc);
     expect(strokes('ping')).toBe(pinged);
     expect(renders()).toEqual(before);
@@ -316,8 +336,7 @@ describe('render counts', () => {
     });
     expect(strokes('glow')).toBe(once);
     const canvas = must(document.querySelector<HTMLCanvasElement>('[data-layer="glow"]'));
-    const arcs = named(canvases.get(canvas) ?? [], 'arc');
-    expect(must(arcs[0]).args[2]).toBeCloseTo(0.94 + 0.06 * Curves.easeInOut(0.6), 9);
+    expect(must(canvas.parentElement).style.transform).toBe(`scale(${glowRadius(Curves.easeInOut(0.6))})`);
   });
 
   test('under reduced motion the glow and the radar stand still while their controllers run', () => {
@@ -347,13 +366,29 @@ describe('render counts', () => {
     pulse.dispose();
   });
 
-  test('a rebuilt marker list repaints a ping only when its phase changes', () => {
-    const list = (t: number) => [DriverMarkers.ping({ x: 3, y: 3 }, 'ping-a', t)];
-    const { rerender } = render(<CityMap markers={list(0.3)} />);
-    const once = strokes('ping');
-    rerender(<CityMap markers={list(0.3)} />);
-    expect(strokes('ping')).toBe(once);
-    rerender(<CityMap markers={list(0.4)} />);
-    expect(strokes('ping')).toBe(2 * once);
+  test('two pings on one cycle repaint on its ticks, half a cycle apart, without a render', () => {
+    const cycle = new AnimationController({ duration: 2000 });
+    render(
+      <CityMap
+        markers={[
+          DriverMarkers.ping({ x: 3, y: 3 }, 'ping-a', cycle),
+          DriverMarkers.ping({ x: 5, y: 1 }, 'ping-b', shifted(cycle, 0.5)),
+        ]}
+      />,
+    );
+    const before = renders();
+    const [a, b] = [...document.querySelectorAll<HTMLCanvasElement>('[data-layer="ping"]')];
+    /** The radius of the spreading ring each ping painted last. */
+    const lastRing = (canvas: HTMLCanvasElement | undefined) =>
+      named(canvases.get(must(canvas)) ?? [], 'arc').at(-3)?.args[2];
+    void cycle.forward({ from: 0 });
+    act(() => {
+      for (let ms = 16; ms <= 500; ms += 16) frames.frameAt(ms);
+    });
+    const ringAt = (t: number) => 0.3 + 0.7 * Curves.easeOutCubic(t);
+    expect(lastRing(a)).toBeCloseTo(ringAt(cycle.value), 9);
+    expect(lastRing(b)).toBeCloseTo(ringAt(cycle.value + 0.5), 9);
+    expect(renders()).toEqual(before);
+    cycle.dispose();
   });
 });

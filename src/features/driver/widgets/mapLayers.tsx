@@ -42,6 +42,16 @@ export function stillAnimation(value: number): Animated {
   return { value, addListener: () => () => {} };
 }
 
+/** `animation` moved on by the share `by` of its cycle: the second of two pings on one cycle. */
+export function shifted(animation: Animated, by: number): Animated {
+  return {
+    get value() {
+      return mod(animation.value + by, 1);
+    },
+    addListener: (listener) => animation.addListener(listener),
+  };
+}
+
 /**
  * Paints on the ground: the origin moves to the middle of the box and the unit circle becomes the
  * ground circle the box circumscribes. Strokes come out wider across than up and down, as the
@@ -79,25 +89,66 @@ function ring(ctx: CanvasRenderingContext2D, radius: number, width: number, colo
 /** How strongly a zone glows for its multiplier: half at 1.3× and below, full from 1.8×. */
 export const glowStrength = (multiplier: number): number => clamp((multiplier - 1) / 0.8, 0.5, 1);
 
-/** A hot zone's glow at breathing phase `breathe`; hotter zones glow stronger. */
+/** The glow's fill breathed out: opacity at its centre, its middle stop and its edge; and the outline's. */
+const GLOW_CENTRE = 0.62;
+const GLOW_MIDDLE = 0.46;
+const GLOW_EDGE = 0.26;
+/** The middle stop's share of the radius; breathing brightens the fill inside it only. */
+const GLOW_MIDDLE_AT = 0.6;
+const GLOW_OUTLINE = 0.75;
+/** What breathing in adds: to the centre's opacity and the outline's. */
+const BREATH_CENTRE = 0.14;
+const BREATH_OUTLINE = 0.2;
+const GLOW_LINE = 0.022;
+/** The breathing radius as a share of the box: 0.94 breathed out, the whole box breathed in. */
+export const glowRadius = (breath: number): number => 0.94 + 0.06 * breath;
+
+/**
+ * A hot zone's glow breathed out, filling its box; hotter zones glow stronger. Breathing in scales
+ * the box up to `glowRadius` and lays `_GlowSwellPainter` over it.
+ */
 export class _GlowPainter {
-  constructor(
-    readonly breathe: number,
-    readonly multiplier: number,
-  ) {}
+  constructor(readonly multiplier: number) {}
 
   readonly paint: PaintCallback = (ctx, size) =>
     _onGround(ctx, size, (g) => {
       const s = glowStrength(this.multiplier);
-      const b = Curves.easeInOut(this.breathe);
-      const radius = 0.94 + 0.06 * b;
       const primary = AppColors.primary;
-      const fill = g.createRadialGradient(0, 0, 0, 0, 0, radius);
-      fill.addColorStop(0, rgba(primary, (0.62 + 0.14 * b) * s));
-      fill.addColorStop(0.6, rgba(primary, 0.46 * s));
-      fill.addColorStop(1, rgba(primary, 0.26 * s));
-      disc(g, radius, fill);
-      ring(g, radius, 0.022, rgba(AppColors.primaryDeep, 0.75 + 0.2 * b));
+      const fill = g.createRadialGradient(0, 0, 0, 0, 0, 1);
+      fill.addColorStop(0, rgba(primary, GLOW_CENTRE * s));
+      fill.addColorStop(GLOW_MIDDLE_AT, rgba(primary, GLOW_MIDDLE * s));
+      fill.addColorStop(1, rgba(primary, GLOW_EDGE * s));
+      disc(g, 1, fill);
+      ring(g, 1, GLOW_LINE, rgba(AppColors.primaryDeep, GLOW_OUTLINE));
+    });
+}
+
+const SWELL_STOPS = 6;
+
+/**
+ * What breathing in adds to the glow, as a picture of its own: laid over the breathed-out glow at
+ * the breath's opacity it makes the glow of that breath, as both brighten linearly. A layer
+ * faded and scaled by the compositor costs a low-end phone far less than a large gradient
+ * repainted and uploaded on every breathing step.
+ */
+export class _GlowSwellPainter {
+  constructor(readonly multiplier: number) {}
+
+  readonly paint: PaintCallback = (ctx, size) =>
+    _onGround(ctx, size, (g) => {
+      const s = glowStrength(this.multiplier);
+      const primary = AppColors.primary;
+      const fill = g.createRadialGradient(0, 0, 0, 0, 0, 1);
+      // over opacity a, adding d takes a layer of d / (1 - a); it varies along the radius
+      for (let i = 0; i <= SWELL_STOPS; i++) {
+        const k = i / SWELL_STOPS;
+        const under = (GLOW_CENTRE + (GLOW_MIDDLE - GLOW_CENTRE) * k) * s;
+        const added = BREATH_CENTRE * (1 - k) * s;
+        fill.addColorStop(k * GLOW_MIDDLE_AT, rgba(primary, added / (1 - under)));
+      }
+      fill.addColorStop(1, rgba(primary, 0));
+      disc(g, 1, fill);
+      ring(g, 1, GLOW_LINE, rgba(AppColors.primaryDeep, BREATH_OUTLINE / (1 - GLOW_OUTLINE)));
     });
 }
 
@@ -212,7 +263,7 @@ const fill = { width: '100%', height: '100%' } as const;
 
 /**
  * Breathing steps of the glow: one step moves its centre and outline by under one colour level and
- * its edge by a fraction of a pixel, so repainting only on a new step shows the same picture.
+ * its edge by a fraction of a pixel, so moving it only on a new step shows the same picture.
  */
 export const GLOW_STEPS = 64;
 
@@ -220,8 +271,8 @@ export const GLOW_STEPS = 64;
 export const glowStep = (breathe: number): number => Math.round(Curves.easeInOut(breathe) * GLOW_STEPS);
 
 /**
- * Announces `animation`'s changes only when `step` of its value changes: a large canvas repainted
- * every frame costs a low-end phone most of its frame even when no pixel changes.
+ * Announces `animation`'s changes only when `step` of its value changes: each announcement costs
+ * a low-end phone a frame's work even when no pixel changes.
  */
 export function _stepped(animation: Animated, step: (value: number) => number): Listenable {
   return {
@@ -237,7 +288,10 @@ export function _stepped(animation: Animated, step: (value: number) => number): 
   };
 }
 
-/** A breathing glow on its own canvas, repainted by its animation without a render. */
+/**
+ * A breathing glow: its two pictures are painted once; each breathing step only scales the box and
+ * fades the swell in or out, without a render or a repaint.
+ */
 const GlowLayer = memo(function GlowLayer({
   breathe,
   multiplier,
@@ -246,17 +300,29 @@ const GlowLayer = memo(function GlowLayer({
   multiplier: number;
 }) {
   const moving = !reducedMotion();
-  const ticks = useMemo(() => (moving ? _stepped(breathe, glowStep) : undefined), [breathe, moving]);
+  const box = useRef<HTMLDivElement>(null);
+  const swell = useRef<HTMLDivElement>(null);
+  const place = useCallback(() => {
+    const breath = Curves.easeInOut(moving ? breathe.value : STILL_BREATHE);
+    if (box.current) box.current.style.transform = `scale(${glowRadius(breath)})`;
+    if (swell.current) swell.current.style.opacity = String(breath);
+  }, [breathe, moving]);
+  useLayoutEffect(place);
+  useEffect(
+    () => (moving ? _stepped(breathe, glowStep).addListener(place) : undefined),
+    [breathe, moving, place],
+  );
+  const painters = useMemo(
+    () => ({ rest: new _GlowPainter(multiplier), swell: new _GlowSwellPainter(multiplier) }),
+    [multiplier],
+  );
   return (
-    <Painter
-      data-layer="glow"
-      capRatio={GROUND_RATIO}
-      repaint={ticks}
-      style={fill}
-      paint={(ctx, size) =>
-        new _GlowPainter(moving ? breathe.value : STILL_BREATHE, multiplier).paint(ctx, size)
-      }
-    />
+    <div ref={box} style={{ position: 'relative', ...fill, willChange: moving ? 'transform' : undefined }}>
+      <Painter data-layer="glow" capRatio={GROUND_RATIO} style={fill} paint={painters.rest.paint} />
+      <div ref={swell} style={{ position: 'absolute', inset: 0, willChange: moving ? 'opacity' : undefined }}>
+        <Painter data-layer="glow-swell" capRatio={GROUND_RATIO} style={fill} paint={painters.swell.paint} />
+      </div>
+    </div>
   );
 });
 
@@ -318,11 +384,17 @@ const RadarLayer = memo(function RadarLayer({ pulse, appear }: { pulse: Animated
   );
 });
 
-/** Renders, and so repaints, only when its phase changes. */
-const PingLayer = memo(function PingLayer({ t }: { t: number }) {
-  const phase = reducedMotion() ? STILL_PING : t;
+/** A ping's canvas, repainted on each tick of its phase without a render. */
+const PingLayer = memo(function PingLayer({ phase }: { phase: Animated }) {
+  const moving = !reducedMotion();
   return (
-    <Painter data-layer="ping" capRatio={GROUND_RATIO} style={fill} paint={new _PingPainter(phase).paint} />
+    <Painter
+      data-layer="ping"
+      capRatio={GROUND_RATIO}
+      repaint={moving ? phase : undefined}
+      style={fill}
+      paint={(ctx, size) => new _PingPainter(moving ? phase.value : STILL_PING).paint(ctx, size)}
+    />
   );
 });
 
@@ -468,11 +540,11 @@ export const DriverMarkers = {
     };
   },
 
-  /** A flicker of demand at phase `t` of the owner's ping cycle. */
-  ping(point: Offset, key: string, t: number): MapMarker {
+  /** A flicker of demand that follows `phase`, the owner's ping cycle. */
+  ping(point: Offset, key: string, phase: Animated): MapMarker {
     return {
       position: point,
-      child: <PingLayer t={t} />,
+      child: <PingLayer phase={phase} />,
       size: noSize,
       anchor: centre,
       groundSize: PING_REACH,
