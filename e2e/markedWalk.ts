@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { openPhone, tapOn } from './browser.ts';
+import { openPhone, seriousViolations, tapOn } from './browser.ts';
 import { MARKED, namesAsWritten, unmarkedTexts, watchingTexts } from './markedTexts.ts';
 
 // Walks of the app in the marked language: every screen a walk reaches shows its texts and names
@@ -68,6 +68,11 @@ export class Walk {
 
   async expectAllMarked(): Promise<void> {
     expect(await unmarkedTexts(this.page)).toEqual([]);
+  }
+
+  /** Every accessible name on the page as it stands holds the visible text it labels. */
+  async expectNamesHoldTheirTexts(): Promise<void> {
+    expect(await seriousViolations(this.page, undefined, ['label-content-name-mismatch'])).toEqual([]);
   }
 }
 
