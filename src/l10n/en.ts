@@ -2061,4 +2061,8 @@ export const english: readonly string[] = [
   'Verify',
   'Car',
   'Review',
+  'Step {0} of {1}, {2}. {3}',
+  'Pays by card',
+  'Pays by wallet',
+  'Pays by cash',
 ];

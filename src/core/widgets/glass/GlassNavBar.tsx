@@ -394,7 +394,16 @@ function Tabs({ items, index, onSelect, tint }: TabsProps) {
                           )}
                         </span>
                         <ScaleDown style={{ width: '100%', marginTop: `${r(3)}px` }}>
-                          <span style={{ ...L10n.styled(label) }}>{trIn(item.label)}</span>
+                          {tinted ? (
+                            // drawn, not written: the tab's text reads once, as its name does
+                            <span
+                              class="kivo-navbar__label-copy"
+                              data-label={trIn(item.label)}
+                              style={{ ...L10n.styled(label) }}
+                            />
+                          ) : (
+                            <span style={{ ...L10n.styled(label) }}>{trIn(item.label)}</span>
+                          )}
                         </ScaleDown>
                       </span>
                     ))}
