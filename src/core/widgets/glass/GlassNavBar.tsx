@@ -1,6 +1,6 @@
 import type { ComponentChild } from 'preact';
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
-import { L10n, trIn, trn } from '../../../l10n/index.ts';
+import { DrawnText, L10n, trIn, trn } from '../../../l10n/index.ts';
 import { Icon } from '../../icons.tsx';
 import { swallowFollowingClick } from '../../platform/followingClick.ts';
 import { h, r, scale, sp } from '../../platform/scale.ts';
@@ -395,12 +395,8 @@ function Tabs({ items, index, onSelect, tint }: TabsProps) {
                         </span>
                         <ScaleDown style={{ width: '100%', marginTop: `${r(3)}px` }}>
                           {tinted ? (
-                            // drawn, not written: the tab's text reads once, as its name does
-                            <span
-                              class="kivo-navbar__label-copy"
-                              data-label={trIn(item.label)}
-                              style={{ ...L10n.styled(label) }}
-                            />
+                            // the tab's text reads once, as its name does
+                            <DrawnText text={trIn(item.label)} style={label} />
                           ) : (
                             <span style={{ ...L10n.styled(label) }}>{trIn(item.label)}</span>
                           )}
