@@ -1,7 +1,8 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, test } from 'vitest';
 import { launch } from './browser.ts';
-import { STEP_MS, THEMES, Walk } from './markedWalk.ts';
+import { showTab } from './markedDriver.ts';
+import { THEMES, Walk } from './markedWalk.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,15 +13,17 @@ afterAll(async () => {
 });
 
 test.each(THEMES)(
-  'the driver, in %s tones: its tabs and the pages of its Account tab',
+  'the driver, in %s tones: Home, Earnings with its sheets and pages, and Inbox',
   async (_, dark) => {
     const walk = await Walk.open(browser, { 'session.role': 'driver', 'rider.dark_mode': dark });
-    const { page } = walk;
-    await page.getByTestId('driver-shell').waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(STEP_MS * 2);
-    await walk.tabs('[data-key^="driver-tab-"]');
-    await walk.crawl(1, '[data-tab="Account"]');
+    await walk.page.getByTestId('driver-shell').waitFor({ timeout: 10_000 });
+    // Home's controls mostly switch tabs, which the walks of the others cover
+    await showTab(walk, 'Home');
+    await showTab(walk, 'Earnings');
+    await walk.crawl(2, '[data-tab="Earnings"]');
+    await showTab(walk, 'Inbox');
+    await walk.crawl(1, '[data-tab="Inbox"]');
     await walk.expectAllMarked();
   },
-  600_000,
+  300_000,
 );

@@ -2065,4 +2065,5 @@ export const english: readonly string[] = [
   'Pays by card',
   'Pays by wallet',
   'Pays by cash',
+  '{0}  ••••  ••••  {1}',
 ];
