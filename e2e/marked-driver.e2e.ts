@@ -1,7 +1,8 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, test } from 'vitest';
-import { launch } from './browser.ts';
-import { showTab } from './markedDriver.ts';
+import { marked } from '../src/l10n/markedTexts.ts';
+import { launch, settled, tapOn } from './browser.ts';
+import { showTab, walkPage, walkSheet } from './markedDriver.ts';
 import { THEMES, Walk } from './markedWalk.ts';
 
 let browser: Browser;
@@ -20,7 +21,15 @@ test.each(THEMES)(
     // Home's controls mostly switch tabs, which the walks of the others cover
     await showTab(walk, 'Home');
     await showTab(walk, 'Earnings');
-    await walk.crawl(2, '[data-tab="Earnings"]');
+    const earnings = walk.page.locator('[data-tab="Earnings"]');
+    await walkSheet(walk, earnings.getByTestId('earnings-cash-out'));
+    await walkSheet(walk, earnings.getByTestId('earnings-how-it-works'));
+    await walkPage(walk, earnings.getByTestId('earnings-bank'));
+    await walkPage(walk, earnings.locator('[data-testid^="trip-"]').first());
+    await walkPage(walk, earnings.getByRole('button', { name: new RegExp(`^${marked('See all')}`) }));
+    await tapOn(walk.page, earnings.getByTestId('earnings-previous-week'));
+    await settled(walk.page);
+    await walk.expectNamesHoldTheirTexts();
     await showTab(walk, 'Inbox');
     await walk.crawl(1, '[data-tab="Inbox"]');
     await walk.expectAllMarked();
