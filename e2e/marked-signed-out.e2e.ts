@@ -1,8 +1,9 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, test } from 'vitest';
-import { launch } from './browser.ts';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { launch, settled, tapOn } from './browser.ts';
+import { markedButton, markedText } from './markedNames.ts';
 import { THEMES, Walk } from './markedWalk.ts';
-import { welcomeShown } from './signIn.ts';
+import { pageSettled, welcomeShown } from './signIn.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,16 +13,86 @@ afterAll(async () => {
   await browser.close();
 });
 
-/** Left out of this walk: the sign-up still shows "Car", "Verify" and "Review" outside the table. */
-const SIGN_UP = /sign up|create account/i;
+/** The sign-up has walks of its own, and the log-ins are walked step by step below. */
+const OPENS_A_FLOW = /sign up|create account|log in/i;
+
+const type = async (page: Page, placeholder: string, text: string) => {
+  await tapOn(page, page.getByPlaceholder(placeholder));
+  await page.keyboard.type(text);
+};
+
+/** The log-in of the role tab shown: its errors after an empty and a short entry, then back. */
+async function logInErrors(walk: Walk): Promise<void> {
+  const { page } = walk;
+  await tapOn(page, markedButton(page, 'Log In'));
+  await pageSettled(page, 'login-screen');
+  await tapOn(page, markedButton(page, 'Log In'));
+  await markedText(page, 'Enter your email or phone number').waitFor();
+  await type(page, 'Email or Phone', 'nobody@');
+  await type(page, 'Password', 'abc');
+  await tapOn(page, markedButton(page, 'Log In'));
+  await markedText(page, 'Use at least 6 characters').waitFor();
+  await settled(page);
+  await walk.expectNamesHoldTheirTexts();
+  await page.goBack();
+  await welcomeShown(page);
+}
+
+/** From the log-in through each step of the password reset, a wrong entry on each. */
+async function passwordReset(walk: Walk): Promise<void> {
+  const { page } = walk;
+  await tapOn(page, markedButton(page, 'Log In'));
+  await pageSettled(page, 'login-screen');
+  await tapOn(page, markedButton(page, 'Forgot Password?'));
+  await pageSettled(page, 'reset-password-screen');
+  await tapOn(page, markedButton(page, 'Send Code'));
+  await markedText(page, 'Enter your email').waitFor();
+  await type(page, 'Email address', 'sara@example.com');
+  await tapOn(page, markedButton(page, 'Send Code'));
+  const banner = page.getByTestId('code-banner');
+  await expect.poll(() => banner.getAttribute('aria-hidden'), { timeout: 15_000 }).toBeNull();
+  await walk.expectNamesHoldTheirTexts();
+  await page.getByLabel('Verification code').pressSequentially('000000');
+  await markedText(page, "That code didn't match. Try again.").waitFor({ timeout: 15_000 });
+  await settled(page);
+  await walk.expectNamesHoldTheirTexts();
+  // a fresh code comes with the banner again once the e-mail is sent anew
+  await page.goBack();
+  await settled(page);
+  await tapOn(page, markedButton(page, 'Send Code'));
+  await expect.poll(() => banner.getAttribute('aria-hidden'), { timeout: 15_000 }).toBeNull();
+  await tapOn(page, banner.getByRole('button'));
+  await page.getByPlaceholder('New password').waitFor({ timeout: 15_000 });
+  await pageSettled(page, 'reset-password-screen');
+  await type(page, 'New password', 'Fresh-secret-42');
+  await type(page, 'Confirm password', 'Fresh-secret-43');
+  await tapOn(page, markedButton(page, 'Reset Password'));
+  await settled(page);
+  await walk.expectNamesHoldTheirTexts();
+  await tapOn(page, page.getByPlaceholder('Confirm password'));
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type('2');
+  await tapOn(page, markedButton(page, 'Reset Password'));
+  await markedButton(page, 'Back to Login').waitFor({ timeout: 15_000 });
+  await settled(page);
+  await walk.expectNamesHoldTheirTexts();
+}
 
 test.each(THEMES)(
-  'signed out, in %s tones: the welcome screen, its tabs and the log-in',
+  'signed out, in %s tones: the welcome screen, both log-ins and the password reset',
   async (_, dark) => {
     const walk = await Walk.open(browser, { 'rider.dark_mode': dark });
-    await welcomeShown(walk.page);
-    await walk.crawl(1, '[data-testid="welcome-sheet"]', SIGN_UP);
+    const { page } = walk;
+    await welcomeShown(page);
+    await walk.crawl(1, '[data-testid="welcome-sheet"]', OPENS_A_FLOW);
+    await walk.expectNamesHoldTheirTexts();
+    for (const role of [0, 1]) {
+      await tapOn(page, page.getByRole('tab').nth(role));
+      await settled(page);
+      await logInErrors(walk);
+    }
+    await passwordReset(walk);
     await walk.expectAllMarked();
   },
-  300_000,
+  120_000,
 );

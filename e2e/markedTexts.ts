@@ -63,6 +63,15 @@ export function namesAsWritten(): string[] {
   return [...new Set([...words, ...initials])].filter(Boolean);
 }
 
+/**
+ * Whole texts shown as written, matched as they stand rather than word by word, so their small
+ * words ("of" in "Isle of Man") stay flagged elsewhere: the phone field's countries, which each
+ * language names through the platform, and the sample plate of a blank car.
+ */
+const PHRASES_AS_WRITTEN = [...countryTable.map(([, name]) => name), 'ABC 1234']
+  // longest first, so "Dominica" takes nothing from "Dominican Republic"
+  .sort((a, b) => b.length - a.length);
+
 /** Attributes that give an element its accessible name, description or shown hint. */
 const NAMING_ATTRIBUTES = [
   'aria-label',
@@ -77,18 +86,21 @@ const NAMING_ATTRIBUTES = [
 /**
  * Runs in the page before its scripts: from the first frame on, records every text node and naming
  * attribute that holds a word (two letters or more) or a "$" outside the marks, unless the word is
- * one of `allowed` in any case (names of people and places, the brand, the currency).
+ * one of `allowed` in any case (names of people and places, the brand, the currency) or stands
+ * in one of `phrases`.
  */
 function watchTexts({
   open,
   close,
   attributes,
   allowed,
+  phrases,
 }: {
   open: string;
   close: string;
   attributes: string[];
   allowed: string[];
+  phrases: string[];
 }) {
   const found = new Set<string>();
   const names = new Set(allowed.map((w) => w.toLowerCase()));
@@ -108,7 +120,8 @@ function watchTexts({
   };
   const check = (text: string | null, where: string) => {
     if (!text) return;
-    const bare = outside(text).replace(/\S+@\S+\.\w+/g, ' ');
+    let bare = outside(text).replace(/\S+@\S+\.\w+/g, ' ');
+    for (const phrase of phrases) if (bare.includes(phrase)) bare = bare.replaceAll(phrase, ' ');
     const words = bare.match(/(?<![0-9A-Za-z])[A-Za-z][A-Za-z'’-]*[A-Za-z]|\$/g) ?? [];
     if (words.some((w) => !names.has(w.toLowerCase()))) found.add(`${where}: ${JSON.stringify(text)}`);
   };
@@ -140,7 +153,13 @@ function watchTexts({
 
 /** The init script that watches the page's texts; `allowed` are the words shown as written. */
 export function watchingTexts(allowed: readonly string[]): string {
-  const options = { open: MARK_OPEN, close: MARK_CLOSE, attributes: NAMING_ATTRIBUTES, allowed };
+  const options = {
+    open: MARK_OPEN,
+    close: MARK_CLOSE,
+    attributes: NAMING_ATTRIBUTES,
+    allowed,
+    phrases: PHRASES_AS_WRITTEN,
+  };
   return `(${watchTexts.toString()})(${JSON.stringify(options)})`;
 }
 

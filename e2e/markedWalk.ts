@@ -180,6 +180,12 @@ export class Walk {
   expectNamesMatch(): void {
     expect.soft([...this.mismatches].sort()).toEqual([]);
   }
+
+  /** Checks the page as it stands, then asserts on everything the walk came across. */
+  async expectNamesHoldTheirTexts(): Promise<void> {
+    await this.checkNames('body');
+    this.expectNamesMatch();
+  }
 }
 
 export const THEMES = [

@@ -110,6 +110,14 @@ export function Tx(props: TxProps) {
   );
 }
 
+/**
+ * A text drawn on screen but absent from the page's text, as it is already named otherwise: a copy
+ * of a shown label, or initials in an avatar. Given as it is to show, styled for the language.
+ */
+export function DrawnText({ text, style }: { text: string; style?: TextStyle }) {
+  return <span class="kivo-drawn-text" data-text={text} style={L10n.styled(style)} />;
+}
+
 export interface TrSpanProps {
   text?: string | null;
   style?: TextStyle;

@@ -1,3 +1,3 @@
 export { L10n, L10nStore, trIn, trn } from './L10n.ts';
 export { isLanguage, LANGUAGES, type LanguageCode } from './languages.ts';
-export { TrSpan, Tx } from './Tx.tsx';
+export { DrawnText, TrSpan, Tx } from './Tx.tsx';

@@ -65,6 +65,9 @@ export interface CountUpTextProps {
  */
 export function CountUpText({ value, format, style, duration, from = 0 }: CountUpTextProps) {
   const figure = useRef<HTMLSpanElement>(null);
+  // The figure is written outside render, so nothing here would follow a switch of language: a
+  // lookup made in render renders this again then, and the figure is rewritten in the new form.
+  L10n.translate(format(value));
   useCountUp(value, duration, from, (shown) => {
     if (figure.current) figure.current.textContent = L10n.translate(format(shown));
   });

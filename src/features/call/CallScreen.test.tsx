@@ -8,6 +8,7 @@ import {
   pageRoute,
   rootNavigator,
 } from '../../core/platform/navigator.tsx';
+import { drawnText } from '../../test/drawnText.ts';
 import { fakeFrames, run } from '../../test/fakeFrames.ts';
 import { useHapticRecorder } from '../../test/haptics.ts';
 import { recordingContext } from '../../test/recordingContext.ts';
@@ -185,8 +186,8 @@ describe('an incoming call', () => {
 });
 
 test.each([
-  ['a drawn face', 'assets/images/faces/tobiah.webp', 0.5, 0],
-  ['no photo', '', 0.34, 1],
+  ['a drawn face', 'assets/images/faces/tobiah.webp', 0.5, ''],
+  ['no photo', '', 0.34, 'TR'],
 ])('with %s the rings follow the avatar’s shape', async (_, photo, corner, initials) => {
   const { ctx, calls } = recordingContext();
   vi.mocked(HTMLCanvasElement.prototype.getContext).mockReturnValue(ctx as never);
@@ -198,7 +199,7 @@ test.each([
   // the ring just starting out lies on the avatar's edge
   const [, , , , radius] = must(calls.find((c) => c.name === 'roundRect')).args as number[];
   expect(radius).toBeCloseTo(corner * side, 6);
-  expect(screen.queryAllByText('TR')).toHaveLength(initials);
+  expect(drawnText(avatar)).toBe(initials);
 });
 
 test.each([

@@ -118,6 +118,13 @@ describe('GlassNavBar', () => {
     expect(tab('Chat').getAttribute('aria-current')).toBe('page');
   });
 
+  test("a tab's text holds its label once, though the tinted face shows it too, so the name matches it", () => {
+    render(<GlassNavBar items={items} index={0} onSelect={() => {}} />);
+    expect(items.map((item) => tab(item.label).textContent)).toEqual(items.map((item) => item.label));
+    const copy = tab('Home').querySelector('.kivo-navbar__face--tint .kivo-drawn-text');
+    expect(copy?.getAttribute('data-text')).toBe('Home');
+  });
+
   test('the tab under the lens takes the tint, the others keep the plain colour, in both faces alike', async () => {
     const size = [
       vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(308),

@@ -1,12 +1,11 @@
 import type { ComponentChild } from 'preact';
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
-import { L10n, trIn, trn } from '../../../l10n/index.ts';
+import { DrawnText, L10n, trIn, trn } from '../../../l10n/index.ts';
 import { Icon } from '../../icons.tsx';
 import { swallowFollowingClick } from '../../platform/followingClick.ts';
 import { h, r, scale, sp } from '../../platform/scale.ts';
 import { AppColors, type Argb, argbToCss, colorVar, withAlpha } from '../../theme/AppColors.ts';
 import { AppText } from '../../theme/AppText.ts';
-import { DrawnText } from '../DrawnText.tsx';
 import { ScaleDown } from '../ScaleDown.tsx';
 import { BarGesture } from './barGesture.ts';
 import { Glass, type GlassAppearance, type GlassSettings } from './Glass.ts';
@@ -397,7 +396,7 @@ function Tabs({ items, index, onSelect, tint }: TabsProps) {
                         <ScaleDown style={{ width: '100%', marginTop: `${r(3)}px` }}>
                           {/* the tinted face is a copy over the plain one: its label is drawn, so the tab's visible text is said once */}
                           {tinted ? (
-                            <DrawnText text={trIn(item.label)} style={{ ...L10n.styled(label) }} />
+                            <DrawnText text={trIn(item.label)} style={label} />
                           ) : (
                             <span style={{ ...L10n.styled(label) }}>{trIn(item.label)}</span>
                           )}

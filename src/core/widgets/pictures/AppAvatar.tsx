@@ -1,6 +1,6 @@
 import type { JSX } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { Tx } from '../../../l10n/Tx.tsx';
+import { DrawnText } from '../../../l10n/Tx.tsx';
 import { pictureUrl } from '../../platform/pictureUrl.ts';
 import { argbToCss, luminance } from '../../theme/AppColors.ts';
 import { type Color, cssColor } from '../cssColor.ts';
@@ -92,8 +92,9 @@ export function AppAvatar({
         justifyContent: 'center',
       }}
     >
-      {/* Initials are styled for the language but never looked up: they are not words. */}
-      <Tx
+      {/* never looked up, as initials are not words; drawn, as the name says who it is */}
+      <DrawnText
+        text={initialsOf(name)}
         style={{
           fontSize: `${0.34 * size}px`,
           fontWeight: 600,
@@ -103,9 +104,7 @@ export function AppAvatar({
           color: luminance(tint) > 0.4 ? INK_ON_PALE : INK_ON_DEEP,
           opacity: 0.75,
         }}
-      >
-        {initialsOf(name)}
-      </Tx>
+      />
       {avatar !== '' && <NetworkPhoto key={avatar} src={avatar} fit={fit} />}
     </div>
   );

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { balanceMethod, paymentCatalogue } from '../../../data/rider/paymentCatalogue.ts';
 import { PaymentMethod } from '../../../data/values/payment.ts';
 import { textPairs } from '../../../l10n/textPairs.ts';
+import { drawnText } from '../../../test/drawnText.ts';
 import { scratchTranslation } from '../../../test/scratchTranslation.ts';
 import { must } from '../../platform/checks.ts';
 import { AppColors, colorVar, Tones } from '../../theme/AppColors.ts';
@@ -41,7 +42,8 @@ describe('AppAvatar', () => {
   test('no picture and a spaced-out name: two initials on a tint, nothing loaded', () => {
     render(<AppAvatar avatar="" name="  jo   ray  " size={60} />);
     const box = screen.getByRole('img');
-    expect(box.textContent).toBe('JR');
+    // drawn, so a control named around the avatar does not read "JR" as well
+    expect([box.textContent, drawnText(box)]).toEqual(['', 'JR']);
     expect(box.querySelector('img')).toBeNull();
     expect(box.style.borderRadius).toBe(`${0.34 * 60}px`);
   });
@@ -73,7 +75,7 @@ describe('AppAvatar', () => {
     photo = must(screen.getByRole('img').querySelector('img'));
     fireEvent.error(photo);
     expect(photo.style.display).toBe('none');
-    expect(screen.getByRole('img').textContent).toBe('JR');
+    expect(drawnText(screen.getByRole('img'))).toBe('JR');
   });
 
   test('an asset photo lies on white with the fit asked for', () => {

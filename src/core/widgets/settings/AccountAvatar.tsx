@@ -1,5 +1,5 @@
+import { DrawnText } from '../../../l10n/Tx.tsx';
 import { colorVar } from '../../theme/AppColors.ts';
-import { DrawnText } from '../DrawnText.tsx';
 import { AppAvatar } from '../pictures/AppAvatar.tsx';
 import { initialsOf } from '../pictures/avatarLook.ts';
 

@@ -6,6 +6,7 @@ import { rootNavigator } from '../../../core/platform/navigator.tsx';
 import { openSheets } from '../../../core/platform/overlays.tsx';
 import { pushPage } from '../../../core/widgets/pushPage.ts';
 import { SNACK_BAR_MS } from '../../../core/widgets/snackBar.tsx';
+import { drawnText } from '../../../test/drawnText.ts';
 import { run } from '../../../test/fakeFrames.ts';
 import { withPageHost } from '../../../test/overlayHost.tsx';
 import { tap } from '../../../test/tap.ts';
@@ -101,7 +102,7 @@ describe('photo', () => {
     tap(sheet.getByText('Remove photo'));
     await run(600);
     type(nameField(), 'Ana Ruiz');
-    expect(avatar().textContent).toBe('AR');
+    expect(drawnText(avatar())).toBe('AR');
     sheet = await openPhotos();
     expect(sheet.queryByText('Remove photo')).toBeNull();
     tap(must(sheet.getAllByRole('button', { name: /^Photo / })[3]));

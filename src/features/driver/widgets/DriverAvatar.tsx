@@ -2,7 +2,7 @@ import { r } from '../../../core/platform/scale.ts';
 import { colorVar } from '../../../core/theme/AppColors.ts';
 import { AppAvatar } from '../../../core/widgets/pictures/AppAvatar.tsx';
 import { initialsOf } from '../../../core/widgets/pictures/avatarLook.ts';
-import { Tx } from '../../../l10n/Tx.tsx';
+import { DrawnText } from '../../../l10n/Tx.tsx';
 
 export interface DriverAvatarProps {
   name: string;
@@ -30,12 +30,11 @@ export function DriverAvatar({ name, photo, size = r(40) }: DriverAvatarProps) {
         justifyContent: 'center',
       }}
     >
-      {/* Styled for the language, never looked up: initials are not words. */}
-      <Tx
+      {/* never looked up, as initials are not words; drawn, as the name says who it is */}
+      <DrawnText
+        text={initialsOf(name)}
         style={{ color: colorVar.primaryDeep, fontWeight: 600, fontSize: `${0.36 * size}px`, lineHeight: 1 }}
-      >
-        {initialsOf(name)}
-      </Tx>
+      />
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { AppText } from '../../../core/theme/AppText.ts';
 import { Pressable } from '../../../core/widgets/Pressable.tsx';
 import { money } from '../../../data/values/money.ts';
 import { RidePayment } from '../../../data/values/ridePayment.ts';
+import { trn } from '../../../l10n/L10n.ts';
 import { readOutOnly, Tx } from '../../../l10n/Tx.tsx';
 import { PaymentTag } from './PaymentTag.tsx';
 
@@ -37,7 +38,7 @@ export function TripGlance({ payment, amount, onDetails }: TripGlanceProps) {
       }}
     >
       {/* Named first, then read on: a name without the amount it shows would hide it from a listener. */}
-      <span style={readOutOnly}>Trip details</span>
+      <span style={readOutOnly}>{trn('Trip details')}</span>
       <PaymentTag payment={payment} />
       <Tx
         text={cash ? `Collect ${money(amount)} at drop-off` : `Fare ${money(amount)} · paid in the app`}

@@ -7,6 +7,7 @@ import { at, must } from '../../../core/platform/checks.ts';
 import { AppColors, RolePalette, Tones } from '../../../core/theme/AppColors.ts';
 import { Riders } from '../../../data/sim/riders.ts';
 import { RidePayment } from '../../../data/values/ridePayment.ts';
+import { drawnText } from '../../../test/drawnText.ts';
 import { fakeFrames, nextFrame } from '../../../test/fakeFrames.ts';
 import { useHapticRecorder } from '../../../test/haptics.ts';
 import { useFakeResizeObserver } from '../../../test/resizeObserver.ts';
@@ -340,12 +341,14 @@ describe('DriverAvatar', () => {
     ['  ana   maria lopez ', 'AM'],
     ['marcus', 'M'],
     ['   ', ''],
-  ])('without a photo, %o shows %o on the soft brand disc', (name, initials) => {
+  ])('without a photo, %o shows %o on the soft brand disc, drawn rather than written', (name, initials) => {
     render(<DriverAvatar name={name} size={40} />);
     const disc = screen.getByRole('img');
-    expect(disc.textContent).toBe(initials);
+    // a control named "Account" around it must not read "AM" too
+    expect(disc.textContent).toBe('');
     expect(disc.style.background).toBe('var(--c-primary-soft)');
     const letters = must(disc.firstElementChild as HTMLElement | null);
+    expect(drawnText(disc)).toBe(initials);
     expect(letters.style.color).toBe('var(--c-primary-deep)');
     expect(letters.style.fontSize).toBe(`${0.36 * 40}px`);
   });

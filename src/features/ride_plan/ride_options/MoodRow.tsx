@@ -1,14 +1,12 @@
-import type { JSX } from 'preact';
 import { ARROW_RIGHT_2, EMOJI_HAPPY } from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import { h, r, sp, w } from '../../../core/platform/scale.ts';
 import { colorVar } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
-import { DrawnText } from '../../../core/widgets/DrawnText.tsx';
 import { Pressable } from '../../../core/widgets/Pressable.tsx';
 import type { RideMood } from '../../../data/values/rideMood.ts';
-import { L10n, trn } from '../../../l10n/L10n.ts';
-import { Tx } from '../../../l10n/Tx.tsx';
+import { trn } from '../../../l10n/L10n.ts';
+import { DrawnText, Tx } from '../../../l10n/Tx.tsx';
 import { secondaryOnTile } from '../tileText.ts';
 
 export interface MoodRowProps {
@@ -46,13 +44,13 @@ export function _MoodRow({ mood, onTap }: MoodRowProps) {
         />
         <DrawnText
           text={trn(mood ? mood.label : 'Optional')}
-          style={L10n.styled<JSX.CSSProperties>({
+          style={{
             ...AppText.caption,
             fontSize: `${sp(12)}px`,
             whiteSpace: 'nowrap',
             fontWeight: mood ? 600 : 400,
             color: mood ? colorVar.ink : secondaryOnTile,
-          })}
+          }}
         />
         <Icon code={ARROW_RIGHT_2} size={r(15)} color={colorVar.textSecondary} mirror />
       </div>

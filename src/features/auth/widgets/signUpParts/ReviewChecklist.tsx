@@ -4,6 +4,7 @@ import { colorVar } from '../../../../core/theme/AppColors.ts';
 import { AppText, fontFamily } from '../../../../core/theme/AppText.ts';
 import { Switcher } from '../../../../core/widgets/Switcher.tsx';
 import { CheckGlyph } from '../../../../core/widgets/strokeGlyphs.tsx';
+import { trn } from '../../../../l10n/L10n.ts';
 import { readOutOnly, Tx } from '../../../../l10n/Tx.tsx';
 import { Disc } from './Disc.tsx';
 import './signUpParts.css';
@@ -72,7 +73,7 @@ function ReviewRow({ icon, label, check }: ReviewItem & { check: Check }) {
       data-check={check}
       style={{ display: 'flex', alignItems: 'center', padding: `${h(10)}px ${w(14)}px` }}
     >
-      <span style={readOutOnly}>{`${label}, ${word}`}</span>
+      <span style={readOutOnly}>{`${trn(label)}, ${trn(word)}`}</span>
       <Disc color={waiting ? colorVar.muted : colorVar.primarySoft} size={r(34)}>
         <Icon
           code={icon}

@@ -8,6 +8,7 @@ import { AppColors, Tones } from '../../../../core/theme/AppColors.ts';
 import { CountUpText } from '../../../../core/widgets/CountUpText.tsx';
 import { DocStatus } from '../../../../data/driver/driverDocs.ts';
 import { L10n } from '../../../../l10n/L10n.ts';
+import { drawnText } from '../../../../test/drawnText.ts';
 import { useHapticRecorder } from '../../../../test/haptics.ts';
 import { useManualFrames } from '../../../../test/manualFrames.ts';
 import { AmountRow } from './AmountRow.tsx';
@@ -317,7 +318,7 @@ describe('DriverAvatar', () => {
     const account = new Account(UserRole.driver, 'Marcus Reyes', 'm@example.com', '+15550100');
     render(<DriverAvatar account={account} size={48} radius={16} />);
     const avatar = screen.getByRole('img', { name: 'Marcus Reyes' });
-    expect(avatar.textContent).toBe('MR');
+    expect(drawnText(avatar)).toBe('MR');
     expect(avatar.style.borderRadius).toBe('16px');
     expect(avatar.style.border).toBe('1px solid var(--c-border)');
   });

@@ -24,6 +24,7 @@ import { DrivingPrefs, NavApp } from '../../../../data/driver/drivingPrefs.ts';
 import { DriveCity } from '../../../../data/sim/driveCity.ts';
 import { DriveTimings } from '../../../../data/sim/driveDemo.ts';
 import type { RideRequest } from '../../../../data/sim/rideRequests.ts';
+import { L10n } from '../../../../l10n/L10n.ts';
 import { openRiderChat } from '../../inbox/openRiderChat.tsx';
 import { MeasureHeight } from '../../widgets/MeasureHeight.tsx';
 import { TopToastHost, type TopToastHostState } from '../../widgets/TopToastHost.tsx';
@@ -85,7 +86,7 @@ export function TripScreen({ request }: { request: RideRequest }) {
       new TripRun(request, {
         close: (outcome: TripOutcome) => navigator.pop(outcome),
         riderSaid: (text) =>
-          toasts.current?.show(`${rider.name}: ${text}`, { avatar: photo, onTap: message }),
+          toasts.current?.show(`${rider.name}: ${L10n.translate(text)}`, { avatar: photo, onTap: message }),
       }),
   );
   usePopGuard(() => false);

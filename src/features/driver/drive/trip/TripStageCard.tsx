@@ -2,6 +2,7 @@ import { h, r, sp, w } from '../../../../core/platform/scale.ts';
 import { colorVar } from '../../../../core/theme/AppColors.ts';
 import { AppText } from '../../../../core/theme/AppText.ts';
 import { Switcher } from '../../../../core/widgets/Switcher.tsx';
+import { trn } from '../../../../l10n/L10n.ts';
 import { readOutOnly, Tx } from '../../../../l10n/Tx.tsx';
 import type { TripStage } from './TripStage.ts';
 import { TripSteps } from './TripSteps.tsx';
@@ -50,7 +51,7 @@ export function TripStageCard({ stage, progress, status, reached, cancelled }: T
         border: `1px solid ${colorVar.border}`,
       }}
     >
-      <span style={readOutOnly}>{stageCardLabel(stage, status)}</span>
+      <span style={readOutOnly}>{trn(stageCardLabel(stage, status))}</span>
       <div aria-hidden="true">
         <div style={{ display: 'flex', alignItems: 'center', gap: `${w(8)}px`, marginBottom: `${h(8)}px` }}>
           <span

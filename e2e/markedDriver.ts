@@ -1,0 +1,64 @@
+import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { settled, tapOn } from './browser.ts';
+import type { Walk } from './markedWalk.ts';
+
+// What the driver's walks in the marked language share.
+
+const TABS = ['Home', 'Drive', 'Earnings', 'Inbox', 'Account'] as const;
+
+const visibleTab = (page: Page) =>
+  page.evaluate(
+    () =>
+      [...document.querySelectorAll<HTMLElement>('[data-tab]')].find(
+        (el) => el.style.visibility === 'visible',
+      )?.dataset.tab,
+  );
+
+/** Shows the shell's tab `name` and checks its names once it has come to rest. */
+export async function showTab(walk: Walk, name: (typeof TABS)[number]): Promise<void> {
+  const { page } = walk;
+  await tapOn(page, `[data-key="driver-tab-${TABS.indexOf(name)}"]`);
+  await expect.poll(() => visibleTab(page)).toBe(name);
+  await settled(page);
+  await walk.expectNamesHoldTheirTexts();
+}
+
+// every page the navigator holds, named or not
+const routes = (page: Page) => page.locator('[data-page-layer]').count();
+
+/** A page or sheet comes in a lazy chunk of its own. */
+const WAIT = { timeout: 10_000 };
+
+/**
+ * Opens the page `control` leads to, checks its names once it has come
+ * to rest and goes back. A crawl of it would not do: its pages are not named routes.
+ */
+export async function walkPage(walk: Walk, control: Locator): Promise<void> {
+  const { page } = walk;
+  const before = await routes(page);
+  // to the middle, clear of the glass bar over the bottom of the tab
+  await control.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await settled(page);
+  await tapOn(page, control);
+  await expect.poll(() => routes(page), WAIT).toBeGreaterThan(before);
+  await settled(page);
+  await walk.expectNamesHoldTheirTexts();
+  await page.goBack();
+  await expect.poll(() => routes(page), WAIT).toBe(before);
+  await settled(page);
+}
+
+const dialogs = (page: Page) => page.getByRole('dialog').count();
+
+/** Opens the sheet `control` leads to, checks its names once it has come to rest and closes it with Back. */
+export async function walkSheet(walk: Walk, control: Locator): Promise<void> {
+  const { page } = walk;
+  await tapOn(page, control);
+  await expect.poll(() => dialogs(page), WAIT).toBeGreaterThan(0);
+  await settled(page);
+  await walk.expectNamesHoldTheirTexts();
+  await page.goBack();
+  await expect.poll(() => dialogs(page), WAIT).toBe(0);
+  await settled(page);
+}

@@ -1,0 +1,119 @@
+import type { Page } from 'playwright-core';
+import { must } from '../src/core/platform/checks.ts';
+import { DrivingPrefs } from '../src/data/driver/drivingPrefs.ts';
+import { RideRequests } from '../src/data/sim/rideRequests.ts';
+import { RidePayment } from '../src/data/values/ridePayment.ts';
+import { START_CAR } from '../src/features/driver/drive/driveState.ts';
+import { centreOf, Finger, tapOn } from './browser.ts';
+import type { Walk } from './markedWalk.ts';
+import { statusIs, swipe, TRIP, typePin, until } from './tripStages.ts';
+
+// The driver's Drive tab and a trip in the marked language, on a held clock: a walk of its own
+// for each tone, so each file stays short.
+
+/** The first offer a fresh app makes, while the car still stands where it starts. */
+const FIRST_OFFER = must(
+  new RideRequests().next(START_CAR, null, DrivingPrefs.maxPickupKm.peek()),
+  'the first offer',
+);
+
+const present = async (page: Page, testId: string) => (await page.getByTestId(testId).count()) > 0;
+
+/** The names check on a held clock: axe waits on timers of its own, so the clock runs meanwhile. */
+async function namesHold(walk: Walk): Promise<void> {
+  const { page } = walk;
+  await page.clock.runFor(700);
+  await page.clock.resume();
+  await walk.expectNamesHoldTheirTexts();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+}
+
+/** Taps `testId`, checks the sheet it opens and closes it with Back. */
+async function sheet(walk: Walk, testId: string): Promise<void> {
+  const { page } = walk;
+  await tapOn(page, page.getByTestId(testId));
+  await until(page, async () => (await page.getByRole('dialog').count()) > 0);
+  await namesHold(walk);
+  await page.goBack();
+  await until(page, async () => (await page.getByRole('dialog').count()) === 0);
+}
+
+/** A finger held on the hold control `key` while the held clock runs past its 900 ms. */
+async function hold(page: Page, key: string): Promise<void> {
+  const finger = await Finger.down(page, await centreOf(page, `[data-key="${key}"]`));
+  await page.clock.runFor(1100);
+  await finger.up();
+  await page.clock.runFor(500);
+}
+
+const swipeShown = (page: Page, key: string) =>
+  until(page, async () => (await page.locator(`${TRIP} [data-key="${key}"]`).count()) > 0, 250);
+
+/** Offline and online, the first offer, and its trip from the pickup to the summary. */
+export async function tripWalk(walk: Walk): Promise<void> {
+  const { page } = walk;
+  await page.getByTestId('driver-shell').waitFor({ timeout: 10_000 });
+  await page.clock.install();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+  await tapOn(page, '[data-key="driver-tab-1"]');
+  await page.getByTestId('offline-panel').waitFor();
+  await namesHold(walk);
+
+  await hold(page, 'go-online');
+  await page.getByTestId('online-panel').waitFor();
+  await namesHold(walk);
+  await until(page, () => present(page, 'request-card'), 500);
+  await namesHold(walk);
+  await tapOn(page, page.getByTestId('accept-request'));
+  await until(page, () => present(page, 'accepted-card'));
+  await namesHold(walk);
+  await until(page, () => present(page, 'trip-screen'));
+
+  // to the pickup: its sheets, then the wait there and the sheets of the wait
+  await namesHold(walk);
+  await sheet(walk, 'safety');
+  await sheet(walk, 'cancel-trip');
+  await statusIs(page, 'At the pickup · swipe Arrived', 250);
+  await swipe(page, 'swipe-arrived');
+  await swipeShown(page, 'swipe-start');
+  await namesHold(walk);
+  await sheet(walk, 'cancel-trip');
+  await until(page, () => present(page, 'no-show'), 5_000);
+  await namesHold(walk);
+  await sheet(walk, 'no-show');
+
+  await swipe(page, 'swipe-start');
+  if (FIRST_OFFER.pin !== null) {
+    await page.getByTestId('pin-boxes').waitFor();
+    await typePin(page, FIRST_OFFER.pin === '0000' ? '1111' : '0000');
+    await namesHold(walk);
+    await typePin(page, FIRST_OFFER.pin);
+    await until(page, async () => (await page.getByRole('dialog').count()) === 0);
+  }
+
+  // on the way to the drop-off, the end-trip sheet and the summary with its rating
+  await statusIs(page, 'At the drop-off · swipe to end', 250);
+  await namesHold(walk);
+  await swipe(page, 'swipe-complete');
+  await until(page, async () => (await page.getByRole('dialog').count()) > 0);
+  await namesHold(walk);
+  await tapOn(page, '[data-testid="end-trip-confirm"]');
+  await page.getByTestId('summary').waitFor();
+  await until(page, async () => (await page.getByRole('dialog').count()) === 0);
+  await namesHold(walk);
+  if (FIRST_OFFER.payment === RidePayment.cash) {
+    await tapOn(page, '[data-testid="cash-collected"]');
+    await until(page, () => present(page, 'trip-done'));
+  }
+  await tapOn(page, page.getByTestId('star-3'));
+  await page.clock.runFor(5_000);
+  await namesHold(walk);
+  await tapOn(page, '[data-testid="trip-done"]');
+  await until(page, async () => (await page.locator(TRIP).count()) === 0);
+
+  await page.getByTestId('online-panel').waitFor();
+  await namesHold(walk);
+  await hold(page, 'go-offline');
+  await page.getByTestId('offline-panel').waitFor();
+  await walk.expectAllMarked();
+}
