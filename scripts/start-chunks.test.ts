@@ -3,7 +3,8 @@ import { startChunks } from './start-chunks.ts';
 
 // main → App → preact; Welcome and Home both use Button (which uses preact) and each its own kit;
 // Later is imported by Home only lazily, so no static import names it; icons are imported both
-// ways, and Home, a start page, is imported lazily by the app's root.
+// ways and go with the start pages that load them, as a chunk of their own would import back from
+// theirs.
 const graph: Record<string, string[]> = {
   main: ['App'],
   App: ['preact'],
@@ -17,11 +18,9 @@ const graph: Record<string, string[]> = {
   Later: ['Button'],
 };
 const importsOf = (id: string) => graph[id] ?? [];
-const lazy = new Set(['Later', 'icons', 'Home']);
-const importedLazily = (id: string) => lazy.has(id);
 
-test('the entry keeps its own modules; the others go by which start pages load them, save lazy ones', () => {
-  const chunks = startChunks('main', { welcome: ['Welcome'], rider: ['Home'] }, importsOf, importedLazily);
+test('the entry keeps its own modules; the others go by which start pages load them, lazy ones too', () => {
+  const chunks = startChunks('main', { welcome: ['Welcome'], rider: ['Home'] }, importsOf);
   expect(Object.fromEntries(chunks)).toEqual({
     main: 'start-entry',
     App: 'start-entry',
@@ -31,12 +30,13 @@ test('the entry keeps its own modules; the others go by which start pages load t
     Button: 'start-rider-welcome',
     Home: 'start-rider',
     NavBar: 'start-rider',
+    icons: 'start-rider',
   });
 });
 
 test('a cycle in the imports is followed once', () => {
   const cyclic = (id: string) => ({ a: ['b'], b: ['a'] })[id] ?? [];
-  const chunks = startChunks('main', { rider: ['a'] }, cyclic, () => false);
+  const chunks = startChunks('main', { rider: ['a'] }, cyclic);
   expect(chunks.get('a')).toBe('start-rider');
   expect(chunks.get('b')).toBe('start-rider');
 });

@@ -39,17 +39,16 @@ export function startChunks(
   entry: string,
   pages: Record<string, readonly string[]>,
   importsOf: (id: string) => readonly string[],
-  importedLazily: (id: string) => boolean,
 ): Map<string, string> {
   const chunks = new Map<string, string>();
   const inEntry = loadedWith([entry], importsOf);
   for (const id of inEntry) chunks.set(id, 'start-entry');
   const loads = Object.entries(pages).map(([page, roots]) => [page, loadedWith(roots, importsOf)] as const);
-  const roots = new Set(Object.values(pages).flat());
   const ids = new Set(loads.flatMap(([, ids]) => [...ids]));
   for (const id of ids) {
-    // a module some code imports lazily keeps a chunk of its own, so that import fetches only it
-    if (inEntry.has(id) || (importedLazily(id) && !roots.has(id))) continue;
+    // also a module some code imports lazily: on a chunk of its own it would import back from the
+    // start chunk that imports it, and run before the values it takes from there are set
+    if (inEntry.has(id)) continue;
     const by = loads.filter(([, loaded]) => loaded.has(id)).map(([page]) => page);
     chunks.set(id, `start-${by.sort().join('-')}`);
   }
@@ -85,7 +84,6 @@ export function startPageChunks(): Plugin {
                         join(root, 'src/main.tsx'),
                         pages,
                         (module) => graph.getModuleInfo(module)?.importedIds ?? [],
-                        (module) => (graph.getModuleInfo(module)?.dynamicImporters.length ?? 0) > 0,
                       );
                       return chunks.get(id) ?? null;
                     },
