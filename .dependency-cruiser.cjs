@@ -1,7 +1,7 @@
 /**
  * The layers, lowest first; a module imports only from its own layer or below:
  * core/platform (with core/assets, core/iconCodes and shared/) → l10n → core/geometry → data/
- * (values ← sim ← rider, driver) and api/ → sync/ → core/theme, core/widgets, core/map → features/
+ * (values ← sim ← rider, driver) and api/ → sync/ → core/theme, core/widgets, core/map, core/street_map → features/
  * → the app root.
  * A test may also use the test kit and the rest of its own layer.
  */
@@ -16,9 +16,9 @@ const folders = {
   api: ['^src/api/'],
   sync: ['^src/sync/'],
   ui: [
-    '^src/core/(theme|widgets|map)/',
+    '^src/core/(theme|widgets|map|street_map)/',
     '^src/core/(icons|iconGroups|shellIcons|glyphs)\\.(tsx?|css)$',
-    '^src/core/iconGroups/',
+    '^src/core/icon_groups/',
   ],
   features: ['^src/features/'],
 };
@@ -27,6 +27,15 @@ const TEST = '\\.test\\.tsx?$';
 const OWN_CODE = '^(src|shared|server)/';
 
 const NOT_TEST = '^(?!.*\\.test\\.tsx?$)';
+
+// A feature area is a folder of src/features/; another area is reached through these doors: the
+// app-wide navigation steps and the page tables that areas provide (their pages load on demand).
+const AREA = '^src/features/([^/]+)/';
+const SAME_AREA = '^src/features/$1/';
+const PLAYGROUND = '^src/features/playground/';
+const AREA_DOORS = ['^src/features/shell/AppNav\\.ts$', '^src/features/[^/]+/[a-z][A-Za-z]*Pages\\.ts$'];
+// a page: a screen, a sheet or picker, a page
+const PAGE = '(Screen|Sheet|Picker|Page)\\.tsx?$';
 
 /** Modules under `from` reach only `allowed` of the app's own code; their tests also `testAllowed`. */
 function layer(name, from, allowed, testAllowed = []) {
@@ -57,9 +66,9 @@ module.exports = {
     {
       name: 'no-circular',
       severity: 'error',
-      comment: 'screens may open each other through lazy imports; every other cycle is an error',
+      comment: 'no cycle, lazy imports included: a page reaches back through a provided page table',
       from: {},
-      to: { circular: true, viaOnly: { dependencyTypesNot: ['dynamic-import'] } },
+      to: { circular: true },
     },
     {
       name: 'shared-is-pure',
@@ -79,6 +88,48 @@ module.exports = {
     ...layer('sync', folders.sync, of(...data, 'api', 'sync')),
     ...layer('ui', folders.ui, of(...data, 'api', 'ui')),
     ...layer('features', folders.features, of(...data, 'api', 'sync', 'ui', 'features')),
+    // Inside the features: an area reaches another only through its pages. The playground, which
+    // opens every screen and kit of the app on a page of its own, is the one exception.
+    {
+      name: 'areas-meet-through-pages',
+      severity: 'error',
+      comment:
+        'an area imports another only through the app-wide steps and page tables, its pages only lazily',
+      from: { path: AREA, pathNot: [PLAYGROUND, TEST] },
+      to: {
+        path: '^src/features/',
+        pathNot: [SAME_AREA, ...AREA_DOORS],
+        dependencyTypesNot: ['dynamic-import'],
+      },
+    },
+    {
+      name: 'areas-load-pages-only',
+      severity: 'error',
+      comment: "a lazy import into another area loads one of its pages, never an area's internals",
+      from: { path: AREA, pathNot: [PLAYGROUND, TEST] },
+      to: {
+        path: '^src/features/',
+        pathNot: [SAME_AREA, ...AREA_DOORS, PAGE],
+        dependencyTypes: ['dynamic-import'],
+      },
+    },
+    {
+      name: 'area-tests-meet-through-pages',
+      severity: 'error',
+      comment: "a test may also load another area's pages up front, or the app's own page table",
+      from: { path: AREA, pathNot: [PLAYGROUND, NOT_TEST] },
+      to: {
+        path: '^src/features/',
+        pathNot: [SAME_AREA, ...AREA_DOORS, PAGE, '^src/features/shell/rootPages\\.ts$'],
+      },
+    },
+    {
+      name: 'widgets-stay-in-their-area',
+      severity: 'error',
+      comment: "an area's widgets are its own: a kit that a second area needs moves below the features",
+      from: { path: AREA, pathNot: PLAYGROUND },
+      to: { path: '^src/features/[^/]+/(|.*/)widgets/', pathNot: SAME_AREA },
+    },
     // the client's own tests against the real server start it from here
     ...layer('server', ['^server/'], ['^server/', '^shared/'], of('platform', 'api')),
     {

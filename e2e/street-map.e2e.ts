@@ -4,11 +4,7 @@ import { crc32, deflateSync, inflateSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { must } from '../src/core/platform/checks.ts';
-import {
-  applyMatrix,
-  DARK_TILES,
-  LIGHT_TILES,
-} from '../src/features/ride_plan/widgets/street_map/tileFilter.ts';
+import { applyMatrix, DARK_TILES, LIGHT_TILES } from '../src/core/street_map/tileFilter.ts';
 import { launch, openPhone, screenshot } from './browser.ts';
 
 const TILE_RGB = [255, 0, 0] as const;

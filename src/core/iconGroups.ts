@@ -160,7 +160,7 @@ import {
 const groups: readonly { codes: readonly number[]; load: () => Promise<{ glyphs: GlyphTable }> }[] = [
   {
     // pages outside a shell may show its glyphs (a back arrow, a row's chevron)
-    load: () => import('./iconGroups/shell.ts'),
+    load: () => import('./icon_groups/shell.ts'),
     codes: [
       ARROW_LEFT,
       ARROW_RIGHT_2,
@@ -176,7 +176,7 @@ const groups: readonly { codes: readonly number[]; load: () => Promise<{ glyphs:
     ],
   },
   {
-    load: () => import('./iconGroups/home.ts'),
+    load: () => import('./icon_groups/home.ts'),
     codes: [
       ADD,
       ARROW_DOWN_2,
@@ -201,7 +201,7 @@ const groups: readonly { codes: readonly number[]; load: () => Promise<{ glyphs:
     ],
   },
   {
-    load: () => import('./iconGroups/trip.ts'),
+    load: () => import('./icon_groups/trip.ts'),
     codes: [
       ARROW_RIGHT,
       BAG_2,
@@ -250,7 +250,7 @@ const groups: readonly { codes: readonly number[]; load: () => Promise<{ glyphs:
     ],
   },
   {
-    load: () => import('./iconGroups/account.ts'),
+    load: () => import('./icon_groups/account.ts'),
     codes: [
       CALL_ADD,
       CAMERA,
@@ -291,11 +291,11 @@ const groups: readonly { codes: readonly number[]; load: () => Promise<{ glyphs:
     ],
   },
   {
-    load: () => import('./iconGroups/signIn.ts'),
+    load: () => import('./icon_groups/signIn.ts'),
     codes: [CALENDAR_TICK, DOCUMENT_UPLOAD, EYE, EYE_SLASH, PERSONAL_CARD, HAPPYEMOJI, LAMP_CHARGE],
   },
   {
-    load: () => import('./iconGroups/driver.ts'),
+    load: () => import('./icon_groups/driver.ts'),
     codes: [
       ADD_CIRCLE,
       AIRPLANE,

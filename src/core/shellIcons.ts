@@ -1,5 +1,5 @@
 import { provideGlyphs } from './glyphs.ts';
-import { glyphs } from './iconGroups/shell.ts';
+import { glyphs } from './icon_groups/shell.ts';
 // the shells' pages draw beyond this set: their misses find the right table at once
 import './iconGroups.ts';
 

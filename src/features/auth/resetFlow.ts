@@ -2,6 +2,7 @@ import { batch, computed, type Signal, signal } from '@preact/signals';
 import type { PasswordReset } from '../../api/PasswordReset.ts';
 import { after, every, later } from '../../core/platform/clock.ts';
 import { Haptics } from '../../core/platform/haptics.ts';
+import type { OtpStatus } from '../../core/widgets/form/OtpStatus.ts';
 import {
   backAction,
   emailMessage,
@@ -11,7 +12,6 @@ import {
   type ResetStep,
   systemBackPops,
 } from './resetRules.ts';
-import type { OtpStatus } from './widgets/OtpStatus.ts';
 
 const STEP_MS = 460;
 const TICK_SHOWN_MS = 420;

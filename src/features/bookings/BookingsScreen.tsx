@@ -91,7 +91,7 @@ export function BookingsScreen() {
   const book = async () => {
     const [{ WhereToScreen }, { TripEnd }] = await Promise.all([
       import('../location/WhereToScreen.tsx'),
-      import('../location/tripEnd.ts'),
+      import('../../data/values/tripEnd.ts'),
     ]);
     void navigator.push(pageRoute(() => <WhereToScreen end={TripEnd.destination} />, { name: 'where-to' }));
   };

@@ -5,11 +5,11 @@ import { h, r, sp, w } from '../../core/platform/scale.ts';
 import { AppColors, argbToCss, colorVar, withAlpha } from '../../core/theme/AppColors.ts';
 import { AppText } from '../../core/theme/AppText.ts';
 import { Pressable } from '../../core/widgets/Pressable.tsx';
+import { bookingStatusStyle } from '../../core/widgets/ride/bookingStatus.ts';
 import { bookingStatuses } from '../../data/values/booking.ts';
 import { Tx } from '../../l10n/Tx.tsx';
-import { bookingStatusStyle } from './bookingStatus.ts';
 import { badgeText, tabName } from './bookingTexts.ts';
-import { PillHighlight } from './widgets/BookingParts.tsx';
+import { PillHighlight } from './widgets/BookingCardRows.tsx';
 import './statusTabs.css';
 
 const INSET = 4;

@@ -1,3 +1,3 @@
 // The operations other screens use; the details page takes the two below from their own modules.
-export { type BookingStatusStyle, bookingStatusStyle } from './bookingStatus.ts';
+export { type BookingStatusStyle, bookingStatusStyle } from '../../core/widgets/ride/bookingStatus.ts';
 export { cancelBooking } from './cancelBooking.ts';

@@ -15,7 +15,7 @@ import { tapOn, topSheet } from '../../test/sheetSteps.ts';
 import { BookingsScreen } from './BookingsScreen.tsx';
 import { badgeText, cardFace, summary, tabName } from './bookingTexts.ts';
 // loaded up front, so the lazy imports settle within the fake clock
-import '../ride/widgets/ride_sheets/cancelSheet.tsx';
+import '../../core/widgets/ride/sheets/cancelSheet.tsx';
 import { CLOCK, CLOSE_SQUARE, RECEIPT_1, REPEAT } from '../../core/iconCodes.ts';
 
 const car = must(MockData.cars[0]);

@@ -7,7 +7,7 @@ import { type RiderTrip, RiderTrips } from '../../data/rider/riderTrips.ts';
  * record, or null when the sheet was dismissed or the booking is no longer upcoming.
  */
 export async function cancelBooking(_navigator: Navigator, trip: RiderTrip): Promise<RiderTrip | null> {
-  const { showCancelRideSheet } = await import('../ride/widgets/ride_sheets/cancelSheet.tsx');
+  const { showCancelRideSheet } = await import('../../core/widgets/ride/sheets/cancelSheet.tsx');
   const driver = trip.driverAssigned ? trip.booking.car.driver : undefined;
   const choice = await showCancelRideSheet(driver, trip.payment, signal(0), { scheduled: true });
   if (!choice) return null;

@@ -18,7 +18,7 @@ beforeAll(async () => {
   await Promise.all([
     import('../location/WhereToScreen.tsx'),
     import('../location/ConfirmPickupScreen.tsx'),
-    import('../ride_plan/pickup_time/PickupTimeSheet.tsx'),
+    import('../../core/widgets/pickup_time/PickupTimeSheet.tsx'),
     import('./comingSoonSheet.tsx'),
   ]);
 });

@@ -5,10 +5,10 @@ import { useMounted } from '../../core/platform/mounted.ts';
 import { h, w } from '../../core/platform/scale.ts';
 import { colorVar } from '../../core/theme/AppColors.ts';
 import { FadeSlideIn } from '../../core/widgets/FadeSlideIn.tsx';
+import { pageBottom } from '../../core/widgets/pageBottom.ts';
 import { useLazyPush } from '../../core/widgets/pushPage.ts';
 import type { SavedPlace } from '../../data/rider/riderPlaces.ts';
 import { SamplePlaces } from '../../data/sim/samplePlaces.ts';
-import { pageBottom } from '../shell/pageBottom.ts';
 import { _Band } from './widgets/Band.tsx';
 import { _Header } from './widgets/HomeHeader.tsx';
 import { _Banner, _PlanBanners } from './widgets/PlanBanners.tsx';
@@ -45,14 +45,14 @@ export function HomeScreen() {
     void open(
       async () => {
         const { WhereToScreen } = await import('../location/WhereToScreen.tsx');
-        const { TripEnd } = await import('../location/tripEnd.ts');
+        const { TripEnd } = await import('../../data/values/tripEnd.ts');
         return <WhereToScreen end={TripEnd.destination} pickupAt={pickupAt} />;
       },
       { name: 'where-to' },
     );
 
   const reserve = async () => {
-    const { showPickupTimeSheet } = await import('../ride_plan/pickup_time/PickupTimeSheet.tsx');
+    const { showPickupTimeSheet } = await import('../../core/widgets/pickup_time/PickupTimeSheet.tsx');
     const answer = await showPickupTimeSheet();
     if (answer?.at && mounted()) openSearch(answer.at);
   };

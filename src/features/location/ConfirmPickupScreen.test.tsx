@@ -3,17 +3,17 @@ import { act, fireEvent, screen, within } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { must } from '../../core/platform/checks.ts';
 import { type Navigator, pageRoute, rootNavigator } from '../../core/platform/navigator.tsx';
+import type { PickupTime } from '../../core/widgets/pickup_time/pickupTime.ts';
 import { ReserveRules } from '../../data/rider/rideRules.ts';
 import { SamplePlaces } from '../../data/sim/samplePlaces.ts';
 import type { Place } from '../../data/values/place.ts';
+import { TripEnd } from '../../data/values/tripEnd.ts';
 import { designFrame, run } from '../../test/fakeFrames.ts';
 import { useHapticRecorder } from '../../test/haptics.ts';
 import { withPageHost } from '../../test/overlayHost.tsx';
 import { dismiss, topSheet } from '../../test/sheetSteps.ts';
 import { tap } from '../../test/tap.ts';
-import type { PickupTime } from '../ride_plan/pickup_time/pickupTime.ts';
 import { ConfirmPickupScreen } from './ConfirmPickupScreen.tsx';
-import { TripEnd } from './tripEnd.ts';
 
 const options = vi.hoisted(
   () => [] as { pickup: Place; pickupNote?: string; inFlow: boolean; pickupAt?: unknown }[],

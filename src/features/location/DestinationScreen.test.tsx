@@ -5,12 +5,12 @@ import { must } from '../../core/platform/checks.ts';
 import { pageRoute, rootNavigator, useNavigator } from '../../core/platform/navigator.tsx';
 import { SamplePlaces } from '../../data/sim/samplePlaces.ts';
 import { Place } from '../../data/values/place.ts';
+import { TripEnd } from '../../data/values/tripEnd.ts';
 import { designFrame, run } from '../../test/fakeFrames.ts';
 import { useHapticRecorder } from '../../test/haptics.ts';
 import { withPageHost } from '../../test/overlayHost.tsx';
 import { tap } from '../../test/tap.ts';
 import { DestinationScreen } from './DestinationScreen.tsx';
-import { TripEnd } from './tripEnd.ts';
 
 const confirmed = vi.hoisted(() => [] as unknown[]);
 

@@ -5,23 +5,23 @@ import { insetProbeStyle, readSafeInsets, safeTop } from '../../core/platform/in
 import { usePageShown } from '../../core/platform/mounted.ts';
 import { useNavigator } from '../../core/platform/navigator.tsx';
 import { h, w } from '../../core/platform/scale.ts';
+import { MapController } from '../../core/street_map/MapController.ts';
+import { MapCredit } from '../../core/street_map/MapCredit.tsx';
+import { MapTopBar } from '../../core/street_map/MapTopBar.tsx';
+import type { MapLayer } from '../../core/street_map/mapLayers.ts';
+import { youAreHere } from '../../core/street_map/markers.tsx';
+import { DroppingPin } from '../../core/street_map/pin_drop/DroppingPin.tsx';
+import { useWhenOpen } from '../../core/street_map/pin_drop/useWhenOpen.ts';
+import { StreetMap } from '../../core/street_map/StreetMap.tsx';
 import { colorVar } from '../../core/theme/AppColors.ts';
+import type { PickupTime } from '../../core/widgets/pickup_time/pickupTime.ts';
 import { useLazyPush } from '../../core/widgets/pushPage.ts';
 import { SamplePlaces } from '../../data/sim/samplePlaces.ts';
 import type { Car } from '../../data/values/car.ts';
 import type { Place } from '../../data/values/place.ts';
-import type { PickupTime } from '../ride_plan/pickup_time/pickupTime.ts';
-import { DroppingPin } from '../ride_plan/widgets/pin_drop/DroppingPin.tsx';
-import { useWhenOpen } from '../ride_plan/widgets/pin_drop/useWhenOpen.ts';
-import { MapController } from '../ride_plan/widgets/street_map/MapController.ts';
-import { MapCredit } from '../ride_plan/widgets/street_map/MapCredit.tsx';
-import type { MapLayer } from '../ride_plan/widgets/street_map/mapLayers.ts';
-import { youAreHere } from '../ride_plan/widgets/street_map/markers.tsx';
-import { StreetMap } from '../ride_plan/widgets/street_map/StreetMap.tsx';
+import { isTripEnd, type TripEnd } from '../../data/values/tripEnd.ts';
 import { _DestinationSheet, DESTINATION_BLUE } from './map_steps/DestinationSheet.tsx';
 import { destinationDropping } from './map_steps/pinMotion.ts';
-import { isTripEnd, type TripEnd } from './tripEnd.ts';
-import { MapTopBar } from './widgets/MapTopBar.tsx';
 
 export interface DestinationScreenProps {
   pickup: Place;

@@ -12,7 +12,7 @@ import { PinOnMapScreen } from './PinOnMapScreen.tsx';
 /** The map's camera moves, as the map would report them while it is dragged. */
 const camera = vi.hoisted(() => ({ move: (_: LatLng) => {} }));
 
-vi.mock('../ride_plan/widgets/street_map/StreetMap.tsx', () => ({
+vi.mock('../../core/street_map/StreetMap.tsx', () => ({
   StreetMap: ({ onMove }: { onMove: (c: LatLng) => void }) => {
     camera.move = onMove;
     return <div data-testid="street-map" />;

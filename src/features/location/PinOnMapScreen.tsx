@@ -4,18 +4,18 @@ import { Icon } from '../../core/icons.tsx';
 import type { LatLng } from '../../core/platform/geo.ts';
 import { useNavigator } from '../../core/platform/navigator.tsx';
 import { h, r, sp, w } from '../../core/platform/scale.ts';
+import { MapController } from '../../core/street_map/MapController.ts';
+import { MapCredit } from '../../core/street_map/MapCredit.tsx';
+import { MapTopBar } from '../../core/street_map/MapTopBar.tsx';
+import { StreetMap } from '../../core/street_map/StreetMap.tsx';
 import { AppColors, argbToCss, colorVar, withAlpha } from '../../core/theme/AppColors.ts';
 import { AppText } from '../../core/theme/AppText.ts';
 import { PrimaryButton } from '../../core/widgets/buttons/PrimaryButton.tsx';
 import { Round } from '../../core/widgets/Round.tsx';
 import { trn } from '../../l10n/L10n.ts';
 import { Tx } from '../../l10n/Tx.tsx';
-import { MapController } from '../ride_plan/widgets/street_map/MapController.ts';
-import { MapCredit } from '../ride_plan/widgets/street_map/MapCredit.tsx';
-import { StreetMap } from '../ride_plan/widgets/street_map/StreetMap.tsx';
 import { _Pin } from './map_steps/Pin.tsx';
 import { _spot } from './pin_on_map/pinSpot.ts';
-import { MapTopBar } from './widgets/MapTopBar.tsx';
 
 export interface PinOnMapScreenProps {
   /** Where the map opens. */

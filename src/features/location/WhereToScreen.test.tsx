@@ -5,13 +5,13 @@ import { type Navigator, pageRoute, rootNavigator, useNavigator } from '../../co
 import { shownToasts } from '../../core/platform/overlays.tsx';
 import { SamplePlaces } from '../../data/sim/samplePlaces.ts';
 import { Place } from '../../data/values/place.ts';
+import { TripEnd } from '../../data/values/tripEnd.ts';
 import { designFrame, run } from '../../test/fakeFrames.ts';
 import { useHapticRecorder } from '../../test/haptics.ts';
 import { withPageHost } from '../../test/overlayHost.tsx';
 import { topSheet } from '../../test/sheetSteps.ts';
 import { tap } from '../../test/tap.ts';
 import { type PlannedTrip, providePlanPages } from './planPages.ts';
-import { TripEnd } from './tripEnd.ts';
 import { WhereToScreen, type WhereToScreenProps } from './WhereToScreen.tsx';
 
 /** What the map page answers next; set by a test before it taps "Map". */

@@ -1,9 +1,9 @@
 import { PlaceOnMap, StreetRoute } from '../../api/StreetRoute.ts';
+import { kmLabel } from '../../core/street_map/kmLabel.ts';
 import { RiderPlaces, type SavedPlace } from '../../data/rider/riderPlaces.ts';
 import { MockData } from '../../data/sim/mockData.ts';
 import { SamplePlaces } from '../../data/sim/samplePlaces.ts';
 import type { Place } from '../../data/values/place.ts';
-import { kmLabel } from '../ride_plan/widgets/street_map/kmLabel.ts';
 
 /** What the header shows for the pickup: the current location by its own words, else name and address. */
 export function pickupText(pickup: Place): string {

@@ -1,7 +1,7 @@
 import type { ComponentChild } from 'preact';
+import type { PickupTime } from '../../core/widgets/pickup_time/pickupTime.ts';
 import type { Car } from '../../data/values/car.ts';
 import type { Place } from '../../data/values/place.ts';
-import type { PickupTime } from '../ride_plan/pickup_time/pickupTime.ts';
 
 /** A trip the place search hands on to the next planning step. */
 export interface PlannedTrip {

@@ -7,6 +7,19 @@ import { decimalText } from '../../core/platform/num.ts';
 import { h, r, w } from '../../core/platform/scale.ts';
 import { colorVar } from '../../core/theme/AppColors.ts';
 import { AppText } from '../../core/theme/AppText.ts';
+import { ChatComposer, composerPadding } from '../../core/widgets/chat/ChatComposer.tsx';
+import { ChatHeader } from '../../core/widgets/chat/ChatHeader.tsx';
+import { ChatLine, chatAvatarSize } from '../../core/widgets/chat/chatBubbles.tsx';
+import {
+  ChatContextBar,
+  PlateTag,
+  PrivateChatNote,
+  QuickReplyBar,
+  StageChip,
+} from '../../core/widgets/chat/chatChrome.tsx';
+import { ChatLog, ChatPage } from '../../core/widgets/chat/chatLayout.tsx';
+import { TypingBubble } from '../../core/widgets/chat/TypingBubble.tsx';
+import { useScrollToEnd } from '../../core/widgets/chat/useScrollToEnd.ts';
 import { FadeSlideIn } from '../../core/widgets/FadeSlideIn.tsx';
 import { Pressable } from '../../core/widgets/Pressable.tsx';
 import { AppAvatar } from '../../core/widgets/pictures/AppAvatar.tsx';
@@ -19,19 +32,6 @@ import { ChatEntry } from '../../data/values/chatEntry.ts';
 import type { Conversation } from '../../data/values/conversation.ts';
 import { Tx } from '../../l10n/index.ts';
 import { joinsNext, locationReply, nextMessageId, quickReplies, replyFor } from './chatScript.ts';
-import { ChatComposer, composerPadding } from './widgets/ChatComposer.tsx';
-import { ChatHeader } from './widgets/ChatHeader.tsx';
-import { ChatLine, chatAvatarSize } from './widgets/chatBubbles.tsx';
-import {
-  ChatContextBar,
-  PlateTag,
-  PrivateChatNote,
-  QuickReplyBar,
-  StageChip,
-} from './widgets/chatChrome.tsx';
-import { ChatLog, ChatPage } from './widgets/chatLayout.tsx';
-import { TypingBubble } from './widgets/TypingBubble.tsx';
-import { useScrollToEnd } from './widgets/useScrollToEnd.ts';
 
 export interface ChatScreenProps {
   /** Names the driver; its sample messages seed the thread while the store has none yet. */

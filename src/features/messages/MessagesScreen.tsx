@@ -8,6 +8,9 @@ import { h, r, sp, w } from '../../core/platform/scale.ts';
 import { colorVar } from '../../core/theme/AppColors.ts';
 import { AppText } from '../../core/theme/AppText.ts';
 import { AppIconButton } from '../../core/widgets/buttons/AppIconButton.tsx';
+import { PlateTag, StageChip } from '../../core/widgets/chat/chatChrome.tsx';
+import { MessageTicks } from '../../core/widgets/chat/MessageTicks.tsx';
+import { PresenceAvatar } from '../../core/widgets/chat/PresenceAvatar.tsx';
 import { FadeSlideIn } from '../../core/widgets/FadeSlideIn.tsx';
 import { Pressable } from '../../core/widgets/Pressable.tsx';
 import { Round } from '../../core/widgets/Round.tsx';
@@ -16,10 +19,7 @@ import { emptyConversation } from '../../data/values/conversation.ts';
 import type { Driver } from '../../data/values/driver.ts';
 import { L10n, Tx } from '../../l10n/index.ts';
 import { messagesSubtitle, messagesView } from './messagesView.ts';
-import { PlateTag, StageChip } from './widgets/chatChrome.tsx';
-import { MessageTicks } from './widgets/MessageTicks.tsx';
-import { PresenceAvatar } from './widgets/PresenceAvatar.tsx';
-import './widgets/chat.css';
+import '../../core/widgets/chat/chat.css';
 
 const ICON = { check: TICK_CIRCLE, search: SEARCH_NORMAL_1, empty: MESSAGES_2, phone: CALL } as const;
 

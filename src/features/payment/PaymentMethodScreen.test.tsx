@@ -10,7 +10,7 @@ import { withPageHost } from '../../test/overlayHost.tsx';
 import { useFakeResizeObserver } from '../../test/resizeObserver.ts';
 import { tap } from '../../test/tap.ts';
 // Loaded up front, as the page's lazy import would be by the time a rider taps.
-import '../profile/AddCardScreen.tsx';
+import './AddCardScreen.tsx';
 import { PaymentMethodScreen } from './PaymentMethodScreen.tsx';
 
 useFakeResizeObserver();

@@ -89,7 +89,7 @@ export function PaymentMethodScreen({ method }: { method: PaymentMethod }) {
       tone: ButtonTone.primary,
     });
     if (!addCard || !shown()) return;
-    const { AddCardScreen } = await import('../profile/AddCardScreen.tsx');
+    const { AddCardScreen } = await import('./AddCardScreen.tsx');
     if (!shown()) return;
     const added = await pushPage<PaymentMethod>(<AddCardScreen />, nav);
     if (added && shown()) showToast(`${added.name} ${added.shortLabel} added`);

@@ -62,7 +62,7 @@ export function WalletScreen() {
   const shown = usePageShown();
 
   const topUp = async () => {
-    const { showTopUpSheet } = await import('../profile/topUpSheet.tsx');
+    const { showTopUpSheet } = await import('./topUpSheet.tsx');
     if (!shown()) return;
     const amount = await showTopUpSheet();
     if (amount !== undefined && shown()) {

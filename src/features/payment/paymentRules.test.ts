@@ -3,10 +3,10 @@ import { catalogueMethod } from '../../data/rider/paymentCatalogue.ts';
 import { RiderWallet } from '../../data/rider/riderWallet.ts';
 import { Wallet } from '../../data/rider/wallet.ts';
 import { PaymentKind, type PaymentMethod } from '../../data/values/payment.ts';
-import { checkAmount, readAmount } from '../profile/topUpAmount.ts';
-import { topUpSource } from '../profile/topUpSheet.tsx';
 import { pickerGroups } from './PaymentScreen.tsx';
 import { payDueStart } from './payDueSheet.tsx';
+import { checkAmount, readAmount } from './topUpAmount.ts';
+import { topUpSource } from './topUpSheet.tsx';
 
 const method = (id: string) => RiderWallet.methods.value.find((m) => m.id === id) ?? catalogueMethod(id);
 const canCharge = (m: PaymentMethod) => RiderWallet.canCharge(m);

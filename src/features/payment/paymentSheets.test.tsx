@@ -8,9 +8,9 @@ import { useHapticRecorder } from '../../test/haptics.ts';
 import { withSheetHost } from '../../test/overlayHost.tsx';
 import { useFakeResizeObserver } from '../../test/resizeObserver.ts';
 import { tap } from '../../test/tap.ts';
-import { showTopUpSheet } from '../profile/topUpSheet.tsx';
 import { pickPaymentMethod } from './PaymentScreen.tsx';
 import { showPayDueSheet } from './payDueSheet.tsx';
+import { showTopUpSheet } from './topUpSheet.tsx';
 import { UnpaidBanner } from './UnpaidBanner.tsx';
 import { MethodPicker, PaymentFailed } from './widgets/paymentStates.tsx';
 

@@ -31,7 +31,7 @@ export function CardPagesDemo() {
   useDemoTones(dark);
 
   const addCard = async () => {
-    const { AddCardScreen } = await import('../profile/AddCardScreen.tsx');
+    const { AddCardScreen } = await import('../payment/AddCardScreen.tsx');
     const added = await pushPage<PaymentMethod>(<AddCardScreen />, nav);
     setLast(added ? added.id : 'nothing');
     if (added) showToast(`${added.name} ${added.shortLabel} added`);

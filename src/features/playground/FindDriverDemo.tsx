@@ -12,7 +12,7 @@ import { SamplePlaces } from '../../data/sim/samplePlaces.ts';
 import { Trip } from '../../data/values/trip.ts';
 import { fleetFor, spotFor } from '../ride/find_driver/driverSearch.ts';
 import { LiveRide } from '../ride/live_ride/LiveRide.ts';
-import { LookSwitches, Readout } from './demoParts.tsx';
+import { LookSwitches, Readout } from './demoLayout.tsx';
 
 const car = must(MockData.cars[0]);
 const trip = new Trip(SamplePlaces.queens, SamplePlaces.timesSquare, { km: 6.2, minutes: 10 });

@@ -8,22 +8,22 @@ import { vincentyMetres } from '../../core/platform/geo.ts';
 import { Haptics } from '../../core/platform/haptics.ts';
 import { pageRoute, useNavigator } from '../../core/platform/navigator.tsx';
 import { w } from '../../core/platform/scale.ts';
+import { MapController } from '../../core/street_map/MapController.ts';
+import type { MapMarker } from '../../core/street_map/mapLayers.ts';
+import { DroppingPin } from '../../core/street_map/pin_drop/DroppingPin.tsx';
+import { useWhenOpen } from '../../core/street_map/pin_drop/useWhenOpen.ts';
+import { StreetMap } from '../../core/street_map/StreetMap.tsx';
 import { colorVar } from '../../core/theme/AppColors.ts';
 import { MockData } from '../../data/sim/mockData.ts';
 import { SamplePlaces } from '../../data/sim/samplePlaces.ts';
 import { Place } from '../../data/values/place.ts';
-import { _LinkRow, _Note, _Pill, PillHighlight } from '../bookings/widgets/BookingParts.tsx';
+import { _LinkRow, _Note, _Pill, PillHighlight } from '../bookings/widgets/BookingCardRows.tsx';
 import { CarDetailScreen } from '../car_detail/CarDetailScreen.tsx';
 import { _DestinationSheet, DESTINATION_BLUE } from '../location/map_steps/DestinationSheet.tsx';
 import { _Pin } from '../location/map_steps/Pin.tsx';
 import { CameraGlide, destinationDropping, pickupDropping } from '../location/map_steps/pinMotion.ts';
 import { _SpotRow } from '../location/map_steps/SpotRow.tsx';
 import { _TimeChip } from '../location/map_steps/TimeChip.tsx';
-import { DroppingPin } from '../ride_plan/widgets/pin_drop/DroppingPin.tsx';
-import { useWhenOpen } from '../ride_plan/widgets/pin_drop/useWhenOpen.ts';
-import { MapController } from '../ride_plan/widgets/street_map/MapController.ts';
-import type { MapMarker } from '../ride_plan/widgets/street_map/mapLayers.ts';
-import { StreetMap } from '../ride_plan/widgets/street_map/StreetMap.tsx';
 import { useDemoTones } from './demoDirection.ts';
 
 const button = {

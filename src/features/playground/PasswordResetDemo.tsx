@@ -5,12 +5,12 @@ import { useNavigator } from '../../core/platform/navigator.tsx';
 import { r } from '../../core/platform/scale.ts';
 import { colorVar } from '../../core/theme/AppColors.ts';
 import { SmallButton } from '../../core/widgets/buttons/SmallButton.tsx';
+import type { OtpStatus } from '../../core/widgets/form/OtpStatus.ts';
+import { PasswordStrength } from '../../core/widgets/form/PasswordStrength.ts';
 import { pushPage } from '../../core/widgets/pushPage.ts';
 import { SettingsPage } from '../../core/widgets/settings/SettingsPage.tsx';
-import type { OtpStatus } from '../auth/widgets/OtpStatus.ts';
-import { PasswordStrength } from '../auth/widgets/PasswordStrength.ts';
 import { KeyArt, LockArt, MailArt } from '../auth/widgets/ResetArt.tsx';
-import { LookSwitches, Row, Section } from './demoParts.tsx';
+import { LookSwitches, Row, Section } from './demoLayout.tsx';
 
 const SAMPLE = 'Quelby-2026!';
 

@@ -39,7 +39,7 @@ export function PaymentKitDemo() {
   };
 
   const topUp = async () => {
-    const { showTopUpSheet } = await import('../profile/topUpSheet.tsx');
+    const { showTopUpSheet } = await import('../payment/topUpSheet.tsx');
     const added = await showTopUpSheet();
     setLast(added === undefined ? 'nothing' : money(added));
     if (added !== undefined) showToast(`Added ${money(added)} to your wallet`, { icon: WALLET_ADD });

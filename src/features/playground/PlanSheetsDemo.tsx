@@ -3,12 +3,12 @@ import { useState } from 'preact/hooks';
 import { h, w } from '../../core/platform/scale.ts';
 import { colorVar } from '../../core/theme/AppColors.ts';
 import { SmallButton } from '../../core/widgets/buttons/SmallButton.tsx';
+import { schedulePickup } from '../../core/widgets/pickup_time/PickupTimeSheet.tsx';
 import { RideClock } from '../../data/rider/rideRules.ts';
 import type { RideMood } from '../../data/values/rideMood.ts';
 import { showPlacePicker } from '../location/place_picker/showPlacePicker.tsx';
-import { showRideMoodSheet } from '../ride_mood/rideMoodSheet.tsx';
-import { schedulePickup } from '../ride_plan/pickup_time/PickupTimeSheet.tsx';
-import { LookSwitches, Readout, Row, Section } from './demoParts.tsx';
+import { showRideMoodSheet } from '../ride_plan/ride_mood/rideMoodSheet.tsx';
+import { LookSwitches, Readout, Row, Section } from './demoLayout.tsx';
 
 /** The pickup time, ride mood and place picker sheets, each keeping what it last answered. */
 export function PlanSheetsDemo() {

@@ -4,13 +4,10 @@ import { useAnimationController } from '../../core/platform/animation.ts';
 import { must } from '../../core/platform/checks.ts';
 import { type LatLng, latLng } from '../../core/platform/geo.ts';
 import { useNavigator } from '../../core/platform/navigator.tsx';
-import { AppColors, dangerRed, Tones } from '../../core/theme/AppColors.ts';
-import { DroppingPin } from '../ride_plan/widgets/pin_drop/DroppingPin.tsx';
-import { useWhenOpen } from '../ride_plan/widgets/pin_drop/useWhenOpen.ts';
-import { kmLabel } from '../ride_plan/widgets/street_map/kmLabel.ts';
-import { MapController } from '../ride_plan/widgets/street_map/MapController.ts';
-import { MapCredit } from '../ride_plan/widgets/street_map/MapCredit.tsx';
-import type { MapMarker } from '../ride_plan/widgets/street_map/mapLayers.ts';
+import { kmLabel } from '../../core/street_map/kmLabel.ts';
+import { MapController } from '../../core/street_map/MapController.ts';
+import { MapCredit } from '../../core/street_map/MapCredit.tsx';
+import type { MapMarker } from '../../core/street_map/mapLayers.ts';
 import {
   bubble,
   carMarker,
@@ -18,8 +15,11 @@ import {
   placeLabel,
   routeLine,
   youAreHere,
-} from '../ride_plan/widgets/street_map/markers.tsx';
-import { StreetMap } from '../ride_plan/widgets/street_map/StreetMap.tsx';
+} from '../../core/street_map/markers.tsx';
+import { DroppingPin } from '../../core/street_map/pin_drop/DroppingPin.tsx';
+import { useWhenOpen } from '../../core/street_map/pin_drop/useWhenOpen.ts';
+import { StreetMap } from '../../core/street_map/StreetMap.tsx';
+import { AppColors, dangerRed, Tones } from '../../core/theme/AppColors.ts';
 
 const pickup = latLng(40.7434, -73.9187);
 const dropOff = latLng(40.7527, -73.9772);

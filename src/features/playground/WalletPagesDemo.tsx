@@ -35,7 +35,7 @@ export function WalletPagesDemo() {
 
   const methods = () =>
     void open(async () => {
-      const { PaymentMethodsScreen } = await import('../profile/PaymentMethodsScreen.tsx');
+      const { PaymentMethodsScreen } = await import('../payment/PaymentMethodsScreen.tsx');
       return <PaymentMethodsScreen />;
     });
   const wallet = () =>

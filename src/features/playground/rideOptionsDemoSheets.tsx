@@ -6,14 +6,14 @@ import { colorVar } from '../../core/theme/AppColors.ts';
 import { AppText } from '../../core/theme/AppText.ts';
 import { PrimaryButton } from '../../core/widgets/buttons/PrimaryButton.tsx';
 import { Pressable } from '../../core/widgets/Pressable.tsx';
+import { _Details } from '../../core/widgets/pickup_time/PickupDetails.tsx';
+import { _Switch, _Wheel } from '../../core/widgets/pickup_time/PickupSwitch.tsx';
+import { _WheelTheme } from '../../core/widgets/pickup_time/WheelTheme.tsx';
 import { showSettingsSheet } from '../../core/widgets/sheets.tsx';
 import { ReserveRules, RideClock } from '../../data/rider/rideRules.ts';
 import { RideMood } from '../../data/values/rideMood.ts';
 import { Tx } from '../../l10n/Tx.tsx';
-import { _MoodTile } from '../ride_mood/MoodTile.tsx';
-import { _Details } from '../ride_plan/pickup_time/PickupDetails.tsx';
-import { _Switch, _Wheel } from '../ride_plan/pickup_time/PickupSwitch.tsx';
-import { _WheelTheme } from '../ride_plan/pickup_time/WheelTheme.tsx';
+import { _MoodTile } from '../ride_plan/ride_mood/MoodTile.tsx';
 
 const ITEM = 34;
 const DAY_MS = 86_400_000;

@@ -14,7 +14,7 @@ import { AppNav } from '../shell/AppNav.ts';
 import { ProfileScreen } from './ProfileScreen.tsx';
 
 const topUp = vi.hoisted(() => ({ result: undefined as number | undefined }));
-vi.mock('./topUpSheet.tsx', () => ({ showTopUpSheet: async () => topUp.result }));
+vi.mock('../payment/topUpSheet.tsx', () => ({ showTopUpSheet: async () => topUp.result }));
 
 useFakeResizeObserver();
 withPageHost(new Date(2026, 5, 15, 10, 0));

@@ -47,7 +47,7 @@ import {
   PassCard,
   RewardsRow,
   Shortcut,
-} from './profileParts.tsx';
+} from './profileRows.tsx';
 import { LightCord, type LightCordHandle } from './widgets/LightCord.tsx';
 
 const CORD_BOX_UNITS = 130;
@@ -69,7 +69,9 @@ const pages = {
   activity: lazyPage(async () => (await import('./RideHistoryScreen.tsx')).RideHistoryScreen),
   promotions: lazyPage(async () => (await import('./PromotionsScreen.tsx')).PromotionsScreen),
   editProfile: lazyPage(async () => (await import('./edit_profile/EditProfileScreen.tsx')).EditProfileScreen),
-  paymentMethods: lazyPage(async () => (await import('./PaymentMethodsScreen.tsx')).PaymentMethodsScreen),
+  paymentMethods: lazyPage(
+    async () => (await import('../payment/PaymentMethodsScreen.tsx')).PaymentMethodsScreen,
+  ),
   savedPlaces: lazyPage(async () => (await import('./SavedPlacesScreen.tsx')).SavedPlacesScreen),
   notifications: lazyPage(
     async () => (await import('./settings_pages/NotificationSettingsScreen.tsx')).NotificationSettingsScreen,
@@ -319,6 +321,6 @@ export function ProfileScreen() {
 }
 
 async function showTopUpSheet(): Promise<number | undefined> {
-  const sheets = await import('./topUpSheet.tsx');
+  const sheets = await import('../payment/topUpSheet.tsx');
   return sheets.showTopUpSheet();
 }

@@ -9,7 +9,7 @@ import { withPageHost } from '../../test/overlayHost.tsx';
 import { recordingContext } from '../../test/recordingContext.ts';
 import { tap } from '../../test/tap.ts';
 import { PromotionsScreen } from './PromotionsScreen.tsx';
-import { paintDashes, savingText } from './promoParts.ts';
+import { paintDashes, savingText } from './promoLook.ts';
 
 withPageHost(new Date(2026, 8, 20, 14, 0));
 const haptics = useHapticRecorder();

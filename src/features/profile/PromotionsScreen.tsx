@@ -23,7 +23,7 @@ import { showToast } from '../../core/widgets/toast.tsx';
 import { type Promo, RiderPromos } from '../../data/rider/promos.ts';
 import { L10n } from '../../l10n/L10n.ts';
 import { Tx } from '../../l10n/Tx.tsx';
-import { paintDashes, promoMessages, savingText } from './promoParts.ts';
+import { paintDashes, promoMessages, savingText } from './promoLook.ts';
 import './promotions.css';
 
 const FIELD_HEIGHT = 54;

@@ -6,6 +6,7 @@ import { AppText } from '../../core/theme/AppText.ts';
 import { FadeSlideIn } from '../../core/widgets/FadeSlideIn.tsx';
 import { Pressable } from '../../core/widgets/Pressable.tsx';
 import { CarImage } from '../../core/widgets/pictures/CarImage.tsx';
+import { bookingStatusStyle } from '../../core/widgets/ride/bookingStatus.ts';
 import { ScaleDown } from '../../core/widgets/ScaleDown.tsx';
 import { StatusChip } from '../../core/widgets/StatusChip.tsx';
 import { Switcher } from '../../core/widgets/Switcher.tsx';
@@ -13,7 +14,6 @@ import { SettingsPage } from '../../core/widgets/settings/SettingsPage.tsx';
 import { type RiderTrip, RiderTrips } from '../../data/rider/riderTrips.ts';
 import { money } from '../../data/values/money.ts';
 import { Tx } from '../../l10n/Tx.tsx';
-import { bookingStatusStyle } from '../bookings/bookingStatus.ts';
 import { openTripDetails } from '../shell/appPages.ts';
 import { chipLook } from './chipLook.ts';
 import {

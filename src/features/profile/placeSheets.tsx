@@ -7,6 +7,7 @@ import { h, r, sp, w } from '../../core/platform/scale.ts';
 import { AppText } from '../../core/theme/AppText.ts';
 import { AnimatedHeight } from '../../core/widgets/AnimatedHeight.tsx';
 import { PrimaryButton } from '../../core/widgets/buttons/PrimaryButton.tsx';
+import { AuthField } from '../../core/widgets/form/AuthField.tsx';
 import { Pressable } from '../../core/widgets/Pressable.tsx';
 import { SettingsGroup } from '../../core/widgets/settings/SettingsGroup.tsx';
 import { SettingsTile } from '../../core/widgets/settings/SettingsTile.tsx';
@@ -15,7 +16,6 @@ import { showSettingsSheet } from '../../core/widgets/sheets.tsx';
 import { type PlaceKind, placeKinds, RiderPlaces, type SavedPlace } from '../../data/rider/riderPlaces.ts';
 import type { Place } from '../../data/values/place.ts';
 import { Tx } from '../../l10n/Tx.tsx';
-import { AuthField } from '../auth/widgets/AuthField.tsx';
 import { chipLook } from './chipLook.ts';
 import { placeLine, placeNameError, replaceNote, shownLabel } from './savedPlaces.ts';
 

@@ -6,11 +6,11 @@ import { colorVar } from '../../core/theme/AppColors.ts';
 import { AppText } from '../../core/theme/AppText.ts';
 import { PrimaryButton } from '../../core/widgets/buttons/PrimaryButton.tsx';
 import { FadeSlideIn } from '../../core/widgets/FadeSlideIn.tsx';
+import { RideCard } from '../../core/widgets/ride/RideCard.tsx';
 import type { RiderTrip } from '../../data/rider/riderTrips.ts';
 import { money } from '../../data/values/money.ts';
 import { Tx } from '../../l10n/Tx.tsx';
 import { AppNav } from '../shell/AppNav.ts';
-import { RideCard } from './widgets/ride_parts/RideCard.tsx';
 
 export interface RideCancelledScreenProps {
   trip: RiderTrip;

@@ -10,13 +10,13 @@ import { RiderWallet } from '../../data/rider/riderWallet.ts';
 import { MockData } from '../../data/sim/mockData.ts';
 import { SamplePlaces } from '../../data/sim/samplePlaces.ts';
 import type { PaymentMethod } from '../../data/values/payment.ts';
+import { RideStep } from '../../data/values/rideStep.ts';
 import { Trip } from '../../data/values/trip.ts';
 import { designFrame, fakeFrames, run } from '../../test/fakeFrames.ts';
 import { renderOverlayHost } from '../../test/overlayHost.tsx';
 import { tap } from '../../test/tap.ts';
 import { contactPages } from '../shell/rootPages.ts';
 import { LiveRide } from './live_ride/LiveRide.ts';
-import { RideStep } from './live_ride/RideStep.ts';
 import { RideTrackingScreen } from './RideTrackingScreen.tsx';
 
 const S = 1000;

@@ -11,11 +11,26 @@ import { useMounted } from '../../core/platform/mounted.ts';
 import { useNavigator, usePopGuard, useRoute } from '../../core/platform/navigator.tsx';
 import { fixed } from '../../core/platform/num.ts';
 import { h, r, scale, sp, w } from '../../core/platform/scale.ts';
+import { MapController } from '../../core/street_map/MapController.ts';
+import { MapCredit } from '../../core/street_map/MapCredit.tsx';
+import { StreetMap } from '../../core/street_map/StreetMap.tsx';
 import { AppColors, argbToCss, colorVar, withAlpha } from '../../core/theme/AppColors.ts';
 import { AppText } from '../../core/theme/AppText.ts';
 import { AnimatedHeight } from '../../core/widgets/AnimatedHeight.tsx';
 import { AppIconButton } from '../../core/widgets/buttons/AppIconButton.tsx';
 import { FadeSlideIn } from '../../core/widgets/FadeSlideIn.tsx';
+import { callDriver, messageDriver } from '../../core/widgets/ride/driverContact.tsx';
+import { MeasureHeight } from '../../core/widgets/ride/MeasureHeight.tsx';
+import {
+  ArrivedPanel,
+  AtPickupPanel,
+  OnTheWayPanel,
+  OnTripPanel,
+} from '../../core/widgets/ride/panels/RidePanels.tsx';
+import { RideStepper } from '../../core/widgets/ride/RideStepper.tsx';
+import { showCancelRideSheet } from '../../core/widgets/ride/sheets/cancelSheet.tsx';
+import { showSafetySheet } from '../../core/widgets/ride/sheets/safetySheet.tsx';
+import { showShareTripSheet } from '../../core/widgets/ride/sheets/shareSheet.tsx';
 import { SheetHandle } from '../../core/widgets/SheetHandle.tsx';
 import { Switcher } from '../../core/widgets/Switcher.tsx';
 import { payFromWallet } from '../../data/rider/ridePayment.ts';
@@ -24,29 +39,14 @@ import type { Car } from '../../data/values/car.ts';
 import type { PaymentMethod } from '../../data/values/payment.ts';
 import type { Place } from '../../data/values/place.ts';
 import type { RideMood } from '../../data/values/rideMood.ts';
+import { RideStep } from '../../data/values/rideStep.ts';
 import type { Trip } from '../../data/values/trip.ts';
 import { Tx } from '../../l10n/Tx.tsx';
-import { MapController } from '../ride_plan/widgets/street_map/MapController.ts';
-import { MapCredit } from '../ride_plan/widgets/street_map/MapCredit.tsx';
-import { StreetMap } from '../ride_plan/widgets/street_map/StreetMap.tsx';
 import { AppNav } from '../shell/AppNav.ts';
 import { LiveRide } from './live_ride/LiveRide.ts';
-import { RideStep } from './live_ride/RideStep.ts';
 import { PanelHandle } from './tracking/PanelHandle.tsx';
 import { currentLeg, rideCamera, rideLayers } from './tracking/rideMap.tsx';
 import { statusLine } from './tracking/statusLine.ts';
-import {
-  ArrivedPanel,
-  AtPickupPanel,
-  OnTheWayPanel,
-  OnTripPanel,
-} from './widgets/ride_panels/RidePanels.tsx';
-import { callDriver, messageDriver } from './widgets/ride_parts/driverContact.tsx';
-import { MeasureHeight } from './widgets/ride_parts/MeasureHeight.tsx';
-import { RideStepper } from './widgets/ride_parts/RideStepper.tsx';
-import { showCancelRideSheet } from './widgets/ride_sheets/cancelSheet.tsx';
-import { showSafetySheet } from './widgets/ride_sheets/safetySheet.tsx';
-import { showShareTripSheet } from './widgets/ride_sheets/shareSheet.tsx';
 
 export interface RideTrackingScreenProps {
   car: Car;

@@ -13,11 +13,11 @@ import { MockData } from '../../data/sim/mockData.ts';
 import { SamplePlaces } from '../../data/sim/samplePlaces.ts';
 import type { Car } from '../../data/values/car.ts';
 import { RideMood } from '../../data/values/rideMood.ts';
+import { TripEnd } from '../../data/values/tripEnd.ts';
 import { designFrame, run } from '../../test/fakeFrames.ts';
 import { withPageHost } from '../../test/overlayHost.tsx';
 import { dismiss, topSheet } from '../../test/sheetSteps.ts';
 import { tap } from '../../test/tap.ts';
-import { TripEnd } from '../location/tripEnd.ts';
 import { AppNav } from '../shell/AppNav.ts';
 import { RideOptionsScreen } from './RideOptionsScreen.tsx';
 

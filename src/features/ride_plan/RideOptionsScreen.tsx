@@ -7,7 +7,14 @@ import { insetProbeStyle, readSafeInsets, safeTop } from '../../core/platform/in
 import { usePageShown } from '../../core/platform/mounted.ts';
 import { pageRoute, useNavigator, usePopGuard, useRoute } from '../../core/platform/navigator.tsx';
 import { h, w } from '../../core/platform/scale.ts';
+import { MapController } from '../../core/street_map/MapController.ts';
+import { MapCredit } from '../../core/street_map/MapCredit.tsx';
+import { MapTopBar } from '../../core/street_map/MapTopBar.tsx';
+import { StreetMap } from '../../core/street_map/StreetMap.tsx';
 import { colorVar } from '../../core/theme/AppColors.ts';
+import { schedulePickup } from '../../core/widgets/pickup_time/PickupTimeSheet.tsx';
+import type { PickupTime } from '../../core/widgets/pickup_time/pickupTime.ts';
+import { useFlowPickupTime } from '../../core/widgets/pickup_time/useFlowPickupTime.ts';
 import { useLazyPush } from '../../core/widgets/pushPage.ts';
 import { showSettingsSheet } from '../../core/widgets/sheets.tsx';
 import { hideToast, showToast } from '../../core/widgets/toast.tsx';
@@ -18,20 +25,13 @@ import type { Car } from '../../data/values/car.ts';
 import type { Place } from '../../data/values/place.ts';
 import type { RideMood } from '../../data/values/rideMood.ts';
 import { Trip } from '../../data/values/trip.ts';
-import { TripEnd } from '../location/tripEnd.ts';
-import { MapTopBar } from '../location/widgets/MapTopBar.tsx';
-import { showRideMoodSheet } from '../ride_mood/rideMoodSheet.tsx';
+import { TripEnd } from '../../data/values/tripEnd.ts';
 import { AppNav } from '../shell/AppNav.ts';
-import { schedulePickup } from './pickup_time/PickupTimeSheet.tsx';
-import type { PickupTime } from './pickup_time/pickupTime.ts';
-import { useFlowPickupTime } from './pickup_time/useFlowPickupTime.ts';
+import { showRideMoodSheet } from './ride_mood/rideMoodSheet.tsx';
 import { _FareSheet } from './ride_options/FareSheet.tsx';
 import { offeredCars } from './ride_options/offeredCars.ts';
 import { midpoint, optionsFraming, optionsLayers } from './ride_options/optionsMap.tsx';
 import { _Sheet } from './ride_options/RideOptionsSheet.tsx';
-import { MapController } from './widgets/street_map/MapController.ts';
-import { MapCredit } from './widgets/street_map/MapCredit.tsx';
-import { StreetMap } from './widgets/street_map/StreetMap.tsx';
 
 export interface RideOptionsScreenProps {
   pickup: Place;

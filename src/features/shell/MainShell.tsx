@@ -8,10 +8,10 @@ import { r, sp } from '../../core/platform/scale.ts';
 import { colorVar } from '../../core/theme/AppColors.ts';
 import { AppText, fontFamily } from '../../core/theme/AppText.ts';
 import { GlassNavBar, type GlassNavItem } from '../../core/widgets/glass/GlassNavBar.tsx';
+import { KeptTabsFrame } from '../../core/widgets/KeptTabsFrame.tsx';
 import { DrawnText } from '../../l10n/Tx.tsx';
 import { providePlanPages } from '../location/planPages.ts';
 import { planStepPages } from '../location/planStepPages.ts';
-import { KeptTabsFrame } from './KeptTabsFrame.tsx';
 import '../../core/shellIcons.ts';
 import {
   CALENDAR,
@@ -133,7 +133,7 @@ function TabBar({ index, onSelect }: { index: number; onSelect: (i: number) => v
   );
   const openSearch = async () => {
     const { WhereToScreen } = await import('../location/WhereToScreen.tsx');
-    const { TripEnd } = await import('../location/tripEnd.ts');
+    const { TripEnd } = await import('../../data/values/tripEnd.ts');
     void nav.push(pageRoute(() => <WhereToScreen end={TripEnd.destination} />, { name: 'where-to' }));
   };
   return (

@@ -8,7 +8,7 @@ import { colorVar } from '../../theme/AppColors.ts';
 import { AppText } from '../../theme/AppText.ts';
 import { SwitchTrack } from '../AppSwitch.tsx';
 import { Pressable } from '../Pressable.tsx';
-import { TileIcon, tileText } from './tileParts.tsx';
+import { TileIcon, tileText } from './tileIcon.tsx';
 
 export interface SettingsTileProps {
   /** Code point of the glyph in the row's icon box. */

@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/preact';
 import { describe, expect, test } from 'vitest';
 import { dangerRed } from '../../../core/theme/AppColors.ts';
+import type { OtpStatus } from '../../../core/widgets/form/OtpStatus.ts';
 import { run, useFakeFrames } from '../../../test/fakeFrames.ts';
 import { recordingContext, useFakePath2D } from '../../../test/recordingContext.ts';
-import type { OtpStatus } from '../widgets/OtpStatus.ts';
 import { dotAt, dotColor, type PhoneColors, paintPhone } from './phonePaint.ts';
 import { type PhoneArtProps, usePhoneMotion, useShieldMotion } from './SignUpArt.tsx';
 import { paintShield, scanLineAt } from './shieldPaint.ts';

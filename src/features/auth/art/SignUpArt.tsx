@@ -3,7 +3,7 @@ import { useAnimationController } from '../../../core/platform/animation.ts';
 import { Curves } from '../../../core/platform/curves.ts';
 import { Painter } from '../../../core/platform/painter.tsx';
 import { currentColors } from '../../../core/theme/AppColors.ts';
-import type { OtpStatus } from '../widgets/OtpStatus.ts';
+import type { OtpStatus } from '../../../core/widgets/form/OtpStatus.ts';
 import { anyOf } from './grid.ts';
 import { paintPhone } from './phonePaint.ts';
 import { paintShield } from './shieldPaint.ts';

@@ -3,9 +3,9 @@ import { Curves, Interval } from '../../../core/platform/curves.ts';
 import { clamp } from '../../../core/platform/num.ts';
 import type { PaintSize } from '../../../core/platform/painter.tsx';
 import { type Argb, argbToCss, dangerRed, withAlpha } from '../../../core/theme/AppColors.ts';
+import type { OtpStatus } from '../../../core/widgets/form/OtpStatus.ts';
 import { GLYPH_ORIGINS, KivoLetters, TOTAL_ADVANCE } from '../../../core/widgets/logo/KivoLetters.ts';
 import { KivoMark } from '../../../core/widgets/logo/KivoMark.ts';
-import type { OtpStatus } from '../widgets/OtpStatus.ts';
 import { bell, line, toGrid } from './grid.ts';
 
 /** The controller values one frame of the phone is drawn from. */

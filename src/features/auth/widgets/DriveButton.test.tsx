@@ -2,10 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/preact';
 import { describe, expect, test, vi } from 'vitest';
 import { must } from '../../../core/platform/checks.ts';
 import { h, r } from '../../../core/platform/scale.ts';
+import { FormShape } from '../../../core/widgets/form/FormShape.tsx';
 import { run, useFakeFrames } from '../../../test/fakeFrames.ts';
 import { DriveButton, type DriveButtonProps } from './DriveButton.tsx';
 import { _Shrink, driveButtonFrame } from './driveButtonFrame.ts';
-import { FormShape } from './FormShape.tsx';
 
 const H = 48;
 const R = 14;

@@ -5,12 +5,12 @@ import { h, r, sp } from '../../../core/platform/scale.ts';
 import { AppColors, colorVar } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
 import { DotsPainter } from '../../../core/widgets/buttons/LoadingDots.tsx';
+import { FormShape } from '../../../core/widgets/form/FormShape.tsx';
 import { Pressable } from '../../../core/widgets/Pressable.tsx';
 import { CheckGlyph } from '../../../core/widgets/strokeGlyphs.tsx';
 import { trn } from '../../../l10n/L10n.ts';
 import { readOutOnly, Tx } from '../../../l10n/Tx.tsx';
 import { _Shrink, driveButtonFrame } from './driveButtonFrame.ts';
-import { FormShape } from './FormShape.tsx';
 
 export interface DriveButtonProps {
   /** English label. */

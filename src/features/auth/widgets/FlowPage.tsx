@@ -2,7 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { safeTop } from '../../../core/platform/insets.ts';
 import { r } from '../../../core/platform/scale.ts';
 import { colorVar } from '../../../core/theme/AppColors.ts';
-import { FormShape } from './FormShape.tsx';
+import { FormShape } from '../../../core/widgets/form/FormShape.tsx';
 import { unfocusOnBareTap } from './keyboardFocus.ts';
 
 /**

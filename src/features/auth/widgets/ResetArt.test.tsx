@@ -1,9 +1,9 @@
 import { render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { argbToCss, dangerRed } from '../../../core/theme/AppColors.ts';
+import { PasswordStrength } from '../../../core/widgets/form/PasswordStrength.ts';
 import { run, useFakeFrames } from '../../../test/fakeFrames.ts';
 import { type Recorded, recordingContext } from '../../../test/recordingContext.ts';
-import { PasswordStrength } from './PasswordStrength.ts';
 import { KeyArt, LockArt, MailArt } from './ResetArt.tsx';
 
 const { advance } = useFakeFrames();

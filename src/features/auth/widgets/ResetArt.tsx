@@ -4,9 +4,9 @@ import { Curves } from '../../../core/platform/curves.ts';
 import { Painter } from '../../../core/platform/painter.tsx';
 import { currentColors } from '../../../core/theme/AppColors.ts';
 import { fontFamily } from '../../../core/theme/AppText.ts';
+import type { OtpStatus } from '../../../core/widgets/form/OtpStatus.ts';
+import type { PasswordStrength } from '../../../core/widgets/form/PasswordStrength.ts';
 import { anyOf } from '../art/grid.ts';
-import type { OtpStatus } from './OtpStatus.ts';
-import type { PasswordStrength } from './PasswordStrength.ts';
 import { paintKey, paintLock, paintMail, type QuestionMark } from './resetArtPaint.ts';
 
 const MARK_FONT = `700 20px ${fontFamily}`;

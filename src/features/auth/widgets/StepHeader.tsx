@@ -6,13 +6,13 @@ import { clamp } from '../../../core/platform/num.ts';
 import { h, r, sp, w } from '../../../core/platform/scale.ts';
 import { type ColorRole, colorVar } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
+import { Swap } from '../../../core/widgets/form/Swap.tsx';
 import { GlassBackButton } from '../../../core/widgets/glass/GlassBackButton.tsx';
 import { CheckGlyph } from '../../../core/widgets/strokeGlyphs.tsx';
 import { trn } from '../../../l10n/L10n.ts';
 import { Tx } from '../../../l10n/Tx.tsx';
-import { Swap } from './Swap.tsx';
 import { useTween } from './useTween.ts';
-import './flowParts.css';
+import './flowPage.css';
 
 export interface StepHeaderProps {
   /** Index of the current step, from 0. */

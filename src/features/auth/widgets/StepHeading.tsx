@@ -6,7 +6,7 @@ import { h, r } from '../../../core/platform/scale.ts';
 import { colorVar } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
 import { Tx } from '../../../l10n/Tx.tsx';
-import './flowParts.css';
+import './flowPage.css';
 
 export interface StepHeadingProps {
   /** Animated illustration above the title. */

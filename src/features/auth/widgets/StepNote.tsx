@@ -1,8 +1,8 @@
 import type { ComponentChildren } from 'preact';
 import { sp } from '../../../core/platform/scale.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
+import { Swap } from '../../../core/widgets/form/Swap.tsx';
 import { Tx } from '../../../l10n/Tx.tsx';
-import { Swap } from './Swap.tsx';
 
 export interface StepNoteProps {
   /** English note shown while busy. */

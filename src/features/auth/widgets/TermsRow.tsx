@@ -1,13 +1,13 @@
 import { h, sp, w } from '../../../core/platform/scale.ts';
 import { colorVar } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
+import { Reveal } from '../../../core/widgets/form/Reveal.tsx';
+import { RoundCheck } from '../../../core/widgets/form/RoundCheck.tsx';
+import { Shake } from '../../../core/widgets/form/Shake.tsx';
 import { Pressable } from '../../../core/widgets/Pressable.tsx';
 import { trn } from '../../../l10n/L10n.ts';
 import { TrSpan, Tx } from '../../../l10n/Tx.tsx';
 import { LegalDoc } from './LegalDoc.ts';
-import { Reveal } from './Reveal.tsx';
-import { RoundCheck } from './RoundCheck.tsx';
-import { Shake } from './Shake.tsx';
 
 export interface TermsRowProps {
   agreed: boolean;

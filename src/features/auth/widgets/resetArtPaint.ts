@@ -3,8 +3,8 @@ import { Curves } from '../../../core/platform/curves.ts';
 import { clamp } from '../../../core/platform/num.ts';
 import type { PaintSize } from '../../../core/platform/painter.tsx';
 import { type Argb, argbToCss, dangerRed } from '../../../core/theme/AppColors.ts';
+import type { OtpStatus } from '../../../core/widgets/form/OtpStatus.ts';
 import { bell, fillWith, fract, line, moving, polygon, span, toGrid } from '../art/grid.ts';
-import type { OtpStatus } from './OtpStatus.ts';
 
 /** The colours of the reset illustrations, read for each frame. */
 export interface ResetArtColors {

@@ -12,7 +12,7 @@ import { AppNav } from '../../shell/AppNav.ts';
 import { bookAgain } from '../bookAgain.tsx';
 import { cancelBooking } from '../cancelBooking.ts';
 import { TripMap } from './TripMap.tsx';
-import { Gap, Pad, Title } from './tripParts.tsx';
+import { Gap, Pad, Title } from './tripLayout.tsx';
 import {
   CancelledSections,
   CompletedSections,

@@ -15,7 +15,7 @@ import { dismiss, tapOn, topSheet } from '../../../test/sheetSteps.ts';
 import { openTripDetails, provideAppPages } from '../../shell/appPages.ts';
 // loaded up front, so the pages' lazy imports settle within the fake clock
 import '../../ride/RideCancelledScreen.tsx';
-import '../../ride/widgets/ride_sheets/cancelSheet.tsx';
+import '../../../core/widgets/ride/sheets/cancelSheet.tsx';
 import { bookingStatusStyle, cancelBooking } from '../bookingLinks.tsx';
 import { TripDetailsScreen } from './TripDetailsScreen.tsx';
 

@@ -17,18 +17,18 @@ import { colorVar } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
 import { FareBreakdown } from '../../../core/widgets/fare/FareBreakdown.tsx';
 import { Round } from '../../../core/widgets/Round.tsx';
+import { DriverLine } from '../../../core/widgets/ride/DriverLine.tsx';
+import { callDriver, messageDriver } from '../../../core/widgets/ride/driverContact.tsx';
+import { StarRow } from '../../../core/widgets/ride/StarRow.tsx';
+import { showGetHelpSheet } from '../../../core/widgets/ride/sheets/helpSheet.tsx';
+import { showRateSheet } from '../../../core/widgets/ride/sheets/rateSheet.tsx';
+import { showReportIssueSheet } from '../../../core/widgets/ride/sheets/reportSheet.tsx';
 import { showToast } from '../../../core/widgets/toast.tsx';
 import { RideClock } from '../../../data/rider/rideRules.ts';
 import { type RiderTrip, RiderTrips } from '../../../data/rider/riderTrips.ts';
 import { Tx } from '../../../l10n/Tx.tsx';
-import { DriverLine } from '../../ride/widgets/ride_parts/DriverLine.tsx';
-import { callDriver, messageDriver } from '../../ride/widgets/ride_parts/driverContact.tsx';
-import { StarRow } from '../../ride/widgets/ride_parts/StarRow.tsx';
-import { showGetHelpSheet } from '../../ride/widgets/ride_sheets/helpSheet.tsx';
-import { showRateSheet } from '../../ride/widgets/ride_sheets/rateSheet.tsx';
-import { showReportIssueSheet } from '../../ride/widgets/ride_sheets/reportSheet.tsx';
-import { _LinkRow, _Note, _Pill } from '../widgets/BookingParts.tsx';
-import { CarRow, Gap, MoodSection, RoundButton, Section, TripRoute } from './tripParts.tsx';
+import { _LinkRow, _Note, _Pill } from '../widgets/BookingCardRows.tsx';
+import { CarRow, Gap, MoodSection, RoundButton, Section, TripRoute } from './tripLayout.tsx';
 import { cancellationNote, cancellationRows, driverCalled } from './tripTexts.ts';
 
 /** What a section's taps need of the page. */

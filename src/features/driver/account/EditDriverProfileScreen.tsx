@@ -11,14 +11,14 @@ import { AppText } from '../../../core/theme/AppText.ts';
 import { AnimatedHeight } from '../../../core/widgets/AnimatedHeight.tsx';
 import { ButtonTone } from '../../../core/widgets/buttons/ButtonTone.ts';
 import { PrimaryButton } from '../../../core/widgets/buttons/PrimaryButton.tsx';
+import { AuthField, type AuthFieldProps } from '../../../core/widgets/form/AuthField.tsx';
+import { Form, useForm } from '../../../core/widgets/form/form.tsx';
+import { PhoneCodeEntry } from '../../../core/widgets/form/PhoneCodeEntry.tsx';
 import { Pressable } from '../../../core/widgets/Pressable.tsx';
 import { Switcher } from '../../../core/widgets/Switcher.tsx';
 import { showSnackBar } from '../../../core/widgets/snackBar.tsx';
 import { showToast } from '../../../core/widgets/toast.tsx';
 import { Tx } from '../../../l10n/Tx.tsx';
-import { AuthField, type AuthFieldProps } from '../../auth/widgets/AuthField.tsx';
-import { Form, useForm } from '../../auth/widgets/form.tsx';
-import { PhoneCodeEntry } from '../../auth/widgets/PhoneCodeEntry.tsx';
 import {
   DRIVER_PHOTOS,
   emailRule,

@@ -15,7 +15,7 @@ import { DriverTab } from '../driverTab.ts';
 import { _reward } from '../widgets/questReward.ts';
 import { DriverHomeScreen } from './DriverHomeScreen.tsx';
 import { Quests } from './Quests.tsx';
-import { perHour } from './WeekParts.tsx';
+import { perHour } from './weekChart.tsx';
 
 /** Thursday 17 September 2026, 2:30 pm. */
 const NOW = new Date(2026, 8, 17, 14, 30);

@@ -14,7 +14,7 @@ import { EarningsHero } from './EarningsHero.tsx';
 import { HomeHeader } from './HomeHeader.tsx';
 import { NextTrip } from './NextTrip.tsx';
 import { Quests } from './Quests.tsx';
-import { Band, DayStats, Legend } from './WeekParts.tsx';
+import { Band, DayStats, Legend } from './weekChart.tsx';
 import { WeekTrendChart } from './widgets/WeekTrendChart.tsx';
 
 let live: ReadonlySignal<readonly unknown[]> | null = null;

@@ -3,12 +3,12 @@ import { Icon } from '../../../core/icons.tsx';
 import { h, r, sp, w } from '../../../core/platform/scale.ts';
 import { colorVar } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
+import { MessageTicks } from '../../../core/widgets/chat/MessageTicks.tsx';
 import { Pressable } from '../../../core/widgets/Pressable.tsx';
 import { AppAvatar } from '../../../core/widgets/pictures/AppAvatar.tsx';
 import { StatusChip } from '../../../core/widgets/StatusChip.tsx';
 import type { RiderChat } from '../../../data/driver/driverInbox.ts';
 import { Tx } from '../../../l10n/index.ts';
-import { MessageTicks } from '../../messages/widgets/MessageTicks.tsx';
 import { CountBadge } from './InboxSegments.tsx';
 import { chatPreview } from './inboxView.ts';
 

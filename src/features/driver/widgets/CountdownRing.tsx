@@ -3,9 +3,9 @@ import type { AnimationController } from '../../../core/platform/animation.ts';
 import { r } from '../../../core/platform/scale.ts';
 import { AppColors, colorVar, dangerRed } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
+import { RingDial } from '../../../core/widgets/RingDial.tsx';
+import { RingPainter } from '../../../core/widgets/RingPainter.ts';
 import { Tx } from '../../../l10n/Tx.tsx';
-import { RingDial } from './RingDial.tsx';
-import { RingPainter } from './RingPainter.ts';
 
 /** Past this share of the window the ring turns red: the last 5 s of a 15 s offer. */
 const URGENT_AFTER = 2 / 3;

@@ -5,9 +5,9 @@ import { Painter } from '../../../core/platform/painter.tsx';
 import { r, sp } from '../../../core/platform/scale.ts';
 import { AppColors, colorVar } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
+import { RingPainter } from '../../../core/widgets/RingPainter.ts';
 import { Tx } from '../../../l10n/Tx.tsx';
 import { HoldToConfirm } from './HoldToConfirm.tsx';
-import { RingPainter } from './RingPainter.ts';
 import './holdControls.css';
 
 const BOX = 122;

@@ -1,7 +1,7 @@
 import type { ComponentChild } from 'preact';
 import { useRef } from 'preact/hooks';
 import { roundHalfAway } from '../../../core/platform/num.ts';
-import { MeasureSize } from '../../auth/widgets/MeasureSize.tsx';
+import { MeasureSize } from '../../../core/widgets/form/MeasureSize.tsx';
 
 export interface MeasureHeightProps {
   /** Gets the height in whole CSS pixels after the frame, whenever it differs from the last one reported. */

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ARROW_RIGHT_2 } from '../../../core/iconCodes.ts';
 import { at, must } from '../../../core/platform/checks.ts';
+import { RingPainter } from '../../../core/widgets/RingPainter.ts';
 import { useManualFrames } from '../../../test/manualFrames.ts';
 import { recordingContext } from '../../../test/recordingContext.ts';
 import { GoButton } from './GoButton.tsx';
 import { HoldBar, HoldTone } from './HoldBar.tsx';
-import { RingPainter } from './RingPainter.ts';
 
 const frames = useManualFrames();
 const frameAt = (ms: number) => act(() => frames.frameAt(ms));

@@ -5,13 +5,13 @@ import { CLOCK, LOCATION, ROUTING_2 } from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import type { AnimationController } from '../../../core/platform/animation.ts';
 import { h, r, sp, w } from '../../../core/platform/scale.ts';
+import { kmLabel } from '../../../core/street_map/kmLabel.ts';
 import { AppColors, argbToCss, colorVar, withAlpha } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
 import { PrimaryButton } from '../../../core/widgets/buttons/PrimaryButton.tsx';
 import { SheetHandle } from '../../../core/widgets/SheetHandle.tsx';
 import type { Place } from '../../../data/values/place.ts';
 import { Tx } from '../../../l10n/Tx.tsx';
-import { kmLabel } from '../../ride_plan/widgets/street_map/kmLabel.ts';
 import { type Rise, sheetFrame } from './sheetProgress.ts';
 
 /** The destination pin's blue on the map. */

@@ -2,9 +2,9 @@ import { describe, expect, test } from 'vitest';
 import { AnimationController } from '../../../core/platform/animation.ts';
 import { Curves } from '../../../core/platform/curves.ts';
 import { type LatLng, latLng } from '../../../core/platform/geo.ts';
+import { type Camera, MapController } from '../../../core/street_map/MapController.ts';
 import { useHapticRecorder } from '../../../test/haptics.ts';
 import { useManualFrames } from '../../../test/manualFrames.ts';
-import { type Camera, MapController } from '../../ride_plan/widgets/street_map/MapController.ts';
 import { CameraGlide, cameraAt, destinationDropping, pickupDropping } from './pinMotion.ts';
 import { spotDistance } from './spotDistance.ts';
 

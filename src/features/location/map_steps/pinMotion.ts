@@ -3,7 +3,7 @@ import { Curves } from '../../../core/platform/curves.ts';
 import type { LatLng } from '../../../core/platform/geo.ts';
 import { latLng } from '../../../core/platform/geo.ts';
 import { Haptics } from '../../../core/platform/haptics.ts';
-import type { Camera, MapController } from '../../ride_plan/widgets/street_map/MapController.ts';
+import type { Camera, MapController } from '../../../core/street_map/MapController.ts';
 
 /** Drop value at which the dropping pin ends its fall and touches the ground. */
 export const PIN_LANDS_AT = 0.36;

@@ -6,13 +6,13 @@ import type { AnimationController } from '../../../core/platform/animation.ts';
 import { h, r, sp, w } from '../../../core/platform/scale.ts';
 import { argbToCss, colorVar, dangerRed } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
+import type { FocusNode } from '../../../core/widgets/form/FocusNode.ts';
 import { Pressable } from '../../../core/widgets/Pressable.tsx';
 import { Switcher } from '../../../core/widgets/Switcher.tsx';
 import { CloseGlyph } from '../../../core/widgets/strokeGlyphs.tsx';
 import { RideClock } from '../../../data/rider/rideRules.ts';
 import { L10n } from '../../../l10n/L10n.ts';
 import { Tx } from '../../../l10n/Tx.tsx';
-import type { FocusNode } from '../../auth/widgets/FocusNode.ts';
 import './searchField.css';
 
 export interface SearchFieldProps {

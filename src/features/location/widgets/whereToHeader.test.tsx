@@ -2,11 +2,11 @@ import { signal } from '@preact/signals';
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AnimationController } from '../../../core/platform/animation.ts';
+import { FocusNode } from '../../../core/widgets/form/FocusNode.ts';
 import { RideClock } from '../../../data/rider/rideRules.ts';
 import { SamplePlaces } from '../../../data/sim/samplePlaces.ts';
 import { designFrame, fakeFrames, run } from '../../../test/fakeFrames.ts';
 import { tap } from '../../../test/tap.ts';
-import { FocusNode } from '../../auth/widgets/FocusNode.ts';
 import { _SearchField, type SearchFieldProps } from './SearchField.tsx';
 import { _Header, type HeaderProps } from './WhereToHeader.tsx';
 

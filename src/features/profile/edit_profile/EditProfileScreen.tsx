@@ -12,6 +12,10 @@ import { AppText } from '../../../core/theme/AppText.ts';
 import { AnimatedHeight } from '../../../core/widgets/AnimatedHeight.tsx';
 import { ButtonTone } from '../../../core/widgets/buttons/ButtonTone.ts';
 import { PrimaryButton } from '../../../core/widgets/buttons/PrimaryButton.tsx';
+import { AuthField } from '../../../core/widgets/form/AuthField.tsx';
+import { FocusNode } from '../../../core/widgets/form/FocusNode.ts';
+import { Form, useForm } from '../../../core/widgets/form/form.tsx';
+import { PhoneCodeEntry } from '../../../core/widgets/form/PhoneCodeEntry.tsx';
 import { Pressable } from '../../../core/widgets/Pressable.tsx';
 import { Switcher } from '../../../core/widgets/Switcher.tsx';
 import { AccountAvatar } from '../../../core/widgets/settings/AccountAvatar.tsx';
@@ -22,10 +26,6 @@ import { showSnackBar } from '../../../core/widgets/snackBar.tsx';
 import { showToast } from '../../../core/widgets/toast.tsx';
 import { L10n } from '../../../l10n/L10n.ts';
 import { Tx } from '../../../l10n/Tx.tsx';
-import { AuthField } from '../../auth/widgets/AuthField.tsx';
-import { FocusNode } from '../../auth/widgets/FocusNode.ts';
-import { Form, useForm } from '../../auth/widgets/form.tsx';
-import { PhoneCodeEntry } from '../../auth/widgets/PhoneCodeEntry.tsx';
 import { showPhotoSheet } from './photoSheet.tsx';
 import {
   accountOf,

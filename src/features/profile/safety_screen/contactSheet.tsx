@@ -5,12 +5,12 @@ import type { SheetHandle } from '../../../core/platform/overlays.tsx';
 import { h } from '../../../core/platform/scale.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
 import { PrimaryButton } from '../../../core/widgets/buttons/PrimaryButton.tsx';
+import { AuthField } from '../../../core/widgets/form/AuthField.tsx';
+import { FocusNode } from '../../../core/widgets/form/FocusNode.ts';
+import { Form, useForm } from '../../../core/widgets/form/form.tsx';
 import { showSettingsSheet } from '../../../core/widgets/sheets.tsx';
 import { RiderSettings, TrustedContact } from '../../../data/rider/riderSettings.ts';
 import { Tx } from '../../../l10n/Tx.tsx';
-import { AuthField } from '../../auth/widgets/AuthField.tsx';
-import { FocusNode } from '../../auth/widgets/FocusNode.ts';
-import { Form, useForm } from '../../auth/widgets/form.tsx';
 import { contactNameRule, contactPhoneRule, tidyName, tidyPhone } from './safetyRules.ts';
 
 /** Asks for a new trusted contact; undefined when the sheet is dismissed. */

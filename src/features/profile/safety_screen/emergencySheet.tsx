@@ -8,12 +8,12 @@ import { colorVar } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
 import { ButtonTone } from '../../../core/widgets/buttons/ButtonTone.ts';
 import { PrimaryButton } from '../../../core/widgets/buttons/PrimaryButton.tsx';
+import { AuthField } from '../../../core/widgets/form/AuthField.tsx';
 import { SettingsGroup } from '../../../core/widgets/settings/SettingsGroup.tsx';
 import { SettingsTile } from '../../../core/widgets/settings/SettingsTile.tsx';
 import { showSettingsSheet } from '../../../core/widgets/sheets.tsx';
 import { RiderSettings } from '../../../data/rider/riderSettings.ts';
 import { Tx } from '../../../l10n/Tx.tsx';
-import { AuthField } from '../../auth/widgets/AuthField.tsx';
 import { EMERGENCY_PRESETS, emergencyNumberOf, isPreset } from './safetyRules.ts';
 
 /** The number the SOS button calls; undefined when the sheet is dismissed. */

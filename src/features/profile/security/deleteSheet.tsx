@@ -11,9 +11,9 @@ import { colorVar } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
 import { ButtonTone } from '../../../core/widgets/buttons/ButtonTone.ts';
 import { PrimaryButton } from '../../../core/widgets/buttons/PrimaryButton.tsx';
+import { AuthField } from '../../../core/widgets/form/AuthField.tsx';
 import { showSettingsSheet } from '../../../core/widgets/sheets.tsx';
 import { TrSpan, Tx } from '../../../l10n/Tx.tsx';
-import { AuthField } from '../../auth/widgets/AuthField.tsx';
 import { isDeleteArmed } from './securityRules.ts';
 
 const DEMO_MS = 900;

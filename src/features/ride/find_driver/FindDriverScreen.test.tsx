@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vi
 import { PlaceOnMap } from '../../../api/StreetRoute.ts';
 import { must } from '../../../core/platform/checks.ts';
 import { type Navigator, pageRoute, rootNavigator } from '../../../core/platform/navigator.tsx';
+import { MapController } from '../../../core/street_map/MapController.ts';
 import { visaCard } from '../../../data/rider/paymentCatalogue.ts';
 import { MockData } from '../../../data/sim/mockData.ts';
 import { SamplePlaces } from '../../../data/sim/samplePlaces.ts';
@@ -11,7 +12,6 @@ import { designFrame, fakeFrames, run } from '../../../test/fakeFrames.ts';
 import { renderOverlayHost } from '../../../test/overlayHost.tsx';
 import { useFakeResizeObserver } from '../../../test/resizeObserver.ts';
 import { tap } from '../../../test/tap.ts';
-import { MapController } from '../../ride_plan/widgets/street_map/MapController.ts';
 import { LiveRide } from '../live_ride/LiveRide.ts';
 import { fleetFor, spotFor } from './driverSearch.ts';
 import { FindDriverScreen } from './FindDriverScreen.tsx';

@@ -9,23 +9,23 @@ import { insetProbeStyle, readSafeInsets, safeBottom, safeTop } from '../../../c
 import { useMounted } from '../../../core/platform/mounted.ts';
 import { useNavigator, usePopGuard, useRoute } from '../../../core/platform/navigator.tsx';
 import { h, r, w } from '../../../core/platform/scale.ts';
+import type { CameraFit } from '../../../core/street_map/MapController.ts';
+import { MapController } from '../../../core/street_map/MapController.ts';
+import { MapCredit } from '../../../core/street_map/MapCredit.tsx';
+import type { MapLayer, MapMarker } from '../../../core/street_map/mapLayers.ts';
+import { locationPin } from '../../../core/street_map/markers.tsx';
+import { StreetMap } from '../../../core/street_map/StreetMap.tsx';
 import { AppColors, argbToCss, colorVar, withAlpha } from '../../../core/theme/AppColors.ts';
 import { AnimatedHeight } from '../../../core/widgets/AnimatedHeight.tsx';
 import { AppIconButton } from '../../../core/widgets/buttons/AppIconButton.tsx';
+import { MeasureHeight } from '../../../core/widgets/ride/MeasureHeight.tsx';
 import { SheetHandle } from '../../../core/widgets/SheetHandle.tsx';
 import { Switcher } from '../../../core/widgets/Switcher.tsx';
 import type { Car } from '../../../data/values/car.ts';
 import type { PaymentMethod } from '../../../data/values/payment.ts';
 import type { RideMood } from '../../../data/values/rideMood.ts';
 import type { Trip } from '../../../data/values/trip.ts';
-import type { CameraFit } from '../../ride_plan/widgets/street_map/MapController.ts';
-import { MapController } from '../../ride_plan/widgets/street_map/MapController.ts';
-import { MapCredit } from '../../ride_plan/widgets/street_map/MapCredit.tsx';
-import type { MapLayer, MapMarker } from '../../ride_plan/widgets/street_map/mapLayers.ts';
-import { locationPin } from '../../ride_plan/widgets/street_map/markers.tsx';
-import { StreetMap } from '../../ride_plan/widgets/street_map/StreetMap.tsx';
 import { AppNav } from '../../shell/AppNav.ts';
-import { MeasureHeight } from '../widgets/ride_parts/MeasureHeight.tsx';
 import {
   DriverSearch,
   framePoints,

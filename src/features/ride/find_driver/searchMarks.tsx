@@ -3,13 +3,13 @@ import type { AnimationController } from '../../../core/platform/animation.ts';
 import { Curves } from '../../../core/platform/curves.ts';
 import { Painter, type PaintSize } from '../../../core/platform/painter.tsx';
 import { r, sp, w } from '../../../core/platform/scale.ts';
+import { TopDownCar } from '../../../core/street_map/TopDownCar.tsx';
 import { AppColors, argbToCss, colorVar, withAlpha } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
+import { Disc } from '../../../core/widgets/Disc.tsx';
 import { Switcher } from '../../../core/widgets/Switcher.tsx';
 import { CheckGlyph } from '../../../core/widgets/strokeGlyphs.tsx';
 import { Tx } from '../../../l10n/Tx.tsx';
-import { Disc } from '../../auth/widgets/signUpParts/Disc.tsx';
-import { TopDownCar } from '../../ride_plan/widgets/street_map/TopDownCar.tsx';
 import { popIn, useEntrance } from './entrance.ts';
 
 const POP_MS = 420;

@@ -5,11 +5,11 @@ import { PlaceOnMap } from '../../../api/StreetRoute.ts';
 import { vincentyMetres } from '../../../core/platform/geo.ts';
 import { RiderChats } from '../../../data/rider/riderChats.ts';
 import { CarLook, RiderTrips } from '../../../data/rider/riderTrips.ts';
+import { RideStep } from '../../../data/values/rideStep.ts';
 import { Trip } from '../../../data/values/trip.ts';
 import { fakeFrames, nextFrame } from '../../../test/fakeFrames.ts';
 import { useHapticRecorder } from '../../../test/haptics.ts';
 import { LiveRide } from './LiveRide.ts';
-import { RideStep } from './RideStep.ts';
 import { RideWords } from './RideWords.ts';
 import { startSampleRide } from './sampleRide.ts';
 

@@ -14,9 +14,9 @@ import type { Car } from '../../../data/values/car.ts';
 import type { PaymentMethod } from '../../../data/values/payment.ts';
 import type { Place } from '../../../data/values/place.ts';
 import type { RideMood } from '../../../data/values/rideMood.ts';
+import { RideStep } from '../../../data/values/rideStep.ts';
 import type { Trip } from '../../../data/values/trip.ts';
 import { clearRide, currentRide, type RideHandle, ridePages, soon } from './liveRideState.ts';
-import { RideStep } from './RideStep.ts';
 
 const timings = RiderTripDemo.timings;
 const MINUTE_MS = 60_000;

@@ -27,8 +27,8 @@ function useRideWork(onVisible: (visible: boolean) => void): ComponentType | nul
     const stop = effect(() => {
       if (requested || !currentRide.value) return;
       requested = true;
-      import('./islandParts.ts')
-        .then(({ loadIslandParts }) => loadIslandParts())
+      import('./islandChunk.ts')
+        .then(({ loadIslandChunk }) => loadIslandChunk())
         .then(([{ LiveRideHostState }, { LiveRideIsland }]) => {
           if (!live) return;
           state = new LiveRideHostState(onVisible);

@@ -8,13 +8,13 @@ import { Haptics } from '../../../core/platform/haptics.ts';
 import { systemSafeTop } from '../../../core/platform/insets.ts';
 import { growRoute, type Route, rootNavigator } from '../../../core/platform/navigator.tsx';
 import { r, scale } from '../../../core/platform/scale.ts';
+import { RideStep } from '../../../data/values/rideStep.ts';
 import { L10n, trn } from '../../../l10n/index.ts';
-import { IslandCard, IslandPill } from './IslandParts.tsx';
+import { IslandCard, IslandPill } from './IslandViews.tsx';
 import { islandFrame, islandWidths } from './islandGeometry.ts';
 import { IslandGesture } from './islandGesture.ts';
 import { IslandSize } from './islandSize.ts';
 import { LiveRide } from './LiveRide.ts';
-import { RideStep } from './RideStep.ts';
 import { RideWords } from './RideWords.ts';
 
 const PRESENT_IN_MS = 420;

@@ -1,9 +1,9 @@
 import { fixed } from '../../../core/platform/num.ts';
 import { RideClock } from '../../../data/rider/rideRules.ts';
 import { CarLook } from '../../../data/rider/riderTrips.ts';
+import { RideStep } from '../../../data/values/rideStep.ts';
 import { trn } from '../../../l10n/L10n.ts';
 import type { LiveRide } from './LiveRide.ts';
-import { RideStep } from './RideStep.ts';
 
 /** A clock time without its leading zero: "9:05 AM". */
 function _time(t: Date): string {

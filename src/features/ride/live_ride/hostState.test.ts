@@ -3,11 +3,11 @@ import { Account, Session, UserRole } from '../../../api/Session.ts';
 import { setFrameScheduler } from '../../../core/platform/animation.ts';
 import { RiderChats } from '../../../data/rider/riderChats.ts';
 import { RiderTrips } from '../../../data/rider/riderTrips.ts';
+import { RideStep } from '../../../data/values/rideStep.ts';
 import { fakeFrames, nextFrame } from '../../../test/fakeFrames.ts';
 import { RideBackground } from '../ride_background/RideBackground.ts';
 import { LiveRideHostState } from './hostState.ts';
 import { LiveRide } from './LiveRide.ts';
-import { RideStep } from './RideStep.ts';
 import { startSampleRide } from './sampleRide.ts';
 
 let visibility: DocumentVisibilityState = 'visible';

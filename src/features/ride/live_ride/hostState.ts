@@ -2,11 +2,11 @@ import { effect, untracked } from '@preact/signals';
 import { Session, UserRole } from '../../../api/Session.ts';
 import { Ticker } from '../../../core/platform/animation.ts';
 import { every, nowMs } from '../../../core/platform/clock.ts';
+import { RideStep } from '../../../data/values/rideStep.ts';
 import { RideActivity } from '../ride_activity/RideActivity.ts';
 import { RideBackground } from '../ride_background/RideBackground.ts';
 import type { RideHandle } from './liveRideState.ts';
 import { clearRide, currentRide, ridePages } from './liveRideState.ts';
-import { RideStep } from './RideStep.ts';
 
 const AWAY_TICK_MS = 1000;
 /** Background seconds below which the ride stands still until the app comes back. */

@@ -1,7 +1,7 @@
 import { batch, signal } from '@preact/signals';
 import { afterFrame } from '../../../core/platform/afterFrame.ts';
 import { isRendering } from '../../../core/platform/renderPhase.ts';
-import type { RideStep } from './RideStep.ts';
+import type { RideStep } from '../../../data/values/rideStep.ts';
 
 // The two observables beside the ride stay in the first screen's code, so the host can follow
 // them; the engine itself loads with the first ride.

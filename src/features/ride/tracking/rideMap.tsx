@@ -2,19 +2,19 @@ import type { RouteTrack } from '../../../api/StreetRoute.ts';
 import { PlaceOnMap } from '../../../api/StreetRoute.ts';
 import type { SafeInsets } from '../../../core/platform/insets.ts';
 import { h, w } from '../../../core/platform/scale.ts';
-import { AppColors, argbToCss, dangerRed } from '../../../core/theme/AppColors.ts';
-import type { CameraFit, MapInsets } from '../../ride_plan/widgets/street_map/MapController.ts';
-import type { MapLayer, MapLine } from '../../ride_plan/widgets/street_map/mapLayers.ts';
+import type { CameraFit, MapInsets } from '../../../core/street_map/MapController.ts';
+import type { MapLayer, MapLine } from '../../../core/street_map/mapLayers.ts';
 import {
   carMarker,
   locationPin,
   PIN_RISE,
   routeLine,
   youAreHere,
-} from '../../ride_plan/widgets/street_map/markers.tsx';
+} from '../../../core/street_map/markers.tsx';
+import { AppColors, argbToCss, dangerRed } from '../../../core/theme/AppColors.ts';
+import { DESTINATION_BLUE } from '../../../core/widgets/ride/panels/panelLayout.tsx';
+import { RideStep } from '../../../data/values/rideStep.ts';
 import type { LiveRide } from '../live_ride/LiveRide.ts';
-import { RideStep } from '../live_ride/RideStep.ts';
-import { DESTINATION_BLUE } from '../widgets/ride_panels/panelParts.tsx';
 
 type RideOnMap = Pick<
   LiveRide,

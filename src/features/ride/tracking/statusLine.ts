@@ -1,6 +1,6 @@
 import { RideClock } from '../../../data/rider/rideRules.ts';
+import { RideStep } from '../../../data/values/rideStep.ts';
 import type { LiveRide } from '../live_ride/LiveRide.ts';
-import { RideStep } from '../live_ride/RideStep.ts';
 
 export interface StatusLine {
   text: string;

@@ -4,10 +4,10 @@ import { h, r, sp, w } from '../../../core/platform/scale.ts';
 import { colorVar } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
 import { Pressable } from '../../../core/widgets/Pressable.tsx';
+import { secondaryOnTile } from '../../../core/widgets/pickup_time/tileText.ts';
 import type { RideMood } from '../../../data/values/rideMood.ts';
 import { trn } from '../../../l10n/L10n.ts';
 import { DrawnText, Tx } from '../../../l10n/Tx.tsx';
-import { secondaryOnTile } from '../tileText.ts';
 
 export interface MoodRowProps {
   mood?: RideMood | null;

@@ -5,10 +5,10 @@ import { h, r, sp, w } from '../../../core/platform/scale.ts';
 import { colorVar } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
 import { Pressable } from '../../../core/widgets/Pressable.tsx';
+import { secondaryOnTile } from '../../../core/widgets/pickup_time/tileText.ts';
 import { RideClock } from '../../../data/rider/rideRules.ts';
 import { en } from '../../../l10n/english.ts';
 import { Tx } from '../../../l10n/Tx.tsx';
-import { secondaryOnTile } from '../tileText.ts';
 
 const widen = `padding 240ms ${cssEasing('easeOutCubic')}`;
 

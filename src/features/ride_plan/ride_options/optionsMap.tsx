@@ -2,11 +2,17 @@ import { PlaceOnMap, type StreetRoute } from '../../../api/StreetRoute.ts';
 import { type LatLng, latLng } from '../../../core/platform/geo.ts';
 import type { SafeInsets } from '../../../core/platform/insets.ts';
 import { h, w } from '../../../core/platform/scale.ts';
+import type { MapInsets } from '../../../core/street_map/MapController.ts';
+import type { MapLayer } from '../../../core/street_map/mapLayers.ts';
+import {
+  carMarker,
+  LABEL_RISE,
+  locationPin,
+  placeLabel,
+  routeLine,
+} from '../../../core/street_map/markers.tsx';
 import { dangerRed } from '../../../core/theme/AppColors.ts';
 import type { Place } from '../../../data/values/place.ts';
-import type { MapInsets } from '../widgets/street_map/MapController.ts';
-import type { MapLayer } from '../widgets/street_map/mapLayers.ts';
-import { carMarker, LABEL_RISE, locationPin, placeLabel, routeLine } from '../widgets/street_map/markers.tsx';
 
 const DESTINATION_BLUE = 0xff2f6bff;
 

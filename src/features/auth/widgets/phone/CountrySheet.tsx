@@ -10,7 +10,7 @@ import { CheckGlyph } from '../../../../core/widgets/strokeGlyphs.tsx';
 import { L10n, trn } from '../../../../l10n/L10n.ts';
 import { Tx } from '../../../../l10n/Tx.tsx';
 import { FlagDot } from './FlagDot.tsx';
-import '../authField.css';
+import '../../../../core/widgets/form/authField.css';
 import { type Country, type CountryCatalogue, countryName, PhoneCountries } from './PhoneCountries.ts';
 
 const SHEET_SHARE = 0.82;

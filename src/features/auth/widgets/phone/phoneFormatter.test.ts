@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import type { TextEdit } from '../inputFormatters.ts';
+import type { TextEdit } from '../../../../core/widgets/form/inputFormatters.ts';
 import { PhoneController } from './PhoneController.ts';
 import { countryCatalogue } from './PhoneCountries.ts';
 import { phoneFormatter } from './phoneFormatter.ts';

@@ -1,5 +1,10 @@
 import { asciiDigits } from '../../../../core/platform/digits.ts';
-import { countIn, type InputFormatter, isDigit, offsetAfter } from '../inputFormatters.ts';
+import {
+  countIn,
+  type InputFormatter,
+  isDigit,
+  offsetAfter,
+} from '../../../../core/widgets/form/inputFormatters.ts';
 import type { PhoneController } from './PhoneController.ts';
 
 /**

@@ -5,7 +5,7 @@ import { h, r, w } from '../../../../core/platform/scale.ts';
 import { colorVar } from '../../../../core/theme/AppColors.ts';
 import { AppText } from '../../../../core/theme/AppText.ts';
 import { Pressable } from '../../../../core/widgets/Pressable.tsx';
-import { TileIcon, tileText } from '../../../../core/widgets/settings/tileParts.tsx';
+import { TileIcon, tileText } from '../../../../core/widgets/settings/tileIcon.tsx';
 import { Tx } from '../../../../l10n/Tx.tsx';
 
 export interface SettingsTileProps {

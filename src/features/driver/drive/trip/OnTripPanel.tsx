@@ -13,7 +13,7 @@ import { clockTime } from '../../account/widgets/accountFormats.ts';
 import { RoundAction } from '../../widgets/RoundAction.tsx';
 import { SwipeToConfirm } from '../../widgets/SwipeToConfirm.tsx';
 import { TripGlance } from '../../widgets/TripGlance.tsx';
-import { below, Headline, minutesLeft, NavigateAction } from './panelParts.tsx';
+import { below, Headline, minutesLeft, NavigateAction } from './panelHeadline.tsx';
 import { TripProgress } from './TripProgress.tsx';
 
 /** From this share of the ride on the driver may swipe to end it. */

@@ -8,7 +8,7 @@ import { RiderLine } from '../../widgets/RiderLine.tsx';
 import { RiderNote } from '../../widgets/RiderNote.tsx';
 import { SwipeToConfirm } from '../../widgets/SwipeToConfirm.tsx';
 import { TripGlance } from '../../widgets/TripGlance.tsx';
-import { below, ContactButtons, Headline, minutesLeft, NavigateAction } from './panelParts.tsx';
+import { below, ContactButtons, Headline, minutesLeft, NavigateAction } from './panelHeadline.tsx';
 import { TripProgress } from './TripProgress.tsx';
 
 /** From this share of the drive on the driver may swipe that they have arrived. */

@@ -8,7 +8,7 @@ import { AppAvatar } from '../../../../core/widgets/pictures/AppAvatar.tsx';
 import type { Rider } from '../../../../data/sim/riders.ts';
 import { money } from '../../../../data/values/money.ts';
 import { Tx } from '../../../../l10n/Tx.tsx';
-import { below } from './panelParts.tsx';
+import { below } from './panelHeadline.tsx';
 
 export interface RiderCancelledPanelProps {
   rider: Rider;

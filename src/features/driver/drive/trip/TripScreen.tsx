@@ -31,7 +31,7 @@ import { TopToastHost, type TopToastHostState } from '../../widgets/TopToastHost
 import { NavBanner } from './NavBanner.tsx';
 import { OnTripPanel } from './OnTripPanel.tsx';
 import { PickupPanel } from './PickupPanel.tsx';
-import { below } from './panelParts.tsx';
+import { below } from './panelHeadline.tsx';
 import { RiderCancelledPanel } from './RiderCancelledPanel.tsx';
 import { CancelReason, showCancelSheet } from './sheets/CancelSheet.tsx';
 import { showEndTripSheet } from './sheets/EndTripSheet.tsx';

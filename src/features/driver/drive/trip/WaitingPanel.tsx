@@ -7,6 +7,8 @@ import { h, r, w } from '../../../../core/platform/scale.ts';
 import { AppColors, colorVar } from '../../../../core/theme/AppColors.ts';
 import { AppText } from '../../../../core/theme/AppText.ts';
 import { Pressable } from '../../../../core/widgets/Pressable.tsx';
+import { RingDial } from '../../../../core/widgets/RingDial.tsx';
+import { RingPainter } from '../../../../core/widgets/RingPainter.ts';
 import type { RideRequest } from '../../../../data/sim/rideRequests.ts';
 import type { Rider } from '../../../../data/sim/riders.ts';
 import { money } from '../../../../data/values/money.ts';
@@ -15,11 +17,9 @@ import { clock } from '../../widgets/driveFormats.ts';
 import { PanelAction } from '../../widgets/PanelAction.tsx';
 import { RiderLine } from '../../widgets/RiderLine.tsx';
 import { RiderNote } from '../../widgets/RiderNote.tsx';
-import { RingDial } from '../../widgets/RingDial.tsx';
-import { RingPainter } from '../../widgets/RingPainter.ts';
 import { SwipeToConfirm } from '../../widgets/SwipeToConfirm.tsx';
 import { TripGlance } from '../../widgets/TripGlance.tsx';
-import { below, ContactButtons } from './panelParts.tsx';
+import { below, ContactButtons } from './panelHeadline.tsx';
 
 /** The waiting charge per started minute past the free wait, as the line quotes it. */
 const FEE_PER_MINUTE = 0.35;

@@ -5,7 +5,7 @@ import { DriveTimings } from '../../../../data/sim/driveDemo.ts';
 import type { RideRequest } from '../../../../data/sim/rideRequests.ts';
 import { money } from '../../../../data/values/money.ts';
 import { clock } from '../../widgets/driveFormats.ts';
-import { minutesLeft } from './panelParts.tsx';
+import { minutesLeft } from './panelHeadline.tsx';
 import type { CancelReason } from './sheets/CancelSheet.tsx';
 import { NO_SHOW_FEE } from './sheets/NoShowSheet.tsx';
 import { TripStage } from './TripStage.ts';

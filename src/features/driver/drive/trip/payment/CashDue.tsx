@@ -9,7 +9,7 @@ import type { Rider } from '../../../../../data/sim/riders.ts';
 import { money } from '../../../../../data/values/money.ts';
 import { Tx } from '../../../../../l10n/Tx.tsx';
 import { changeCents, type HandChip as HandChipData, handChips } from './cashChange.ts';
-import { Square } from './PayParts.tsx';
+import { Square } from './PayShell.tsx';
 
 const FILL = `background-color 180ms linear, color 180ms linear`;
 

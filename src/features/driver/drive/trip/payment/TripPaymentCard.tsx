@@ -16,7 +16,7 @@ import { Tx } from '../../../../../l10n/Tx.tsx';
 import { issueHeadline, issueReassurance } from '../sheets/TripProblemSheet.tsx';
 import { CashDue } from './CashDue.tsx';
 import { changeGiven } from './cashChange.ts';
-import { Shell, Square, Tick } from './PayParts.tsx';
+import { Shell, Square, Tick } from './PayShell.tsx';
 import { PayState } from './PayState.ts';
 
 export interface TripPaymentCardProps {

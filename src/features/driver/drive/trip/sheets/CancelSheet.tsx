@@ -8,7 +8,7 @@ import type { Rider } from '../../../../../data/sim/riders.ts';
 import { money } from '../../../../../data/values/money.ts';
 import { Tx } from '../../../../../l10n/Tx.tsx';
 import { NO_SHOW_FEE } from './NoShowSheet.tsx';
-import { ChoiceTile, Gap, SheetColumn } from './sheetParts.tsx';
+import { ChoiceTile, Gap, SheetColumn } from './sheetLayout.tsx';
 import { showTripSheet } from './showTripSheet.tsx';
 
 /** Why the driver cancels a trip before the rider is on board. */

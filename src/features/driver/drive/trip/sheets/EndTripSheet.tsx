@@ -9,7 +9,7 @@ import type { Fare } from '../../../../../data/values/fare.ts';
 import { money } from '../../../../../data/values/money.ts';
 import { Tx } from '../../../../../l10n/Tx.tsx';
 import { PaymentTag } from '../../../widgets/PaymentTag.tsx';
-import { BigButton, cardStyle, Gap, SheetColumn, SheetHeading } from './sheetParts.tsx';
+import { BigButton, cardStyle, Gap, SheetColumn, SheetHeading } from './sheetLayout.tsx';
 import { showTripSheet } from './showTripSheet.tsx';
 
 /** The fare card's payment line: cash to collect, or where the app charges the rider. */

@@ -9,7 +9,7 @@ import { money } from '../../../../../data/values/money.ts';
 import { Tx } from '../../../../../l10n/Tx.tsx';
 import { clock } from '../../../widgets/driveFormats.ts';
 import { HoldBar, HoldTone } from '../../../widgets/HoldBar.tsx';
-import { BigButton, cardStyle, Gap, SheetColumn, SheetHeading } from './sheetParts.tsx';
+import { BigButton, cardStyle, Gap, SheetColumn, SheetHeading } from './sheetLayout.tsx';
 import { showTripSheet } from './showTripSheet.tsx';
 
 /** What a no-show confirmed after the free wait earns, in currency units. */

@@ -7,7 +7,7 @@ import { AppText } from '../../../../../core/theme/AppText.ts';
 import { DriverData } from '../../../../../data/driver/vehicle.ts';
 import { Tx } from '../../../../../l10n/Tx.tsx';
 import { HoldBar, HoldTone } from '../../../widgets/HoldBar.tsx';
-import { ChoiceTile, Gap, SheetColumn } from './sheetParts.tsx';
+import { ChoiceTile, Gap, SheetColumn } from './sheetLayout.tsx';
 import { showTripSheet } from './showTripSheet.tsx';
 
 const EMERGENCY_NUMBER = '911';

@@ -23,7 +23,7 @@ import { RiderNote } from '../../../widgets/RiderNote.tsx';
 import { RoundAction } from '../../../widgets/RoundAction.tsx';
 import { fareLinesOf } from '../payment/fareLines.ts';
 import type { TripStage } from '../TripStage.ts';
-import { Gap, SheetColumn } from './sheetParts.tsx';
+import { Gap, SheetColumn } from './sheetLayout.tsx';
 import { showTripSheet } from './showTripSheet.tsx';
 
 /**

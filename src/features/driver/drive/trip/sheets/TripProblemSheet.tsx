@@ -22,7 +22,7 @@ import { StatusChip } from '../../../../../core/widgets/StatusChip.tsx';
 import { TripIssue } from '../../../../../data/driver/driveLog.ts';
 import { money } from '../../../../../data/values/money.ts';
 import { Tx } from '../../../../../l10n/Tx.tsx';
-import { BigButton, ChoiceTile, Gap, SheetColumn } from './sheetParts.tsx';
+import { BigButton, ChoiceTile, Gap, SheetColumn } from './sheetLayout.tsx';
 import { showTripSheet } from './showTripSheet.tsx';
 import './tripSheets.css';
 

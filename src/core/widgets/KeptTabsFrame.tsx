@@ -1,0 +1,55 @@
+import type { ComponentChild } from 'preact';
+import { w } from '../platform/scale.ts';
+import { FadeSlideIn } from './FadeSlideIn.tsx';
+import { GlassNavBar } from './glass/GlassNavBar.tsx';
+import { PAGE_BOTTOM_VAR } from './pageBottom.ts';
+
+export interface KeptTabsFrameProps {
+  testId: string;
+  /** Each tab's English name, in the order of `pages`. */
+  labels: readonly string[];
+  pages: readonly ComponentChild[];
+  /** The page shown. */
+  index: number;
+  /** The glass tab bar. */
+  bar: ComponentChild;
+}
+
+const layer = { position: 'absolute', inset: '0' } as const;
+
+/**
+ * A role shell's body: every tab page kept mounted, the hidden ones only invisible and inert (never
+ * taken out of layout, so their timers and scroll positions carry on), under the floating tab bar,
+ * whose footprint each page keeps free at its bottom.
+ */
+export function KeptTabsFrame({ testId, labels, pages, index, bar }: KeptTabsFrameProps) {
+  return (
+    <div style={{ ...layer, overflow: 'hidden' }} data-testid={testId}>
+      <div style={{ ...layer, [PAGE_BOTTOM_VAR]: `${GlassNavBar.footprint()}px` }}>
+        {pages.map((page, i) => (
+          <div
+            key={labels[i]}
+            style={{ ...layer, visibility: i === index ? 'visible' : 'hidden' }}
+            aria-hidden={i === index ? undefined : 'true'}
+            inert={i !== index}
+            data-tab={labels[i]}
+          >
+            {page}
+          </div>
+        ))}
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          left: `${w(16)}px`,
+          right: `${w(16)}px`,
+          bottom: `${GlassNavBar.gapBelow()}px`,
+        }}
+      >
+        <FadeSlideIn delay={300} offset={20} duration={520}>
+          {bar}
+        </FadeSlideIn>
+      </div>
+    </div>
+  );
+}

@@ -1,6 +1,0 @@
-import { fixed, roundHalfAway } from '../../../../core/platform/num.ts';
-
-/** A distance for map chips: tenths below 10 km, whole km from there ("3.4 km", "12 km"). */
-export function kmLabel(km: number): string {
-  return km < 10 ? `${fixed(km, 1)} km` : `${roundHalfAway(km)} km`;
-}
