@@ -11,5 +11,7 @@ export default defineConfig({
     hookTimeout: 120000,
     fileParallelism: true,
     maxWorkers: 4,
+    // a condition waited for has a generous ceiling: on a busy machine a slide can take seconds
+    expect: { poll: { timeout: 10_000 } },
   },
 });

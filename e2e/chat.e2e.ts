@@ -12,10 +12,10 @@ afterAll(async () => {
 });
 
 const keyed = (page: Page, key: string) => page.locator(`[data-testid="${key}"]`);
-/** The Chat tab's badge, or null without one. */
+/** The digit the Chat tab's badge draws, or null without one. */
 async function badge(page: Page): Promise<string | null> {
   const shown = page.getByTestId('chat-badge');
-  return (await shown.count()) > 0 ? shown.first().textContent() : null;
+  return (await shown.count()) > 0 ? shown.first().locator('[data-text]').getAttribute('data-text') : null;
 }
 /** The delivery state of the rider's latest own message in the open chat. */
 const lastTicks = (page: Page) =>
