@@ -48,8 +48,6 @@ export function namesAsWritten(): string[] {
     ...DriveCity.zones.map((z) => z.name),
     ...AppLanguage.values.map((l) => l.native),
     ...RiderPromos.active.value.map((p) => p.code),
-    // named by the platform's own region names in every other language
-    ...countryTable.map(([, country]) => country),
   ];
   const initials = names.map((n) =>
     n
