@@ -1,0 +1,51 @@
+import type { ComponentChildren } from 'preact';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { h } from '../platform/scale.ts';
+
+/** Room above and below the view in which content stays made, so a fling rarely meets an empty box. */
+const AHEAD_UNITS = 250;
+
+function scrollerOf(el: HTMLElement): HTMLElement | null {
+  for (let up = el.parentElement; up; up = up.parentElement) {
+    const { overflowY } = getComputedStyle(up);
+    if (overflowY === 'auto' || overflowY === 'scroll') return up;
+  }
+  return null;
+}
+
+/**
+ * A long list's item, made only while it is in or near its scroller's view; elsewhere an empty box
+ * as tall as it was, so a list that grows keeps only the items one can see (a hidden tab's too).
+ */
+export function NearView({ children }: { children: ComponentChildren }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [near, setNear] = useState(true);
+  const height = useRef(0);
+  useEffect(() => {
+    const el = box.current;
+    if (!el || typeof IntersectionObserver !== 'function') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const last = entries[entries.length - 1];
+        if (!last) return;
+        if (last.isIntersecting) {
+          setNear(true);
+          return;
+        }
+        // a box out of layout altogether measures nothing; it keeps what it shows
+        const tall = el.offsetHeight;
+        if (tall === 0) return;
+        height.current = tall;
+        setNear(false);
+      },
+      { root: scrollerOf(el), rootMargin: `${h(AHEAD_UNITS)}px 0px` },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div ref={box} style={near ? undefined : { height: `${height.current}px` }}>
+      {near ? children : null}
+    </div>
+  );
+}
