@@ -18,10 +18,15 @@ function List() {
   return (
     <div data-testid="scroller" style={{ overflowY: 'auto' }}>
       {['one', 'two'].map((name) => (
-        <NearView key={name}>
-          <p>{name}</p>
-          <p>{`${name} more`}</p>
-        </NearView>
+        <NearView
+          key={name}
+          make={() => (
+            <>
+              <p>{name}</p>
+              <p>{`${name} more`}</p>
+            </>
+          )}
+        />
       ))}
     </div>
   );

@@ -1,4 +1,4 @@
-import type { ComponentChildren } from 'preact';
+import type { ComponentChild } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { h } from '../platform/scale.ts';
 
@@ -16,8 +16,10 @@ function scrollerOf(el: HTMLElement): HTMLElement | null {
 /**
  * A long list's item, made only while it is in or near its scroller's view; elsewhere an empty box
  * as tall as it was, so a list that grows keeps only the items one can see (a hidden tab's too).
+ * It takes a maker rather than children: a rendered child keeps its rendered tree, which a
+ * dropped item must not hold.
  */
-export function NearView({ children }: { children: ComponentChildren }) {
+export function NearView({ make }: { make: () => ComponentChild }) {
   const box = useRef<HTMLDivElement>(null);
   const [near, setNear] = useState(true);
   const height = useRef(0);
@@ -45,7 +47,7 @@ export function NearView({ children }: { children: ComponentChildren }) {
   }, []);
   return (
     <div ref={box} style={near ? undefined : { height: `${height.current}px` }}>
-      {near ? children : null}
+      {near ? make() : null}
     </div>
   );
 }
