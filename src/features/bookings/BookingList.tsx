@@ -78,7 +78,9 @@ export function BookingList({ status, trips, justBooked, onBook, shown }: Bookin
         <InTurn key={trip.booking.id}>
           <FadeSlideIn delay={Math.min(k, 6) * 40} offset={14} duration={420}>
             <NearView
-              make={() => <BookingCard trip={trip} justBooked={justBooked === trip.booking.id} shown={shown} />}
+              make={() => (
+                <BookingCard trip={trip} justBooked={justBooked === trip.booking.id} shown={shown} />
+              )}
             />
           </FadeSlideIn>
         </InTurn>
