@@ -5,6 +5,7 @@ import { afterEach, beforeEach, vi } from 'vitest';
 export class FakeIntersectionObserver {
   target: Element | null = null;
   readonly root: Element | Document | null;
+  readonly rootMargin: string;
 
   constructor(
     private readonly callback: IntersectionObserverCallback,
@@ -12,6 +13,7 @@ export class FakeIntersectionObserver {
     made: FakeIntersectionObserver[],
   ) {
     this.root = options?.root ?? null;
+    this.rootMargin = options?.rootMargin ?? '0px';
     made.push(this);
   }
 

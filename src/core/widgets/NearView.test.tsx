@@ -1,7 +1,9 @@
-import { render, screen } from '@testing-library/preact';
+import { signal } from '@preact/signals';
+import { act, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { useFakeIntersectionObserver } from '../../test/intersectionObserver.ts';
 import { must } from '../platform/checks.ts';
+import { TabOnShow } from './InTurn.tsx';
 import { NearView } from './NearView.tsx';
 
 const { observers } = useFakeIntersectionObserver();
@@ -55,6 +57,21 @@ describe('NearView', () => {
     tall = 0;
     observerOf(0).report(false);
     expect(screen.getByText('one more')).toBeTruthy();
+  });
+
+  test('looks 250 units ahead in a tab on show and no further than the view in a hidden one', () => {
+    const onShow = signal(false);
+    render(
+      <TabOnShow.Provider value={onShow}>
+        <List />
+      </TabOnShow.Provider>,
+    );
+    const watching = () => observers.filter((o) => o.target !== null).map((o) => o.rootMargin);
+    expect(watching()).toEqual(['0px 0px', '0px 0px']);
+    act(() => {
+      onShow.value = true;
+    });
+    expect(watching()).toEqual(['250px 0px', '250px 0px']);
   });
 
   test('stops watching once it is gone', () => {

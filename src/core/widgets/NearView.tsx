@@ -1,8 +1,12 @@
 import type { ComponentChild } from 'preact';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useContext, useEffect, useRef, useState } from 'preact/hooks';
 import { h } from '../platform/scale.ts';
+import { TabOnShow } from './InTurn.tsx';
 
-/** Room above and below the view in which content stays made, so a fling rarely meets an empty box. */
+/**
+ * Room above and below the view in which content stays made, so a fling rarely meets an empty box;
+ * a hidden tab, which nobody scrolls, keeps only what its view holds.
+ */
 const AHEAD_UNITS = 250;
 
 function scrollerOf(el: HTMLElement): HTMLElement | null {
@@ -23,6 +27,8 @@ export function NearView({ make }: { make: () => ComponentChild }) {
   const box = useRef<HTMLDivElement>(null);
   const [near, setNear] = useState(true);
   const height = useRef(0);
+  const onShow = useContext(TabOnShow);
+  const ahead = (onShow?.value ?? true) ? h(AHEAD_UNITS) : 0;
   useEffect(() => {
     const el = box.current;
     if (!el || typeof IntersectionObserver !== 'function') return;
@@ -40,11 +46,11 @@ export function NearView({ make }: { make: () => ComponentChild }) {
         height.current = tall;
         setNear(false);
       },
-      { root: scrollerOf(el), rootMargin: `${h(AHEAD_UNITS)}px 0px` },
+      { root: scrollerOf(el), rootMargin: `${ahead}px 0px` },
     );
     observer.observe(el);
     return () => observer.disconnect();
-  }, []);
+  }, [ahead]);
   return (
     <div ref={box} style={near ? undefined : { height: `${height.current}px` }}>
       {near ? make() : null}
