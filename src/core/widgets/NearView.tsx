@@ -28,29 +28,40 @@ export function NearView({ make }: { make: () => ComponentChild }) {
   const [near, setNear] = useState(true);
   const height = useRef(0);
   const onShow = useContext(TabOnShow);
-  const ahead = (onShow?.value ?? true) ? h(AHEAD_UNITS) : 0;
   useEffect(() => {
     const el = box.current;
     if (!el || typeof IntersectionObserver !== 'function') return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        const last = entries[entries.length - 1];
-        if (!last) return;
-        if (last.isIntersecting) {
-          setNear(true);
-          return;
-        }
-        // a box out of layout altogether measures nothing; it keeps what it shows
-        const tall = el.offsetHeight;
-        if (tall === 0) return;
-        height.current = tall;
-        setNear(false);
-      },
-      { root: scrollerOf(el), rootMargin: `${ahead}px 0px` },
-    );
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [ahead]);
+    const root = scrollerOf(el);
+    const report = (entries: IntersectionObserverEntry[]) => {
+      const last = entries[entries.length - 1];
+      if (!last) return;
+      if (last.isIntersecting) {
+        setNear(true);
+        return;
+      }
+      // a box out of layout altogether measures nothing; it keeps what it shows
+      const tall = el.offsetHeight;
+      if (tall === 0) return;
+      height.current = tall;
+      setNear(false);
+    };
+    let observer: IntersectionObserver | null = null;
+    const watch = (looking: boolean) => {
+      observer?.disconnect();
+      observer = new IntersectionObserver(report, {
+        root,
+        rootMargin: `${looking ? h(AHEAD_UNITS) : 0}px 0px`,
+      });
+      observer.observe(el);
+    };
+    // followed outside the render: a card made again on every tab switch would cost the tap
+    const stop = onShow?.subscribe(watch);
+    if (!onShow) watch(true);
+    return () => {
+      stop?.();
+      observer?.disconnect();
+    };
+  }, [onShow]);
   return (
     <div ref={box} style={near ? undefined : { height: `${height.current}px` }}>
       {near ? make() : null}
