@@ -1,7 +1,8 @@
 // What the app keeps as it is used: the DOM nodes and the JavaScript heap (after a full garbage
 // collection) of the rider's Home after each of ten sample rides run to the summary and back, and
 // of a driver online on the Drive tab for half an hour of the demo build's clock; then the backing
-// memory of every canvas on that Drive tab. Runs on the faked clock, so the rides take seconds.
+// memory of every canvas on that Drive tab; and for the first and last reading of each, how much of
+// the heap is compiled code. Runs on the faked clock, so the rides take seconds.
 // Builds the demo app first.
 // Usage: node scripts/bench-memory.mjs [--rides N] [--minutes M]
 import { launchChromium } from './chromium.mjs';
@@ -35,6 +36,39 @@ async function footprint(cdp) {
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return { nodes, heap: usedSize };
 }
+
+/**
+ * What the heap holds by kind, from a heap snapshot: machine code and bytecode the engine compiled
+ * (it grows as the same functions get hot, whatever the app keeps) and everything else.
+ */
+async function heapKinds(cdp) {
+  const chunks = [];
+  const add = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', add);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', add);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const types = snapshot.meta.node_types[typeAt];
+  let code = 0;
+  let objects = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = types[nodes[i + typeAt]];
+    // native and synthetic nodes are the browser's own, outside this heap
+    if (type === 'code') code += nodes[i + sizeAt];
+    else if (type !== 'native' && type !== 'synthetic') objects += nodes[i + sizeAt];
+  }
+  return { code, objects };
+}
+
+const kindsLine = (label, first, last) =>
+  console.log(
+    `${label}: compiled code ${(first.code / MB).toFixed(1)} → ${(last.code / MB).toFixed(1)} MB, ` +
+      `other objects ${(first.objects / MB).toFixed(2)} → ${(last.objects / MB).toFixed(2)} MB ` +
+      `(${pct(within(first.objects, last.objects))})`,
+  );
 
 const tap = async (page, locator) => {
   const box = await locator.boundingBox();
@@ -89,12 +123,15 @@ async function tenRides(browser) {
   line('Home, before any ride', await footprint(cdp));
   let first = null;
   let last = null;
+  let firstKinds = null;
   for (let i = 1; i <= rides; i++) {
     await oneRide(page);
     last = await footprint(cdp);
     first ??= last;
+    firstKinds ??= await heapKinds(cdp);
     line(`Home after ride ${i}`, last);
   }
+  kindsLine(`heap after ride 1 → ${rides}`, firstKinds, await heapKinds(cdp));
   console.log(
     `after ${rides} rides against after the first: nodes ${pct(within(first.nodes, last.nodes))}, heap ${pct(within(first.heap, last.heap))} (goal ≤ 5 %)`,
   );
@@ -124,6 +161,7 @@ async function driverOnline(browser) {
   console.log(`canvases on the Drive tab online: ${(canvases / MB).toFixed(1)} MB (goal ≤ 64 MB)`);
   let afterFirst = null;
   let last = null;
+  let firstKinds = null;
   for (let minute = 1; minute <= minutes; minute++) {
     // minute by minute in small steps, so every frame and timer of the demo runs
     for (let s = 0; s < 60; s++) await page.clock.runFor(1000);
@@ -135,9 +173,11 @@ async function driverOnline(browser) {
       }
       last = await footprint(cdp);
       afterFirst ??= last;
+      firstKinds ??= await heapKinds(cdp);
       line(`driver online, minute ${minute}`, last);
     }
   }
+  kindsLine(`heap at minute 1 → ${minutes}`, firstKinds, await heapKinds(cdp));
   console.log(
     `after ${minutes} minutes against after the first: nodes ${pct(within(afterFirst.nodes, last.nodes))}, heap ${pct(within(afterFirst.heap, last.heap))} (goal flat)`,
   );

@@ -1,7 +1,10 @@
+import { computed, type ReadonlySignal, useSignal } from '@preact/signals';
 import type { ComponentChild } from 'preact';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import { w } from '../platform/scale.ts';
 import { FadeSlideIn } from './FadeSlideIn.tsx';
 import { GlassNavBar } from './glass/GlassNavBar.tsx';
+import { TabOnShow } from './InTurn.tsx';
 import { PAGE_BOTTOM_VAR } from './pageBottom.ts';
 
 export interface KeptTabsFrameProps {
@@ -20,9 +23,18 @@ const layer = { position: 'absolute', inset: '0' } as const;
 /**
  * A role shell's body: every tab page kept mounted, the hidden ones only invisible and inert (never
  * taken out of layout, so their timers and scroll positions carry on), under the floating tab bar,
- * whose footprint each page keeps free at its bottom.
+ * whose footprint each page keeps free at its bottom. Each page learns whether it is on show, so
+ * that a hidden one can build its parts in turn (`InTurn`).
  */
 export function KeptTabsFrame({ testId, labels, pages, index, bar }: KeptTabsFrameProps) {
+  const shownIndex = useSignal(index);
+  const [onShow] = useState<readonly ReadonlySignal<boolean>[]>(() =>
+    labels.map((_, i) => computed(() => shownIndex.value === i)),
+  );
+  // after the render, not in it; the parts a tab still owes are made before the frame is drawn
+  useLayoutEffect(() => {
+    shownIndex.value = index;
+  }, [index]);
   return (
     <div style={{ ...layer, overflow: 'hidden' }} data-testid={testId}>
       <div style={{ ...layer, [PAGE_BOTTOM_VAR]: `${GlassNavBar.footprint()}px` }}>
@@ -34,7 +46,7 @@ export function KeptTabsFrame({ testId, labels, pages, index, bar }: KeptTabsFra
             inert={i !== index}
             data-tab={labels[i]}
           >
-            {page}
+            <TabOnShow.Provider value={onShow[i] ?? null}>{page}</TabOnShow.Provider>
           </div>
         ))}
       </div>

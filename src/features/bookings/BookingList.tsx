@@ -5,6 +5,8 @@ import { h, r, sp, w } from '../../core/platform/scale.ts';
 import { colorVar } from '../../core/theme/AppColors.ts';
 import { AppText } from '../../core/theme/AppText.ts';
 import { FadeSlideIn } from '../../core/widgets/FadeSlideIn.tsx';
+import { InTurn } from '../../core/widgets/InTurn.tsx';
+import { NearView } from '../../core/widgets/NearView.tsx';
 import { Round } from '../../core/widgets/Round.tsx';
 import type { RiderTrip } from '../../data/rider/riderTrips.ts';
 import type { BookingStatus } from '../../data/values/booking.ts';
@@ -73,9 +75,15 @@ export function BookingList({ status, trips, justBooked, onBook, shown }: Bookin
         style={{ ...AppText.caption, fontSize: `${sp(12)}px`, marginBottom: `${h(-2)}px` }}
       />
       {trips.map((trip, k) => (
-        <FadeSlideIn key={trip.booking.id} delay={Math.min(k, 6) * 40} offset={14} duration={420}>
-          <BookingCard trip={trip} justBooked={justBooked === trip.booking.id} shown={shown} />
-        </FadeSlideIn>
+        <InTurn key={trip.booking.id}>
+          <FadeSlideIn delay={Math.min(k, 6) * 40} offset={14} duration={420}>
+            <NearView
+              make={() => (
+                <BookingCard trip={trip} justBooked={justBooked === trip.booking.id} shown={shown} />
+              )}
+            />
+          </FadeSlideIn>
+        </InTurn>
       ))}
     </div>
   );

@@ -11,6 +11,7 @@ import { h, r, sp, w } from '../../core/platform/scale.ts';
 import { colorVar } from '../../core/theme/AppColors.ts';
 import { AppText } from '../../core/theme/AppText.ts';
 import { AppIconButton } from '../../core/widgets/buttons/AppIconButton.tsx';
+import { InTurn } from '../../core/widgets/InTurn.tsx';
 import { type RiderTrip, RiderTrips } from '../../data/rider/riderTrips.ts';
 import { type BookingStatus, bookingStatuses } from '../../data/values/booking.ts';
 import { L10n } from '../../l10n/L10n.ts';
@@ -131,12 +132,14 @@ export function BookingsScreen() {
         />
       </header>
       <div style={{ flex: 'none', padding: `0 ${w(20)}px ${h(6)}px` }}>
-        <StatusTabs
-          position={position}
-          index={index}
-          counts={bookingStatuses.map((s) => groups[s].length)}
-          onSelect={go}
-        />
+        <InTurn>
+          <StatusTabs
+            position={position}
+            index={index}
+            counts={bookingStatuses.map((s) => groups[s].length)}
+            onSelect={go}
+          />
+        </InTurn>
       </div>
       <div
         ref={pager}
@@ -164,13 +167,15 @@ export function BookingsScreen() {
               scrollSnapStop: 'always',
             }}
           >
-            <BookingList
-              status={status}
-              trips={groups[status]}
-              justBooked={justBooked}
-              onBook={() => void book()}
-              shown={shown}
-            />
+            <InTurn>
+              <BookingList
+                status={status}
+                trips={groups[status]}
+                justBooked={justBooked}
+                onBook={() => void book()}
+                shown={shown}
+              />
+            </InTurn>
           </div>
         ))}
       </div>

@@ -1,5 +1,5 @@
 import { act, screen, within } from '@testing-library/preact';
-import { beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { must } from '../../core/platform/checks.ts';
 import { pageRoute, rootNavigator } from '../../core/platform/navigator.tsx';
 import { shownToasts } from '../../core/platform/overlays.tsx';
@@ -10,6 +10,7 @@ import { SamplePlaces } from '../../data/sim/samplePlaces.ts';
 import { Booking, type BookingStatus } from '../../data/values/booking.ts';
 import { designFrame, run } from '../../test/fakeFrames.ts';
 import { useHapticRecorder } from '../../test/haptics.ts';
+import { useFakeIntersectionObserver } from '../../test/intersectionObserver.ts';
 import { withPageHost } from '../../test/overlayHost.tsx';
 import { tapOn, topSheet } from '../../test/sheetSteps.ts';
 import { BookingsScreen } from './BookingsScreen.tsx';
@@ -189,5 +190,31 @@ describe('the Bookings tab', () => {
     expect(tab(0).getAttribute('aria-label')).toBe('Upcoming, 1 ride');
     expect(shownToasts.value).toHaveLength(1);
     expect(screen.getByText('Ride cancelled. No fee charged')).toBeTruthy();
+  });
+
+  describe('a long history', () => {
+    const { observers } = useFakeIntersectionObserver();
+    beforeEach(() => {
+      vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(200);
+    });
+    afterEach(() => {
+      vi.restoreAllMocks();
+    });
+
+    test('keeps no nodes of the cards far from view, also for rides added while nobody looks', async () => {
+      const history = Array.from({ length: 8 }, () => trip('completed'));
+      await show(history);
+      const first = `[data-testid="booking-${must(history[0]).booking.id}"]`;
+      const far = (o: { target: Element | null }) => !o.target?.querySelector(first);
+      for (const o of observers.filter(far)) o.report(false);
+      expect(pageOf(1).getAllByTestId(/^booking-/)).toHaveLength(1);
+
+      const newest = trip('completed');
+      act(() => RiderTrips.add(newest));
+      await run(600);
+      expect(pageOf(1).getByTestId(`booking-${newest.booking.id}`)).toBeTruthy();
+      expect(pageOf(1).getAllByTestId(/^booking-/)).toHaveLength(2);
+      expect(pageOf(1).getByText('9 rides · $180.00 spent')).toBeTruthy();
+    });
   });
 });

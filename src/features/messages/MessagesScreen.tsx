@@ -12,6 +12,7 @@ import { PlateTag, StageChip } from '../../core/widgets/chat/chatChrome.tsx';
 import { MessageTicks } from '../../core/widgets/chat/MessageTicks.tsx';
 import { PresenceAvatar } from '../../core/widgets/chat/PresenceAvatar.tsx';
 import { FadeSlideIn } from '../../core/widgets/FadeSlideIn.tsx';
+import { InTurn } from '../../core/widgets/InTurn.tsx';
 import { Pressable } from '../../core/widgets/Pressable.tsx';
 import { Round } from '../../core/widgets/Round.tsx';
 import { RiderChats, type RiderThread } from '../../data/rider/riderChats.ts';
@@ -356,14 +357,22 @@ export function MessagesScreen() {
           <NoChats />
         ) : (
           <>
-            <SearchField onChange={setQuery} />
+            <InTurn>
+              <SearchField onChange={setQuery} />
+            </InTurn>
             <div style={{ height: `${h(22)}px` }} />
             {live && (
               <>
                 <SectionLabel text="Current ride" />
-                <FadeSlideIn offset={r(12)} duration={520}>
-                  <LiveChatCard thread={live} onOpen={() => void open(live)} onCall={() => void call(live)} />
-                </FadeSlideIn>
+                <InTurn>
+                  <FadeSlideIn offset={r(12)} duration={520}>
+                    <LiveChatCard
+                      thread={live}
+                      onOpen={() => void open(live)}
+                      onCall={() => void call(live)}
+                    />
+                  </FadeSlideIn>
+                </InTurn>
                 <div style={{ height: `${h(24)}px` }} />
               </>
             )}
@@ -375,9 +384,11 @@ export function MessagesScreen() {
                     style={{ height: '1px', marginInlineStart: `${w(60)}px`, background: colorVar.border }}
                   />
                 )}
-                <FadeSlideIn delay={i * 40} offset={r(12)} duration={520}>
-                  <ChatTile thread={thread} onOpen={() => void open(thread)} />
-                </FadeSlideIn>
+                <InTurn>
+                  <FadeSlideIn delay={i * 40} offset={r(12)} duration={520}>
+                    <ChatTile thread={thread} onOpen={() => void open(thread)} />
+                  </FadeSlideIn>
+                </InTurn>
               </div>
             ))}
             {view.matching.length === 0 && (

@@ -24,6 +24,7 @@ import { h, r, w } from '../../core/platform/scale.ts';
 import { colorVar } from '../../core/theme/AppColors.ts';
 import { AppText } from '../../core/theme/AppText.ts';
 import { SwitchTrack } from '../../core/widgets/AppSwitch.tsx';
+import { InTurn } from '../../core/widgets/InTurn.tsx';
 import { useLazyPush } from '../../core/widgets/pushPage.ts';
 import { ThemeReveal } from '../../core/widgets/reveal/ThemeReveal.tsx';
 import { showConfirmSheet } from '../../core/widgets/sheets.tsx';
@@ -242,80 +243,116 @@ export function ProfileScreen() {
         }}
       >
         <div ref={content} style={{ padding: `${h(16)}px 0 ${h(130)}px` }}>
-          <Header account={account} onEdit={go(pages.editProfile)} />
+          <InTurn>
+            <Header account={account} onEdit={go(pages.editProfile)} />
+          </InTurn>
           {gap(18)}
-          <div style={{ ...side, display: 'flex', gap: `${w(8)}px` }}>
-            <Shortcut icon={MESSAGE_QUESTION} label="Help" dot onTap={go(pages.help)} />
-            <Shortcut icon={WALLET} label="Wallet" onTap={go(pages.wallet)} />
-            <Shortcut icon={CLOCK} label="Activity" onTap={go(pages.activity)} />
-          </div>
+          <InTurn>
+            <div style={{ ...side, display: 'flex', gap: `${w(8)}px` }}>
+              <Shortcut icon={MESSAGE_QUESTION} label="Help" dot onTap={go(pages.help)} />
+              <Shortcut icon={WALLET} label="Wallet" onTap={go(pages.wallet)} />
+              <Shortcut icon={CLOCK} label="Activity" onTap={go(pages.activity)} />
+            </div>
+          </InTurn>
           {gap(8)}
-          <div style={side}>
-            <CashRow balance={balance} onOpen={go(pages.wallet)} onTopUp={() => void topUp()} />
-          </div>
+          <InTurn>
+            <div style={side}>
+              <CashRow balance={balance} onOpen={go(pages.wallet)} onTopUp={() => void topUp()} />
+            </div>
+          </InTurn>
           {gap(8)}
-          <div style={side}>
-            <RewardsRow onTap={go(pages.promotions)} />
-          </div>
+          <InTurn>
+            <div style={side}>
+              <RewardsRow onTap={go(pages.promotions)} />
+            </div>
+          </InTurn>
           {gap(8)}
-          <div style={side}>
-            <PassCard onTap={go(pages.promotions)} />
-          </div>
+          <InTurn>
+            <div style={side}>
+              <PassCard onTap={go(pages.promotions)} />
+            </div>
+          </InTurn>
           {gap(20)}
           <div style={{ height: `${h(8)}px`, background: colorVar.background }} />
           {gap(8)}
-          <MenuRow
-            icon={CARD}
-            label="Payment methods"
-            value={preferred.shortLabel}
-            onTap={go(pages.paymentMethods)}
-          />
-          <MenuRow
-            icon={LOCATION}
-            label="Saved places"
-            value={places > 0 ? String(places) : undefined}
-            onTap={go(pages.savedPlaces)}
-          />
-          <MenuRow
-            icon={TICKET_DISCOUNT}
-            label="Promotions"
-            badge={promos > 0 ? String(promos) : undefined}
-            onTap={go(pages.promotions)}
-          />
-          <MenuRow icon={CAR} label="Drive with Quelby" onTap={go(pages.driverSignUp)} />
-          <MenuRow
-            icon={NOTIFICATION}
-            label="Notifications"
-            value={channelsOn ? 'On' : 'Off'}
-            onTap={go(pages.notifications)}
-          />
-          <MenuRow
-            icon={MOON}
-            label="Dark mode"
-            onTap={tugCord}
-            checked={dark}
-            trailing={<SwitchTrack value={dark} />}
-          />
-          <MenuRow
-            icon={GLOBAL}
-            label="Language"
-            value={L10n.asIs(language.native)}
-            onTap={go(pages.language)}
-          />
-          <MenuRow
-            icon={SHIELD_SECURITY}
-            label="Safety"
-            value={contactsText(contacts)}
-            onTap={go(pages.safety)}
-          />
-          <MenuRow icon={LOCK} label="Security & privacy" onTap={go(pages.security)} />
-          <MenuRow icon={INFO_CIRCLE} label="About Quelby" onTap={go(pages.about)} />
-          <MenuRow icon={LOGOUT} label="Log out" danger onTap={() => void logOut()} />
+          <InTurn>
+            <MenuRow
+              icon={CARD}
+              label="Payment methods"
+              value={preferred.shortLabel}
+              onTap={go(pages.paymentMethods)}
+            />
+          </InTurn>
+          <InTurn>
+            <MenuRow
+              icon={LOCATION}
+              label="Saved places"
+              value={places > 0 ? String(places) : undefined}
+              onTap={go(pages.savedPlaces)}
+            />
+          </InTurn>
+          <InTurn>
+            <MenuRow
+              icon={TICKET_DISCOUNT}
+              label="Promotions"
+              badge={promos > 0 ? String(promos) : undefined}
+              onTap={go(pages.promotions)}
+            />
+          </InTurn>
+          <InTurn>
+            <MenuRow icon={CAR} label="Drive with Quelby" onTap={go(pages.driverSignUp)} />
+          </InTurn>
+          <InTurn>
+            <MenuRow
+              icon={NOTIFICATION}
+              label="Notifications"
+              value={channelsOn ? 'On' : 'Off'}
+              onTap={go(pages.notifications)}
+            />
+          </InTurn>
+          <InTurn>
+            <MenuRow
+              icon={MOON}
+              label="Dark mode"
+              onTap={tugCord}
+              checked={dark}
+              trailing={<SwitchTrack value={dark} />}
+            />
+          </InTurn>
+          <InTurn>
+            <MenuRow
+              icon={GLOBAL}
+              label="Language"
+              value={L10n.asIs(language.native)}
+              onTap={go(pages.language)}
+            />
+          </InTurn>
+          <InTurn>
+            <MenuRow
+              icon={SHIELD_SECURITY}
+              label="Safety"
+              value={contactsText(contacts)}
+              onTap={go(pages.safety)}
+            />
+          </InTurn>
+          <InTurn>
+            <MenuRow icon={LOCK} label="Security & privacy" onTap={go(pages.security)} />
+          </InTurn>
+          <InTurn>
+            <MenuRow icon={INFO_CIRCLE} label="About Quelby" onTap={go(pages.about)} />
+          </InTurn>
+          <InTurn>
+            <MenuRow icon={LOGOUT} label="Log out" danger onTap={() => void logOut()} />
+          </InTurn>
           {gap(14)}
-          <Tx text={`Version ${VERSION}`} align="center" style={{ ...AppText.label }} />
+          <InTurn>
+            <Tx text={`Version ${VERSION}`} align="center" style={{ ...AppText.label }} />
+          </InTurn>
         </div>
       </div>
-      <CordLayer offset={offset} cord={cord} onPull={switchLights} />
+      <InTurn>
+        <CordLayer offset={offset} cord={cord} onPull={switchLights} />
+      </InTurn>
     </main>
   );
 }

@@ -9,6 +9,7 @@ import {
 } from '../../../core/platform/navigator.tsx';
 import { L10n } from '../../../l10n/index.ts';
 import { designFrame, fakeFrames, run } from '../../../test/fakeFrames.ts';
+import { collectGarbage } from '../../../test/garbage.ts';
 import { islandFrame, islandWidths, trackLayout } from './islandGeometry.ts';
 import { LiveRide } from './LiveRide.ts';
 import { _describe, LiveRideIsland, OPEN_DELAY_MS, OPEN_FOR_MS } from './LiveRideIsland.tsx';
@@ -297,6 +298,18 @@ describe('openRide', () => {
     await run(50);
     expect(ride.ended).toBe(false);
     expect(LiveRide.pages.value).toBe(0);
+  });
+
+  test('keeps no hold on the page it opened once that page has left', async () => {
+    const nav = renderWithNavigator();
+    await startRide();
+    LiveRideIsland.openRide();
+    await run(50);
+    const page = new WeakRef(nav.top.peek());
+    act(() => void nav.pop());
+    await run(1000);
+    await collectGarbage();
+    expect(page.deref()).toBeUndefined();
   });
 
   test('two quick taps open one page', async () => {

@@ -73,8 +73,12 @@ function openRide(): void {
       if (LiveRide.current.peek() !== ride || !canOpen(ride)) return;
       const child = build();
       if (child === null) return;
-      pushed = _grow(child);
-      void rootNavigator.current?.push(pushed);
+      const route = _grow(child);
+      pushed = route;
+      // a page that has left is let go, with the whole ride screen it holds
+      void rootNavigator.current?.push(route).then(() => {
+        if (pushed === route) pushed = null;
+      });
     })
     .catch(() => undefined)
     .finally(() => {
