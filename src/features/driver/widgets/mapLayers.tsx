@@ -156,7 +156,7 @@ export function _glowSwell(multiplier: number): GroundFill {
 }
 
 /** The search radar's soft disc around the car, before its `appear` fade; its rings spread above it. */
-export const RADAR_DISC: GroundFill = {
+const RADAR_DISC: GroundFill = {
   stops: [
     { at: 0, opacity: 0.3 },
     { at: 1, opacity: 0 },
