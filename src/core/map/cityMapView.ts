@@ -436,11 +436,14 @@ export class CityMapView {
     const r = this.ratio;
     const w = Math.ceil((right - left) * r);
     const h = Math.ceil((bottom - top) * r);
-    if (canvas.width !== w) canvas.width = w;
-    if (canvas.height !== h) canvas.height = h;
+    // Rounding makes a moving car's box a pixel larger or smaller from frame to frame; keeping the
+    // larger canvas spares reallocating it and its layer each time.
+    const keeps = (have: number, need: number) => have >= need && have <= need + Math.ceil(r);
+    if (!keeps(canvas.width, w)) canvas.width = w;
+    if (!keeps(canvas.height, h)) canvas.height = h;
     canvas.style.display = 'block';
-    canvas.style.width = `${w / r}px`;
-    canvas.style.height = `${h / r}px`;
+    canvas.style.width = `${canvas.width / r}px`;
+    canvas.style.height = `${canvas.height / r}px`;
     canvas.style.transform = `translate(${left}px, ${top}px)`;
     const ctx = canvas.getContext('2d');
     if (!ctx) return;
