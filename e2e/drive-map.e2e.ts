@@ -37,7 +37,7 @@ async function openMap(): Promise<Page> {
   return page;
 }
 
-/** Where each layer lies on screen: the ground canvases and the screen-sized tags. */
+/** Where each layer lies on screen: the ground layers and the screen-sized tags. */
 interface Layers {
   glow: Box[];
   radar: Box[];
@@ -67,16 +67,29 @@ function boxes(page: Page): Promise<Layers> {
   });
 }
 
-/** Share of a layer canvas's pixels that hold any paint. */
+/** Share of each layer's pixels that hold any paint: a canvas as it is, vector art drawn into one. */
 function paintedShare(page: Page, layer: string): Promise<number[]> {
-  return page.evaluate((name) => {
-    return [...document.querySelectorAll<HTMLCanvasElement>(`[data-layer="${name}"]`)].map((canvas) => {
+  return page.evaluate(async (name) => {
+    const share = (canvas: HTMLCanvasElement) => {
       const data = canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data;
       if (!data || data.length === 0) return 0;
       let painted = 0;
       for (let i = 3; i < data.length; i += 4) if ((data[i] ?? 0) > 0) painted++;
       return painted / (data.length / 4);
-    });
+    };
+    const drawn = async (el: Element) => {
+      if (el instanceof HTMLCanvasElement) return share(el);
+      const { width, height } = el.getBoundingClientRect();
+      const picture = new Image();
+      picture.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(el))}`;
+      await picture.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = Math.ceil(width);
+      canvas.height = Math.ceil(height);
+      canvas.getContext('2d')?.drawImage(picture, 0, 0, canvas.width, canvas.height);
+      return share(canvas);
+    };
+    return Promise.all([...document.querySelectorAll(`[data-layer="${name}"]`)].map(drawn));
   }, layer);
 }
 

@@ -1,10 +1,10 @@
-import { describe, expect, test, vi } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { pathFills, recordingContext, useFakePath2D } from '../../test/recordingContext.ts';
 import { css } from '../geometry/color.ts';
 import { IsoProjection, type Offset } from '../geometry/grid.ts';
 import { CityBuilding, type CityScene, MASONRY_FACADES } from '../geometry/scene.ts';
 import { must } from '../platform/checks.ts';
-import { CityPainter, itemSprites } from './CityPainter.ts';
+import { CityPainter } from './CityPainter.ts';
 
 /** The colour of every path fill and the sub-paths of the shadow, the one fill of the context's own path. */
 function recordingCity() {
@@ -45,41 +45,6 @@ describe('CityPainter.paint culling', () => {
     expect(wallsOf(nearby)).toBe(0);
     expect(wallsOf(far)).toBe(0);
     expect(shadows()).toBe(2);
-  });
-});
-
-describe('CityPainter item sprites', () => {
-  const scene: CityScene = {
-    blocks: [],
-    items: [new CityBuilding(0, 0, 1, 1, 2, must(MASONRY_FACADES[0]), 0, [], 5, null, false, null)],
-  };
-  /** The number of pictures drawn. */
-  const paintWith = (origin: { x: number; y: number }, unit: number) => {
-    const { ctx, calls } = recordingContext({ pixelRatio: 1 });
-    new CityPainter(new IsoProjection(origin, unit), [], scene).paint(ctx, { width: 100, height: 100 });
-    return calls.filter((c) => c.name === 'drawImage').length;
-  };
-
-  test('are made on the second sighting and shared by painters whose origins differ by whole pixels', () => {
-    itemSprites.clear();
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
-      () => recordingContext({ pixelRatio: 1 }).ctx as unknown as ReturnType<HTMLCanvasElement['getContext']>,
-    );
-    paintWith({ x: 50, y: 40 }, 10);
-    expect(itemSprites.size).toBe(0);
-    paintWith({ x: 50, y: 40 }, 10);
-    expect(itemSprites.size).toBe(1);
-    // Like a neighbouring map tile: same unit, origin shifted by whole pixels.
-    expect(paintWith({ x: 57, y: 37 }, 10)).toBe(1);
-    expect(itemSprites.size).toBe(1);
-    // Another unit or a half-pixel phase needs a drawing of its own.
-    paintWith({ x: 50, y: 40 }, 12);
-    paintWith({ x: 50, y: 40 }, 12);
-    paintWith({ x: 50.5, y: 40 }, 10);
-    paintWith({ x: 50.5, y: 40 }, 10);
-    expect(itemSprites.size).toBe(3);
-    vi.restoreAllMocks();
-    itemSprites.clear();
   });
 });
 

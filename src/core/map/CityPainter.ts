@@ -5,9 +5,9 @@ import { type CityBlock, type CityItem, CityScene, type GroundRect } from '../ge
 import type { PaintSize } from '../platform/painter.tsx';
 import { AppColors, withAlpha } from '../theme/AppColors.ts';
 import { box, buildingOps, carOps, lampOps, treeOps } from './drawItems.ts';
-import { type DrawOp, opsBounds, replay, type Shape, silhouettePath } from './drawOps.ts';
+import { type DrawOp, replay, type Shape, silhouettePath } from './drawOps.ts';
 import { paintLayer } from './layer.ts';
-import { idOf, type Picture, PictureCache } from './pictureCache.ts';
+import { idOf, PictureCache } from './pictureCache.ts';
 
 const ASPHALT = 0xff8d939b;
 const SIDEWALK: Tone = { light: 0xffe9e5dc, base: 0xffcdc7bb, dark: 0xffb6afa2 };
@@ -24,37 +24,10 @@ const SUN_X = 0.42;
 const SUN_Y = -0.16;
 /** Items that hide the route are drawn see-through at this opacity. */
 const SEE_THROUGH = 0.3;
-/** Sprites are placed on whole device pixels, drawn at the nearest of this many sub-pixel phases. */
-const PHASES = 4;
 const MB = 1024 * 1024;
 
-/**
- * Item sprites, shared by every painter: the map view's tiles shift the projection's origin but keep
- * its unit, so a sprite is keyed by item, unit, pixel ratio and sub-pixel phase, never by origin.
- */
-export const itemSprites = new PictureCache(16 * MB, 2 * MB);
 /** Everything under the items (asphalt, markings, sidewalks, parks, shadows) per view. */
 export const groundPictures = new PictureCache(4 * MB, 4 * MB);
-
-/** Device placement of a paint: pixel ratio and the origin's whole-pixel and sub-pixel parts. */
-interface Placement {
-  readonly matrix: DOMMatrix;
-  readonly ratio: number;
-  readonly baseX: number;
-  readonly baseY: number;
-  readonly phaseX: number;
-  readonly phaseY: number;
-}
-
-function splitPhase(v: number): [whole: number, phase: number] {
-  let whole = Math.floor(v);
-  let phase = Math.round((v - whole) * PHASES) / PHASES;
-  if (phase === 1) {
-    whole += 1;
-    phase = 0;
-  }
-  return [whole, phase];
-}
 
 interface Markings {
   readonly width: number;
@@ -134,47 +107,18 @@ export class CityPainter {
   paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
     const { width, height } = size;
     const p = this.projection;
-    const at = this.placement(ctx);
-    if (!at || !this.blitGround(ctx, at, width, height)) this.paintGround(ctx, width, height);
+    if (!this.blitGround(ctx, width, height)) this.paintGround(ctx, width, height);
 
     const brand = AppColors.mapPrimary;
     const shade = AppColors.shade;
-    const shown = this.scene.items.filter((i) => isVisible(p, width, height, i.x, i.y, i.radius, i.height));
-    const sprites = shown.map((item) =>
-      at ? this.spriteOf(item, this.opsOfItem(item, brand, shade), at, brand, shade) : undefined,
-    );
-    // Sprites go on in device pixels; `blitting` tracks whether the identity transform is in place.
-    let blitting = false;
-    shown.forEach((item, n) => {
-      const seeThrough = this.hiding.has(item);
-      const sprite = sprites[n];
-      if (at && sprite) {
-        if (!blitting) {
-          ctx.save();
-          ctx.setTransform(1, 0, 0, 1, 0, 0);
-          blitting = true;
-        }
-        this.blit(ctx, at, sprite, seeThrough ? screenBox(p, item) : null);
-        return;
-      }
-      if (blitting) {
-        ctx.restore();
-        blitting = false;
-      }
+    // Replayed, not kept as pictures: each tile is painted once and cached, and a picture of its
+    // own for each item cost more in canvases made than the fills it saved.
+    for (const item of this.scene.items) {
+      if (!isVisible(p, width, height, item.x, item.y, item.radius, item.height)) continue;
       const ops = this.opsOfItem(item, brand, shade);
-      if (seeThrough) this.paintSeeThrough(ctx, screenBox(p, item), ops);
+      if (this.hiding.has(item)) this.paintSeeThrough(ctx, screenBox(p, item), ops);
       else replay(ctx, ops);
-    });
-    if (blitting) ctx.restore();
-  }
-
-  /** Null when the transform scales unevenly or rotates; such paints replay every drawing. */
-  private placement(ctx: CanvasRenderingContext2D): Placement | null {
-    const m = ctx.getTransform();
-    if (m.b !== 0 || m.c !== 0 || m.a !== m.d || !(m.a > 0)) return null;
-    const [baseX, phaseX] = splitPhase(m.a * this.projection.origin.x + m.e);
-    const [baseY, phaseY] = splitPhase(m.d * this.projection.origin.y + m.f);
-    return { matrix: m, ratio: m.a, baseX, baseY, phaseX, phaseY };
+    }
   }
 
   private paintGround(ctx: CanvasRenderingContext2D, width: number, height: number): void {
@@ -198,10 +142,15 @@ export class CityPainter {
     ctx.fill();
   }
 
-  /** The ground does not depend on the route, so painters of one view share its picture. */
-  private blitGround(ctx: CanvasRenderingContext2D, at: Placement, width: number, height: number): boolean {
-    const { ratio, matrix: m } = at;
+  /**
+   * The ground does not depend on the route, so painters of one view share its picture. Only on
+   * whole device pixels at an even scale; other paints draw the ground directly.
+   */
+  private blitGround(ctx: CanvasRenderingContext2D, width: number, height: number): boolean {
+    const m = ctx.getTransform();
+    if (m.b !== 0 || m.c !== 0 || m.a !== m.d || !(m.a > 0)) return false;
     if (!Number.isInteger(m.e) || !Number.isInteger(m.f)) return false;
+    const ratio = m.a;
     const w = Math.ceil(width * ratio);
     const h = Math.ceil(height * ratio);
     if (!groundPictures.accepts(w, h)) return false;
@@ -224,61 +173,6 @@ export class CityPainter {
     ctx.drawImage(picture.canvas, m.e, m.f);
     ctx.restore();
     return true;
-  }
-
-  /** The item drawn once at this unit, ratio and phase; its place is relative to the origin's pixel. */
-  private spriteOf(
-    item: CityItem,
-    ops: readonly DrawOp[],
-    at: Placement,
-    brand: number,
-    shade: number,
-  ): Picture | undefined {
-    const p = this.projection;
-    const { ratio: r, phaseX, phaseY } = at;
-    const palette = item.kind === 'car' ? `|${brand}|${shade}` : '';
-    const key = `${idOf(item)}|${p.unit}|${r}|${phaseX}|${phaseY}${palette}`;
-    const cached = itemSprites.get(key);
-    if (cached || !itemSprites.seenBefore(key)) return cached;
-    const b = opsBounds(ops);
-    if (!b) return undefined;
-    // One pixel of margin for anti-aliased edges.
-    const left = Math.floor(r * (b.left - p.origin.x) + phaseX) - 1;
-    const top = Math.floor(r * (b.top - p.origin.y) + phaseY) - 1;
-    const w = Math.ceil(r * (b.right - p.origin.x) + phaseX) + 1 - left;
-    const h = Math.ceil(r * (b.bottom - p.origin.y) + phaseY) + 1 - top;
-    if (!itemSprites.accepts(w, h)) return undefined;
-    const canvas = document.createElement('canvas');
-    canvas.width = w;
-    canvas.height = h;
-    // CPU-backed, like the see-through scratch: GPU sprites stall on every hand-over.
-    const sctx = canvas.getContext('2d', { willReadFrequently: true });
-    if (!sctx) return undefined;
-    sctx.setTransform(r, 0, 0, r, phaseX - r * p.origin.x - left, phaseY - r * p.origin.y - top);
-    replay(sctx, ops);
-    const sprite: Picture = { canvas, left, top };
-    itemSprites.set(key, sprite);
-    return sprite;
-  }
-
-  /** A see-through sprite is cut to the item's screen box, as its layer was, and laid on at 30 %. */
-  private blit(ctx: CanvasRenderingContext2D, at: Placement, s: Picture, clip: ScreenRect | null): void {
-    const x = at.baseX + s.left;
-    const y = at.baseY + s.top;
-    if (!clip) {
-      ctx.drawImage(s.canvas, x, y);
-      return;
-    }
-    const { ratio: r, matrix: m } = at;
-    const { width: w, height: h } = s.canvas;
-    const x0 = Math.max(x, 0, Math.floor(r * clip.left + m.e));
-    const y0 = Math.max(y, 0, Math.floor(r * clip.top + m.f));
-    const x1 = Math.min(x + w, ctx.canvas.width, Math.ceil(r * clip.right + m.e));
-    const y1 = Math.min(y + h, ctx.canvas.height, Math.ceil(r * clip.bottom + m.f));
-    if (x1 <= x0 || y1 <= y0) return;
-    ctx.globalAlpha = SEE_THROUGH;
-    ctx.drawImage(s.canvas, x0 - x, y0 - y, x1 - x0, y1 - y0, x0, y0, x1 - x0, y1 - y0);
-    ctx.globalAlpha = 1;
   }
 
   private opsOfItem(item: CityItem, brand: number, shade: number): DrawOp[] {

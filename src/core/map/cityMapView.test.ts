@@ -138,6 +138,25 @@ describe('a rebuilt marker list', () => {
     expect(box.style.transform).not.toBe(before);
   });
 
+  test('a car creeping along keeps its canvas while rounding only moves its box by a pixel', () => {
+    const car = (x: number) => [{ position: { x, y: 1 }, heading: { x: 1, y: 0 } }];
+    const sizes = new Set<string>();
+    let resized = 0;
+    let last = '';
+    for (let i = 0; i <= 40; i++) {
+      view.update({ ...scene, vehicles: car(1 + i * 0.013), markers: [marker(0)] });
+      vi.advanceTimersByTime(20);
+      const size = `${cars.width}x${cars.height}`;
+      if (last && size !== last) resized++;
+      last = size;
+      sizes.add(`${cars.style.width} ${cars.style.height}`);
+      // the canvas's box is its pixels at the view's ratio, so nothing is stretched
+      expect(cars.style.width).toBe(`${cars.width / 3}px`);
+    }
+    expect(resized).toBeLessThanOrEqual(1);
+    expect(sizes.size).toBeLessThanOrEqual(2);
+  });
+
   test('in new colours draws the city again', () => {
     const tones = AppColors.tones.peek();
     AppColors.tones.value = tones === Tones.riderDark ? Tones.riderLight : Tones.riderDark;

@@ -5,7 +5,7 @@ import { paintRatio } from '../platform/pixelRatio.ts';
 import { localPoint } from '../platform/scale.ts';
 import { VelocityTracker } from '../platform/velocity.ts';
 import { AppColors, type RolePalette, type Tones } from '../theme/AppColors.ts';
-import { CityPainter, groundPictures, itemSprites } from './CityPainter.ts';
+import { CityPainter, groundPictures } from './CityPainter.ts';
 import { type CityMapController, TransformValue } from './cityMapController.ts';
 import { CityTiles, tileBytes } from './cityTiles.ts';
 import {
@@ -191,8 +191,8 @@ export class CityMapView {
     const px = (n: number) => Math.round(n * this.cityRatio);
     const viewportBytes = px(width) * px(height) * 4;
     // The city canvas and a ribbon layer as large as the view, the small vehicle and see-through layers,
-    // and the painters' shared picture caches all come out of the same canvas budget as the tiles.
-    const reserved = 2 * viewportBytes + 2 * tileBytes(ratio) + itemSprites.budget + groundPictures.budget;
+    // and the painters' shared ground pictures all come out of the same canvas budget as the tiles.
+    const reserved = 2 * viewportBytes + 2 * tileBytes(ratio) + groundPictures.budget;
     this.tiles = new CityTiles(next, this.cityRatio, reserved);
     this.ensurePainter();
     if (first) this.transform.value = this.target(next);
@@ -226,7 +226,6 @@ export class CityMapView {
       area(this.ribbonScratch) +
       area(this.vehicleScratch) +
       (this.tiles?.bytes ?? 0) +
-      itemSprites.bytes +
       groundPictures.bytes
     );
   }
@@ -437,11 +436,14 @@ export class CityMapView {
     const r = this.ratio;
     const w = Math.ceil((right - left) * r);
     const h = Math.ceil((bottom - top) * r);
-    if (canvas.width !== w) canvas.width = w;
-    if (canvas.height !== h) canvas.height = h;
+    // Rounding makes a moving car's box a pixel larger or smaller from frame to frame; keeping the
+    // larger canvas spares reallocating it and its layer each time.
+    const keeps = (have: number, need: number) => have >= need && have <= need + Math.ceil(r);
+    if (!keeps(canvas.width, w)) canvas.width = w;
+    if (!keeps(canvas.height, h)) canvas.height = h;
     canvas.style.display = 'block';
-    canvas.style.width = `${w / r}px`;
-    canvas.style.height = `${h / r}px`;
+    canvas.style.width = `${canvas.width / r}px`;
+    canvas.style.height = `${canvas.height / r}px`;
     canvas.style.transform = `translate(${left}px, ${top}px)`;
     const ctx = canvas.getContext('2d');
     if (!ctx) return;

@@ -1,5 +1,5 @@
 import { css } from '../geometry/color.ts';
-import type { ScreenRect, Silhouette } from '../geometry/occlusion.ts';
+import type { Silhouette } from '../geometry/occlusion.ts';
 
 /*
  * A small display list: item drawings are built once per projection as plain shapes (testable
@@ -99,37 +99,4 @@ export function silhouettePath(s: Silhouette): Path2D {
   const shapes: Shape[] = s.polygons.map((poly) => ({ poly }));
   if (s.circle) shapes.push({ circle: [s.circle.cx, s.circle.cy, s.circle.r] });
   return pathOf(s, shapes);
-}
-
-/** Screen bounds of everything `ops` paints, strokes included; null when it paints nothing. */
-export function opsBounds(ops: readonly DrawOp[]): ScreenRect | null {
-  let left = Number.POSITIVE_INFINITY;
-  let top = Number.POSITIVE_INFINITY;
-  let right = Number.NEGATIVE_INFINITY;
-  let bottom = Number.NEGATIVE_INFINITY;
-  const add = (x: number, y: number, rx: number, ry: number) => {
-    left = Math.min(left, x - rx);
-    right = Math.max(right, x + rx);
-    top = Math.min(top, y - ry);
-    bottom = Math.max(bottom, y + ry);
-  };
-  for (const op of ops) {
-    const e = op.stroke ? op.stroke.width / 2 : 0;
-    for (const s of op.shapes) {
-      if ('poly' in s || 'line' in s) {
-        const pts = 'poly' in s ? s.poly : s.line;
-        for (let i = 0; i < pts.length; i += 2) {
-          const x = pts[i];
-          const y = pts[i + 1];
-          if (x === undefined || y === undefined) break;
-          add(x, y, e, e);
-        }
-      } else if ('circle' in s) {
-        add(s.circle[0], s.circle[1], s.circle[2] + e, s.circle[2] + e);
-      } else {
-        add(s.oval[0], s.oval[1], s.oval[2] + e, s.oval[3] + e);
-      }
-    }
-  }
-  return left <= right ? { left, top, right, bottom } : null;
 }

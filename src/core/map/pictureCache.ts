@@ -1,6 +1,6 @@
 /*
  * Pictures drawn once and then blitted: the software canvas pays ~5–11 µs per fill whatever its
- * size, so one drawImage per item beats replaying its dozen fills on every paint.
+ * size, so one drawImage beats replaying the hundreds of fills of a tile's ground.
  */
 
 /** A drawing on a canvas of its own; (left, top) is where its top-left pixel goes, in device pixels. */

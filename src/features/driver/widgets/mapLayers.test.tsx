@@ -9,15 +9,15 @@ import { DriveCity } from '../../../data/sim/driveCity.ts';
 import { useManualFrames } from '../../../test/manualFrames.ts';
 import { type Recorded, recordingContext } from '../../../test/recordingContext.ts';
 import {
-  _GlowPainter,
-  _GlowSwellPainter,
+  _glowRest,
+  _glowSwell,
   _onGround,
   _PingPainter,
-  _RadarPainter,
   _radarRings,
   _stepped,
   DriverMarkers,
   GLOW_STEPS,
+  type GlowStop,
   glowRadius,
   glowStep,
   glowStrength,
@@ -58,7 +58,7 @@ describe('_onGround', () => {
   });
 });
 
-describe('_GlowPainter', () => {
+describe('_glowRest', () => {
   test.each([
     ['East Village', 0.5],
     ['Midtown', 0.75],
@@ -66,23 +66,21 @@ describe('_GlowPainter', () => {
   ])('%s glows at strength %s', (name, strength) => {
     const z = zone(name);
     expect(glowStrength(z.multiplier)).toBeCloseTo(strength, 9);
-    const calls = painted((ctx) => new _GlowPainter(z.multiplier).paint(ctx, SIZE));
-    const stops = named(calls, 'addColorStop');
-    expect(stops.map((c) => c.args[0])).toEqual([0, 0.6, 1]);
+    const { stops, outline } = _glowRest(z.multiplier);
+    expect(stops.map((stop) => stop.at)).toEqual([0, 0.6, 1]);
     [0.62, 0.46, 0.26].forEach((opacity, i) => {
-      expect(alphaOf(must(stops[i]).args[1])).toBeCloseTo(opacity * strength, 2);
+      expect(must(stops[i]).opacity).toBeCloseTo(opacity * strength, 9);
     });
-    expect(radii(calls)).toEqual([1, 1]);
+    expect(outline).toBe(0.75);
   });
 });
 
-describe('_GlowSwellPainter over the breathed-out glow', () => {
+describe('_glowSwell over the breathed-out glow', () => {
   /** Opacity of the gradient at `k` of the radius, between its stops. */
-  const gradientAt = (calls: Recorded[], k: number) => {
-    const stops = named(calls, 'addColorStop').map((c) => [c.args[0] as number, alphaOf(c.args[1])] as const);
-    const upper = stops.findIndex(([at]) => at >= k);
-    const [a0, o0] = must(stops[Math.max(upper - 1, 0)]);
-    const [a1, o1] = must(stops[upper]);
+  const gradientAt = (stops: readonly GlowStop[], k: number) => {
+    const upper = stops.findIndex(({ at }) => at >= k);
+    const { at: a0, opacity: o0 } = must(stops[Math.max(upper - 1, 0)]);
+    const { at: a1, opacity: o1 } = must(stops[upper]);
     return a1 === a0 ? o1 : o0 + ((o1 - o0) * (k - a0)) / (a1 - a0);
   };
   /** `over` at opacity `t`, laid on `under`. */
@@ -90,31 +88,55 @@ describe('_GlowSwellPainter over the breathed-out glow', () => {
 
   test.each([0.25, 0.5, 1])('laid at opacity %s it makes the glow of that breath', (b) => {
     const s = glowStrength(1.8);
-    const rest = painted((ctx) => new _GlowPainter(1.8).paint(ctx, SIZE));
-    const swell = painted((ctx) => new _GlowSwellPainter(1.8).paint(ctx, SIZE));
+    const rest = _glowRest(1.8);
+    const swell = _glowSwell(1.8);
     // the fill: the centre brightens by 0.14, the middle stop and the edge not at all
     for (const k of [0, 0.1, 0.25, 0.4, 0.6, 0.8, 1]) {
       const restAt = k <= 0.6 ? (0.62 - (0.16 * k) / 0.6) * s : (0.46 - (0.2 * (k - 0.6)) / 0.4) * s;
       const added = k <= 0.6 ? 0.14 * (1 - k / 0.6) * s : 0;
-      expect(gradientAt(rest, k)).toBeCloseTo(restAt, 2);
-      expect(laid(gradientAt(rest, k), gradientAt(swell, k), b)).toBeCloseTo(restAt + b * added, 2);
+      expect(gradientAt(rest.stops, k)).toBeCloseTo(restAt, 2);
+      expect(laid(gradientAt(rest.stops, k), gradientAt(swell.stops, k), b)).toBeCloseTo(
+        restAt + b * added,
+        2,
+      );
     }
     // the outline: 0.75 breathed out, 0.95 breathed in
-    const outline = (calls: Recorded[]) => alphaOf(must(named(calls, 'set:strokeStyle')[0]).args[0]);
-    expect(laid(outline(rest), outline(swell), b)).toBeCloseTo(0.75 + 0.2 * b, 2);
+    expect(laid(rest.outline, swell.outline, b)).toBeCloseTo(0.75 + 0.2 * b, 2);
     expect(glowRadius(b)).toBeCloseTo(0.94 + 0.06 * b, 9);
   });
 });
 
-describe('_RadarPainter', () => {
+describe('ground discs', () => {
+  test('a glow is one gradient disc in the ground circle, in the theme colours, with its outline', () => {
+    render(<div>{DriverMarkers.zoneGlow(zone('Midtown'), stillAnimation(0.6)).child}</div>);
+    const glow = must(document.querySelector('[data-layer="glow"]'));
+    expect(glow.getAttribute('viewBox')).toBe('-1 -1 2 2');
+    expect(glow.getAttribute('preserveAspectRatio')).toBe('none');
+    const [disc, outline] = [...glow.querySelectorAll('circle')];
+    const gradient = must(glow.querySelector('radialGradient'));
+    expect(must(disc).getAttribute('fill')).toBe(`url(#${gradient.id})`);
+    const stops = [...gradient.querySelectorAll('stop')];
+    expect(stops.map((stop) => Number(stop.getAttribute('offset')))).toEqual([0, 0.6, 1]);
+    expect(stops[0]?.style.stopColor).toBe('var(--c-primary)');
+    expect(Number(stops[0]?.style.stopOpacity)).toBeCloseTo(0.62 * 0.75, 9);
+    expect(outline?.style.stroke).toBe('var(--c-primary-deep)');
+    // each disc has a gradient of its own
+    const swell = must(document.querySelector('[data-layer="glow-swell"] radialGradient'));
+    expect(swell.id).not.toBe(gradient.id);
+  });
+
   test.each([
-    [0, false],
-    [0.01, false],
-    [0.02, true],
-    [1, true],
-  ])('at appear %s it draws %s', (appear, draws) => {
-    const calls = painted((ctx) => new _RadarPainter(appear).paint(ctx, SIZE));
-    expect(named(calls, 'arc').length > 0).toBe(draws);
+    [0, '0', 'hidden'],
+    [0.01, '0.01', 'hidden'],
+    [0.5, '0.5', 'inherit'],
+    [1, '1', 'inherit'],
+  ])('the radar disc at appear %s shows at opacity %s, %s', (appear, opacity, visibility) => {
+    render(<div>{DriverMarkers.radar({ x: 0, y: 0 }, stillAnimation(0.3), appear).child}</div>);
+    const disc = must(document.querySelector<SVGElement>('[data-layer="radar"]')?.parentElement);
+    expect(disc.style.opacity).toBe(opacity);
+    expect(disc.style.visibility).toBe(visibility);
+    const stops = [...document.querySelectorAll<SVGStopElement>('[data-layer="radar"] stop')];
+    expect(stops.map((stop) => Number(stop.style.stopOpacity))).toEqual([0.3, 0]);
   });
 });
 
@@ -268,9 +290,14 @@ describe('render counts', () => {
     const canvas = must(document.querySelector<HTMLCanvasElement>(`[data-layer="${layer}"]`));
     return named(canvases.get(canvas) ?? [], 'stroke').length;
   };
-  const fills = (layer: string) => {
-    const canvas = must(document.querySelector<HTMLCanvasElement>(`[data-layer="${layer}"]`));
-    return named(canvases.get(canvas) ?? [], 'fill').length;
+  /** The vector ground discs as drawn, and the elements drawing them. */
+  const discs = () => {
+    const els = [
+      ...document.querySelectorAll(
+        'svg[data-layer="glow"], svg[data-layer="glow-swell"], svg[data-layer="radar"]',
+      ),
+    ];
+    return { els, markup: els.map((el) => el.outerHTML) };
   };
 
   test('a second of breathing and pulsing renders neither the map nor the other markers', () => {
@@ -290,11 +317,11 @@ describe('render counts', () => {
     );
     const before = renders();
     const pinged = strokes('ping');
-    const disc = fills('radar');
-    const glowed = [strokes('glow'), strokes('glow-swell')];
-    const glow = must(document.querySelector<HTMLCanvasElement>('[data-layer="glow"]'));
+    const drawn = discs();
+    expect(drawn.els).toHaveLength(2 * zones.length + 1);
+    const glow = must(document.querySelector('[data-layer="glow"]'));
     const scaled = must(glow.parentElement);
-    const swell = must(document.querySelector<HTMLCanvasElement>('[data-layer="glow-swell"]')?.parentElement);
+    const swell = must(document.querySelector('[data-layer="glow-swell"]')?.parentElement);
     const rings = [...document.querySelectorAll('[data-layer="radar-rings"] circle')];
     void breathe.repeat({ reverse: true });
     void pulse.repeat();
@@ -318,25 +345,24 @@ describe('render counts', () => {
     expect(worstBreath).toBeLessThanOrEqual(1 / GLOW_STEPS);
     expect(moves).toBeGreaterThan(3);
     expect(moves).toBeLessThanOrEqual(glowStep(breathe.value) + 1);
-    // 62 frames: neither of the glow's canvases nor the radar disc paints again
-    expect([strokes('glow'), strokes('glow-swell')]).toEqual(glowed);
-    expect(fills('radar')).toBe(disc);
+    // 62 frames: neither of the glow's pictures nor the radar disc is touched again
+    expect(discs()).toEqual(drawn);
     expect(strokes('ping')).toBe(pinged);
     expect(renders()).toEqual(before);
     breathe.dispose();
     pulse.dispose();
   });
 
-  test("the home tab's still glow paints once, at its fixed phase, and never again", () => {
+  test("the home tab's still glow is drawn once, at its fixed phase, and never again", () => {
     render(<CityMap markers={[DriverMarkers.zoneGlow(midtown, stillAnimation(0.6))]} />);
-    const once = strokes('glow');
-    expect(once).toBeGreaterThan(0);
+    const once = discs();
+    expect(once.els).toHaveLength(2);
     act(() => {
       for (let ms = 16; ms <= 500; ms += 16) frames.frameAt(ms);
     });
-    expect(strokes('glow')).toBe(once);
-    const canvas = must(document.querySelector<HTMLCanvasElement>('[data-layer="glow"]'));
-    expect(must(canvas.parentElement).style.transform).toBe(`scale(${glowRadius(Curves.easeInOut(0.6))})`);
+    expect(discs()).toEqual(once);
+    const glow = must(document.querySelector('[data-layer="glow"]'));
+    expect(must(glow.parentElement).style.transform).toBe(`scale(${glowRadius(Curves.easeInOut(0.6))})`);
   });
 
   test('under reduced motion the glow and the radar stand still while their controllers run', () => {
@@ -350,16 +376,16 @@ describe('render counts', () => {
     );
     const ringsAt = () =>
       [...document.querySelectorAll('[data-layer="radar-rings"] circle')].map((el) => el.getAttribute('r'));
-    const painted = [strokes('glow'), fills('radar')];
+    const drawn = discs();
     const rings = ringsAt();
-    expect(painted[0]).toBeGreaterThan(0);
+    expect(drawn.els).toHaveLength(3);
     expect(rings).toEqual(_radarRings(0.35).map((ring) => String(ring.radius)));
     void breathe.repeat({ reverse: true });
     void pulse.repeat();
     act(() => {
       for (let ms = 16; ms <= 500; ms += 16) frames.frameAt(ms);
     });
-    expect([strokes('glow'), fills('radar')]).toEqual(painted);
+    expect(discs()).toEqual(drawn);
     expect(ringsAt()).toEqual(rings);
     vi.unstubAllGlobals();
     breathe.dispose();

@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { memo } from 'preact/compat';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
+import { useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { BLOCK_PITCH, type Offset } from '../../../core/geometry/grid.ts';
 import { FLASH } from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
@@ -27,8 +27,8 @@ const STILL_BREATHE = 0.6;
 const STILL_PULSE = 0.35;
 const STILL_PING = 0.2;
 /**
- * The ground layers repaint every frame and are soft gradients and thin rings: painted at ratio
- * 1.5 they look the same on the map and cost half the pixels of ratio 2 (a fifth of ratio 3).
+ * The pings repaint every frame and are soft dots and thin rings: painted at ratio 1.5 they look
+ * the same on the map and cost half the pixels of ratio 2 (a fifth of ratio 3).
  */
 const GROUND_RATIO = 1.5;
 
@@ -103,24 +103,34 @@ const GLOW_LINE = 0.022;
 /** The breathing radius as a share of the box: 0.94 breathed out, the whole box breathed in. */
 export const glowRadius = (breath: number): number => 0.94 + 0.06 * breath;
 
+const fill = { width: '100%', height: '100%' } as const;
+
+/** A gradient stop: where along the radius (0 to 1) and how opaque. */
+export interface GlowStop {
+  readonly at: number;
+  readonly opacity: number;
+}
+
+/** A disc on the ground: a radial fill and an outline at the rim (opacity 0 for none). */
+export interface GroundFill {
+  readonly stops: readonly GlowStop[];
+  readonly outline: number;
+}
+
 /**
  * A hot zone's glow breathed out, filling its box; hotter zones glow stronger. Breathing in scales
- * the box up to `glowRadius` and lays `_GlowSwellPainter` over it.
+ * the box up to `glowRadius` and lays `_glowSwell` over it.
  */
-export class _GlowPainter {
-  constructor(readonly multiplier: number) {}
-
-  readonly paint: PaintCallback = (ctx, size) =>
-    _onGround(ctx, size, (g) => {
-      const s = glowStrength(this.multiplier);
-      const primary = AppColors.primary;
-      const fill = g.createRadialGradient(0, 0, 0, 0, 0, 1);
-      fill.addColorStop(0, rgba(primary, GLOW_CENTRE * s));
-      fill.addColorStop(GLOW_MIDDLE_AT, rgba(primary, GLOW_MIDDLE * s));
-      fill.addColorStop(1, rgba(primary, GLOW_EDGE * s));
-      disc(g, 1, fill);
-      ring(g, 1, GLOW_LINE, rgba(AppColors.primaryDeep, GLOW_OUTLINE));
-    });
+export function _glowRest(multiplier: number): GroundFill {
+  const s = glowStrength(multiplier);
+  return {
+    stops: [
+      { at: 0, opacity: GLOW_CENTRE * s },
+      { at: GLOW_MIDDLE_AT, opacity: GLOW_MIDDLE * s },
+      { at: 1, opacity: GLOW_EDGE * s },
+    ],
+    outline: GLOW_OUTLINE,
+  };
 }
 
 const SWELL_STOPS = 6;
@@ -131,25 +141,68 @@ const SWELL_STOPS = 6;
  * faded and scaled by the compositor costs a low-end phone far less than a large gradient
  * repainted and uploaded on every breathing step.
  */
-export class _GlowSwellPainter {
-  constructor(readonly multiplier: number) {}
+export function _glowSwell(multiplier: number): GroundFill {
+  const s = glowStrength(multiplier);
+  const stops: GlowStop[] = [];
+  // over opacity a, adding d takes a layer of d / (1 - a); it varies along the radius
+  for (let i = 0; i <= SWELL_STOPS; i++) {
+    const k = i / SWELL_STOPS;
+    const under = (GLOW_CENTRE + (GLOW_MIDDLE - GLOW_CENTRE) * k) * s;
+    const added = BREATH_CENTRE * (1 - k) * s;
+    stops.push({ at: k * GLOW_MIDDLE_AT, opacity: added / (1 - under) });
+  }
+  stops.push({ at: 1, opacity: 0 });
+  return { stops, outline: BREATH_OUTLINE / (1 - GLOW_OUTLINE) };
+}
 
-  readonly paint: PaintCallback = (ctx, size) =>
-    _onGround(ctx, size, (g) => {
-      const s = glowStrength(this.multiplier);
-      const primary = AppColors.primary;
-      const fill = g.createRadialGradient(0, 0, 0, 0, 0, 1);
-      // over opacity a, adding d takes a layer of d / (1 - a); it varies along the radius
-      for (let i = 0; i <= SWELL_STOPS; i++) {
-        const k = i / SWELL_STOPS;
-        const under = (GLOW_CENTRE + (GLOW_MIDDLE - GLOW_CENTRE) * k) * s;
-        const added = BREATH_CENTRE * (1 - k) * s;
-        fill.addColorStop(k * GLOW_MIDDLE_AT, rgba(primary, added / (1 - under)));
-      }
-      fill.addColorStop(1, rgba(primary, 0));
-      disc(g, 1, fill);
-      ring(g, 1, GLOW_LINE, rgba(AppColors.primaryDeep, BREATH_OUTLINE / (1 - GLOW_OUTLINE)));
-    });
+/** The search radar's soft disc around the car, before its `appear` fade; its rings spread above it. */
+const RADAR_DISC: GroundFill = {
+  stops: [
+    { at: 0, opacity: 0.3 },
+    { at: 1, opacity: 0 },
+  ],
+  outline: 0,
+};
+
+/**
+ * A ground disc as vector art filling its box: the view box is the ground circle, so the outline
+ * comes out wider across than up and down. The browser rasterises it once and keeps it; a canvas
+ * would be handed to the compositor again on every frame of the map around it.
+ */
+function GroundDisc({ ground, layer }: { ground: GroundFill; layer: string }) {
+  const id = useId();
+  return (
+    <svg
+      data-layer={layer}
+      aria-hidden="true"
+      viewBox="-1 -1 2 2"
+      preserveAspectRatio="none"
+      style={{ display: 'block', ...fill }}
+    >
+      <defs>
+        <radialGradient id={id} gradientUnits="userSpaceOnUse" cx="0" cy="0" r="1">
+          {ground.stops.map((stop) => (
+            <stop
+              key={stop.at}
+              offset={stop.at}
+              style={{ stopColor: colorVar.primary, stopOpacity: clamp(stop.opacity, 0, 1) }}
+            />
+          ))}
+        </radialGradient>
+      </defs>
+      <circle cx="0" cy="0" r="1" fill={`url(#${id})`} />
+      {ground.outline > 0 && (
+        <circle
+          cx="0"
+          cy="0"
+          r="1"
+          fill="none"
+          stroke-width={GLOW_LINE}
+          style={{ stroke: colorVar.primaryDeep, strokeOpacity: clamp(ground.outline, 0, 1) }}
+        />
+      )}
+    </svg>
+  );
 }
 
 /** One ring of the search radar, in ground units; `alpha` before the radar's `appear`. */
@@ -169,23 +222,6 @@ export function _radarRings(pulse: number): RadarRing[] {
       alpha: 0.8 * (1 - m),
     };
   });
-}
-
-/** The search radar's soft disc around the car; its rings spread above it. */
-export class _RadarPainter {
-  constructor(readonly appear: number) {}
-
-  readonly paint: PaintCallback = (ctx, size) => {
-    const appear = this.appear;
-    if (appear <= 0.01) return;
-    _onGround(ctx, size, (g) => {
-      const primary = AppColors.primary;
-      const fill = g.createRadialGradient(0, 0, 0, 0, 0, 1);
-      fill.addColorStop(0, rgba(primary, 0.3 * appear));
-      fill.addColorStop(1, rgba(primary, 0));
-      disc(g, 1, fill);
-    });
-  };
 }
 
 /** A demand ping at phase `t`: a dot that pops in and a ring that spreads; nothing outside 0 < t < 1. */
@@ -259,8 +295,6 @@ export function _Dimmed({ dim, children }: { dim: boolean; children: ComponentCh
   );
 }
 
-const fill = { width: '100%', height: '100%' } as const;
-
 /**
  * Breathing steps of the glow: one step moves its centre and outline by under one colour level and
  * its edge by a fraction of a pixel, so moving it only on a new step shows the same picture.
@@ -312,23 +346,23 @@ const GlowLayer = memo(function GlowLayer({
     () => (moving ? _stepped(breathe, glowStep).addListener(place) : undefined),
     [breathe, moving, place],
   );
-  const painters = useMemo(
-    () => ({ rest: new _GlowPainter(multiplier), swell: new _GlowSwellPainter(multiplier) }),
+  const pictures = useMemo(
+    () => ({ rest: _glowRest(multiplier), swell: _glowSwell(multiplier) }),
     [multiplier],
   );
   return (
     <div ref={box} style={{ position: 'relative', ...fill, willChange: moving ? 'transform' : undefined }}>
-      <Painter data-layer="glow" capRatio={GROUND_RATIO} style={fill} paint={painters.rest.paint} />
+      <GroundDisc layer="glow" ground={pictures.rest} />
       <div ref={swell} style={{ position: 'absolute', inset: 0, willChange: moving ? 'opacity' : undefined }}>
-        <Painter data-layer="glow-swell" capRatio={GROUND_RATIO} style={fill} paint={painters.swell.paint} />
+        <GroundDisc layer="glow-swell" ground={pictures.swell} />
       </div>
     </div>
   );
 });
 
 /**
- * The radar: its disc on a canvas painted once, its rings as vector circles moved on every pulse
- * tick without a render. Rings redrawn into a canvas this large cost a low-end phone most of each
+ * The radar: its disc drawn once as vector art and faded in as a whole, its rings as vector
+ * circles moved on every pulse tick without a render. Rings redrawn into a canvas this large cost a low-end phone most of each
  * frame; moved circles leave the main thread almost idle. The view box is the ground circle, so
  * the strokes widen across as the canvas ones do.
  */
@@ -348,12 +382,11 @@ const RadarLayer = memo(function RadarLayer({ pulse, appear }: { pulse: Animated
   useEffect(() => (moving ? pulse.addListener(place) : undefined), [pulse, moving, place]);
   return (
     <div style={{ position: 'relative', ...fill, pointerEvents: 'none' }}>
-      <Painter
-        data-layer="radar"
-        capRatio={GROUND_RATIO}
-        style={fill}
-        paint={new _RadarPainter(appear).paint}
-      />
+      <div
+        style={{ ...fill, opacity: clamp(appear, 0, 1), visibility: appear > 0.01 ? 'inherit' : 'hidden' }}
+      >
+        <GroundDisc layer="radar" ground={RADAR_DISC} />
+      </div>
       <svg
         data-layer="radar-rings"
         aria-hidden="true"
