@@ -63,8 +63,7 @@ function stageKeyframes(name: string, s: Stage, from: string, to: string): strin
   return `@keyframes ${name}{${hold}{${from};animation-timing-function:${easing}}${percent(s.end)},to{${to}}}`;
 }
 
-const svg = (width: number, paths: string, attrs = '') =>
-  `<svg viewBox="0 0 ${n(width)} ${LOGO_HEIGHT}"${attrs}>${paths}</svg>`;
+const svg = (width: number, paths: string) => `<svg viewBox="0 0 ${n(width)} ${LOGO_HEIGHT}">${paths}</svg>`;
 
 /** What `paint` draws, as SVG paths in logo coordinates. */
 function drawn(paint: (ctx: CanvasRenderingContext2D) => void): string {
