@@ -38,9 +38,11 @@ test('at time 0 nothing of the logo shows; under reduced motion every layer rest
   expect(frame.style).toContain('@keyframes kivo-fade{0%{opacity:0;');
   expect(frame.style).toContain(`@keyframes kivo-word{0%,${ARRIVAL.word.begin * 100}%{opacity:0;`);
   expect(frame.style).toContain(
-    '@media (prefers-reduced-motion:reduce){#kivo-first-frame *{animation:none}}',
+    '@media (prefers-reduced-motion:reduce){#kivo-first-frame .logo *{animation:none}}',
   );
   expect(frame.style).toContain(`#${FIRST_FRAME_ID}{animation:${FIRST_FRAME_CLOCK} 2050ms}`);
+  // the switch-off comes after every layer's own animation, so it wins at equal weight
+  expect(frame.style.endsWith('{animation:none}}')).toBe(true);
 });
 
 test.each([

@@ -194,7 +194,8 @@ export function firstFrame(): FirstFrame {
     // the clock the app joins: it runs under reduced motion too, which shows the resting logo
     `${id}{animation:${FIRST_FRAME_CLOCK} ${CLOCK_MS}ms}@keyframes ${FIRST_FRAME_CLOCK}{}`,
     logo.style,
-    `@media (prefers-reduced-motion:reduce){${id} *{animation:none}}`,
+    // as specific as the layers' own rules, and after them
+    `@media (prefers-reduced-motion:reduce){${id} .logo *{animation:none}}`,
   ].join('');
   return {
     style,
