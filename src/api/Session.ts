@@ -332,9 +332,18 @@ export const Session = {
     return failure;
   },
 
+  /** The role of the account kept on this phone, read before its tokens are; null when none is. */
+  async keptRole(): Promise<UserRole | null> {
+    try {
+      return _roleFrom(await Prefs.getString(KEY_ROLE));
+    } catch {
+      return null;
+    }
+  },
+
   async restoreKept(): Promise<Account | null> {
     try {
-      const role = _roleFrom(await Prefs.getString(KEY_ROLE));
+      const role = await Session.keptRole();
       if (!role) return null;
       const demo = Account.demo(role);
       const account = new Account(
