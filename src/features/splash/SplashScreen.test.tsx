@@ -10,7 +10,7 @@ import { L10n } from '../../l10n/index.ts';
 import { appPages, provideAppPages } from '../shell/appPages.ts';
 import { rootPages } from '../shell/rootPages.ts';
 import { FIRST_FRAME_CLOCK, FIRST_FRAME_ID } from './firstFrame.ts';
-import { picturesOf, SPLASH_PRELOAD, SplashScreen } from './SplashScreen.tsx';
+import { PAGE_ICON, picturesOf, SPLASH_PRELOAD, SplashScreen } from './SplashScreen.tsx';
 import { LOGO_HEIGHT, SPLASH_BAND } from './splashPaint.ts';
 
 provideAppPages(rootPages);
@@ -222,6 +222,24 @@ describe('where the splash leads', () => {
     await elapse(2300);
     await landsOn('MainShell');
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test("the page's icon is fetched only once the first screen shows", async () => {
+    const icon = document.createElement('link');
+    icon.rel = 'icon';
+    icon.href = 'data:,';
+    document.head.append(icon);
+    try {
+      showSplash();
+      await elapse(3200);
+      expect(icon.getAttribute('href')).toBe('data:,');
+      await elapse(100);
+      await landsOn('WelcomeScreen');
+      await elapse(500);
+      expect(icon.getAttribute('href')).toBe(PAGE_ICON);
+    } finally {
+      icon.remove();
+    }
   });
 
   test('a kept session skips the welcome screen, so its pictures are not fetched', () => {

@@ -45,6 +45,16 @@ async function preloadPictures(paths: readonly string[]): Promise<void> {
   );
 }
 
+/** The page's icon, kept out of index.html: on a slow link its bytes would hold up the first screen's. */
+export const PAGE_ICON = 'assets/images/app_icon.png';
+
+/** Points the page's icon link at the app icon, which the browser then fetches. */
+async function showPageIcon(): Promise<void> {
+  const { pictureUrl } = await import('../../core/platform/pictureUrl.ts');
+  const link = document.querySelector<HTMLLinkElement>('link[rel="icon"]');
+  if (link) link.href = pictureUrl(PAGE_ICON);
+}
+
 // Navigation and the rider's settings are needed only once the logo has played.
 const appNav = async () => (await import('../shell/AppNav.ts')).AppNav;
 const loadRiderSettings = async () =>
@@ -146,8 +156,11 @@ export function SplashScreen() {
       const route = AppNav.fade(page, { milliseconds: 450 });
       nav.pushReplacement(route);
       preloadLaterPictures(pictures).catch(() => undefined);
-      // the start language's other texts, once the first screen takes taps
-      void route.opened.then(() => L10n.loadRestOfTexts());
+      // the page's icon and the start language's other texts, once the first screen takes taps
+      void route.opened.then(() => {
+        showPageIcon().catch(() => undefined);
+        return L10n.loadRestOfTexts();
+      });
     };
     const stop = clock.addStatusListener((status) => {
       if (status === 'completed') void finish();
