@@ -1,6 +1,7 @@
 import { type ComponentChild, render } from 'preact';
 import { Session } from './api/Session.ts';
 import { must } from './core/platform/checks.ts';
+import { after } from './core/platform/clock.ts';
 import { OFFLINE } from './core/platform/env.ts';
 import { Prefs } from './core/platform/prefs.ts';
 import { AppTheme } from './core/theme/AppTheme.ts';
@@ -48,6 +49,8 @@ async function main(): Promise<void> {
   if (OFFLINE) await markTextsWhenAsked();
   // Reads the language; its texts arrive while the splash, which shows none, plays.
   await L10n.load();
+  // each step in a task of its own, so that none of them holds up the first frame's intro
+  await after(0);
   Glass.precache().catch(() => undefined);
   // the theme-color meta and color-scheme carry the system bars' look, now and after every switch
   AppTheme.follow();
@@ -69,6 +72,7 @@ async function main(): Promise<void> {
       return;
     }
   }
+  await after(0);
   mount(<KivoApp />);
 }
 
