@@ -334,11 +334,8 @@ export const Session = {
 
   /** The role of the account kept on this phone, read before its tokens are; null when none is. */
   async keptRole(): Promise<UserRole | null> {
-    try {
-      return _roleFrom(await Prefs.getString(KEY_ROLE));
-    } catch {
-      return null;
-    }
+    // preferences give null for a store that cannot be read
+    return _roleFrom(await Prefs.getString(KEY_ROLE));
   },
 
   async restoreKept(): Promise<Account | null> {

@@ -10,7 +10,7 @@ import { L10n } from '../../l10n/index.ts';
 import { appPages, provideAppPages } from '../shell/appPages.ts';
 import { rootPages } from '../shell/rootPages.ts';
 import { FIRST_FRAME_CLOCK, FIRST_FRAME_ID } from './firstFrame.ts';
-import { PAGE_ICON, picturesOf, SPLASH_PRELOAD, SplashScreen } from './SplashScreen.tsx';
+import { picturesOf, SPLASH_PRELOAD, SplashScreen } from './SplashScreen.tsx';
 import { LOGO_HEIGHT, SPLASH_BAND } from './splashPaint.ts';
 
 provideAppPages(rootPages);
@@ -228,6 +228,7 @@ describe('where the splash leads', () => {
     const icon = document.createElement('link');
     icon.rel = 'icon';
     icon.href = 'data:,';
+    icon.dataset.href = 'assets/images/app_icon-1234abcd.png';
     document.head.append(icon);
     try {
       showSplash();
@@ -236,7 +237,7 @@ describe('where the splash leads', () => {
       await elapse(100);
       await landsOn('WelcomeScreen');
       await elapse(500);
-      expect(icon.getAttribute('href')).toBe(PAGE_ICON);
+      expect(icon.getAttribute('href')).toBe('assets/images/app_icon-1234abcd.png');
     } finally {
       icon.remove();
     }

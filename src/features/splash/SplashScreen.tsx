@@ -45,14 +45,13 @@ async function preloadPictures(paths: readonly string[]): Promise<void> {
   );
 }
 
-/** The page's icon, kept out of index.html: on a slow link its bytes would hold up the first screen's. */
-export const PAGE_ICON = 'assets/images/app_icon.png';
-
-/** Points the page's icon link at the app icon, which the browser then fetches. */
-async function showPageIcon(): Promise<void> {
-  const { pictureUrl } = await import('../../core/platform/pictureUrl.ts');
-  const link = document.querySelector<HTMLLinkElement>('link[rel="icon"]');
-  if (link) link.href = pictureUrl(PAGE_ICON);
+/**
+ * Gives the page the icon index.html names in `data-href` but holds back: on a slow link its bytes
+ * would hold up the first screen's.
+ */
+function showPageIcon(): void {
+  const icon = document.querySelector<HTMLLinkElement>('link[data-href]');
+  if (icon) icon.href = icon.dataset.href ?? '';
 }
 
 // Navigation and the rider's settings are needed only once the logo has played.
@@ -158,7 +157,7 @@ export function SplashScreen() {
       preloadLaterPictures(pictures).catch(() => undefined);
       // the page's icon and the start language's other texts, once the first screen takes taps
       void route.opened.then(() => {
-        showPageIcon().catch(() => undefined);
+        showPageIcon();
         return L10n.loadRestOfTexts();
       });
     };
