@@ -52,20 +52,41 @@ function differing(page: Page, a: Buffer, b: Buffer, by: number): Promise<number
   );
 }
 
-test("before any script runs, the page shows the splash's first frame: the light page, no logo yet", async () => {
+/** Stops every animation of the page at `ms` into its run. */
+const seek = (page: Page, ms: number) =>
+  page.evaluate((ms) => {
+    for (const animation of document.getAnimations()) {
+      animation.pause();
+      animation.currentTime = ms;
+    }
+  }, ms);
+
+test("before any script runs, the page shows the splash's first frame: the light page, the logo coming in from nothing", async () => {
   const page = await open({ javaScriptEnabled: false });
   const frame = page.locator('#kivo-first-frame');
   expect(await frame.isVisible()).toBe(true);
   expect(await frame.locator('> div').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
     'rgb(255, 255, 255)',
   );
-  expect(await frame.locator('svg').isVisible()).toBe(false);
+  // the clock and every layer of the intro started in one frame
+  const starts = await page.evaluate(() => new Set(document.getAnimations().map((a) => a.startTime)).size);
+  expect(starts).toBe(1);
+  await seek(page, 0);
+  expect((await inkBox(page, await page.screenshot())).right).toBe(-1);
+  await seek(page, 1550);
+  const rested = await page.screenshot();
   await page.context().close();
+
+  const still = await open({ javaScriptEnabled: false, reducedMotion: 'reduce' });
+  const resting = await still.screenshot();
+  // at the intro's end the logo stands as under reduced motion, edges aside
+  expect(await differing(still, rested, resting, 80)).toBe(0);
+  await still.context().close();
 });
 
 test('the app takes the first frame over where it stands: under reduced motion not a pixel moves', async () => {
   const before = await open({ javaScriptEnabled: false, reducedMotion: 'reduce' });
-  expect(await before.locator('#kivo-first-frame svg').isVisible()).toBe(true);
+  expect(await before.locator('#kivo-first-frame .logo').isVisible()).toBe(true);
   const html = await before.screenshot();
   await before.context().close();
 

@@ -57,7 +57,8 @@ function figures(load) {
     drawn: load.drawn,
     shift: load.shift,
     biggestShift: load.biggestShift,
-    phases: splashFrameRates(load.frames, load.splash),
+    clock: load.clock,
+    phases: splashFrameRates(load.frames, load.clock ?? load.splash),
   };
 }
 
@@ -70,7 +71,7 @@ function printLoad(i, f) {
     .join(', ');
   console.log(
     `  load ${i + 1}: ${kB(f.wire)} in ${f.requests} requests (${kinds}); first paint ${s(f.firstPaint)}; ` +
-      `splash ${s(f.splash)}; welcome mounted ${s(f.mounted)}, drawn ${s(f.drawn)}, alone ${s(f.welcome)}; ${phases}; CLS ${f.shift.toFixed(3)}`,
+      `logo's clock ${s(f.clock)}, splash canvas ${s(f.splash)}; welcome mounted ${s(f.mounted)}, drawn ${s(f.drawn)}, alone ${s(f.welcome)}; ${phases}; CLS ${f.shift.toFixed(3)}`,
   );
   const big = f.biggestShift;
   if (big)

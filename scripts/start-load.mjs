@@ -40,12 +40,14 @@ export async function serveApp(distDir, { dev = false } = {}) {
 }
 
 /**
- * Records, from the page's own clock: the splash canvas appearing (the app's first frame), the
+ * Records, from the page's own clock: the start of the logo's clock (with the page's first frame),
+ * the splash canvas appearing (the app's first frame), the
  * welcome screen mounted and its first frame (it takes taps from then on, while it fades in over
  * the splash), the welcome screen or a rider's Home shown with the splash gone, and every animation frame in between.
  */
 function watchStart() {
   const marks = {
+    clock: null,
     splash: null,
     mounted: null,
     drawn: null,
@@ -71,6 +73,14 @@ function watchStart() {
   }).observe({ type: 'layout-shift', buffered: true });
   const tick = (t) => {
     marks.frames.push(t);
+    // the logo's clock starts with the page's first frame, before the app's script has run
+    if (marks.clock === null) {
+      const clock = document
+        .getElementById('kivo-first-frame')
+        ?.getAnimations()
+        .find((a) => a.animationName === 'kivo-clock');
+      if (typeof clock?.startTime === 'number') marks.clock = clock.startTime;
+    }
     // the first frame that starts after the welcome screen mounted is the one that shows it
     if (marks.drawn === null && marks.mounted !== null && t > marks.mounted) marks.drawn = t;
     if (marks.welcome === null && marks.home === null) requestAnimationFrame(tick);
@@ -168,7 +178,7 @@ export async function coldStart(browser, url, { network = null, cpu = 1, ratio =
   }
 }
 
-/** Frames per second and the longest frame of each splash phase, timed from the app's first frame. */
+/** Frames per second and the longest frame of each splash phase, timed from the start of its clock. */
 export function splashFrameRates(frames, splashStart) {
   return SPLASH_PHASES.map(({ name, from, to }) => {
     const inPhase = frames.filter((t) => t >= splashStart + from && t < splashStart + to);

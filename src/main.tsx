@@ -1,12 +1,14 @@
 import { type ComponentChild, render } from 'preact';
+import { Session } from './api/Session.ts';
 import { must } from './core/platform/checks.ts';
+import { after } from './core/platform/clock.ts';
 import { OFFLINE } from './core/platform/env.ts';
 import { Prefs } from './core/platform/prefs.ts';
 import { AppTheme } from './core/theme/AppTheme.ts';
 import './core/theme/base.css';
 import { Glass } from './core/widgets/glass/Glass.ts';
 import { provideContactPages } from './core/widgets/ride/contactPages.ts';
-import { provideAppPages } from './features/shell/appPages.ts';
+import { homeOf, provideAppPages } from './features/shell/appPages.ts';
 import { contactPages, rootPages } from './features/shell/rootPages.ts';
 import { FIRST_FRAME_ID } from './features/splash/firstFrame.ts';
 import { KivoApp } from './KivoApp.tsx';
@@ -31,12 +33,24 @@ async function markTextsWhenAsked(): Promise<void> {
   showMarkedTexts(L10n);
 }
 
+/**
+ * Asks for the kept account's home while the entry goes on: the splash would ask only once the
+ * session's tokens are read, and on a slow link the page's code is what Home waits for.
+ */
+async function fetchKeptHome(): Promise<void> {
+  const role = await Session.keptRole();
+  if (role) await homeOf(role);
+}
+
 async function main(): Promise<void> {
+  provideAppPages(rootPages);
+  provideContactPages(contactPages);
+  fetchKeptHome().catch(() => undefined);
   if (OFFLINE) await markTextsWhenAsked();
   // Reads the language; its texts arrive while the splash, which shows none, plays.
   await L10n.load();
-  provideAppPages(rootPages);
-  provideContactPages(contactPages);
+  // each step in a task of its own, so that none of them holds up the first frame's intro
+  await after(0);
   Glass.precache().catch(() => undefined);
   // the theme-color meta and color-scheme carry the system bars' look, now and after every switch
   AppTheme.follow();
@@ -58,6 +72,7 @@ async function main(): Promise<void> {
       return;
     }
   }
+  await after(0);
   mount(<KivoApp />);
 }
 

@@ -332,9 +332,15 @@ export const Session = {
     return failure;
   },
 
+  /** The role of the account kept on this phone, read before its tokens are; null when none is. */
+  async keptRole(): Promise<UserRole | null> {
+    // preferences give null for a store that cannot be read
+    return _roleFrom(await Prefs.getString(KEY_ROLE));
+  },
+
   async restoreKept(): Promise<Account | null> {
     try {
-      const role = _roleFrom(await Prefs.getString(KEY_ROLE));
+      const role = await Session.keptRole();
       if (!role) return null;
       const demo = Account.demo(role);
       const account = new Account(

@@ -7,8 +7,9 @@ import { r, scale } from '../../core/platform/scale.ts';
 import { AppColors, RolePalette, Tones } from '../../core/theme/AppColors.ts';
 import { RiderSettings } from '../../data/rider/riderSettings.ts';
 import { L10n } from '../../l10n/index.ts';
-import { provideAppPages } from '../shell/appPages.ts';
+import { appPages, provideAppPages } from '../shell/appPages.ts';
 import { rootPages } from '../shell/rootPages.ts';
+import { FIRST_FRAME_CLOCK, FIRST_FRAME_ID } from './firstFrame.ts';
 import { picturesOf, SPLASH_PRELOAD, SplashScreen } from './SplashScreen.tsx';
 import { LOGO_HEIGHT, SPLASH_BAND } from './splashPaint.ts';
 
@@ -116,6 +117,49 @@ describe('where the splash leads', () => {
     await landsOn('WelcomeScreen');
   });
 
+  describe("joining the first frame's clock", () => {
+    /** A first frame on the page whose clock started `ago` ms before, beside another animation. */
+    function firstFrameStarted(ago: number) {
+      const frame = document.createElement('div');
+      frame.id = FIRST_FRAME_ID;
+      const startTime = performance.now() - ago;
+      frame.getAnimations = () =>
+        [
+          { animationName: 'kivo-fade', startTime: startTime + 5000 },
+          { animationName: FIRST_FRAME_CLOCK, startTime },
+        ] as unknown as Animation[];
+      document.body.append(frame);
+      return frame;
+    }
+
+    test('goes on from where the first frame has got to: 1,500 ms in, the exit ends 1,750 ms later', async () => {
+      // the welcome screen's code compiled ahead, so only the splash's own clock sets the time
+      await appPages().welcome();
+      const frame = firstFrameStarted(1500);
+      showSplash();
+      frame.remove();
+      await elapse(550 + 1150);
+      expect(stack()).toEqual(['SplashScreen']);
+      await elapse(100);
+      expect(stack()).toEqual(['WelcomeScreen']);
+    });
+
+    test('past the clock already, the exit still waits for the restore, then plays in full', async () => {
+      let finish!: (a: Account | null) => void;
+      vi.spyOn(Session, 'restoreKept').mockReturnValue(new Promise((ok) => (finish = ok)));
+      const frame = firstFrameStarted(4000);
+      showSplash();
+      frame.remove();
+      await elapse(2000);
+      expect(stack()).toEqual(['SplashScreen']);
+      finish(null);
+      await elapse(1100);
+      expect(stack()).toEqual(['SplashScreen']);
+      await elapse(200);
+      await landsOn('WelcomeScreen');
+    });
+  });
+
   test("the logo rests until the start language's texts are in, then the exit plays in full", async () => {
     let arrive!: () => void;
     vi.spyOn(L10n, 'textsLoaded', 'get').mockReturnValue(new Promise((ok) => (arrive = ok)));
@@ -178,6 +222,25 @@ describe('where the splash leads', () => {
     await elapse(2300);
     await landsOn('MainShell');
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test("the page's icon is fetched only once the first screen shows", async () => {
+    const icon = document.createElement('link');
+    icon.rel = 'icon';
+    icon.href = 'data:,';
+    icon.dataset.href = 'assets/images/app_icon-1234abcd.png';
+    document.head.append(icon);
+    try {
+      showSplash();
+      await elapse(3200);
+      expect(icon.getAttribute('href')).toBe('data:,');
+      await elapse(100);
+      await landsOn('WelcomeScreen');
+      await elapse(500);
+      expect(icon.getAttribute('href')).toBe('assets/images/app_icon-1234abcd.png');
+    } finally {
+      icon.remove();
+    }
   });
 
   test('a kept session skips the welcome screen, so its pictures are not fetched', () => {

@@ -10,6 +10,7 @@ import { AppColors, colorVar } from '../../core/theme/AppColors.ts';
 import { fetchTextFaces } from '../../core/theme/AppText.ts';
 import { L10n } from '../../l10n/index.ts';
 import { appPages, homeOf } from '../shell/appPages.ts';
+import { firstFrameStart } from './firstFrame.ts';
 import {
   CLOCK_MS,
   EXIT_MS,
@@ -42,6 +43,15 @@ async function preloadPictures(paths: readonly string[]): Promise<void> {
         }),
     ),
   );
+}
+
+/**
+ * Gives the page the icon index.html names in `data-href` but holds back: on a slow link its bytes
+ * would hold up the first screen's.
+ */
+function showPageIcon(): void {
+  const icon = document.querySelector<HTMLLinkElement>('link[data-href]');
+  if (icon) icon.href = icon.dataset.href ?? '';
 }
 
 // Navigation and the rider's settings are needed only once the logo has played.
@@ -113,11 +123,19 @@ function both(a: Listenable, b: Listenable): Listenable {
   };
 }
 
-/** The first page: the logo builds up while a kept session is restored, then drives off. */
+/** Where the clock stands, 0…1, when it started at `start` on the page's clock. */
+const clockAt = (start: number): number => Math.min(1, Math.max(0, (performance.now() - start) / CLOCK_MS));
+
+/**
+ * The first page: the logo builds up while a kept session is restored, then drives off. Its clock
+ * is the one the page's first frame started, so the logo goes on from where that frame has got to.
+ */
 export function SplashScreen() {
   const nav = useNavigator();
   const [restore] = useState(() => Session.restoreKept());
-  const [clock] = useState(() => new AnimationController({ duration: CLOCK_MS }));
+  // read while the first frame is still on the page; without one the clock starts now
+  const [start] = useState(() => firstFrameStart() ?? performance.now());
+  const [clock] = useState(() => new AnimationController({ duration: CLOCK_MS, value: clockAt(start) }));
   const [exit] = useState(() => new AnimationController({ duration: EXIT_MS }));
   const [introScale] = useState(() => (reducedMotion() ? null : INTRO_SCALE));
   const live = useRef(true);
@@ -137,20 +155,25 @@ export function SplashScreen() {
       const route = AppNav.fade(page, { milliseconds: 450 });
       nav.pushReplacement(route);
       preloadLaterPictures(pictures).catch(() => undefined);
-      // the start language's other texts, once the first screen takes taps
-      void route.opened.then(() => L10n.loadRestOfTexts());
+      // the page's icon and the start language's other texts, once the first screen takes taps
+      void route.opened.then(() => {
+        showPageIcon();
+        return L10n.loadRestOfTexts();
+      });
     };
     const stop = clock.addStatusListener((status) => {
       if (status === 'completed') void finish();
     });
-    void clock.forward();
+    // a page that arrived late may find its clock run out already
+    if (clock.isCompleted) void finish();
+    else void clock.forward({ from: clockAt(start) });
     return () => {
       live.current = false;
       stop();
       clock.dispose();
       exit.dispose();
     };
-  }, [clock, exit, nav, restore]);
+  }, [clock, exit, nav, restore, start]);
 
   const paint = useCallback(
     (ctx: CanvasRenderingContext2D, size: PaintSize) =>

@@ -1,12 +1,13 @@
-import { type Curve, Curves, Interval } from '../../core/platform/curves.ts';
+import { type CubicCurveName, type Curve, Curves, Interval } from '../../core/platform/curves.ts';
 import { type Argb, argbToCss, withAlpha } from '../../core/theme/AppColors.ts';
 import { KivoLogoLayout } from '../../core/widgets/logo/KivoLogoLayout.ts';
 import { KivoMark, type Point } from '../../core/widgets/logo/KivoMark.ts';
 
 /** The intro runs within the first 1,550 ms of the 2,050 ms clock; the logo then rests. */
 export const CLOCK_MS = 2050;
+export const INTRO_MS = 1550;
 export const EXIT_MS = 1200;
-export const INTRO_SCALE = 2050 / 1550;
+export const INTRO_SCALE = CLOCK_MS / INTRO_MS;
 /** The logo's height and the wordmark's slide, in design units scaled as radii. */
 export const LOGO_HEIGHT = 92;
 export const WORD_SLIDE = 30;
@@ -34,17 +35,36 @@ export interface SplashFrame {
 const span = (b: number, e: number, curve: Curve = Curves.linear) => Interval(b, e, curve);
 const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
 
-const arrival = {
-  travel: span(0.46, 0.9, Curves.easeInOutCubic),
-  shrink: span(0, 0.5, Curves.easeOutCubic),
-  spin: span(0, 0.48, Curves.easeOutCubic),
-  slices: span(0.04, 0.42, Curves.easeOutBack),
-  tip: span(0.34, 0.6, Curves.easeOutCubic),
-  leaf: span(0.46, 0.7, Curves.easeOutCubic),
-  fade: span(0, 0.14, Curves.easeOut),
-  word: span(0.62, 0.82, Curves.easeOut),
-  wordSlide: span(0.62, 0.92, Curves.easeOutCubic),
-};
+export interface Stage {
+  /** Start and end, as parts of the intro. */
+  begin: number;
+  end: number;
+  curve: CubicCurveName;
+}
+
+const stage = (begin: number, end: number, curve: CubicCurveName): Stage => ({ begin, end, curve });
+
+/** When each piece of the intro moves; the page's first frame plays the same stages in CSS. */
+export const ARRIVAL = {
+  travel: stage(0.46, 0.9, 'easeInOutCubic'),
+  shrink: stage(0, 0.5, 'easeOutCubic'),
+  spin: stage(0, 0.48, 'easeOutCubic'),
+  slices: stage(0.04, 0.42, 'easeOutBack'),
+  tip: stage(0.34, 0.6, 'easeOutCubic'),
+  leaf: stage(0.46, 0.7, 'easeOutCubic'),
+  fade: stage(0, 0.14, 'easeOut'),
+  word: stage(0.62, 0.82, 'easeOut'),
+  wordSlide: stage(0.62, 0.92, 'easeOutCubic'),
+} as const satisfies Record<string, Stage>;
+
+/** The mark's size at the intro's start, in resting radii. */
+export const ARRIVAL_SIZE = 2.6;
+
+export const stageCurve = ({ begin, end, curve }: Stage): Curve => span(begin, end, Curves[curve]);
+
+const arrival = Object.fromEntries(
+  Object.entries(ARRIVAL).map(([name, s]) => [name, stageCurve(s)]),
+) as Record<keyof typeof ARRIVAL, Curve>;
 const backUp = span(0, 0.14, Curves.easeOutCubic);
 const driveOn = span(0.1, 0.6, Curves.easeInCubic);
 const TRAIL: readonly (readonly [lag: number, alpha: number])[] = [
@@ -74,6 +94,11 @@ function fillLetter(ctx: CanvasRenderingContext2D, letter: { trace(c: CanvasRend
   ctx.fill();
 }
 
+/** The wordmark's letters in the current fill, in logo coordinates. */
+export function fillWord(ctx: CanvasRenderingContext2D, layout: KivoLogoLayout): void {
+  for (const letter of layout.letters) fillLetter(ctx, letter);
+}
+
 function arrive(
   ctx: CanvasRenderingContext2D,
   at: Placement,
@@ -86,7 +111,7 @@ function arrive(
   const page = { x: origin.x + layout.width / 2, y: head.y };
   const k = arrival.travel(p);
   const centre = { x: page.x + (head.x - page.x) * k, y: page.y + (head.y - page.y) * k };
-  KivoMark.paint(ctx, centre, layout.radius * (2.6 - 1.6 * arrival.shrink(p)), {
+  KivoMark.paint(ctx, centre, layout.radius * (ARRIVAL_SIZE - (ARRIVAL_SIZE - 1) * arrival.shrink(p)), {
     ink: f.ink,
     flesh: f.flesh,
     spin: (arrival.spin(p) - 1) * 2 * Math.PI,
@@ -102,7 +127,7 @@ function arrive(
   // the word follows the mark and slides in from the right; letters are in logo coordinates
   const shift = (1 - arrival.wordSlide(p)) * f.slide;
   ctx.translate(centre.x - layout.head.x + shift, centre.y - layout.head.y);
-  for (const letter of layout.letters) fillLetter(ctx, letter);
+  fillWord(ctx, layout);
   ctx.restore();
 }
 
