@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Account, Session, UserRole } from '../../api/Session.ts';
+import { AnimationController } from '../../core/platform/animation.ts';
 import { must } from '../../core/platform/checks.ts';
 import { instantRoute, NavigatorHost, pageRoute, rootNavigator } from '../../core/platform/navigator.tsx';
 import { r, scale } from '../../core/platform/scale.ts';
@@ -11,7 +12,7 @@ import { appPages, provideAppPages } from '../shell/appPages.ts';
 import { rootPages } from '../shell/rootPages.ts';
 import { FIRST_FRAME_CLOCK, FIRST_FRAME_ID } from './firstFrame.ts';
 import { picturesOf, SPLASH_PRELOAD, SplashScreen } from './SplashScreen.tsx';
-import { LOGO_HEIGHT, SPLASH_BAND } from './splashPaint.ts';
+import { CLOCK_MS, EXIT_MS, LOGO_HEIGHT, SPLASH_BAND } from './splashPaint.ts';
 
 provideAppPages(rootPages);
 
@@ -160,16 +161,29 @@ describe('where the splash leads', () => {
     });
   });
 
-  test("the logo rests until the start language's texts are in, then the exit plays in full", async () => {
+  test("the exit does not wait for the start language's texts, but the next page does", async () => {
     let arrive!: () => void;
     vi.spyOn(L10n, 'textsLoaded', 'get').mockReturnValue(new Promise((ok) => (arrive = ok)));
+    const exits: number[] = [];
+    const forward = AnimationController.prototype.forward;
+    vi.spyOn(AnimationController.prototype, 'forward').mockImplementation(function (
+      this: AnimationController,
+      o,
+    ) {
+      if (this.duration === EXIT_MS) exits.push(Date.now());
+      return forward.call(this, o);
+    });
+    const shown = Date.now();
     showSplash();
     await elapse(5000);
+    // the exit began as the logo's clock ran out, with the texts still on their way
+    expect(exits).toHaveLength(1);
+    const exitAt = (exits[0] ?? 0) - shown;
+    // a frame or so after the clock's end
+    expect(exitAt).toBeGreaterThanOrEqual(CLOCK_MS);
+    expect(exitAt).toBeLessThan(CLOCK_MS + 50);
     expect(stack()).toEqual(['SplashScreen']);
     arrive();
-    await elapse(1100);
-    expect(stack()).toEqual(['SplashScreen']);
-    await elapse(200);
     await landsOn('WelcomeScreen');
   });
 

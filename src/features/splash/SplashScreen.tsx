@@ -145,10 +145,11 @@ export function SplashScreen() {
     const next = restore.then(prepareNext);
     next.catch(() => undefined);
     const finish = async () => {
-      // the resting logo stays until the restore is known and the next page can show
-      const { account, page, AppNav, pictures, refused } = await next;
+      // the resting logo stays until the restore is known; the next page's code and texts may
+      // still be on their way while the exit plays, and the page shows once both are done
+      await restore;
       if (!live.current) return;
-      await exit.forward();
+      const [{ account, page, AppNav, pictures, refused }] = await Promise.all([next, exit.forward()]);
       // a refused session has sent the app to the welcome screen already
       if (!live.current || refused()) return;
       if (account) AppNav.useColorsOf(account.role, { app: true });
