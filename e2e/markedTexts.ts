@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { RiderPromos } from '../src/data/rider/promos.ts';
+import { addablePromos, RiderPromos } from '../src/data/rider/promos.ts';
 import { AppLanguage } from '../src/data/rider/riderSettings.ts';
 import { DriveCity } from '../src/data/sim/driveCity.ts';
 import { MockData } from '../src/data/sim/mockData.ts';
@@ -33,7 +33,7 @@ const AS_WRITTEN = [
   '46 St–Bliss St Station',
 ];
 
-/** The words of every name (and promo code) the app shows as written, and the initials its avatars draw from them. */
+/** The words of every name (and promo code, the ones a rider can add too) the app shows as written, and the initials its avatars draw from them. */
 export function namesAsWritten(): string[] {
   const places = [...MockData.places, ...MockData.landmarks, ...RequestPlaces].flatMap((p) => [
     p.name,
@@ -47,7 +47,7 @@ export function namesAsWritten(): string[] {
     ...Riders.all.map((r) => r.name),
     ...DriveCity.zones.map((z) => z.name),
     ...AppLanguage.values.map((l) => l.native),
-    ...RiderPromos.active.value.map((p) => p.code),
+    ...[...RiderPromos.active.value, ...addablePromos].map((p) => p.code),
   ];
   const initials = names.map((n) =>
     n

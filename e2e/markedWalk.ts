@@ -15,7 +15,7 @@ const NAME_RULE = 'label-content-name-mismatch';
 const CHUNKS = new Set(['script', 'stylesheet']);
 
 /** How deep the navigator and the sheets stand: a tap that opened something raises it. */
-const depth = async (page: Page) =>
+export const depth = async (page: Page) =>
   (await page.locator('[data-page-layer]').count()) * 10 + (await page.locator('[role="dialog"]').count());
 
 /** Two frames: long enough for a tap's handlers to have started what they start. */
