@@ -2085,4 +2085,7 @@ export const english: readonly string[] = [
   'OCTOBER {0}',
   'NOVEMBER {0}',
   'DECEMBER {0}',
+  'Recent',
+  'Suggested',
+  "Free until pickup. After that a cancellation fee applies to cover the driver's time.",
 ];
