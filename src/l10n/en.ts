@@ -2088,4 +2088,13 @@ export const english: readonly string[] = [
   'Recent',
   'Suggested',
   "Free until pickup. After that a cancellation fee applies to cover the driver's time.",
+  'Spanish',
+  'French',
+  'German',
+  'Italian',
+  'Portuguese',
+  'Chinese (Simplified)',
+  'Japanese',
+  'Korean',
+  'Arabic',
 ];
