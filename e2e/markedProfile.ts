@@ -28,7 +28,10 @@ export async function onPage(walk: Walk, label: string, then: () => Promise<void
   const { page } = walk;
   const before = await depth(page);
   const name = new RegExp(`^${marked(label).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
-  await tapOn(page, page.locator(LIST).getByRole('button', { name }).first());
+  const row = page.locator(LIST).getByRole('button', { name }).first();
+  // to the middle: at the list's foot a row can stand under the floating tab bar
+  await row.evaluate((el) => el.scrollIntoView({ block: 'center', behavior: 'instant' }));
+  await tapOn(page, row);
   await expect.poll(() => depth(page)).toBeGreaterThan(before);
   await walk.quiet();
   await then();

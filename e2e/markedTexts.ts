@@ -118,7 +118,10 @@ function watchTexts({
   };
   const check = (text: string | null, where: string) => {
     if (!text) return;
-    let bare = outside(text).replace(/\S+@\S+\.\w+/g, ' ');
+    // e-mail addresses and the wallet's entry references ("BRL-7Q2K") show as written
+    let bare = outside(text)
+      .replace(/\S+@\S+\.\w+/g, ' ')
+      .replace(/\bBRL-[0-9A-Z]{4,}\b/g, ' ');
     for (const phrase of phrases) if (bare.includes(phrase)) bare = bare.replaceAll(phrase, ' ');
     const words = bare.match(/(?<![0-9A-Za-z])[A-Za-z][A-Za-z'’-]*[A-Za-z]|\$/g) ?? [];
     if (words.some((w) => !names.has(w.toLowerCase()))) found.add(`${where}: ${JSON.stringify(text)}`);
