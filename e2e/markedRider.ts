@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Locator } from 'playwright-core';
 import { expect } from 'vitest';
 import { tapOn, topRoute } from './browser.ts';
 import { Walk } from './markedWalk.ts';
@@ -21,7 +21,7 @@ export async function riderWalk(browser: Browser, dark: boolean): Promise<Walk> 
 }
 
 /** Taps `target` and waits until the page `route` has come in. */
-export async function tapTo(walk: Walk, target: string, route: string): Promise<void> {
+export async function tapTo(walk: Walk, target: string | Locator, route: string): Promise<void> {
   await tapOn(walk.page, target);
   await expect.poll(() => topRoute(walk.page), { timeout: 10_000 }).toBe(route);
   await walk.quiet();
