@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, test } from 'vitest';
 import { launch } from './browser.ts';
-import { formsWalk } from './markedForms.ts';
+import { settingsForms } from './markedForms.ts';
 import { riderWalk } from './markedRider.ts';
 
 let browser: Browser;
@@ -12,6 +12,6 @@ afterAll(async () => {
   await browser.close();
 });
 
-test('the rider, in light tones: the Profile tab’s forms and their messages after a wrong entry', async () => {
-  await formsWalk(await riderWalk(browser, false));
+test('the rider, in light tones: the settings’ forms and their messages after a wrong entry', async () => {
+  await settingsForms(await riderWalk(browser, false));
 }, 120_000);

@@ -113,11 +113,42 @@ async function promotions(walk: Walk): Promise<void> {
   await walk.quiet();
 }
 
-/** From a rider's Home tab: each form of the Profile tab's pages. */
-export async function formsWalk(walk: Walk): Promise<void> {
+/** A new card's messages: the number's and the expiry date's, each kind in turn. */
+async function addCard(walk: Walk): Promise<void> {
+  const { page } = walk;
+  const before = await depth(page);
+  await tapOn(page, page.getByTestId('methods-add'));
+  await page.getByTestId('save-card').waitFor();
+  await walk.quiet();
+  for (const [number, expiry, numberMessage, expiryMessage] of [
+    ['', '', 'Enter the card number', 'Enter the expiry date'],
+    ['99', '01/99', 'We take Visa, Mastercard and American Express', 'Check the expiry year'],
+    ['4111', '13/30', 'That card number is too short', "That month doesn't exist"],
+    ['4111 1111 1111 1112', '01/20', 'Check the card number', 'This card has expired'],
+  ] as const) {
+    await retype(page, '1234 5678 9012 3456', number);
+    await retype(page, 'MM/YY', expiry);
+    await tapOn(page, page.getByTestId('save-card'));
+    await markedText(page, numberMessage).waitFor();
+    await markedText(page, expiryMessage).waitFor();
+    await walk.quiet();
+    await walk.checkNames('body');
+  }
+  await walk.back(before);
+}
+
+/** From a rider's Home tab: the forms of the rider's account: profile, password, a new card. */
+export async function accountForms(walk: Walk): Promise<void> {
   await profileTab(walk);
   await onPage(walk, 'Edit profile', () => editProfile(walk));
   await onPage(walk, 'Security & privacy', () => changePassword(walk));
+  await onPage(walk, 'Payment methods', () => addCard(walk));
+  await walk.expectAllMarked();
+}
+
+/** From a rider's Home tab: the forms of the settings: safety, support, promo codes. */
+export async function settingsForms(walk: Walk): Promise<void> {
+  await profileTab(walk);
   await onPage(walk, 'Safety', () => safety(walk));
   await onPage(walk, 'Help', () => help(walk));
   await onPage(walk, 'Promotions', () => promotions(walk));
