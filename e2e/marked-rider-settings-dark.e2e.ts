@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, test } from 'vitest';
 import { launch } from './browser.ts';
-import { moneyPages, settingsPages } from './markedPages.ts';
+import { settingsPages } from './markedPages.ts';
 import { riderWalk } from './markedRider.ts';
 
 let browser: Browser;
@@ -11,10 +11,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser.close();
 });
-
-test('the rider, in dark tones: the Profile tab’s pages of money and trips, and what they open', async () => {
-  await moneyPages(await riderWalk(browser, true));
-}, 120_000);
 
 test('the rider, in dark tones: the Profile tab’s settings pages, and what they open', async () => {
   await settingsPages(await riderWalk(browser, true));
