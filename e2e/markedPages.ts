@@ -1,11 +1,14 @@
-import { onPage, profileTab } from './markedProfile.ts';
+import { onPage, pinnedPage, profileTab } from './markedProfile.ts';
 import type { Walk } from './markedWalk.ts';
 
 // The Profile tab's pages in the marked language, each walked two levels deep: every control
 // on the page, and every control of what it opens.
 
-/** Back leaves the page; paying, topping up, booking and removing move money, the walk or the page's rows. */
-const LEAVING = /⟦back⟧|⟦pay |⟦add |⟦top up⟧|book|⟦remove⟧/i;
+/**
+ * Back leaves the page; paying, topping up, booking and removing move money, the walk or the
+ * page's rows. The open-source licences show each package's name and licence as written.
+ */
+const LEAVING = /⟦back⟧|⟦pay |⟦add |⟦top up⟧|book|⟦remove⟧|licences/i;
 
 /** Walks the pages of the Profile tab's rows `crawled`, then looks at those of `looked` without a tap. */
 async function walkPages(
@@ -14,7 +17,8 @@ async function walkPages(
   looked: readonly string[] = [],
 ): Promise<void> {
   await profileTab(walk);
-  for (const label of crawled) await onPage(walk, label, () => walk.crawl(2, undefined, LEAVING));
+  for (const label of crawled)
+    await onPage(walk, label, async () => walk.crawl(2, await pinnedPage(walk), LEAVING));
   for (const label of looked) await onPage(walk, label, async () => undefined);
   await walk.expectAllMarked();
 }
