@@ -20,7 +20,7 @@ const FIRST_OFFER = must(
 const present = async (page: Page, testId: string) => (await page.getByTestId(testId).count()) > 0;
 
 /** The names check on a held clock: axe waits on timers of its own, so the clock runs meanwhile. */
-async function namesHold(walk: Walk): Promise<void> {
+export async function namesHold(walk: Walk): Promise<void> {
   const { page } = walk;
   await page.clock.runFor(700);
   await page.clock.resume();
@@ -39,7 +39,7 @@ async function sheet(walk: Walk, testId: string): Promise<void> {
 }
 
 /** A finger held on the hold control `key` while the held clock runs past its 900 ms. */
-async function hold(page: Page, key: string): Promise<void> {
+export async function hold(page: Page, key: string): Promise<void> {
   const finger = await Finger.down(page, await centreOf(page, `[data-key="${key}"]`));
   await page.clock.runFor(1100);
   await finger.up();
@@ -73,6 +73,7 @@ export async function tripWalk(walk: Walk): Promise<void> {
   await namesHold(walk);
   await sheet(walk, 'safety');
   await sheet(walk, 'cancel-trip');
+  await sheet(walk, 'trip-details');
   await statusIs(page, 'At the pickup · swipe Arrived', 250);
   await swipe(page, 'swipe-arrived');
   await swipeShown(page, 'swipe-start');
@@ -94,6 +95,8 @@ export async function tripWalk(walk: Walk): Promise<void> {
   // on the way to the drop-off, the end-trip sheet and the summary with its rating
   await statusIs(page, 'At the drop-off · swipe to end', 250);
   await namesHold(walk);
+  // with the rider aboard: another stage, and no call
+  await sheet(walk, 'trip-details');
   await swipe(page, 'swipe-complete');
   await until(page, async () => (await page.getByRole('dialog').count()) > 0);
   await namesHold(walk);
