@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { MARK_OPEN } from '../src/l10n/markedTexts.ts';
+import { MARK_OPEN, marked } from '../src/l10n/markedTexts.ts';
 import { launch, tapOn } from './browser.ts';
 import { hold, namesHold } from './markedDriverTrip.ts';
 import { THEMES, Walk } from './markedWalk.ts';
@@ -37,7 +37,9 @@ test.each(THEMES)(
 
     // the shift card and the header say so; the first offer is seconds away yet
     await tapOn(page, '[data-key="driver-tab-0"]');
-    await page.getByTestId('driver-home').waitFor();
+    const home = page.locator('[data-tab="Home"]');
+    await until(page, async () => (await home.evaluate((el) => el.style.visibility)) === 'visible');
+    expect(await home.getByTestId('home-shift').textContent()).toContain(marked('Finding trips…'));
     await namesHold(walk);
     await tapOn(page, '[data-key="driver-tab-1"]');
 
