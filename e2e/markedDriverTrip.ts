@@ -108,6 +108,15 @@ export async function tripWalk(walk: Walk): Promise<void> {
     await tapOn(page, '[data-testid="cash-collected"]');
     await until(page, () => present(page, 'trip-done'));
   }
+  // a payment problem reported: the sheet's list, its answer, and the card once reported
+  await tapOn(page, page.getByTestId('payment-issue'));
+  await until(page, async () => (await page.getByRole('dialog').count()) > 0);
+  await namesHold(walk);
+  await tapOn(page, page.locator('[role="dialog"] [data-testid^="issue-"]').first());
+  await until(page, () => present(page, 'issue-done'));
+  await namesHold(walk);
+  await tapOn(page, page.getByTestId('issue-done'));
+  await until(page, async () => (await page.getByRole('dialog').count()) === 0);
   await tapOn(page, page.getByTestId('star-3'));
   await page.clock.runFor(5_000);
   await namesHold(walk);
