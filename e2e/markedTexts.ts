@@ -33,6 +33,8 @@ const AS_WRITTEN = [
   'NY DMV Liberty Road Mutual Queens Auto Inspection',
   // a station of the street map's sample city
   '46 St–Bliss St Station',
+  // the prefix of a payout's reference ("PO-332700")
+  'PO',
 ];
 
 /** The words of every name (and promo code) the app shows as written, and the initials its avatars draw from them. */
