@@ -2085,4 +2085,5 @@ export const english: readonly string[] = [
   'OCTOBER {0}',
   'NOVEMBER {0}',
   'DECEMBER {0}',
+  'NEW BANK ACCOUNT',
 ];
