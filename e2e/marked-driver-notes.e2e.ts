@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { MARK_OPEN, marked } from '../src/l10n/markedTexts.ts';
 import { launch, tapOn } from './browser.ts';
-import { hold, namesHold } from './markedDriverTrip.ts';
+import { hold, namesHold, present } from './markedDriverTrip.ts';
 import { THEMES, Walk } from './markedWalk.ts';
 import { until } from './tripStages.ts';
 
@@ -17,7 +17,6 @@ afterAll(async () => {
   await browser.close();
 });
 
-const present = async (page: Page, testId: string) => (await page.getByTestId(testId).count()) > 0;
 /** The Drive tab's note, or null while none shows; read without waiting for one. */
 const note = (page: Page) =>
   page.evaluate(() => document.querySelector('[data-testid="status-note"]')?.textContent ?? null);

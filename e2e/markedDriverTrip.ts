@@ -21,7 +21,8 @@ const OFFERS = (() => {
   return [next(), next()] as const;
 })();
 
-const present = async (page: Page, testId: string) => (await page.getByTestId(testId).count()) > 0;
+/** Whether anything with the test id `testId` is in the page, without waiting for it. */
+export const present = async (page: Page, testId: string) => (await page.getByTestId(testId).count()) > 0;
 
 /** The names check on a held clock: axe waits on timers of its own, so the clock runs meanwhile. */
 export async function namesHold(walk: Walk): Promise<void> {
@@ -29,7 +30,9 @@ export async function namesHold(walk: Walk): Promise<void> {
   await page.clock.runFor(700);
   await page.clock.resume();
   await walk.expectNamesHoldTheirTexts();
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  // held a second ahead: the clock flows on while the call travels, and a busy machine took it
+  // past a tenth of a second ahead before the hold landed
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 }
 
 /** Taps `testId`, checks the sheet it opens and closes it with Back. */
