@@ -35,6 +35,12 @@ const WAIT = { timeout: 10_000 };
  * to rest and goes back. A crawl of it would not do: its pages are not named routes.
  */
 export async function walkPage(walk: Walk, control: Locator): Promise<void> {
+  await enterPage(walk, control);
+  await leavePage(walk);
+}
+
+/** Opens the page `control` leads to and checks its names once it has come to rest. */
+export async function enterPage(walk: Walk, control: Locator): Promise<void> {
   const { page } = walk;
   const before = await routes(page);
   // to the middle, clear of the glass bar over the bottom of the tab
@@ -44,8 +50,14 @@ export async function walkPage(walk: Walk, control: Locator): Promise<void> {
   await expect.poll(() => routes(page), WAIT).toBeGreaterThan(before);
   await settled(page);
   await walk.expectNamesHoldTheirTexts();
+}
+
+/** Back from the page on top to the one below it. */
+export async function leavePage(walk: Walk): Promise<void> {
+  const { page } = walk;
+  const before = await routes(page);
   await page.goBack();
-  await expect.poll(() => routes(page), WAIT).toBe(before);
+  await expect.poll(() => routes(page), WAIT).toBe(before - 1);
   await settled(page);
 }
 

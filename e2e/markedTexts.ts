@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { DocKind } from '../src/data/driver/driverDocs.ts';
 import { addablePromos, RiderPromos } from '../src/data/rider/promos.ts';
 import { AppLanguage } from '../src/data/rider/riderSettings.ts';
 import { DriveCity } from '../src/data/sim/driveCity.ts';
@@ -6,6 +7,7 @@ import { MockData } from '../src/data/sim/mockData.ts';
 import { RequestPlaces } from '../src/data/sim/requestPlaces.ts';
 import { Riders } from '../src/data/sim/riders.ts';
 import { countryTable } from '../src/features/auth/widgets/phone/countryTable.ts';
+import { UPLOAD_SOURCES, uploadName } from '../src/features/driver/account/uploadName.ts';
 import { LANGUAGE_PREF } from '../src/l10n/L10n.ts';
 import { MARK_CLOSE, MARK_OPEN } from '../src/l10n/markedTexts.ts';
 import { MARKED_LANGUAGE } from '../src/l10n/marks.ts';
@@ -31,6 +33,8 @@ const AS_WRITTEN = [
   'NY DMV Liberty Road Mutual Queens Auto Inspection',
   // a station of the street map's sample city
   '46 St–Bliss St Station',
+  // the prefix of a payout's reference ("PO-332700")
+  'PO',
 ];
 
 /** The words of every name (and promo code, the ones a rider can add too) the app shows as written, and the initials its avatars draw from them. */
@@ -64,9 +68,14 @@ export function namesAsWritten(): string[] {
 /**
  * Whole texts shown as written, matched as they stand rather than word by word, so their small
  * words ("of" in "Isle of Man") stay flagged elsewhere: the phone field's countries, which each
- * language names through the platform, and the sample plate of a blank car.
+ * language names through the platform, the sample plate of a blank car and the files an upload
+ * of a document sends.
  */
-const PHRASES_AS_WRITTEN = [...countryTable.map(([, name]) => name), 'ABC 1234']
+const PHRASES_AS_WRITTEN = [
+  ...countryTable.map(([, name]) => name),
+  'ABC 1234',
+  ...DocKind.values.flatMap((kind) => UPLOAD_SOURCES.map((source) => uploadName(kind, source))),
+]
   // longest first, so "Dominica" takes nothing from "Dominican Republic"
   .sort((a, b) => b.length - a.length);
 

@@ -2097,4 +2097,5 @@ export const english: readonly string[] = [
   'Japanese',
   'Korean',
   'Arabic',
+  'NEW BANK ACCOUNT',
 ];
