@@ -1,7 +1,6 @@
 import { expect } from 'vitest';
 import { settled, tapOn, topRoute } from './browser.ts';
 import { markedButton, markedText } from './markedNames.ts';
-import { pinnedPage } from './markedProfile.ts';
 import { TABS, tapTo } from './markedRider.ts';
 import type { Walk } from './markedWalk.ts';
 
@@ -32,7 +31,7 @@ async function statusPage(walk: Walk, index: number): Promise<void> {
 async function details(walk: Walk, id: string, crawl = true): Promise<void> {
   const { page } = walk;
   await tapTo(walk, `[data-testid="booking-${id}"] [role="button"] >> nth=0`, 'trip-details');
-  if (crawl) await walk.crawl(2, await pinnedPage(walk), ONWARD);
+  if (crawl) await walk.crawl(2, undefined, ONWARD);
   else await walk.checkNames('[data-route="trip-details"]');
   await page.goBack();
   await expect.poll(() => topRoute(page)).not.toBe('trip-details');

@@ -1,4 +1,4 @@
-import { onPage, pinnedPage, profileTab } from './markedProfile.ts';
+import { onPage, profileTab } from './markedProfile.ts';
 import type { Walk } from './markedWalk.ts';
 
 // The Profile tab's pages in the marked language, each walked two levels deep: every control
@@ -17,8 +17,7 @@ async function walkPages(
   looked: readonly string[] = [],
 ): Promise<void> {
   await profileTab(walk);
-  for (const label of crawled)
-    await onPage(walk, label, async () => walk.crawl(2, await pinnedPage(walk), LEAVING));
+  for (const label of crawled) await onPage(walk, label, () => walk.crawl(2, undefined, LEAVING));
   for (const label of looked) await onPage(walk, label, async () => undefined);
   await walk.expectAllMarked();
 }

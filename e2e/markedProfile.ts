@@ -39,18 +39,6 @@ export async function onPage(walk: Walk, label: string, then: () => Promise<void
   await walk.back(before);
 }
 
-/**
- * The page on top of the navigator, marked so that a crawl of it keeps to it: a crawl left to find
- * the top page itself loses it once a page it opened has gone again.
- */
-export async function pinnedPage(walk: Walk): Promise<string> {
-  await walk.page.evaluate(() => {
-    for (const el of document.querySelectorAll('[data-walk-pinned]')) el.removeAttribute('data-walk-pinned');
-    [...document.querySelectorAll('[data-page-layer]')].at(-1)?.setAttribute('data-walk-pinned', '');
-  });
-  return '[data-walk-pinned]';
-}
-
 /** Replaces what the field with the placeholder `hint` (a row in marks, or a sample number as written) holds by `text`. */
 export async function retype(page: Page, hint: string, text: string): Promise<void> {
   const field = page

@@ -22,7 +22,7 @@ export const depth = async (page: Page) =>
 const frames = (page: Page) =>
   page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 
-/** The attribute that marks the layer a walk stands on, so axe can be pointed at it. */
+/** The attribute that marks the page a crawl keeps to, one token a crawl, so axe can be pointed at it. */
 const TOP = 'data-walk-top';
 
 interface Control {
@@ -31,30 +31,35 @@ interface Control {
   y: number;
   /** On screen and not covered: a finger at its middle lands on it. */
   reachable: boolean;
+  /** Within data shown as written (a package's licence): its like is tapped once only. */
+  asWritten: boolean;
 }
 
 /**
- * The `index`-th control within the last element `layer` finds, scrolled into view when it lies
- * outside the window, or null past the last one.
+ * The `index`-th control within the last element `layer` finds, scrolled to the middle when it lies
+ * outside the window or under a bar, or null past the last one.
  */
 const controlAt = (page: Page, layer: string, index: number): Promise<Control | null> =>
   page.evaluate(
     ({ layer, index, tappable }) => {
       const el = [...document.querySelectorAll(layer)].at(-1)?.querySelectorAll(tappable)[index];
       if (!el) return null;
-      let box = el.getBoundingClientRect();
-      if (box.top < 0 || box.bottom > innerHeight) {
+      const place = () => {
+        const box = el.getBoundingClientRect();
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        const inside = box.width > 0 && box.top >= 0 && box.bottom <= innerHeight;
+        return { x, y, reachable: inside && el.contains(document.elementFromPoint(x, y)) };
+      };
+      let at = place();
+      if (!at.reachable) {
         el.scrollIntoView({ block: 'center', behavior: 'instant' });
-        box = el.getBoundingClientRect();
+        at = place();
       }
-      const x = box.left + box.width / 2;
-      const y = box.top + box.height / 2;
-      const inside = box.width > 0 && box.top >= 0 && box.bottom <= innerHeight;
       return {
+        ...at,
         name: el.getAttribute('aria-label') ?? el.textContent ?? '',
-        x,
-        y,
-        reachable: inside && el.contains(document.elementFromPoint(x, y)),
+        asWritten: el.closest('body [lang="en"]') !== null,
       };
     },
     { layer, index, tappable: TAPPABLE },
@@ -63,6 +68,8 @@ const controlAt = (page: Page, layer: string, index: number): Promise<Control | 
 export class Walk {
   private readonly loading = new Set<Request>();
   private readonly mismatches = new Set<string>();
+  /** Tokens handed to the crawls so far: each crawl marks its own page with one. */
+  private crawls = 0;
 
   private constructor(readonly page: Page) {
     page.on('request', (r) => {
@@ -86,30 +93,40 @@ export class Walk {
     await settled(this.page);
   }
 
-  /** The sheet on top, or else the page on top of the navigator's stack. */
+  /**
+   * The sheet on top, or else the page on top of the navigator's stack, marked with a token of its
+   * own: a crawl keeps to it whatever opens and closes over it.
+   */
   private async topLayer(): Promise<string> {
     if ((await this.page.locator('[role="dialog"]').count()) > 0) return '[role="dialog"]';
-    await this.page.evaluate((top) => {
-      for (const el of document.querySelectorAll(`[${top}]`)) el.removeAttribute(top);
-      [...document.querySelectorAll('[data-page-layer]')].at(-1)?.setAttribute(top, '');
-    }, TOP);
-    return `[${TOP}]`;
+    const token = `c${++this.crawls}`;
+    await this.page.evaluate(
+      ({ top, token }) => {
+        const el = [...document.querySelectorAll('[data-page-layer]')].at(-1);
+        el?.setAttribute(top, `${el.getAttribute(top) ?? ''} ${token}`.trim());
+      },
+      { top: TOP, token },
+    );
+    return `[${TOP}~="${token}"]`;
   }
 
   /**
    * Taps each control within `within` (the top page or sheet when left out); whatever a tap opens
    * is walked `levels - 1` deeper and closed with the Back button. Controls named like `skip` are
-   * left alone, at every level.
+   * left alone, at every level; of the controls holding data shown as written, only the first is tapped.
    */
   async crawl(levels: number, within?: string, skip?: RegExp): Promise<void> {
     const { page } = this;
     const selector = within ?? (await this.topLayer());
     await this.checkNames(selector);
     const start = await depth(page);
+    let asWrittenTapped = false;
     for (let i = 0; ; i++) {
       const control = await controlAt(page, selector, i);
       if (!control) return;
       if (!control.reachable || AVOID.test(control.name) || skip?.test(control.name)) continue;
+      if (control.asWritten && asWrittenTapped) continue;
+      asWrittenTapped ||= control.asWritten;
       const before = await depth(page);
       await page.touchscreen.tap(control.x, control.y);
       await this.quiet();
