@@ -4,11 +4,8 @@ import type { Walk } from './markedWalk.ts';
 // The Profile tab's pages in the marked language, each walked two levels deep: every control
 // on the page, and every control of what it opens.
 
-/**
- * Back leaves the page; paying, topping up, booking and removing move money, the walk or the
- * page's rows. The open-source licences show each package's name and licence as written.
- */
-const LEAVING = /⟦back⟧|⟦pay |⟦add |⟦top up⟧|book|⟦remove⟧|licences/i;
+/** Back leaves the page; paying, topping up, booking and removing move money, the walk or the page's rows. */
+const LEAVING = /⟦back⟧|⟦pay |⟦add |⟦top up⟧|book|⟦remove⟧/i;
 
 /** Walks the pages of the Profile tab's rows `crawled`, then looks at those of `looked` without a tap. */
 async function walkPages(

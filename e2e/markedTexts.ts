@@ -135,7 +135,9 @@ function watchTexts({
     const words = bare.match(/(?<![0-9A-Za-z])[A-Za-z][A-Za-z'’-]*[A-Za-z]|\$/g) ?? [];
     if (words.some((w) => !names.has(w.toLowerCase()))) found.add(`${where}: ${JSON.stringify(text)}`);
   };
-  const skipped = (el: Element | null) => el?.closest('script, style, title, noscript') != null;
+  // data the app marks as English in every language (a package's licence) is shown as written
+  const skipped = (el: Element | null) =>
+    el?.closest('script, style, title, noscript, body [lang="en"]') != null;
   const scan = (node: Node) => {
     if (node.nodeType === Node.TEXT_NODE) {
       if (!skipped(node.parentElement)) check(node.nodeValue, 'text');
@@ -149,7 +151,7 @@ function watchTexts({
     for (const r of records) {
       if (r.type === 'childList') r.addedNodes.forEach(scan);
       else if (r.type === 'characterData') scan(r.target);
-      else if (r.target instanceof Element && r.attributeName)
+      else if (r.target instanceof Element && r.attributeName && !skipped(r.target))
         check(r.target.getAttribute(r.attributeName), r.attributeName);
     }
   }).observe(document, {
