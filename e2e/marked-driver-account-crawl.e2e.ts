@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, test } from 'vitest';
 import { launch } from './browser.ts';
-import { enterPage, leavePage, showTab } from './markedDriver.ts';
+import { enterPage, showTab } from './markedDriver.ts';
 import { markedRows } from './markedNames.ts';
 import { THEMES, Walk } from './markedWalk.ts';
 
@@ -37,7 +37,7 @@ test.each(THEMES)(
       await enterPage(walk, opener);
       await walk.crawl(1, undefined, BACK);
       await walk.expectNamesHoldTheirTexts();
-      await leavePage(walk);
+      await walk.leave();
     }
     await walk.expectAllMarked();
   },

@@ -2,7 +2,7 @@ import type { Browser, Locator } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { marked } from '../src/l10n/markedTexts.ts';
 import { launch, settled, tapOn } from './browser.ts';
-import { enterPage, leavePage, showTab, walkSheet } from './markedDriver.ts';
+import { enterPage, showTab, walkSheet } from './markedDriver.ts';
 import { markedRows } from './markedNames.ts';
 import { THEMES, Walk } from './markedWalk.ts';
 
@@ -49,12 +49,12 @@ test.each(THEMES)(
         await settled(page);
         await walk.expectNamesHoldTheirTexts();
       }
-      await leavePage(walk);
+      await walk.leave();
     }
 
     await enterPage(walk, account.getByTestId('vehicle-card'));
     await walkSheet(walk, markedRows(page, 'Driving a different car?').last());
-    await leavePage(walk);
+    await walk.leave();
 
     await enterPage(walk, markedRows(account, 'Driving preferences').last());
     const headHome = page.getByRole('switch', { name: marked('Head home') }).last();
@@ -63,7 +63,7 @@ test.each(THEMES)(
     await tapAndCheck(walk, headHome);
     await tapAndCheck(walk, page.getByRole('switch', { name: marked('Read requests aloud') }).last());
     await tapAndCheck(walk, page.getByRole('radio', { name: marked('Waze') }).last());
-    await leavePage(walk);
+    await walk.leave();
     await walk.expectAllMarked();
   },
   120_000,

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import { DriverInbox } from '../src/data/driver/driverInbox.ts';
 import { driverQuickReplies } from '../src/features/driver/inbox/riderScript.ts';
 import { launch, settled, tapOn } from './browser.ts';
-import { enterPage, leavePage, showTab } from './markedDriver.ts';
+import { enterPage, showTab } from './markedDriver.ts';
 import { THEMES, Walk } from './markedWalk.ts';
 
 // A chat with a rider in use: each quick reply sent, the rider's answer to it, the pickup the
@@ -47,7 +47,7 @@ test.each(THEMES)(
     }
     await settled(page);
     await walk.expectNamesHoldTheirTexts();
-    await leavePage(walk);
+    await walk.leave();
     await walk.expectAllMarked();
   },
   120_000,

@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launch, settled, tapOn } from './browser.ts';
-import { enterPage, leavePage, showTab, walkSheet } from './markedDriver.ts';
+import { enterPage, showTab, walkSheet } from './markedDriver.ts';
 import { markedButton, markedRows } from './markedNames.ts';
 import { THEMES, Walk } from './markedWalk.ts';
 
@@ -35,7 +35,7 @@ test.each(THEMES)(
     await expect.poll(() => page.locator('[data-key^="profile-"] [aria-invalid="true"]').count()).toBe(3);
     await settled(page);
     await walk.expectNamesHoldTheirTexts();
-    await leavePage(walk);
+    await walk.leave();
 
     await showTab(walk, 'Earnings');
     await tapOn(page, page.locator('[data-tab="Earnings"]').getByTestId('earnings-cash-out'));

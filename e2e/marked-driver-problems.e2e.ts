@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launch, settled, tapOn } from './browser.ts';
-import { enterPage, leavePage, showTab } from './markedDriver.ts';
+import { enterPage, showTab } from './markedDriver.ts';
 import { THEMES, Walk } from './markedWalk.ts';
 
 // A trip receipt's problem sheet, once for each issue it offers: each issue has its own headline
@@ -46,7 +46,7 @@ test.each(THEMES)(
     expect(issues).toBeGreaterThan(1);
     // the row now says what was reported
     await walk.expectNamesHoldTheirTexts();
-    await leavePage(walk);
+    await walk.leave();
     await walk.expectAllMarked();
   },
   120_000,

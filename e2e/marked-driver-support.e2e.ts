@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launch, settled, tapOn } from './browser.ts';
-import { enterPage, leavePage, showTab, walkSheet } from './markedDriver.ts';
+import { enterPage, showTab, walkSheet } from './markedDriver.ts';
 import { markedButton, markedRows } from './markedNames.ts';
 import { THEMES, Walk } from './markedWalk.ts';
 
@@ -35,12 +35,12 @@ test.each(THEMES)(
     await walk.expectNamesHoldTheirTexts();
     await walkSheet(walk, markedButton(page, 'Chat').last());
     await walkSheet(walk, markedButton(page, 'Call').last());
-    await leavePage(walk);
+    await walk.leave();
 
     await enterPage(walk, markedRows(account, 'Safety toolkit').last());
     await walkSheet(walk, markedRows(top, 'Emergency assistance'));
     await walkSheet(walk, markedRows(top, 'Report a safety issue'));
-    await leavePage(walk);
+    await walk.leave();
     await walk.expectAllMarked();
   },
   120_000,

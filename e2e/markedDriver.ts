@@ -24,9 +24,6 @@ export async function showTab(walk: Walk, name: (typeof TABS)[number]): Promise<
   await walk.expectNamesHoldTheirTexts();
 }
 
-// every page the navigator holds, named or not
-const routes = (page: Page) => page.locator('[data-page-layer]').count();
-
 /** A page or sheet comes in a lazy chunk of its own. */
 const WAIT = { timeout: 10_000 };
 
@@ -36,29 +33,13 @@ const WAIT = { timeout: 10_000 };
  */
 export async function walkPage(walk: Walk, control: Locator): Promise<void> {
   await enterPage(walk, control);
-  await leavePage(walk);
+  await walk.leave();
 }
 
 /** Opens the page `control` leads to and checks its names once it has come to rest. */
 export async function enterPage(walk: Walk, control: Locator): Promise<void> {
-  const { page } = walk;
-  const before = await routes(page);
-  // to the middle, clear of the glass bar over the bottom of the tab
-  await control.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-  await settled(page);
-  await tapOn(page, control);
-  await expect.poll(() => routes(page), WAIT).toBeGreaterThan(before);
-  await settled(page);
+  await walk.enter(control);
   await walk.expectNamesHoldTheirTexts();
-}
-
-/** Back from the page on top to the one below it. */
-export async function leavePage(walk: Walk): Promise<void> {
-  const { page } = walk;
-  const before = await routes(page);
-  await page.goBack();
-  await expect.poll(() => routes(page), WAIT).toBe(before - 1);
-  await settled(page);
 }
 
 const dialogs = (page: Page) => page.getByRole('dialog').count();

@@ -1,5 +1,4 @@
 import type { Page } from 'playwright-core';
-import { expect } from 'vitest';
 import { marked } from '../src/l10n/markedTexts.ts';
 import { tapOn } from './browser.ts';
 import { markedText } from './markedNames.ts';
@@ -25,15 +24,8 @@ export async function profileTab(walk: Walk): Promise<void> {
  * names are checked, and the Back button takes the walk to the tab again.
  */
 export async function onPage(walk: Walk, label: string, then: () => Promise<void>): Promise<void> {
-  const { page } = walk;
-  const before = await depth(page);
   const name = new RegExp(`^${marked(label).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
-  const row = page.locator(LIST).getByRole('button', { name }).first();
-  // to the middle: at the list's foot a row can stand under the floating tab bar
-  await row.evaluate((el) => el.scrollIntoView({ block: 'center', behavior: 'instant' }));
-  await tapOn(page, row);
-  await expect.poll(() => depth(page)).toBeGreaterThan(before);
-  await walk.quiet();
+  const before = await walk.enter(walk.page.locator(LIST).getByRole('button', { name }).first());
   await then();
   await walk.expectNamesHoldTheirTexts();
   await walk.back(before);

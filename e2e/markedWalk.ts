@@ -1,4 +1,4 @@
-import type { Browser, Page, Request } from 'playwright-core';
+import type { Browser, Locator, Page, Request } from 'playwright-core';
 import { expect } from 'vitest';
 import { openPhone, seriousViolations, settled, tapOn } from './browser.ts';
 import { MARKED, namesAsWritten, unmarkedTexts, watchingTexts } from './markedTexts.ts';
@@ -14,9 +14,12 @@ const NAME_RULE = 'label-content-name-mismatch';
 /** Requests a tap can wait on before it shows anything: the lazy chunks of screens and tables. */
 const CHUNKS = new Set(['script', 'stylesheet']);
 
+/** What one page adds to the depth, over any number of sheets. */
+const PAGE = 10;
+
 /** How deep the navigator and the sheets stand: a tap that opened something raises it. */
 export const depth = async (page: Page) =>
-  (await page.locator('[data-page-layer]').count()) * 10 + (await page.locator('[role="dialog"]').count());
+  (await page.locator('[data-page-layer]').count()) * PAGE + (await page.locator('[role="dialog"]').count());
 
 /** Two frames: long enough for a tap's handlers to have started what they start. */
 const frames = (page: Page) =>
@@ -138,6 +141,25 @@ export class Walk {
       else await this.checkNames(await this.topLayer());
       await this.back(before);
     }
+  }
+
+  /**
+   * Taps `control`, scrolled to the middle clear of the bars, and waits until what it opens has come
+   * to rest; gives the depth before the tap, for `back`.
+   */
+  async enter(control: Locator): Promise<number> {
+    const { page } = this;
+    const before = await depth(page);
+    await control.evaluate((el) => el.scrollIntoView({ block: 'center', behavior: 'instant' }));
+    await tapOn(page, control);
+    await expect.poll(() => depth(page)).toBeGreaterThan(before);
+    await this.quiet();
+    return before;
+  }
+
+  /** Back from the page on top to the one below it. */
+  async leave(): Promise<void> {
+    await this.back((await depth(this.page)) - PAGE);
   }
 
   /** The Back button, until the navigator and the sheets stand at depth `to` again; none if they do already. */
