@@ -14,8 +14,8 @@ const LATER = 'BR-2944';
 const RATED = 'BR-2870';
 const UNRATED = 'BR-2809';
 const CANCELLED = 'BR-2788';
-/** Booking again and Back leave the page walked; cancelling is walked step by step. */
-const ONWARD = /book again|book a ride|cancel|⟦back⟧/i;
+/** Booking again and Back leave the page walked; rating and cancelling are walked step by step. */
+const ONWARD = /book again|book a ride|rate trip|cancel|⟦back⟧/i;
 
 /** Shows the status page `index` and waits until its pages have glided there. */
 async function statusPage(walk: Walk, index: number): Promise<void> {
