@@ -35,3 +35,13 @@ export async function startRide(walk: Walk): Promise<void> {
   await walk.page.getByTestId('ride-island').waitFor();
   await walk.quiet();
 }
+
+/** The tab pages a walk of the tabs crawls; the Profile tab's have a walk of their own, two levels deep. */
+const WALKED_TAB = `${SHOWN_TAB}:not(:has([data-testid="profile-screen"]))`;
+
+/** The tab bar, each tab, and every control of its page with what that opens. */
+export async function tabsWalk(walk: Walk): Promise<void> {
+  await walk.tabs(TABS, WALKED_TAB, TONES);
+  walk.expectNamesMatch();
+  await walk.expectAllMarked();
+}

@@ -2098,4 +2098,5 @@ export const english: readonly string[] = [
   'Korean',
   'Arabic',
   'NEW BANK ACCOUNT',
+  'Quelby for drivers',
 ];

@@ -13,7 +13,7 @@ import { Tx } from '../../l10n/Tx.tsx';
 import type { PackageLicence } from './licenceTypes.ts';
 
 export interface LicencePageOptions {
-  /** The application's name, shown as written. */
+  /** The application's name, English, translated when shown. */
   name: string;
   version: string;
   /** The application's mark, over its name. */
@@ -74,7 +74,7 @@ function LicencePage({ app, load }: { app: LicencePageOptions; load: Load }) {
         }}
       >
         {app.icon}
-        <Tx style={{ ...AppText.h2, marginTop: `${h(12)}px` }}>{app.name}</Tx>
+        <Tx text={app.name} style={{ ...AppText.h2, marginTop: `${h(12)}px` }} />
         <Tx style={{ ...AppText.caption, marginTop: `${h(2)}px` }}>{app.version}</Tx>
       </div>
       {list === undefined ? null : list === null || list.length === 0 ? (
