@@ -2,7 +2,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, test } from 'vitest';
 import { marked } from '../src/l10n/markedTexts.ts';
 import { launch } from './browser.ts';
-import { showTab, walkPage } from './markedDriver.ts';
+import { showTab, walkPage, walkSheet } from './markedDriver.ts';
 import { THEMES, Walk } from './markedWalk.ts';
 
 let browser: Browser;
@@ -23,6 +23,7 @@ test.each(THEMES)(
     // the last: a row's title may also name a button at the top
     const row = (title: string) =>
       account.getByRole('button', { name: new RegExp(`^${marked(title)}`) }).last();
+    await walkSheet(walk, account.getByTestId('tier-row'));
     await walkPage(walk, account.getByTestId('rating-card'));
     await walkPage(walk, account.getByTestId('vehicle-card'));
     await walkPage(walk, account.locator('[data-key^="doc-"] [role="button"]').first());

@@ -24,9 +24,6 @@ export async function showTab(walk: Walk, name: (typeof TABS)[number]): Promise<
   await walk.expectNamesHoldTheirTexts();
 }
 
-// every page the navigator holds, named or not
-const routes = (page: Page) => page.locator('[data-page-layer]').count();
-
 /** A page or sheet comes in a lazy chunk of its own. */
 const WAIT = { timeout: 10_000 };
 
@@ -35,18 +32,14 @@ const WAIT = { timeout: 10_000 };
  * to rest and goes back. A crawl of it would not do: its pages are not named routes.
  */
 export async function walkPage(walk: Walk, control: Locator): Promise<void> {
-  const { page } = walk;
-  const before = await routes(page);
-  // to the middle, clear of the glass bar over the bottom of the tab
-  await control.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-  await settled(page);
-  await tapOn(page, control);
-  await expect.poll(() => routes(page), WAIT).toBeGreaterThan(before);
-  await settled(page);
+  await enterPage(walk, control);
+  await walk.leave();
+}
+
+/** Opens the page `control` leads to and checks its names once it has come to rest. */
+export async function enterPage(walk: Walk, control: Locator): Promise<void> {
+  await walk.enter(control);
   await walk.expectNamesHoldTheirTexts();
-  await page.goBack();
-  await expect.poll(() => routes(page), WAIT).toBe(before);
-  await settled(page);
 }
 
 const dialogs = (page: Page) => page.getByRole('dialog').count();

@@ -11,21 +11,28 @@ import { statusIs, swipe, TRIP, typePin, until } from './tripStages.ts';
 // The driver's Drive tab and a trip in the marked language, on a held clock: a walk of its own
 // for each tone, so each file stays short.
 
-/** The first offer a fresh app makes, while the car still stands where it starts. */
-const FIRST_OFFER = must(
-  new RideRequests().next(START_CAR, null, DrivingPrefs.maxPickupKm.peek()),
-  'the first offer',
-);
+/**
+ * The first two offers a fresh app makes, while the car still stands where it starts: one paid in
+ * cash, the next in the app with a note from the rider.
+ */
+const OFFERS = (() => {
+  const requests = new RideRequests();
+  const next = () => must(requests.next(START_CAR, null, DrivingPrefs.maxPickupKm.peek()), 'an offer');
+  return [next(), next()] as const;
+})();
 
-const present = async (page: Page, testId: string) => (await page.getByTestId(testId).count()) > 0;
+/** Whether anything with the test id `testId` is in the page, without waiting for it. */
+export const present = async (page: Page, testId: string) => (await page.getByTestId(testId).count()) > 0;
 
 /** The names check on a held clock: axe waits on timers of its own, so the clock runs meanwhile. */
-async function namesHold(walk: Walk): Promise<void> {
+export async function namesHold(walk: Walk): Promise<void> {
   const { page } = walk;
   await page.clock.runFor(700);
   await page.clock.resume();
   await walk.expectNamesHoldTheirTexts();
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  // held a second ahead: the clock flows on while the call travels, and a busy machine took it
+  // past a tenth of a second ahead before the hold landed
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 }
 
 /** Taps `testId`, checks the sheet it opens and closes it with Back. */
@@ -39,7 +46,7 @@ async function sheet(walk: Walk, testId: string): Promise<void> {
 }
 
 /** A finger held on the hold control `key` while the held clock runs past its 900 ms. */
-async function hold(page: Page, key: string): Promise<void> {
+export async function hold(page: Page, key: string): Promise<void> {
   const finger = await Finger.down(page, await centreOf(page, `[data-key="${key}"]`));
   await page.clock.runFor(1100);
   await finger.up();
@@ -49,8 +56,12 @@ async function hold(page: Page, key: string): Promise<void> {
 const swipeShown = (page: Page, key: string) =>
   until(page, async () => (await page.locator(`${TRIP} [data-key="${key}"]`).count()) > 0, 250);
 
-/** Offline and online, the first offer, and its trip from the pickup to the summary. */
-export async function tripWalk(walk: Walk): Promise<void> {
+/**
+ * Offline and online, an offer, and its trip from the pickup to the summary: the first offer, or
+ * the second once the first is declined.
+ */
+export async function tripWalk(walk: Walk, offer: 0 | 1 = 0): Promise<void> {
+  const taken = OFFERS[offer];
   const { page } = walk;
   await page.getByTestId('driver-shell').waitFor({ timeout: 10_000 });
   await page.clock.install();
@@ -64,36 +75,57 @@ export async function tripWalk(walk: Walk): Promise<void> {
   await namesHold(walk);
   await until(page, () => present(page, 'request-card'), 500);
   await namesHold(walk);
+  if (offer === 1) {
+    await tapOn(page, page.getByTestId('decline-request'));
+    // the declined card gone, then the next one in its place
+    await until(page, async () => !(await present(page, 'request-card')));
+    await until(page, () => present(page, 'request-card'), 500);
+    await page.clock.runFor(700);
+  }
   await tapOn(page, page.getByTestId('accept-request'));
   await until(page, () => present(page, 'accepted-card'));
   await namesHold(walk);
   await until(page, () => present(page, 'trip-screen'));
 
-  // to the pickup: its sheets, then the wait there and the sheets of the wait
+  // to the pickup: its sheets, then the wait there and the sheets of the wait; the second offer's
+  // walk leaves out those that read the same whatever the offer
+  const sameForEvery = offer === 0;
   await namesHold(walk);
-  await sheet(walk, 'safety');
-  await sheet(walk, 'cancel-trip');
+  if (sameForEvery) {
+    await sheet(walk, 'safety');
+    await sheet(walk, 'cancel-trip');
+  }
+  await sheet(walk, 'trip-details');
+  // directions on, with the turns they give, then off again
+  await tapOn(page, page.getByTestId('navigate'));
+  await page.clock.runFor(500);
+  await namesHold(walk);
+  await tapOn(page, page.getByTestId('navigate'));
   await statusIs(page, 'At the pickup · swipe Arrived', 250);
   await swipe(page, 'swipe-arrived');
   await swipeShown(page, 'swipe-start');
   await namesHold(walk);
-  await sheet(walk, 'cancel-trip');
-  await until(page, () => present(page, 'no-show'), 5_000);
-  await namesHold(walk);
-  await sheet(walk, 'no-show');
+  if (sameForEvery) {
+    await sheet(walk, 'cancel-trip');
+    await until(page, () => present(page, 'no-show'), 5_000);
+    await namesHold(walk);
+    await sheet(walk, 'no-show');
+  }
 
   await swipe(page, 'swipe-start');
-  if (FIRST_OFFER.pin !== null) {
+  if (taken.pin !== null) {
     await page.getByTestId('pin-boxes').waitFor();
-    await typePin(page, FIRST_OFFER.pin === '0000' ? '1111' : '0000');
+    await typePin(page, taken.pin === '0000' ? '1111' : '0000');
     await namesHold(walk);
-    await typePin(page, FIRST_OFFER.pin);
+    await typePin(page, taken.pin);
     await until(page, async () => (await page.getByRole('dialog').count()) === 0);
   }
 
   // on the way to the drop-off, the end-trip sheet and the summary with its rating
   await statusIs(page, 'At the drop-off · swipe to end', 250);
   await namesHold(walk);
+  // with the rider aboard: another stage, and no call
+  await sheet(walk, 'trip-details');
   await swipe(page, 'swipe-complete');
   await until(page, async () => (await page.getByRole('dialog').count()) > 0);
   await namesHold(walk);
@@ -101,10 +133,19 @@ export async function tripWalk(walk: Walk): Promise<void> {
   await page.getByTestId('summary').waitFor();
   await until(page, async () => (await page.getByRole('dialog').count()) === 0);
   await namesHold(walk);
-  if (FIRST_OFFER.payment === RidePayment.cash) {
+  if (taken.payment === RidePayment.cash) {
     await tapOn(page, '[data-testid="cash-collected"]');
     await until(page, () => present(page, 'trip-done'));
   }
+  // a payment problem reported: the sheet's list, its answer, and the card once reported
+  await tapOn(page, page.getByTestId('payment-issue'));
+  await until(page, async () => (await page.getByRole('dialog').count()) > 0);
+  await namesHold(walk);
+  await tapOn(page, page.locator('[role="dialog"] [data-testid^="issue-"]').first());
+  await until(page, () => present(page, 'issue-done'));
+  await namesHold(walk);
+  await tapOn(page, page.getByTestId('issue-done'));
+  await until(page, async () => (await page.getByRole('dialog').count()) === 0);
   await tapOn(page, page.getByTestId('star-3'));
   await page.clock.runFor(5_000);
   await namesHold(walk);

@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Locator } from 'playwright-core';
 import { expect } from 'vitest';
 import { tapOn, topRoute } from './browser.ts';
 import { Walk } from './markedWalk.ts';
@@ -21,7 +21,7 @@ export async function riderWalk(browser: Browser, dark: boolean): Promise<Walk> 
 }
 
 /** Taps `target` and waits until the page `route` has come in. */
-export async function tapTo(walk: Walk, target: string, route: string): Promise<void> {
+export async function tapTo(walk: Walk, target: string | Locator, route: string): Promise<void> {
   await tapOn(walk.page, target);
   await expect.poll(() => topRoute(walk.page), { timeout: 10_000 }).toBe(route);
   await walk.quiet();
@@ -34,4 +34,14 @@ export async function startRide(walk: Walk): Promise<void> {
   );
   await walk.page.getByTestId('ride-island').waitFor();
   await walk.quiet();
+}
+
+/** The tab pages a walk of the tabs crawls; the Profile tab's have a walk of their own, two levels deep. */
+const WALKED_TAB = `${SHOWN_TAB}:not(:has([data-testid="profile-screen"]))`;
+
+/** The tab bar, each tab, and every control of its page with what that opens. */
+export async function tabsWalk(walk: Walk): Promise<void> {
+  await walk.tabs(TABS, WALKED_TAB, TONES);
+  walk.expectNamesMatch();
+  await walk.expectAllMarked();
 }

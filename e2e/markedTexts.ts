@@ -1,11 +1,13 @@
 import type { Page } from 'playwright-core';
-import { RiderPromos } from '../src/data/rider/promos.ts';
+import { DocKind } from '../src/data/driver/driverDocs.ts';
+import { addablePromos, RiderPromos } from '../src/data/rider/promos.ts';
 import { AppLanguage } from '../src/data/rider/riderSettings.ts';
 import { DriveCity } from '../src/data/sim/driveCity.ts';
 import { MockData } from '../src/data/sim/mockData.ts';
 import { RequestPlaces } from '../src/data/sim/requestPlaces.ts';
 import { Riders } from '../src/data/sim/riders.ts';
 import { countryTable } from '../src/features/auth/widgets/phone/countryTable.ts';
+import { UPLOAD_SOURCES, uploadName } from '../src/features/driver/account/uploadName.ts';
 import { LANGUAGE_PREF } from '../src/l10n/L10n.ts';
 import { MARK_CLOSE, MARK_OPEN } from '../src/l10n/markedTexts.ts';
 import { MARKED_LANGUAGE } from '../src/l10n/marks.ts';
@@ -31,9 +33,11 @@ const AS_WRITTEN = [
   'NY DMV Liberty Road Mutual Queens Auto Inspection',
   // a station of the street map's sample city
   '46 St–Bliss St Station',
+  // the prefix of a payout's reference ("PO-332700")
+  'PO',
 ];
 
-/** The words of every name (and promo code) the app shows as written, and the initials its avatars draw from them. */
+/** The words of every name (and promo code, the ones a rider can add too) the app shows as written, and the initials its avatars draw from them. */
 export function namesAsWritten(): string[] {
   const places = [...MockData.places, ...MockData.landmarks, ...RequestPlaces].flatMap((p) => [
     p.name,
@@ -47,7 +51,7 @@ export function namesAsWritten(): string[] {
     ...Riders.all.map((r) => r.name),
     ...DriveCity.zones.map((z) => z.name),
     ...AppLanguage.values.map((l) => l.native),
-    ...RiderPromos.active.value.map((p) => p.code),
+    ...[...RiderPromos.active.value, ...addablePromos].map((p) => p.code),
   ];
   const initials = names.map((n) =>
     n
@@ -64,9 +68,14 @@ export function namesAsWritten(): string[] {
 /**
  * Whole texts shown as written, matched as they stand rather than word by word, so their small
  * words ("of" in "Isle of Man") stay flagged elsewhere: the phone field's countries, which each
- * language names through the platform, and the sample plate of a blank car.
+ * language names through the platform, the sample plate of a blank car and the files an upload
+ * of a document sends.
  */
-const PHRASES_AS_WRITTEN = [...countryTable.map(([, name]) => name), 'ABC 1234']
+const PHRASES_AS_WRITTEN = [
+  ...countryTable.map(([, name]) => name),
+  'ABC 1234',
+  ...DocKind.values.flatMap((kind) => UPLOAD_SOURCES.map((source) => uploadName(kind, source))),
+]
   // longest first, so "Dominica" takes nothing from "Dominican Republic"
   .sort((a, b) => b.length - a.length);
 
@@ -118,12 +127,17 @@ function watchTexts({
   };
   const check = (text: string | null, where: string) => {
     if (!text) return;
-    let bare = outside(text).replace(/\S+@\S+\.\w+/g, ' ');
+    // e-mail addresses and the wallet's entry references ("BRL-7Q2K") show as written
+    let bare = outside(text)
+      .replace(/\S+@\S+\.\w+/g, ' ')
+      .replace(/\bBRL-[0-9A-Z]{4,}\b/g, ' ');
     for (const phrase of phrases) if (bare.includes(phrase)) bare = bare.replaceAll(phrase, ' ');
     const words = bare.match(/(?<![0-9A-Za-z])[A-Za-z][A-Za-z'’-]*[A-Za-z]|\$/g) ?? [];
     if (words.some((w) => !names.has(w.toLowerCase()))) found.add(`${where}: ${JSON.stringify(text)}`);
   };
-  const skipped = (el: Element | null) => el?.closest('script, style, title, noscript') != null;
+  // data the app marks as English in every language (a package's licence) is shown as written
+  const skipped = (el: Element | null) =>
+    el?.closest('script, style, title, noscript, body [lang="en"]') != null;
   const scan = (node: Node) => {
     if (node.nodeType === Node.TEXT_NODE) {
       if (!skipped(node.parentElement)) check(node.nodeValue, 'text');
@@ -137,7 +151,7 @@ function watchTexts({
     for (const r of records) {
       if (r.type === 'childList') r.addedNodes.forEach(scan);
       else if (r.type === 'characterData') scan(r.target);
-      else if (r.target instanceof Element && r.attributeName)
+      else if (r.target instanceof Element && r.attributeName && !skipped(r.target))
         check(r.target.getAttribute(r.attributeName), r.attributeName);
     }
   }).observe(document, {

@@ -1,4 +1,4 @@
-import type { Browser, Page, Request } from 'playwright-core';
+import type { Browser, Locator, Page, Request } from 'playwright-core';
 import { expect } from 'vitest';
 import { openPhone, seriousViolations, settled, tapOn } from './browser.ts';
 import { MARKED, namesAsWritten, unmarkedTexts, watchingTexts } from './markedTexts.ts';
@@ -14,15 +14,18 @@ const NAME_RULE = 'label-content-name-mismatch';
 /** Requests a tap can wait on before it shows anything: the lazy chunks of screens and tables. */
 const CHUNKS = new Set(['script', 'stylesheet']);
 
+/** What one page adds to the depth, over any number of sheets. */
+const PAGE = 10;
+
 /** How deep the navigator and the sheets stand: a tap that opened something raises it. */
-const depth = async (page: Page) =>
-  (await page.locator('[data-page-layer]').count()) * 10 + (await page.locator('[role="dialog"]').count());
+export const depth = async (page: Page) =>
+  (await page.locator('[data-page-layer]').count()) * PAGE + (await page.locator('[role="dialog"]').count());
 
 /** Two frames: long enough for a tap's handlers to have started what they start. */
 const frames = (page: Page) =>
   page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 
-/** The attribute that marks the layer a walk stands on, so axe can be pointed at it. */
+/** The attribute that marks the page a crawl keeps to, one token a crawl, so axe can be pointed at it. */
 const TOP = 'data-walk-top';
 
 interface Control {
@@ -31,30 +34,35 @@ interface Control {
   y: number;
   /** On screen and not covered: a finger at its middle lands on it. */
   reachable: boolean;
+  /** Within data shown as written (a package's licence): its like is tapped once only. */
+  asWritten: boolean;
 }
 
 /**
- * The `index`-th control within the last element `layer` finds, scrolled into view when it lies
- * outside the window, or null past the last one.
+ * The `index`-th control within the last element `layer` finds, scrolled to the middle when it lies
+ * outside the window or under a bar, or null past the last one.
  */
 const controlAt = (page: Page, layer: string, index: number): Promise<Control | null> =>
   page.evaluate(
     ({ layer, index, tappable }) => {
       const el = [...document.querySelectorAll(layer)].at(-1)?.querySelectorAll(tappable)[index];
       if (!el) return null;
-      let box = el.getBoundingClientRect();
-      if (box.top < 0 || box.bottom > innerHeight) {
+      const place = () => {
+        const box = el.getBoundingClientRect();
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        const inside = box.width > 0 && box.top >= 0 && box.bottom <= innerHeight;
+        return { x, y, reachable: inside && el.contains(document.elementFromPoint(x, y)) };
+      };
+      let at = place();
+      if (!at.reachable) {
         el.scrollIntoView({ block: 'center', behavior: 'instant' });
-        box = el.getBoundingClientRect();
+        at = place();
       }
-      const x = box.left + box.width / 2;
-      const y = box.top + box.height / 2;
-      const inside = box.width > 0 && box.top >= 0 && box.bottom <= innerHeight;
       return {
+        ...at,
         name: el.getAttribute('aria-label') ?? el.textContent ?? '',
-        x,
-        y,
-        reachable: inside && el.contains(document.elementFromPoint(x, y)),
+        asWritten: el.closest('body [lang="en"]') !== null,
       };
     },
     { layer, index, tappable: TAPPABLE },
@@ -63,6 +71,8 @@ const controlAt = (page: Page, layer: string, index: number): Promise<Control | 
 export class Walk {
   private readonly loading = new Set<Request>();
   private readonly mismatches = new Set<string>();
+  /** Tokens handed to the crawls so far: each crawl marks its own page with one. */
+  private crawls = 0;
 
   private constructor(readonly page: Page) {
     page.on('request', (r) => {
@@ -86,30 +96,40 @@ export class Walk {
     await settled(this.page);
   }
 
-  /** The sheet on top, or else the page on top of the navigator's stack. */
+  /**
+   * The sheet on top, or else the page on top of the navigator's stack, marked with a token of its
+   * own: a crawl keeps to it whatever opens and closes over it.
+   */
   private async topLayer(): Promise<string> {
     if ((await this.page.locator('[role="dialog"]').count()) > 0) return '[role="dialog"]';
-    await this.page.evaluate((top) => {
-      for (const el of document.querySelectorAll(`[${top}]`)) el.removeAttribute(top);
-      [...document.querySelectorAll('[data-page-layer]')].at(-1)?.setAttribute(top, '');
-    }, TOP);
-    return `[${TOP}]`;
+    const token = `c${++this.crawls}`;
+    await this.page.evaluate(
+      ({ top, token }) => {
+        const el = [...document.querySelectorAll('[data-page-layer]')].at(-1);
+        el?.setAttribute(top, `${el.getAttribute(top) ?? ''} ${token}`.trim());
+      },
+      { top: TOP, token },
+    );
+    return `[${TOP}~="${token}"]`;
   }
 
   /**
    * Taps each control within `within` (the top page or sheet when left out); whatever a tap opens
    * is walked `levels - 1` deeper and closed with the Back button. Controls named like `skip` are
-   * left alone, at every level.
+   * left alone, at every level; of the controls holding data shown as written, only the first is tapped.
    */
   async crawl(levels: number, within?: string, skip?: RegExp): Promise<void> {
     const { page } = this;
     const selector = within ?? (await this.topLayer());
     await this.checkNames(selector);
     const start = await depth(page);
+    let asWrittenTapped = false;
     for (let i = 0; ; i++) {
       const control = await controlAt(page, selector, i);
       if (!control) return;
       if (!control.reachable || AVOID.test(control.name) || skip?.test(control.name)) continue;
+      if (control.asWritten && asWrittenTapped) continue;
+      asWrittenTapped ||= control.asWritten;
       const before = await depth(page);
       await page.touchscreen.tap(control.x, control.y);
       await this.quiet();
@@ -121,6 +141,25 @@ export class Walk {
       else await this.checkNames(await this.topLayer());
       await this.back(before);
     }
+  }
+
+  /**
+   * Taps `control`, scrolled to the middle clear of the bars, and waits until what it opens has come
+   * to rest; gives the depth before the tap, for `back`.
+   */
+  async enter(control: Locator): Promise<number> {
+    const { page } = this;
+    const before = await depth(page);
+    await control.evaluate((el) => el.scrollIntoView({ block: 'center', behavior: 'instant' }));
+    await tapOn(page, control);
+    await expect.poll(() => depth(page)).toBeGreaterThan(before);
+    await this.quiet();
+    return before;
+  }
+
+  /** Back from the page on top to the one below it. */
+  async leave(): Promise<void> {
+    await this.back((await depth(this.page)) - PAGE);
   }
 
   /** The Back button, until the navigator and the sheets stand at depth `to` again; none if they do already. */

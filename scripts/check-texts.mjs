@@ -78,7 +78,7 @@ function isTranslatingCall(callee) {
 }
 
 function isComponentTag(tag) {
-  return /^[A-Z]/.test(tag.getText());
+  return /^_?[A-Z]/.test(tag.getText());
 }
 
 /** Every English text of one file, with its line. */

@@ -69,6 +69,8 @@ describe('check-texts', () => {
       'const f = <AuthField hint="Email address" errorText={bad ? \'Wrong code\' : null} />;',
       "const g = <StepHeader labels={['You', 'Verify']} />;",
       "showSnackBar('Code sent');",
+      // a component kept to its module, named with a leading underscore
+      'const h = <_Label text="Suggested" />;',
     ].join('\n');
     const { status, errors } = run(['Home'], { 'screen.tsx': source });
     expect(status).toBe(1);
@@ -83,6 +85,7 @@ describe('check-texts', () => {
       'screen.tsx:7: missing: "You"',
       'screen.tsx:7: missing: "Verify"',
       'screen.tsx:8: missing: "Code sent"',
+      'screen.tsx:9: missing: "Suggested"',
     ]) {
       expect(errors).toContain(line);
     }

@@ -60,7 +60,7 @@ const airport15 = new Promo({
 });
 
 /** Offers a typed code can add. */
-const addable: readonly Promo[] = [
+export const addablePromos: readonly Promo[] = [
   new Promo({
     code: 'KIVO20',
     title: en('$20 off a Luxury ride'),
@@ -114,7 +114,7 @@ export const RiderPromos = {
     if (key === '') return 'empty';
     if (RiderPromos.active.value.some((p) => p.code === key)) return 'alreadyAdded';
     if (expiredCodes.has(key)) return 'expired';
-    const offer = addable.find((p) => p.code === key);
+    const offer = addablePromos.find((p) => p.code === key);
     if (!offer) return 'invalid';
     RiderPromos.active.value = [offer, ...RiderPromos.active.value];
     return 'added';

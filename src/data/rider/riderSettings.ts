@@ -61,16 +61,17 @@ export class LinkedProvider {
 }
 
 export class AppLanguage {
+  // Each label is the language's name in the reader's language; English's equals its own name and never shows.
   static readonly english = new AppLanguage('english', 'English', 'English', 'EN');
-  static readonly spanish = new AppLanguage('spanish', 'Spanish', 'Español', 'ES');
-  static readonly french = new AppLanguage('french', 'French', 'Français', 'FR');
-  static readonly german = new AppLanguage('german', 'German', 'Deutsch', 'DE');
-  static readonly italian = new AppLanguage('italian', 'Italian', 'Italiano', 'IT');
-  static readonly portuguese = new AppLanguage('portuguese', 'Portuguese', 'Português', 'PT');
-  static readonly chinese = new AppLanguage('chinese', 'Chinese (Simplified)', '简体中文', 'ZH');
-  static readonly japanese = new AppLanguage('japanese', 'Japanese', '日本語', 'JA');
-  static readonly korean = new AppLanguage('korean', 'Korean', '한국어', 'KO');
-  static readonly arabic = new AppLanguage('arabic', 'Arabic', 'العربية', 'AR');
+  static readonly spanish = new AppLanguage('spanish', en('Spanish'), 'Español', 'ES');
+  static readonly french = new AppLanguage('french', en('French'), 'Français', 'FR');
+  static readonly german = new AppLanguage('german', en('German'), 'Deutsch', 'DE');
+  static readonly italian = new AppLanguage('italian', en('Italian'), 'Italiano', 'IT');
+  static readonly portuguese = new AppLanguage('portuguese', en('Portuguese'), 'Português', 'PT');
+  static readonly chinese = new AppLanguage('chinese', en('Chinese (Simplified)'), '简体中文', 'ZH');
+  static readonly japanese = new AppLanguage('japanese', en('Japanese'), '日本語', 'JA');
+  static readonly korean = new AppLanguage('korean', en('Korean'), '한국어', 'KO');
+  static readonly arabic = new AppLanguage('arabic', en('Arabic'), 'العربية', 'AR');
   static readonly values: readonly AppLanguage[] = [
     AppLanguage.english,
     AppLanguage.spanish,

@@ -50,6 +50,21 @@ describe('the page', () => {
     expect(screen.getByText('The MIT License (MIT)')).toBeTruthy();
   });
 
+  test("marks the packages' own texts as English, and not the page's headings", async () => {
+    act(() => void showLicencePage(APP, async () => [PREACT]));
+    await run(600);
+    const english = (text: string) => screen.getAllByText(text).at(-1)?.closest('[lang="en"]') ?? null;
+    expect(english('Licences')).toBeNull();
+    expect(english('preact')).not.toBeNull();
+    expect(english('10.29.8 · MIT')).not.toBeNull();
+    tap(screen.getByText('preact'));
+    await run(600);
+    // the package's page: its title, version line and text
+    expect(english('preact')).not.toBeNull();
+    expect(english('10.29.8 · MIT')).not.toBeNull();
+    expect(english('The MIT License (MIT)')).not.toBeNull();
+  });
+
   test('a list that cannot be read says so', async () => {
     act(() => void showLicencePage(APP, async () => null));
     await run(600);

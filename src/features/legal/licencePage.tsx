@@ -13,7 +13,7 @@ import { Tx } from '../../l10n/Tx.tsx';
 import type { PackageLicence } from './licenceTypes.ts';
 
 export interface LicencePageOptions {
-  /** The application's name, shown as written. */
+  /** The application's name, English, translated when shown. */
   name: string;
   version: string;
   /** The application's mark, over its name. */
@@ -74,7 +74,7 @@ function LicencePage({ app, load }: { app: LicencePageOptions; load: Load }) {
         }}
       >
         {app.icon}
-        <Tx style={{ ...AppText.h2, marginTop: `${h(12)}px` }}>{app.name}</Tx>
+        <Tx text={app.name} style={{ ...AppText.h2, marginTop: `${h(12)}px` }} />
         <Tx style={{ ...AppText.caption, marginTop: `${h(2)}px` }}>{app.version}</Tx>
       </div>
       {list === undefined ? null : list === null || list.length === 0 ? (
@@ -86,13 +86,15 @@ function LicencePage({ app, load }: { app: LicencePageOptions; load: Load }) {
       ) : (
         <SettingsGroup>
           {list.map((p) => (
-            <SettingsTile
-              key={p.name}
-              icon={CODE_1}
-              title={L10n.asIs(p.name)}
-              subtitle={L10n.asIs(versionLine(p))}
-              onTap={() => void pushPage(<PackageLicencePage licence={p} />)}
-            />
+            // a package's name and licence are its own, in English in every language
+            <div key={p.name} lang="en">
+              <SettingsTile
+                icon={CODE_1}
+                title={L10n.asIs(p.name)}
+                subtitle={L10n.asIs(versionLine(p))}
+                onTap={() => void pushPage(<PackageLicencePage licence={p} />)}
+              />
+            </div>
           ))}
         </SettingsGroup>
       )}
@@ -102,7 +104,7 @@ function LicencePage({ app, load }: { app: LicencePageOptions; load: Load }) {
 
 function PackageLicencePage({ licence }: { licence: PackageLicence }) {
   return (
-    <SettingsPage title={L10n.asIs(licence.name)}>
+    <SettingsPage title={L10n.asIs(licence.name)} lang="en">
       <Tx style={{ ...AppText.caption, display: 'block', marginBottom: `${h(10)}px` }}>
         {versionLine(licence)}
       </Tx>

@@ -22,6 +22,8 @@ export interface SettingsPageProps {
   background?: Color;
   /** Content runs to the side edges with a smaller top gap. */
   edgeToEdge?: boolean;
+  /** The language of a title and content that are data shown as written (a package's licence). */
+  lang?: string;
 }
 
 const SAFE_BOTTOM = 'env(safe-area-inset-bottom, 0px)';
@@ -42,6 +44,7 @@ export function SettingsPage({
   bottom,
   background,
   edgeToEdge = false,
+  lang,
 }: SettingsPageProps) {
   const side = edgeToEdge ? 0 : w(20);
   const contentBottom = bottom === undefined ? `calc(${SAFE_BOTTOM} + ${h(24)}px)` : `${h(24)}px`;
@@ -62,7 +65,7 @@ export function SettingsPage({
       <div style={{ flex: 'none', height: `calc(${safeTop} + ${h(10)}px)` }} />
       <header style={{ flex: 'none', display: 'flex', alignItems: 'center', padding: `0 ${w(20)}px` }}>
         <GlassBackButton />
-        <h1 style={{ flex: '1 1 0', minWidth: 0, margin: `0 ${w(10)}px`, font: 'inherit' }}>
+        <h1 lang={lang} style={{ flex: '1 1 0', minWidth: 0, margin: `0 ${w(10)}px`, font: 'inherit' }}>
           <Tx text={title} align="center" softWrap={false} overflow="ellipsis" style={{ ...AppText.h3 }} />
         </h1>
         {trailing ?? <div style={{ width: `${r(42)}px`, flex: 'none' }} />}
@@ -71,6 +74,7 @@ export function SettingsPage({
         // biome-ignore lint/a11y/noNoninteractiveTabindex: focusable so keys can scroll a page that holds no control
         tabIndex={0}
         aria-label={trn(title)}
+        lang={lang}
         onTouchMove={dropTextFocus}
         style={{
           flex: '1 1 0',

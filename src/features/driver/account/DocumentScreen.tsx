@@ -23,6 +23,7 @@ import { Switcher } from '../../../core/widgets/Switcher.tsx';
 import { type DocKind, DocStatus, DriverDocs, type DriverDocument } from '../../../data/driver/driverDocs.ts';
 import { shownMonthShort } from '../../../l10n/dateWords.ts';
 import { TrSpan, Tx } from '../../../l10n/Tx.tsx';
+import { type UploadSource, uploadName } from './uploadName.ts';
 import { AmountRow } from './widgets/AmountRow.tsx';
 import { DocStatusChip } from './widgets/DocStatusChip.tsx';
 import { DriverCard } from './widgets/DriverCard.tsx';
@@ -34,8 +35,6 @@ import { showDriverSheet } from './widgets/showDriverSheet.tsx';
 
 const UPLOAD_MS = 1800;
 const REVIEW_BLUE = argbToCss(0xff3d7bf7);
-
-type Source = 'photo' | 'library';
 
 /** "Mar 2, 2022". */
 export function docDate(d: Date): string {
@@ -68,12 +67,12 @@ export function DocumentScreen({ kind }: { kind: DocKind }) {
   if (!doc) return null;
 
   const chooseSource = async () => {
-    const source = await showDriverSheet<Source>((sheet) => (
+    const source = await showDriverSheet<UploadSource>((sheet) => (
       <SourceSheet kind={kind} onPick={(s) => sheet.close(s)} />
     ));
     if (source === undefined || !mounted.current) return;
     setJustUploaded(false);
-    setFileName(`${kind.key}${source === 'photo' ? '_photo.jpg' : '_scan.pdf'}`);
+    setFileName(uploadName(kind, source));
     void upload.forward({ from: 0 });
   };
 
@@ -129,7 +128,7 @@ export function DocumentScreen({ kind }: { kind: DocKind }) {
   );
 }
 
-function SourceSheet({ kind, onPick }: { kind: DocKind; onPick: (source: Source) => void }) {
+function SourceSheet({ kind, onPick }: { kind: DocKind; onPick: (source: UploadSource) => void }) {
   return (
     <div style={{ padding: `${h(8)}px ${w(20)}px ${h(24)}px` }}>
       <Tx style={{ ...AppText.h2, display: 'block' }}>

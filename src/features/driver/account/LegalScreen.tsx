@@ -5,12 +5,13 @@ import { AppText } from '../../../core/theme/AppText.ts';
 import { FadeSlideIn } from '../../../core/widgets/FadeSlideIn.tsx';
 import { KivoPin } from '../../../core/widgets/logo/KivoPin.tsx';
 import { pushPage } from '../../../core/widgets/pushPage.ts';
+import { en } from '../../../l10n/english.ts';
 import { Tx } from '../../../l10n/Tx.tsx';
 import { DriverSubPage } from './widgets/DriverSubPage.tsx';
 import { SettingsGroup } from './widgets/SettingsGroup.tsx';
 import { SettingsTile } from './widgets/SettingsTile.tsx';
 
-const APP_NAME = 'Quelby for drivers';
+const APP_NAME = en('Quelby for drivers');
 const APP_VERSION = '1.0.0';
 
 interface LegalDocument {

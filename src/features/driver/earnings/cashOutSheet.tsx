@@ -18,6 +18,7 @@ import { pushPage } from '../../../core/widgets/pushPage.ts';
 import { Switcher } from '../../../core/widgets/Switcher.tsx';
 import { DriverEarnings } from '../../../data/driver/driverEarnings.ts';
 import { INSTANT_FEE_CENTS, MIN_CASH_OUT_CENTS, type Payout } from '../../../data/driver/payouts.ts';
+import { trn } from '../../../l10n/L10n.ts';
 import { Tx } from '../../../l10n/Tx.tsx';
 import { AmountRow } from '../account/widgets/AmountRow.tsx';
 import { usd, usdCents } from '../account/widgets/accountFormats.ts';
@@ -233,7 +234,7 @@ function PayoutTick({ size }: { size: number }) {
   }, [c]);
   return (
     <Painter
-      label="Payout sent"
+      label={trn('Payout sent')}
       repaint={c}
       style={{ width: `${size}px`, height: `${size}px`, flex: 'none' }}
       paint={(ctx, { width }) =>

@@ -8,6 +8,7 @@ import { SettingsPage } from '../../../core/widgets/settings/SettingsPage.tsx';
 import { SettingsTile } from '../../../core/widgets/settings/SettingsTile.tsx';
 import { AppLanguage, RiderSettings } from '../../../data/rider/riderSettings.ts';
 import { L10n } from '../../../l10n/L10n.ts';
+import { DrawnText } from '../../../l10n/Tx.tsx';
 
 const BADGE_MS = 200;
 const TICK_MS = 260;
@@ -32,7 +33,8 @@ function CodeBadge({ code, current }: { code: string; current: boolean }) {
         transition: `background-color ${BADGE_MS}ms, color ${BADGE_MS}ms`,
       }}
     >
-      {code}
+      {/* the language's code as written in every language; the row's title names it */}
+      <DrawnText text={code} />
     </div>
   );
 }

@@ -27,9 +27,11 @@ describe('LanguageScreen', () => {
   test('ten rows in table order, the current one alone marked; a tap moves the mark', async () => {
     await open(<LanguageScreen />);
     const rows = () => screen.getAllByRole('button').filter((b) => b.hasAttribute('aria-pressed'));
-    expect(rows().map((r) => r.textContent?.slice(0, 2))).toEqual(AppLanguage.values.map((l) => l.code));
-    expect(rows()[0]?.textContent).toBe('ENEnglish');
-    expect(rows()[6]?.textContent).toBe('ZH简体中文Chinese (Simplified)');
+    // each code is drawn, not text: the row reads as the language's names alone
+    const codes = rows().map((r) => r.querySelector('.kivo-drawn-text')?.getAttribute('data-text'));
+    expect(codes).toEqual(AppLanguage.values.map((l) => l.code));
+    expect(rows()[0]?.textContent).toBe('English');
+    expect(rows()[6]?.textContent).toBe('简体中文Chinese (Simplified)');
     expect(rows().filter((r) => r.getAttribute('aria-pressed') === 'true')).toEqual([rows()[0]]);
 
     tap(screen.getByRole('button', { name: /العربية/ }));

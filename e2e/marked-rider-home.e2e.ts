@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, test } from 'vitest';
 import { launch } from './browser.ts';
-import { riderWalk, SHOWN_TAB, TABS, TONES } from './markedRider.ts';
+import { riderWalk } from './markedRider.ts';
 import { THEMES } from './markedWalk.ts';
 
 let browser: Browser;
@@ -12,14 +12,14 @@ afterAll(async () => {
   await browser.close();
 });
 
-/** The tab pages walked here; the Profile tab's have a walk of their own, two levels deep. */
-const WALKED_TAB = `${SHOWN_TAB}:not(:has([data-testid="profile-screen"]))`;
+/** The search and the tones have walks of their own; the rest books, saves or leaves what is walked. */
+const ONWARD = /where to|dark mode|light bulb|⟦back⟧|book|choose|confirm|schedule|done|set pickup|save/i;
 
 test.each(THEMES)(
-  'the rider, in %s tones: the tab bar, each tab, the pages and sheets it opens',
+  'the rider, in %s tones: the Home tab two levels deep, the sheets and pages it opens and their controls',
   async (_, dark) => {
     const walk = await riderWalk(browser, dark);
-    await walk.tabs(TABS, WALKED_TAB, TONES);
+    await walk.crawl(2, '[data-testid="home-screen"]', ONWARD);
     walk.expectNamesMatch();
     await walk.expectAllMarked();
   },

@@ -1,0 +1,47 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { launch, settled, tapOn } from './browser.ts';
+import { enterPage, showTab, walkSheet } from './markedDriver.ts';
+import { markedButton, markedRows } from './markedNames.ts';
+import { THEMES, Walk } from './markedWalk.ts';
+
+// Inside the Account's help and safety pages: every answer opened, and the sheets before a chat or
+// a call, each closed with Back so nothing is dialled.
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+test.each(THEMES)(
+  'the driver, in %s tones: help with its answers and contact sheets, and the safety sheets',
+  async (_, dark) => {
+    const walk = await Walk.open(browser, { 'session.role': 'driver', 'rider.dark_mode': dark });
+    const { page } = walk;
+    await page.getByTestId('driver-shell').waitFor({ timeout: 10_000 });
+    await showTab(walk, 'Account');
+    const account = page.locator('[data-tab="Account"]');
+    const top = page.locator('[data-page-layer]').last();
+
+    await enterPage(walk, markedRows(account, 'Help & support').last());
+    const questions = top.locator('[role="button"][aria-pressed]');
+    const count = await questions.count();
+    expect(count).toBeGreaterThan(1);
+    for (let i = 0; i < count; i++) await tapOn(page, questions.nth(i));
+    await settled(page);
+    await walk.expectNamesHoldTheirTexts();
+    await walkSheet(walk, markedButton(page, 'Chat').last());
+    await walkSheet(walk, markedButton(page, 'Call').last());
+    await walk.leave();
+
+    await enterPage(walk, markedRows(account, 'Safety toolkit').last());
+    await walkSheet(walk, markedRows(top, 'Emergency assistance'));
+    await walkSheet(walk, markedRows(top, 'Report a safety issue'));
+    await walk.leave();
+    await walk.expectAllMarked();
+  },
+  120_000,
+);
