@@ -2118,6 +2118,20 @@ const texts: readonly string[] = [
   'OKTOBER {0}',
   'NOVEMBER {0}',
   'DEZEMBER {0}',
+  'Zuletzt',
+  'Vorschläge',
+  'Bis zur Abholung kostenlos. Danach fällt eine Stornogebühr an, die die Zeit des Fahrers ausgleicht.',
+  'Spanisch',
+  'Französisch',
+  'Deutsch',
+  'Italienisch',
+  'Portugiesisch',
+  'Chinesisch (vereinfacht)',
+  'Japanisch',
+  'Koreanisch',
+  'Arabisch',
+  'NEUES BANKKONTO',
+  'Quelby für Fahrer',
 ];
 
 export default texts;

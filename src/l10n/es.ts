@@ -2113,6 +2113,20 @@ const texts: readonly string[] = [
   'OCTUBRE {0}',
   'NOVIEMBRE {0}',
   'DICIEMBRE {0}',
+  'Recientes',
+  'Sugeridos',
+  'Gratis hasta la recogida. Después se aplica una tarifa de cancelación para compensar el tiempo del conductor.',
+  'Español',
+  'Francés',
+  'Alemán',
+  'Italiano',
+  'Portugués',
+  'Chino (simplificado)',
+  'Japonés',
+  'Coreano',
+  'Árabe',
+  'NUEVA CUENTA BANCARIA',
+  'Quelby para conductores',
 ];
 
 export default texts;

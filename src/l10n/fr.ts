@@ -2118,6 +2118,20 @@ const texts: readonly string[] = [
   'OCTOBRE {0}',
   'NOVEMBRE {0}',
   'DÉCEMBRE {0}',
+  'Récents',
+  'Suggestions',
+  "Gratuite jusqu'à la prise en charge. Ensuite, des frais d'annulation s'appliquent pour compenser le temps du chauffeur.",
+  'Espagnol',
+  'Français',
+  'Allemand',
+  'Italien',
+  'Portugais',
+  'Chinois (simplifié)',
+  'Japonais',
+  'Coréen',
+  'Arabe',
+  'NOUVEAU COMPTE BANCAIRE',
+  'Quelby pour les chauffeurs',
 ];
 
 export default texts;

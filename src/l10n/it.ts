@@ -2118,6 +2118,20 @@ const texts: readonly string[] = [
   'OTTOBRE {0}',
   'NOVEMBRE {0}',
   'DICEMBRE {0}',
+  'Recenti',
+  'Suggeriti',
+  "Gratis fino al ritiro. Dopo si applica una penale di cancellazione per il tempo dell'autista.",
+  'Spagnolo',
+  'Francese',
+  'Tedesco',
+  'Italiano',
+  'Portoghese',
+  'Cinese (semplificato)',
+  'Giapponese',
+  'Coreano',
+  'Arabo',
+  'NUOVO CONTO BANCARIO',
+  'Quelby per autisti',
 ];
 
 export default texts;

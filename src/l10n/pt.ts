@@ -2116,6 +2116,20 @@ const texts: readonly string[] = [
   'OUTUBRO {0}',
   'NOVEMBRO {0}',
   'DEZEMBRO {0}',
+  'Recentes',
+  'Sugeridos',
+  'Grátis até o embarque. Depois disso, é cobrada uma taxa de cancelamento pelo tempo do motorista.',
+  'Espanhol',
+  'Francês',
+  'Alemão',
+  'Italiano',
+  'Português',
+  'Chinês (simplificado)',
+  'Japonês',
+  'Coreano',
+  'Árabe',
+  'NOVA CONTA BANCÁRIA',
+  'Quelby para motoristas',
 ];
 
 export default texts;
