@@ -1,22 +1,16 @@
-import type { Browser, Locator } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { expect, test } from 'vitest';
 import { marked } from '../src/l10n/markedTexts.ts';
-import { launch, settled, tapOn } from './browser.ts';
-import { enterPage, showTab, walkSheet } from './markedDriver.ts';
+import { settled, tapOn } from './browser.ts';
+import { enterPage, openDriver, showTab, walkSheet } from './markedDriver.ts';
 import { markedRows } from './markedNames.ts';
-import { THEMES, Walk } from './markedWalk.ts';
+import { THEMES, type Walk, walkBrowser } from './markedWalk.ts';
 
 // Inside the Account's document, vehicle and preferences pages: each document in its own state,
 // the upload sheet and an upload to its end, the add-a-vehicle sheet, and the preferences'
 // switches and choices, each of which rewrites a line.
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = walkBrowser();
 
 /** Taps `control` and checks the names once what it changed has come to rest. */
 async function tapAndCheck(walk: Walk, control: Locator): Promise<void> {
@@ -28,9 +22,8 @@ async function tapAndCheck(walk: Walk, control: Locator): Promise<void> {
 test.each(THEMES)(
   'the driver, in %s tones: the documents, the vehicle and the driving preferences, inside',
   async (_, dark) => {
-    const walk = await Walk.open(browser, { 'session.role': 'driver', 'rider.dark_mode': dark });
+    const walk = await openDriver(browser(), dark);
     const { page } = walk;
-    await page.getByTestId('driver-shell').waitFor({ timeout: 10_000 });
     await showTab(walk, 'Account');
     const account = page.locator('[data-tab="Account"]');
     const docs = account.locator('[data-key^="doc-"] [role="button"]');

@@ -1,22 +1,14 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, test } from 'vitest';
+import { test } from 'vitest';
 import { marked } from '../src/l10n/markedTexts.ts';
-import { launch } from './browser.ts';
 import { showTab, walkPage, walkSheet } from './markedDriver.ts';
-import { THEMES, Walk } from './markedWalk.ts';
+import { THEMES, Walk, walkBrowser } from './markedWalk.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = walkBrowser();
 
 test.each(THEMES)(
   'the driver, in %s tones: the Account tab and the pages it opens',
   async (_, dark) => {
-    const walk = await Walk.open(browser, { 'session.role': 'driver', 'rider.dark_mode': dark });
+    const walk = await Walk.open(browser(), { 'session.role': 'driver', 'rider.dark_mode': dark });
     await walk.page.getByTestId('driver-shell').waitFor({ timeout: 10_000 });
     await showTab(walk, 'Account');
     const account = walk.page.locator('[data-tab="Account"]');

@@ -1,10 +1,9 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { DriverInbox } from '../src/data/driver/driverInbox.ts';
 import { driverQuickReplies } from '../src/features/driver/inbox/riderScript.ts';
-import { launch, settled, tapOn } from './browser.ts';
-import { enterPage, showTab } from './markedDriver.ts';
-import { THEMES, Walk } from './markedWalk.ts';
+import { settled, tapOn } from './browser.ts';
+import { enterPage, openDriver, showTab } from './markedDriver.ts';
+import { THEMES, walkBrowser } from './markedWalk.ts';
 
 // A chat with a rider in use: each quick reply sent, the rider's answer to it, the pickup the
 // rider shares, and how each message stands.
@@ -12,20 +11,13 @@ import { THEMES, Walk } from './markedWalk.ts';
 /** The one that brings the rider's call, which the walk does not take. */
 const CALLS_BACK = /call me/;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = walkBrowser();
 
 test.each(THEMES)(
   'the driver, in %s tones: a rider chat with each quick reply answered',
   async (_, dark) => {
-    const walk = await Walk.open(browser, { 'session.role': 'driver', 'rider.dark_mode': dark });
+    const walk = await openDriver(browser(), dark);
     const { page } = walk;
-    await page.getByTestId('driver-shell').waitFor({ timeout: 10_000 });
     await showTab(walk, 'Inbox');
     await enterPage(
       walk,

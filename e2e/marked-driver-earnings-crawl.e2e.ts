@@ -1,9 +1,7 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, test } from 'vitest';
-import { launch } from './browser.ts';
-import { enterPage, showTab } from './markedDriver.ts';
+import { test } from 'vitest';
+import { enterPage, openDriver, showTab } from './markedDriver.ts';
 import { markedRows } from './markedNames.ts';
-import { THEMES, Walk } from './markedWalk.ts';
+import { THEMES, walkBrowser } from './markedWalk.ts';
 
 // Every control of the pages the Earnings tab opens tapped in turn: the bank page, the payouts
 // and a trip's receipt, with the sheets and pages one tap away.
@@ -11,20 +9,13 @@ import { THEMES, Walk } from './markedWalk.ts';
 /** The page's own way back would end the crawl of it. */
 const BACK = /⟦back⟧/i;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = walkBrowser();
 
 test.each(THEMES)(
   "the driver, in %s tones: every control of the Earnings tab's pages, one tap deep",
   async (_, dark) => {
-    const walk = await Walk.open(browser, { 'session.role': 'driver', 'rider.dark_mode': dark });
+    const walk = await openDriver(browser(), dark);
     const { page } = walk;
-    await page.getByTestId('driver-shell').waitFor({ timeout: 10_000 });
     await showTab(walk, 'Earnings');
     const earnings = page.locator('[data-tab="Earnings"]');
     const pages = [

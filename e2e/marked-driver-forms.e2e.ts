@@ -1,27 +1,19 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launch, settled, tapOn } from './browser.ts';
-import { enterPage, showTab, walkSheet } from './markedDriver.ts';
+import { expect, test } from 'vitest';
+import { settled, tapOn } from './browser.ts';
+import { enterPage, openDriver, showTab, walkSheet } from './markedDriver.ts';
 import { markedButton, markedRows } from './markedNames.ts';
-import { THEMES, Walk } from './markedWalk.ts';
+import { THEMES, walkBrowser } from './markedWalk.ts';
 
 // What the driver's forms say once used: the profile's photo sheet and the errors of its fields,
 // and a cash-out carried to its end.
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = walkBrowser();
 
 test.each(THEMES)(
   'the driver, in %s tones: the profile photo sheet and field errors, and a cash-out to its end',
   async (_, dark) => {
-    const walk = await Walk.open(browser, { 'session.role': 'driver', 'rider.dark_mode': dark });
+    const walk = await openDriver(browser(), dark);
     const { page } = walk;
-    await page.getByTestId('driver-shell').waitFor({ timeout: 10_000 });
     await showTab(walk, 'Account');
     const account = page.locator('[data-tab="Account"]');
 

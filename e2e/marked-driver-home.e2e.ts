@@ -1,9 +1,8 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { marked } from '../src/l10n/markedTexts.ts';
-import { launch, settled, tapOn } from './browser.ts';
+import { settled, tapOn } from './browser.ts';
 import { showTab, walkSheet } from './markedDriver.ts';
-import { THEMES, Walk } from './markedWalk.ts';
+import { THEMES, Walk, walkBrowser } from './markedWalk.ts';
 
 // The controls of the driver's Home tab that change the tab itself or open a sheet; the ones that
 // bring another tab forward are the other walks' to check.
@@ -12,18 +11,12 @@ import { THEMES, Walk } from './markedWalk.ts';
 const NOW = new Date(2026, 8, 17, 14, 30);
 const TODAY = 3;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = walkBrowser();
 
 test.each(THEMES)(
   'the driver, in %s tones: the Home tab, its days, the packages sheet and its toast',
   async (_, dark) => {
-    const walk = await Walk.open(browser, { 'session.role': 'driver', 'rider.dark_mode': dark });
+    const walk = await Walk.open(browser(), { 'session.role': 'driver', 'rider.dark_mode': dark });
     const { page } = walk;
     // the week the tab draws is the one of the day the app starts on
     await page.clock.install({ time: NOW });

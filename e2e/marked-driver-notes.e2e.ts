@@ -1,21 +1,16 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { expect, test } from 'vitest';
 import { MARK_OPEN, marked } from '../src/l10n/markedTexts.ts';
-import { launch, tapOn } from './browser.ts';
+import { tapOn } from './browser.ts';
+import { openDriver } from './markedDriver.ts';
 import { hold, namesHold, present } from './markedDriverTrip.ts';
-import { THEMES, Walk } from './markedWalk.ts';
+import { THEMES, walkBrowser } from './markedWalk.ts';
 import { until } from './tripStages.ts';
 
 // The driver online on a held clock: Home while searching, then the notes a declined and a missed
 // offer leave on the Drive tab.
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = walkBrowser();
 
 /** The Drive tab's note, or null while none shows; read without waiting for one. */
 const note = (page: Page) =>
@@ -24,9 +19,8 @@ const note = (page: Page) =>
 test.each(THEMES)(
   'the driver, in %s tones: Home online, and the notes of a declined and a missed offer',
   async (_, dark) => {
-    const walk = await Walk.open(browser, { 'session.role': 'driver', 'rider.dark_mode': dark });
+    const walk = await openDriver(browser(), dark);
     const { page } = walk;
-    await page.getByTestId('driver-shell').waitFor({ timeout: 10_000 });
     await page.clock.install();
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
     await tapOn(page, '[data-key="driver-tab-1"]');

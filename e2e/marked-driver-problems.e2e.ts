@@ -1,28 +1,20 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launch, settled, tapOn } from './browser.ts';
-import { enterPage, showTab } from './markedDriver.ts';
-import { THEMES, Walk } from './markedWalk.ts';
+import { expect, test } from 'vitest';
+import { settled, tapOn } from './browser.ts';
+import { enterPage, openDriver, showTab } from './markedDriver.ts';
+import { THEMES, walkBrowser } from './markedWalk.ts';
 
 // A trip receipt's problem sheet, once for each issue it offers: each issue has its own headline
 // and its own word of what happens next.
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = walkBrowser();
 
 const ISSUES = '[role="dialog"] [data-testid^="issue-"]:not([data-testid="issue-done"])';
 
 test.each(THEMES)(
   'the driver, in %s tones: a trip receipt, its problem sheet and each issue reported',
   async (_, dark) => {
-    const walk = await Walk.open(browser, { 'session.role': 'driver', 'rider.dark_mode': dark });
+    const walk = await openDriver(browser(), dark);
     const { page } = walk;
-    await page.getByTestId('driver-shell').waitFor({ timeout: 10_000 });
     await showTab(walk, 'Earnings');
     await enterPage(walk, page.locator('[data-tab="Earnings"] [data-testid^="trip-"]').first());
     const report = page.getByTestId('report-problem').last().getByRole('button');

@@ -1,27 +1,19 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launch, settled, tapOn } from './browser.ts';
-import { enterPage, showTab, walkSheet } from './markedDriver.ts';
+import { expect, test } from 'vitest';
+import { settled, tapOn } from './browser.ts';
+import { enterPage, openDriver, showTab, walkSheet } from './markedDriver.ts';
 import { markedButton, markedRows } from './markedNames.ts';
-import { THEMES, Walk } from './markedWalk.ts';
+import { THEMES, walkBrowser } from './markedWalk.ts';
 
 // Inside the Account's help and safety pages: every answer opened, and the sheets before a chat or
 // a call, each closed with Back so nothing is dialled.
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = walkBrowser();
 
 test.each(THEMES)(
   'the driver, in %s tones: help with its answers and contact sheets, and the safety sheets',
   async (_, dark) => {
-    const walk = await Walk.open(browser, { 'session.role': 'driver', 'rider.dark_mode': dark });
+    const walk = await openDriver(browser(), dark);
     const { page } = walk;
-    await page.getByTestId('driver-shell').waitFor({ timeout: 10_000 });
     await showTab(walk, 'Account');
     const account = page.locator('[data-tab="Account"]');
     const top = page.locator('[data-page-layer]').last();

@@ -1,18 +1,10 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, test } from 'vitest';
-import { launch } from './browser.ts';
+import { test } from 'vitest';
 import { tripWalk } from './markedDriverTrip.ts';
-import { Walk } from './markedWalk.ts';
+import { Walk, walkBrowser } from './markedWalk.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = walkBrowser();
 
 test('the driver, in dark tones: the Drive tab, an offer and a trip with its sheets', async () => {
-  const walk = await Walk.open(browser, { 'session.role': 'driver', 'rider.dark_mode': true });
+  const walk = await Walk.open(browser(), { 'session.role': 'driver', 'rider.dark_mode': true });
   await tripWalk(walk);
 }, 120_000);

@@ -1,17 +1,10 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, test } from 'vitest';
-import { launch } from './browser.ts';
+import { test } from 'vitest';
 import { accountForms } from './markedForms.ts';
 import { riderWalk } from './markedRider.ts';
+import { walkBrowser } from './markedWalk.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = walkBrowser();
 
 test('the rider, in light tones: the account’s forms and their messages after a wrong entry', async () => {
-  await accountForms(await riderWalk(browser, false));
+  await accountForms(await riderWalk(browser(), false));
 }, 120_000);

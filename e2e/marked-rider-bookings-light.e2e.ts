@@ -1,17 +1,10 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, test } from 'vitest';
-import { launch } from './browser.ts';
+import { test } from 'vitest';
 import { bookingsWalk } from './markedBookings.ts';
 import { riderWalk } from './markedRider.ts';
+import { walkBrowser } from './markedWalk.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = walkBrowser();
 
 test('the rider, in light tones: the Bookings tab, each kind of trip details, rating and cancelling', async () => {
-  await bookingsWalk(await riderWalk(browser, false));
+  await bookingsWalk(await riderWalk(browser(), false));
 }, 120_000);

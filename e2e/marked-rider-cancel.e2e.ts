@@ -1,16 +1,9 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launch, settled, tapOn } from './browser.ts';
+import { expect, test } from 'vitest';
+import { settled, tapOn } from './browser.ts';
 import { riderWalk, startRide } from './markedRider.ts';
-import { THEMES } from './markedWalk.ts';
+import { THEMES, walkBrowser } from './markedWalk.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = walkBrowser();
 
 const TRACKING = '[data-testid="ride-tracking-screen"]';
 const CANCELLED = '[data-testid="ride-cancelled-screen"]';
@@ -29,7 +22,7 @@ test.each(
 )(
   'the rider, in %s tones: a live ride cancelled with the driver %s, its sheet and the cancelled screen',
   async (_, __, dark, step, button) => {
-    const walk = await riderWalk(browser, dark);
+    const walk = await riderWalk(browser(), dark);
     const { page } = walk;
     // The ride runs on the page's own clock, jumped on until the driver has reached the moment.
     await page.clock.install();

@@ -1,17 +1,10 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, test } from 'vitest';
-import { launch } from './browser.ts';
+import { test } from 'vitest';
 import { settingsForms } from './markedForms.ts';
 import { riderWalk } from './markedRider.ts';
+import { walkBrowser } from './markedWalk.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = walkBrowser();
 
 test('the rider, in dark tones: the settings’ forms and their messages after a wrong entry', async () => {
-  await settingsForms(await riderWalk(browser, true));
+  await settingsForms(await riderWalk(browser(), true));
 }, 120_000);

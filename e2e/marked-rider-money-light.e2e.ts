@@ -1,17 +1,10 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, test } from 'vitest';
-import { launch } from './browser.ts';
+import { test } from 'vitest';
 import { moneyPages } from './markedPages.ts';
 import { riderWalk } from './markedRider.ts';
+import { walkBrowser } from './markedWalk.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = walkBrowser();
 
 test('the rider, in light tones: the Profile tab’s pages of money and trips, and what they open', async () => {
-  await moneyPages(await riderWalk(browser, false));
+  await moneyPages(await riderWalk(browser(), false));
 }, 120_000);

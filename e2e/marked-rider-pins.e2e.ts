@@ -1,17 +1,10 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { Finger, launch, tapOn, topRoute } from './browser.ts';
+import { expect, test } from 'vitest';
+import { Finger, tapOn, topRoute } from './browser.ts';
 import { markedButton } from './markedNames.ts';
 import { riderWalk, tapTo } from './markedRider.ts';
-import { depth, THEMES, type Walk } from './markedWalk.ts';
+import { depth, THEMES, type Walk, walkBrowser } from './markedWalk.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = walkBrowser();
 
 const BRYANT_PARK = '[data-view="results"] [role="button"]:has-text("Bryant Park")';
 const PIN = '[data-route="pin-on-map"]';
@@ -67,7 +60,7 @@ async function pickup(walk: Walk): Promise<void> {
 test.each(THEMES)(
   'the rider, in %s tones: the pin on the map, the destination and the pickup, tapped, and after the pin moves',
   async (_, dark) => {
-    const walk = await riderWalk(browser, dark);
+    const walk = await riderWalk(browser(), dark);
     const { page } = walk;
     await tapTo(walk, '[data-testid="home-where-to"]', 'where-to');
     await pinOnMap(walk);

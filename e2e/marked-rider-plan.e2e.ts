@@ -1,16 +1,9 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launch, tapOn, topRoute } from './browser.ts';
+import { expect, test } from 'vitest';
+import { tapOn, topRoute } from './browser.ts';
 import { riderWalk, tapTo } from './markedRider.ts';
-import { THEMES } from './markedWalk.ts';
+import { THEMES, walkBrowser } from './markedWalk.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = walkBrowser();
 
 const OPTIONS_SHEET = '[data-testid="ride-options"] > div:last-child';
 const BRYANT_PARK = '[data-view="results"] [role="button"]:has-text("Bryant Park")';
@@ -20,7 +13,7 @@ const ONWARD = /book|reserve|accept|decline|confirm|choose|⟦back⟧/i;
 test.each(THEMES)(
   'the rider, in %s tones: the place search, ride options, the driver search and its offers',
   async (_, dark) => {
-    const walk = await riderWalk(browser, dark);
+    const walk = await riderWalk(browser(), dark);
     const { page } = walk;
     await tapTo(walk, '[data-testid="home-where-to"]', 'where-to');
     await walk.crawl(1, undefined, ONWARD);

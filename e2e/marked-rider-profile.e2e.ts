@@ -1,21 +1,14 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, test } from 'vitest';
-import { launch, tapOn } from './browser.ts';
+import { test } from 'vitest';
+import { tapOn } from './browser.ts';
 import { riderWalk, TABS, TONES } from './markedRider.ts';
-import { THEMES } from './markedWalk.ts';
+import { THEMES, walkBrowser } from './markedWalk.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = walkBrowser();
 
 test.each(THEMES)(
   'the rider, in %s tones: the Profile tab’s pages and what they open: wallet, payments, promotions, settings',
   async (_, dark) => {
-    const walk = await riderWalk(browser, dark);
+    const walk = await riderWalk(browser(), dark);
     const { page } = walk;
     await tapOn(page, page.locator(TABS).last());
     await page.getByTestId('profile-list').waitFor();

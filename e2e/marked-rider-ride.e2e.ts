@@ -1,16 +1,9 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launch, tapOn } from './browser.ts';
+import { expect, test } from 'vitest';
+import { tapOn } from './browser.ts';
 import { riderWalk, startRide } from './markedRider.ts';
-import { THEMES } from './markedWalk.ts';
+import { THEMES, walkBrowser } from './markedWalk.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = walkBrowser();
 
 const TRACKING = '[data-testid="ride-tracking-screen"]';
 const COMPLETE = '[data-testid="ride-complete-screen"]';
@@ -20,7 +13,7 @@ const ENDING = /cancel ride|close the map|yes|done/i;
 test.each(THEMES)(
   'the rider, in %s tones: a live ride, its island, its tracking screen and sheets, its summary',
   async (_, dark) => {
-    const walk = await riderWalk(browser, dark);
+    const walk = await riderWalk(browser(), dark);
     const { page } = walk;
     // The ride runs on the page's own clock, jumped on to its end once its screen is walked.
     await page.clock.install();

@@ -1,16 +1,9 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, test } from 'vitest';
-import { launch } from './browser.ts';
+import { test } from 'vitest';
 import { riderWalk, tabsWalk } from './markedRider.ts';
+import { walkBrowser } from './markedWalk.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = walkBrowser();
 
 test('the rider, in light tones: the tab bar, each tab, the pages and sheets it opens', async () => {
-  await tabsWalk(await riderWalk(browser, false));
+  await tabsWalk(await riderWalk(browser(), false));
 }, 120_000);

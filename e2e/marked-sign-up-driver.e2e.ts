@@ -1,21 +1,13 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, test } from 'vitest';
-import { launch } from './browser.ts';
+import { test } from 'vitest';
 import { signUpWalk } from './markedSignUp.ts';
-import { THEMES, Walk } from './markedWalk.ts';
+import { THEMES, Walk, walkBrowser } from './markedWalk.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = walkBrowser();
 
 test.each(THEMES)(
   "the driver's sign-up, in %s tones: each step, its sheets and messages",
   async (_, dark) => {
-    const walk = await Walk.open(browser, { 'rider.dark_mode': dark });
+    const walk = await Walk.open(browser(), { 'rider.dark_mode': dark });
     await signUpWalk(walk, true);
     await walk.expectAllMarked();
   },

@@ -1,17 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launch, settled, tapOn } from './browser.ts';
+import type { Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import { settled, tapOn } from './browser.ts';
 import { markedButton, markedText } from './markedNames.ts';
-import { THEMES, Walk } from './markedWalk.ts';
+import { THEMES, Walk, walkBrowser } from './markedWalk.ts';
 import { pageSettled, welcomeShown } from './signIn.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = walkBrowser();
 
 /** The sign-up has walks of its own, and the log-ins are walked step by step below. */
 const OPENS_A_FLOW = /sign up|create account|log in/i;
@@ -81,7 +75,7 @@ async function passwordReset(walk: Walk): Promise<void> {
 test.each(THEMES)(
   'signed out, in %s tones: the welcome screen, both log-ins and the password reset',
   async (_, dark) => {
-    const walk = await Walk.open(browser, { 'rider.dark_mode': dark });
+    const walk = await Walk.open(browser(), { 'rider.dark_mode': dark });
     const { page } = walk;
     await welcomeShown(page);
     await walk.crawl(1, '[data-testid="welcome-sheet"]', OPENS_A_FLOW);

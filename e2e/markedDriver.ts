@@ -1,7 +1,7 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { settled, tapOn } from './browser.ts';
-import type { Walk } from './markedWalk.ts';
+import { Walk } from './markedWalk.ts';
 
 // What the driver's walks in the marked language share.
 
@@ -14,6 +14,13 @@ const visibleTab = (page: Page) =>
         (el) => el.style.visibility === 'visible',
       )?.dataset.tab,
   );
+
+/** A signed-in driver's shell in the marked language, in dark or light tones. */
+export async function openDriver(browser: Browser, dark: boolean): Promise<Walk> {
+  const walk = await Walk.open(browser, { 'session.role': 'driver', 'rider.dark_mode': dark });
+  await walk.page.getByTestId('driver-shell').waitFor({ timeout: 10_000 });
+  return walk;
+}
 
 /** Shows the shell's tab `name` and checks its names once it has come to rest. */
 export async function showTab(walk: Walk, name: (typeof TABS)[number]): Promise<void> {

@@ -1,6 +1,7 @@
 import type { Browser, Locator, Page, Request } from 'playwright-core';
-import { expect } from 'vitest';
-import { openPhone, seriousViolations, settled, tapOn } from './browser.ts';
+import { afterAll, beforeAll, expect } from 'vitest';
+import { must } from '../src/core/platform/checks.ts';
+import { launch, openPhone, seriousViolations, settled, tapOn } from './browser.ts';
 import { MARKED, namesAsWritten, unmarkedTexts, watchingTexts } from './markedTexts.ts';
 
 // Walks of the app in the marked language: every screen a walk reaches shows its texts and names
@@ -231,3 +232,15 @@ export const THEMES = [
   ['light', false],
   ['dark', true],
 ] as const;
+
+/** One browser for a file's walks: opened before the first, closed after the last. */
+export function walkBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => must(browser);
+}
