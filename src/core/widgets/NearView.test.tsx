@@ -1,5 +1,6 @@
 import { signal } from '@preact/signals';
 import { act, render, screen } from '@testing-library/preact';
+import type { ComponentChildren, VNode } from 'preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { useFakeIntersectionObserver } from '../../test/intersectionObserver.ts';
 import { must } from '../platform/checks.ts';
@@ -32,6 +33,21 @@ function List() {
       ))}
     </div>
   );
+}
+
+/** Whether `target` can be reached from `from` through plain properties (what the framework keeps). */
+function reaches(from: object, target: object): boolean {
+  const seen = new Set<object>();
+  const todo: object[] = [from];
+  for (let next = todo.pop(); next; next = todo.pop()) {
+    if (next === target) return true;
+    if (seen.has(next)) continue;
+    seen.add(next);
+    for (const value of Object.values(next)) {
+      if (typeof value === 'object' && value !== null) todo.push(value);
+    }
+  }
+  return false;
 }
 
 const observerOf = (i: number) => must(observers[i]);
@@ -72,6 +88,31 @@ describe('NearView', () => {
       onShow.value = true;
     });
     expect(watching()).toEqual(['250px 0px', '250px 0px']);
+  });
+
+  test('an item dropped from view leaves nothing of what it made reachable from the page', () => {
+    const made: VNode[] = [];
+    // the parent's own element holds the item's first rendered element, as a card's entrance does
+    const Frame = ({ children }: { children: ComponentChildren }) => <section>{children}</section>;
+    const { container } = render(
+      <div style={{ overflowY: 'auto' }}>
+        <Frame>
+          <NearView
+            make={() => {
+              const card = <p>card</p>;
+              made.push(card);
+              return card;
+            }}
+          />
+        </Frame>
+      </div>,
+    );
+    observerOf(0).report(false);
+    // made again near, then dropped again: the second making must go as well
+    observerOf(0).report(true);
+    observerOf(0).report(false);
+    expect(made).toHaveLength(2);
+    expect(made.filter((card) => reaches(container, card))).toEqual([]);
   });
 
   test('stops watching once it is gone', () => {

@@ -17,13 +17,24 @@ function scrollerOf(el: HTMLElement): HTMLElement | null {
   return null;
 }
 
+interface NearViewProps {
+  make: () => ComponentChild;
+}
+
 /**
  * A long list's item, made only while it is in or near its scroller's view; elsewhere an empty box
  * as tall as it was, so a list that grows keeps only the items one can see (a hidden tab's too).
  * It takes a maker rather than children: a rendered child keeps its rendered tree, which a
  * dropped item must not hold.
  */
-export function NearView({ make }: { make: () => ComponentChild }) {
+export function NearView({ make }: NearViewProps) {
+  // The element a parent renders stays in that parent's props, and when its component redraws
+  // itself the framework leaves the first drawing under it. So the part that redraws is made here,
+  // as this one's whole output, where the framework's own pointer to it is the only one.
+  return <NearBox make={make} />;
+}
+
+function NearBox({ make }: NearViewProps) {
   const box = useRef<HTMLDivElement>(null);
   const [near, setNear] = useState(true);
   const height = useRef(0);
