@@ -58,10 +58,16 @@ test('every page opens from the list with no serious accessibility fault: light,
 test('the language tick moves in the demo; the texts stay English', async () => {
   const page = await openKit();
   await openPage(page, 'Language');
-  const pressed = page.locator('[aria-pressed="true"]');
-  await expect.poll(() => pressed.textContent()).toBe('ENEnglish');
+  // the row's code badge is drawn, not text: read it beside the row's names
+  const pressed = () =>
+    page
+      .locator('[aria-pressed="true"]')
+      .evaluate(
+        (el) => `${el.querySelector('.kivo-drawn-text')?.getAttribute('data-text')}:${el.textContent}`,
+      );
+  await expect.poll(pressed).toBe('EN:English');
   await tapOn(page, page.getByRole('button', { name: /العربية/ }));
-  await expect.poll(() => pressed.textContent()).toBe('ARالعربيةArabic');
+  await expect.poll(pressed).toBe('AR:العربيةArabic');
   expect(await page.getByRole('heading', { name: 'Language', exact: true }).count()).toBe(1);
 });
 
