@@ -1,20 +1,58 @@
+import type { Locator } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { DriverInbox } from '../src/data/driver/driverInbox.ts';
 import { driverQuickReplies } from '../src/features/driver/inbox/riderScript.ts';
 import { settled, tapOn } from './browser.ts';
 import { enterPage, openDriver, showTab } from './markedDriver.ts';
-import { THEMES, walkBrowser } from './markedWalk.ts';
+import { markedText } from './markedNames.ts';
+import { THEMES, type Walk, walkBrowser } from './markedWalk.ts';
 
 // A chat with a rider in use: each quick reply sent, the rider's answer to it, the pickup the
-// rider shares, and how each message stands.
+// rider shares, how each message stands, and the call the rider makes when asked to.
 
-/** The one that brings the rider's call, which the walk does not take. */
-const CALLS_BACK = /call me/;
+/** The reply that brings the rider's call: sent last, as the call covers the chat. */
+const CALLS_BACK = driverQuickReplies.findIndex((reply) => reply.includes('call me'));
+const CALL = '[data-testid="call-screen"]';
+
+/** Asks the rider to call, and waits for the call to ring over the chat. */
+async function askForCall(walk: Walk, chat: Locator): Promise<void> {
+  const { page } = walk;
+  await tapOn(page, chat.getByTestId(`quick-${CALLS_BACK}`));
+  await markedText(page, 'Incoming call…').waitFor({ timeout: 15_000 });
+  await walk.quiet();
+  await walk.checkNames(CALL);
+}
+
+/** The ended call's last words, then the chat again once the screen has closed. */
+async function callEnds(walk: Walk, ended: RegExp): Promise<void> {
+  const { page } = walk;
+  await expect.poll(() => page.getByTestId('call-status').textContent()).toMatch(ended);
+  await walk.checkNames(CALL);
+  await expect.poll(() => page.locator(CALL).count(), { timeout: 15_000 }).toBe(0);
+  await walk.quiet();
+}
+
+/** The rider's call answered and hung up, then another one answered with a quick text. */
+async function riderCalls(walk: Walk, chat: Locator): Promise<void> {
+  const { page } = walk;
+  await askForCall(walk, chat);
+  await tapOn(page, page.getByTestId('call-accept'));
+  await expect
+    .poll(() => page.getByTestId('call-status').textContent(), { timeout: 15_000 })
+    .toMatch(/\d:\d\d/);
+  await walk.quiet();
+  await walk.checkNames(CALL);
+  await tapOn(page, page.getByTestId('call-end'));
+  await callEnds(walk, /⟦Call ended/);
+  await askForCall(walk, chat);
+  await tapOn(page, page.getByTestId('call-text-0'));
+  await callEnds(walk, /⟦Message sent/);
+}
 
 const browser = walkBrowser();
 
 test.each(THEMES)(
-  'the driver, in %s tones: a rider chat with each quick reply answered',
+  'the driver, in %s tones: a rider chat with each quick reply answered, and the rider’s call',
   async (_, dark) => {
     const walk = await openDriver(browser(), dark);
     const { page } = walk;
@@ -25,7 +63,7 @@ test.each(THEMES)(
     );
     const chat = page.getByTestId('rider-chat').last();
     for (const [i, reply] of driverQuickReplies.entries()) {
-      if (CALLS_BACK.test(reply)) continue;
+      if (i === CALLS_BACK) continue;
       const before = await chat.textContent();
       await tapOn(page, chat.getByTestId(`quick-${i}`));
       const answer = DriverInbox.replyTo(reply);
@@ -37,6 +75,7 @@ test.each(THEMES)(
         })
         .toBe(true);
     }
+    await riderCalls(walk, chat);
     await settled(page);
     await walk.expectNamesHoldTheirTexts();
     await walk.leave();

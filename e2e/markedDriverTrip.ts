@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { must } from '../src/core/platform/checks.ts';
 import { DrivingPrefs } from '../src/data/driver/drivingPrefs.ts';
-import { RideRequests } from '../src/data/sim/rideRequests.ts';
+import { DriveTimings } from '../src/data/sim/driveDemo.ts';
+import { type RideRequest, RideRequests } from '../src/data/sim/rideRequests.ts';
 import { RidePayment } from '../src/data/values/ridePayment.ts';
 import { START_CAR } from '../src/features/driver/drive/driveState.ts';
 import { centreOf, Finger, tapOn } from './browser.ts';
@@ -11,15 +12,16 @@ import { statusIs, swipe, TRIP, typePin, until } from './tripStages.ts';
 // The driver's Drive tab and a trip in the marked language, on a held clock: a walk of its own
 // for each tone, so each file stays short.
 
-/**
- * The first two offers a fresh app makes, while the car still stands where it starts: one paid in
- * cash, the next in the app with a note from the rider.
- */
-const OFFERS = (() => {
+/** The first `count` offers a fresh app makes while each is declined, so the car stays where it starts. */
+export function freshOffers(count: number): RideRequest[] {
   const requests = new RideRequests();
-  const next = () => must(requests.next(START_CAR, null, DrivingPrefs.maxPickupKm.peek()), 'an offer');
-  return [next(), next()] as const;
-})();
+  return Array.from({ length: count }, () =>
+    must(requests.next(START_CAR, null, DrivingPrefs.maxPickupKm.peek()), 'an offer'),
+  );
+}
+
+/** The first two: one paid in cash, the next in the app with a note from the rider. */
+const OFFERS = freshOffers(2);
 
 /** Whether anything with the test id `testId` is in the page, without waiting for it. */
 export const present = async (page: Page, testId: string) => (await page.getByTestId(testId).count()) > 0;
@@ -56,12 +58,8 @@ export async function hold(page: Page, key: string): Promise<void> {
 const swipeShown = (page: Page, key: string) =>
   until(page, async () => (await page.locator(`${TRIP} [data-key="${key}"]`).count()) > 0, 250);
 
-/**
- * Offline and online, an offer, and its trip from the pickup to the summary: the first offer, or
- * the second once the first is declined.
- */
-export async function tripWalk(walk: Walk, offer: 0 | 1 = 0): Promise<void> {
-  const taken = OFFERS[offer];
+/** On a held clock, the Drive tab offline, then online until the first offer shows. */
+export async function goOnline(walk: Walk): Promise<void> {
   const { page } = walk;
   await page.getByTestId('driver-shell').waitFor({ timeout: 10_000 });
   await page.clock.install();
@@ -74,14 +72,28 @@ export async function tripWalk(walk: Walk, offer: 0 | 1 = 0): Promise<void> {
   await page.getByTestId('online-panel').waitFor();
   await namesHold(walk);
   await until(page, () => present(page, 'request-card'), 500);
+}
+
+/** Declines the offer shown and waits for the next one to settle in its place. */
+export async function declineOffer(page: Page): Promise<void> {
+  await tapOn(page, page.getByTestId('decline-request'));
+  await until(page, async () => !(await present(page, 'request-card')));
+  // the wait for the next offer in one run: stepping through it made a dozen declines slow
+  await page.clock.runFor(DriveTimings.nextOfferDelay);
+  await until(page, () => present(page, 'request-card'), 500);
+  await page.clock.runFor(700);
+}
+
+/**
+ * Offline and online, an offer, and its trip from the pickup to the summary: the first offer, or
+ * the second once the first is declined.
+ */
+export async function tripWalk(walk: Walk, offer: 0 | 1 = 0): Promise<void> {
+  const taken = must(OFFERS[offer], 'the offer taken');
+  const { page } = walk;
+  await goOnline(walk);
   await namesHold(walk);
-  if (offer === 1) {
-    await tapOn(page, page.getByTestId('decline-request'));
-    // the declined card gone, then the next one in its place
-    await until(page, async () => !(await present(page, 'request-card')));
-    await until(page, () => present(page, 'request-card'), 500);
-    await page.clock.runFor(700);
-  }
+  if (offer === 1) await declineOffer(page);
   await tapOn(page, page.getByTestId('accept-request'));
   await until(page, () => present(page, 'accepted-card'));
   await namesHold(walk);
