@@ -33,19 +33,16 @@ async function markTextsWhenAsked(): Promise<void> {
   showMarkedTexts(L10n);
 }
 
-/**
- * Asks for the kept account's home while the entry goes on: the splash would ask only once the
- * session's tokens are read, and on a slow link the page's code is what Home waits for.
- */
-async function fetchKeptHome(): Promise<void> {
-  const role = await Session.keptRole();
-  if (role) await homeOf(role);
-}
-
 async function main(): Promise<void> {
   provideAppPages(rootPages);
   provideContactPages(contactPages);
-  fetchKeptHome().catch(() => undefined);
+  // Asks for the kept account's home while the entry goes on: the splash would ask only once the
+  // session's tokens are read, and on a slow link the page's code is what Home waits for. In a task
+  // of its own, since the module links it adds would lengthen the entry's first one.
+  after(0)
+    .then(() => Session.keptRole())
+    .then((role) => role && homeOf(role))
+    .catch(() => undefined);
   if (OFFLINE) await markTextsWhenAsked();
   // Reads the language; its texts arrive while the splash, which shows none, plays.
   await L10n.load();
