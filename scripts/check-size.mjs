@@ -19,7 +19,10 @@ import { basename } from 'node:path';
 // comes with the entry but with the first screen that can open one.
 // Lowered from 48.6 to 45.7 kB (45.4 kB measured): the start pages' modules come in a few chunks
 // by the pages that load them, instead of a score of small ones, and compress better together.
-export const BUDGET_KB = 45.7;
+// Raised from 45.7 to 46.0 kB (45.8 kB measured): the splash's canvas joins the clock of the intro
+// the page's first frame plays in CSS, and the entry asks for a kept account's Home as it starts;
+// together 0.2 kB, for a welcome screen drawn 0.9 s sooner and a returning rider's Home 1 s sooner.
+export const BUDGET_KB = 46.0;
 
 /** What a received file is, for the budget and the listing. */
 function kindOf(file, sources) {
