@@ -1,13 +1,10 @@
 import { test } from 'vitest';
-import { enterPage, openDriver, showTab } from './markedDriver.ts';
+import { crawlPages, openDriver, showTab } from './markedDriver.ts';
 import { markedRows } from './markedNames.ts';
 import { THEMES, walkBrowser } from './markedWalk.ts';
 
 // Every control of the Account's pages tapped in turn: the documents and licences they open, the
 // bank form once asked for, the filters, the switches, and the sheets and pages one tap away.
-
-/** The page's own way back would end the crawl of it. */
-const BACK = /⟦back⟧/i;
 
 const browser = walkBrowser();
 
@@ -24,13 +21,7 @@ test.each(THEMES)(
       account.getByTestId('vehicle-card'),
       account.locator('[data-key^="doc-"] [role="button"]').first(),
     ];
-    for (const opener of pages) {
-      await enterPage(walk, opener);
-      await walk.crawl(1, undefined, BACK);
-      await walk.expectNamesHoldTheirTexts();
-      await walk.leave();
-    }
-    await walk.expectAllMarked();
+    await crawlPages(walk, pages);
   },
   120_000,
 );

@@ -62,3 +62,17 @@ export async function walkSheet(walk: Walk, control: Locator): Promise<void> {
   await expect.poll(() => dialogs(page), WAIT).toBe(0);
   await settled(page);
 }
+
+/** A page's own way back would end the crawl of it. */
+const BACK = /⟦back⟧/i;
+
+/** Opens each page in turn, taps every control on it once (one tap deep) and goes back. */
+export async function crawlPages(walk: Walk, openers: readonly Locator[]): Promise<void> {
+  for (const opener of openers) {
+    await enterPage(walk, opener);
+    await walk.crawl(1, undefined, BACK);
+    await walk.expectNamesHoldTheirTexts();
+    await walk.leave();
+  }
+  await walk.expectAllMarked();
+}
