@@ -1,5 +1,5 @@
 import { act } from '@testing-library/preact';
-import { afterEach, beforeEach, vi } from 'vitest';
+import { useFakeObservers } from './fakeObservers.ts';
 
 /** An IntersectionObserver that reports only when the test says its box moved. */
 export class FakeIntersectionObserver {
@@ -10,11 +10,9 @@ export class FakeIntersectionObserver {
   constructor(
     private readonly callback: IntersectionObserverCallback,
     options: IntersectionObserverInit | undefined,
-    made: FakeIntersectionObserver[],
   ) {
     this.root = options?.root ?? null;
     this.rootMargin = options?.rootMargin ?? '0px';
-    made.push(this);
   }
 
   observe(target: Element): void {
@@ -32,21 +30,9 @@ export class FakeIntersectionObserver {
 }
 
 /** Puts the fake in place for each test of the suite (jsdom has none); `observers` lists the test's. */
-export function useFakeIntersectionObserver(): { readonly observers: FakeIntersectionObserver[] } {
-  const observers: FakeIntersectionObserver[] = [];
-  beforeEach(() => {
-    observers.length = 0;
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class extends FakeIntersectionObserver {
-        constructor(callback: IntersectionObserverCallback, options?: IntersectionObserverInit) {
-          super(callback, options, observers);
-        }
-      },
-    );
-  });
-  afterEach(() => {
-    vi.unstubAllGlobals();
-  });
-  return { observers };
-}
+export const useFakeIntersectionObserver = (): { readonly observers: FakeIntersectionObserver[] } =>
+  useFakeObservers(
+    'IntersectionObserver',
+    (callback: IntersectionObserverCallback, options?: IntersectionObserverInit) =>
+      new FakeIntersectionObserver(callback, options),
+  );

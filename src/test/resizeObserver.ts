@@ -1,17 +1,12 @@
 import { act } from '@testing-library/preact';
-import { afterEach, beforeEach, vi } from 'vitest';
+import { useFakeObservers } from './fakeObservers.ts';
 
 /** A ResizeObserver that reports a size only when the test calls `resize`. */
 export class FakeResizeObserver {
   target: Element | null = null;
   disconnected = false;
 
-  constructor(
-    private readonly callback: ResizeObserverCallback,
-    made: FakeResizeObserver[],
-  ) {
-    made.push(this);
-  }
+  constructor(private readonly callback: ResizeObserverCallback) {}
 
   observe(target: Element): void {
     this.target = target;
@@ -30,21 +25,5 @@ export class FakeResizeObserver {
 }
 
 /** Puts the fake in place for each test of the suite (jsdom has none); `observers` lists the test's. */
-export function useFakeResizeObserver(): { readonly observers: FakeResizeObserver[] } {
-  const observers: FakeResizeObserver[] = [];
-  beforeEach(() => {
-    observers.length = 0;
-    vi.stubGlobal(
-      'ResizeObserver',
-      class extends FakeResizeObserver {
-        constructor(callback: ResizeObserverCallback) {
-          super(callback, observers);
-        }
-      },
-    );
-  });
-  afterEach(() => {
-    vi.unstubAllGlobals();
-  });
-  return { observers };
-}
+export const useFakeResizeObserver = (): { readonly observers: FakeResizeObserver[] } =>
+  useFakeObservers('ResizeObserver', (callback: ResizeObserverCallback) => new FakeResizeObserver(callback));
