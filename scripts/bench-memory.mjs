@@ -4,13 +4,24 @@
 // memory of every canvas on that Drive tab; and for the first and last reading of each, how much of
 // the heap is compiled code. Runs on the faked clock, so the rides take seconds.
 // Builds the demo app first.
-// Usage: node scripts/bench-memory.mjs [--rides N] [--minutes M]
+// Usage: node scripts/bench-memory.mjs [--rides N] [--minutes M] [--only rides|driver]
+//   [--snapshots DIR]
+// (`--only` runs one of the two parts; `--snapshots` also writes the heap snapshots of the first and
+// last reading of each part into DIR, to be compared by constructor in DevTools.)
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { launchChromium } from './chromium.mjs';
 import { option } from './frames.mjs';
 import { serveDemoBuild } from './serve.mjs';
 
 const rides = option('--rides', 10);
 const minutes = option('--minutes', 30);
+const textOption = (name) => {
+  const at = process.argv.indexOf(name);
+  return at > 0 ? process.argv[at + 1] : undefined;
+};
+const only = textOption('--only');
+const snapshots = textOption('--snapshots');
 const MB = 1024 * 1024;
 
 const { server, origin } = await serveDemoBuild('memory-bench-');
@@ -41,13 +52,15 @@ async function footprint(cdp) {
  * What the heap holds by kind, from a heap snapshot: machine code and bytecode the engine compiled
  * (it grows as the same functions get hot, whatever the app keeps) and everything else.
  */
-async function heapKinds(cdp) {
+async function heapKinds(cdp, name) {
   const chunks = [];
   const add = (e) => chunks.push(e.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', add);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', add);
-  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const text = chunks.join('');
+  if (snapshots) writeFileSync(join(snapshots, `${name}.heapsnapshot`), text);
+  const { snapshot, nodes } = JSON.parse(text);
   const fields = snapshot.meta.node_fields;
   const typeAt = fields.indexOf('type');
   const sizeAt = fields.indexOf('self_size');
@@ -128,10 +141,10 @@ async function tenRides(browser) {
     await oneRide(page);
     last = await footprint(cdp);
     first ??= last;
-    firstKinds ??= await heapKinds(cdp);
+    firstKinds ??= await heapKinds(cdp, 'rider-ride-1');
     line(`Home after ride ${i}`, last);
   }
-  kindsLine(`heap after ride 1 → ${rides}`, firstKinds, await heapKinds(cdp));
+  kindsLine(`heap after ride 1 → ${rides}`, firstKinds, await heapKinds(cdp, `rider-ride-${rides}`));
   console.log(
     `after ${rides} rides against after the first: nodes ${pct(within(first.nodes, last.nodes))}, heap ${pct(within(first.heap, last.heap))} (goal ≤ 5 %)`,
   );
@@ -173,11 +186,11 @@ async function driverOnline(browser) {
       }
       last = await footprint(cdp);
       afterFirst ??= last;
-      firstKinds ??= await heapKinds(cdp);
+      firstKinds ??= await heapKinds(cdp, `driver-minute-${minute}`);
       line(`driver online, minute ${minute}`, last);
     }
   }
-  kindsLine(`heap at minute 1 → ${minutes}`, firstKinds, await heapKinds(cdp));
+  kindsLine(`heap at minute 1 → ${minutes}`, firstKinds, await heapKinds(cdp, `driver-minute-${minutes}`));
   console.log(
     `after ${minutes} minutes against after the first: nodes ${pct(within(afterFirst.nodes, last.nodes))}, heap ${pct(within(afterFirst.heap, last.heap))} (goal flat)`,
   );
@@ -186,8 +199,8 @@ async function driverOnline(browser) {
 
 const browser = await launchChromium();
 try {
-  await tenRides(browser);
-  await driverOnline(browser);
+  if (only !== 'driver') await tenRides(browser);
+  if (only !== 'rides') await driverOnline(browser);
 } finally {
   await browser.close();
   server.close();

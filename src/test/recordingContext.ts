@@ -71,6 +71,13 @@ export function pathFills(calls: readonly Recorded[]): unknown[] {
 
 /** A Path2D that records nothing: jsdom has none, and painters only hand paths to the context. */
 class FakePath2D {
+  /** Paths made since the test began. */
+  static made = 0;
+
+  constructor() {
+    FakePath2D.made++;
+  }
+
   moveTo(): void {}
   lineTo(): void {}
   quadraticCurveTo(): void {}
@@ -81,12 +88,14 @@ class FakePath2D {
   addPath(): void {}
 }
 
-/** Gives the suite's tests a Path2D. */
-export function useFakePath2D(): void {
+/** Gives the suite's tests a Path2D; the function returned tells how many paths the test made. */
+export function useFakePath2D(): () => number {
   beforeEach(() => {
+    FakePath2D.made = 0;
     vi.stubGlobal('Path2D', FakePath2D);
   });
   afterEach(() => {
     vi.unstubAllGlobals();
   });
+  return () => FakePath2D.made;
 }

@@ -22,7 +22,7 @@ function recordingCity() {
   return { ctx, fills: () => pathFills(calls), shadows };
 }
 
-useFakePath2D();
+const pathsMade = useFakePath2D();
 
 describe('CityPainter.paint culling', () => {
   // Unit 10 on a 100 × 100 area; a 1 × 1 building reaches 12.6 px sideways, its shadow test 48.6 px.
@@ -45,6 +45,15 @@ describe('CityPainter.paint culling', () => {
     expect(wallsOf(nearby)).toBe(0);
     expect(wallsOf(far)).toBe(0);
     expect(shadows()).toBe(2);
+  });
+
+  test('a repaint replays the paths of the first paint', () => {
+    const painter = new CityPainter(iso, [], scene);
+    painter.paint(recordingCity().ctx, { width: 100, height: 100 });
+    const first = pathsMade();
+    expect(first).toBeGreaterThan(0);
+    painter.paint(recordingCity().ctx, { width: 100, height: 100 });
+    expect(pathsMade()).toBe(first);
   });
 });
 

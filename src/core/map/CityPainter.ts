@@ -5,7 +5,7 @@ import { type CityBlock, type CityItem, CityScene, type GroundRect } from '../ge
 import type { PaintSize } from '../platform/painter.tsx';
 import { AppColors, withAlpha } from '../theme/AppColors.ts';
 import { box, buildingOps, carOps, lampOps, treeOps } from './drawItems.ts';
-import { type DrawOp, replay, type Shape, silhouettePath } from './drawOps.ts';
+import { type DrawOp, type PathMemo, replay, type Shape, silhouettePath } from './drawOps.ts';
 import { paintLayer } from './layer.ts';
 import { idOf, PictureCache } from './pictureCache.ts';
 
@@ -52,6 +52,8 @@ export class CityPainter {
   private readonly blockOps = new Map<CityBlock, DrawOp[]>();
   private readonly itemOps = new Map<CityItem, DrawOp[]>();
   private readonly carOps = new Map<CityItem, { brand: number; shade: number; ops: DrawOp[] }>();
+  /** Paths of the drawings above and of the silhouettes; they go with the painter. */
+  private readonly paths: PathMemo = new WeakMap();
   private cover: Path2D[] | null = null;
   private markings: Markings | null = null;
   private layer: HTMLCanvasElement | null = null;
@@ -71,14 +73,14 @@ export class CityPainter {
 
   /** Silhouettes of the items that hide the route, in depth order; the route ribbon is cut with them. */
   get routeCover(): readonly Path2D[] {
-    this.cover ??= this.occlusion.routeCover.map(silhouettePath);
+    this.cover ??= this.occlusion.routeCover.map((s) => silhouettePath(s, this.paths));
     return this.cover;
   }
 
   occludersOf(point: Offset, rect: ScreenRect): PathOccluder[] {
     return this.occlusion
       .occludersOf(point, rect)
-      .map((o) => ({ path: silhouettePath(o.silhouette), opacity: o.opacity }));
+      .map((o) => ({ path: silhouettePath(o.silhouette, this.paths), opacity: o.opacity }));
   }
 
   buildingInFront(point: Offset, r: number): boolean {
@@ -101,6 +103,7 @@ export class CityPainter {
     replay(
       ctx,
       carOps(projection, position, horizontal, forward, color, AppColors.mapPrimary, AppColors.shade),
+      null,
     );
   }
 
@@ -117,7 +120,7 @@ export class CityPainter {
       if (!isVisible(p, width, height, item.x, item.y, item.radius, item.height)) continue;
       const ops = this.opsOfItem(item, brand, shade);
       if (this.hiding.has(item)) this.paintSeeThrough(ctx, screenBox(p, item), ops);
-      else replay(ctx, ops);
+      else replay(ctx, ops, this.paths);
     }
   }
 
@@ -130,7 +133,7 @@ export class CityPainter {
     this.paintMarkings(ctx, width, height);
 
     for (const block of this.scene.blocks) {
-      if (visible(block.x + 2, block.y + 2, 2.5, 0.2)) replay(ctx, this.opsOfBlock(block));
+      if (visible(block.x + 2, block.y + 2, 2.5, 0.2)) replay(ctx, this.opsOfBlock(block), this.paths);
     }
 
     // One path and one fill, so overlapping shadows do not darken each other.
@@ -381,7 +384,7 @@ export class CityPainter {
   /** The item over what lies behind it, at 30 %. */
   private paintSeeThrough(ctx: CanvasRenderingContext2D, box: ScreenRect, ops: readonly DrawOp[]): void {
     this.layer ??= document.createElement('canvas');
-    paintLayer(ctx, this.layer, box, SEE_THROUGH, (layer) => replay(layer, ops));
+    paintLayer(ctx, this.layer, box, SEE_THROUGH, (layer) => replay(layer, ops, this.paths));
   }
 }
 

@@ -60,21 +60,27 @@ export function addShape(path: Path2D | CanvasRenderingContext2D, s: Shape): voi
   }
 }
 
-const paths = new WeakMap<object, Path2D>();
+/**
+ * Paths of drawings their owner keeps, made on first replay. Each owner has its own, so the paths
+ * go with it: a table shared by every painter grew with each tile and car painted between two
+ * collections and kept that room once they were gone.
+ */
+export type PathMemo = WeakMap<object, Path2D>;
 
-function pathOf(key: object, shapes: readonly Shape[]): Path2D {
-  let path = paths.get(key);
+function pathOf(key: object, shapes: readonly Shape[], memo: PathMemo | null): Path2D {
+  let path = memo?.get(key);
   if (!path) {
     path = new Path2D();
     for (const s of shapes) addShape(path, s);
-    paths.set(key, path);
+    memo?.set(key, path);
   }
   return path;
 }
 
-export function replay(ctx: CanvasRenderingContext2D, ops: readonly DrawOp[]): void {
+/** Draws `ops`; `memo` keeps their paths, null for drawings made for one paint, like a moving car. */
+export function replay(ctx: CanvasRenderingContext2D, ops: readonly DrawOp[], memo: PathMemo | null): void {
   for (const op of ops) {
-    const path = pathOf(op, op.shapes);
+    const path = pathOf(op, op.shapes, memo);
     if (op.stroke) {
       ctx.lineWidth = op.stroke.width;
       ctx.lineCap = op.stroke.cap;
@@ -95,8 +101,8 @@ export function replay(ctx: CanvasRenderingContext2D, ops: readonly DrawOp[]): v
 }
 
 /** The canvas path of an occlusion silhouette, for clipping and cutting out. */
-export function silhouettePath(s: Silhouette): Path2D {
+export function silhouettePath(s: Silhouette, memo: PathMemo): Path2D {
   const shapes: Shape[] = s.polygons.map((poly) => ({ poly }));
   if (s.circle) shapes.push({ circle: [s.circle.cx, s.circle.cy, s.circle.r] });
-  return pathOf(s, shapes);
+  return pathOf(s, shapes, memo);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { type Picture, PictureCache } from './pictureCache.ts';
+import { type Picture, PictureCache, SEEN_KEYS } from './pictureCache.ts';
 
 /** A picture of w × h pixels, 4 bytes each. */
 const pic = (w: number, h: number): Picture => {
@@ -39,5 +39,16 @@ describe('PictureCache', () => {
     expect(cache.seenBefore('k')).toBe(true);
     cache.clear();
     expect(cache.seenBefore('k')).toBe(false);
+  });
+
+  test('the keys seen stay within their bound: each new key past it forgets the oldest', () => {
+    const cache = new PictureCache(1000, 1000);
+    for (let i = 0; i < 4 * SEEN_KEYS; i++) cache.seenBefore(`tile ${i}`);
+    const remembered = (i: number) => cache.seenBefore(`tile ${i}`);
+    expect(remembered(4 * SEEN_KEYS - 1)).toBe(true);
+    expect(remembered(3 * SEEN_KEYS)).toBe(true);
+    // asking again brings a forgotten key back as new, which forgets the oldest one left
+    expect(remembered(3 * SEEN_KEYS - 1)).toBe(false);
+    expect(remembered(3 * SEEN_KEYS)).toBe(false);
   });
 });

@@ -14,7 +14,12 @@ export function pictureBytes(p: Picture): number {
   return p.canvas.width * p.canvas.height * 4;
 }
 
-const SEEN_LIMIT = 8192;
+/**
+ * Keys remembered for `seenBefore`, oldest forgotten first. A ground comes back when a new route
+ * repaints the tiles it crosses, a few dozen of them, while most other tile paints bring a new key:
+ * a longer list only fills (8,192 keys of about 75 bytes came to 0.7 MB).
+ */
+export const SEEN_KEYS = 256;
 
 /** Least recently used pictures go first once the pixels held pass `budget` bytes. */
 export class PictureCache {
@@ -46,7 +51,10 @@ export class PictureCache {
    */
   seenBefore(key: string): boolean {
     if (this.seen.has(key)) return true;
-    if (this.seen.size >= SEEN_LIMIT) this.seen.clear();
+    if (this.seen.size >= SEEN_KEYS) {
+      const oldest = this.seen.values().next();
+      if (!oldest.done) this.seen.delete(oldest.value);
+    }
     this.seen.add(key);
     return false;
   }
