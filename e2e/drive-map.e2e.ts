@@ -67,7 +67,10 @@ function boxes(page: Page): Promise<Layers> {
   });
 }
 
-/** Share of each layer's pixels that hold any paint: a canvas as it is, vector art drawn into one. */
+/**
+ * Share of each layer's pixels that hold any paint: a canvas as it is, vector art drawn into one;
+ * a layer made of several pictures counts its most painted one.
+ */
 function paintedShare(page: Page, layer: string): Promise<number[]> {
   return page.evaluate(async (name) => {
     const share = (canvas: HTMLCanvasElement) => {
@@ -89,7 +92,13 @@ function paintedShare(page: Page, layer: string): Promise<number[]> {
       canvas.getContext('2d')?.drawImage(picture, 0, 0, canvas.width, canvas.height);
       return share(canvas);
     };
-    return Promise.all([...document.querySelectorAll(`[data-layer="${name}"]`)].map(drawn));
+    const pictures = (el: Element) =>
+      el instanceof HTMLCanvasElement || el instanceof SVGSVGElement ? [el] : [...el.querySelectorAll('svg')];
+    return Promise.all(
+      [...document.querySelectorAll(`[data-layer="${name}"]`)].map(async (el) =>
+        Math.max(0, ...(await Promise.all(pictures(el).map(drawn)))),
+      ),
+    );
   }, layer);
 }
 

@@ -7,6 +7,7 @@ import {
   reducedMotion,
   SpringSimulation,
   setFrameScheduler,
+  stepped,
   Ticker,
   useAnimationController,
 } from './animation.ts';
@@ -241,6 +242,22 @@ describe('AnimationController value, listeners and disposal', () => {
     await expect(run).resolves.toBe(false);
     vi.advanceTimersByTime(500);
     expect(c.value).toBe(0);
+  });
+});
+
+describe('stepped', () => {
+  test('announces only the changes that move the step', () => {
+    const controller = new AnimationController();
+    let heard = 0;
+    const stop = stepped(controller, (v) => Math.floor(v * 10)).addListener(() => {
+      heard += 1;
+    });
+    for (const v of [0.01, 0.05, 0.12, 0.15, 0.19, 0.2, 0.1]) controller.value = v;
+    // 0.12 (step 1), 0.2 (step 2) and 0.1 (back to 1)
+    expect(heard).toBe(3);
+    stop();
+    controller.value = 0.9;
+    expect(heard).toBe(3);
   });
 });
 

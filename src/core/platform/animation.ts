@@ -43,6 +43,31 @@ export interface Listenable {
   addListener(listener: () => void): () => void;
 }
 
+/** A value between 0 and 1 that announces its changes: an animation controller or a still one. */
+export interface Animated extends Listenable {
+  readonly value: number;
+  /** Milliseconds of one cycle, when it runs on a clock. */
+  readonly duration?: number | undefined;
+}
+
+/**
+ * Announces `animation`'s changes only when `step` of its value changes: each announcement costs
+ * a low-end phone a frame's work even when no pixel changes.
+ */
+export function stepped(animation: Animated, step: (value: number) => number): Listenable {
+  return {
+    addListener(listener) {
+      let shown = step(animation.value);
+      return animation.addListener(() => {
+        const next = step(animation.value);
+        if (next === shown) return;
+        shown = next;
+        listener();
+      });
+    },
+  };
+}
+
 /** Calls back once per frame with the milliseconds since `start()`, measured on the real clock. */
 export class Ticker {
   private cancelFrame: (() => void) | null = null;

@@ -1,7 +1,11 @@
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import type { Offset } from '../../core/geometry/grid.ts';
 import { CityMap } from '../../core/map/CityMap.tsx';
-import { type AnimationController, useAnimationController } from '../../core/platform/animation.ts';
+import {
+  type Animated,
+  type AnimationController,
+  useAnimationController,
+} from '../../core/platform/animation.ts';
 import { every } from '../../core/platform/clock.ts';
 import { h, r, w } from '../../core/platform/scale.ts';
 import { AppColors, colorVar, RolePalette, Tones } from '../../core/theme/AppColors.ts';
@@ -17,7 +21,7 @@ import { OfflinePanel } from '../driver/drive/OfflinePanel.tsx';
 import { OnlinePanel } from '../driver/drive/OnlinePanel.tsx';
 import { AcceptedCard, RequestCard } from '../driver/drive/RequestCard.tsx';
 import { EarningsPill } from '../driver/widgets/EarningsPill.tsx';
-import { type Animated, DriverMarkers, shifted } from '../driver/widgets/mapLayers.tsx';
+import { DriverMarkers, shifted } from '../driver/widgets/mapLayers.tsx';
 import { useDemoDirection } from './demoDirection.ts';
 
 type Phase = 'offline' | 'online' | 'request' | 'accepted';

@@ -81,11 +81,7 @@ export function DriveScreen() {
       </div>
       <div style={{ position: 'absolute', left: '0', right: '0', bottom: '0' }}>
         <FadeSlideIn offset={40} duration={520}>
-          <MeasureHeight
-            onHeight={(height) => {
-              if (height !== state.panelH.peek()) state.panelH.value = height;
-            }}
-          >
+          <MeasureHeight onHeight={(height) => state.panelHeight(height)}>
             <BottomArea state={state} />
           </MeasureHeight>
         </FadeSlideIn>

@@ -1,9 +1,9 @@
-import { useEffect, useRef } from 'preact/hooks';
 import { FLASH, PAUSE_CIRCLE, RADAR } from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
-import { reducedMotion } from '../../../core/platform/animation.ts';
+import { type Animated, reducedMotion } from '../../../core/platform/animation.ts';
 import { now } from '../../../core/platform/clock.ts';
 import { Curves } from '../../../core/platform/curves.ts';
+import { type CycleFrame, usePlayAlong } from '../../../core/platform/playAlong.ts';
 import { h, r, w } from '../../../core/platform/scale.ts';
 import { colorVar } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
@@ -13,7 +13,6 @@ import type { HotZone } from '../../../data/sim/driveCity.ts';
 import { Tx } from '../../../l10n/Tx.tsx';
 import { clock } from '../widgets/driveFormats.ts';
 import { HoldBar, HoldTone } from '../widgets/HoldBar.tsx';
-import type { Animated } from '../widgets/mapLayers.tsx';
 
 const NOTE_MS = 250;
 /** Where the pulse disc stays under reduced motion. */
@@ -117,25 +116,21 @@ export function radarPulseAt(v: number): { diameter: number; opacity: number } {
   return { diameter: 0.6 + 0.4 * t, opacity: 0.7 * (1 - t) };
 }
 
+/** The pulse disc's style at pulse progress `v`. */
+const haloFrame: CycleFrame = (v) => {
+  const { diameter, opacity } = radarPulseAt(v);
+  return { transform: `translate(-50%, -50%) scale(${diameter})`, opacity };
+};
+
 /**
  * The searching badge: a still disc with the radar glyph over a disc that swells and fades. The
- * halo is scaled and faded, not resized, so its ticks cost no layout or repaint.
+ * halo is scaled and faded on the compositor, in step with the pulse, so its cycle costs no
+ * render, layout or repaint.
  */
 export function _RadarBadge({ pulse }: { pulse: Animated }) {
-  const halo = useRef<HTMLDivElement>(null);
-  const side = r(48);
   const still = reducedMotion();
-  useEffect(() => {
-    const apply = () => {
-      const el = halo.current;
-      if (!el) return;
-      const { diameter, opacity } = radarPulseAt(still ? STILL_PULSE : pulse.value);
-      el.style.transform = `translate(-50%, -50%) scale(${diameter})`;
-      el.style.opacity = String(opacity);
-    };
-    apply();
-    return still ? undefined : pulse.addListener(apply);
-  }, [pulse, still]);
+  const halo = usePlayAlong<HTMLDivElement>(haloFrame, pulse, { still: still ? STILL_PULSE : undefined });
+  const side = r(48);
   const disc = {
     position: 'absolute',
     left: '50%',

@@ -10,6 +10,7 @@ import { DriveCity, HotZone } from '../../../data/sim/driveCity.ts';
 import { RidePayment } from '../../../data/values/ridePayment.ts';
 import { Trip } from '../../../data/values/trip.ts';
 import { useManualFrames } from '../../../test/manualFrames.ts';
+import { useRecordedRuns } from '../../../test/recordedRuns.ts';
 import { requestPlace, rideRequest } from '../../../test/rideRequestFixture.ts';
 import { tap } from '../../../test/tap.ts';
 import { stillAnimation } from '../widgets/mapLayers.tsx';
@@ -18,6 +19,7 @@ import { OnlinePanel, radarPulseAt } from './OnlinePanel.tsx';
 import { AcceptedCard, legLines, RequestCard, TripLegs } from './RequestCard.tsx';
 
 const frames = useManualFrames();
+const runs = useRecordedRuns();
 const midtown = must(DriveCity.zones.find((z) => z.name === 'Midtown'));
 const still = stillAnimation(0);
 const testId = (id: string) => screen.getByTestId(id);
@@ -168,7 +170,7 @@ describe('OnlinePanel', () => {
     expect(onGoOffline).toHaveBeenCalledTimes(1);
   });
 
-  test('the radar badge pulses from the controller without rendering the panel', () => {
+  test('the radar badge pulses on the browser clock in step with the controller, without a render', () => {
     const pulse = new AnimationController({ duration: 2600 });
     let renders = 0;
     const previous = options.diffed;
@@ -187,10 +189,17 @@ describe('OnlinePanel', () => {
         frames.frameAt(0);
         frames.frameAt(1300);
       });
+      const [run] = runs;
+      expect(runs).toHaveLength(1);
+      expect(must(run).el).toBe(halo);
+      expect(must(run).timing.duration).toBe(2600);
+      expect(must(run).currentTime).toBeCloseTo(1300, 6);
+      // the run's frame halfway through the cycle is the pulse at 0.5
+      const half = must(must(run).frames.find((frame) => frame.offset === 0.5));
       const { diameter, opacity } = radarPulseAt(0.5);
-      expect(haloScale(halo)).toBeCloseTo(diameter, 6);
-      expect(Number(halo.style.opacity)).toBeCloseTo(opacity, 6);
-      // its size never moves, so a tick costs no layout
+      expect(String(half.transform)).toBe(`translate(-50%, -50%) scale(${diameter})`);
+      expect(half.opacity).toBeCloseTo(opacity, 9);
+      // its size never moves, so the pulse costs no layout
       expect(halo.style.width).toBe(`${r(48)}px`);
       expect(renders).toBe(1);
     } finally {
@@ -212,6 +221,7 @@ describe('OnlinePanel', () => {
         frames.frameAt(1300);
       });
       expect([halo.style.transform, halo.style.opacity]).toEqual(still);
+      expect(runs).toHaveLength(0);
     } finally {
       vi.unstubAllGlobals();
       pulse.dispose();

@@ -12,7 +12,7 @@ import { fakeFrames } from '../../../test/fakeFrames.ts';
 import { useHapticRecorder } from '../../../test/haptics.ts';
 import { rideRequest } from '../../../test/rideRequestFixture.ts';
 import { _frameFor } from './driveMap.ts';
-import { type DrivePhase, DriveState, HOME, START_CAR } from './driveState.ts';
+import { type DrivePhase, DriveState, HOME, PANEL_SETTLE_MS, START_CAR } from './driveState.ts';
 import type { TripOutcome } from './trip/tripOutcome.ts';
 
 const haptics = useHapticRecorder();
@@ -86,6 +86,31 @@ function into(target: DrivePhase): void {
   if (target === 'request') return;
   script.state.accept();
 }
+
+describe('the panel height the map frames for', () => {
+  test('the first is taken at once; later ones once the panel has held them, the last of a run winning', () => {
+    const { state } = script;
+    state.panelHeight(300);
+    expect(state.panelH.value).toBe(300);
+    // a panel easing to its new height reports one height a frame
+    for (const height of [310, 330, 360, 380]) {
+      state.panelHeight(height);
+      advance(40);
+    }
+    expect(state.panelH.value).toBe(300);
+    advance(PANEL_SETTLE_MS - 40);
+    expect(state.panelH.value).toBe(380);
+  });
+
+  test('a height still settling when the tab goes is dropped with it', () => {
+    const { state } = script;
+    state.panelHeight(300);
+    state.panelHeight(420);
+    state.dispose();
+    advance(PANEL_SETTLE_MS);
+    expect(state.panelH.value).toBe(300);
+  });
+});
 
 describe('the shift timeline', () => {
   test('going online: a medium haptic, the first offer 5 s later with its heavy haptic and chime', () => {

@@ -18,6 +18,9 @@ import type { TripOutcome } from './trip/tripOutcome.ts';
 
 export type DrivePhase = 'offline' | 'online' | 'request' | 'accepted';
 
+/** Longer than a slow phone's frame: a height easing to its end changes on every frame. */
+export const PANEL_SETTLE_MS = 120;
+
 /** The driver's home when heading home: the city's origin. */
 export const HOME: Offset = CityGrid.node(0, 0);
 export const START_CAR: Offset = { x: -2.8, y: 0 };
@@ -63,6 +66,7 @@ export class DriveState {
   private stopTicker: (() => void) | null = null;
   private cancelOffer: (() => void) | null = null;
   private cancelAccept: (() => void) | null = null;
+  private cancelPanel: (() => void) | null = null;
   private readonly releases: (() => void)[] = [];
 
   constructor(private readonly deps: DriveStateDeps) {}
@@ -100,9 +104,28 @@ export class DriveState {
     }
   }
 
+  /**
+   * The bottom area measured at `height`. The first height is taken at once; later ones once the
+   * panel has held them for `PANEL_SETTLE_MS`: the panel eases to each new height, and the map
+   * frames for the height it comes to rest at, with one camera move instead of one a frame.
+   */
+  panelHeight(height: number): void {
+    this.cancelPanel?.();
+    this.cancelPanel = null;
+    if (this.panelH.peek() === null) {
+      this.panelH.value = height;
+      return;
+    }
+    this.cancelPanel = later(PANEL_SETTLE_MS, () => {
+      this.cancelPanel = null;
+      this.panelH.value = height;
+    });
+  }
+
   /** Releases everything; right after, the shift ends and the offer is withdrawn. */
   dispose(): void {
     this.disposed = true;
+    this.cancelPanel?.();
     for (const release of this.releases.splice(0)) release();
     this.clearTimers();
     for (const c of [this.countdown, this.pulse, this.breathe, this.pings, this.radar]) c.dispose();

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'preact/hooks';
-import type { AnimationController } from '../../../core/platform/animation.ts';
+import { useEffect, useMemo, useState } from 'preact/hooks';
+import { type AnimationController, stepped } from '../../../core/platform/animation.ts';
 import { r } from '../../../core/platform/scale.ts';
 import { AppColors, colorVar, dangerRed } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
@@ -30,10 +30,24 @@ export interface CountdownRingProps {
 }
 
 /**
+ * The ring's drawing step at share `v`: a device pixel of its arc, and the turn to red. The arc
+ * shrinks under half a pixel a frame, so repainting only on a new step shows the same ring for
+ * far fewer canvas uploads.
+ */
+export function ringStep(v: number, side: number, pixelRatio: number): number {
+  return 2 * Math.round(v * Math.PI * side * pixelRatio) + (v > URGENT_AFTER ? 1 : 0);
+}
+
+/**
  * The seconds left of a ride offer inside a ring that empties as they run out. The ring repaints
- * on every tick without a render; the numbers render only when the second or the urgency changes.
+ * on its steps without a render; the numbers render only when the second or the urgency changes.
  */
 export function CountdownRing({ controller, total }: CountdownRingProps) {
+  const side = r(62);
+  const repaint = useMemo(
+    () => stepped(controller, (v) => ringStep(v, side, globalThis.devicePixelRatio || 1)),
+    [controller, side],
+  );
   const [state, setState] = useState(() => countdownAt(controller.value, total));
   useEffect(() => {
     const update = () => {
@@ -47,8 +61,8 @@ export function CountdownRing({ controller, total }: CountdownRingProps) {
   const color = state.urgent ? colorVar.dangerInk : colorVar.ink;
   return (
     <RingDial
-      side={r(62)}
-      repaint={controller}
+      side={side}
+      repaint={repaint}
       ring={() => {
         const v = controller.value;
         return new RingPainter(

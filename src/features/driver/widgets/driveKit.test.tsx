@@ -12,7 +12,7 @@ import { fakeFrames, nextFrame } from '../../../test/fakeFrames.ts';
 import { useHapticRecorder } from '../../../test/haptics.ts';
 import { useFakeResizeObserver } from '../../../test/resizeObserver.ts';
 import { tap } from '../../../test/tap.ts';
-import { CountdownRing, countdownAt } from './CountdownRing.tsx';
+import { CountdownRing, countdownAt, ringStep } from './CountdownRing.tsx';
 import { DriverAvatar } from './DriverAvatar.tsx';
 import { MeasureHeight } from './MeasureHeight.tsx';
 import { PanelAction } from './PanelAction.tsx';
@@ -314,6 +314,22 @@ describe('CountdownRing', () => {
     [1, 0, true],
   ])('at %s of a 15 s window: %s s left, urgent %s', (v, seconds, urgent) => {
     expect(countdownAt(v, 15_000)).toEqual({ secondsLeft: seconds, urgent });
+  });
+
+  test('the ring is drawn again only when its arc moves by a device pixel or it turns red', () => {
+    const side = 62;
+    const ratio = 2;
+    // the arc is π × 62 × 2 ≈ 390 device pixels long: 1/390 of the window is one step
+    expect(ringStep(0.5, side, ratio)).toBe(ringStep(0.5 + 0.2 / 390, side, ratio));
+    expect(ringStep(0.5 + 1 / 390, side, ratio)).not.toBe(ringStep(0.5, side, ratio));
+    const turn = 2 / 3;
+    expect(ringStep(turn + 1e-9, side, ratio)).not.toBe(ringStep(turn, side, ratio));
+    // a 60 fps frame of a 15 s window moves the arc under half a pixel
+    const frame = 1 / (60 * 15);
+    let steps = 0;
+    for (let v = 0; v < 1; v += frame)
+      if (ringStep(v + frame, side, ratio) !== ringStep(v, side, ratio)) steps++;
+    expect(steps).toBeLessThan(0.5 * 60 * 15);
   });
 
   test('follows its controller, re-rendering its numbers only when the second changes', () => {

@@ -7,19 +7,18 @@ import { must } from '../../../core/platform/checks.ts';
 import { Curves } from '../../../core/platform/curves.ts';
 import { DriveCity } from '../../../data/sim/driveCity.ts';
 import { useManualFrames } from '../../../test/manualFrames.ts';
-import { type Recorded, recordingContext } from '../../../test/recordingContext.ts';
+import { type RecordedRun, useRecordedRuns } from '../../../test/recordedRuns.ts';
+import { recordingContext } from '../../../test/recordingContext.ts';
 import {
   _glowRest,
   _glowSwell,
-  _onGround,
-  _PingPainter,
+  _pingAt,
+  _radarRing,
   _radarRings,
-  _stepped,
+  _thinShare,
   DriverMarkers,
-  GLOW_STEPS,
   type GlowStop,
   glowRadius,
-  glowStep,
   glowStrength,
   PlateTag,
   SurgeBubble,
@@ -27,36 +26,7 @@ import {
   stillAnimation,
 } from './mapLayers.tsx';
 
-const SIZE = { width: 120, height: 70 };
 const zone = (name: string) => must(DriveCity.zones.find((z) => z.name === name));
-
-function painted(paint: (ctx: CanvasRenderingContext2D) => void): Recorded[] {
-  const { ctx, calls } = recordingContext();
-  paint(ctx);
-  return calls;
-}
-
-/** The opacity of a canvas colour: "rgb(…)" is opaque. */
-const alphaOf = (color: unknown) => {
-  const text = String(color);
-  return text.startsWith('rgba') ? Number(must(/([\d.]+)\)$/.exec(text))[1]) : 1;
-};
-const named = (calls: Recorded[], name: string) => calls.filter((c) => c.name === name);
-/** Radii of the circles drawn, in ground units. */
-const radii = (calls: Recorded[]) => named(calls, 'arc').map((c) => c.args[2] as number);
-
-describe('_onGround', () => {
-  test('the unit circle becomes the box: origin in the middle, x and y scaled by half the sides', () => {
-    const calls = painted((ctx) => _onGround(ctx, SIZE, (g) => g.arc(0, 0, 1, 0, 1)));
-    expect(calls.map((c) => [c.name, ...c.args])).toEqual([
-      ['save'],
-      ['translate', 60, 35],
-      ['scale', 60, 35],
-      ['arc', 0, 0, 1, 0, 1],
-      ['restore'],
-    ]);
-  });
-});
 
 describe('_glowRest', () => {
   test.each([
@@ -152,57 +122,48 @@ describe('_radarRings', () => {
   });
 });
 
-describe('_stepped', () => {
-  test('announces only the changes that move the step', () => {
-    const source = { value: 0, listeners: new Set<() => void>() };
-    const animation = {
-      get value() {
-        return source.value;
-      },
-      addListener: (l: () => void) => {
-        source.listeners.add(l);
-        return () => source.listeners.delete(l);
-      },
-    };
-    let heard = 0;
-    const stop = _stepped(animation, (v) => Math.floor(v * 10)).addListener(() => {
-      heard += 1;
-    });
-    for (const v of [0.01, 0.05, 0.12, 0.15, 0.19, 0.2, 0.1]) {
-      source.value = v;
-      for (const l of source.listeners) l();
+describe('_thinShare', () => {
+  test('the two pictures of a radar ring, scaled with it, average its stroke as it thins', () => {
+    const [thick, thin] = [0.12, 0.02];
+    let last = -1;
+    for (const m of [0.15, 0.3, 0.45, 0.6]) {
+      const ring = _radarRing(m);
+      const c = _thinShare(ring, thick, thin);
+      expect(c).toBeGreaterThanOrEqual(last);
+      last = c;
+      expect(((1 - c) * thick + c * thin) * ring.radius).toBeCloseTo(ring.width, 9);
     }
-    // 0.12 (step 1), 0.2 (step 2) and 0.1 (back to 1)
-    expect(heard).toBe(3);
-    stop();
-    expect(source.listeners.size).toBe(0);
-  });
-});
-
-describe('_PingPainter', () => {
-  test.each([0, 1, -0.1, 1.2])('draws nothing at t = %s', (t) => {
-    expect(painted((ctx) => new _PingPainter(t).paint(ctx, SIZE))).toEqual([]);
   });
 
   test.each([
-    // t, dot radius (white, then brand), dot opacity
-    [0.2, 0.3, 0.2, 1],
-    [0.5, 0.3, 0.2, 1],
-    [0.85, 0.3, 0.2, 0.5],
-  ])('at t = %s the dots are %s and %s across at opacity %s', (t, white, deep, opacity) => {
-    const calls = painted((ctx) => new _PingPainter(t).paint(ctx, SIZE));
-    const [ring, dot, inner] = radii(calls);
-    expect(ring).toBeCloseTo(0.3 + 0.7 * Curves.easeOutCubic(t), 9);
-    expect(dot).toBeCloseTo(white, 9);
-    expect(inner).toBeCloseTo(deep, 9);
-    const fills = named(calls, 'set:fillStyle').map((c) => alphaOf(c.args[0]));
-    expect(fills[0]).toBeCloseTo(opacity, 2);
-    expect(fills[1]).toBeCloseTo(opacity, 2);
+    ['thicker than the thick picture', { radius: 0.15, width: 0.043, alpha: 0.8 }, 0],
+    ['thinner than the thin picture', { radius: 1, width: 0.008, alpha: 0 }, 1],
+  ])('a ring %s shows that picture alone', (_what, ring, share) => {
+    expect(_thinShare(ring, 0.12, 0.02)).toBe(share);
+  });
+});
+
+describe('_pingAt', () => {
+  test.each([0, 1, -0.1, 1.2])('shows nothing at t = %s', (t) => {
+    const { fade, ringAlpha } = _pingAt(t);
+    expect([fade, ringAlpha]).toEqual([0, 0]);
+  });
+
+  test.each([
+    // t, dot scale, dot opacity
+    [0.2, 1, 1],
+    [0.5, 1, 1],
+    [0.85, 1, 0.5],
+  ])('at t = %s the dots are at scale %s and opacity %s', (t, pop, fade) => {
+    const ping = _pingAt(t);
+    expect(ping.ring).toBeCloseTo(0.3 + 0.7 * Curves.easeOutCubic(t), 9);
+    expect(ping.ringAlpha).toBeCloseTo(0.7 * (1 - Curves.easeOutCubic(t)), 9);
+    expect(ping.pop).toBeCloseTo(pop, 9);
+    expect(ping.fade).toBeCloseTo(fade, 9);
   });
 
   test('the dots overshoot while they pop in', () => {
-    const calls = painted((ctx) => new _PingPainter(0.12).paint(ctx, SIZE));
-    expect(radii(calls)[1]).toBeGreaterThan(0.3);
+    expect(_pingAt(0.12).pop).toBeGreaterThan(1);
   });
 });
 
@@ -253,21 +214,16 @@ describe('DriverMarkers', () => {
 describe('render counts', () => {
   const midtown = zone('Midtown');
   const frames = useManualFrames();
-  const canvases = new Map<HTMLCanvasElement, Recorded[]>();
+  const runs = useRecordedRuns();
   let diffed: Map<unknown, number>;
   let previous: typeof options.diffed;
 
   beforeEach(() => {
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(100);
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(60);
-    canvases.clear();
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
-      this: HTMLCanvasElement,
-    ) {
-      const { ctx, calls } = recordingContext();
-      canvases.set(this, calls);
-      return ctx;
-    } as unknown as HTMLCanvasElement['getContext']);
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
+      () => recordingContext().ctx as unknown as ReturnType<HTMLCanvasElement['getContext']>,
+    );
     diffed = new Map();
     previous = options.diffed;
     options.diffed = (vnode: VNode) => {
@@ -285,11 +241,6 @@ describe('render counts', () => {
     plate: diffed.get(PlateTag) ?? 0,
     bubble: diffed.get(SurgeBubble) ?? 0,
   });
-  /** Times the layer's canvas was painted: each paint strokes its outline or rings. */
-  const strokes = (layer: string) => {
-    const canvas = must(document.querySelector<HTMLCanvasElement>(`[data-layer="${layer}"]`));
-    return named(canvases.get(canvas) ?? [], 'stroke').length;
-  };
   /** The vector ground discs as drawn, and the elements drawing them. */
   const discs = () => {
     const els = [
@@ -299,8 +250,13 @@ describe('render counts', () => {
     ];
     return { els, markup: els.map((el) => el.outerHTML) };
   };
+  /** The runs playing on elements inside `selector`. */
+  const runsIn = (selector: string) => runs.filter((run) => run.el.closest(selector));
+  /** The value a run's sampled frames give `property` at share `v` of its cycle. */
+  const sampledAt = (run: RecordedRun | undefined, property: string, v: number) =>
+    must(must(run).frames.find((frame) => Math.abs(Number(frame.offset) - v) < 1e-9))[property];
 
-  test('a second of breathing and pulsing renders neither the map nor the other markers', () => {
+  test('breathing and pulsing play on the browser clock: no render, no repaint, no style write', () => {
     const breathe = new AnimationController({ duration: 3200 });
     const pulse = new AnimationController({ duration: 2600 });
     const zones = DriveCity.zones;
@@ -316,44 +272,43 @@ describe('render counts', () => {
       />,
     );
     const before = renders();
-    const pinged = strokes('ping');
     const drawn = discs();
     expect(drawn.els).toHaveLength(2 * zones.length + 1);
-    const glow = must(document.querySelector('[data-layer="glow"]'));
-    const scaled = must(glow.parentElement);
-    const swell = must(document.querySelector('[data-layer="glow-swell"]')?.parentElement);
-    const rings = [...document.querySelectorAll('[data-layer="radar-rings"] circle')];
+    const styles = () =>
+      [...document.querySelectorAll<HTMLElement>('[data-marker] *')].map((el) => el.style.cssText);
+    const styled = styles();
     void breathe.repeat({ reverse: true });
     void pulse.repeat();
-    let worstBreath = 0;
-    let moves = 0;
-    let shown = scaled.style.transform;
     act(() => {
-      for (let ms = 16; ms <= 1000; ms += 16) {
-        frames.frameAt(ms);
-        // the glow's scale and swell follow the breath within a step, and move on its steps only
-        const truth = Curves.easeInOut(breathe.value);
-        worstBreath = Math.max(worstBreath, Math.abs(Number(swell.style.opacity) - truth));
-        expect(scaled.style.transform).toBe(`scale(${glowRadius(Number(swell.style.opacity))})`);
-        if (scaled.style.transform !== shown) moves += 1;
-        shown = scaled.style.transform;
-        // the rings follow the pulse on every frame
-        const [first, second] = _radarRings(pulse.value);
-        expect(rings.map((el) => Number(el.getAttribute('r')))).toEqual([first?.radius, second?.radius]);
-      }
+      for (let ms = 16; ms <= 1000; ms += 16) frames.frameAt(ms);
     });
-    expect(worstBreath).toBeLessThanOrEqual(1 / GLOW_STEPS);
-    expect(moves).toBeGreaterThan(3);
-    expect(moves).toBeLessThanOrEqual(glowStep(breathe.value) + 1);
-    // 62 frames: neither of the glow's pictures nor the radar disc is touched again
+    // each glow's box and swell, and both pictures of both radar rings; the still ping plays nothing
+    const glows = runs.filter((run) => run.timing.duration === 3200);
+    expect(glows).toHaveLength(2 * zones.length);
+    for (const run of glows) expect(run.timing.direction).toBe('alternate');
+    const rings = runsIn('[data-layer="radar-rings"]');
+    expect(rings).toHaveLength(4);
+    expect(runsIn('[data-layer="ping"]')).toHaveLength(0);
+    expect(runs).toHaveLength(glows.length + rings.length);
+    // the second ring runs half a pulse behind the first
+    const [first, , second] = rings;
+    expect(must(second).currentTime).toBeCloseTo((must(first).currentTime ?? 0) + 1300, 6);
+    // a ring starts on its thick picture and ends on its thin one, fading out
+    const [thick, thin] = rings;
+    expect(sampledAt(thick, 'opacity', 0)).toBeCloseTo(0.8, 9);
+    expect(sampledAt(thin, 'opacity', 0)).toBe(0);
+    expect(sampledAt(thin, 'transform', 1)).toBe(sampledAt(thick, 'transform', 1));
+    expect(sampledAt(thick, 'opacity', 1)).toBe(0);
+    // a glow's box swells to the whole box breathed in
+    expect(sampledAt(glows[0], 'transform', 1)).toBe(`scale(${glowRadius(1)})`);
     expect(discs()).toEqual(drawn);
-    expect(strokes('ping')).toBe(pinged);
+    expect(styles()).toEqual(styled);
     expect(renders()).toEqual(before);
     breathe.dispose();
     pulse.dispose();
   });
 
-  test("the home tab's still glow is drawn once, at its fixed phase, and never again", () => {
+  test("the home tab's still glow is drawn once, at its fixed phase, and never plays", () => {
     render(<CityMap markers={[DriverMarkers.zoneGlow(midtown, stillAnimation(0.6))]} />);
     const once = discs();
     expect(once.els).toHaveLength(2);
@@ -361,38 +316,46 @@ describe('render counts', () => {
       for (let ms = 16; ms <= 500; ms += 16) frames.frameAt(ms);
     });
     expect(discs()).toEqual(once);
+    expect(runs).toHaveLength(0);
     const glow = must(document.querySelector('[data-layer="glow"]'));
     expect(must(glow.parentElement).style.transform).toBe(`scale(${glowRadius(Curves.easeInOut(0.6))})`);
   });
 
-  test('under reduced motion the glow and the radar stand still while their controllers run', () => {
+  test('under reduced motion the glow, the radar and the pings stand still while their controllers run', () => {
     vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce') }));
     const breathe = new AnimationController({ duration: 3200 });
     const pulse = new AnimationController({ duration: 2600 });
+    const cycle = new AnimationController({ duration: 2000 });
     render(
       <CityMap
-        markers={[DriverMarkers.zoneGlow(midtown, breathe), DriverMarkers.radar({ x: 0, y: 0 }, pulse, 1)]}
+        markers={[
+          DriverMarkers.zoneGlow(midtown, breathe),
+          DriverMarkers.radar({ x: 0, y: 0 }, pulse, 1),
+          DriverMarkers.ping({ x: 3, y: 3 }, 'ping-a', cycle),
+        ]}
       />,
     );
-    const ringsAt = () =>
-      [...document.querySelectorAll('[data-layer="radar-rings"] circle')].map((el) => el.getAttribute('r'));
+    const ringScales = () =>
+      [...document.querySelectorAll<HTMLElement>('[data-layer="radar-rings"] [data-ring="thick"]')].map(
+        (el) => el.style.transform,
+      );
     const drawn = discs();
-    const rings = ringsAt();
     expect(drawn.els).toHaveLength(3);
-    expect(rings).toEqual(_radarRings(0.35).map((ring) => String(ring.radius)));
+    expect(ringScales()).toEqual(_radarRings(0.35).map((ring) => `scale(${ring.radius / 0.85})`));
     void breathe.repeat({ reverse: true });
     void pulse.repeat();
+    void cycle.forward({ from: 0 });
     act(() => {
       for (let ms = 16; ms <= 500; ms += 16) frames.frameAt(ms);
     });
     expect(discs()).toEqual(drawn);
-    expect(ringsAt()).toEqual(rings);
+    expect(ringScales()).toEqual(_radarRings(0.35).map((ring) => `scale(${ring.radius / 0.85})`));
+    expect(runs).toHaveLength(0);
     vi.unstubAllGlobals();
-    breathe.dispose();
-    pulse.dispose();
+    for (const c of [breathe, pulse, cycle]) c.dispose();
   });
 
-  test('two pings on one cycle repaint on its ticks, half a cycle apart, without a render', () => {
+  test('two pings on one cycle play half a cycle apart, without a render', () => {
     const cycle = new AnimationController({ duration: 2000 });
     render(
       <CityMap
@@ -403,17 +366,23 @@ describe('render counts', () => {
       />,
     );
     const before = renders();
-    const [a, b] = [...document.querySelectorAll<HTMLCanvasElement>('[data-layer="ping"]')];
-    /** The radius of the spreading ring each ping painted last. */
-    const lastRing = (canvas: HTMLCanvasElement | undefined) =>
-      named(canvases.get(must(canvas)) ?? [], 'arc').at(-3)?.args[2];
+    const [a, b] = [...document.querySelectorAll('[data-layer="ping"]')];
     void cycle.forward({ from: 0 });
     act(() => {
       for (let ms = 16; ms <= 500; ms += 16) frames.frameAt(ms);
     });
-    const ringAt = (t: number) => 0.3 + 0.7 * Curves.easeOutCubic(t);
-    expect(lastRing(a)).toBeCloseTo(ringAt(cycle.value), 9);
-    expect(lastRing(b)).toBeCloseTo(ringAt(cycle.value + 0.5), 9);
+    // each ping: the ring's two pictures and the dots
+    const ofA = runs.filter((run) => must(a).contains(run.el));
+    const ofB = runs.filter((run) => must(b).contains(run.el));
+    expect([ofA.length, ofB.length]).toEqual([3, 3]);
+    for (const [runA, runB] of ofA.map((run, i) => [run, ofB[i]] as const)) {
+      expect(must(runB).currentTime).toBeCloseTo((runA.currentTime ?? 0) + 1000, 6);
+    }
+    // the dots pop in over the first fifth and fade over the last 0.3
+    const dots = must(ofA.at(-1));
+    expect(sampledAt(dots, 'transform', 0)).toBe('scale(0)');
+    expect(sampledAt(dots, 'opacity', 0.5)).toBe(1);
+    expect(sampledAt(dots, 'opacity', 1)).toBe(0);
     expect(renders()).toEqual(before);
     cycle.dispose();
   });

@@ -1,21 +1,21 @@
 import type { ComponentChildren } from 'preact';
 import { memo } from 'preact/compat';
-import { useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
+import { useId, useMemo } from 'preact/hooks';
 import { BLOCK_PITCH, type Offset } from '../../../core/geometry/grid.ts';
 import { FLASH } from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
 import type { MapMarker } from '../../../core/map/mapItems.ts';
-import { type Listenable, reducedMotion } from '../../../core/platform/animation.ts';
+import { type Animated, reducedMotion } from '../../../core/platform/animation.ts';
 import { Curves } from '../../../core/platform/curves.ts';
 import { clamp, mod } from '../../../core/platform/num.ts';
-import { type PaintCallback, Painter, type PaintSize } from '../../../core/platform/painter.tsx';
+import { type PaintCallback, Painter } from '../../../core/platform/painter.tsx';
+import { type CycleFrame, usePlayAlong } from '../../../core/platform/playAlong.ts';
 import { r, sp, w } from '../../../core/platform/scale.ts';
-import { AppColors, type Argb, argbToCss, colorVar, withAlpha } from '../../../core/theme/AppColors.ts';
+import { AppColors, type Argb, argbToCss, colorVar } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
 import type { HotZone } from '../../../data/sim/driveCity.ts';
 import { Tx } from '../../../l10n/Tx.tsx';
 
-const TURN = 2 * Math.PI;
 const DIM_MS = 400;
 const DIMMED = 0.3;
 /** Ground radii, as shares of a block pitch. */
@@ -26,16 +26,8 @@ const PING_REACH = 0.22 * BLOCK_PITCH;
 const STILL_BREATHE = 0.6;
 const STILL_PULSE = 0.35;
 const STILL_PING = 0.2;
-/**
- * The pings repaint every frame and are soft dots and thin rings: painted at ratio 1.5 they look
- * the same on the map and cost half the pixels of ratio 2 (a fifth of ratio 3).
- */
-const GROUND_RATIO = 1.5;
-
-/** A value between 0 and 1 that announces its changes: an animation controller or a still one. */
-export interface Animated extends Listenable {
-  readonly value: number;
-}
+/** A ping ring's stroke, in ground units. */
+const PING_LINE = 0.08;
 
 /** An animation that stays at `value`: the home tab's glow that never breathes. */
 export function stillAnimation(value: number): Animated {
@@ -48,42 +40,11 @@ export function shifted(animation: Animated, by: number): Animated {
     get value() {
       return mod(animation.value + by, 1);
     },
+    get duration() {
+      return animation.duration;
+    },
     addListener: (listener) => animation.addListener(listener),
   };
-}
-
-/**
- * Paints on the ground: the origin moves to the middle of the box and the unit circle becomes the
- * ground circle the box circumscribes. Strokes come out wider across than up and down, as the
- * ground itself does.
- */
-export function _onGround(
-  ctx: CanvasRenderingContext2D,
-  { width, height }: PaintSize,
-  paint: (ctx: CanvasRenderingContext2D) => void,
-): void {
-  ctx.save();
-  ctx.translate(width / 2, height / 2);
-  ctx.scale(width / 2, height / 2);
-  paint(ctx);
-  ctx.restore();
-}
-
-const rgba = (argb: Argb, opacity: number) => argbToCss(withAlpha(argb, clamp(opacity, 0, 1)));
-
-function disc(ctx: CanvasRenderingContext2D, radius: number, fill: string | CanvasGradient): void {
-  ctx.beginPath();
-  ctx.arc(0, 0, radius, 0, TURN);
-  ctx.fillStyle = fill;
-  ctx.fill();
-}
-
-function ring(ctx: CanvasRenderingContext2D, radius: number, width: number, color: string): void {
-  ctx.beginPath();
-  ctx.arc(0, 0, radius, 0, TURN);
-  ctx.lineWidth = width;
-  ctx.strokeStyle = color;
-  ctx.stroke();
 }
 
 /** How strongly a zone glows for its multiplier: half at 1.3× and below, full from 1.8×. */
@@ -164,13 +125,8 @@ const RADAR_DISC: GroundFill = {
   outline: 0,
 };
 
-/**
- * A ground disc as vector art filling its box: the view box is the ground circle, so the outline
- * comes out wider across than up and down. The browser rasterises it once and keeps it; a canvas
- * would be handed to the compositor again on every frame of the map around it.
- */
-function GroundDisc({ ground, layer }: { ground: GroundFill; layer: string }) {
-  const id = useId();
+/** Vector art on the ground: the view box is the ground circle, stretched to fill its box. */
+function GroundArt({ layer, children }: { layer?: string; children: ComponentChildren }) {
   return (
     <svg
       data-layer={layer}
@@ -179,6 +135,20 @@ function GroundDisc({ ground, layer }: { ground: GroundFill; layer: string }) {
       preserveAspectRatio="none"
       style={{ display: 'block', ...fill }}
     >
+      {children}
+    </svg>
+  );
+}
+
+/**
+ * A ground disc as vector art filling its box: the view box is the ground circle, so the outline
+ * comes out wider across than up and down. The browser rasterises it once and keeps it; a canvas
+ * would be handed to the compositor again on every frame of the map around it.
+ */
+function GroundDisc({ ground, layer }: { ground: GroundFill; layer: string }) {
+  const id = useId();
+  return (
+    <GroundArt layer={layer}>
       <defs>
         <radialGradient id={id} gradientUnits="userSpaceOnUse" cx="0" cy="0" r="1">
           {ground.stops.map((stop) => (
@@ -201,7 +171,7 @@ function GroundDisc({ ground, layer }: { ground: GroundFill; layer: string }) {
           style={{ stroke: colorVar.primaryDeep, strokeOpacity: clamp(ground.outline, 0, 1) }}
         />
       )}
-    </svg>
+    </GroundArt>
   );
 }
 
@@ -212,34 +182,37 @@ export interface RadarRing {
   readonly alpha: number;
 }
 
-/** The radar's two rings at pulse phase `pulse`: half a cycle apart, each thinning and fading as it spreads. */
-export function _radarRings(pulse: number): RadarRing[] {
-  return [0, 1].map((i) => {
-    const m = mod(pulse + i / 2, 1);
-    return {
-      radius: 0.15 + 0.85 * Curves.easeOutCubic(m),
-      width: 0.008 + 0.035 * (1 - m),
-      alpha: 0.8 * (1 - m),
-    };
-  });
+/** A radar ring at its own phase `m`: it starts small, thick and strong and spreads as it thins and fades. */
+export function _radarRing(m: number): RadarRing {
+  return {
+    radius: 0.15 + 0.85 * Curves.easeOutCubic(m),
+    width: 0.008 + 0.035 * (1 - m),
+    alpha: 0.8 * (1 - m),
+  };
 }
 
-/** A demand ping at phase `t`: a dot that pops in and a ring that spreads; nothing outside 0 < t < 1. */
-export class _PingPainter {
-  constructor(readonly t: number) {}
+/** The radar's two rings at pulse phase `pulse`: half a cycle apart. */
+export function _radarRings(pulse: number): RadarRing[] {
+  return [0, 1].map((i) => _radarRing(mod(pulse + i / 2, 1)));
+}
 
-  readonly paint: PaintCallback = (ctx, size) => {
-    const t = this.t;
-    if (!(t > 0 && t < 1)) return;
-    const pop = Curves.easeOutBack(clamp(t / 0.2, 0, 1));
-    const fade = t < 0.7 ? 1 : 1 - (t - 0.7) / 0.3;
-    const spread = Curves.easeOutCubic(t);
-    const deep = AppColors.primaryDeep;
-    _onGround(ctx, size, (g) => {
-      ring(g, 0.3 + 0.7 * spread, 0.08, rgba(deep, 0.7 * (1 - spread)));
-      disc(g, 0.3 * pop, rgba(0xffffffff, fade));
-      disc(g, 0.2 * pop, rgba(deep, fade));
-    });
+/** A demand ping at phase `t`, in ground units: its spreading ring and its dots' scale and fade. */
+export interface PingShape {
+  readonly ring: number;
+  readonly ringAlpha: number;
+  readonly pop: number;
+  readonly fade: number;
+}
+
+/** A ping at phase `t`: a dot that pops in and a ring that spreads; nothing outside 0 < t < 1. */
+export function _pingAt(t: number): PingShape {
+  if (!(t > 0 && t < 1)) return { ring: 0.3, ringAlpha: 0, pop: 0, fade: 0 };
+  const spread = Curves.easeOutCubic(t);
+  return {
+    ring: 0.3 + 0.7 * spread,
+    ringAlpha: 0.7 * (1 - spread),
+    pop: Curves.easeOutBack(clamp(t / 0.2, 0, 1)),
+    fade: t < 0.7 ? 1 : 1 - (t - 0.7) / 0.3,
   };
 }
 
@@ -295,36 +268,13 @@ export function _Dimmed({ dim, children }: { dim: boolean; children: ComponentCh
   );
 }
 
-/**
- * Breathing steps of the glow: one step moves its centre and outline by under one colour level and
- * its edge by a fraction of a pixel, so moving it only on a new step shows the same picture.
- */
-export const GLOW_STEPS = 64;
-
-/** The breathing step a glow at phase `breathe` shows. */
-export const glowStep = (breathe: number): number => Math.round(Curves.easeInOut(breathe) * GLOW_STEPS);
+/** The glow's box scale and the swell's opacity at breath phase `v`, breathed in and out. */
+const glowBoxFrame: CycleFrame = (v) => ({ transform: `scale(${glowRadius(Curves.easeInOut(v))})` });
+const glowSwellFrame: CycleFrame = (v) => ({ opacity: Curves.easeInOut(v) });
 
 /**
- * Announces `animation`'s changes only when `step` of its value changes: each announcement costs
- * a low-end phone a frame's work even when no pixel changes.
- */
-export function _stepped(animation: Animated, step: (value: number) => number): Listenable {
-  return {
-    addListener(listener) {
-      let shown = step(animation.value);
-      return animation.addListener(() => {
-        const next = step(animation.value);
-        if (next === shown) return;
-        shown = next;
-        listener();
-      });
-    },
-  };
-}
-
-/**
- * A breathing glow: its two pictures are painted once; each breathing step only scales the box and
- * fades the swell in or out, without a render or a repaint.
+ * A breathing glow: its two pictures are painted once; the breath only scales the box and fades
+ * the swell in and out, on the compositor, without a render or a repaint.
  */
 const GlowLayer = memo(function GlowLayer({
   breathe,
@@ -334,18 +284,9 @@ const GlowLayer = memo(function GlowLayer({
   multiplier: number;
 }) {
   const moving = !reducedMotion();
-  const box = useRef<HTMLDivElement>(null);
-  const swell = useRef<HTMLDivElement>(null);
-  const place = useCallback(() => {
-    const breath = Curves.easeInOut(moving ? breathe.value : STILL_BREATHE);
-    if (box.current) box.current.style.transform = `scale(${glowRadius(breath)})`;
-    if (swell.current) swell.current.style.opacity = String(breath);
-  }, [breathe, moving]);
-  useLayoutEffect(place);
-  useEffect(
-    () => (moving ? _stepped(breathe, glowStep).addListener(place) : undefined),
-    [breathe, moving, place],
-  );
+  const still = moving ? undefined : STILL_BREATHE;
+  const box = usePlayAlong<HTMLDivElement>(glowBoxFrame, breathe, { alternate: true, still });
+  const swell = usePlayAlong<HTMLDivElement>(glowSwellFrame, breathe, { alternate: true, still });
   const pictures = useMemo(
     () => ({ rest: _glowRest(multiplier), swell: _glowSwell(multiplier) }),
     [multiplier],
@@ -360,74 +301,146 @@ const GlowLayer = memo(function GlowLayer({
   );
 });
 
+/** A picture whose redraw stays inside its box. */
+const contained = { position: 'absolute', inset: 0, ...fill, contain: 'strict' } as const;
+
+/** The radius a ring's picture is drawn at: room inside the view box for its thickest stroke. */
+const RING_AT = 0.85;
+
 /**
- * The radar: its disc drawn once as vector art and faded in as a whole, its rings as vector
- * circles moved on every pulse tick without a render. Rings redrawn into a canvas this large cost a low-end phone most of each
- * frame; moved circles leave the main thread almost idle. The view box is the ground circle, so
- * the strokes widen across as the canvas ones do.
+ * A spreading ring is two pictures of one circle, a thick stroke and a thin one, scaled with the
+ * ring and faded against each other: a scaled picture's stroke widens with it, so the share of
+ * the thin one grows as the ring's own stroke gets thinner against its radius. Both move on the
+ * compositor, so the ring costs the main thread nothing per frame.
+ */
+interface RingPictures {
+  /** Stroke widths of the two pictures, as shares of the ring's radius. */
+  readonly thick: number;
+  readonly thin: number;
+  readonly frames: readonly [CycleFrame, CycleFrame];
+}
+
+/** How much of the thin picture shows: the two strokes, scaled with the ring, average its width. */
+export function _thinShare(ring: RadarRing, thick: number, thin: number): number {
+  return clamp((thick * ring.radius - ring.width) / ((thick - thin) * ring.radius), 0, 1);
+}
+
+function ringPictures(ringAt: (m: number) => RadarRing, thick: number, thin: number): RingPictures {
+  const frame =
+    (share: (thinShare: number) => number): CycleFrame =>
+    (m) => {
+      const ring = ringAt(m);
+      return {
+        transform: `scale(${ring.radius / RING_AT})`,
+        opacity: ring.alpha * share(_thinShare(ring, thick, thin)),
+      };
+    };
+  return { thick, thin, frames: [frame((c) => 1 - c), frame((c) => c)] };
+}
+
+/**
+ * A radar ring goes from 0.29 of its radius wide to 0.008; by the time it is thinner than the thin
+ * picture it has all but faded.
+ */
+const RADAR_RINGS = ringPictures(_radarRing, 0.12, 0.02);
+/** A ping's ring keeps one width as it spreads from 0.3 to the whole ground circle. */
+const PING_RINGS = ringPictures(
+  (t) => {
+    const { ring, ringAlpha } = _pingAt(t);
+    return { radius: ring, width: PING_LINE, alpha: ringAlpha };
+  },
+  PING_LINE / 0.3,
+  PING_LINE,
+);
+
+/** One spreading ring following `phase`; `still` holds it at that phase. */
+function SpreadingRing({
+  pictures,
+  phase,
+  still,
+}: {
+  pictures: RingPictures;
+  phase: Animated;
+  still: number | undefined;
+}) {
+  const thick = usePlayAlong<HTMLDivElement>(pictures.frames[0], phase, { still });
+  const thin = usePlayAlong<HTMLDivElement>(pictures.frames[1], phase, { still });
+  const layer = { ...contained, willChange: still === undefined ? 'transform, opacity' : undefined };
+  const picture = (width: number) => (
+    <GroundArt>
+      {/* the theme's variable, so the rings change tones with the rest of the page */}
+      <circle
+        cx="0"
+        cy="0"
+        r={RING_AT}
+        fill="none"
+        stroke-width={width * RING_AT}
+        style={{ stroke: colorVar.primaryDeep }}
+      />
+    </GroundArt>
+  );
+  return (
+    <>
+      <div ref={thick} data-ring="thick" style={layer}>
+        {picture(pictures.thick)}
+      </div>
+      <div ref={thin} data-ring="thin" style={layer}>
+        {picture(pictures.thin)}
+      </div>
+    </>
+  );
+}
+
+/** One of the radar's rings, half a pulse behind the other when `lag` is 0.5. */
+function RadarRingLayer({ pulse, lag }: { pulse: Animated; lag: number }) {
+  const phase = useMemo(() => shifted(pulse, lag), [pulse, lag]);
+  const still = reducedMotion() ? mod(STILL_PULSE + lag, 1) : undefined;
+  return <SpreadingRing pictures={RADAR_RINGS} phase={phase} still={still} />;
+}
+
+/**
+ * The radar: its disc drawn once as vector art, its two rings spreading on the compositor along
+ * with the pulse, all faded in as a whole by `appear`. The view box is the ground circle, so the
+ * strokes widen across as the ground does.
  */
 const RadarLayer = memo(function RadarLayer({ pulse, appear }: { pulse: Animated; appear: number }) {
-  const moving = !reducedMotion();
-  const rings = useRef<(SVGCircleElement | null)[]>([]);
-  const place = useCallback(() => {
-    _radarRings(moving ? pulse.value : STILL_PULSE).forEach((ring, i) => {
-      const el = rings.current[i];
-      if (!el) return;
-      el.setAttribute('r', String(ring.radius));
-      el.setAttribute('stroke-width', String(ring.width));
-      el.setAttribute('stroke-opacity', String(clamp(ring.alpha * appear, 0, 1)));
-    });
-  }, [pulse, appear, moving]);
-  useLayoutEffect(place);
-  useEffect(() => (moving ? pulse.addListener(place) : undefined), [pulse, moving, place]);
+  const shown = { opacity: clamp(appear, 0, 1), visibility: appear > 0.01 ? 'inherit' : 'hidden' } as const;
   return (
     <div style={{ position: 'relative', ...fill, pointerEvents: 'none' }}>
-      <div
-        style={{ ...fill, opacity: clamp(appear, 0, 1), visibility: appear > 0.01 ? 'inherit' : 'hidden' }}
-      >
+      <div style={{ ...fill, ...shown }}>
         <GroundDisc layer="radar" ground={RADAR_DISC} />
       </div>
-      <svg
-        data-layer="radar-rings"
-        aria-hidden="true"
-        viewBox="-1 -1 2 2"
-        preserveAspectRatio="none"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          ...fill,
-          visibility: appear > 0.01 ? 'inherit' : 'hidden',
-        }}
-      >
-        {[0, 1].map((i) => (
-          <circle
-            key={i}
-            ref={(el) => {
-              rings.current[i] = el;
-            }}
-            cx="0"
-            cy="0"
-            fill="none"
-            // the theme's variable, so the rings change tones with the rest of the page
-            style={{ stroke: colorVar.primaryDeep }}
-          />
-        ))}
-      </svg>
+      <div data-layer="radar-rings" style={{ position: 'absolute', inset: 0, ...shown }}>
+        <RadarRingLayer pulse={pulse} lag={0} />
+        <RadarRingLayer pulse={pulse} lag={0.5} />
+      </div>
     </div>
   );
 });
 
-/** A ping's canvas, repainted on each tick of its phase without a render. */
+/** A ping's dots popping in and fading at phase `t`. */
+const pingDotsFrame: CycleFrame = (t) => {
+  const { pop, fade } = _pingAt(t);
+  return { transform: `scale(${pop})`, opacity: fade };
+};
+
+/** A ping as vector art that plays along with its phase on the compositor, without a render. */
 const PingLayer = memo(function PingLayer({ phase }: { phase: Animated }) {
-  const moving = !reducedMotion();
+  const still = reducedMotion() ? STILL_PING : undefined;
+  const dots = usePlayAlong<HTMLDivElement>(pingDotsFrame, phase, { still });
   return (
-    <Painter
-      data-layer="ping"
-      capRatio={GROUND_RATIO}
-      repaint={moving ? phase : undefined}
-      style={fill}
-      paint={(ctx, size) => new _PingPainter(moving ? phase.value : STILL_PING).paint(ctx, size)}
-    />
+    <div data-layer="ping" style={{ position: 'relative', ...fill }}>
+      <SpreadingRing pictures={PING_RINGS} phase={phase} still={still} />
+      <div
+        ref={dots}
+        style={{ ...contained, willChange: still === undefined ? 'transform, opacity' : undefined }}
+      >
+        <GroundArt>
+          <circle cx="0" cy="0" r={0.3} fill="#ffffff" />
+          <circle cx="0" cy="0" r={0.2} style={{ fill: colorVar.primaryDeep }} />
+        </GroundArt>
+      </div>
+    </div>
   );
 });
 
