@@ -10,7 +10,7 @@ import { Glass } from './core/widgets/glass/Glass.ts';
 import { provideContactPages } from './core/widgets/ride/contactPages.ts';
 import { homeOf, provideAppPages } from './features/shell/appPages.ts';
 import { contactPages, rootPages } from './features/shell/rootPages.ts';
-import { FIRST_FRAME_ID } from './features/splash/firstFrame.ts';
+import { removeFirstFrame } from './features/splash/firstFrame.ts';
 import { KivoApp } from './KivoApp.tsx';
 import { L10n } from './l10n/index.ts';
 import { LANGUAGE_PREF } from './l10n/L10n.ts';
@@ -20,10 +20,8 @@ import { wireSyncForDrivers } from './sync/driverSync.ts';
 /** The demo build keeps the component playground at #/dev for the browser tests. */
 const DEV_ROUTE = '#/dev';
 
-/** Mounts `page` in place of the first frame the page came with, in one go, so nothing flashes between. */
 function mount(page: ComponentChild): void {
   render(page, must(document.getElementById('app'), 'the #app element'));
-  document.getElementById(FIRST_FRAME_ID)?.remove();
 }
 
 /** The demo build shows its texts marked when the stored language is the marked one. */
@@ -43,6 +41,8 @@ async function main(): Promise<void> {
     .then(() => Session.keptRole())
     .then((role) => role && homeOf(role))
     .catch(() => undefined);
+  // the module run is the entry's longest task: what follows starts in the next one
+  await after(0);
   if (OFFLINE) await markTextsWhenAsked();
   // Reads the language; its texts arrive while the splash, which shows none, plays.
   await L10n.load();
@@ -66,10 +66,12 @@ async function main(): Promise<void> {
     if (location.hash.startsWith(DEV_ROUTE)) {
       const { PlaygroundRoot } = await import('./features/playground/PlaygroundRoot.tsx');
       mount(<PlaygroundRoot />);
+      removeFirstFrame();
       return;
     }
   }
   await after(0);
+  // the splash takes the first frame off once its own picture is drawn over it
   mount(<KivoApp />);
 }
 

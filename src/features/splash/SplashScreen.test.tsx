@@ -271,8 +271,25 @@ describe('where the splash leads', () => {
   });
 });
 
-test('its canvas covers only the band the logo moves in, centred on the page from a whole pixel', () => {
+test('its canvas comes a frame after the rest, and the first frame goes once it has drawn over it', async () => {
+  const frame = document.createElement('div');
+  frame.id = FIRST_FRAME_ID;
+  document.body.append(frame);
   const { container } = showSplash();
+  const splash = must(container.querySelector<HTMLElement>('[data-testid="splash"]'));
+  // the first frame's picture shows through the app's first render
+  expect(splash.querySelector('canvas')).toBeNull();
+  expect(splash.style.background).toBe('transparent');
+  expect(frame.isConnected).toBe(true);
+  await elapse(20);
+  expect(splash.querySelector('canvas')).not.toBeNull();
+  expect(splash.style.background).toBe('var(--c-surface)');
+  expect(frame.isConnected).toBe(false);
+});
+
+test('its canvas covers only the band the logo moves in, centred on the page from a whole pixel', async () => {
+  const { container } = showSplash();
+  await elapse(20);
   const canvas = must(container.querySelector<HTMLCanvasElement>('[data-testid="splash"] canvas'));
   const page = scale.value.frameHeight;
   const top = Math.floor(page / 2 - SPLASH_BAND * r(LOGO_HEIGHT));

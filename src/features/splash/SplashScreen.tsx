@@ -1,7 +1,8 @@
 import type { ComponentChild } from 'preact';
-import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { type Account, Session, UserRole } from '../../api/Session.ts';
 import { AppAssets } from '../../core/assets.ts';
+import { afterFrame } from '../../core/platform/afterFrame.ts';
 import { AnimationController, type Listenable, reducedMotion } from '../../core/platform/animation.ts';
 import { rootNavigator, useNavigator } from '../../core/platform/navigator.tsx';
 import { Painter, type PaintSize } from '../../core/platform/painter.tsx';
@@ -10,7 +11,7 @@ import { AppColors, colorVar } from '../../core/theme/AppColors.ts';
 import { fetchTextFaces } from '../../core/theme/AppText.ts';
 import { L10n } from '../../l10n/index.ts';
 import { appPages, homeOf } from '../shell/appPages.ts';
-import { firstFrameStart } from './firstFrame.ts';
+import { firstFrameStart, removeFirstFrame } from './firstFrame.ts';
 import {
   CLOCK_MS,
   EXIT_MS,
@@ -190,6 +191,15 @@ export function SplashScreen() {
     [clock, exit, introScale],
   );
   const [ticks] = useState(() => both(clock, exit));
+  // The canvas comes a frame after the rest, so its first paint is a task of its own rather
+  // than part of the app's first one; meanwhile the page's first frame shows through, and it goes
+  // once the canvas has drawn the same picture over it.
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => afterFrame(() => setDrawn(true)), []);
+  useLayoutEffect(() => {
+    if (drawn) removeFirstFrame();
+  }, [drawn]);
+  useEffect(() => removeFirstFrame, []);
 
   // The canvas covers only the band the logo moves in, centred on the page, from a whole pixel.
   const pageHeight = scale.value.frameHeight;
@@ -202,8 +212,11 @@ export function SplashScreen() {
   } as const;
 
   return (
-    <div data-testid="splash" style={{ position: 'absolute', inset: 0, background: colorVar.surface }}>
-      <Painter paint={paint} repaint={ticks} label="Quelby" capRatio style={band} />
+    <div
+      data-testid="splash"
+      style={{ position: 'absolute', inset: 0, background: drawn ? colorVar.surface : 'transparent' }}
+    >
+      {drawn && <Painter paint={paint} repaint={ticks} label="Quelby" capRatio style={band} />}
     </div>
   );
 }

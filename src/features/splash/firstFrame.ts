@@ -56,6 +56,11 @@ export function firstFrameStart(): number | null {
   return typeof start === 'number' ? start : null;
 }
 
+/** Takes the first frame off the page, once the app shows the same picture over it. */
+export function removeFirstFrame(): void {
+  document.getElementById(FIRST_FRAME_ID)?.remove();
+}
+
 /** Keyframes that hold `from` until the stage begins, then move to `to` along its curve. */
 function stageKeyframes(name: string, s: Stage, from: string, to: string): string {
   const easing = cssEasing(s.curve);
