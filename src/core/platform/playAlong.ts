@@ -27,7 +27,7 @@ export function cycleFrames(frame: CycleFrame): Keyframe[] {
 }
 
 /** Writes `frame` into the element's own style: what shows while nothing plays. */
-export function showFrame(el: HTMLElement | SVGElement, frame: Keyframe): void {
+function showFrame(el: HTMLElement | SVGElement, frame: Keyframe): void {
   for (const [name, value] of Object.entries(frame)) {
     if (name === 'offset' || value == null) continue;
     el.style.setProperty(
