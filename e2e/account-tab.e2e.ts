@@ -68,7 +68,8 @@ test('the hub in light and dark tones, each row opening its page', async () => {
   await visit(page, row(page, 'Legal'), 'Open-source licences');
 
   await page.goBack();
-  await page.getByText('Demo driver signed in').waitFor();
+  // the tab slides away; tapping its row again before it has gone would show two
+  await hub(page).waitFor({ state: 'detached' });
   await turnOn(page, 'Dark tones');
   await openTab(page);
   await screenshot(page, 'hub-dark');

@@ -169,7 +169,8 @@ test('the help sheet; dark and right to left', async () => {
   await keyed(page, 'earnings-how-sheet').waitFor({ state: 'detached' });
 
   await page.goBack();
-  await page.getByText('Earnings tab').waitFor();
+  // the tab slides away; tapping its row again before it has gone would show two
+  await keyed(page, 'driver-earnings').waitFor({ state: 'detached' });
   await turnOn(page, 'Right-to-left layout');
   await showTab(page);
   // the chart keeps its left-to-right order; the week arrows swap sides

@@ -152,7 +152,8 @@ test('packages, online, dark and right to left', async () => {
   expect(await keyed(page, 'home-shift').textContent()).toContain('Map');
 
   await page.goBack();
-  await page.getByText('Home tab').waitFor();
+  // the tab slides away; tapping its row again before it has gone would show two
+  await keyed(page, 'driver-home').waitFor({ state: 'detached' });
   await turnOn(page, 'Right-to-left layout');
   await showTab(page);
   // the chart keeps its left-to-right order
