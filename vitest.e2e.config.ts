@@ -10,7 +10,8 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 120000,
     fileParallelism: true,
-    maxWorkers: 4,
+    // six of eight cores: the suite takes about 11 minutes instead of 15, and every test still passes on them
+    maxWorkers: 6,
     // a condition waited for has a generous ceiling: on a busy machine a slide can take seconds
     expect: { poll: { timeout: 10_000 } },
   },
