@@ -2,7 +2,7 @@ import { signal } from '@preact/signals';
 import { act, render, screen } from '@testing-library/preact';
 import { describe, expect, test } from 'vitest';
 import { useFakeFrames } from '../../test/fakeFrames.ts';
-import { InTurn, TabOnShow } from './InTurn.tsx';
+import { InTurn, TabOnShow, useHeldWhileHidden } from './InTurn.tsx';
 
 const parts = ['one', 'two', 'three'];
 const made = () => parts.filter((p) => screen.queryByText(p) !== null);
@@ -83,5 +83,57 @@ describe('InTurn', () => {
     );
     frames.advance(17);
     expect(screen.getByText('later')).toBeTruthy();
+  });
+});
+
+describe('useHeldWhileHidden', () => {
+  const store = signal(0);
+  let renders = 0;
+  function Shown() {
+    renders++;
+    return <p>{useHeldWhileHidden(store)}</p>;
+  }
+  const shown = () => screen.getByRole('paragraph').textContent;
+
+  test('a hidden tab neither renders nor shows a change until it shows again; then it renders once', () => {
+    store.value = 1;
+    renders = 0;
+    const onShow = signal(true);
+    render(
+      <TabOnShow.Provider value={onShow}>
+        <Shown />
+      </TabOnShow.Provider>,
+    );
+    act(() => {
+      onShow.value = false;
+    });
+    act(() => {
+      store.value = 2;
+      store.value = 3;
+    });
+    expect(shown()).toBe('1');
+    expect(renders).toBe(1);
+    act(() => {
+      onShow.value = true;
+    });
+    expect(shown()).toBe('3');
+    expect(renders).toBe(2);
+    // shown again with nothing new, and hidden: no render
+    act(() => {
+      onShow.value = false;
+    });
+    act(() => {
+      onShow.value = true;
+    });
+    expect(renders).toBe(2);
+  });
+
+  test('outside a kept tab it follows the store', () => {
+    store.value = 1;
+    render(<Shown />);
+    act(() => {
+      store.value = 4;
+    });
+    expect(shown()).toBe('4');
   });
 });

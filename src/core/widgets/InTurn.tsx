@@ -1,10 +1,27 @@
-import type { ReadonlySignal } from '@preact/signals';
+import { computed, type ReadonlySignal, untracked } from '@preact/signals';
 import { type ComponentChildren, createContext } from 'preact';
-import { useContext, useEffect, useRef, useState } from 'preact/hooks';
+import { useContext, useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { afterFrame } from '../platform/afterFrame.ts';
 
 /** Whether the kept tab page around is the one on show; null outside a kept tab. */
 export const TabOnShow = createContext<ReadonlySignal<boolean> | null>(null);
+
+/**
+ * `source`'s value as its kept tab last showed it: while the tab is hidden a change of it renders
+ * nothing, and the tab catches up as it shows again, before that frame is drawn. Outside a kept tab
+ * it is `source`'s value.
+ */
+export function useHeldWhileHidden<T>(source: ReadonlySignal<T>): T {
+  const onShow = useContext(TabOnShow);
+  const held = useMemo(() => {
+    let last = untracked(() => source.value);
+    return computed(() => {
+      if (onShow === null || onShow.value) last = source.value;
+      return last;
+    });
+  }, [source, onShow]);
+  return held.value;
+}
 
 const waiting: (() => void)[] = [];
 let cancelPending: (() => void) | null = null;

@@ -7,6 +7,7 @@ import { colorVar } from '../../../core/theme/AppColors.ts';
 import { AppText } from '../../../core/theme/AppText.ts';
 import { AppIconButton } from '../../../core/widgets/buttons/AppIconButton.tsx';
 import { FadeSlideIn } from '../../../core/widgets/FadeSlideIn.tsx';
+import { useHeldWhileHidden } from '../../../core/widgets/InTurn.tsx';
 import { useLazyPush } from '../../../core/widgets/pushPage.ts';
 import { DriverEarnings } from '../../../data/driver/driverEarnings.ts';
 import { DriverShift } from '../../../data/driver/driverShift.ts';
@@ -71,7 +72,8 @@ export function DriverEarningsScreen() {
   const [state, setState] = useState<TabState>({ offset: 0, selected: null, showAll: false });
   // the pages load on first use: the receipt brings the city map with it
   const push = useLazyPush();
-  const announced = _live().value;
+  // Hidden, going online or another minute online would redraw it all unseen.
+  const announced = useHeldWhileHidden(_live());
   // Read afresh at each announcement, without adding to what the tab follows.
   const live = useMemo(
     () =>

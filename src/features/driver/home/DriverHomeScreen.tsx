@@ -5,6 +5,7 @@ import { Session, UserRole } from '../../../api/Session.ts';
 import { h, w } from '../../../core/platform/scale.ts';
 import { colorVar } from '../../../core/theme/AppColors.ts';
 import { FadeSlideIn } from '../../../core/widgets/FadeSlideIn.tsx';
+import { useHeldWhileHidden } from '../../../core/widgets/InTurn.tsx';
 import { DriverEarnings } from '../../../data/driver/driverEarnings.ts';
 import { DriverInbox } from '../../../data/driver/driverInbox.ts';
 import { DriverShift } from '../../../data/driver/driverShift.ts';
@@ -51,7 +52,8 @@ function Section({ position, children }: { position: number; children: Component
 export function DriverHomeScreen({ openTab }: { openTab: (tab: DriverTab) => void }) {
   // Empty means today, so the tab follows the day past midnight.
   const [picked, setPicked] = useState<number | null>(null);
-  const announced = homeLive().value;
+  // Hidden behind the Drive tab, going online or another minute online would redraw it all unseen.
+  const announced = useHeldWhileHidden(homeLive());
   // Read afresh at each announcement, without adding to what the tab follows; a pick alone
   // changes none of it.
   const { thisWeek, lastWeek, quests, account, online, unread } = useMemo(
