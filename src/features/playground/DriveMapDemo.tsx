@@ -232,17 +232,18 @@ interface DriveMapProps {
 function DriveMap({ breathe, pulse, radar, searching, dim }: DriveMapProps) {
   const pings = useAnimationController({ duration: 2000 });
   const pingB = useMemo(() => shifted(pings, 0.5), [pings]);
-  const [appear, setAppear] = useState(0);
+  const [radarOn, setRadarOn] = useState(false);
   // Pings flicker only while searching.
   useEffect(() => {
     if (!searching) return;
     void pings.repeat();
     return () => pings.stop();
   }, [pings, searching]);
-  useEffect(() => radar.addListener(() => setAppear(radar.value)), [radar]);
+  // the radar fades itself; the map only learns when it comes and goes
+  useEffect(() => radar.addListener(() => setRadarOn(radar.value > 0)), [radar]);
   const zones = DriveCity.zones;
   const frame = useMemo(() => [CAR, ...zones.map((z) => z.center)], [zones]);
-  const showRadar = searching && appear > 0;
+  const showRadar = searching && radarOn;
   const [a, b] = PINGS;
   return (
     <CityMap
@@ -251,7 +252,7 @@ function DriveMap({ breathe, pulse, radar, searching, dim }: DriveMapProps) {
       padding={{ left: 24, top: 110, right: 24, bottom: 330 }}
       markers={[
         ...zones.map((z) => DriverMarkers.zoneGlow(z, breathe, { dim })),
-        ...(showRadar ? [DriverMarkers.radar(CAR, pulse, appear)] : []),
+        ...(showRadar ? [DriverMarkers.radar(CAR, pulse, radar)] : []),
         ...(searching && a && b
           ? [DriverMarkers.ping(a, 'ping-a', pings), DriverMarkers.ping(b, 'ping-b', pingB)]
           : []),

@@ -265,7 +265,7 @@ function OnlineBody({ state, zone }: { state: DriveState; zone: ReturnType<typeo
 
 /**
  * The city under the car; the only part of the tab that rebuilds on the ping and radar ticks: on
- * the radar's while it fades, on the pings' only when a ping hops to its next spot.
+ * the radar's when it comes or goes, on the pings' only when a ping hops to its next spot.
  */
 function DriveMap({ state }: { state: DriveState }) {
   const [, bump] = useReducer((n: number) => n + 1, 0);
@@ -282,7 +282,13 @@ function DriveMap({ state }: { state: DriveState }) {
       spots = next;
       tick();
     });
-    const stopRadar = state.radar.addListener(tick);
+    // the radar fades itself in and out; the map only adds and drops it
+    let radarOn = state.radar.value > 0;
+    const stopRadar = state.radar.addListener(() => {
+      if (state.radar.value > 0 === radarOn) return;
+      radarOn = !radarOn;
+      tick();
+    });
     return () => {
       stopPings();
       stopRadar();
@@ -330,7 +336,7 @@ function DriveMap({ state }: { state: DriveState }) {
   );
   const markers = [
     ...glows,
-    ...(radar > 0 ? [DriverMarkers.radar(car, state.pulse, radar)] : []),
+    ...(radar > 0 ? [DriverMarkers.radar(car, state.pulse, state.radar)] : []),
     ...pings,
     ...above,
   ];

@@ -101,12 +101,47 @@ describe('ground discs', () => {
     [0.5, '0.5', 'inherit'],
     [1, '1', 'inherit'],
   ])('the radar disc at appear %s shows at opacity %s, %s', (appear, opacity, visibility) => {
-    render(<div>{DriverMarkers.radar({ x: 0, y: 0 }, stillAnimation(0.3), appear).child}</div>);
+    render(
+      <div>{DriverMarkers.radar({ x: 0, y: 0 }, stillAnimation(0.3), stillAnimation(appear)).child}</div>,
+    );
     const disc = must(document.querySelector<SVGElement>('[data-layer="radar"]')?.parentElement);
     expect(disc.style.opacity).toBe(opacity);
     expect(disc.style.visibility).toBe(visibility);
     const stops = [...document.querySelectorAll<SVGStopElement>('[data-layer="radar"] stop')];
     expect(stops.map((stop) => Number(stop.style.stopOpacity))).toEqual([0.3, 0]);
+  });
+
+  test('the radar follows its fade in and out without a render', () => {
+    const appear = new AnimationController({ duration: 600 });
+    let renders = 0;
+    const before = options.diffed;
+    options.diffed = (vnode) => {
+      renders++;
+      before?.(vnode);
+    };
+    try {
+      render(<div>{DriverMarkers.radar({ x: 0, y: 0 }, stillAnimation(0.3), appear).child}</div>);
+      const rings = must(document.querySelector<HTMLElement>('[data-layer="radar-rings"]'));
+      const disc = must(document.querySelector<SVGElement>('[data-layer="radar"]')?.parentElement);
+      expect(rings.style.visibility).toBe('hidden');
+      renders = 0;
+      act(() => {
+        appear.value = 0.4;
+      });
+      expect([disc.style.opacity, rings.style.opacity, rings.style.visibility]).toEqual([
+        '0.4',
+        '0.4',
+        'inherit',
+      ]);
+      act(() => {
+        appear.value = 0;
+      });
+      expect(rings.style.visibility).toBe('hidden');
+      expect(renders).toBe(0);
+    } finally {
+      options.diffed = before;
+      appear.dispose();
+    }
   });
 });
 
@@ -174,7 +209,7 @@ describe('DriverMarkers', () => {
   test.each([
     ['plate', 'plate', undefined, () => DriverMarkers.plate({ x: 1, y: 2 }, 'KV 4821')],
     ['surge', 'zone-Midtown', undefined, () => DriverMarkers.surge(midtown)],
-    ['radar', 'radar', 5.32, () => DriverMarkers.radar({ x: 1, y: 2 }, still, 1)],
+    ['radar', 'radar', 5.32, () => DriverMarkers.radar({ x: 1, y: 2 }, still, stillAnimation(1))],
     ['zoneGlow', 'zone-glow-Midtown', 4.032, () => DriverMarkers.zoneGlow(midtown, still)],
     ['ping', 'ping-a', 1.232, () => DriverMarkers.ping({ x: 1, y: 2 }, 'ping-a', still)],
   ])('%s is keyed %s, on the ground at radius %s', (_name, key, ground, make) => {
@@ -264,7 +299,7 @@ describe('render counts', () => {
       <CityMap
         markers={[
           ...zones.map((z) => DriverMarkers.zoneGlow(z, breathe)),
-          DriverMarkers.radar({ x: 0, y: 0 }, pulse, 1),
+          DriverMarkers.radar({ x: 0, y: 0 }, pulse, stillAnimation(1)),
           DriverMarkers.ping({ x: 3, y: 3 }, 'ping-a', stillAnimation(0.3)),
           ...zones.map((z) => DriverMarkers.surge(z)),
           DriverMarkers.plate({ x: 0, y: 0 }, 'KV 4821'),
@@ -330,7 +365,7 @@ describe('render counts', () => {
       <CityMap
         markers={[
           DriverMarkers.zoneGlow(midtown, breathe),
-          DriverMarkers.radar({ x: 0, y: 0 }, pulse, 1),
+          DriverMarkers.radar({ x: 0, y: 0 }, pulse, stillAnimation(1)),
           DriverMarkers.ping({ x: 3, y: 3 }, 'ping-a', cycle),
         ]}
       />,

@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { memo } from 'preact/compat';
-import { useId, useMemo } from 'preact/hooks';
+import { useId, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { BLOCK_PITCH, type Offset } from '../../../core/geometry/grid.ts';
 import { FLASH } from '../../../core/iconCodes.ts';
 import { Icon } from '../../../core/icons.tsx';
@@ -398,19 +398,35 @@ function RadarRingLayer({ pulse, lag }: { pulse: Animated; lag: number }) {
   return <SpreadingRing pictures={RADAR_RINGS} phase={phase} still={still} />;
 }
 
+/** The radar's look at `appear`: faded in, and out of the way of painting until it shows at all. */
+function showRadar(el: HTMLElement | null, appear: number): void {
+  if (!el) return;
+  el.style.opacity = String(clamp(appear, 0, 1));
+  el.style.visibility = appear > 0.01 ? 'inherit' : 'hidden';
+}
+
 /**
  * The radar: its disc drawn once as vector art, its two rings spreading on the compositor along
- * with the pulse, all faded in as a whole by `appear`. The view box is the ground circle, so the
- * strokes widen across as the ground does.
+ * with the pulse, all faded in as a whole by `appear`, which it follows without a render. The view
+ * box is the ground circle, so the strokes widen across as the ground does.
  */
-const RadarLayer = memo(function RadarLayer({ pulse, appear }: { pulse: Animated; appear: number }) {
-  const shown = { opacity: clamp(appear, 0, 1), visibility: appear > 0.01 ? 'inherit' : 'hidden' } as const;
+const RadarLayer = memo(function RadarLayer({ pulse, appear }: { pulse: Animated; appear: Animated }) {
+  const disc = useRef<HTMLDivElement>(null);
+  const rings = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const show = () => {
+      showRadar(disc.current, appear.value);
+      showRadar(rings.current, appear.value);
+    };
+    show();
+    return appear.addListener(show);
+  }, [appear]);
   return (
     <div style={{ position: 'relative', ...fill, pointerEvents: 'none' }}>
-      <div style={{ ...fill, ...shown }}>
+      <div ref={disc} style={fill}>
         <GroundDisc layer="radar" ground={RADAR_DISC} />
       </div>
-      <div data-layer="radar-rings" style={{ position: 'absolute', inset: 0, ...shown }}>
+      <div ref={rings} data-layer="radar-rings" style={{ position: 'absolute', inset: 0 }}>
         <RadarRingLayer pulse={pulse} lag={0} />
         <RadarRingLayer pulse={pulse} lag={0.5} />
       </div>
@@ -559,7 +575,7 @@ export const DriverMarkers = {
   },
 
   /** Rings spreading on the ground around the car while the driver searches; `appear` fades it in. */
-  radar(point: Offset, pulse: Animated, appear: number): MapMarker {
+  radar(point: Offset, pulse: Animated, appear: Animated): MapMarker {
     return {
       position: point,
       child: <RadarLayer pulse={pulse} appear={appear} />,
