@@ -6,7 +6,7 @@ import { OFFLINE } from '../platform/env.ts';
 import type { CityMapController } from './cityMapController.ts';
 import { CityMapView } from './cityMapView.ts';
 import { type Insets, NO_INSETS } from './framing.ts';
-import type { MapMarker, MapVehicle } from './mapItems.ts';
+import type { Followed, MapMarker, MapVehicle } from './mapItems.ts';
 
 const ASPHALT = css(0xff8d939b);
 const ORIGIN: Offset = { x: 0, y: 0 };
@@ -21,7 +21,8 @@ export interface CityMapProps {
   /** Fraction of the route already travelled. */
   progress?: number;
   markers?: readonly MapMarker[];
-  vehicles?: readonly MapVehicle[];
+  /** The cars; given as a signal, they move with it and no render of the map is needed. */
+  vehicles?: Followed<readonly MapVehicle[]>;
   /** Parts of the view covered by the owner's own overlays. */
   padding?: Insets;
   interactive?: boolean;

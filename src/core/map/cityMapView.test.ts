@@ -1,3 +1,4 @@
+import { computed, signal } from '@preact/signals';
 import { afterEach, beforeEach, describe, expect, type MockInstance, test, vi } from 'vitest';
 import { recordingContext, useFakePath2D } from '../../test/recordingContext.ts';
 import { AppColors, Tones } from '../theme/AppColors.ts';
@@ -136,6 +137,29 @@ describe('a rebuilt marker list', () => {
     expect(cars.style.display).toBe('block');
     expect(cars.style.transform).not.toBe(at);
     expect(box.style.transform).not.toBe(before);
+  });
+
+  test('cars and a marker fed by signals move on the next frame with no update; the city stays', () => {
+    const at = (x: number) => ({ x, y: 1 });
+    const position = signal(at(1));
+    const vehicles = computed(() => [{ position: position.value, heading: { x: 1, y: 0 } }]);
+    view.update({ ...scene, vehicles, markers: [{ ...marker(0), position }] });
+    vi.advanceTimersByTime(100);
+    draws.mockClear();
+    const car = cars.style.transform;
+    const plate = box.style.transform;
+    position.value = at(2);
+    expect(cars.style.transform).toBe(car);
+    vi.advanceTimersByTime(20);
+    expect(cars.style.transform).not.toBe(car);
+    expect(box.style.transform).not.toBe(plate);
+    expect(draws).not.toHaveBeenCalled();
+    // Disposed, the map no longer follows.
+    view.dispose();
+    const last = cars.style.transform;
+    position.value = at(3);
+    vi.advanceTimersByTime(20);
+    expect(cars.style.transform).toBe(last);
   });
 
   test('a car creeping along keeps its canvas while rounding only moves its box by a pixel', () => {

@@ -1,3 +1,4 @@
+import { effect, type ReadonlySignal } from '@preact/signals';
 import type { Offset } from '../geometry/grid.ts';
 import { AnimationController, Ticker } from '../platform/animation.ts';
 import { Curves } from '../platform/curves.ts';
@@ -20,7 +21,14 @@ import {
   targetFor,
   zoomAbout,
 } from './framing.ts';
-import { type MapMarker, type MapVehicle, sameVehicles } from './mapItems.ts';
+import {
+  type Followed,
+  followedNow,
+  type MapMarker,
+  type MapVehicle,
+  sameVehicles,
+  signalsOf,
+} from './mapItems.ts';
 import { RoutePainter } from './routePainter.ts';
 import { VehiclePainter, vehicleRect } from './vehiclePainter.ts';
 
@@ -30,7 +38,7 @@ export interface CityMapInput {
   readonly route: readonly Offset[];
   readonly progress: number;
   readonly markers: readonly MapMarker[];
-  readonly vehicles: readonly MapVehicle[];
+  readonly vehicles: Followed<readonly MapVehicle[]>;
   readonly padding: Insets;
   readonly interactive: boolean;
   readonly controller?: CityMapController;
@@ -79,6 +87,9 @@ export class CityMapView {
   private animFrom: MapTransform | null = null;
   private animTo: MapTransform | null = null;
   private stopController: (() => void) | null = null;
+  /** The signals the cars and markers follow, and the subscription to them. */
+  private followed: readonly ReadonlySignal<unknown>[] = [];
+  private stopFollowing: (() => void) | null = null;
   private pendingFrame: number | null = null;
   private pendingVehicles: number | null = null;
   private palette: RolePalette | null = null;
@@ -134,6 +145,7 @@ export class CityMapView {
       this.stopController?.();
       this.stopController = next.controller?.addListener(() => this.recenter()) ?? null;
     }
+    this.follow(next);
     // A route filling in under a moving car is motion too: slow devices draw it coarse meanwhile.
     if (prev && prev.progress !== next.progress) this.movedAt = performance.now();
     if (!prev || !sameOffsets(prev.route, next.route)) {
@@ -169,6 +181,23 @@ export class CityMapView {
       return;
     }
     this.requestDraw();
+  }
+
+  /** Cars and markers fed by signals move on the frame after each change, with no render. */
+  private follow(input: CityMapInput): void {
+    const signals = signalsOf([input.vehicles, ...input.markers.map((m) => m.position)]);
+    const same = signals.length === this.followed.length && signals.every((s, i) => s === this.followed[i]);
+    if (same) return;
+    this.stopFollowing?.();
+    this.followed = signals;
+    this.stopFollowing = null;
+    if (signals.length === 0) return;
+    let subscribed = false;
+    this.stopFollowing = effect(() => {
+      for (const s of signals) s.value;
+      if (subscribed) this.requestVehicles();
+      subscribed = true;
+    });
   }
 
   /** The layout size of the map, on first layout and whenever it changes. */
@@ -233,6 +262,7 @@ export class CityMapView {
   dispose(): void {
     for (const c of this.cleanups) c();
     this.stopController?.();
+    this.stopFollowing?.();
     this.anim.dispose();
     this.transform.dispose();
     this.stopFling();
@@ -301,7 +331,7 @@ export class CityMapView {
       if (!g || !input || !painter || this.pendingFrame !== null) return;
       const t = this.transform.value;
       this.placeMarkers(g, input.markers, t);
-      this.drawVehicles(g, input.vehicles, painter, t);
+      this.drawVehicles(g, followedNow(input.vehicles), painter, t);
     });
   }
 
@@ -377,7 +407,7 @@ export class CityMapView {
       if (drawn === 'waiting' || coarse) this.drawAtRest();
     }
     this.placeMarkers(g, input.markers, t);
-    this.drawVehicles(g, input.vehicles, painter, t);
+    this.drawVehicles(g, followedNow(input.vehicles), painter, t);
   }
 
   private placeMarkers(g: CityGeometry, markers: readonly MapMarker[], t: MapTransform): void {
@@ -386,7 +416,7 @@ export class CityMapView {
     markers.forEach((m, i) => {
       const box = boxes[i] as HTMLElement | undefined;
       if (!box) return;
-      const p = g.projection.call(m.position);
+      const p = g.projection.call(followedNow(m.position));
       const x = t.scale * p.x + t.tx;
       const y = t.scale * p.y + t.ty;
       const s = box.style;

@@ -1,3 +1,4 @@
+import { computed, useComputed } from '@preact/signals';
 import { useMemo } from 'preact/hooks';
 import type { Offset } from '../../../../core/geometry/grid.ts';
 import { CityMap } from '../../../../core/map/CityMap.tsx';
@@ -73,28 +74,44 @@ export interface TripMapProps {
   panelHeight: number | null;
 }
 
-/** The trip's city map; the one part of the page besides the status and the panel that follows the leg every frame. */
+/**
+ * The trip's city map. The car and its plate follow the leg through signals the map reads itself;
+ * a leg's frames render this only when the ribbon steps on, the banner comes or goes, or the pin
+ * lands.
+ */
 export function TripMap({ run, controller, safe, panelHeight }: TripMapProps) {
   const request = run.request;
   const stage = run.stage.value;
-  const v = run.leg.value;
-  const cancelled = run.riderFee.value !== null;
-  const banner = bannerShows(stage, v, run.nav.value, cancelled);
+  const banner = useComputed(() =>
+    bannerShows(run.stage.value, run.leg.value, run.nav.value, run.riderFee.value !== null),
+  ).value;
+  const progress = useComputed(() =>
+    run.stage.value === TripStage.waiting ? 1 : ribbonProgress(run.leg.value),
+  ).value;
+  const arrived = useComputed(() => run.leg.value >= 1).value;
   const scene = useMemo(
     () => stageScene(request, stage, carAt(request, { stage: TripStage.waiting, v: 1, waitT: run.waitT })),
     [request, stage, run],
   );
-  const pose = { stage, v, waitT: run.waitT };
-  const car = carAt(request, pose);
+  const car = useMemo(() => {
+    const pose = computed(() => ({ stage: run.stage.value, v: run.leg.value, waitT: run.waitT }));
+    const position = computed(() => carAt(request, pose.value));
+    const vehicles = computed(() => [{ position: position.value, heading: carHeading(request, pose.value) }]);
+    return { position, vehicles };
+  }, [request, run]);
   const plate = DriverData.car.plate;
+  const markers = useMemo(
+    () => [scene.pin(arrived), { ...DriverMarkers.plate(ORIGIN, plate), position: car.position }],
+    [scene, arrived, car, plate],
+  );
   return (
     <CityMap
       focus={ORIGIN}
       frame={scene.frame}
       route={scene.route}
-      progress={stage === TripStage.waiting ? 1 : ribbonProgress(v)}
-      markers={[scene.pin(v >= 1), DriverMarkers.plate(car, plate)]}
-      vehicles={[{ position: car, heading: carHeading(request, pose) }]}
+      progress={progress}
+      markers={markers}
+      vehicles={car.vehicles}
       padding={mapPadding(safe, banner, panelHeight)}
       interactive
       controller={controller}

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { pointAlong } from '../../../../core/geometry/grid.ts';
 import type { CityMapProps } from '../../../../core/map/CityMap.tsx';
 import { CityMapController } from '../../../../core/map/cityMapController.ts';
+import { followedNow } from '../../../../core/map/mapItems.ts';
 import { must } from '../../../../core/platform/checks.ts';
 import { h } from '../../../../core/platform/scale.ts';
 import { rideRequest } from '../../../../test/rideRequestFixture.ts';
@@ -27,34 +28,35 @@ beforeEach(() => {
 afterEach(() => run.dispose());
 
 const last = () => must(seen.at(-1));
-const show = (panelHeight: number | null = null) =>
-  render(
-    <TripMap
-      run={run}
-      controller={new CityMapController()}
-      safe={{ top: 20, bottom: 10 }}
-      panelHeight={panelHeight}
-    />,
-  );
+const controller = new CityMapController();
+const tripMap = (panelHeight: number | null) => (
+  <TripMap run={run} controller={controller} safe={{ top: 20, bottom: 10 }} panelHeight={panelHeight} />
+);
+const show = (panelHeight: number | null = null) => render(tripMap(panelHeight));
 const step = (change: () => void) => act(change);
 
 describe('within a stage', () => {
-  test('the frame and focus stay the same arrays; only the car, its plate and the ribbon move', () => {
+  test('the car and its plate follow the leg with no render; the ribbon renders at its steps', () => {
     show();
     const first = last();
     step(() => {
       run.leg.value = 0.4;
     });
-    const later = last();
-    expect(seen.length).toBeGreaterThan(1);
-    expect(later.frame).toBe(first.frame);
-    expect(later.focus).toBe(first.focus);
-    expect(later.route).toBe(first.route);
-    expect(later.progress).toBe(0.4);
-    const car = pointAlong(run.request.approachPath, 0.4);
-    expect(must(later.vehicles)[0]?.position).toEqual(car);
-    expect(must(later.markers)[1]?.position).toEqual(car);
-    expect(must(later.markers)[0]).toBe(must(first.markers)[0]);
+    const stepped = last();
+    expect(seen.length).toBe(2);
+    expect(stepped.frame).toBe(first.frame);
+    expect(stepped.focus).toBe(first.focus);
+    expect(stepped.route).toBe(first.route);
+    expect(stepped.progress).toBe(0.4);
+    expect(must(stepped.markers)[0]).toBe(must(first.markers)[0]);
+    // Within the ribbon's step only the signals the map reads move.
+    step(() => {
+      run.leg.value = 0.41;
+    });
+    expect(seen.length).toBe(2);
+    const car = pointAlong(run.request.approachPath, 0.41);
+    expect(followedNow(must(stepped.vehicles))[0]?.position).toEqual(car);
+    expect(followedNow(must(must(stepped.markers)[1]).position)).toEqual(car);
   });
 });
 
@@ -68,7 +70,7 @@ describe('per stage', () => {
   });
 
   test('waiting: the car and the pickup framed, the approach drawn whole, the rider dot', () => {
-    show();
+    const { rerender } = show();
     step(() => {
       run.leg.value = 1;
       run.stage.value = TripStage.waiting;
@@ -80,7 +82,7 @@ describe('per stage', () => {
     expect(must(markers)[0]).toMatchObject({ key: 'rider', position: pickup });
     // Built once for the stage: a rebuilt frame would recentre the map on every render.
     const renders = seen.length;
-    step(() => run.toggleNav());
+    rerender(tripMap(300));
     expect(seen.length).toBeGreaterThan(renders);
     expect(last().frame).toBe(frame);
   });
@@ -103,7 +105,7 @@ describe('per stage', () => {
     step(() => {
       run.stage.value = TripStage.summary;
     });
-    expect(must(last().vehicles)[0]?.position).toEqual(run.request.trip.to.world);
+    expect(followedNow(must(last().vehicles))[0]?.position).toEqual(run.request.trip.to.world);
   });
 });
 
