@@ -50,19 +50,21 @@ export function CityMap({
 }: CityMapProps): JSX.Element {
   const host = useRef<HTMLDivElement>(null);
   const city = useRef<HTMLCanvasElement>(null);
+  const ribbon = useRef<HTMLCanvasElement>(null);
   const markerLayer = useRef<HTMLDivElement>(null);
   const vehicleCanvas = useRef<HTMLCanvasElement>(null);
   const view = useRef<CityMapView | null>(null);
 
   useLayoutEffect(() => {
-    const [hostEl, cityEl, markersEl, vehiclesEl] = [
+    const [hostEl, cityEl, ribbonEl, markersEl, vehiclesEl] = [
       host.current,
       city.current,
+      ribbon.current,
       markerLayer.current,
       vehicleCanvas.current,
     ];
-    if (!hostEl || !cityEl || !markersEl || !vehiclesEl) return;
-    const el = { host: hostEl, city: cityEl, markers: markersEl, vehicles: vehiclesEl };
+    if (!hostEl || !cityEl || !ribbonEl || !markersEl || !vehiclesEl) return;
+    const el = { host: hostEl, city: cityEl, ribbon: ribbonEl, markers: markersEl, vehicles: vehiclesEl };
     const v = new CityMapView(el);
     view.current = v;
     // Lets the benchmark read the canvas memory of the demo build.
@@ -114,11 +116,9 @@ export function CityMap({
         ...style,
       }}
     >
-      <canvas
-        ref={city}
-        aria-hidden
-        style={{ ...layer, width: '100%', height: '100%', pointerEvents: 'none' }}
-      />
+      {/* Sized and moved by the view: it reaches past the map's edges. */}
+      <canvas ref={city} aria-hidden style={{ ...layer, pointerEvents: 'none' }} />
+      <canvas ref={ribbon} aria-hidden style={{ ...layer, display: 'none', pointerEvents: 'none' }} />
       <div ref={markerLayer} style={{ ...layer, width: 0, height: 0 }}>
         {markers.map((m, i) => (
           <div key={m.key ?? `marker-${i}`} data-marker style={{ ...layer, display: 'flex' }}>

@@ -9,6 +9,12 @@ import type { CityGeometry, MapTransform } from './framing.ts';
  * every other tile is shared by all routes.
  */
 
+/** The size of what a draw covers, in CSS pixels: the view, or the view and a margin around it. */
+export interface ViewArea {
+  readonly width: number;
+  readonly height: number;
+}
+
 /** Tile edge in CSS pixels of its level. */
 export const TILE = 256;
 /** Zoom levels step by 2^(1/4), so a tile is never drawn more than ~9 % off its painted size. */
@@ -154,7 +160,7 @@ export class CityTiles {
   }
 
   /**
-   * Draws the view onto `ctx` (identity transform, pixels at `ratio`) and paints missing tiles within
+   * Draws `area` onto `ctx` (identity transform, pixels at `ratio`) and paints missing tiles within
    * a small time budget. On a `slow` device a tile that another level can stand in for is left to
    * idle time, and at most one tile per frame is painted, so a gesture keeps its frame rate.
    */
@@ -164,10 +170,11 @@ export class CityTiles {
     clock: () => number,
     slow = false,
     ratio = this.ratio,
+    area: ViewArea = this.geometry,
   ): TilesDrawn {
     this.frame++;
     const started = clock();
-    const { width, height } = this.geometry;
+    const { width, height } = area;
     const index = levelIndexFor(t.scale);
     const level = levelScale(index);
     const span = tilesInView(width, height, t, level);
@@ -220,8 +227,9 @@ export class CityTiles {
     t: MapTransform,
     clock: () => number,
     remainingMs: () => number,
+    area: ViewArea = this.geometry,
   ): { shown: boolean; more: boolean } {
-    const { width, height } = this.geometry;
+    const { width, height } = area;
     const index = levelIndexFor(t.scale);
     const level = levelScale(index);
     const view = tilesInView(width, height, t, level);
