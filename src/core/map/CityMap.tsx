@@ -18,8 +18,8 @@ export interface CityMapProps {
   frame?: readonly Offset[];
   /** Route ribbon; two or more points draw it and make the items covering it see-through. */
   route?: readonly Offset[];
-  /** Fraction of the route already travelled. */
-  progress?: number;
+  /** Fraction of the route already travelled; given as a signal, the ribbon follows it with no render. */
+  progress?: Followed<number>;
   markers?: readonly MapMarker[];
   /** The cars; given as a signal, they move with it and no render of the map is needed. */
   vehicles?: Followed<readonly MapVehicle[]>;

@@ -163,6 +163,14 @@ describe('a rebuilt marker list', () => {
     expect(draws).not.toHaveBeenCalled();
     expect(ribbons).toHaveBeenCalledTimes(1);
     expect(ribbons.mock.contexts[0]).toMatchObject({ progress: 0.5 });
+    // Given as a signal, the ribbon follows it with no update.
+    const progress = signal(0.5);
+    view.update({ ...scene, route, progress, markers: [marker(0)] });
+    vi.advanceTimersByTime(100);
+    progress.value = 0.6;
+    vi.advanceTimersByTime(20);
+    expect(ribbons.mock.contexts.at(-1)).toMatchObject({ progress: 0.6 });
+    expect(draws).not.toHaveBeenCalled();
   });
 
   test('with moving cars moves only the cars and the markers, on the next frame', () => {

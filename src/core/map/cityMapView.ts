@@ -36,7 +36,7 @@ export interface CityMapInput {
   readonly focus: Offset;
   readonly frame: readonly Offset[];
   readonly route: readonly Offset[];
-  readonly progress: number;
+  readonly progress: Followed<number>;
   readonly markers: readonly MapMarker[];
   readonly vehicles: Followed<readonly MapVehicle[]>;
   readonly padding: Insets;
@@ -184,8 +184,6 @@ export class CityMapView {
       this.stopController = next.controller?.addListener(() => this.recenter()) ?? null;
     }
     this.follow(next);
-    // A route filling in under a moving car is motion too: slow devices draw it coarse meanwhile.
-    if (prev && prev.progress !== next.progress) this.movedAt = performance.now();
     if (!prev || !sameOffsets(prev.route, next.route)) {
       this.routeVersion++;
       this.painter = null;
@@ -217,16 +215,15 @@ export class CityMapView {
     }
     if (prev && g && sameColours && sameCity(prev, next)) {
       // The ribbon filling in under a moving car leaves the city as drawn.
-      if (prev.progress !== next.progress) this.ribbonStale = true;
       this.requestFrame();
       return;
     }
     this.requestDraw();
   }
 
-  /** Cars and markers fed by signals move on the frame after each change, with no render. */
+  /** Cars, markers and a ribbon fed by signals move on the frame after each change, with no render. */
   private follow(input: CityMapInput): void {
-    const signals = signalsOf([input.vehicles, ...input.markers.map((m) => m.position)]);
+    const signals = signalsOf([input.progress, input.vehicles, ...input.markers.map((m) => m.position)]);
     const same = signals.length === this.followed.length && signals.every((s, i) => s === this.followed[i]);
     if (same) return;
     this.stopFollowing?.();
@@ -445,7 +442,8 @@ export class CityMapView {
     if (!g || !input || !painter || !tiles) return;
     const t = this.transform.value;
     if (this.cityStale || !this.surfaceHolds(t)) this.drawCity(tiles, t);
-    if (this.ribbonStale) this.drawRibbon(input, painter);
+    if (this.ribbonStale || this.route?.progress !== followedNow(input.progress))
+      this.drawRibbon(input, painter);
     this.moveSurface(t);
     this.placeMarkers(g, input.markers, t);
     this.drawVehicles(g, followedNow(input.vehicles), painter, t);
@@ -523,15 +521,16 @@ export class CityMapView {
     ctx.clearRect(0, 0, canvas.width, canvas.height);
     ctx.setTransform(r * t.scale, 0, 0, r * t.scale, r * (t.tx + margin) - x0, r * (t.ty + margin) - y0);
     const old = this.route;
+    const progress = followedNow(input.progress);
     // No new painter while a pan leaves the ribbon as it was.
     const route =
       old &&
       old.points === this.routePoints &&
       old.zoom === t.scale &&
-      old.progress === input.progress &&
+      old.progress === progress &&
       old.cover === painter.routeCover
         ? old
-        : new RoutePainter(this.routePoints, t.scale, input.progress, painter.routeCover);
+        : new RoutePainter(this.routePoints, t.scale, progress, painter.routeCover);
     this.route = route;
     route.paint(ctx, this.ribbonScratch);
   }

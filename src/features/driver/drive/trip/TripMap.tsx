@@ -75,18 +75,14 @@ export interface TripMapProps {
 }
 
 /**
- * The trip's city map. The car and its plate follow the leg through signals the map reads itself;
- * a leg's frames render this only when the ribbon steps on, the banner comes or goes, or the pin
- * lands.
+ * The trip's city map. The car, its plate and the ribbon follow the leg through signals the map
+ * reads itself; a leg renders this only when the banner comes or goes, or the pin lands.
  */
 export function TripMap({ run, controller, safe, panelHeight }: TripMapProps) {
   const request = run.request;
   const stage = run.stage.value;
   const banner = useComputed(() =>
     bannerShows(run.stage.value, run.leg.value, run.nav.value, run.riderFee.value !== null),
-  ).value;
-  const progress = useComputed(() =>
-    run.stage.value === TripStage.waiting ? 1 : ribbonProgress(run.leg.value),
   ).value;
   const arrived = useComputed(() => run.leg.value >= 1).value;
   const scene = useMemo(
@@ -97,7 +93,10 @@ export function TripMap({ run, controller, safe, panelHeight }: TripMapProps) {
     const pose = computed(() => ({ stage: run.stage.value, v: run.leg.value, waitT: run.waitT }));
     const position = computed(() => carAt(request, pose.value));
     const vehicles = computed(() => [{ position: position.value, heading: carHeading(request, pose.value) }]);
-    return { position, vehicles };
+    const ribbon = computed(() =>
+      run.stage.value === TripStage.waiting ? 1 : ribbonProgress(run.leg.value),
+    );
+    return { position, vehicles, ribbon };
   }, [request, run]);
   const plate = DriverData.car.plate;
   const markers = useMemo(
@@ -109,7 +108,7 @@ export function TripMap({ run, controller, safe, panelHeight }: TripMapProps) {
       focus={ORIGIN}
       frame={scene.frame}
       route={scene.route}
-      progress={progress}
+      progress={car.ribbon}
       markers={markers}
       vehicles={car.vehicles}
       padding={mapPadding(safe, banner, panelHeight)}

@@ -36,27 +36,18 @@ const show = (panelHeight: number | null = null) => render(tripMap(panelHeight))
 const step = (change: () => void) => act(change);
 
 describe('within a stage', () => {
-  test('the car and its plate follow the leg with no render; the ribbon renders at its steps', () => {
+  test('the car, its plate and the ribbon follow the leg with no render of the map', () => {
     show();
     const first = last();
     step(() => {
-      run.leg.value = 0.4;
-    });
-    const stepped = last();
-    expect(seen.length).toBe(2);
-    expect(stepped.frame).toBe(first.frame);
-    expect(stepped.focus).toBe(first.focus);
-    expect(stepped.route).toBe(first.route);
-    expect(stepped.progress).toBe(0.4);
-    expect(must(stepped.markers)[0]).toBe(must(first.markers)[0]);
-    // Within the ribbon's step only the signals the map reads move.
-    step(() => {
       run.leg.value = 0.41;
     });
-    expect(seen.length).toBe(2);
+    expect(seen).toHaveLength(1);
     const car = pointAlong(run.request.approachPath, 0.41);
-    expect(followedNow(must(stepped.vehicles))[0]?.position).toEqual(car);
-    expect(followedNow(must(must(stepped.markers)[1]).position)).toEqual(car);
+    expect(followedNow(must(first.vehicles))[0]?.position).toEqual(car);
+    expect(followedNow(must(must(first.markers)[1]).position)).toEqual(car);
+    // The ribbon goes in steps of 2 %.
+    expect(followedNow(must(first.progress))).toBe(0.4);
   });
 });
 
@@ -78,7 +69,7 @@ describe('per stage', () => {
     const { frame, progress, markers } = last();
     const pickup = run.request.trip.from.world;
     expect(frame).toEqual([pointAlong(run.request.approachPath, run.waitT), pickup]);
-    expect(progress).toBe(1);
+    expect(followedNow(must(progress))).toBe(1);
     expect(must(markers)[0]).toMatchObject({ key: 'rider', position: pickup });
     // Built once for the stage: a rebuilt frame would recentre the map on every render.
     const renders = seen.length;

@@ -1,5 +1,6 @@
 import { signal } from '@preact/signals';
 import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { options, type VNode } from 'preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { must } from '../../../../core/platform/checks.ts';
 import { NavStep, Turn } from '../../../../data/sim/driveCity.ts';
@@ -281,33 +282,29 @@ describe('OnTripPanel', () => {
 });
 
 describe('TripProgress', () => {
-  /** The CSS length `css` (a calc of px and %) at a box `width` wide, in pixels. */
-  const lengthAt = (css: string, width: number): number =>
-    Number(
-      new Function(
-        `return ${css.replaceAll('calc', '').replaceAll('100%', String(width)).replaceAll('px', '')};`,
-      )(),
-    );
-
   test.each([
-    [-0.5, 0],
-    [0.25, 0.25],
-    [1.8, 1],
-  ])('a progress of %s draws as %s, fill and knob measured from the start edge', (p, q) => {
-    // Drawn at the first value, then followed from the signal with no render in between.
+    [-0.5, '0'],
+    [0.25, '0.25'],
+    [1.8, '1'],
+  ])('a progress of %s is drawn at %s, set on the bar with no render', (p, q) => {
     const progress = signal(0.6);
-    const { container } = render(<TripProgress progress={progress} />);
-    act(() => {
-      progress.value = p;
-    });
-    const fill = must(container.querySelector<HTMLElement>('[data-progress-fill]'));
-    const knob = must(container.querySelector<HTMLElement>('[data-progress-knob]'));
-    const d = Number.parseFloat(knob.style.width);
-    const width = 354;
-    expect(lengthAt(knob.style.insetInlineStart, width)).toBeCloseTo((width - d) * q);
-    // The fill ends under the knob's centre.
-    expect(lengthAt(fill.style.width, width)).toBeCloseTo((width - d) * q + d / 2);
-    expect(fill.style.insetInlineStart).toBe('0px');
+    let renders = 0;
+    const previous = options.diffed;
+    options.diffed = (vnode: VNode) => {
+      if (vnode.type === TripProgress) renders++;
+      previous?.(vnode);
+    };
+    try {
+      const { container } = render(<TripProgress progress={progress} />);
+      act(() => {
+        progress.value = p;
+      });
+      const bar = must(container.querySelector<HTMLElement>('[data-trip-progress]'));
+      expect(bar.style.getPropertyValue('--trip-progress')).toBe(q);
+      expect(renders).toBe(1);
+    } finally {
+      options.diffed = previous;
+    }
   });
 });
 
