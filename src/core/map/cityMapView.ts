@@ -21,6 +21,7 @@ import {
   targetFor,
   zoomAbout,
 } from './framing.ts';
+import { HandedCanvas } from './handedCanvas.ts';
 import {
   type Followed,
   followedNow,
@@ -151,8 +152,12 @@ export class CityMapView {
    */
   private coarse = false;
   private readonly cleanups: (() => void)[] = [];
+  private readonly cityCanvas: HandedCanvas;
+  private readonly ribbonCanvas: HandedCanvas;
 
   constructor(private readonly el: CityMapElements) {
+    this.cityCanvas = new HandedCanvas(el.city);
+    this.ribbonCanvas = new HandedCanvas(el.ribbon);
     this.cleanups.push(
       this.transform.addListener(() => {
         this.movedAt = performance.now();
@@ -384,18 +389,6 @@ export class CityMapView {
     return g && { width: g.width + 2 * margin, height: g.height + 2 * margin };
   }
 
-  private sizeCityCanvas(s: Surface): void {
-    const area = this.surfaceArea(s.margin);
-    if (!area) return;
-    const city = this.el.city;
-    const w = Math.round(area.width * s.ratio);
-    const h = Math.round(area.height * s.ratio);
-    if (city.width !== w) city.width = w;
-    if (city.height !== h) city.height = h;
-    city.style.width = `${area.width}px`;
-    city.style.height = `${area.height}px`;
-  }
-
   /** Puts the city and ribbon canvases where the view at `t` sees their surface. */
   private moveSurface(t: MapTransform): void {
     const s = this.surface;
@@ -462,12 +455,18 @@ export class CityMapView {
     const margin = this.surface && this.surface.t.scale !== t.scale ? 0 : OVERSCAN;
     const surface: Surface = { t, margin, ratio: coarse ? 1 : this.cityRatio };
     this.surface = surface;
-    this.sizeCityCanvas(surface);
     const area = this.surfaceArea(margin);
-    const ctx = this.el.city.getContext('2d');
-    if (!ctx || !area) return;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    if (!area) return;
+    const style = this.el.city.style;
+    style.width = `${area.width}px`;
+    style.height = `${area.height}px`;
+    const ctx = this.cityCanvas.begin(
+      Math.round(area.width * surface.ratio),
+      Math.round(area.height * surface.ratio),
+    );
+    if (!ctx) return;
     const drawn = tiles.draw(ctx, shifted(t, margin), () => performance.now(), slow, surface.ratio, area);
+    this.cityCanvas.end();
     if (drawn === 'painting') this.requestDraw();
     else this.requestPrefetch();
     if (drawn === 'waiting' || coarse) this.drawAtRest();
@@ -508,17 +507,12 @@ export class CityMapView {
       canvas.style.display = 'none';
       return;
     }
-    const slack = Math.ceil(r);
-    if (!keeps(canvas.width, x1 - x0, slack)) canvas.width = x1 - x0;
-    if (!keeps(canvas.height, y1 - y0, slack)) canvas.height = y1 - y0;
     canvas.style.display = 'block';
-    canvas.style.width = `${canvas.width / r}px`;
-    canvas.style.height = `${canvas.height / r}px`;
+    canvas.style.width = `${(x1 - x0) / r}px`;
+    canvas.style.height = `${(y1 - y0) / r}px`;
     this.ribbonAt = { x: x0 / r, y: y0 / r };
-    const ctx = canvas.getContext('2d');
+    const ctx = this.ribbonCanvas.begin(x1 - x0, y1 - y0);
     if (!ctx) return;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, canvas.width, canvas.height);
     ctx.setTransform(r * t.scale, 0, 0, r * t.scale, r * (t.tx + margin) - x0, r * (t.ty + margin) - y0);
     const old = this.route;
     const progress = followedNow(input.progress);
@@ -533,6 +527,7 @@ export class CityMapView {
         : new RoutePainter(this.routePoints, t.scale, progress, painter.routeCover);
     this.route = route;
     route.paint(ctx, this.ribbonScratch);
+    this.ribbonCanvas.end();
   }
 
   private placeMarkers(g: CityGeometry, markers: readonly MapMarker[], t: MapTransform): void {

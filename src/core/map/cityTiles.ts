@@ -2,6 +2,7 @@ import { IsoProjection, type Offset } from '../geometry/grid.ts';
 import { CityOcclusion, rectsOverlap, type ScreenRect, screenBox } from '../geometry/occlusion.ts';
 import { CityPainter } from './CityPainter.ts';
 import type { CityGeometry, MapTransform } from './framing.ts';
+import type { Canvas2D } from './handedCanvas.ts';
 
 /*
  * The static city cached as square tiles per zoom level, so panning and zooming only blit bitmaps.
@@ -165,7 +166,7 @@ export class CityTiles {
    * idle time, and at most one tile per frame is painted, so a gesture keeps its frame rate.
    */
   draw(
-    ctx: CanvasRenderingContext2D,
+    ctx: Canvas2D,
     t: MapTransform,
     clock: () => number,
     slow = false,
@@ -313,7 +314,7 @@ export class CityTiles {
    * True when some level covered all of it.
    */
   private drawStandIn(
-    ctx: CanvasRenderingContext2D,
+    ctx: Canvas2D,
     t: MapTransform,
     index: number,
     ratio: number,
