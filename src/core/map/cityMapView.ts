@@ -153,11 +153,9 @@ export class CityMapView {
   private coarse = false;
   private readonly cleanups: (() => void)[] = [];
   private readonly cityCanvas: HandedCanvas;
-  private readonly ribbonCanvas: HandedCanvas;
 
   constructor(private readonly el: CityMapElements) {
     this.cityCanvas = new HandedCanvas(el.city);
-    this.ribbonCanvas = new HandedCanvas(el.ribbon);
     this.cleanups.push(
       this.transform.addListener(() => {
         this.movedAt = performance.now();
@@ -507,12 +505,18 @@ export class CityMapView {
       canvas.style.display = 'none';
       return;
     }
+    // Drawn in place: a zoom draws it every frame, and its box is far smaller than the city's.
+    const slack = Math.ceil(r);
+    if (!keeps(canvas.width, x1 - x0, slack)) canvas.width = x1 - x0;
+    if (!keeps(canvas.height, y1 - y0, slack)) canvas.height = y1 - y0;
     canvas.style.display = 'block';
-    canvas.style.width = `${(x1 - x0) / r}px`;
-    canvas.style.height = `${(y1 - y0) / r}px`;
+    canvas.style.width = `${canvas.width / r}px`;
+    canvas.style.height = `${canvas.height / r}px`;
     this.ribbonAt = { x: x0 / r, y: y0 / r };
-    const ctx = this.ribbonCanvas.begin(x1 - x0, y1 - y0);
+    const ctx = canvas.getContext('2d');
     if (!ctx) return;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, canvas.width, canvas.height);
     ctx.setTransform(r * t.scale, 0, 0, r * t.scale, r * (t.tx + margin) - x0, r * (t.ty + margin) - y0);
     const old = this.route;
     const progress = followedNow(input.progress);
@@ -527,7 +531,6 @@ export class CityMapView {
         : new RoutePainter(this.routePoints, t.scale, progress, painter.routeCover);
     this.route = route;
     route.paint(ctx, this.ribbonScratch);
-    this.ribbonCanvas.end();
   }
 
   private placeMarkers(g: CityGeometry, markers: readonly MapMarker[], t: MapTransform): void {

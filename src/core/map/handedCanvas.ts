@@ -28,14 +28,12 @@ export class HandedCanvas {
     return ctx;
   }
 
-  /** Shows the picture drawn since `begin`; off the page only the shown one is kept. */
+  /** Shows the picture drawn since `begin`; the canvas off the page starts blank again. */
   end(): void {
     const { offscreen, shown, canvas } = this;
     if (!offscreen || !shown) return;
     if (canvas.width !== offscreen.width) canvas.width = offscreen.width;
     if (canvas.height !== offscreen.height) canvas.height = offscreen.height;
     shown.transferFromImageBitmap(offscreen.transferToImageBitmap());
-    offscreen.width = 1;
-    offscreen.height = 1;
   }
 }
