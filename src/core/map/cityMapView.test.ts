@@ -112,6 +112,39 @@ test('a coarse view turns sharp once the map rests, and not while it still moves
   expect([city.width, city.height]).toEqual([2 * coarse, (844 + 2 * OVERSCAN) * 2]);
 });
 
+describe('a ribbon filling in under a moving car', () => {
+  useFakePath2D();
+
+  test('keeps a coarse city as drawn, and the city turns sharp once it stops', () => {
+    const progress = signal(0);
+    view.update({
+      focus: { x: 0, y: 0 },
+      frame: [],
+      route: [
+        { x: 0, y: 0 },
+        { x: 2, y: 0 },
+      ],
+      progress,
+      markers: [],
+      vehicles: [],
+      padding: NO_INSETS,
+      interactive: true,
+    });
+    pan(50, 6);
+    const coarse = city.width;
+    const draws = vi.spyOn(CityTiles.prototype, 'draw');
+    for (let i = 1; i <= 20; i++) {
+      progress.value = i / 40;
+      vi.advanceTimersByTime(50);
+    }
+    expect(draws).not.toHaveBeenCalled();
+    expect(city.width).toBe(coarse);
+    vi.advanceTimersByTime(600);
+    expect(draws).toHaveBeenCalledTimes(1);
+    expect(city.width).toBe(2 * coarse);
+  });
+});
+
 describe('a rebuilt marker list', () => {
   useFakePath2D();
   const scene = {

@@ -401,7 +401,9 @@ export class CityMapView {
     if (this.restTimer !== null) clearTimeout(this.restTimer);
     this.restTimer = setTimeout(() => {
       this.restTimer = null;
-      this.requestDraw();
+      // Still moving: wait again rather than draw the coarse view once more.
+      if (performance.now() - this.movedAt <= RESTING_GAP_MS) this.drawAtRest();
+      else this.requestDraw();
     }, RESTING_GAP_MS);
   }
 
@@ -433,8 +435,10 @@ export class CityMapView {
     if (!g || !input || !painter || !tiles) return;
     const t = this.transform.value;
     if (this.cityStale || !this.surfaceHolds(t)) this.drawCity(tiles, t);
-    if (this.ribbonStale || this.route?.progress !== followedNow(input.progress))
-      this.drawRibbon(input, painter);
+    const progress = followedNow(input.progress);
+    // The ribbon filling in under a moving car is motion too: the city is not drawn sharp meanwhile.
+    if (this.route && this.route.progress !== progress) this.movedAt = performance.now();
+    if (this.ribbonStale || this.route?.progress !== progress) this.drawRibbon(input, painter);
     this.moveSurface(t);
     this.placeMarkers(g, input.markers, t);
     this.drawVehicles(g, followedNow(input.vehicles), painter, t);
