@@ -153,6 +153,8 @@ export class CityMapView {
   private coarse = false;
   private readonly cleanups: (() => void)[] = [];
   private readonly cityCanvas: HandedCanvas;
+  /** Canvas bytes the map holds besides its tiles and the ribbon's canvases. */
+  private fixedBytes = 0;
 
   constructor(private readonly el: CityMapElements) {
     this.cityCanvas = new HandedCanvas(el.city);
@@ -259,12 +261,12 @@ export class CityMapView {
     this.el.city.style.visibility = next ? 'inherit' : 'hidden';
     if (!next) return;
     const px = (n: number) => Math.round(n * this.cityRatio);
-    const surfaceBytes = px(width + 2 * OVERSCAN) * px(height + 2 * OVERSCAN) * 4;
-    // The city canvas, the ribbon's canvas and its see-through layer, each at most the view and its
-    // margins, the small vehicle layers and the painters' shared ground pictures all come out of
-    // the same canvas budget as the tiles.
-    const reserved = 3 * surfaceBytes + 2 * tileBytes(ratio) + groundPictures.budget;
-    this.tiles = new CityTiles(next, this.cityRatio, reserved);
+    // The city canvas, the small vehicle layers and the painters' shared ground pictures come out of
+    // the same canvas budget as the tiles; so do the ribbon's canvas and its see-through layer, as
+    // large as they are drawn.
+    this.fixedBytes =
+      px(width + 2 * OVERSCAN) * px(height + 2 * OVERSCAN) * 4 + 2 * tileBytes(ratio) + groundPictures.budget;
+    this.tiles = new CityTiles(next, this.cityRatio, this.fixedBytes + this.ribbonBytes);
     this.ensurePainter();
     if (first) this.transform.value = this.target(next);
     else {
@@ -535,6 +537,13 @@ export class CityMapView {
         : new RoutePainter(this.routePoints, t.scale, progress, painter.routeCover);
     this.route = route;
     route.paint(ctx, this.ribbonScratch);
+    this.tiles?.setReserved(this.fixedBytes + this.ribbonBytes);
+  }
+
+  /** The ribbon's canvas and its see-through layer. */
+  private get ribbonBytes(): number {
+    const area = (c: HTMLCanvasElement) => c.width * c.height * 4;
+    return area(this.el.ribbon) + area(this.ribbonScratch);
   }
 
   private placeMarkers(g: CityGeometry, markers: readonly MapMarker[], t: MapTransform): void {

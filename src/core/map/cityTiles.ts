@@ -152,6 +152,11 @@ export class CityTiles {
     return this.lru.bytes;
   }
 
+  /** What the rest of the map holds in canvases now; the tiles keep to what is left of the budget. */
+  setReserved(bytes: number): void {
+    this.lru.setBudget(Math.max(CANVAS_BUDGET_BYTES - bytes, 0));
+  }
+
   /** Tiles under see-through items follow the route; the others are kept. */
   setRoute(route: readonly Offset[], key: string): void {
     if (key === this.routeKey) return;
