@@ -61,7 +61,14 @@ test('the framed route fits between the overlays and the city is painted', async
   const colours = await page.evaluate(() => {
     // runs in the page, so it checks by hand
     const canvas = document.querySelector<HTMLCanvasElement>('[data-testid="city-map"] canvas');
-    const data = canvas?.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data;
+    if (!canvas) return 0;
+    // The city is handed to its canvas as a bitmap: read it through a copy.
+    const copy = document.createElement('canvas');
+    copy.width = canvas.width;
+    copy.height = canvas.height;
+    const ctx = copy.getContext('2d');
+    ctx?.drawImage(canvas, 0, 0);
+    const data = ctx?.getImageData(0, 0, copy.width, copy.height).data;
     if (!data) return 0;
     const seen = new Set<number>();
     for (let i = 0; i + 2 < data.length; i += 4 * 97) {

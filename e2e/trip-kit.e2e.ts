@@ -83,9 +83,12 @@ test('a tapped toast closes and runs its action; an untouched one leaves by itse
   await page.context().close();
 });
 
-test('right to left, the leg progress fills from the right edge with the knob on its end', async () => {
+test.each([
+  { rtl: false, edge: 'left' },
+  { rtl: true, edge: 'right' },
+])('the leg progress fills from the $edge edge with the knob on its end', async ({ rtl }) => {
   const page = await openKit();
-  await turnOn(page, 'Right-to-left layout');
+  if (rtl) await turnOn(page, 'Right-to-left layout');
   await turnOn(page, 'Dark tones');
   const slider = page.getByTestId('pickup-progress');
   await slider.scrollIntoViewIfNeeded();
@@ -96,18 +99,25 @@ test('right to left, the leg progress fills from the right edge with the knob on
       const box = el?.getBoundingClientRect();
       return { left: box?.left ?? Number.NaN, right: box?.right ?? Number.NaN };
     };
+    // The fill is as wide as the track and moved along it; what shows is the part on the track.
+    const track = edges(progress?.querySelector('[data-progress-track]'));
+    const fill = edges(progress?.querySelector('[data-progress-fill]'));
     return {
       bar: edges(progress),
-      fill: edges(progress?.querySelector('[data-progress-fill]')),
+      fill: { left: Math.max(fill.left, track.left), right: Math.min(fill.right, track.right) },
       knob: edges(progress?.querySelector('[data-progress-knob]')),
     };
   });
+  // Measured from the start edge: the right one when reading right to left.
+  const fromStart = (x: number) => (rtl ? parts.bar.right - x : x - parts.bar.left);
   const d = parts.knob.right - parts.knob.left;
   const width = parts.bar.right - parts.bar.left;
-  expect(parts.fill.right).toBeCloseTo(parts.bar.right, 0);
-  expect(parts.bar.right - parts.knob.right).toBeCloseTo((width - d) * 0.4, 0);
+  const [fillStart, fillEnd] = [parts.fill.left, parts.fill.right].map(fromStart).sort((a, b) => a - b);
+  const knobStart = Math.min(fromStart(parts.knob.left), fromStart(parts.knob.right));
+  expect(fillStart).toBeCloseTo(0, 0);
+  expect(knobStart).toBeCloseTo((width - d) * 0.4, 0);
   // The fill ends under the knob's centre.
-  expect(parts.fill.left).toBeCloseTo((parts.knob.left + parts.knob.right) / 2, 0);
+  expect(fillEnd).toBeCloseTo(knobStart + d / 2, 0);
   expect(await seriousViolations(page)).toEqual([]);
   await page.context().close();
 });

@@ -6,7 +6,7 @@ import { OFFLINE } from '../platform/env.ts';
 import type { CityMapController } from './cityMapController.ts';
 import { CityMapView } from './cityMapView.ts';
 import { type Insets, NO_INSETS } from './framing.ts';
-import type { MapMarker, MapVehicle } from './mapItems.ts';
+import type { Followed, MapMarker, MapVehicle } from './mapItems.ts';
 
 const ASPHALT = css(0xff8d939b);
 const ORIGIN: Offset = { x: 0, y: 0 };
@@ -18,13 +18,16 @@ export interface CityMapProps {
   frame?: readonly Offset[];
   /** Route ribbon; two or more points draw it and make the items covering it see-through. */
   route?: readonly Offset[];
-  /** Fraction of the route already travelled. */
-  progress?: number;
+  /** Fraction of the route already travelled; given as a signal, the ribbon follows it with no render. */
+  progress?: Followed<number>;
   markers?: readonly MapMarker[];
-  vehicles?: readonly MapVehicle[];
+  /** The cars; given as a signal, they move with it and no render of the map is needed. */
+  vehicles?: Followed<readonly MapVehicle[]>;
   /** Parts of the view covered by the owner's own overlays. */
   padding?: Insets;
   interactive?: boolean;
+  /** How far past the view the city is drawn, so that a pan that short draws nothing: see `OVERSCAN`. */
+  panMargin?: number;
   controller?: CityMapController;
   style?: JSX.CSSProperties;
 }
@@ -44,24 +47,27 @@ export function CityMap({
   vehicles = [],
   padding = NO_INSETS,
   interactive = true,
+  panMargin = 0,
   controller,
   style,
 }: CityMapProps): JSX.Element {
   const host = useRef<HTMLDivElement>(null);
   const city = useRef<HTMLCanvasElement>(null);
+  const ribbon = useRef<HTMLCanvasElement>(null);
   const markerLayer = useRef<HTMLDivElement>(null);
   const vehicleCanvas = useRef<HTMLCanvasElement>(null);
   const view = useRef<CityMapView | null>(null);
 
   useLayoutEffect(() => {
-    const [hostEl, cityEl, markersEl, vehiclesEl] = [
+    const [hostEl, cityEl, ribbonEl, markersEl, vehiclesEl] = [
       host.current,
       city.current,
+      ribbon.current,
       markerLayer.current,
       vehicleCanvas.current,
     ];
-    if (!hostEl || !cityEl || !markersEl || !vehiclesEl) return;
-    const el = { host: hostEl, city: cityEl, markers: markersEl, vehicles: vehiclesEl };
+    if (!hostEl || !cityEl || !ribbonEl || !markersEl || !vehiclesEl) return;
+    const el = { host: hostEl, city: cityEl, ribbon: ribbonEl, markers: markersEl, vehicles: vehiclesEl };
     const v = new CityMapView(el);
     view.current = v;
     // Lets the benchmark read the canvas memory of the demo build.
@@ -82,6 +88,7 @@ export function CityMap({
       vehicles,
       padding,
       interactive,
+      panMargin,
       controller,
     });
   });
@@ -113,11 +120,9 @@ export function CityMap({
         ...style,
       }}
     >
-      <canvas
-        ref={city}
-        aria-hidden
-        style={{ ...layer, width: '100%', height: '100%', pointerEvents: 'none' }}
-      />
+      {/* Sized and moved by the view: it reaches past the map's edges. */}
+      <canvas ref={city} aria-hidden style={{ ...layer, pointerEvents: 'none' }} />
+      <canvas ref={ribbon} aria-hidden style={{ ...layer, display: 'none', pointerEvents: 'none' }} />
       <div ref={markerLayer} style={{ ...layer, width: 0, height: 0 }}>
         {markers.map((m, i) => (
           <div key={m.key ?? `marker-${i}`} data-marker style={{ ...layer, display: 'flex' }}>

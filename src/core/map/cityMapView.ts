@@ -1,3 +1,4 @@
+import { effect, type ReadonlySignal } from '@preact/signals';
 import type { Offset } from '../geometry/grid.ts';
 import { AnimationController, Ticker } from '../platform/animation.ts';
 import { Curves } from '../platform/curves.ts';
@@ -7,7 +8,7 @@ import { VelocityTracker } from '../platform/velocity.ts';
 import { AppColors, type RolePalette, type Tones } from '../theme/AppColors.ts';
 import { CityPainter, groundPictures } from './CityPainter.ts';
 import { type CityMapController, TransformValue } from './cityMapController.ts';
-import { CityTiles, tileBytes } from './cityTiles.ts';
+import { CityTiles, tileBytes, type ViewArea } from './cityTiles.ts';
 import {
   type CityGeometry,
   cityGeometry,
@@ -20,7 +21,15 @@ import {
   targetFor,
   zoomAbout,
 } from './framing.ts';
-import { type MapMarker, type MapVehicle, sameVehicles } from './mapItems.ts';
+import { HandedCanvas } from './handedCanvas.ts';
+import {
+  type Followed,
+  followedNow,
+  type MapMarker,
+  type MapVehicle,
+  sameVehicles,
+  signalsOf,
+} from './mapItems.ts';
 import { RoutePainter } from './routePainter.ts';
 import { VehiclePainter, vehicleRect } from './vehiclePainter.ts';
 
@@ -28,17 +37,23 @@ export interface CityMapInput {
   readonly focus: Offset;
   readonly frame: readonly Offset[];
   readonly route: readonly Offset[];
-  readonly progress: number;
+  readonly progress: Followed<number>;
   readonly markers: readonly MapMarker[];
-  readonly vehicles: readonly MapVehicle[];
+  readonly vehicles: Followed<readonly MapVehicle[]>;
   readonly padding: Insets;
   readonly interactive: boolean;
+  /**
+   * How far past each edge of the view the city and the ribbon are drawn (`OVERSCAN` for a view
+   * that follows a car). A margin costs every full draw its area, so a view framed once keeps none.
+   */
+  readonly panMargin?: number;
   readonly controller?: CityMapController;
 }
 
 export interface CityMapElements {
   readonly host: HTMLElement;
   readonly city: HTMLCanvasElement;
+  readonly ribbon: HTMLCanvasElement;
   readonly markers: HTMLElement;
   readonly vehicles: HTMLCanvasElement;
 }
@@ -52,6 +67,36 @@ const WHEEL_ZOOM_PER_PIXEL = 0.002;
 const RESTING_GAP_MS = 250;
 /** A frame longer than this means the device is struggling: tiles then wait for idle time. */
 const SLOW_FRAME_MS = 20;
+/**
+ * The margin (CSS pixels) a view that follows a moving car draws the city and the ribbon past each
+ * edge, so that a pan shorter than that only moves their canvases and draws nothing.
+ */
+export const OVERSCAN = 64;
+/** How far the ribbon's strokes and round ends reach past its points, in CSS pixels. */
+const RIBBON_REACH = 8;
+
+/** Where the city and the ribbon were last drawn: their canvases follow the view from there. */
+interface Surface {
+  readonly t: MapTransform;
+  /** The margin drawn past each edge of the view; none while the scale was changing. */
+  readonly margin: number;
+  readonly ratio: number;
+}
+
+interface CarsDrawn {
+  readonly vehicles: readonly MapVehicle[];
+  readonly painter: CityPainter;
+  readonly t: MapTransform;
+  /** The canvas's corner on the view, in CSS pixels. */
+  readonly left: number;
+  readonly top: number;
+  readonly ratio: number;
+}
+
+/** A canvas side of `have` pixels serves for `need` with up to `slack` to spare: no reallocation. */
+const keeps = (have: number, need: number, slack: number) => have >= need && have <= need + slack;
+
+const shifted = (t: MapTransform, by: number): MapTransform => ({ ...t, tx: t.tx + by, ty: t.ty + by });
 
 interface Pointer {
   x: number;
@@ -79,8 +124,18 @@ export class CityMapView {
   private animFrom: MapTransform | null = null;
   private animTo: MapTransform | null = null;
   private stopController: (() => void) | null = null;
+  /** The signals the cars and markers follow, and the subscription to them. */
+  private followed: readonly ReadonlySignal<unknown>[] = [];
+  private stopFollowing: (() => void) | null = null;
   private pendingFrame: number | null = null;
-  private pendingVehicles: number | null = null;
+  /** The next frame draws the city (and so the ribbon) again, or at least the ribbon. */
+  private cityStale = true;
+  private ribbonStale = true;
+  private surface: Surface | null = null;
+  /** The ribbon canvas's corner on the surface, in CSS pixels. */
+  private ribbonAt: Offset = { x: 0, y: 0 };
+  /** The vehicles as last drawn, when none was cut by the view's edge: a pan can just move them. */
+  private carsDrawn: CarsDrawn | null = null;
   private palette: RolePalette | null = null;
   private tones: Tones | null = null;
   private pendingJump: number | null = null;
@@ -102,12 +157,16 @@ export class CityMapView {
    */
   private coarse = false;
   private readonly cleanups: (() => void)[] = [];
+  private readonly cityCanvas: HandedCanvas;
+  /** Canvas bytes the map holds besides its tiles and the ribbon's canvases. */
+  private fixedBytes = 0;
 
   constructor(private readonly el: CityMapElements) {
+    this.cityCanvas = new HandedCanvas(el.city);
     this.cleanups.push(
       this.transform.addListener(() => {
         this.movedAt = performance.now();
-        this.requestDraw();
+        this.requestFrame();
       }),
       this.anim.addListener(() => this.tickRecenter()),
     );
@@ -134,8 +193,7 @@ export class CityMapView {
       this.stopController?.();
       this.stopController = next.controller?.addListener(() => this.recenter()) ?? null;
     }
-    // A route filling in under a moving car is motion too: slow devices draw it coarse meanwhile.
-    if (prev && prev.progress !== next.progress) this.movedAt = performance.now();
+    this.follow(next);
     if (!prev || !sameOffsets(prev.route, next.route)) {
       this.routeVersion++;
       this.painter = null;
@@ -158,17 +216,36 @@ export class CityMapView {
     const palette = AppColors.palette.peek();
     const tones = AppColors.tones.peek();
     const sameColours = palette === this.palette && tones === this.tones;
+    if (!sameColours) this.carsDrawn = null;
     this.palette = palette;
     this.tones = tones;
-    if (prev && g && sameColours && this.pendingFrame === null && sameScene(prev, next)) {
+    if (prev && g && sameColours && sameScene(prev, next)) {
       this.placeMarkers(g, next.markers, this.transform.value);
       return;
     }
-    if (prev && g && sameColours && this.pendingFrame === null && sameGround(prev, next)) {
-      this.requestVehicles();
+    if (prev && g && sameColours && sameCity(prev, next)) {
+      // The ribbon filling in under a moving car leaves the city as drawn.
+      this.requestFrame();
       return;
     }
     this.requestDraw();
+  }
+
+  /** Cars, markers and a ribbon fed by signals move on the frame after each change, with no render. */
+  private follow(input: CityMapInput): void {
+    const signals = signalsOf([input.progress, input.vehicles, ...input.markers.map((m) => m.position)]);
+    const same = signals.length === this.followed.length && signals.every((s, i) => s === this.followed[i]);
+    if (same) return;
+    this.stopFollowing?.();
+    this.followed = signals;
+    this.stopFollowing = null;
+    if (signals.length === 0) return;
+    let subscribed = false;
+    this.stopFollowing = effect(() => {
+      for (const s of signals) s.value;
+      if (subscribed) this.requestFrame();
+      subscribed = true;
+    });
   }
 
   /** The layout size of the map, on first layout and whenever it changes. */
@@ -180,6 +257,7 @@ export class CityMapView {
     this.ratio = ratio;
     this.cityRatio = paintRatio(ratio);
     this.coarse = false;
+    this.surface = null;
     this.tiles?.dispose();
     this.tiles = null;
     this.painter = null;
@@ -187,13 +265,15 @@ export class CityMapView {
     // 'inherit', not 'visible': inside a hidden tab the map must stay hidden too
     this.el.city.style.visibility = next ? 'inherit' : 'hidden';
     if (!next) return;
-    this.sizeCityCanvas(this.cityRatio);
     const px = (n: number) => Math.round(n * this.cityRatio);
-    const viewportBytes = px(width) * px(height) * 4;
-    // The city canvas and a ribbon layer as large as the view, the small vehicle and see-through layers,
-    // and the painters' shared ground pictures all come out of the same canvas budget as the tiles.
-    const reserved = 2 * viewportBytes + 2 * tileBytes(ratio) + groundPictures.budget;
-    this.tiles = new CityTiles(next, this.cityRatio, reserved);
+    // The city canvas, the small vehicle layers and the painters' shared ground pictures come out of
+    // the same canvas budget as the tiles; so do the ribbon's canvas and its see-through layer, as
+    // large as they are drawn.
+    this.fixedBytes =
+      px(width + 2 * this.panMargin) * px(height + 2 * this.panMargin) * 4 +
+      2 * tileBytes(ratio) +
+      groundPictures.budget;
+    this.tiles = new CityTiles(next, this.cityRatio, this.fixedBytes + this.ribbonBytes);
     this.ensurePainter();
     if (first) this.transform.value = this.target(next);
     else {
@@ -222,6 +302,7 @@ export class CityMapView {
     const area = (c: HTMLCanvasElement) => c.width * c.height * 4;
     return (
       area(this.el.city) +
+      area(this.el.ribbon) +
       area(this.el.vehicles) +
       area(this.ribbonScratch) +
       area(this.vehicleScratch) +
@@ -233,12 +314,12 @@ export class CityMapView {
   dispose(): void {
     for (const c of this.cleanups) c();
     this.stopController?.();
+    this.stopFollowing?.();
     this.anim.dispose();
     this.transform.dispose();
     this.stopFling();
     this.cancelJump();
     if (this.pendingFrame !== null) cancelAnimationFrame(this.pendingFrame);
-    if (this.pendingVehicles !== null) cancelAnimationFrame(this.pendingVehicles);
     this.cancelIdle();
     if (this.restTimer !== null) clearTimeout(this.restTimer);
     this.tiles?.dispose();
@@ -273,12 +354,22 @@ export class CityMapView {
     this.pendingIdle = null;
   }
 
+  /** Draws everything on the next frame. */
   private requestDraw(): void {
+    this.cityStale = true;
+    this.requestFrame();
+  }
+
+  /**
+   * On the next frame: the city and the ribbon only where they are stale or the view left their
+   * margins, then the markers and the vehicles.
+   */
+  private requestFrame(): void {
     if (this.pendingFrame !== null || typeof requestAnimationFrame !== 'function') return;
     this.pendingFrame = requestAnimationFrame((now) => {
       this.pendingFrame = null;
       this.timeFrame(now);
-      this.draw();
+      this.drawFrame();
     });
   }
 
@@ -289,36 +380,43 @@ export class CityMapView {
     this.lastFrameAt = now;
   }
 
-  /** Moves only the vehicles and the markers on the next frame; the city stays as drawn. */
-  private requestVehicles(): void {
-    if (this.pendingVehicles !== null || typeof requestAnimationFrame !== 'function') return;
-    this.pendingVehicles = requestAnimationFrame((now) => {
-      this.pendingVehicles = null;
-      this.timeFrame(now);
-      const g = this.geometry;
-      const input = this.input;
-      const painter = this.painter;
-      if (!g || !input || !painter || this.pendingFrame !== null) return;
-      const t = this.transform.value;
-      this.placeMarkers(g, input.markers, t);
-      this.drawVehicles(g, input.vehicles, painter, t);
-    });
+  private get panMargin(): number {
+    return this.input?.panMargin ?? 0;
   }
 
-  private sizeCityCanvas(ratio: number): void {
+  /** Whether the surface drawn last still covers the view at `t`: moved by less than its margin. */
+  private surfaceHolds(t: MapTransform): boolean {
+    const s = this.surface;
+    return (
+      s !== null &&
+      s.t.scale === t.scale &&
+      Math.abs(t.tx - s.t.tx) <= s.margin &&
+      Math.abs(t.ty - s.t.ty) <= s.margin
+    );
+  }
+
+  private surfaceArea(margin: number): ViewArea | null {
     const g = this.geometry;
-    if (!g) return;
-    const w = Math.round(g.width * ratio);
-    const h = Math.round(g.height * ratio);
-    if (this.el.city.width !== w) this.el.city.width = w;
-    if (this.el.city.height !== h) this.el.city.height = h;
+    return g && { width: g.width + 2 * margin, height: g.height + 2 * margin };
+  }
+
+  /** Puts the city and ribbon canvases where the view at `t` sees their surface. */
+  private moveSurface(t: MapTransform): void {
+    const s = this.surface;
+    if (!s) return;
+    const dx = t.tx - s.t.tx - s.margin;
+    const dy = t.ty - s.t.ty - s.margin;
+    this.el.city.style.transform = `translate(${dx}px, ${dy}px)`;
+    this.el.ribbon.style.transform = `translate(${dx + this.ribbonAt.x}px, ${dy + this.ribbonAt.y}px)`;
   }
 
   private drawAtRest(): void {
     if (this.restTimer !== null) clearTimeout(this.restTimer);
     this.restTimer = setTimeout(() => {
       this.restTimer = null;
-      this.requestDraw();
+      // Still moving: wait again rather than draw the coarse view once more.
+      if (performance.now() - this.movedAt <= RESTING_GAP_MS) this.drawAtRest();
+      else this.requestDraw();
     }, RESTING_GAP_MS);
   }
 
@@ -327,57 +425,136 @@ export class CityMapView {
     if (this.pendingIdle !== null || typeof requestIdleCallback !== 'function') return;
     this.pendingIdle = requestIdleCallback((deadline) => {
       this.pendingIdle = null;
-      const done = this.tiles?.prefetch(
-        this.transform.value,
-        () => performance.now(),
-        () => deadline.timeRemaining(),
-      );
+      const margin = this.surface?.margin ?? 0;
+      const area = this.surfaceArea(margin);
+      const done =
+        area &&
+        this.tiles?.prefetch(
+          shifted(this.transform.value, margin),
+          () => performance.now(),
+          () => deadline.timeRemaining(),
+          area,
+        );
       if (done?.shown) this.requestDraw();
       if (done?.more) this.requestPrefetch();
     });
   }
 
-  private draw(): void {
+  private drawFrame(): void {
     const g = this.geometry;
     const input = this.input;
     const painter = this.painter;
     const tiles = this.tiles;
     if (!g || !input || !painter || !tiles) return;
     const t = this.transform.value;
+    if (this.cityStale || !this.surfaceHolds(t)) this.drawCity(tiles, t);
+    const progress = followedNow(input.progress);
+    // The ribbon filling in under a moving car is motion too: the city is not drawn sharp meanwhile.
+    if (this.route && this.route.progress !== progress) this.movedAt = performance.now();
+    if (this.ribbonStale || this.route?.progress !== progress) this.drawRibbon(input, painter);
+    this.moveSurface(t);
+    this.placeMarkers(g, input.markers, t);
+    this.drawVehicles(g, followedNow(input.vehicles), painter, t);
+  }
+
+  /** Draws the city for the view at `t` and its margins, and marks the ribbon for drawing with it. */
+  private drawCity(tiles: CityTiles, t: MapTransform): void {
+    this.cityStale = false;
+    this.ribbonStale = true;
     // Slow frames during a gesture leave tiles to stand-ins and coarsen the view until the map rests.
     const resting = performance.now() - this.movedAt > RESTING_GAP_MS;
     const slow = !resting && this.lastFrameMs > SLOW_FRAME_MS;
     const coarse = !resting && (this.coarse || slow) && this.cityRatio > 1;
-    const r = coarse ? 1 : this.cityRatio;
-    if (coarse !== this.coarse) {
-      this.coarse = coarse;
-      this.sizeCityCanvas(r);
+    this.coarse = coarse;
+    // While the scale changes the next frame cannot use a margin, so none is drawn.
+    const margin = this.surface && this.surface.t.scale !== t.scale ? 0 : this.panMargin;
+    const surface: Surface = { t, margin, ratio: coarse ? 1 : this.cityRatio };
+    this.surface = surface;
+    const area = this.surfaceArea(margin);
+    if (!area) return;
+    const style = this.el.city.style;
+    style.width = `${area.width}px`;
+    style.height = `${area.height}px`;
+    const ctx = this.cityCanvas.begin(
+      Math.round(area.width * surface.ratio),
+      Math.round(area.height * surface.ratio),
+    );
+    if (!ctx) return;
+    const drawn = tiles.draw(ctx, shifted(t, margin), () => performance.now(), slow, surface.ratio, area);
+    this.cityCanvas.end();
+    if (drawn === 'painting') this.requestDraw();
+    else this.requestPrefetch();
+    if (drawn === 'waiting' || coarse) this.drawAtRest();
+  }
+
+  /**
+   * The route ribbon on a canvas of its own over the city, cut to the route's box on the surface:
+   * the ribbon filling in redraws only this.
+   */
+  private drawRibbon(input: CityMapInput, painter: CityPainter): void {
+    this.ribbonStale = false;
+    const canvas = this.el.ribbon;
+    const s = this.surface;
+    const area = s && this.surfaceArea(s.margin);
+    if (!s || !area || input.route.length < 2) {
+      canvas.style.display = 'none';
+      return;
     }
-    const ctx = this.el.city.getContext('2d');
-    if (ctx) {
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      const drawn = tiles.draw(ctx, t, () => performance.now(), slow, r);
-      if (input.route.length >= 2) {
-        ctx.setTransform(r * t.scale, 0, 0, r * t.scale, r * t.tx, r * t.ty);
-        const old = this.route;
-        // No new painter per frame while a pan leaves the ribbon as it was.
-        const route =
-          old &&
-          old.points === this.routePoints &&
-          old.zoom === t.scale &&
-          old.progress === input.progress &&
-          old.cover === painter.routeCover
-            ? old
-            : new RoutePainter(this.routePoints, t.scale, input.progress, painter.routeCover);
-        this.route = route;
-        route.paint(ctx, this.ribbonScratch);
-      }
-      if (drawn === 'painting') this.requestDraw();
-      else this.requestPrefetch();
-      if (drawn === 'waiting' || coarse) this.drawAtRest();
+    const { t, margin, ratio: r } = s;
+    let left = Infinity;
+    let top = Infinity;
+    let right = -Infinity;
+    let bottom = -Infinity;
+    for (const p of this.routePoints) {
+      const x = t.scale * p.x + t.tx + margin;
+      const y = t.scale * p.y + t.ty + margin;
+      left = Math.min(left, x);
+      top = Math.min(top, y);
+      right = Math.max(right, x);
+      bottom = Math.max(bottom, y);
     }
-    this.placeMarkers(g, input.markers, t);
-    this.drawVehicles(g, input.vehicles, painter, t);
+    // In device pixels, so the ribbon's pixels sit on the city's.
+    const x0 = Math.floor(Math.max(left - RIBBON_REACH, 0) * r);
+    const y0 = Math.floor(Math.max(top - RIBBON_REACH, 0) * r);
+    const x1 = Math.ceil(Math.min(right + RIBBON_REACH, area.width) * r);
+    const y1 = Math.ceil(Math.min(bottom + RIBBON_REACH, area.height) * r);
+    if (x1 <= x0 || y1 <= y0) {
+      canvas.style.display = 'none';
+      return;
+    }
+    // Drawn in place: a zoom draws it every frame, and its box is far smaller than the city's.
+    const slack = Math.ceil(r);
+    if (!keeps(canvas.width, x1 - x0, slack)) canvas.width = x1 - x0;
+    if (!keeps(canvas.height, y1 - y0, slack)) canvas.height = y1 - y0;
+    canvas.style.display = 'block';
+    canvas.style.width = `${canvas.width / r}px`;
+    canvas.style.height = `${canvas.height / r}px`;
+    this.ribbonAt = { x: x0 / r, y: y0 / r };
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, canvas.width, canvas.height);
+    ctx.setTransform(r * t.scale, 0, 0, r * t.scale, r * (t.tx + margin) - x0, r * (t.ty + margin) - y0);
+    const old = this.route;
+    const progress = followedNow(input.progress);
+    // No new painter while a pan leaves the ribbon as it was.
+    const route =
+      old &&
+      old.points === this.routePoints &&
+      old.zoom === t.scale &&
+      old.progress === progress &&
+      old.cover === painter.routeCover
+        ? old
+        : new RoutePainter(this.routePoints, t.scale, progress, painter.routeCover);
+    this.route = route;
+    route.paint(ctx, this.ribbonScratch);
+    this.tiles?.setReserved(this.fixedBytes + this.ribbonBytes);
+  }
+
+  /** The ribbon's canvas and its see-through layer. */
+  private get ribbonBytes(): number {
+    const area = (c: HTMLCanvasElement) => c.width * c.height * 4;
+    return area(this.el.ribbon) + area(this.ribbonScratch);
   }
 
   private placeMarkers(g: CityGeometry, markers: readonly MapMarker[], t: MapTransform): void {
@@ -386,7 +563,7 @@ export class CityMapView {
     markers.forEach((m, i) => {
       const box = boxes[i] as HTMLElement | undefined;
       if (!box) return;
-      const p = g.projection.call(m.position);
+      const p = g.projection.call(followedNow(m.position));
       const x = t.scale * p.x + t.tx;
       const y = t.scale * p.y + t.ty;
       const s = box.style;
@@ -424,6 +601,21 @@ export class CityMapView {
       right = Math.max(right, t.scale * r.right + t.tx);
       bottom = Math.max(bottom, t.scale * r.bottom + t.ty);
     }
+    const whole = left >= 0 && top >= 0 && right <= g.width && bottom <= g.height;
+    const drawn = this.carsDrawn;
+    if (
+      whole &&
+      drawn &&
+      drawn.painter === painter &&
+      drawn.t.scale === t.scale &&
+      drawn.ratio === this.ratio &&
+      sameVehicles(drawn.vehicles, vehicles)
+    ) {
+      // Cars that stand still while the view pans only move with it.
+      canvas.style.transform = `translate(${drawn.left + t.tx - drawn.t.tx}px, ${drawn.top + t.ty - drawn.t.ty}px)`;
+      return;
+    }
+    this.carsDrawn = null;
     // Only the part on screen gets pixels.
     left = Math.floor(Math.max(left, 0));
     top = Math.floor(Math.max(top, 0));
@@ -438,9 +630,8 @@ export class CityMapView {
     const h = Math.ceil((bottom - top) * r);
     // Rounding makes a moving car's box a pixel larger or smaller from frame to frame; keeping the
     // larger canvas spares reallocating it and its layer each time.
-    const keeps = (have: number, need: number) => have >= need && have <= need + Math.ceil(r);
-    if (!keeps(canvas.width, w)) canvas.width = w;
-    if (!keeps(canvas.height, h)) canvas.height = h;
+    if (!keeps(canvas.width, w, Math.ceil(r))) canvas.width = w;
+    if (!keeps(canvas.height, h, Math.ceil(r))) canvas.height = h;
     canvas.style.display = 'block';
     canvas.style.width = `${canvas.width / r}px`;
     canvas.style.height = `${canvas.height / r}px`;
@@ -451,6 +642,7 @@ export class CityMapView {
     ctx.clearRect(0, 0, canvas.width, canvas.height);
     ctx.setTransform(r * t.scale, 0, 0, r * t.scale, r * (t.tx - left), r * (t.ty - top));
     new VehiclePainter(vehicles, painter).paint(ctx, this.vehicleScratch);
+    if (whole) this.carsDrawn = { vehicles, painter, t, left, top, ratio: r };
   }
 
   private local(e: PointerEvent | WheelEvent): Pointer {
@@ -539,27 +731,19 @@ export class CityMapView {
   }
 }
 
-/** Everything but the vehicles is as it was. */
-function sameGround(a: CityMapInput, b: CityMapInput): boolean {
+/** The city under the ribbon, cars and markers is as it was. */
+function sameCity(a: CityMapInput, b: CityMapInput): boolean {
   return (
-    a.progress === b.progress &&
     sameOffsets(a.route, b.route) &&
     sameOffsets(a.frame, b.frame) &&
     a.focus.x === b.focus.x &&
     a.focus.y === b.focus.y &&
-    sameInsets(a.padding, b.padding)
+    sameInsets(a.padding, b.padding) &&
+    a.panMargin === b.panMargin
   );
 }
 
 /** Everything but the markers is as it was: nothing on the canvases changes. */
 function sameScene(a: CityMapInput, b: CityMapInput): boolean {
-  return (
-    a.progress === b.progress &&
-    sameOffsets(a.route, b.route) &&
-    sameVehicles(a.vehicles, b.vehicles) &&
-    sameOffsets(a.frame, b.frame) &&
-    a.focus.x === b.focus.x &&
-    a.focus.y === b.focus.y &&
-    sameInsets(a.padding, b.padding)
-  );
+  return a.progress === b.progress && sameVehicles(a.vehicles, b.vehicles) && sameCity(a, b);
 }

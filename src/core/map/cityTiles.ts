@@ -2,12 +2,19 @@ import { IsoProjection, type Offset } from '../geometry/grid.ts';
 import { CityOcclusion, rectsOverlap, type ScreenRect, screenBox } from '../geometry/occlusion.ts';
 import { CityPainter } from './CityPainter.ts';
 import type { CityGeometry, MapTransform } from './framing.ts';
+import type { Canvas2D } from './handedCanvas.ts';
 
 /*
  * The static city cached as square tiles per zoom level, so panning and zooming only blit bitmaps.
  * A tile that some see-through item touches is painted for the current route and keyed by it;
  * every other tile is shared by all routes.
  */
+
+/** The size of what a draw covers, in CSS pixels: the view, or the view and a margin around it. */
+export interface ViewArea {
+  readonly width: number;
+  readonly height: number;
+}
 
 /** Tile edge in CSS pixels of its level. */
 export const TILE = 256;
@@ -145,6 +152,11 @@ export class CityTiles {
     return this.lru.bytes;
   }
 
+  /** What the rest of the map holds in canvases now; the tiles keep to what is left of the budget. */
+  setReserved(bytes: number): void {
+    this.lru.setBudget(Math.max(CANVAS_BUDGET_BYTES - bytes, 0));
+  }
+
   /** Tiles under see-through items follow the route; the others are kept. */
   setRoute(route: readonly Offset[], key: string): void {
     if (key === this.routeKey) return;
@@ -154,20 +166,21 @@ export class CityTiles {
   }
 
   /**
-   * Draws the view onto `ctx` (identity transform, pixels at `ratio`) and paints missing tiles within
+   * Draws `area` onto `ctx` (identity transform, pixels at `ratio`) and paints missing tiles within
    * a small time budget. On a `slow` device a tile that another level can stand in for is left to
    * idle time, and at most one tile per frame is painted, so a gesture keeps its frame rate.
    */
   draw(
-    ctx: CanvasRenderingContext2D,
+    ctx: Canvas2D,
     t: MapTransform,
     clock: () => number,
     slow = false,
     ratio = this.ratio,
+    area: ViewArea = this.geometry,
   ): TilesDrawn {
     this.frame++;
     const started = clock();
-    const { width, height } = this.geometry;
+    const { width, height } = area;
     const index = levelIndexFor(t.scale);
     const level = levelScale(index);
     const span = tilesInView(width, height, t, level);
@@ -220,8 +233,9 @@ export class CityTiles {
     t: MapTransform,
     clock: () => number,
     remainingMs: () => number,
+    area: ViewArea = this.geometry,
   ): { shown: boolean; more: boolean } {
-    const { width, height } = this.geometry;
+    const { width, height } = area;
     const index = levelIndexFor(t.scale);
     const level = levelScale(index);
     const view = tilesInView(width, height, t, level);
@@ -305,7 +319,7 @@ export class CityTiles {
    * True when some level covered all of it.
    */
   private drawStandIn(
-    ctx: CanvasRenderingContext2D,
+    ctx: Canvas2D,
     t: MapTransform,
     index: number,
     ratio: number,

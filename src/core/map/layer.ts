@@ -1,11 +1,12 @@
 import type { ScreenRect } from '../geometry/occlusion.ts';
+import type { Canvas2D } from './handedCanvas.ts';
 
 /**
  * The canvas has no layers: draw into a scratch canvas over `bounds` (in the coordinates of `ctx`'s
  * current transform), then composite it at `opacity`. The scratch is reused and only ever grows.
  */
 export function paintLayer(
-  ctx: CanvasRenderingContext2D,
+  ctx: Canvas2D,
   scratch: HTMLCanvasElement,
   bounds: ScreenRect,
   opacity: number,

@@ -1,9 +1,24 @@
+import { type ReadonlySignal, Signal } from '@preact/signals';
 import type { ComponentChild } from 'preact';
 import type { Offset } from '../geometry/grid.ts';
 
+/** A value, or a signal of one that the map follows every frame without its owner rendering. */
+export type Followed<T> = T | ReadonlySignal<T>;
+
+const isSignal = <T>(value: Followed<T>): value is ReadonlySignal<T> => value instanceof Signal;
+
+export function followedNow<T>(value: Followed<T>): T {
+  return isSignal(value) ? value.peek() : value;
+}
+
+/** The signals among `values`, in order: what a map subscribes to. */
+export function signalsOf(values: readonly Followed<unknown>[]): ReadonlySignal<unknown>[] {
+  return values.filter(isSignal);
+}
+
 /** A component pinned to a city point. */
 export interface MapMarker {
-  readonly position: Offset;
+  readonly position: Followed<Offset>;
   readonly child: ComponentChild;
   /** Size on screen, in CSS pixels, for a marker that keeps its size at every zoom. */
   readonly size: { readonly width: number; readonly height: number };
@@ -21,8 +36,13 @@ export interface MapVehicle {
   readonly heading: Offset;
 }
 
-export function sameVehicles(a: readonly MapVehicle[], b: readonly MapVehicle[]): boolean {
+/** The same cars in the same places; a signal is only ever the same as itself. */
+export function sameVehicles(
+  a: Followed<readonly MapVehicle[]>,
+  b: Followed<readonly MapVehicle[]>,
+): boolean {
   if (a === b) return true;
+  if (isSignal(a) || isSignal(b)) return false;
   if (a.length !== b.length) return false;
   return a.every((v, i) => {
     const o = b[i];

@@ -3,6 +3,7 @@ import { type Offset, polylineLength } from '../geometry/grid.ts';
 import { last } from '../platform/checks.ts';
 import { AppColors } from '../theme/AppColors.ts';
 import { sameOffsets } from './framing.ts';
+import type { Canvas2D } from './handedCanvas.ts';
 import { cutOut, paintLayer } from './layer.ts';
 
 /** The route where buildings hide it shows through them at this strength. */
@@ -58,7 +59,7 @@ export class RoutePainter {
     );
   }
 
-  paint(ctx: CanvasRenderingContext2D, scratch: HTMLCanvasElement): void {
+  paint(ctx: Canvas2D, scratch: HTMLCanvasElement): void {
     if (this.points.length < 2) return;
     const z = 1 / this.zoom;
     if (this.cover.length === 0) {
@@ -87,7 +88,7 @@ export class RoutePainter {
     });
   }
 
-  private ribbon(ctx: CanvasRenderingContext2D, z: number): void {
+  private ribbon(ctx: Canvas2D, z: number): void {
     ctx.lineCap = 'round';
     ctx.lineJoin = 'round';
     let remaining: readonly Offset[] = this.points;
@@ -102,7 +103,7 @@ export class RoutePainter {
   }
 }
 
-function stroke(ctx: CanvasRenderingContext2D, pts: readonly Offset[], width: number, color: string): void {
+function stroke(ctx: Canvas2D, pts: readonly Offset[], width: number, color: string): void {
   ctx.beginPath();
   for (const [i, p] of pts.entries()) {
     if (i === 0) ctx.moveTo(p.x, p.y);

@@ -1,3 +1,4 @@
+import { useSignal } from '@preact/signals';
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import {
@@ -316,14 +317,20 @@ function BannersDemo() {
 }
 
 function PickupDemo() {
-  const [p, setP] = useState(0.4);
+  const p = useSignal(0.4);
   const [directions, setDirections] = useState(false);
   const [unread, setUnread] = useState(2);
   const [arrived, setArrived] = useState(0);
   return (
     <>
       <SectionTitle text="Pickup panel" />
-      <ProgressSlider testId="pickup-progress" value={p} onValue={setP} />
+      <ProgressSlider
+        testId="pickup-progress"
+        value={p.value}
+        onValue={(v) => {
+          p.value = v;
+        }}
+      />
       <PanelFrame>
         <div data-testid="to-pickup">
           <PickupPanel
@@ -354,13 +361,19 @@ function PickupDemo() {
 }
 
 function OnTripDemo() {
-  const [p, setP] = useState(0.5);
+  const p = useSignal(0.5);
   const [directions, setDirections] = useState(true);
   const [completed, setCompleted] = useState(0);
   return (
     <>
       <SectionTitle text="On-trip panel" />
-      <ProgressSlider testId="trip-progress" value={p} onValue={setP} />
+      <ProgressSlider
+        testId="trip-progress"
+        value={p.value}
+        onValue={(v) => {
+          p.value = v;
+        }}
+      />
       <PanelFrame>
         <div data-testid="on-trip">
           <OnTripPanel

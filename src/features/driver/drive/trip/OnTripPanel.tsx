@@ -1,3 +1,4 @@
+import { type ReadonlySignal, useComputed } from '@preact/signals';
 import { memo } from 'preact/compat';
 import { MESSAGE } from '../../../../core/iconCodes.ts';
 import { now } from '../../../../core/platform/clock.ts';
@@ -32,8 +33,8 @@ export function earnLabel(multiplier: number): string {
 
 export interface OnTripPanelProps {
   request: RideRequest;
-  /** The eased progress of the ride, 0…1. */
-  progress: number;
+  /** The eased progress of the ride, 0…1, changing every frame of the ride. */
+  progress: ReadonlySignal<number>;
   /** The trip's fare, the waiting charge frozen at the start of the ride. */
   fare: Fare;
   directionsOn: boolean;
@@ -44,10 +45,16 @@ export interface OnTripPanelProps {
   onDetails: () => void;
 }
 
-/** The bottom panel of the ride itself. */
+/**
+ * The bottom panel of the ride itself. It renders only when a figure it shows changes; the bar
+ * follows the progress by itself.
+ */
 export function OnTripPanel(props: OnTripPanelProps) {
-  const { request, progress: p } = props;
-  const minutes = minutesLeft(p, request.trip.minutes);
+  const { request, progress } = props;
+  const minutes = useComputed(() => minutesLeft(progress.value, request.trip.minutes)).value;
+  const nearDropOff = useComputed(() => progress.value >= NEAR_DROP_OFF).value;
+  const arrived = useComputed(() => progress.value >= 1).value;
+  const kmLeft = useComputed(() => `${fixed((1 - progress.value) * request.trip.km, 1)} km`).value;
   const arrival = clockTime(new Date(now().getTime() + minutes * MINUTE_MS));
   return (
     <div>
@@ -55,19 +62,19 @@ export function OnTripPanel(props: OnTripPanelProps) {
         title={`Dropping off ${request.rider.name}`}
         subtitle={`${request.trip.to.name} · arrive ${arrival}`}
         minutes={minutes}
-        arrived={p >= 1}
+        arrived={arrived}
       />
       <div style={below(12)}>
-        <TripProgress progress={p} />
+        <TripProgress progress={progress} />
       </div>
       <OnTripDetails
         request={request}
         fare={props.fare}
         directionsOn={props.directionsOn}
         unread={props.unread}
-        kmLeft={`${fixed((1 - p) * request.trip.km, 1)} km`}
+        kmLeft={kmLeft}
         minutes={minutes}
-        nearDropOff={p >= NEAR_DROP_OFF}
+        nearDropOff={nearDropOff}
         onNavigate={props.onNavigate}
         onMessage={props.onMessage}
         onComplete={props.onComplete}

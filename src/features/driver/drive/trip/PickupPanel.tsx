@@ -1,3 +1,4 @@
+import { type ReadonlySignal, useComputed } from '@preact/signals';
 import { memo } from 'preact/compat';
 import { CLOSE_CIRCLE } from '../../../../core/iconCodes.ts';
 import { fixed } from '../../../../core/platform/num.ts';
@@ -16,8 +17,8 @@ const ALMOST_THERE = 0.85;
 
 export interface PickupPanelProps {
   request: RideRequest;
-  /** The eased progress of the drive to the pickup, 0…1. */
-  progress: number;
+  /** The eased progress of the drive to the pickup, 0…1, changing every frame of the drive. */
+  progress: ReadonlySignal<number>;
   directionsOn: boolean;
   unread: number;
   onNavigate: () => void;
@@ -28,23 +29,27 @@ export interface PickupPanelProps {
   onDetails: () => void;
 }
 
-/** The bottom panel of the drive to the pickup. */
+/**
+ * The bottom panel of the drive to the pickup. It renders only when a figure it shows changes (a
+ * minute, a tenth of a kilometre); the bar follows the progress by itself.
+ */
 export function PickupPanel(props: PickupPanelProps) {
-  const { request, progress: p } = props;
-  const minutes = minutesLeft(p, request.pickupMinutes);
-  const almostThere = p >= ALMOST_THERE;
+  const { request, progress } = props;
+  const minutes = useComputed(() => minutesLeft(progress.value, request.pickupMinutes)).value;
+  const almostThere = useComputed(() => progress.value >= ALMOST_THERE).value;
+  const arrived = useComputed(() => progress.value >= 1).value;
+  const kmLeft = useComputed(() => `${fixed((1 - progress.value) * request.pickupKm, 1)} km`).value;
   const pickup = request.trip.from.name;
-  const kmLeft = `${fixed((1 - p) * request.pickupKm, 1)} km`;
   return (
     <div>
       <Headline
         title={`Picking up ${request.rider.name}`}
         subtitle={almostThere ? `Almost there · ${pickup}` : `${pickup} · ${kmLeft}`}
         minutes={minutes}
-        arrived={p >= 1}
+        arrived={arrived}
       />
       <div style={below(12)}>
-        <TripProgress progress={p} />
+        <TripProgress progress={progress} />
       </div>
       <PickupDetails
         request={request}

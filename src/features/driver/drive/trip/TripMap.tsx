@@ -1,7 +1,9 @@
+import { computed, useComputed } from '@preact/signals';
 import { useMemo } from 'preact/hooks';
 import type { Offset } from '../../../../core/geometry/grid.ts';
 import { CityMap } from '../../../../core/map/CityMap.tsx';
 import type { CityMapController } from '../../../../core/map/cityMapController.ts';
+import { OVERSCAN } from '../../../../core/map/cityMapView.ts';
 import type { Insets } from '../../../../core/map/framing.ts';
 import type { MapMarker } from '../../../../core/map/mapItems.ts';
 import { Markers } from '../../../../core/map/markers.tsx';
@@ -73,30 +75,46 @@ export interface TripMapProps {
   panelHeight: number | null;
 }
 
-/** The trip's city map; the one part of the page besides the status and the panel that follows the leg every frame. */
+/**
+ * The trip's city map. The car, its plate and the ribbon follow the leg through signals the map
+ * reads itself; a leg renders this only when the banner comes or goes, or the pin lands.
+ */
 export function TripMap({ run, controller, safe, panelHeight }: TripMapProps) {
   const request = run.request;
   const stage = run.stage.value;
-  const v = run.leg.value;
-  const cancelled = run.riderFee.value !== null;
-  const banner = bannerShows(stage, v, run.nav.value, cancelled);
+  const banner = useComputed(() =>
+    bannerShows(run.stage.value, run.leg.value, run.nav.value, run.riderFee.value !== null),
+  ).value;
+  const arrived = useComputed(() => run.leg.value >= 1).value;
   const scene = useMemo(
     () => stageScene(request, stage, carAt(request, { stage: TripStage.waiting, v: 1, waitT: run.waitT })),
     [request, stage, run],
   );
-  const pose = { stage, v, waitT: run.waitT };
-  const car = carAt(request, pose);
+  const car = useMemo(() => {
+    const pose = computed(() => ({ stage: run.stage.value, v: run.leg.value, waitT: run.waitT }));
+    const position = computed(() => carAt(request, pose.value));
+    const vehicles = computed(() => [{ position: position.value, heading: carHeading(request, pose.value) }]);
+    const ribbon = computed(() =>
+      run.stage.value === TripStage.waiting ? 1 : ribbonProgress(run.leg.value),
+    );
+    return { position, vehicles, ribbon };
+  }, [request, run]);
   const plate = DriverData.car.plate;
+  const markers = useMemo(
+    () => [scene.pin(arrived), { ...DriverMarkers.plate(ORIGIN, plate), position: car.position }],
+    [scene, arrived, car, plate],
+  );
   return (
     <CityMap
       focus={ORIGIN}
       frame={scene.frame}
       route={scene.route}
-      progress={stage === TripStage.waiting ? 1 : ribbonProgress(v)}
-      markers={[scene.pin(v >= 1), DriverMarkers.plate(car, plate)]}
-      vehicles={[{ position: car, heading: carHeading(request, pose) }]}
+      progress={car.ribbon}
+      markers={markers}
+      vehicles={car.vehicles}
       padding={mapPadding(safe, banner, panelHeight)}
       interactive
+      panMargin={OVERSCAN}
       controller={controller}
     />
   );

@@ -1,5 +1,5 @@
+import { computed, useComputed } from '@preact/signals';
 import type { ComponentChild } from 'preact';
-import { memo } from 'preact/compat';
 import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { AppAssets } from '../../../../core/assets.ts';
 import { MAXIMIZE_4, ROUTING_2, SHIELD_SECURITY } from '../../../../core/iconCodes.ts';
@@ -21,7 +21,7 @@ import { FadeSlideIn } from '../../../../core/widgets/FadeSlideIn.tsx';
 import { Switcher } from '../../../../core/widgets/Switcher.tsx';
 import { DriverInbox } from '../../../../data/driver/driverInbox.ts';
 import { DrivingPrefs, NavApp } from '../../../../data/driver/drivingPrefs.ts';
-import { DriveCity } from '../../../../data/sim/driveCity.ts';
+import { DriveCity, type NavStep } from '../../../../data/sim/driveCity.ts';
 import { DriveTimings } from '../../../../data/sim/driveDemo.ts';
 import type { RideRequest } from '../../../../data/sim/rideRequests.ts';
 import { L10n } from '../../../../l10n/L10n.ts';
@@ -266,46 +266,55 @@ function LiveTrip({ run, map, actions }: LiveTripProps) {
 
 /** Steps of the card's step fill: finer than its short bars show, coarser than a frame. */
 const FILL_STEPS = 100;
-const StageCard = memo(TripStageCard);
 
+/** The stage card; a leg's frames render it only when its fill step, status or dot changes. */
 function LiveStageCard({ run }: { run: TripRun }) {
   const stage = run.stage.value;
-  const v = run.leg.value;
   const cancelled = run.riderFee.value !== null;
+  const progress = useComputed(
+    () => Math.floor(stageFill(run.stage.value, run.leg.value, run.waited.value) * FILL_STEPS) / FILL_STEPS,
+  ).value;
+  const status = useComputed(() =>
+    tripStatus(run.request, run.stage.value, run.leg.value, run.riderFee.value !== null),
+  ).value;
+  const reached = useComputed(() => stageReached(run.stage.value, run.leg.value)).value;
   return (
     <div data-testid="stage-card">
-      <StageCard
+      <TripStageCard
         stage={stage}
-        progress={Math.floor(stageFill(stage, v, run.waited.value) * FILL_STEPS) / FILL_STEPS}
-        status={tripStatus(run.request, stage, v, cancelled)}
-        reached={stageReached(stage, v)}
+        progress={progress}
+        status={status}
+        reached={reached}
         cancelled={cancelled}
       />
     </div>
   );
 }
 
+const sameStep = (a: NavStep, b: NavStep): boolean =>
+  a.turn === b.turn && a.road === b.road && a.distance === b.distance;
+
+/** The directions; a leg's frames render them only when what they say changes. */
 function LiveNavBanner({ run }: { run: TripRun }) {
-  const stage = run.stage.value;
-  const v = run.leg.value;
-  if (!bannerShows(stage, v, run.nav.value, run.riderFee.value !== null)) return null;
-  const { path, target } = legOf(run.request, stage);
+  const shows = useComputed(() =>
+    bannerShows(run.stage.value, run.leg.value, run.nav.value, run.riderFee.value !== null),
+  ).value;
+  const step = useMemo(() => {
+    let last: NavStep | null = null;
+    // The same step object for as long as the banner would say the same.
+    return computed(() => {
+      const next = DriveCity.nextStep(legOf(run.request, run.stage.value).path, run.leg.value);
+      if (last === null || !sameStep(last, next)) last = next;
+      return last;
+    });
+  }, [run]);
+  if (!shows) return null;
   return (
     <div data-testid="nav" style={below(8)}>
-      <ShownNavBanner step={DriveCity.nextStep(path, v)} destination={target} />
+      <NavBanner step={step.value} destination={legOf(run.request, run.stage.value).target} />
     </div>
   );
 }
-
-/** The banner again only when what it says changes: a new step object comes every frame. */
-const ShownNavBanner = memo(
-  NavBanner,
-  (a, b) =>
-    a.destination === b.destination &&
-    a.step.turn === b.step.turn &&
-    a.step.road === b.step.road &&
-    a.step.distance === b.step.distance,
-);
 
 /** Which panel shows: the rider-cancelled one first, else the stage's. */
 function panelKey(stage: TripStage, cancelled: boolean): string {
@@ -364,7 +373,7 @@ function LivePickup({ run, unread, actions }: LegPanelProps) {
   return (
     <PickupPanel
       request={run.request}
-      progress={run.leg.value}
+      progress={run.leg}
       directionsOn={run.nav.value}
       unread={unread}
       onNavigate={actions.navigate}
@@ -381,7 +390,7 @@ function LiveOnTrip({ run, unread, actions }: LegPanelProps) {
   return (
     <OnTripPanel
       request={run.request}
-      progress={run.leg.value}
+      progress={run.leg}
       fare={run.fare.value}
       directionsOn={run.nav.value}
       unread={unread}

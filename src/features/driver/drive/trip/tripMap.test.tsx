@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { pointAlong } from '../../../../core/geometry/grid.ts';
 import type { CityMapProps } from '../../../../core/map/CityMap.tsx';
 import { CityMapController } from '../../../../core/map/cityMapController.ts';
+import { followedNow } from '../../../../core/map/mapItems.ts';
 import { must } from '../../../../core/platform/checks.ts';
 import { h } from '../../../../core/platform/scale.ts';
 import { rideRequest } from '../../../../test/rideRequestFixture.ts';
@@ -27,34 +28,26 @@ beforeEach(() => {
 afterEach(() => run.dispose());
 
 const last = () => must(seen.at(-1));
-const show = (panelHeight: number | null = null) =>
-  render(
-    <TripMap
-      run={run}
-      controller={new CityMapController()}
-      safe={{ top: 20, bottom: 10 }}
-      panelHeight={panelHeight}
-    />,
-  );
+const controller = new CityMapController();
+const tripMap = (panelHeight: number | null) => (
+  <TripMap run={run} controller={controller} safe={{ top: 20, bottom: 10 }} panelHeight={panelHeight} />
+);
+const show = (panelHeight: number | null = null) => render(tripMap(panelHeight));
 const step = (change: () => void) => act(change);
 
 describe('within a stage', () => {
-  test('the frame and focus stay the same arrays; only the car, its plate and the ribbon move', () => {
+  test('the car, its plate and the ribbon follow the leg with no render of the map', () => {
     show();
     const first = last();
     step(() => {
-      run.leg.value = 0.4;
+      run.leg.value = 0.41;
     });
-    const later = last();
-    expect(seen.length).toBeGreaterThan(1);
-    expect(later.frame).toBe(first.frame);
-    expect(later.focus).toBe(first.focus);
-    expect(later.route).toBe(first.route);
-    expect(later.progress).toBe(0.4);
-    const car = pointAlong(run.request.approachPath, 0.4);
-    expect(must(later.vehicles)[0]?.position).toEqual(car);
-    expect(must(later.markers)[1]?.position).toEqual(car);
-    expect(must(later.markers)[0]).toBe(must(first.markers)[0]);
+    expect(seen).toHaveLength(1);
+    const car = pointAlong(run.request.approachPath, 0.41);
+    expect(followedNow(must(first.vehicles))[0]?.position).toEqual(car);
+    expect(followedNow(must(must(first.markers)[1]).position)).toEqual(car);
+    // The ribbon goes in steps of 2 %.
+    expect(followedNow(must(first.progress))).toBe(0.4);
   });
 });
 
@@ -68,7 +61,7 @@ describe('per stage', () => {
   });
 
   test('waiting: the car and the pickup framed, the approach drawn whole, the rider dot', () => {
-    show();
+    const { rerender } = show();
     step(() => {
       run.leg.value = 1;
       run.stage.value = TripStage.waiting;
@@ -76,11 +69,11 @@ describe('per stage', () => {
     const { frame, progress, markers } = last();
     const pickup = run.request.trip.from.world;
     expect(frame).toEqual([pointAlong(run.request.approachPath, run.waitT), pickup]);
-    expect(progress).toBe(1);
+    expect(followedNow(must(progress))).toBe(1);
     expect(must(markers)[0]).toMatchObject({ key: 'rider', position: pickup });
     // Built once for the stage: a rebuilt frame would recentre the map on every render.
     const renders = seen.length;
-    step(() => run.toggleNav());
+    rerender(tripMap(300));
     expect(seen.length).toBeGreaterThan(renders);
     expect(last().frame).toBe(frame);
   });
@@ -103,7 +96,7 @@ describe('per stage', () => {
     step(() => {
       run.stage.value = TripStage.summary;
     });
-    expect(must(last().vehicles)[0]?.position).toEqual(run.request.trip.to.world);
+    expect(followedNow(must(last().vehicles))[0]?.position).toEqual(run.request.trip.to.world);
   });
 });
 

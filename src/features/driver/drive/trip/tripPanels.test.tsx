@@ -1,4 +1,6 @@
+import { signal } from '@preact/signals';
 import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { options, type VNode } from 'preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { must } from '../../../../core/platform/checks.ts';
 import { NavStep, Turn } from '../../../../data/sim/driveCity.ts';
@@ -75,7 +77,13 @@ describe('PickupPanel', () => {
     'at %s: "%s", %s min on the tile, the swipe reads "%s" (enabled %s)',
     (p, subtitle, minutes, label, enabled) => {
       render(
-        <PickupPanel request={request} progress={p} directionsOn={false} unread={0} {...pickupActions()} />,
+        <PickupPanel
+          request={request}
+          progress={signal(p)}
+          directionsOn={false}
+          unread={0}
+          {...pickupActions()}
+        />,
       );
       expect(text('Picking up Estrid')).not.toBeNull();
       expect(text(subtitle)).not.toBeNull();
@@ -86,7 +94,13 @@ describe('PickupPanel', () => {
 
   test('at 1: no minutes, the tile turns to the success colour with the done mark; the swipe stays enabled', () => {
     render(
-      <PickupPanel request={request} progress={1} directionsOn={false} unread={0} {...pickupActions()} />,
+      <PickupPanel
+        request={request}
+        progress={signal(1)}
+        directionsOn={false}
+        unread={0}
+        {...pickupActions()}
+      />,
     );
     expect(minutesTile().style.background).toBe('var(--c-success)');
     expect(minutesTile().textContent).toBe('');
@@ -98,7 +112,7 @@ describe('PickupPanel', () => {
     render(
       <PickupPanel
         request={rideRequest({}, 7)}
-        progress={0.5}
+        progress={signal(0.5)}
         directionsOn={false}
         unread={0}
         {...pickupActions()}
@@ -110,7 +124,13 @@ describe('PickupPanel', () => {
 
   test('the glance shows the fare without waiting; the note shows only when there is one', () => {
     const { unmount } = render(
-      <PickupPanel request={request} progress={0.2} directionsOn={false} unread={0} {...pickupActions()} />,
+      <PickupPanel
+        request={request}
+        progress={signal(0.2)}
+        directionsOn={false}
+        unread={0}
+        {...pickupActions()}
+      />,
     );
     expect(text(`Collect $${request.fare.riderPays.toFixed(2)} at drop-off`)).not.toBeNull();
     expect(keyed('rider-note')).toBeNull();
@@ -118,7 +138,7 @@ describe('PickupPanel', () => {
     render(
       <PickupPanel
         request={rideRequest({ note: 'Wearing a red jacket' })}
-        progress={0.2}
+        progress={signal(0.2)}
         directionsOn={false}
         unread={0}
         {...pickupActions()}
@@ -132,7 +152,13 @@ describe('PickupPanel', () => {
     [false, 'Navigate', 'var(--c-muted)'],
   ])('directions on %s: the navigate button reads "%s" on %s', (on, label, fill) => {
     render(
-      <PickupPanel request={request} progress={0.2} directionsOn={on} unread={0} {...pickupActions()} />,
+      <PickupPanel
+        request={request}
+        progress={signal(0.2)}
+        directionsOn={on}
+        unread={0}
+        {...pickupActions()}
+      />,
     );
     const button = must(mustKey('navigate').firstElementChild as HTMLElement | null);
     expect(button.textContent).toBe(label);
@@ -141,7 +167,9 @@ describe('PickupPanel', () => {
 
   test('each control raises its own action; the message button carries the unread badge', () => {
     const actions = pickupActions();
-    render(<PickupPanel request={request} progress={0.9} directionsOn={false} unread={3} {...actions} />);
+    render(
+      <PickupPanel request={request} progress={signal(0.9)} directionsOn={false} unread={3} {...actions} />,
+    );
     expect(must(mustKey('message-rider').querySelector('[data-badge]')).textContent).toBe('3');
     expect(screen.getByRole('button', { name: 'Message rider, 3 unread' })).toBeTruthy();
     expectEachRaises(
@@ -174,7 +202,7 @@ describe('OnTripPanel', () => {
     render(
       <OnTripPanel
         request={request}
-        progress={p}
+        progress={signal(p)}
         fare={fare}
         directionsOn={false}
         unread={0}
@@ -193,7 +221,7 @@ describe('OnTripPanel', () => {
     render(
       <OnTripPanel
         request={request}
-        progress={0.5}
+        progress={signal(0.5)}
         fare={fare}
         directionsOn={false}
         unread={0}
@@ -235,7 +263,7 @@ describe('OnTripPanel', () => {
     render(
       <OnTripPanel
         request={rideRequest({ note: 'Wearing a red jacket' })}
-        progress={0.3}
+        progress={signal(0.3)}
         fare={Fare.of(request.trip, 1)}
         directionsOn
         unread={2}
@@ -254,28 +282,29 @@ describe('OnTripPanel', () => {
 });
 
 describe('TripProgress', () => {
-  /** The CSS length `css` (a calc of px and %) at a box `width` wide, in pixels. */
-  const lengthAt = (css: string, width: number): number =>
-    Number(
-      new Function(
-        `return ${css.replaceAll('calc', '').replaceAll('100%', String(width)).replaceAll('px', '')};`,
-      )(),
-    );
-
   test.each([
-    [-0.5, 0],
-    [0.25, 0.25],
-    [1.8, 1],
-  ])('a progress of %s draws as %s, fill and knob measured from the start edge', (p, q) => {
-    const { container } = render(<TripProgress progress={p} />);
-    const fill = must(container.querySelector<HTMLElement>('[data-progress-fill]'));
-    const knob = must(container.querySelector<HTMLElement>('[data-progress-knob]'));
-    const d = Number.parseFloat(knob.style.width);
-    const width = 354;
-    expect(lengthAt(knob.style.insetInlineStart, width)).toBeCloseTo((width - d) * q);
-    // The fill ends under the knob's centre.
-    expect(lengthAt(fill.style.width, width)).toBeCloseTo((width - d) * q + d / 2);
-    expect(fill.style.insetInlineStart).toBe('0px');
+    [-0.5, '0'],
+    [0.25, '0.25'],
+    [1.8, '1'],
+  ])('a progress of %s is drawn at %s, set on the bar with no render', (p, q) => {
+    const progress = signal(0.6);
+    let renders = 0;
+    const previous = options.diffed;
+    options.diffed = (vnode: VNode) => {
+      if (vnode.type === TripProgress) renders++;
+      previous?.(vnode);
+    };
+    try {
+      const { container } = render(<TripProgress progress={progress} />);
+      act(() => {
+        progress.value = p;
+      });
+      const bar = must(container.querySelector<HTMLElement>('[data-trip-progress]'));
+      expect(bar.style.getPropertyValue('--trip-progress')).toBe(q);
+      expect(renders).toBe(1);
+    } finally {
+      options.diffed = previous;
+    }
   });
 });
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/preact';
+import { options, type VNode } from 'preact';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { must } from '../../../../core/platform/checks.ts';
 import { instantRoute, type Navigator, rootNavigator } from '../../../../core/platform/navigator.tsx';
@@ -12,7 +13,11 @@ import { dismiss } from '../../../../test/sheetSteps.ts';
 import { tap } from '../../../../test/tap.ts';
 // Loaded up front, so the chat's lazy import resolves within the fake clock.
 import '../../inbox/RiderChatScreen.tsx';
+import { NavBanner } from './NavBanner.tsx';
+import { PickupPanel } from './PickupPanel.tsx';
+import { TripMap } from './TripMap.tsx';
 import { TripScreen } from './TripScreen.tsx';
+import { TripStageCard } from './TripStageCard.tsx';
 import type { TripOutcome } from './tripOutcome.ts';
 
 withPageHost(new Date(2025, 8, 14, 10, 30));
@@ -91,4 +96,32 @@ test('a dismissed PIN sheet leaves the screen waiting with the clock running', a
   expect(status()).toContain('Ask Estrid for their PIN');
   expect(keyed('waiting').textContent).toContain('0:0');
   expect(keyed('wait-status').textContent).toMatch(/1:5\d left/);
+});
+
+test("the drive's frames move the bar every frame; the panel, card, banner and map render only as their figures step", async () => {
+  await openTrip();
+  tap(keyed('navigate'));
+  await run(100);
+  const renders = new Map<unknown, number>();
+  const previous = options.diffed;
+  options.diffed = (vnode: VNode) => {
+    renders.set(vnode.type, (renders.get(vnode.type) ?? 0) + 1);
+    previous?.(vnode);
+  };
+  const bar = () =>
+    keyed('to-pickup').querySelector('[data-trip-progress]')?.getAttribute('data-trip-progress');
+  const positions = new Set<string | null | undefined>();
+  const FRAMES = 30;
+  try {
+    for (let i = 0; i < FRAMES; i++) {
+      await run(16);
+      positions.add(bar());
+    }
+  } finally {
+    options.diffed = previous;
+  }
+  expect(positions.size).toBeGreaterThanOrEqual(FRAMES - 2);
+  for (const type of [PickupPanel, TripStageCard, NavBanner, TripMap]) {
+    expect(renders.get(type) ?? 0, type.name).toBeLessThan(FRAMES / 3);
+  }
 });
