@@ -94,7 +94,7 @@ test.each([
   await slider.scrollIntoViewIfNeeded();
   await slider.fill('0.4');
   const parts = await page.evaluate(() => {
-    const progress = document.querySelector('[data-testid="to-pickup"] [data-trip-progress]');
+    const progress = document.querySelector('[data-testid="to-pickup"] .kivo-trip-bar');
     const edges = (el: Element | null | undefined) => {
       const box = el?.getBoundingClientRect();
       return { left: box?.left ?? Number.NaN, right: box?.right ?? Number.NaN };

@@ -21,7 +21,6 @@ export function TripProgress({ progress }: { progress: ReadonlySignal<number> })
     () =>
       progress.subscribe((p) => {
         const q = shown(p);
-        root.current?.setAttribute('data-trip-progress', q);
         root.current?.style.setProperty('--trip-progress', q);
       }),
     [progress],
@@ -32,7 +31,7 @@ export function TripProgress({ progress }: { progress: ReadonlySignal<number> })
   return (
     <div
       ref={root}
-      data-trip-progress={q}
+      class="kivo-trip-bar"
       style={{
         position: 'relative',
         height: `${d}px`,

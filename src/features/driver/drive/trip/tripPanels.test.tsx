@@ -299,7 +299,7 @@ describe('TripProgress', () => {
       act(() => {
         progress.value = p;
       });
-      const bar = must(container.querySelector<HTMLElement>('[data-trip-progress]'));
+      const bar = must(container.querySelector<HTMLElement>('.kivo-trip-bar'));
       expect(bar.style.getPropertyValue('--trip-progress')).toBe(q);
       expect(renders).toBe(1);
     } finally {

@@ -109,7 +109,9 @@ test("the drive's frames move the bar every frame; the panel, card, banner and m
     previous?.(vnode);
   };
   const bar = () =>
-    keyed('to-pickup').querySelector('[data-trip-progress]')?.getAttribute('data-trip-progress');
+    keyed('to-pickup')
+      .querySelector<HTMLElement>('.kivo-trip-bar')
+      ?.style.getPropertyValue('--trip-progress');
   const positions = new Set<string | null | undefined>();
   const FRAMES = 30;
   try {
