@@ -1,5 +1,6 @@
 import { effect, type ReadonlySignal } from '@preact/signals';
 import type { Offset } from '../geometry/grid.ts';
+import { boundsOf, type ScreenRect } from '../geometry/occlusion.ts';
 import { AnimationController, Ticker } from '../platform/animation.ts';
 import { Curves } from '../platform/curves.ts';
 import { paintRatio } from '../platform/pixelRatio.ts';
@@ -98,6 +99,8 @@ const keeps = (have: number, need: number, slack: number) => have >= need && hav
 
 const shifted = (t: MapTransform, by: number): MapTransform => ({ ...t, tx: t.tx + by, ty: t.ty + by });
 
+const canvasBytes = (c: HTMLCanvasElement) => c.width * c.height * 4;
+
 interface Pointer {
   x: number;
   y: number;
@@ -118,6 +121,8 @@ export class CityMapView {
   private route: RoutePainter | null = null;
   /** The route in canvas pixels, projected once per route and size. */
   private routePoints: readonly Offset[] = [];
+  /** Their box, in the same pixels. */
+  private routeBounds: ScreenRect = boundsOf([]);
   private readonly ribbonScratch = document.createElement('canvas');
   private readonly vehicleScratch = document.createElement('canvas');
   private readonly anim = new AnimationController({ duration: RECENTER_MS });
@@ -299,13 +304,11 @@ export class CityMapView {
 
   /** Canvas bytes held right now: the city canvas, layers, cached tiles and the painters' pictures. */
   get bytesHeld(): number {
-    const area = (c: HTMLCanvasElement) => c.width * c.height * 4;
     return (
-      area(this.el.city) +
-      area(this.el.ribbon) +
-      area(this.el.vehicles) +
-      area(this.ribbonScratch) +
-      area(this.vehicleScratch) +
+      canvasBytes(this.el.city) +
+      this.ribbonBytes +
+      canvasBytes(this.el.vehicles) +
+      canvasBytes(this.vehicleScratch) +
       (this.tiles?.bytes ?? 0) +
       groundPictures.bytes
     );
@@ -336,6 +339,7 @@ export class CityMapView {
     if (!g || !input || this.painter) return;
     this.painter = new CityPainter(g.projection, input.route);
     this.routePoints = input.route.map((p) => g.projection.call(p));
+    this.routeBounds = boundsOf(this.routePoints);
     this.tiles?.setRoute(input.route, String(this.routeVersion));
   }
 
@@ -501,23 +505,14 @@ export class CityMapView {
       return;
     }
     const { t, margin, ratio: r } = s;
-    let left = Infinity;
-    let top = Infinity;
-    let right = -Infinity;
-    let bottom = -Infinity;
-    for (const p of this.routePoints) {
-      const x = t.scale * p.x + t.tx + margin;
-      const y = t.scale * p.y + t.ty + margin;
-      left = Math.min(left, x);
-      top = Math.min(top, y);
-      right = Math.max(right, x);
-      bottom = Math.max(bottom, y);
-    }
+    const b = this.routeBounds;
+    const onSurfaceX = (x: number) => t.scale * x + t.tx + margin;
+    const onSurfaceY = (y: number) => t.scale * y + t.ty + margin;
     // In device pixels, so the ribbon's pixels sit on the city's.
-    const x0 = Math.floor(Math.max(left - RIBBON_REACH, 0) * r);
-    const y0 = Math.floor(Math.max(top - RIBBON_REACH, 0) * r);
-    const x1 = Math.ceil(Math.min(right + RIBBON_REACH, area.width) * r);
-    const y1 = Math.ceil(Math.min(bottom + RIBBON_REACH, area.height) * r);
+    const x0 = Math.floor(Math.max(onSurfaceX(b.left) - RIBBON_REACH, 0) * r);
+    const y0 = Math.floor(Math.max(onSurfaceY(b.top) - RIBBON_REACH, 0) * r);
+    const x1 = Math.ceil(Math.min(onSurfaceX(b.right) + RIBBON_REACH, area.width) * r);
+    const y1 = Math.ceil(Math.min(onSurfaceY(b.bottom) + RIBBON_REACH, area.height) * r);
     if (x1 <= x0 || y1 <= y0) {
       canvas.style.display = 'none';
       return;
@@ -553,8 +548,7 @@ export class CityMapView {
 
   /** The ribbon's canvas and its see-through layer. */
   private get ribbonBytes(): number {
-    const area = (c: HTMLCanvasElement) => c.width * c.height * 4;
-    return area(this.el.ribbon) + area(this.ribbonScratch);
+    return canvasBytes(this.el.ribbon) + canvasBytes(this.ribbonScratch);
   }
 
   private placeMarkers(g: CityGeometry, markers: readonly MapMarker[], t: MapTransform): void {

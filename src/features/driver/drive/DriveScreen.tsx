@@ -5,6 +5,7 @@ import { MAXIMIZE_4 } from '../../../core/iconCodes.ts';
 import { CityMap } from '../../../core/map/CityMap.tsx';
 import { Markers } from '../../../core/map/markers.tsx';
 import { AlertSound } from '../../../core/platform/alertSound.ts';
+import { stepped } from '../../../core/platform/animation.ts';
 import { cssEasing } from '../../../core/platform/curves.ts';
 import { insetProbeStyle, readSafeInsets, safeTop } from '../../../core/platform/insets.ts';
 import { type Navigator, useNavigator } from '../../../core/platform/navigator.tsx';
@@ -283,12 +284,7 @@ function DriveMap({ state }: { state: DriveState }) {
       tick();
     });
     // the radar fades itself in and out; the map only adds and drops it
-    let radarOn = state.radar.value > 0;
-    const stopRadar = state.radar.addListener(() => {
-      if (state.radar.value > 0 === radarOn) return;
-      radarOn = !radarOn;
-      tick();
-    });
+    const stopRadar = stepped(state.radar, (v) => Number(v > 0)).addListener(tick);
     return () => {
       stopPings();
       stopRadar();

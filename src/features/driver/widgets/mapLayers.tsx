@@ -304,6 +304,10 @@ const GlowLayer = memo(function GlowLayer({
 /** A picture whose redraw stays inside its box. */
 const contained = { position: 'absolute', inset: 0, ...fill, contain: 'strict' } as const;
 
+/** A contained picture that plays along on the compositor, unless it is held `still`. */
+const playing = (still: number | undefined) =>
+  ({ ...contained, willChange: still === undefined ? 'transform, opacity' : undefined }) as const;
+
 /** The radius a ring's picture is drawn at: room inside the view box for its thickest stroke. */
 const RING_AT = 0.85;
 
@@ -365,7 +369,7 @@ function SpreadingRing({
 }) {
   const thick = usePlayAlong<HTMLDivElement>(pictures.frames[0], phase, { still });
   const thin = usePlayAlong<HTMLDivElement>(pictures.frames[1], phase, { still });
-  const layer = { ...contained, willChange: still === undefined ? 'transform, opacity' : undefined };
+  const layer = playing(still);
   const picture = (width: number) => (
     <GroundArt>
       {/* the theme's variable, so the rings change tones with the rest of the page */}
@@ -447,10 +451,7 @@ const PingLayer = memo(function PingLayer({ phase }: { phase: Animated }) {
   return (
     <div data-layer="ping" style={{ position: 'relative', ...fill }}>
       <SpreadingRing pictures={PING_RINGS} phase={phase} still={still} />
-      <div
-        ref={dots}
-        style={{ ...contained, willChange: still === undefined ? 'transform, opacity' : undefined }}
-      >
+      <div ref={dots} style={playing(still)}>
         <GroundArt>
           <circle cx="0" cy="0" r={0.3} fill="#ffffff" />
           <circle cx="0" cy="0" r={0.2} style={{ fill: colorVar.primaryDeep }} />

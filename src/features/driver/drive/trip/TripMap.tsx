@@ -13,7 +13,7 @@ import { DriverData } from '../../../../data/driver/vehicle.ts';
 import type { RideRequest } from '../../../../data/sim/rideRequests.ts';
 import { DriverMarkers } from '../../widgets/mapLayers.tsx';
 import { TripStage } from './TripStage.ts';
-import { bannerShows, carAt, carHeading } from './tripRules.ts';
+import { carAt, carHeading } from './tripRules.ts';
 import type { TripRun } from './tripRun.ts';
 
 const ORIGIN: Offset = { x: 0, y: 0 };
@@ -82,9 +82,7 @@ export interface TripMapProps {
 export function TripMap({ run, controller, safe, panelHeight }: TripMapProps) {
   const request = run.request;
   const stage = run.stage.value;
-  const banner = useComputed(() =>
-    bannerShows(run.stage.value, run.leg.value, run.nav.value, run.riderFee.value !== null),
-  ).value;
+  const banner = run.bannerShown.value;
   const arrived = useComputed(() => run.leg.value >= 1).value;
   const scene = useMemo(
     () => stageScene(request, stage, carAt(request, { stage: TripStage.waiting, v: 1, waitT: run.waitT })),

@@ -18,11 +18,7 @@ export function TripProgress({ progress }: { progress: ReadonlySignal<number> })
   const root = useRef<HTMLDivElement>(null);
   const d = r(22);
   useLayoutEffect(
-    () =>
-      progress.subscribe((p) => {
-        const q = shown(p);
-        root.current?.style.setProperty('--trip-progress', q);
-      }),
+    () => progress.subscribe((p) => root.current?.style.setProperty('--trip-progress', shown(p))),
     [progress],
   );
   const q = shown(progress.peek());

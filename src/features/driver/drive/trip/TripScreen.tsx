@@ -44,7 +44,7 @@ import { TripMap } from './TripMap.tsx';
 import { TripStage } from './TripStage.ts';
 import { TripStageCard } from './TripStageCard.tsx';
 import type { TripOutcome } from './tripOutcome.ts';
-import { bannerShows, FREE_WAIT_S, feeFor, legOf, stageFill, stageReached, tripStatus } from './tripRules.ts';
+import { FREE_WAIT_S, feeFor, legOf, stageFill, stageReached, tripStatus } from './tripRules.ts';
 import { TripRun } from './tripRun.ts';
 import { WaitingPanel } from './WaitingPanel.tsx';
 
@@ -296,9 +296,7 @@ const sameStep = (a: NavStep, b: NavStep): boolean =>
 
 /** The directions; a leg's frames render them only when what they say changes. */
 function LiveNavBanner({ run }: { run: TripRun }) {
-  const shows = useComputed(() =>
-    bannerShows(run.stage.value, run.leg.value, run.nav.value, run.riderFee.value !== null),
-  ).value;
+  const shows = run.bannerShown.value;
   const step = useMemo(() => {
     let last: NavStep | null = null;
     // The same step object for as long as the banner would say the same.

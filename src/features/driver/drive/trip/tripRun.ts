@@ -15,6 +15,7 @@ import { NoShowForm } from './sheets/NoShowSheet.tsx';
 import { TripStage } from './TripStage.ts';
 import type { TripOutcome } from './tripOutcome.ts';
 import {
+  bannerShows,
   COMING_OUT,
   cancelledBanner,
   carAt,
@@ -60,6 +61,10 @@ export class TripRun {
     this.request.fare.withWaiting(
       this.stage.value === TripStage.waiting ? feeFor(this.waited.value) : this.waitFee.value,
     ),
+  );
+  /** Whether the directions banner shows: the map leaves room for it while it does. */
+  readonly bannerShown = computed(() =>
+    bannerShows(this.stage.value, this.leg.value, this.nav.value, this.riderFee.value !== null),
   );
   readonly waitT: number;
 
